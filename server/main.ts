@@ -1,0 +1,47 @@
+// Entry of `npm start` (bundled to dist/server.mjs): serves the built site and the sample deployment at
+// http://127.0.0.1:PORT/ (PORT defaults to 8080).
+
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startServer } from './server';
+
+/** The project root: this file lies one folder below it, both as source (server/) and bundled (dist/). */
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function portFromEnvironment(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const siteRoot = path.join(projectRoot, 'dist', 'www');
+  const dataRoot = path.join(projectRoot, 'dist', 'sample');
+  for (const folder of [siteRoot, dataRoot]) {
+    if (!existsSync(folder)) console.warn(`${path.relative(projectRoot, folder)} is missing: run the build first (npm run build).`);
+  }
+  const server = await startServer({
+    port: portFromEnvironment(process.env.PORT),
+    host: '127.0.0.1',
+    siteRoot,
+    dataRoot,
+    // A long-running server keeps its request log bounded.
+    requestLogLimit: 1000,
+  });
+  console.log(`Serving the reader with the sample deployment at ${server.url}`);
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

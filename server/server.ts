@@ -1,0 +1,473 @@
+// The local server: serves the built site and the sample data from one origin and answers the server services
+// the reader calls, from the sample data. Browser tests start it on a free port and can make any route fail.
+//
+// URL layout (one origin):
+//   /                       the site (siteRoot), "/" and folders answer their index.html
+//   /data/...               the book data (dataRoot/data/...)
+//   /ServiceFileCheck.php   file check: XML whose text is TRUE when a file or folder exists
+//   /ServiceGetBookList.php the book list XML (dataRoot/booklist.xml)
+// The services also answer in the shared-code cache folders ("multi-cache/", "test-cache-<version>/") and the
+// book list under its portal name, so that the reader's other address forms reach the same answers.
+
+import http from 'node:http';
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+import type { AddressInfo, Socket } from 'node:net';
+
+export interface ServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** A loopback name only: '127.0.0.1' (default), 'localhost' or '::1'. */
+  host?: string;
+  /** The built site (dist/www). */
+  siteRoot: string;
+  /** The built sample data (dist/sample): its data/ folder is served under /data/, its booklist.xml by the book list service. */
+  dataRoot: string;
+  /** Keep only this many of the latest request log entries (default: all, as tests want them). */
+  requestLogLimit?: number;
+}
+
+export type RouteFailure = { kind: 'status'; status: number } | { kind: 'drop' } | { kind: 'delay'; ms: number };
+
+export interface RequestLogEntry {
+  method: string;
+  /** Path and query as received. */
+  url: string;
+  /** The answered status; 0 while unanswered or when the connection was dropped. */
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export interface RunningServer {
+  /** e.g. http://127.0.0.1:PORT/ */
+  url: string;
+  port: number;
+  requests: RequestLogEntry[];
+  /**
+   * Every request whose path begins with the prefix fails this way (the longest matching prefix wins; CORS
+   * preflights are still answered).
+   */
+  failRoute(pathPrefix: string, failure: RouteFailure): void;
+  clearFailures(): void;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/** The name of the book list file in the data root. */
+export const BOOK_LIST_FILE = 'booklist.xml';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'text/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.bin': 'application/octet-stream',
+  '.zip': 'application/zip',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+};
+
+const XML_TYPE = 'text/xml; charset=utf-8';
+
+/** Service scripts answered at the root and in the shared-code cache folders. */
+const SERVICE_PATH = /^\/(?:(?:multi-cache|test-cache-[^/]*)\/)?(ServiceFileCheck|ServiceGetBookList|ServiceGetBookListPortal)\.php$/;
+
+export function contentTypeOf(fileName: string): string {
+  return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The segments of a relative path, or null when the path could reach outside its root or is not a plain path:
+ * "..", NUL, backslashes and drive letters are refused; empty and "." segments are dropped.
+ */
+export function safeSegments(relative: string): string[] | null {
+  if (relative.includes('\0') || relative.includes('\\')) return null;
+  const segments: string[] = [];
+  for (const segment of relative.split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..' || /^[A-Za-z]:$/.test(segment)) return null;
+    segments.push(segment);
+  }
+  return segments;
+}
+
+/** A byte range of a file: start and end, both included. */
+export interface ByteRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * Reads a Range header for a file of the given size: a range, 'unsatisfiable', or null when the header is absent
+ * or not a single well-formed bytes range (the whole file is then answered, as for no header).
+ */
+export function parseRange(header: string | undefined, size: number): ByteRange | 'unsatisfiable' | null {
+  if (header === undefined) return null;
+  const match = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
+  if (!match) return null;
+  const [, first = '', last = ''] = match;
+  if (first === '' && last === '') return null;
+  if (first === '') {
+    const suffix = Number(last);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(first);
+  const end = last === '' ? size - 1 : Number(last);
+  if (last !== '' && end < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: Math.min(end, size - 1) };
+}
+
+interface Located {
+  filePath: string;
+  stats: fs.Stats;
+}
+
+function isInside(root: string, candidate: string): boolean {
+  return candidate === root || candidate.startsWith(root.endsWith(path.sep) ? root : root + path.sep);
+}
+
+async function realOrResolved(p: string): Promise<string> {
+  try {
+    return await fsp.realpath(p);
+  } catch {
+    return path.resolve(p);
+  }
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The local server binds to a loopback address only, not "${host}"`);
+  const port = options.port ?? 0;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port: ${String(port)}`);
+
+  const siteRoot = await realOrResolved(options.siteRoot);
+  const dataRoot = await realOrResolved(options.dataRoot);
+  const dataFolder = path.join(dataRoot, 'data');
+
+  const requests: RequestLogEntry[] = [];
+  const logLimit = options.requestLogLimit !== undefined && options.requestLogLimit >= 0 ? options.requestLogLimit : Infinity;
+  const failures = new Map<string, RouteFailure>();
+  const sockets = new Set<Socket>();
+  const timers = new Map<NodeJS.Timeout, () => void>();
+  let closing = false;
+
+  /** The file or folder a site path names (segments below "/"), following symbolic links only inside the roots. */
+  async function locate(segments: string[]): Promise<Located | null> {
+    const underData = segments[0] === 'data';
+    const root = underData ? dataFolder : siteRoot;
+    const rest = underData ? segments.slice(1) : segments;
+    const candidate = path.join(root, ...rest);
+    const found = await statInside(root, candidate);
+    if (found || !underData || !/\.jpg$/i.test(candidate)) return found;
+    // Page images, thumbnails and covers of the sample are vector files: the .jpg name the reader builds is
+    // answered with the .svg file of the same name.
+    return statInside(root, candidate.replace(/\.jpg$/i, '.svg'));
+  }
+
+  async function statInside(root: string, candidate: string): Promise<Located | null> {
+    if (!isInside(root, candidate)) return null;
+    try {
+      const real = await fsp.realpath(candidate);
+      const realRoot = await realOrResolved(root);
+      if (!isInside(realRoot, real)) return null;
+      return { filePath: real, stats: await fsp.stat(real) };
+    } catch {
+      return null;
+    }
+  }
+
+  function failureFor(pathname: string): RouteFailure | undefined {
+    let best: string | undefined;
+    for (const prefix of failures.keys()) {
+      if (pathname.startsWith(prefix) && (best === undefined || prefix.length > best.length)) best = prefix;
+    }
+    return best === undefined ? undefined : failures.get(best);
+  }
+
+  function baseHeaders(): Record<string, string> {
+    return {
+      'Cache-Control': 'no-cache',
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, Content-Type',
+      'X-Content-Type-Options': 'nosniff',
+    };
+  }
+
+  function answer(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    entry: RequestLogEntry,
+    status: number,
+    headers: Record<string, string | number> = {},
+    body?: string | Buffer,
+  ): void {
+    const bytes = body === undefined ? Buffer.alloc(0) : Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+    entry.status = status;
+    res.writeHead(status, { ...baseHeaders(), 'Content-Length': bytes.length, ...headers });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+  }
+
+  /** Waits, or ends at once when the server closes. */
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, Math.max(0, ms));
+      timers.set(timer, resolve);
+    });
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const rawUrl = req.url ?? '/';
+    const method = (req.method ?? 'GET').toUpperCase();
+    const entry: RequestLogEntry = { method, url: rawUrl, status: 0, headers: { ...req.headers } };
+    requests.push(entry);
+    if (requests.length > logLimit) requests.splice(0, requests.length - logLimit);
+
+    const queryAt = rawUrl.search(/[?#]/);
+    const rawPath = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
+    const rawQuery = queryAt >= 0 && rawUrl[queryAt] === '?' ? rawUrl.slice(queryAt + 1).replace(/#.*$/, '') : '';
+
+    // Preflights are always answered, so that a failure reaches the request it was set for.
+    const failure = method === 'OPTIONS' ? undefined : failureFor(rawPath);
+    if (failure?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (failure?.kind === 'status') {
+      answer(req, res, entry, failure.status);
+      return;
+    }
+    if (failure?.kind === 'delay') {
+      await wait(failure.ms);
+      if (closing || res.destroyed) return;
+    }
+
+    if (method === 'OPTIONS') {
+      answer(req, res, entry, 204, {
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Range, Accept, X-Requested-With, Content-Type',
+        'Access-Control-Max-Age': '0',
+      });
+      return;
+    }
+
+    if (!rawPath.startsWith('/')) {
+      answer(req, res, entry, 400);
+      return;
+    }
+
+    const service = SERVICE_PATH.exec(rawPath);
+    if (service) {
+      if (method !== 'GET' && method !== 'HEAD' && method !== 'POST') {
+        answer(req, res, entry, 405, { Allow: 'GET, HEAD, POST, OPTIONS' });
+        return;
+      }
+      const params = new URLSearchParams(rawQuery);
+      if (service[1] === 'ServiceFileCheck') await fileCheck(req, res, entry, params);
+      else await bookList(req, res, entry);
+      return;
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') {
+      answer(req, res, entry, 405, { Allow: 'GET, HEAD, OPTIONS' });
+      return;
+    }
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(rawPath);
+    } catch {
+      answer(req, res, entry, 400);
+      return;
+    }
+    const segments = safeSegments(decoded);
+    if (segments === null) {
+      answer(req, res, entry, 400);
+      return;
+    }
+    await serveStatic(req, res, entry, segments, decoded.endsWith('/'));
+  }
+
+  async function serveStatic(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    entry: RequestLogEntry,
+    segments: string[],
+    trailingSlash: boolean,
+  ): Promise<void> {
+    let found = await locate(segments);
+    if (found?.stats.isDirectory()) {
+      const index = await statInside(found.filePath, path.join(found.filePath, 'index.html'));
+      if (!index?.stats.isFile()) {
+        answer(req, res, entry, 404);
+        return;
+      }
+      if (!trailingSlash && segments.length > 0) {
+        // The index's relative addresses need the folder's own address, with its closing slash.
+        answer(req, res, entry, 301, { Location: `/${segments.map(encodeURIComponent).join('/')}/` });
+        return;
+      }
+      found = index;
+    }
+    if (!found?.stats.isFile()) {
+      answer(req, res, entry, 404);
+      return;
+    }
+
+    const size = found.stats.size;
+    const headers: Record<string, string | number> = {
+      ...baseHeaders(),
+      'Content-Type': contentTypeOf(found.filePath),
+      'Accept-Ranges': 'bytes',
+    };
+    const range = parseRange(req.headers.range, size);
+    if (range === 'unsatisfiable') {
+      answer(req, res, entry, 416, { 'Content-Range': `bytes */${size}`, 'Accept-Ranges': 'bytes' });
+      return;
+    }
+    let status = 200;
+    let start = 0;
+    let end = size - 1;
+    if (range) {
+      status = 206;
+      ({ start, end } = range);
+      headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+    }
+    headers['Content-Length'] = size === 0 ? 0 : end - start + 1;
+    entry.status = status;
+    res.writeHead(status, headers);
+    if (req.method === 'HEAD' || size === 0) {
+      res.end();
+      return;
+    }
+    const stream = fs.createReadStream(found.filePath, { start, end });
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  }
+
+  /** The file check: the whole text of the XML answer is TRUE when the named file or folder exists, else FALSE. */
+  async function fileCheck(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    entry: RequestLogEntry,
+    params: URLSearchParams,
+  ): Promise<void> {
+    let file = params.get('File');
+    if (file === null) {
+      for (const [name, value] of params) {
+        if (name.toLowerCase() === 'file') {
+          file = value;
+          break;
+        }
+      }
+    }
+    let exists = false;
+    // A path relative to the services root: absolute paths, drive letters and any way out of the roots are refused.
+    if (file && !file.startsWith('/') && !/^[A-Za-z]:/.test(file)) {
+      const segments = safeSegments(file);
+      if (segments !== null && segments.length > 0) {
+        const found = await locate(segments);
+        exists = found !== null && (!file.endsWith('/') || found.stats.isDirectory());
+      }
+    }
+    const text = exists ? 'TRUE' : 'FALSE';
+    answer(req, res, entry, 200, { 'Content-Type': XML_TYPE }, `<?xml version="1.0" encoding="utf-8"?><FileCheck>${text}</FileCheck>`);
+  }
+
+  /** The book list: the sample's book list XML as it stands, whatever the arguments (language, cache, market…). */
+  async function bookList(req: http.IncomingMessage, res: http.ServerResponse, entry: RequestLogEntry): Promise<void> {
+    let xml: Buffer;
+    try {
+      xml = await fsp.readFile(path.join(dataRoot, BOOK_LIST_FILE));
+    } catch {
+      answer(req, res, entry, 500);
+      return;
+    }
+    answer(req, res, entry, 200, { 'Content-Type': XML_TYPE }, xml);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent && !res.destroyed) {
+        res.writeHead(500, baseHeaders());
+        res.end();
+      } else {
+        res.destroy();
+      }
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const address = server.address() as AddressInfo;
+  const urlHost = host === '::1' ? '[::1]' : host;
+
+  return {
+    url: `http://${urlHost}:${address.port}/`,
+    port: address.port,
+    requests,
+    failRoute(pathPrefix: string, failure: RouteFailure): void {
+      if (failure.kind === 'status' && !(Number.isInteger(failure.status) && failure.status >= 200 && failure.status <= 999)) {
+        throw new RangeError(`A failed route answers a final status from 200 to 999, not ${String(failure.status)}`);
+      }
+      if (failure.kind === 'delay' && !(Number.isFinite(failure.ms) && failure.ms >= 0)) {
+        throw new RangeError(`A delay is a number of milliseconds, not ${String(failure.ms)}`);
+      }
+      failures.set(pathPrefix, failure);
+    },
+    clearFailures(): void {
+      failures.clear();
+    },
+    close(): Promise<void> {
+      closing = true;
+      for (const [timer, resolve] of timers) {
+        clearTimeout(timer);
+        resolve();
+      }
+      timers.clear();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+  };
+}

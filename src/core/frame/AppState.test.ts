@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Facade } from '../../platform/mvc/Facade';
+import { Mediator } from '../../platform/mvc/Mediator';
+import type { INotification } from '../../platform/mvc/Notification';
+import { AppState, type PrivateValueCallback } from './AppState';
+
+let state: AppState;
+const received: INotification[] = [];
+
+function listen(...names: string[]): void {
+  Facade.getInstance().registerMediator(
+    new (class extends Mediator {
+      override listNotificationInterests(): string[] {
+        return names;
+      }
+      override handleNotification(note: INotification): void {
+        received.push(note);
+      }
+    })(`listener-${names.join()}`, null),
+  );
+}
+
+beforeEach(() => {
+  Facade.reset();
+  state = AppState.getInstance();
+  received.length = 0;
+});
+afterEach(() => Facade.reset());
+
+describe('set and its change rule', () => {
+  it.each<[string, unknown, unknown]>([
+    ['1 over "1"', '1', 1],
+    ['false over 0', 0, false],
+    ['"" over false', false, ''],
+    ['true over 1', 1, true],
+    ['null over absent', undefined, null],
+  ])('%s changes nothing and sends nothing', (_label, stored, next) => {
+    if (stored !== undefined) state.set('k', stored, false);
+    listen(state.getNotification('k'));
+    state.set('k', next);
+    expect(received).toHaveLength(0);
+    expect(state.get('k')).toBe(stored);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['"0" over ""', '', '0'],
+    ['the flag true over the text "true"', 'true', true],
+    ['0 over null', null, 0],
+    ['a number over a text that spells no number', 'abc', 0],
+  ])('%s is a change', (_label, stored, next) => {
+    state.set('k', stored, false);
+    listen('AppState.NOTIFICATION_k');
+    state.set('k', next);
+    expect(received.map((n) => n.body)).toEqual([next]);
+  });
+
+  it('sends nothing for the same object after its contents changed; setAndNotify sends it', () => {
+    const dest = { pageIndex: 1 };
+    state.set(AppState.currentBookPageDest, dest);
+    listen(AppState.getNotification(AppState.currentBookPageDest));
+    dest.pageIndex = 2;
+    state.set(AppState.currentBookPageDest, dest);
+    expect(received).toHaveLength(0);
+    state.setAndNotify(AppState.currentBookPageDest, dest);
+    expect(received).toHaveLength(1);
+    expect(received[0]?.body).toBe(dest);
+  });
+
+  it('stores silently with notify false, and a later set of the same value still sends nothing', () => {
+    listen(state.getNotification(AppState.isOffline));
+    state.set(AppState.isOffline, true, false);
+    state.set(AppState.isOffline, true);
+    expect(received).toHaveLength(0);
+    expect(state.get(AppState.isOffline)).toBe(true);
+  });
+
+  it('delivers a follower\'s own writes before the outer set returns', () => {
+    const order: string[] = [];
+    Facade.getInstance().registerMediator(
+      new (class extends Mediator {
+        override listNotificationInterests(): string[] {
+          return ['AppState.NOTIFICATION_a', 'AppState.NOTIFICATION_b'];
+        }
+        override handleNotification(note: INotification): void {
+          order.push(note.name);
+          if (note.name === 'AppState.NOTIFICATION_a') state.set('b', 2);
+        }
+      })('follower', null),
+    );
+    state.set('a', 1);
+    order.push('after');
+    expect(order).toEqual(['AppState.NOTIFICATION_a', 'AppState.NOTIFICATION_b', 'after']);
+  });
+});
+
+describe('get', () => {
+  it('returns stored null and false as they are and the default only for a key never written', () => {
+    state.set('nullKey', 'x', false);
+    state.set('nullKey', null, false);
+    state.set('falseKey', false, false);
+    expect(state.get('nullKey', 'd')).toBeNull();
+    expect(state.get('falseKey', 'd')).toBe(false);
+    expect(state.get('never', 'd')).toBe('d');
+    expect(state.get('never')).toBeUndefined();
+  });
+
+  it('reports a missing key on the console', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    state.get(undefined as unknown as string);
+    state.set(undefined as unknown as string, 1);
+    expect(error.mock.calls.map((c) => c[0] as string)).toEqual(['AppState.get - key is undefined', 'AppState.set - key is undefined']);
+    error.mockRestore();
+  });
+});
+
+describe('private values', () => {
+  it('returns nothing when no owner answers', () => {
+    expect(state.getPrivate(AppState.privateBookshelfSelection)).toBeUndefined();
+  });
+
+  it('returns the last answer of the owners', () => {
+    for (const answer of ['first', 'last']) {
+      Facade.getInstance().registerMediator(
+        new (class extends Mediator {
+          override listNotificationInterests(): string[] {
+            return [state.getPrivateRequestNotification(AppState.privateBookshelfSelection)];
+          }
+          override handleNotification(note: INotification): void {
+            (note.body as PrivateValueCallback)(answer);
+          }
+        })(`owner-${answer}`, null),
+      );
+    }
+    expect(state.getPrivate(AppState.privateBookshelfSelection)).toBe('last');
+    expect(state.get(AppState.privateBookshelfSelection)).toBeUndefined();
+  });
+});
+
+describe('names', () => {
+  it('forms the notification families from the key', () => {
+    expect(state.getNotification('currentBook')).toBe('AppState.NOTIFICATION_currentBook');
+    expect(state.getPrivateRequestNotification('x')).toBe('AppState.PRIVATE_REQUEST_x');
+    expect(state.getUpdateRequestNotification('x')).toBe('AppState.UPDATE_REQUEST_x');
+    expect(state.getPrivateNotification('x')).toBe('AppState.PRIVATE_NOTIFICATION_x');
+    expect(AppState.pageDetailInstance).toBe('PageDetailInstance');
+    expect([AppState.VIEW_SPLASH, AppState.VIEW_APPLICATION, AppState.VIEW_BOOKSHELF]).toEqual(['0', '1', '2']);
+  });
+
+  it('is registered with the facade under its name, once', () => {
+    expect(Facade.getInstance().retrieveProxy('AppState.NAME')).toBe(state);
+    expect(AppState.getInstance()).toBe(state);
+  });
+});

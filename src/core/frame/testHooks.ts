@@ -1,0 +1,51 @@
+import { Facade } from '../../platform/mvc/Facade';
+import type { INotification } from '../../platform/mvc/Notification';
+import { AppState } from './AppState';
+import { Browser, type BrowserFlags } from './Browser';
+import { CommandLine } from './CommandLine';
+
+/** One notification as the browser tests see it: its name and a plain copy of a plain body. */
+export interface RecordedNotification {
+  name: string;
+  /** Texts, numbers and flags as they are; any other body as the text "[object]". */
+  body: string | number | boolean | null | undefined;
+}
+
+/** What the test build of the site shows the browser tests on `window.readerTest`. */
+export interface ReaderTestHooks {
+  notifications: RecordedNotification[];
+  commandLine(name: string): string | undefined;
+  appState(key: string): unknown;
+  browser(): BrowserFlags;
+}
+
+declare global {
+  var readerTest: ReaderTestHooks | undefined;
+}
+
+function plainBody(body: unknown): RecordedNotification['body'] {
+  if (body === null || body === undefined) return body;
+  if (typeof body === 'string' || typeof body === 'number' || typeof body === 'boolean') return body;
+  return '[object]';
+}
+
+/** Records every notification the facade delivers and exposes a few readers, for the browser tests only. */
+export function installTestHooks(): void {
+  const notifications: RecordedNotification[] = [];
+  // The original delivery is wrapped, and called with the facade as its receiver.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const deliver = Facade.prototype.notifyObservers;
+  Facade.prototype.notifyObservers = function (this: Facade, note: INotification): void {
+    notifications.push({ name: note.name, body: plainBody(note.body) });
+    deliver.call(this, note);
+  };
+  globalThis.readerTest = {
+    notifications,
+    commandLine: (name) => CommandLine.getInstance().get(name),
+    appState: (key) => {
+      const value = AppState.getInstance().get(key);
+      return typeof value === 'object' && value !== null ? '[object]' : value;
+    },
+    browser: () => JSON.parse(JSON.stringify(Browser)) as BrowserFlags,
+  };
+}

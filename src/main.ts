@@ -1,0 +1,11 @@
+import './core/frame/commandRegistry';
+import { startPage } from './core/frame/pagestart/pageStart';
+import { installTestHooks } from './core/frame/testHooks';
+
+if (READER_TEST_HOOKS) installTestHooks();
+
+if (document.readyState === 'loading') {
+  document.addEventListener('DOMContentLoaded', () => startPage(), { once: true });
+} else {
+  startPage();
+}

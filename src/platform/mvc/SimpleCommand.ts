@@ -1,0 +1,11 @@
+import type { INotification } from './Notification';
+import { Notifier } from './Notifier';
+
+/** A command: made anew for every notification it is bound to; holds no state between notifications. */
+export class SimpleCommand extends Notifier {
+  execute(_note: INotification): void {
+    // The base command does nothing.
+  }
+}
+
+export type CommandClass = new () => SimpleCommand;

@@ -1,0 +1,82 @@
+import { OpfsFileSystem } from './OpfsFileSystem';
+import { ConnectionType, type ConnectionTypeValue, type Shell, type ShellEventName, type ShellPlatform } from './Shell';
+import { ShellEvents } from './ShellEvents';
+import type { ShellFileSystem } from './ShellFileSystem';
+
+/** What the browser shell is made with; every field has the page's own as its default. */
+export interface BrowserShellOptions {
+  /** The operating system the shell reports: "browser" unless a test of a device build says otherwise. */
+  readonly platform?: ShellPlatform;
+  readonly window?: Window;
+}
+
+/** The Network Information record that some browsers add to the navigator. */
+type NavigatorWithConnection = Navigator & { readonly connection?: { readonly type?: string } };
+
+const CONNECTION_BY_KIND: Readonly<Record<string, ConnectionTypeValue>> = {
+  wifi: ConnectionType.WIFI,
+  cellular: ConnectionType.CELL,
+  ethernet: ConnectionType.ETHERNET,
+};
+
+/**
+ * The phone shell played by a plain browser, so that the app build runs in a desktop browser: the device file
+ * system is the origin's private file system, the network state follows the browser's online flag and its
+ * online and offline events, pause and resume follow the page's visibility, and the device is ready right after
+ * the shell has been made.
+ */
+export class BrowserShell implements Shell {
+  readonly platform: ShellPlatform;
+  private readonly window: Window;
+  private readonly events = new ShellEvents();
+  private fileSystem: Promise<ShellFileSystem> | null = null;
+
+  constructor(options: BrowserShellOptions = {}) {
+    this.platform = options.platform ?? 'browser';
+    this.window = options.window ?? window;
+    setTimeout(() => this.events.fire('deviceready'), 0);
+  }
+
+  on(event: ShellEventName, listener: () => void): () => void {
+    switch (event) {
+      case 'deviceready':
+        return this.events.on(event, listener);
+      case 'online':
+      case 'offline':
+        return this.listen(this.window, event, listener);
+      case 'pause':
+      case 'resume': {
+        const document = this.window.document;
+        const wanted = event === 'pause' ? 'hidden' : 'visible';
+        return this.listen(document, 'visibilitychange', () => {
+          if (document.visibilityState === wanted) listener();
+        });
+      }
+    }
+  }
+
+  connectionType(): ConnectionTypeValue {
+    const navigator = this.window.navigator as NavigatorWithConnection;
+    if (!navigator.onLine) return ConnectionType.NONE;
+    // A browser that does not tell the kind of its connection is treated as wired: online, of no known kind.
+    return CONNECTION_BY_KIND[navigator.connection?.type ?? ''] ?? ConnectionType.ETHERNET;
+  }
+
+  requestFileSystem(): Promise<ShellFileSystem> {
+    this.fileSystem ??= OpfsFileSystem.open(
+      { fullPath: '/', url: `filesystem:${this.window.location.origin}/persistent/` },
+      this.window.navigator.storage,
+    ).catch((error: unknown) => {
+      // A later request may succeed (storage can be granted meanwhile).
+      this.fileSystem = null;
+      throw error;
+    });
+    return this.fileSystem;
+  }
+
+  private listen(target: EventTarget, type: string, listener: () => void): () => void {
+    const handler = (): void => listener();
+    target.addEventListener(type, handler);
+    return () => target.removeEventListener(type, handler);
+  }
+}

@@ -1,0 +1,149 @@
+import {
+  FileErrorCode,
+  ShellFileError,
+  type FileErrorCodeValue,
+  type GetEntryOptions,
+  type ShellDirectoryEntry,
+  type ShellFileEntry,
+  type ShellFileSystem,
+  type ShellFileWriter,
+} from './ShellFileSystem';
+import { directoryEntry, fileEntry, pathParts, relativeParts, type RootLocation } from './shellPaths';
+
+/** The failures of the browser's file-system handles, by exception name, and the codes they are reported as. */
+const CODE_BY_NAME: Readonly<Record<string, FileErrorCodeValue>> = {
+  NotFoundError: FileErrorCode.NOT_FOUND_ERR,
+  TypeMismatchError: FileErrorCode.TYPE_MISMATCH_ERR,
+  NotAllowedError: FileErrorCode.SECURITY_ERR,
+  SecurityError: FileErrorCode.SECURITY_ERR,
+  QuotaExceededError: FileErrorCode.QUOTA_EXCEEDED_ERR,
+  InvalidModificationError: FileErrorCode.INVALID_MODIFICATION_ERR,
+  NoModificationAllowedError: FileErrorCode.NO_MODIFICATION_ALLOWED_ERR,
+  InvalidStateError: FileErrorCode.INVALID_STATE_ERR,
+  AbortError: FileErrorCode.ABORT_ERR,
+  TypeError: FileErrorCode.ENCODING_ERR,
+};
+
+/** Any failure of the browser's file system, as a file-system error with a code. */
+export function toShellFileError(error: unknown): ShellFileError {
+  if (error instanceof ShellFileError) return error;
+  const name = typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
+  const message = error instanceof Error ? error.message : String(error);
+  return new ShellFileError(CODE_BY_NAME[name] ?? FileErrorCode.NOT_READABLE_ERR, message);
+}
+
+async function guarded<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw toShellFileError(error);
+  }
+}
+
+/**
+ * The device file system of the browser shell: the origin's private file system of the browser. Its entries
+ * have no address a request can load; their addresses only name them under the root's address.
+ */
+export class OpfsFileSystem implements ShellFileSystem {
+  readonly root: ShellDirectoryEntry;
+
+  private constructor(
+    private readonly handle: FileSystemDirectoryHandle,
+    private readonly location: RootLocation,
+  ) {
+    this.root = directoryEntry(location, []);
+  }
+
+  /** Opens the origin's private file system; a browser without one rejects with NOT_READABLE_ERR. */
+  static async open(location: RootLocation, storage: StorageManager | undefined): Promise<OpfsFileSystem> {
+    if (storage === undefined || typeof storage.getDirectory !== 'function') {
+      throw new ShellFileError(FileErrorCode.NOT_READABLE_ERR, 'This browser has no private file system');
+    }
+    const handle = await guarded(() => storage.getDirectory());
+    return new OpfsFileSystem(handle, location);
+  }
+
+  getDirectory(path: string, options: GetEntryOptions): Promise<ShellDirectoryEntry> {
+    return guarded(async () => {
+      const parts = pathParts(path);
+      await this.folder(parts, options.create);
+      return directoryEntry(this.location, parts);
+    });
+  }
+
+  getFile(path: string, options: GetEntryOptions): Promise<ShellFileEntry> {
+    return guarded(async () => {
+      const parts = pathParts(path);
+      await this.fileHandle(parts, options.create);
+      return fileEntry(this.location, parts);
+    });
+  }
+
+  createWriter(file: ShellFileEntry): Promise<ShellFileWriter> {
+    return guarded(async () => {
+      const handle = await this.fileHandle(relativeParts(this.location, file), false);
+      return {
+        write: (text: string) =>
+          guarded(async () => {
+            const stream = await handle.createWritable();
+            try {
+              await stream.write(text);
+              await stream.close();
+            } catch (error) {
+              await stream.abort().catch(() => undefined);
+              throw error;
+            }
+          }),
+      };
+    });
+  }
+
+  exists(path: string): Promise<boolean> {
+    return guarded(async () => {
+      const parts = pathParts(path);
+      const name = parts.pop();
+      if (name === undefined) return true;
+      try {
+        const parent = await this.folder(parts, false);
+        try {
+          await parent.getFileHandle(name);
+        } catch (error) {
+          if (toShellFileError(error).code !== FileErrorCode.TYPE_MISMATCH_ERR) throw error;
+          await parent.getDirectoryHandle(name);
+        }
+        return true;
+      } catch (error) {
+        if (toShellFileError(error).code === FileErrorCode.NOT_FOUND_ERR) return false;
+        throw error;
+      }
+    });
+  }
+
+  remove(path: string): Promise<void> {
+    return guarded(async () => {
+      const parts = pathParts(path);
+      const name = parts.pop();
+      if (name === undefined) {
+        throw new ShellFileError(FileErrorCode.NO_MODIFICATION_ALLOWED_ERR, 'The root folder cannot be removed');
+      }
+      const parent = await this.folder(parts, false);
+      await parent.removeEntry(name, { recursive: true });
+    });
+  }
+
+  /** Walks down the folders; with createLast, the last one is made when missing. */
+  private async folder(parts: readonly string[], createLast: boolean): Promise<FileSystemDirectoryHandle> {
+    let folder = this.handle;
+    for (const [index, part] of parts.entries()) {
+      folder = await folder.getDirectoryHandle(part, { create: createLast && index === parts.length - 1 });
+    }
+    return folder;
+  }
+
+  private async fileHandle(parts: readonly string[], create: boolean): Promise<FileSystemFileHandle> {
+    const name = parts.at(-1);
+    if (name === undefined) throw new ShellFileError(FileErrorCode.TYPE_MISMATCH_ERR, 'The root is a folder');
+    const parent = await this.folder(parts.slice(0, -1), false);
+    return parent.getFileHandle(name, { create });
+  }
+}

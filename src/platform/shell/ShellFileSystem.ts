@@ -1,0 +1,90 @@
+/** Error codes of the device file system, as the shell's file interface reports them. */
+export const FileErrorCode = {
+  NOT_FOUND_ERR: 1,
+  SECURITY_ERR: 2,
+  ABORT_ERR: 3,
+  NOT_READABLE_ERR: 4,
+  ENCODING_ERR: 5,
+  NO_MODIFICATION_ALLOWED_ERR: 6,
+  INVALID_STATE_ERR: 7,
+  SYNTAX_ERR: 8,
+  INVALID_MODIFICATION_ERR: 9,
+  QUOTA_EXCEEDED_ERR: 10,
+  TYPE_MISMATCH_ERR: 11,
+  PATH_EXISTS_ERR: 12,
+} as const;
+export type FileErrorCodeValue = (typeof FileErrorCode)[keyof typeof FileErrorCode];
+
+/** A failure of the device file system; `code` tells not-found apart from the other failures. */
+export class ShellFileError extends Error {
+  constructor(
+    readonly code: FileErrorCodeValue,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ShellFileError';
+  }
+
+  /** The form in which the failure is shown to the user and written to logs. */
+  toJSON(): { code: FileErrorCodeValue; message: string } {
+    return { code: this.code, message: this.message };
+  }
+}
+
+/** A file or folder of the device file system. */
+export interface ShellEntry {
+  readonly isFile: boolean;
+  readonly isDirectory: boolean;
+  /** The last part of the path ("" for the root). */
+  readonly name: string;
+  /** The path on the device: the root's full path followed by the path under the root. */
+  readonly fullPath: string;
+  /** The address under which the web view reaches the entry (a folder's address ends with "/"). */
+  readonly url: string;
+}
+
+export interface ShellDirectoryEntry extends ShellEntry {
+  readonly isFile: false;
+  readonly isDirectory: true;
+}
+
+export interface ShellFileEntry extends ShellEntry {
+  readonly isFile: true;
+  readonly isDirectory: false;
+}
+
+/** Writes one file's content; each write replaces what the file held before. */
+export interface ShellFileWriter {
+  write(text: string): Promise<void>;
+}
+
+/** Whether a missing entry is created (folders and files) or reported as not found. */
+export interface GetEntryOptions {
+  readonly create: boolean;
+}
+
+/**
+ * The device folder for downloaded files. Every path is relative to the root folder, its parts separated by
+ * "/"; a leading "/" is ignored, empty and "." parts are skipped and ".." is refused (ENCODING_ERR). Every
+ * failure is a `ShellFileError`.
+ */
+export interface ShellFileSystem {
+  readonly root: ShellDirectoryEntry;
+  /** The folder at the path; with create, a missing last folder is made (its parent must exist). */
+  getDirectory(path: string, options: GetEntryOptions): Promise<ShellDirectoryEntry>;
+  /** The file at the path; with create, a missing file is made empty (its folder must exist). */
+  getFile(path: string, options: GetEntryOptions): Promise<ShellFileEntry>;
+  /** A writer on a file got from this file system. */
+  createWriter(file: ShellFileEntry): Promise<ShellFileWriter>;
+  /** Whether a file or folder exists at the path. */
+  exists(path: string): Promise<boolean>;
+  /** Removes the file or folder (with its content) at the path; a missing entry is NOT_FOUND_ERR. */
+  remove(path: string): Promise<void>;
+}
+
+/** Narrows a stored value (such as the root entry kept in the shared state) to a folder entry. */
+export function isShellDirectoryEntry(value: unknown): value is ShellDirectoryEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Partial<ShellDirectoryEntry>;
+  return entry.isDirectory === true && typeof entry.url === 'string' && typeof entry.fullPath === 'string';
+}

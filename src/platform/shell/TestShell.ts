@@ -1,0 +1,192 @@
+import { ConnectionType, type ConnectionTypeValue, type Shell, type ShellEventName, type ShellPlatform } from './Shell';
+import { ShellEvents } from './ShellEvents';
+import {
+  FileErrorCode,
+  ShellFileError,
+  type FileErrorCodeValue,
+  type GetEntryOptions,
+  type ShellDirectoryEntry,
+  type ShellFileEntry,
+  type ShellFileSystem,
+  type ShellFileWriter,
+} from './ShellFileSystem';
+import { directoryEntry, fileEntry, pathParts, relativeParts, type RootLocation } from './shellPaths';
+
+/** The operations of the in-memory file system, as logged and as failures are injected into. */
+export type FileOperation = 'requestFileSystem' | 'getDirectory' | 'getFile' | 'createWriter' | 'write' | 'exists' | 'remove';
+
+/** One logged operation with its path under the root ("" for the root itself). */
+export interface FileCall {
+  readonly operation: FileOperation;
+  readonly path: string;
+}
+
+interface Failure {
+  readonly operation: FileOperation;
+  readonly path: string | undefined;
+  readonly code: FileErrorCodeValue;
+}
+
+type MemoryNode = { readonly kind: 'folder' } | { readonly kind: 'file'; text: string };
+
+/**
+ * A device file system held in memory, for tests: it logs every operation in order and fails the operations it
+ * is told to fail, with the code it is told, until the failures are cleared. Its rules are those of the
+ * shell's file system (a missing parent is NOT_FOUND_ERR, a file where a folder is wanted TYPE_MISMATCH_ERR).
+ */
+export class MemoryFileSystem implements ShellFileSystem {
+  readonly root: ShellDirectoryEntry;
+  readonly calls: FileCall[] = [];
+  private readonly nodes = new Map<string, MemoryNode>([['', { kind: 'folder' }]]);
+  private readonly failures: Failure[] = [];
+
+  constructor(private readonly location: RootLocation) {
+    this.root = directoryEntry(location, []);
+  }
+
+  /** Makes the operation fail (only for the path, when one is given) until `clearFailures`. */
+  failOn(operation: FileOperation, code: FileErrorCodeValue = FileErrorCode.INVALID_STATE_ERR, path?: string): void {
+    this.failures.push({ operation, path: path === undefined ? undefined : pathParts(path).join('/'), code });
+  }
+
+  clearFailures(): void {
+    this.failures.length = 0;
+  }
+
+  /** Puts a file (and its folders) in place without logging, to set up a test. */
+  seedFile(path: string, text: string): void {
+    const parts = pathParts(path);
+    for (let depth = 1; depth < parts.length; depth++) this.nodes.set(parts.slice(0, depth).join('/'), { kind: 'folder' });
+    this.nodes.set(parts.join('/'), { kind: 'file', text });
+  }
+
+  /** The text of the file at the path, or undefined when there is none. */
+  readText(path: string): string | undefined {
+    const node = this.nodes.get(pathParts(path).join('/'));
+    return node?.kind === 'file' ? node.text : undefined;
+  }
+
+  /** Whether a folder is at the path. */
+  hasFolder(path: string): boolean {
+    return this.nodes.get(pathParts(path).join('/'))?.kind === 'folder';
+  }
+
+  /** Fails with an injected failure of the operation, as the real file system answers: asynchronously. */
+  checkFailure(operation: FileOperation, path: string): Promise<void> {
+    this.calls.push({ operation, path });
+    const failure = this.failures.find((f) => f.operation === operation && (f.path === undefined || f.path === path));
+    if (failure) return Promise.reject(new ShellFileError(failure.code, `${operation} failed: ${path}`));
+    return Promise.resolve();
+  }
+
+  async getDirectory(path: string, options: GetEntryOptions): Promise<ShellDirectoryEntry> {
+    const parts = pathParts(path);
+    const key = parts.join('/');
+    await this.checkFailure('getDirectory', key);
+    this.require(parts.slice(0, -1), 'folder');
+    const node = this.nodes.get(key);
+    if (node?.kind === 'file') throw new ShellFileError(FileErrorCode.TYPE_MISMATCH_ERR, `Not a folder: ${key}`);
+    if (!node) {
+      if (!options.create) throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${key}`);
+      this.nodes.set(key, { kind: 'folder' });
+    }
+    return directoryEntry(this.location, parts);
+  }
+
+  async getFile(path: string, options: GetEntryOptions): Promise<ShellFileEntry> {
+    const parts = pathParts(path);
+    const key = parts.join('/');
+    await this.checkFailure('getFile', key);
+    if (parts.length === 0) throw new ShellFileError(FileErrorCode.TYPE_MISMATCH_ERR, 'The root is a folder');
+    this.require(parts.slice(0, -1), 'folder');
+    const node = this.nodes.get(key);
+    if (node?.kind === 'folder') throw new ShellFileError(FileErrorCode.TYPE_MISMATCH_ERR, `Not a file: ${key}`);
+    if (!node) {
+      if (!options.create) throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${key}`);
+      this.nodes.set(key, { kind: 'file', text: '' });
+    }
+    return fileEntry(this.location, parts);
+  }
+
+  async createWriter(file: ShellFileEntry): Promise<ShellFileWriter> {
+    const parts = relativeParts(this.location, file);
+    const key = parts.join('/');
+    await this.checkFailure('createWriter', key);
+    this.require(parts, 'file');
+    return {
+      write: async (text: string): Promise<void> => {
+        await this.checkFailure('write', key);
+        this.nodes.set(key, { kind: 'file', text });
+      },
+    };
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const key = pathParts(path).join('/');
+    await this.checkFailure('exists', key);
+    return this.nodes.has(key);
+  }
+
+  async remove(path: string): Promise<void> {
+    const key = pathParts(path).join('/');
+    await this.checkFailure('remove', key);
+    if (key === '') throw new ShellFileError(FileErrorCode.NO_MODIFICATION_ALLOWED_ERR, 'The root cannot be removed');
+    if (!this.nodes.has(key)) throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${key}`);
+    for (const name of [...this.nodes.keys()]) {
+      if (name === key || name.startsWith(`${key}/`)) this.nodes.delete(name);
+    }
+  }
+
+  private require(parts: readonly string[], kind: MemoryNode['kind']): void {
+    const key = parts.join('/');
+    const node = this.nodes.get(key);
+    if (!node) throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${key}`);
+    if (node.kind !== kind) throw new ShellFileError(FileErrorCode.TYPE_MISMATCH_ERR, `Not a ${kind}: ${key}`);
+  }
+}
+
+/** What a test shell is made with. */
+export interface TestShellOptions {
+  readonly platform?: ShellPlatform;
+  readonly connection?: ConnectionTypeValue;
+  /** The root folder's device path and address (default "/device/files" and "file:///device/files/"). */
+  readonly root?: RootLocation;
+}
+
+/**
+ * A phone shell for tests: an in-memory device file system (`files`), a connection type the test sets and
+ * events the test fires. Install it with `installShell`.
+ */
+export class TestShell implements Shell {
+  readonly platform: ShellPlatform;
+  readonly files: MemoryFileSystem;
+  private connection: ConnectionTypeValue;
+  private readonly events = new ShellEvents();
+
+  constructor(options: TestShellOptions = {}) {
+    this.platform = options.platform ?? 'android';
+    this.connection = options.connection ?? ConnectionType.WIFI;
+    this.files = new MemoryFileSystem(options.root ?? { fullPath: '/device/files', url: 'file:///device/files/' });
+  }
+
+  on(event: ShellEventName, listener: () => void): () => void {
+    return this.events.on(event, listener);
+  }
+
+  fire(event: ShellEventName): void {
+    this.events.fire(event);
+  }
+
+  connectionType(): ConnectionTypeValue {
+    return this.connection;
+  }
+
+  setConnectionType(type: ConnectionTypeValue): void {
+    this.connection = type;
+  }
+
+  async requestFileSystem(): Promise<ShellFileSystem> {
+    await this.files.checkFailure('requestFileSystem', '');
+    return this.files;
+  }
+}

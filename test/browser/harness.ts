@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../server/server';
+import type { RecordedNotification } from '../../src/core/frame/testHooks';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first of the usual names found on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export interface Reader {
+  server: RunningServer;
+  browser: Browser;
+  /** Opens the reader's index page with the given query (without "?") in a fresh page. */
+  open(query?: string): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/** Serves the test build of the site with the sample data and starts a headless Chromium. */
+export async function startReader(): Promise<Reader> {
+  const siteRoot = path.join(root, 'dist-test', 'www');
+  const dataRoot = path.join(root, 'dist', 'sample');
+  if (!existsSync(siteRoot)) throw new Error('dist-test/www is missing: run "node tools/build.mjs --test" first.');
+  const server = await startServer({ port: 0, siteRoot, dataRoot });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const pages: Page[] = [];
+  return {
+    server,
+    browser,
+    async open(query = '') {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+      pages.push(page);
+      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      await page.goto(`${server.url}${query ? `?${query}` : ''}`);
+      return page;
+    },
+    async close() {
+      await Promise.all(pages.map((page) => page.close()));
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** The notifications the page's facade has delivered so far, in order. */
+export function notifications(page: Page): Promise<RecordedNotification[]> {
+  return page.evaluate(() => globalThis.readerTest?.notifications ?? []);
+}
+
+/** The names of the delivered notifications equal to the given one. */
+export async function countOf(page: Page, name: string): Promise<number> {
+  return (await notifications(page)).filter((note) => note.name === name).length;
+}

@@ -1,0 +1,89 @@
+// Builds the site into dist/www (and, with --test, a copy with the test hooks into dist-test/www), the local
+// server into dist/server.mjs and the sample deployment's data into dist/sample.
+import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { ensureDependencies, root } from './ensure-deps.mjs';
+
+const COMPONENT_KINDS = ['generic', 'custom', 'templates', 'themes'];
+
+/** Every component folder with a script of its own name: src/components/<kind>/<Name>/<Name>.ts. */
+function componentEntries() {
+  const entries = {};
+  for (const kind of COMPONENT_KINDS) {
+    const kindDir = path.join(root, 'src', 'components', kind);
+    if (!existsSync(kindDir)) continue;
+    for (const name of readdirSync(kindDir)) {
+      const script = path.join(kindDir, name, `${name}.ts`);
+      if (existsSync(script)) entries[`components/${kind}/${name}/${name}`] = script;
+    }
+  }
+  return entries;
+}
+
+/** Copies a component's page, styles and text files beside its built script. */
+function copyComponentFiles(codeDir) {
+  for (const kind of COMPONENT_KINDS) {
+    const kindDir = path.join(root, 'src', 'components', kind);
+    if (!existsSync(kindDir)) continue;
+    cpSync(kindDir, path.join(codeDir, 'components', kind), {
+      recursive: true,
+      filter: (source) => statSync(source).isDirectory() || !/\.ts$/.test(source),
+    });
+  }
+}
+
+async function buildSite(esbuild, outDir, testHooks) {
+  rmSync(outDir, { recursive: true, force: true });
+  cpSync(path.join(root, 'www'), outDir, { recursive: true });
+  const codeDir = path.join(outDir, 'code-bin');
+  const common = {
+    bundle: true,
+    minify: !testHooks,
+    sourcemap: 'linked',
+    target: ['chrome100', 'safari15', 'firefox100'],
+    define: { READER_TEST_HOOKS: String(testHooks) },
+    logLevel: 'warning',
+  };
+  await esbuild.build({
+    ...common,
+    entryPoints: { core: path.join(root, 'src', 'main.ts'), ...componentEntries() },
+    outdir: codeDir,
+    format: 'esm',
+    splitting: true,
+    entryNames: '[dir]/[name]',
+    chunkNames: 'chunks/[name]-[hash]',
+  });
+  await esbuild.build({
+    ...common,
+    entryPoints: [path.join(root, 'src', 'platform-detect.ts')],
+    outfile: path.join(outDir, 'platform-detect.js'),
+    format: 'iife',
+  });
+  copyComponentFiles(codeDir);
+}
+
+export async function build({ test = false } = {}) {
+  ensureDependencies();
+  const esbuild = await import('esbuild');
+  const dist = path.join(root, 'dist');
+  await buildSite(esbuild, path.join(dist, 'www'), false);
+  if (test) await buildSite(esbuild, path.join(root, 'dist-test', 'www'), true);
+  await esbuild.build({
+    entryPoints: [path.join(root, 'server', 'main.ts')],
+    outfile: path.join(dist, 'server.mjs'),
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    logLevel: 'warning',
+  });
+  const { makeSample } = await import('./make-sample.mjs');
+  await makeSample(path.join(dist, 'sample'), path.join(dist, 'www'));
+  if (test) cpSync(path.join(dist, 'www', 'skin', 'images'), path.join(root, 'dist-test', 'www', 'skin', 'images'), { recursive: true });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await build({ test: process.argv.includes('--test') });
+  console.log('Built dist/.');
+}

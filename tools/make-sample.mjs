@@ -1,0 +1,496 @@
+// Builds the sample deployment's data from the hand-written sources in sample/:
+//   <sampleDir>/booklist.xml                 the book list the book list service answers
+//   <sampleDir>/data/<code>/...              book XML, section XML (copied as written), and generated page files:
+//     <section>/html/<label>.svg             page images (vector files with readable text)
+//     <section>/html/<label>.xml             hotspot XML (a page without hotspots)
+//     <section>/html/orphan.svg              the image of a missing side of a spread
+//     <section>/html/thumbs/<label>.svg      thumbnails
+//     <section>/html/thumbsFacing/<left>-TH.svg  thumbnails of spreads, named after the spread's left page
+//     <cover>                                the cover image named by the book list (thumbnail element)
+//     book.xml                               the last fallback of the book XML: a copy of the book's own language
+//   <wwwDir>/skin/images/splash.png          the splash image
+// Plain Node, no dependencies; deterministic: the same sources always give the same bytes.
+//
+//   node tools/make-sample.mjs [outDir]      writes outDir/sample and outDir/www (outDir defaults to dist/)
+
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The page design's own coordinate system; page images scale it to the section's page size. */
+const DESIGN_WIDTH = 1000;
+const DESIGN_HEIGHT = 1294;
+const THUMB_WIDTH = 150;
+const COVER_WIDTH = 300;
+const FONT = 'DejaVu Sans, Helvetica, Arial, sans-serif';
+
+// ---------------------------------------------------------------------------------------------------------------
+// PNG
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+/** CRC-32 (ISO 3309), as PNG chunks carry it. */
+export function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typeAndData = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typeAndData));
+  return Buffer.concat([length, typeAndData, crc]);
+}
+
+/** A PNG file of 8-bit RGB pixels (rgb holds width × height × 3 bytes, row by row). */
+export function encodePng(width, height, rgb) {
+  if (rgb.length !== width * height * 3) throw new Error('encodePng: pixel data does not match the size');
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  header[10] = 0; // compression
+  header[11] = 0; // filter method
+  header[12] = 0; // no interlace
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (stride + 1)] = 0; // filter type None
+    rgb.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function insidePolygon(x, y, points) {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+function insideRoundedSquare(x, y, left, top, size, radius) {
+  if (x < left || y < top || x > left + size || y > top + size) return false;
+  const cx = Math.min(Math.max(x, left + radius), left + size - radius);
+  const cy = Math.min(Math.max(y, top + radius), top + size - radius);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+}
+
+/** The splash image: an open book in white on a blue rounded square, on white; 4 samples per pixel. */
+export function splashPng(size = 300) {
+  const scale = size / 300;
+  const blue = [31, 95, 168];
+  const white = [255, 255, 255];
+  const leftPage = [[78, 104], [146, 118], [146, 214], [78, 200]].map(([x, y]) => [x * scale, y * scale]);
+  const rightPage = [[154, 118], [222, 104], [222, 200], [154, 214]].map(([x, y]) => [x * scale, y * scale]);
+  const colourAt = (x, y) => {
+    if (!insideRoundedSquare(x, y, 50 * scale, 50 * scale, 200 * scale, 36 * scale)) return white;
+    if (insidePolygon(x, y, leftPage) || insidePolygon(x, y, rightPage)) return white;
+    return blue;
+  };
+  const rgb = Buffer.alloc(size * size * 3);
+  const offsets = [0.25, 0.75];
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const sum = [0, 0, 0];
+      for (const dy of offsets) {
+        for (const dx of offsets) {
+          const colour = colourAt(x + dx, y + dy);
+          for (let c = 0; c < 3; c++) sum[c] += colour[c];
+        }
+      }
+      for (let c = 0; c < 3; c++) rgb[(y * size + x) * 3 + c] = Math.round(sum[c] / 4);
+    }
+  }
+  return encodePng(size, size, rgb);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Reading the hand-written XML
+
+const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+function decodeXml(text) {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return Number.isFinite(code) ? String.fromCodePoint(code) : whole;
+    }
+    return ENTITIES[name.toLowerCase()] ?? whole;
+  });
+}
+
+export function escapeXml(text) {
+  return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]);
+}
+
+function attributesOf(tagText) {
+  const attributes = {};
+  for (const match of tagText.matchAll(/([A-Za-z_][-\w.:]*)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
+    attributes[match[1]] = decodeXml(match[2] ?? match[3] ?? '');
+  }
+  return attributes;
+}
+
+function elementsNamed(xml, name) {
+  return [...xml.matchAll(new RegExp(`<${name}(\\s[^>]*?)?/?>`, 'g'))].map((match) => attributesOf(match[1] ?? ''));
+}
+
+/** The page size, orphan image name and pages (label and facing as written) of a section XML. */
+export function parseSectionXml(xml) {
+  const [section = {}] = elementsNamed(xml, 'section');
+  const pages = elementsNamed(xml, 'p').map((p) => ({ label: p.l ?? '', facing: p.f ?? 'r' }));
+  return {
+    width: Number(section.width) || DESIGN_WIDTH,
+    height: Number(section.height) || DESIGN_HEIGHT,
+    name: section.name ?? '',
+    orphan: section.orphan || 'orphan',
+    pages,
+  };
+}
+
+/** The sections of a book XML (file form): name and section group type. */
+export function parseBookXml(xml) {
+  return elementsNamed(xml, 'section').map((section) => ({
+    name: section.SectionName ?? '',
+    groupType: Number(section.SectionGroupTypeID ?? -1),
+  }));
+}
+
+/** The books of a book list: code and cover file. */
+export function parseBookList(xml) {
+  return [...xml.matchAll(/<book(\s[^>]*?)(?:\/>|>([\s\S]*?)<\/book>)/g)].map((match) => {
+    const attributes = attributesOf(match[1]);
+    const code = (attributes.BookCode ?? '').toLowerCase();
+    const thumbnail = /<thumbnail>([\s\S]*?)<\/thumbnail>/.exec(match[2] ?? '');
+    const pathElement = /<path>([\s\S]*?)<\/path>/.exec(match[2] ?? '');
+    return {
+      code,
+      title: attributes.Title ?? '',
+      path: pathElement ? decodeXml(pathElement[1].trim()).replace(/^\.\//, '') : `data/${code}/`,
+      thumbnail: thumbnail ? decodeXml(thumbnail[1].trim()) : `${code}.jpg`,
+    };
+  });
+}
+
+/** A section's folder name from its group type: "cover" for -1, else the number padded to three digits. */
+export function sectionFolderName(groupType) {
+  if (groupType === -1) return 'cover';
+  return groupType < 10 ? `00${groupType}` : groupType < 100 ? `0${groupType}` : String(groupType);
+}
+
+/** The facings as the reader corrects them: no three pages of one side in a row, a right first and a left last page. */
+export function correctFacings(facings) {
+  const sides = facings.map((f) => (f === 'l' ? 'l' : 'r'));
+  const n = sides.length;
+  if (n >= 2 && sides[0] === 'l' && sides[1] === 'l') sides[0] = 'r';
+  for (let c = 1; c <= n - 3; c++) {
+    if (sides[c] === sides[c + 1] && sides[c + 1] === sides[c + 2]) {
+      sides[c + 1] = sides[c] === 'l' ? 'r' : 'l';
+      c += 1; // the scan goes on at c + 2
+    }
+  }
+  if (n >= 2 && sides[n - 1] === 'r' && sides[n - 2] === 'r') sides[n - 1] = 'l';
+  return sides;
+}
+
+/** The spreads of a section: a left page and the right page after it share one; a lone page has a blank side. */
+export function spreadsOf(pages) {
+  const sides = correctFacings(pages.map((p) => p.facing));
+  const spreads = [];
+  for (let i = 0; i < pages.length; i++) {
+    if (sides[i] === 'l' && i + 1 < pages.length && sides[i + 1] === 'r') {
+      spreads.push({ left: pages[i].label, right: pages[i + 1].label });
+      i++;
+    } else if (sides[i] === 'l') {
+      spreads.push({ left: pages[i].label, right: null });
+    } else {
+      spreads.push({ left: null, right: pages[i].label });
+    }
+  }
+  return spreads;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Drawing pages
+
+/**
+ * Splits a text into lines of at most maxChars characters (a longer word gets a line of its own). A word of one or
+ * two characters stays with the word before it, so that "5 m" or "500 g" are never split.
+ */
+export function wrapText(text, maxChars) {
+  const words = [];
+  for (const word of String(text).split(/\s+/).filter(Boolean)) {
+    if (word.length <= 2 && words.length > 0) words[words.length - 1] += ` ${word}`;
+    else words.push(word);
+  }
+  const lines = [];
+  let line = '';
+  for (const word of words) {
+    if (line === '') line = word;
+    else if (line.length + 1 + word.length <= maxChars) line += ` ${word}`;
+    else {
+      lines.push(line);
+      line = word;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+function textLines(lines, x, y, lineHeight, attributes) {
+  return lines
+    .map((line, i) => `<text x="${x}" y="${y + i * lineHeight}" ${attributes}>${escapeXml(line)}</text>`)
+    .join('');
+}
+
+function pictogram(shape, cx, cy, accent) {
+  switch (shape) {
+    case 'tool':
+      return `<g transform="translate(${cx} ${cy}) rotate(-35)"><rect x="-9" y="-12" width="18" height="74" rx="5" fill="#8d6e63"/><rect x="-38" y="-46" width="76" height="32" rx="5" fill="#607d8b"/></g>`;
+    case 'lamp':
+      return `<g transform="translate(${cx} ${cy})"><polygon points="-34,-20 34,-20 20,-52 -20,-52" fill="${accent}"/><rect x="-4" y="-20" width="8" height="62" fill="#555"/><rect x="-32" y="42" width="64" height="10" rx="4" fill="#555"/><circle cx="0" cy="-14" r="8" fill="#ffd54f"/></g>`;
+    case 'chair':
+      return `<g transform="translate(${cx} ${cy})" fill="#6d4c41"><rect x="-30" y="-52" width="12" height="60" rx="3"/><rect x="-30" y="0" width="62" height="12" rx="3"/><rect x="-30" y="12" width="8" height="40"/><rect x="24" y="12" width="8" height="40"/></g>`;
+    case 'drill':
+      return `<g transform="translate(${cx} ${cy})"><rect x="-44" y="-36" width="70" height="34" rx="8" fill="${accent}"/><rect x="26" y="-24" width="26" height="10" fill="#9e9e9e"/><rect x="-26" y="-4" width="22" height="50" rx="5" fill="#424242"/></g>`;
+    case 'drop':
+      return `<path transform="translate(${cx} ${cy})" d="M0,-54 C22,-24 38,-4 38,16 A38,38 0 0 1 -38,16 C-38,-4 -22,-24 0,-54 Z" fill="#29b6f6"/>`;
+    case 'leaf':
+      return `<g transform="translate(${cx} ${cy}) rotate(-30)"><ellipse rx="26" ry="50" fill="#66bb6a"/><line x1="0" y1="-44" x2="0" y2="48" stroke="#2e7d32" stroke-width="4"/></g>`;
+    case 'box':
+      return `<g transform="translate(${cx} ${cy})"><rect x="-46" y="-36" width="92" height="72" rx="6" fill="${accent}" opacity="0.85"/><rect x="-46" y="-36" width="92" height="18" rx="6" fill="#000" opacity="0.18"/></g>`;
+    default:
+      return `<circle cx="${cx}" cy="${cy}" r="40" fill="${accent}" opacity="0.8"/>`;
+  }
+}
+
+function productBox(product, x, y, width, height, book) {
+  const nameLines = wrapText(product.name ?? '', 16).slice(0, 3);
+  const textX = x + 168;
+  const articleY = y + 56 + nameLines.length * 28 + 6;
+  return [
+    `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="12" fill="#f7f9fc" stroke="#d5dbe5" stroke-width="2"/>`,
+    `<rect x="${x + 18}" y="${y + 20}" width="132" height="150" rx="10" fill="#e8eef7"/>`,
+    pictogram(product.shape, x + 84, y + 95, book.accent),
+    textLines(nameLines, textX, y + 56, 28, 'font-size="22" font-weight="bold" fill="#222222"'),
+    `<text x="${textX}" y="${articleY}" font-size="18" fill="#666666">${escapeXml(`${book.labels.article} ${product.article ?? ''}`)}</text>`,
+    `<text x="${textX}" y="${y + height - 28}" font-size="34" font-weight="bold" fill="${book.accent}">${escapeXml(product.price ?? '')}</text>`,
+  ].join('');
+}
+
+function productGrid(products, top, boxHeight, book) {
+  return products
+    .slice(0, 6)
+    .map((product, i) => productBox(product, 60 + (i % 2) * 450, top + Math.floor(i / 2) * (boxHeight + 20), 430, boxHeight, book))
+    .join('');
+}
+
+function footer(label, book) {
+  return [
+    `<line x1="60" y1="1224" x2="940" y2="1224" stroke="#d5dbe5" stroke-width="2"/>`,
+    `<text x="60" y="1262" font-size="18" fill="#888888">${escapeXml(book.title)}</text>`,
+    `<text x="940" y="1262" font-size="22" font-weight="bold" fill="#333333" text-anchor="end">${escapeXml(`${book.labels.page} ${label}`)}</text>`,
+  ].join('');
+}
+
+/** The drawing of one page, in the design's coordinates (DESIGN_WIDTH × DESIGN_HEIGHT). */
+export function pageContent(page, label, book) {
+  const parts = [`<rect width="${DESIGN_WIDTH}" height="${DESIGN_HEIGHT}" fill="#ffffff"/>`];
+  if (page.kind === 'cover') {
+    const headingLines = wrapText(page.heading ?? '', 22).slice(0, 4);
+    const subheadingY = 250 + headingLines.length * 84 + 20;
+    parts.push(
+      `<rect width="${DESIGN_WIDTH}" height="700" fill="${book.accent}"/>`,
+      `<circle cx="820" cy="560" r="180" fill="#ffffff" opacity="0.12"/>`,
+      `<circle cx="140" cy="120" r="90" fill="#ffffff" opacity="0.08"/>`,
+      textLines(headingLines, 60, 250, 84, 'font-size="72" font-weight="bold" fill="#ffffff"'),
+      `<text x="60" y="${subheadingY}" font-size="36" fill="#ffffff">${escapeXml(page.subheading ?? '')}</text>`,
+      textLines(wrapText(page.paragraph ?? '', 62).slice(0, 4), 60, 790, 38, 'font-size="26" fill="#333333"'),
+      productGrid(page.products ?? [], 960, 220, book),
+    );
+  } else {
+    parts.push(
+      `<rect width="${DESIGN_WIDTH}" height="130" fill="${book.accent}"/>`,
+      `<text x="60" y="88" font-size="52" font-weight="bold" fill="#ffffff">${escapeXml(page.heading ?? '')}</text>`,
+      `<text x="940" y="88" font-size="22" fill="#ffffff" opacity="0.85" text-anchor="end">${escapeXml(book.title)}</text>`,
+      `<text x="60" y="190" font-size="30" font-weight="bold" fill="${book.accent}">${escapeXml(page.subheading ?? '')}</text>`,
+      textLines(wrapText(page.paragraph ?? '', 76).slice(0, 4), 60, 235, 32, 'font-size="22" fill="#444444"'),
+      productGrid(page.products ?? [], 370, 250, book),
+    );
+  }
+  parts.push(footer(label, book));
+  return parts.join('');
+}
+
+function svgDocument(viewWidth, viewHeight, width, height, content) {
+  return (
+    `<?xml version="1.0" encoding="utf-8"?>\n` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${viewWidth} ${viewHeight}" preserveAspectRatio="none" font-family="${FONT}">` +
+    content +
+    `</svg>\n`
+  );
+}
+
+/** A page image (or, with a smaller width and height, its thumbnail). */
+export function pageSvg(page, label, book, width, height) {
+  return svgDocument(DESIGN_WIDTH, DESIGN_HEIGHT, width, height, pageContent(page, label, book));
+}
+
+function blankSide(x) {
+  return `<rect x="${x}" width="${DESIGN_WIDTH}" height="${DESIGN_HEIGHT}" fill="#eceff1"/>`;
+}
+
+function facingSvg(spread, pageFor, book, width, height) {
+  const side = (label, x) =>
+    label === null ? blankSide(x) : `<g transform="translate(${x} 0)">${pageContent(pageFor(label), label, book)}</g>`;
+  const content = side(spread.left, 0) + side(spread.right, DESIGN_WIDTH) + `<line x1="${DESIGN_WIDTH}" y1="0" x2="${DESIGN_WIDTH}" y2="${DESIGN_HEIGHT}" stroke="#b0bec5" stroke-width="4"/>`;
+  return svgDocument(2 * DESIGN_WIDTH, DESIGN_HEIGHT, width, height, content);
+}
+
+function orphanSvg(width, height) {
+  return svgDocument(DESIGN_WIDTH, DESIGN_HEIGHT, width, height, `<rect width="${DESIGN_WIDTH}" height="${DESIGN_HEIGHT}" fill="#ffffff"/>`);
+}
+
+function hotspotXml(width, height) {
+  return `<?xml version="1.0" encoding="utf-8"?>\n<page>\n  <attributes width="${width}" height="${height}"/>\n  <hotspots/>\n</page>\n`;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The build
+
+function listFiles(dir, base = dir) {
+  const files = [];
+  for (const name of readdirSync(dir).sort()) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) files.push(...listFiles(full, base));
+    else files.push(path.relative(base, full));
+  }
+  return files;
+}
+
+/** A relative path of the sample that stays inside it (no "..", no absolute path), with "/" separators. */
+function insidePath(relative, what) {
+  const segments = relative.split('/').filter((segment) => segment !== '' && segment !== '.');
+  if (relative.startsWith('/') || relative.includes('\\') || segments.length === 0 || segments.includes('..')) {
+    throw new Error(`${what} must be a path inside the sample: "${relative}"`);
+  }
+  return segments.join('/');
+}
+
+function readJson(file) {
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+}
+
+/**
+ * Writes the built sample data into sampleDir (emptied first) and the splash image into wwwDir/skin/images.
+ * Returns the files written, relative to sampleDir (the splash as its path relative to wwwDir).
+ */
+export function makeSample(
+  sampleDir = path.join(projectRoot, 'dist', 'sample'),
+  wwwDir = path.join(projectRoot, 'dist', 'www'),
+  { sourceDir = path.join(projectRoot, 'sample') } = {},
+) {
+  const written = [];
+  const write = (relative, contents) => {
+    const target = path.join(sampleDir, relative);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, contents);
+    written.push(relative.split(path.sep).join('/'));
+  };
+
+  rmSync(sampleDir, { recursive: true, force: true });
+  mkdirSync(sampleDir, { recursive: true });
+
+  // The hand-written files, as they are.
+  const bookListXml = readFileSync(path.join(sourceDir, 'booklist.xml'), 'utf8');
+  write('booklist.xml', bookListXml);
+  const sourceData = path.join(sourceDir, 'data');
+  for (const relative of listFiles(sourceData)) write(path.join('data', relative), readFileSync(path.join(sourceData, relative)));
+
+  for (const entry of parseBookList(bookListXml)) {
+    const bookDir = insidePath(entry.path, `The path of ${entry.code}`);
+    const sourceBookDir = path.join(sourceDir, ...bookDir.split('/'));
+    if (!existsSync(sourceBookDir)) continue;
+    const content = readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {};
+    const book = {
+      title: content.title ?? entry.title,
+      accent: content.accent ?? '#1f5fa8',
+      labels: { article: 'Art. No.', page: 'Page', ...(content.labels ?? {}) },
+    };
+
+    // The book XML in the book's own language; book.xml, the last fallback, is a copy of it when not written.
+    const bookXmlNames = readdirSync(sourceBookDir).filter((name) => /^book(_[a-z]+)?\.xml$/.test(name)).sort();
+    const ownName = content.language && bookXmlNames.includes(`book_${content.language}.xml`) ? `book_${content.language}.xml` : bookXmlNames[0];
+    if (ownName === undefined) throw new Error(`${bookDir}: no book XML`);
+    if (!bookXmlNames.includes('book.xml')) {
+      copyFileSync(path.join(sourceBookDir, ownName), path.join(sampleDir, bookDir, 'book.xml'));
+      written.push(`${bookDir}/book.xml`);
+    }
+
+    let coverPage = null;
+    for (const section of parseBookXml(readFileSync(path.join(sourceBookDir, ownName), 'utf8'))) {
+      const folder = sectionFolderName(section.groupType);
+      const htmlDir = `${bookDir}/${folder}/html`;
+      const sectionFile = path.join(sourceBookDir, folder, 'html', 'section.xml');
+      if (!existsSync(sectionFile)) throw new Error(`${htmlDir}/section.xml is missing`);
+      const sectionXml = parseSectionXml(readFileSync(sectionFile, 'utf8'));
+      const descriptions = content.sections?.[folder] ?? {};
+      const pageFor = (label) => descriptions[label] ?? { heading: `${section.name || sectionXml.name} ${label}`.trim(), products: [] };
+      const thumbHeight = Math.round((THUMB_WIDTH * sectionXml.height) / sectionXml.width);
+
+      for (const { label } of sectionXml.pages) {
+        const page = pageFor(label);
+        coverPage ??= { page, label, height: sectionXml.height, width: sectionXml.width };
+        write(`${htmlDir}/${label}.svg`, pageSvg(page, label, book, sectionXml.width, sectionXml.height));
+        write(`${htmlDir}/${label}.xml`, hotspotXml(sectionXml.width, sectionXml.height));
+        write(`${htmlDir}/thumbs/${label}.svg`, pageSvg(page, label, book, THUMB_WIDTH, thumbHeight));
+      }
+      write(`${htmlDir}/${sectionXml.orphan}.svg`, orphanSvg(sectionXml.width, sectionXml.height));
+      for (const spread of spreadsOf(sectionXml.pages)) {
+        write(`${htmlDir}/thumbsFacing/${spread.left ?? spread.right}-TH.svg`, facingSvg(spread, pageFor, book, 2 * THUMB_WIDTH, thumbHeight));
+      }
+    }
+
+    if (coverPage) {
+      const coverName = insidePath(entry.thumbnail.replace(/\.jpg$/i, '.svg'), `The thumbnail of ${entry.code}`);
+      const coverHeight = Math.round((COVER_WIDTH * coverPage.height) / coverPage.width);
+      write(`${bookDir}/${coverName}`, pageSvg(coverPage.page, coverPage.label, book, COVER_WIDTH, coverHeight));
+    }
+  }
+
+  const splash = path.join(wwwDir, 'skin', 'images', 'splash.png');
+  mkdirSync(path.dirname(splash), { recursive: true });
+  writeFileSync(splash, splashPng(300));
+
+  return { sampleDir, files: written, splash };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const outDir = path.resolve(process.argv[2] ?? path.join(projectRoot, 'dist'));
+  const started = Date.now();
+  const result = makeSample(path.join(outDir, 'sample'), path.join(outDir, 'www'));
+  console.log(`Sample written: ${result.files.length} files in ${path.relative(process.cwd(), result.sampleDir) || '.'}, splash image, in ${Date.now() - started} ms.`);
+}

@@ -1,0 +1,48 @@
+// The whole check: type-check, lint, unit tests, build, browser tests. Ends with one line
+// "tests: N passed, N failed" summed over all test runs, and exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ensureDependencies, root } from './ensure-deps.mjs';
+
+ensureDependencies();
+const resultsDir = path.join(root, 'dist', 'test-results');
+let passed = 0;
+let failed = 0;
+let stageFailed = false;
+
+function run(title, command, args) {
+  console.log(`\n== ${title}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  if (result.status !== 0) {
+    console.error(`!! ${title} failed`);
+    stageFailed = true;
+  }
+  return result.status === 0;
+}
+
+function vitest(project) {
+  const report = path.join(resultsDir, `${project}.json`);
+  rmSync(report, { force: true });
+  run(`${project} tests`, 'npx', [
+    'vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`,
+  ]);
+  if (!existsSync(report)) {
+    failed += 1;
+    return;
+  }
+  const summary = JSON.parse(readFileSync(report, 'utf8'));
+  passed += summary.numPassedTests;
+  failed += summary.numFailedTests;
+  if (summary.numTotalTests === 0) failed += 1;
+}
+
+mkdirSync(resultsDir, { recursive: true });
+run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('lint', 'npx', ['eslint', '.']);
+vitest('unit');
+if (run('build', 'node', ['tools/build.mjs', '--test'])) vitest('browser');
+else failed += 1;
+
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || stageFailed ? 1 : 0);
