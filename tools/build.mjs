@@ -80,7 +80,7 @@ export async function build({ test = false } = {}) {
   });
   const { makeSample } = await import('./make-sample.mjs');
   await makeSample(path.join(dist, 'sample'), path.join(dist, 'www'));
-  if (test) cpSync(path.join(dist, 'www', 'skin', 'images'), path.join(root, 'dist-test', 'www', 'skin', 'images'), { recursive: true });
+  if (test) await makeSample(path.join(dist, 'sample'), path.join(root, 'dist-test', 'www'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
