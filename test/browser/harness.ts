@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/server';
 import type { RecordedNotification } from '../../src/core/frame/testHooks';
 
@@ -28,6 +28,11 @@ export interface Reader {
   browser: Browser;
   /** Opens the reader's index page with the given query (without "?") in a fresh page. */
   open(query?: string): Promise<Page>;
+  /**
+   * Opens the reader's index page with the given query in a new page of the given context, so that pages can
+   * share the context's storage; the context's owner closes it, and its pages with it.
+   */
+  openIn(context: BrowserContext, query?: string): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -43,15 +48,21 @@ export async function startReader(): Promise<Reader> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const pages: Page[] = [];
+  async function load(page: Page, query: string): Promise<Page> {
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    await page.goto(`${server.url}${query ? `?${query}` : ''}`);
+    return page;
+  }
   return {
     server,
     browser,
     async open(query = '') {
       const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
       pages.push(page);
-      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-      await page.goto(`${server.url}${query ? `?${query}` : ''}`);
-      return page;
+      return load(page, query);
+    },
+    async openIn(context, query = '') {
+      return load(await context.newPage(), query);
     },
     async close() {
       await Promise.all(pages.map((page) => page.close()));

@@ -1,6 +1,7 @@
 import { Facade } from '../../platform/mvc/Facade';
 import type { INotification } from '../../platform/mvc/Notification';
 import { AppState } from './AppState';
+import { BrowserShell } from '../../platform/shell/BrowserShell';
 import { Browser, type BrowserFlags } from './Browser';
 import { CommandLine } from './CommandLine';
 
@@ -14,9 +15,18 @@ export interface RecordedNotification {
 /** What the test build of the site shows the browser tests on `window.readerTest`. */
 export interface ReaderTestHooks {
   notifications: RecordedNotification[];
+  /** Sends a notification through the page's facade, as a view or command of the page would. */
+  send(name: string, body?: unknown): void;
+  /** Classes of the page that browser tests drive directly. */
+  modules: TestModules;
   commandLine(name: string): string | undefined;
   appState(key: string): unknown;
   browser(): BrowserFlags;
+}
+
+/** The classes browser tests reach through `readerTest.modules`. */
+export interface TestModules {
+  BrowserShell: typeof BrowserShell;
 }
 
 declare global {
@@ -41,6 +51,8 @@ export function installTestHooks(): void {
   };
   globalThis.readerTest = {
     notifications,
+    send: (name, body) => Facade.getInstance().sendNotification(name, body),
+    modules: { BrowserShell },
     commandLine: (name) => CommandLine.getInstance().get(name),
     appState: (key) => {
       const value = AppState.getInstance().get(key);
