@@ -4,16 +4,24 @@
 // URL layout (one origin):
 //   /                       the site (siteRoot), "/" and folders answer their index.html
 //   /data/...               the book data (dataRoot/data/...)
-//   /ServiceFileCheck.php   file check: XML whose text is TRUE when a file or folder exists
-//   /ServiceGetBookList.php the book list XML (dataRoot/booklist.xml)
-// The services also answer in the shared-code cache folders ("multi-cache/", "test-cache-<version>/") and the
-// book list under its portal name, so that the reader's other address forms reach the same answers.
+//   /<Name>.php             the services of the table in ./services (file check, book list, skin files,
+//                           application paths, shared-code cache, user tracking, link shortening)
+//   /s/<id>                 a short link made by the link-shortening service: redirects to its address
+// The services also answer in the shared-code cache folders ("multi-cache/", "test-cache-<version>/"), so that
+// the reader's other address forms reach the same answers.
 
 import http from 'node:http';
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import type { AddressInfo, Socket } from 'node:net';
+import { safeSegments } from './paths';
+import { serviceTable } from './services';
+import { createShortLinks, SHORT_LINK_PATH } from './services/bitly';
+import type { Located, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
+
+export { safeSegments } from './paths';
+export { BOOK_LIST_FILE } from './services/bookList';
 
 export interface ServerOptions {
   /** 0 (the default) picks a free port. */
@@ -37,6 +45,8 @@ export interface RequestLogEntry {
   /** The answered status; 0 while unanswered or when the connection was dropped. */
   status: number;
   headers: Record<string, string | string[] | undefined>;
+  /** The body a service received (a POST's form text), as it came. */
+  body?: string;
 }
 
 export interface RunningServer {
@@ -54,9 +64,6 @@ export interface RunningServer {
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
-
-/** The name of the book list file in the data root. */
-export const BOOK_LIST_FILE = 'booklist.xml';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -89,28 +96,17 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-const XML_TYPE = 'text/xml; charset=utf-8';
+/** A service script at the root or in a shared-code cache folder: the folder and the script's name. */
+const SERVICE_PATH = /^\/((?:multi-cache|test-cache-[^/]*)\/)?([A-Za-z][A-Za-z0-9]*)\.php$/;
 
-/** Service scripts answered at the root and in the shared-code cache folders. */
-const SERVICE_PATH = /^\/(?:(?:multi-cache|test-cache-[^/]*)\/)?(ServiceFileCheck|ServiceGetBookList|ServiceGetBookListPortal)\.php$/;
+/** A short link's path. */
+const SHORT_LINK = new RegExp(`^/${SHORT_LINK_PATH}([a-z0-9]+)$`);
+
+/** The largest request body a service reads; a longer one is refused with 413. */
+const MAX_BODY_BYTES = 64 * 1024;
 
 export function contentTypeOf(fileName: string): string {
   return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
-}
-
-/**
- * The segments of a relative path, or null when the path could reach outside its root or is not a plain path:
- * "..", NUL, backslashes and drive letters are refused; empty and "." segments are dropped.
- */
-export function safeSegments(relative: string): string[] | null {
-  if (relative.includes('\0') || relative.includes('\\')) return null;
-  const segments: string[] = [];
-  for (const segment of relative.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..' || /^[A-Za-z]:$/.test(segment)) return null;
-    segments.push(segment);
-  }
-  return segments;
 }
 
 /** A byte range of a file: start and end, both included. */
@@ -141,11 +137,6 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end: Math.min(end, size - 1) };
 }
 
-interface Located {
-  filePath: string;
-  stats: fs.Stats;
-}
-
 function isInside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root.endsWith(path.sep) ? root : root + path.sep);
 }
@@ -156,6 +147,32 @@ async function realOrResolved(p: string): Promise<string> {
   } catch {
     return path.resolve(p);
   }
+}
+
+/** Reads a request's body as text; null when it is longer than a service reads. */
+function readBody(req: http.IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLong = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) tooLong = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLong ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** The request as the services see it; only a form body gives form arguments. */
+function serviceRequest(method: string, folder: string, rawQuery: string, body: string, contentType: string | undefined): ServiceRequest {
+  const query = new URLSearchParams(rawQuery);
+  const isForm = contentType === undefined || /^application\/x-www-form-urlencoded\b/i.test(contentType) || /^text\/plain\b/i.test(contentType);
+  const form = new URLSearchParams(method === 'POST' && isForm ? body : '');
+  const args = new URLSearchParams(query);
+  for (const [name, value] of form) args.append(name, value);
+  return { method, folder, query, form, args };
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -199,6 +216,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return null;
     }
   }
+
+  const services = serviceTable();
+  let siteUrl = '';
+  const context: ServiceContext = {
+    get siteUrl() {
+      return siteUrl;
+    },
+    dataRoot,
+    locate,
+    shortLinks: createShortLinks(),
+  };
 
   function failureFor(pathname: string): RouteFailure | undefined {
     let best: string | undefined;
@@ -282,15 +310,30 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
-    const service = SERVICE_PATH.exec(rawPath);
-    if (service) {
+    const serviceMatch = SERVICE_PATH.exec(rawPath);
+    const service = serviceMatch ? services.get(serviceMatch[2] ?? '') : undefined;
+    if (serviceMatch && service) {
       if (method !== 'GET' && method !== 'HEAD' && method !== 'POST') {
         answer(req, res, entry, 405, { Allow: 'GET, HEAD, POST, OPTIONS' });
         return;
       }
-      const params = new URLSearchParams(rawQuery);
-      if (service[1] === 'ServiceFileCheck') await fileCheck(req, res, entry, params);
-      else await bookList(req, res, entry);
+      const body = method === 'POST' ? await readBody(req) : '';
+      if (body === null) {
+        answer(req, res, entry, 413);
+        return;
+      }
+      if (method === 'POST') entry.body = body;
+      const request = serviceRequest(method, serviceMatch[1] ?? '', rawQuery, body, req.headers['content-type']);
+      const result: ServiceAnswer = await service.handle(request, context);
+      answer(req, res, entry, result.status, { ...result.headers }, result.body);
+      return;
+    }
+
+    const shortLink = SHORT_LINK.exec(rawPath);
+    if (shortLink && (method === 'GET' || method === 'HEAD')) {
+      const target = context.shortLinks.addressOf(shortLink[1] ?? '');
+      if (target === undefined) answer(req, res, entry, 404);
+      else answer(req, res, entry, 302, { Location: target });
       return;
     }
 
@@ -370,47 +413,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     stream.pipe(res);
   }
 
-  /** The file check: the whole text of the XML answer is TRUE when the named file or folder exists, else FALSE. */
-  async function fileCheck(
-    req: http.IncomingMessage,
-    res: http.ServerResponse,
-    entry: RequestLogEntry,
-    params: URLSearchParams,
-  ): Promise<void> {
-    let file = params.get('File');
-    if (file === null) {
-      for (const [name, value] of params) {
-        if (name.toLowerCase() === 'file') {
-          file = value;
-          break;
-        }
-      }
-    }
-    let exists = false;
-    // A path relative to the services root: absolute paths, drive letters and any way out of the roots are refused.
-    if (file && !file.startsWith('/') && !/^[A-Za-z]:/.test(file)) {
-      const segments = safeSegments(file);
-      if (segments !== null && segments.length > 0) {
-        const found = await locate(segments);
-        exists = found !== null && (!file.endsWith('/') || found.stats.isDirectory());
-      }
-    }
-    const text = exists ? 'TRUE' : 'FALSE';
-    answer(req, res, entry, 200, { 'Content-Type': XML_TYPE }, `<?xml version="1.0" encoding="utf-8"?><FileCheck>${text}</FileCheck>`);
-  }
-
-  /** The book list: the sample's book list XML as it stands, whatever the arguments (language, cache, market…). */
-  async function bookList(req: http.IncomingMessage, res: http.ServerResponse, entry: RequestLogEntry): Promise<void> {
-    let xml: Buffer;
-    try {
-      xml = await fsp.readFile(path.join(dataRoot, BOOK_LIST_FILE));
-    } catch {
-      answer(req, res, entry, 500);
-      return;
-    }
-    answer(req, res, entry, 200, { 'Content-Type': XML_TYPE }, xml);
-  }
-
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => {
       if (!res.headersSent && !res.destroyed) {
@@ -440,9 +442,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const address = server.address() as AddressInfo;
   const urlHost = host === '::1' ? '[::1]' : host;
+  siteUrl = `http://${urlHost}:${address.port}/`;
 
   return {
-    url: `http://${urlHost}:${address.port}/`,
+    url: siteUrl,
     port: address.port,
     requests,
     failRoute(pathPrefix: string, failure: RouteFailure): void {

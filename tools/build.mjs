@@ -53,12 +53,15 @@ async function buildSite(esbuild, outDir, testHooks) {
     entryNames: '[dir]/[name]',
     chunkNames: 'chunks/[name]-[hash]',
   });
-  await esbuild.build({
-    ...common,
-    entryPoints: [path.join(root, 'src', 'platform-detect.ts')],
-    outfile: path.join(outDir, 'platform-detect.js'),
-    format: 'iife',
-  });
+  // The small classic scripts the index page loads before the core.
+  for (const name of ['platform-detect', 'cookie-script']) {
+    await esbuild.build({
+      ...common,
+      entryPoints: [path.join(root, 'src', `${name}.ts`)],
+      outfile: path.join(outDir, `${name}.js`),
+      format: 'iife',
+    });
+  }
   copyComponentFiles(codeDir);
 }
 

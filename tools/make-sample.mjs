@@ -17,6 +17,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync,
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { toolkitAssets } from './make-assets.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -479,6 +480,17 @@ export function makeSample(
       const coverHeight = Math.round((COVER_WIDTH * coverPage.height) / coverPage.width);
       write(`${bookDir}/${coverName}`, pageSvg(coverPage.page, coverPage.label, book, COVER_WIDTH, coverHeight));
     }
+  }
+
+  // The toolkit's sample assets: button sprites in the skin's images, the sample video's poster in the data.
+  for (const asset of toolkitAssets(encodePng)) {
+    if (asset.root === 'sample') {
+      write(asset.path, asset.contents);
+      continue;
+    }
+    const target = path.join(wwwDir, ...asset.path.split('/'));
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, asset.contents);
   }
 
   const splash = path.join(wwwDir, 'skin', 'images', 'splash.png');

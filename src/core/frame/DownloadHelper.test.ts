@@ -1,3 +1,4 @@
+import { escapeHtml } from './alerts/markup';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -232,7 +233,7 @@ describe('a file-system failure', () => {
         'Downloading: data/skin_7.5.1.txt\n' +
         `From: ${step}\n` +
         '\n' +
-        JSON.stringify(error),
+        escapeHtml(JSON.stringify(error)),
     );
     expect(server.requests.length > 0).toBe(requested);
     await delay(30);
@@ -243,7 +244,7 @@ describe('a file-system failure', () => {
     installShell(null);
     download();
     const alert = await pressAlertButton();
-    expect(alert.message).toContain('From: _createLocalFoldersFromArray\n\n{"code":1,');
+    expect(alert.message).toContain(`From: _createLocalFoldersFromArray\n\n${escapeHtml('{"code":1,')}`);
     await delay(30);
     expect(calls).toEqual(['Fail']);
     expect(server.requests).toEqual([]);

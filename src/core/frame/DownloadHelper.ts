@@ -2,6 +2,8 @@ import { Facade } from '../../platform/mvc/Facade';
 import { getShell } from '../../platform/shell/Shell';
 import { FileErrorCode, ShellFileError, type ShellFileSystem } from '../../platform/shell/ShellFileSystem';
 import { joinPath } from '../../platform/shell/shellPaths';
+import type { AlertBody } from './alerts/AlertBody';
+import { escapeHtml } from './alerts/markup';
 import { ApplicationFacade } from './ApplicationFacade';
 import { readerGlobals } from './globals';
 import { Request } from './request/Request';
@@ -17,14 +19,6 @@ export interface DownloadOptions {
   readonly Fail?: () => void;
   /** Called when the user has dismissed the connection notice: the caller may try again. */
   readonly Error?: () => void;
-}
-
-/** The body of the one-button alert. */
-interface AlertOkBody {
-  readonly message: string;
-  readonly title?: string;
-  readonly leftbutton?: string;
-  readonly callback?: () => void;
 }
 
 /** The steps whose file-system failures are reported by name. */
@@ -148,10 +142,10 @@ export class DownloadHelper {
       const message = [
         'DownloadHelper Error',
         '-'.repeat(28),
-        `Downloading: ${this.options.FilePath}`,
+        `Downloading: ${escapeHtml(this.options.FilePath)}`,
         `From: ${step}`,
         '',
-        errorJson(error),
+        escapeHtml(errorJson(error)),
       ].join('\n');
       this.alert({ message, callback: () => this.options.Fail?.() });
       return { ok: false };
@@ -161,7 +155,7 @@ export class DownloadHelper {
   private alertBlocked(): void {
     this.alert({
       message:
-        `Your connection to ${this.absoluteAddress} is either blocked or unavailable.\n\n` +
+        `Your connection to ${escapeHtml(this.absoluteAddress)} is either blocked or unavailable.\n\n` +
         'Please establish network connection before continuing or use device home button to suspend app.',
       title: 'Need network connection',
       leftbutton: 'Continue',
@@ -169,7 +163,7 @@ export class DownloadHelper {
     });
   }
 
-  private alert(body: AlertOkBody): void {
+  private alert(body: AlertBody): void {
     Facade.getInstance().sendNotification(ApplicationFacade.ALERT_OK, body);
   }
 }

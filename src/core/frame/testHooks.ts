@@ -4,6 +4,17 @@ import { AppState } from './AppState';
 import { BrowserShell } from '../../platform/shell/BrowserShell';
 import { Browser, type BrowserFlags } from './Browser';
 import { CommandLine } from './CommandLine';
+import { q7mPersist, q7mSession, type CookieStore } from './stores/cookies';
+import { Preferences } from './stores/Preferences';
+import { SharedObject } from './stores/SharedObject';
+import { MousePlus } from '../toolkit/mouse/MousePlus';
+import { ImageButton } from '../toolkit/buttons/ImageButton';
+import { SpriteButton } from '../toolkit/buttons/SpriteButton';
+import { VideoPlayer } from '../toolkit/video/VideoPlayer';
+import { mooTouchAdd, mooTouchRemove, touchScrollerOf } from '../toolkit/touch/mooTouch';
+import { setLongPressHandler } from '../toolkit/touch/longPress';
+import { TouchScroller } from '../toolkit/scroll/TouchScroller';
+import { Skin } from './skin/Skin';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
 export interface RecordedNotification {
@@ -27,6 +38,20 @@ export interface ReaderTestHooks {
 /** The classes browser tests reach through `readerTest.modules`. */
 export interface TestModules {
   BrowserShell: typeof BrowserShell;
+  Preferences: typeof Preferences;
+  SharedObject: typeof SharedObject;
+  q7mSession: CookieStore;
+  q7mPersist: CookieStore;
+  MousePlus: typeof MousePlus;
+  SpriteButton: typeof SpriteButton;
+  ImageButton: typeof ImageButton;
+  VideoPlayer: typeof VideoPlayer;
+  mooTouchAdd: typeof mooTouchAdd;
+  mooTouchRemove: typeof mooTouchRemove;
+  TouchScroller: typeof TouchScroller;
+  touchScrollerOf: typeof touchScrollerOf;
+  setLongPressHandler: typeof setLongPressHandler;
+  Skin: typeof Skin;
 }
 
 declare global {
@@ -52,7 +77,7 @@ export function installTestHooks(): void {
   globalThis.readerTest = {
     notifications,
     send: (name, body) => Facade.getInstance().sendNotification(name, body),
-    modules: { BrowserShell },
+    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin },
     commandLine: (name) => CommandLine.getInstance().get(name),
     appState: (key) => {
       const value = AppState.getInstance().get(key);

@@ -1,13 +1,24 @@
+import { PagePrinter, PageShellDialogs } from '../dialogs/PageShellDialogs';
+import { BrowserVideoPlayer } from './BrowserVideoPlayer';
 import { OpfsFileSystem } from './OpfsFileSystem';
-import { ConnectionType, type ConnectionTypeValue, type Shell, type ShellEventName, type ShellPlatform } from './Shell';
+import {
+  ConnectionType,
+  type ConnectionTypeValue,
+  type Shell,
+  type ShellDialogs,
+  type ShellEventName,
+  type ShellPlatform,
+  type ShellPrinter,
+} from './Shell';
 import { ShellEvents } from './ShellEvents';
 import type { ShellFileSystem } from './ShellFileSystem';
+import { SiteTagAnalytics } from './SiteTagAnalytics';
 
 /** What the browser shell is made with; every field has the page's own as its default. */
 export interface BrowserShellOptions {
   /** The operating system the shell reports: "browser" unless a test of a device build says otherwise. */
   readonly platform?: ShellPlatform;
-  readonly window?: Window;
+  readonly window?: Window & typeof globalThis;
 }
 
 /** The Network Information record that some browsers add to the navigator. */
@@ -22,19 +33,36 @@ const CONNECTION_BY_KIND: Readonly<Record<string, ConnectionTypeValue>> = {
 /**
  * The phone shell played by a plain browser, so that the app build runs in a desktop browser: the device file
  * system is the origin's private file system, the network state follows the browser's online flag and its
- * online and offline events, pause and resume follow the page's visibility, and the device is ready right after
- * the shell has been made.
+ * online and offline events, pause and resume follow the page's visibility, the native dialogs are the page's
+ * own dialog boxes, the printer is the browser's print window, and the device is ready right after the shell
+ * has been made.
  */
 export class BrowserShell implements Shell {
   readonly platform: ShellPlatform;
-  private readonly window: Window;
+  readonly dialogs: ShellDialogs;
+  readonly printer: ShellPrinter;
+  private readonly window: Window & typeof globalThis;
   private readonly events = new ShellEvents();
   private fileSystem: Promise<ShellFileSystem> | null = null;
+  private videoPlayerInstance: BrowserVideoPlayer | null = null;
 
   constructor(options: BrowserShellOptions = {}) {
     this.platform = options.platform ?? 'browser';
     this.window = options.window ?? window;
+    this.dialogs = new PageShellDialogs(this.window.document);
+    this.printer = new PagePrinter(this.window);
     setTimeout(() => this.events.fire('deviceready'), 0);
+  }
+
+  /** The native video player: the video over the whole page, made on first use. */
+  get videoPlayer(): BrowserVideoPlayer {
+    this.videoPlayerInstance ??= new BrowserVideoPlayer(this.window);
+    return this.videoPlayerInstance;
+  }
+
+  /** The analytics plug-in: events go to the page's global site tag, when it has one. */
+  get analytics(): SiteTagAnalytics {
+    return new SiteTagAnalytics(this.window);
   }
 
   on(event: ShellEventName, listener: () => void): () => void {

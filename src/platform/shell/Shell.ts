@@ -22,9 +22,55 @@ export type ConnectionTypeValue = (typeof ConnectionType)[keyof typeof Connectio
 /** The device's operating system as the shell reports it. */
 export type ShellPlatform = 'android' | 'ios' | 'browser';
 
+/** The answer of a native prompt: the button chosen (1 the first, 2 the second, 0 none) and the field's text. */
+export interface ShellPromptAnswer {
+  readonly buttonIndex: number;
+  readonly input1: string;
+}
+
 /**
- * The phone shell as the page sees it: its events, network information and device file system. A page runs in
- * the app build when the shell's bridge script has installed a shell before the core starts.
+ * The shell's native dialogs. Texts are plain text (no markup). The answers are the buttons' numbers: 1 for the
+ * first button, 2 for the second, 0 when the dialog was dismissed without a choice.
+ */
+export interface ShellDialogs {
+  /** A notice with one button; its label absent: the dialog's own. */
+  alert(message: string, onDismiss: () => void, title: string, buttonLabel?: string): void;
+  confirm(message: string, onAnswer: (buttonIndex: number) => void, title: string, buttonLabels: readonly [string, string]): void;
+  prompt(
+    message: string,
+    onAnswer: (answer: ShellPromptAnswer) => void,
+    title: string,
+    buttonLabels: readonly [string, string],
+    defaultText: string,
+  ): void;
+  /** Shows the busy indicator with a title and a message until `activityStop`. */
+  activityStart(title: string, message: string): void;
+  activityStop(): void;
+}
+
+/** The shell's printer: prints a piece of markup; the answer tells whether it was handed to the printing. */
+export interface ShellPrinter {
+  print(content: string, onDone?: (printed: boolean) => void): void;
+}
+
+/** The shell's native video player. */
+export interface ShellVideoPlayer {
+  /** Plays the video at the address over the whole screen; settles when the player closes, rejects when it cannot play. */
+  play(address: string): Promise<void>;
+}
+
+/** The shell's analytics plug-in (the app's own web analytics). */
+export interface ShellAnalytics {
+  /** Logs an event by its name, with named parameters. */
+  logEvent(name: string, parameters: Readonly<Record<string, string | number>>): void;
+  /** Sets the name of the screen the following events belong to. */
+  setScreenName(name: string): void;
+}
+
+/**
+ * The phone shell as the page sees it: its events, network information and device file system, and the
+ * plug-ins it has (native dialogs, printer). A page runs in the app build when the shell's bridge script has
+ * installed a shell before the core starts.
  */
 export interface Shell {
   /** The device's operating system as the shell reports it. */
@@ -38,6 +84,14 @@ export interface Shell {
    * same file system; a shell without one rejects with a `ShellFileError`.
    */
   requestFileSystem(): Promise<ShellFileSystem>;
+  /** The native dialogs; a shell without them leaves dialogs to the page. */
+  readonly dialogs?: ShellDialogs;
+  /** The printer plug-in; a shell without one leaves printing to the page. */
+  readonly printer?: ShellPrinter;
+  /** The native video player; a shell without one leaves videos to the page. */
+  readonly videoPlayer?: ShellVideoPlayer;
+  /** The analytics plug-in; a shell without one logs nothing to the app's analytics. */
+  readonly analytics?: ShellAnalytics;
 }
 
 declare global {

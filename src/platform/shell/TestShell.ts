@@ -1,4 +1,14 @@
-import { ConnectionType, type ConnectionTypeValue, type Shell, type ShellEventName, type ShellPlatform } from './Shell';
+import {
+  ConnectionType,
+  type ConnectionTypeValue,
+  type Shell,
+  type ShellDialogs,
+  type ShellEventName,
+  type ShellPlatform,
+  type ShellPrinter,
+  type ShellPromptAnswer,
+} from './Shell';
+import type { ShellAnalytics } from './Shell';
 import { ShellEvents } from './ShellEvents';
 import {
   FileErrorCode,
@@ -145,6 +155,99 @@ export class MemoryFileSystem implements ShellFileSystem {
   }
 }
 
+/** One call of the native dialogs as the test double logs it; `answer` plays the user's answer. */
+export type DialogCall =
+  | {
+      readonly kind: 'alert';
+      readonly message: string;
+      readonly title: string;
+      readonly buttonLabel: string | undefined;
+      readonly answer: () => void;
+    }
+  | {
+      readonly kind: 'confirm';
+      readonly message: string;
+      readonly title: string;
+      readonly buttonLabels: readonly [string, string];
+      readonly answer: (buttonIndex: number) => void;
+    }
+  | {
+      readonly kind: 'prompt';
+      readonly message: string;
+      readonly title: string;
+      readonly buttonLabels: readonly [string, string];
+      readonly defaultText: string;
+      readonly answer: (answer: ShellPromptAnswer) => void;
+    }
+  | { readonly kind: 'activityStart'; readonly title: string; readonly message: string }
+  | { readonly kind: 'activityStop' };
+
+/** Native dialogs for tests: every call is logged with its texts, and a test answers it through the log. */
+export class TestDialogs implements ShellDialogs {
+  readonly calls: DialogCall[] = [];
+
+  alert(message: string, onDismiss: () => void, title: string, buttonLabel?: string): void {
+    this.calls.push({ kind: 'alert', message, title, buttonLabel, answer: onDismiss });
+  }
+
+  confirm(message: string, onAnswer: (buttonIndex: number) => void, title: string, buttonLabels: readonly [string, string]): void {
+    this.calls.push({ kind: 'confirm', message, title, buttonLabels, answer: onAnswer });
+  }
+
+  prompt(
+    message: string,
+    onAnswer: (answer: ShellPromptAnswer) => void,
+    title: string,
+    buttonLabels: readonly [string, string],
+    defaultText: string,
+  ): void {
+    this.calls.push({ kind: 'prompt', message, title, buttonLabels, defaultText, answer: onAnswer });
+  }
+
+  activityStart(title: string, message: string): void {
+    this.calls.push({ kind: 'activityStart', title, message });
+  }
+
+  activityStop(): void {
+    this.calls.push({ kind: 'activityStop' });
+  }
+}
+
+/** A printer for tests: it keeps what it was given and answers `printed` (true unless a test sets it). */
+export class TestPrinter implements ShellPrinter {
+  readonly printed: string[] = [];
+  answer = true;
+
+  print(content: string, onDone?: (printed: boolean) => void): void {
+    this.printed.push(content);
+    onDone?.(this.answer);
+  }
+}
+
+/** A native video player for tests: it keeps the addresses it was given and plays them at once (or fails when told). */
+export class TestVideoPlayer {
+  readonly played: string[] = [];
+  failure: Error | null = null;
+
+  play(address: string): Promise<void> {
+    this.played.push(address);
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
+  }
+}
+
+/** An analytics plug-in for tests: it keeps every event and screen name in the order they came. */
+export class TestAnalytics implements ShellAnalytics {
+  readonly calls: ({ readonly event: string; readonly parameters: Readonly<Record<string, string | number>> } | { readonly screen: string })[] = [];
+
+  logEvent(name: string, parameters: Readonly<Record<string, string | number>>): void {
+    this.calls.push({ event: name, parameters: { ...parameters } });
+  }
+
+  setScreenName(name: string): void {
+    this.calls.push({ screen: name });
+  }
+}
+
 /** What a test shell is made with. */
 export interface TestShellOptions {
   readonly platform?: ShellPlatform;
@@ -154,12 +257,16 @@ export interface TestShellOptions {
 }
 
 /**
- * A phone shell for tests: an in-memory device file system (`files`), a connection type the test sets and
- * events the test fires. Install it with `installShell`.
+ * A phone shell for tests: an in-memory device file system (`files`), a connection type the test sets, events
+ * the test fires, and native dialogs and a printer that log their calls. Install it with `installShell`.
  */
 export class TestShell implements Shell {
   readonly platform: ShellPlatform;
   readonly files: MemoryFileSystem;
+  readonly dialogs = new TestDialogs();
+  readonly printer = new TestPrinter();
+  readonly videoPlayer = new TestVideoPlayer();
+  readonly analytics = new TestAnalytics();
   private connection: ConnectionTypeValue;
   private readonly events = new ShellEvents();
 

@@ -1,4 +1,16 @@
+import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
+import { webTrendsFieldsOf } from '../analytics/analyticsBodies';
+import { analyticsSettings } from '../analytics/analyticsSettings';
+import { ensureAnalyticsTags } from '../analytics/tagLoader';
+import { logWebTrendsEvent } from '../analytics/webTrends';
 
-/** Not built yet: the notifications bound to this command are accepted and have no effect. */
-export class LogWebtrendsCommand extends SimpleCommand {}
+/** Logs a WebTrends event (`LOG_WEBTRENDS`: an opened link, a table-of-contents link) when WebTrends is on. */
+export class LogWebtrendsCommand extends SimpleCommand {
+  override execute(note: INotification): void {
+    const settings = analyticsSettings();
+    if (!settings.webTrends) return;
+    ensureAnalyticsTags();
+    logWebTrendsEvent(webTrendsFieldsOf(note.body), settings);
+  }
+}

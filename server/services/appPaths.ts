@@ -1,0 +1,27 @@
+// ServiceGetAppPaths: where the services, the data and the skin of the deployment live, for pages that do not
+// know it (the phone shell's copy of the site). An XML document of named elements. The local server serves
+// everything from one origin, so all three roots are its own address; it does not reveal its folders: the
+// file-system paths are given as "/", and no path values are handed out for later requests.
+
+import { escapeXml, xmlAnswer, type Service } from './types';
+
+export const appPaths: Service = {
+  names: ['ServiceGetAppPaths'],
+  handle(_request, context) {
+    const root = escapeXml(context.siteUrl);
+    const elements: [string, string][] = [
+      ['REMOTE_PATH_TO_SERVICES', root],
+      ['REMOTE_PATH_TO_DATA', root],
+      ['REMOTE_PATH_TO_SKIN', root],
+      ['UNC_PATH_TO_ROOT', '/'],
+      ['UNC_PATH_TO_DATA', '/'],
+      ['USING_SHARED_CODE', 'false'],
+      ['RPTS', ''],
+      ['RPTD', ''],
+      ['UPTS', ''],
+      ['UPTD', ''],
+    ];
+    const content = elements.map(([name, value]) => `<${name}>${value}</${name}>`).join('');
+    return Promise.resolve(xmlAnswer(`<AppPaths>${content}</AppPaths>`));
+  },
+};

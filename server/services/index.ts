@@ -1,0 +1,25 @@
+// The table of the services the local server answers, each at the root and in the shared-code cache folders
+// ("multi-cache/", "test-cache-<version>/") as "<Name>.php". A new service is a module of this folder listed here.
+
+import { appPaths } from './appPaths';
+import { bitly } from './bitly';
+import { bookList } from './bookList';
+import { fileCheck } from './fileCheck';
+import { manageMultiCache } from './manageMultiCache';
+import { skinUtil } from './skinUtil';
+import { trackAction } from './trackAction';
+import type { Service } from './types';
+
+export const SERVICES: readonly Service[] = [fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly];
+
+/** The services by script name. */
+export function serviceTable(services: readonly Service[] = SERVICES): ReadonlyMap<string, Service> {
+  const table = new Map<string, Service>();
+  for (const service of services) {
+    for (const name of service.names) {
+      if (table.has(name)) throw new Error(`Two services answer to ${name}`);
+      table.set(name, service);
+    }
+  }
+  return table;
+}

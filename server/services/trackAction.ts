@@ -1,0 +1,17 @@
+// ServiceTrackAction: the user-tracking sink. A POST of the form fields "format" ("json"), "action" (the
+// tracking code), "userid", "storeid" and "title". The request log keeps what was posted; the answer is a small
+// JSON record (the reader does not read it). Missing fields answer 400, another method 405.
+
+import { argument, type Service } from './types';
+
+const REQUIRED = ['action', 'userid', 'storeid'] as const;
+
+export const trackAction: Service = {
+  names: ['ServiceTrackAction'],
+  handle(request) {
+    if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
+    if (REQUIRED.some((name) => (argument(request.form, name) ?? '') === '')) return Promise.resolve({ status: 400 });
+    const body = JSON.stringify({ status: 'ok', action: argument(request.form, 'action') });
+    return Promise.resolve({ status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body });
+  },
+};
