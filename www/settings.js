@@ -41,6 +41,13 @@
   w.varWebTrendsSrc = '';
   w.varBrondaleEnsighten = '';
   w.varGetClickyAcct = '';
+  // Addresses of the analytics tag scripts and of the user-tracking service. Unset, the services' usual
+  // addresses apply (and the tracking posts go to the services root); a deployment that turns a service on
+  // must also allow its script host in the index page's content security policy.
+  // w.varGoogleAnalyticsSrc = 'https://www.googletagmanager.com/gtag/js';
+  // w.varGetClickySrc = 'https://static.getclicky.com/js';
+  // w.varBrondaleEnsightenSrc = '';
+  // w.varTrackActionUrl = '';
 
   // Versions: the code version and the release id used as the cache-busting value of requests.
   w.strSoftwareVersion = '7.5.1';
