@@ -1,4 +1,5 @@
 import './core/frame/commandRegistry';
+import './core/toolkit/loader/indexPagePreloads';
 import { startPage } from './core/frame/pagestart/pageStart';
 import { installTestHooks } from './core/frame/testHooks';
 

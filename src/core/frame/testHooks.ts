@@ -15,6 +15,8 @@ import { mooTouchAdd, mooTouchRemove, touchScrollerOf } from '../toolkit/touch/m
 import { setLongPressHandler } from '../toolkit/touch/longPress';
 import { TouchScroller } from '../toolkit/scroll/TouchScroller';
 import { Skin } from './skin/Skin';
+import { PopUpWindow } from '../toolkit/popup/PopUpWindow';
+import { Requires } from '../toolkit/assets/Requires';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
 export interface RecordedNotification {
@@ -52,6 +54,10 @@ export interface TestModules {
   touchScrollerOf: typeof touchScrollerOf;
   setLongPressHandler: typeof setLongPressHandler;
   Skin: typeof Skin;
+  PopUpWindow: typeof PopUpWindow;
+  Requires: typeof Requires;
+  /** The shared state, for tests that read or set objects (the library) that `appState` shows only as "[object]". */
+  AppState: typeof AppState;
 }
 
 declare global {
@@ -77,7 +83,7 @@ export function installTestHooks(): void {
   globalThis.readerTest = {
     notifications,
     send: (name, body) => Facade.getInstance().sendNotification(name, body),
-    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin },
+    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState },
     commandLine: (name) => CommandLine.getInstance().get(name),
     appState: (key) => {
       const value = AppState.getInstance().get(key);

@@ -4,6 +4,7 @@ import {
   type FileErrorCodeValue,
   type GetEntryOptions,
   type ShellDirectoryEntry,
+  type ShellEntry,
   type ShellFileEntry,
   type ShellFileSystem,
   type ShellFileWriter,
@@ -30,6 +31,13 @@ export function toShellFileError(error: unknown): ShellFileError {
   const name = typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
   const message = error instanceof Error ? error.message : String(error);
   return new ShellFileError(CODE_BY_NAME[name] ?? FileErrorCode.NOT_READABLE_ERR, message);
+}
+
+/** A folder handle as the browser iterates it: its files and folders, in the file system's order. */
+type IterableFolder = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+
+function folderContents(folder: FileSystemDirectoryHandle): AsyncIterable<FileSystemHandle> {
+  return (folder as IterableFolder).values();
 }
 
 async function guarded<T>(operation: () => Promise<T>): Promise<T> {
@@ -116,6 +124,25 @@ export class OpfsFileSystem implements ShellFileSystem {
         if (toShellFileError(error).code === FileErrorCode.NOT_FOUND_ERR) return false;
         throw error;
       }
+    });
+  }
+
+  readFile(path: string): Promise<string> {
+    return guarded(async () => {
+      const handle = await this.fileHandle(pathParts(path), false);
+      return (await handle.getFile()).text();
+    });
+  }
+
+  readEntries(path: string): Promise<ShellEntry[]> {
+    return guarded(async () => {
+      const parts = pathParts(path);
+      const entries: ShellEntry[] = [];
+      for await (const handle of folderContents(await this.folder(parts, false))) {
+        const entryParts = [...parts, handle.name];
+        entries.push(handle.kind === 'directory' ? directoryEntry(this.location, entryParts) : fileEntry(this.location, entryParts));
+      }
+      return entries;
     });
   }
 

@@ -78,6 +78,13 @@ export interface ShellFileSystem {
   createWriter(file: ShellFileEntry): Promise<ShellFileWriter>;
   /** Whether a file or folder exists at the path. */
   exists(path: string): Promise<boolean>;
+  /** The text of the file at the path; a missing file is NOT_FOUND_ERR, a folder TYPE_MISMATCH_ERR. */
+  readFile(path: string): Promise<string>;
+  /**
+   * The files and folders directly inside the folder at the path, in the file system's own order; a missing
+   * folder is NOT_FOUND_ERR, a file TYPE_MISMATCH_ERR.
+   */
+  readEntries(path: string): Promise<ShellEntry[]>;
   /** Removes the file or folder (with its content) at the path; a missing entry is NOT_FOUND_ERR. */
   remove(path: string): Promise<void>;
 }

@@ -16,6 +16,7 @@ import {
   type FileErrorCodeValue,
   type GetEntryOptions,
   type ShellDirectoryEntry,
+  type ShellEntry,
   type ShellFileEntry,
   type ShellFileSystem,
   type ShellFileWriter,
@@ -23,7 +24,16 @@ import {
 import { directoryEntry, fileEntry, pathParts, relativeParts, type RootLocation } from './shellPaths';
 
 /** The operations of the in-memory file system, as logged and as failures are injected into. */
-export type FileOperation = 'requestFileSystem' | 'getDirectory' | 'getFile' | 'createWriter' | 'write' | 'exists' | 'remove';
+export type FileOperation =
+  | 'requestFileSystem'
+  | 'getDirectory'
+  | 'getFile'
+  | 'createWriter'
+  | 'write'
+  | 'exists'
+  | 'readFile'
+  | 'readEntries'
+  | 'remove';
 
 /** One logged operation with its path under the root ("" for the root itself). */
 export interface FileCall {
@@ -135,6 +145,33 @@ export class MemoryFileSystem implements ShellFileSystem {
     const key = pathParts(path).join('/');
     await this.checkFailure('exists', key);
     return this.nodes.has(key);
+  }
+
+  async readFile(path: string): Promise<string> {
+    const parts = pathParts(path);
+    const key = parts.join('/');
+    await this.checkFailure('readFile', key);
+    this.require(parts.slice(0, -1), 'folder');
+    const node = this.nodes.get(key);
+    if (!node) throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${key}`);
+    if (node.kind !== 'file') throw new ShellFileError(FileErrorCode.TYPE_MISMATCH_ERR, `Not a file: ${key}`);
+    return node.text;
+  }
+
+  /** The entries directly inside the folder, in the order they were made. */
+  async readEntries(path: string): Promise<ShellEntry[]> {
+    const parts = pathParts(path);
+    const key = parts.join('/');
+    await this.checkFailure('readEntries', key);
+    this.require(parts, 'folder');
+    const prefix = key === '' ? '' : `${key}/`;
+    const entries: ShellEntry[] = [];
+    for (const [name, node] of this.nodes) {
+      if (name === '' || !name.startsWith(prefix) || name.slice(prefix.length).includes('/')) continue;
+      const entryParts = name.split('/');
+      entries.push(node.kind === 'folder' ? directoryEntry(this.location, entryParts) : fileEntry(this.location, entryParts));
+    }
+    return entries;
   }
 
   async remove(path: string): Promise<void> {

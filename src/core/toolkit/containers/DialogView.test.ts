@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Facade } from '../../../platform/mvc/Facade';
+import { ApplicationFacade } from '../../frame/ApplicationFacade';
+import { AppState } from '../../frame/AppState';
+import { Skin } from '../../frame/skin/Skin';
+import { SpriteButton } from '../buttons/SpriteButton';
+import { PopUpWindow } from '../popup/PopUpWindow';
+import { MODAL_OVERLAY_ID } from '../popup/stacking';
+import { endContainerPage, freshContainerPage, heldFetches, holdFetches, placeElement, seenNames, usePlatformFlags, type ContainerPage } from './containers.fixture';
+import { DialogView, type DialogInitOptions } from './DialogView';
+
+const PAGE = '<div class="dialogContent"><input class="dialogField"></div>';
+
+function folderOf(name: string): string {
+  return `./code-bin/components/generic/${name}/`;
+}
+
+/** A dialog that opens as soon as its page is in. */
+class Hello extends DialogView {
+  constructor(
+    name = 'Hello',
+    private readonly settings: Partial<DialogInitOptions> = {},
+  ) {
+    super(name);
+  }
+
+  override hasSkinCoreAsset(): boolean {
+    return true;
+  }
+
+  override init(basePath: string, data: unknown): void {
+    super.init(data, { basePath, width: 700, height: 375, ...this.settings });
+  }
+
+  override _onContentLoaded(): void {
+    super._onContentLoaded();
+    this._show();
+  }
+}
+
+let page: ContainerPage;
+const made: DialogView[] = [];
+
+/** Asks a new dialog as the loader does: admitted by `canInit`, then started; answers it, or null when refused. */
+function request(name = 'Hello', data: unknown = null, settings: Partial<DialogInitOptions> = {}): Hello | null {
+  const dialog = new Hello(name, settings);
+  if (!dialog.canInit(data)) return null;
+  made.push(dialog);
+  dialog.init(folderOf(name), data);
+  return dialog;
+}
+
+function windowOf(dialog: DialogView): HTMLElement {
+  const element = dialog._popUpWindow?.getWindowDiv();
+  if (!element) throw new Error('no window');
+  return element;
+}
+
+function pressEscape(target: Element | null): void {
+  target?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  page = freshContainerPage();
+  for (const name of ['Hello', 'GDPR']) page.files.set(`${folderOf(name)}${name}.html`, PAGE);
+  Object.defineProperty(document.body, 'offsetWidth', { configurable: true, value: 1280 });
+  Object.defineProperty(document.body, 'offsetHeight', { configurable: true, value: 800 });
+});
+afterEach(() => {
+  for (const dialog of made.splice(0)) dialog.onClose();
+  vi.runAllTimers();
+  vi.useRealTimers();
+  Reflect.deleteProperty(document.body, 'offsetWidth');
+  Reflect.deleteProperty(document.body, 'offsetHeight');
+  endContainerPage();
+});
+
+describe('a plain dialog', () => {
+  it('opens modal over the overlay, in the body, with the content size for desktops, and logs its opening', () => {
+    const dialog = request();
+    const windowElement = dialog ? windowOf(dialog) : null;
+    expect(windowElement?.parentElement).toBe(document.body);
+    expect(windowElement?.getAttribute('aria-modal')).toBe('true');
+    expect(dialog?._popUpWindow?.parts.chrome.className).toBe('popUpWindow Hello');
+    expect(dialog?._popUpWindow?.getWindowSize()).toEqual({ x: 700, y: 375 });
+    expect(dialog?.isOpen()).toBe(true);
+    const overlay = document.getElementById(MODAL_OVERLAY_ID);
+    expect(overlay?.style.display).toBe('block');
+    expect(Number(windowElement?.style.zIndex)).toBeGreaterThan(Number(overlay?.style.zIndex));
+    expect(page.sent.filter((note) => note.name === ApplicationFacade.LOG_EVENT).map((note) => note.body)).toEqual([{ category: 'Hello', action: 'Open', label: '' }]);
+  });
+
+  it('logs the address of the hotspot data it was opened with', () => {
+    const data = new DOMParser().parseFromString('<hotspot><title>t</title><url> https://example.com/a </url></hotspot>', 'application/xml').documentElement;
+    request('Hello', data);
+    expect(page.sent.find((note) => note.name === ApplicationFacade.LOG_EVENT)?.body).toEqual({ category: 'Hello', action: 'Open', label: 'https://example.com/a' });
+  });
+
+  it('closes the side panels as it opens when the toolbar stands on the left', () => {
+    Skin.getInstance().loadJson(ApplicationFacade.DEFAULTS_CORE_LEVEL, JSON.stringify({ ToolbarPosition: 'left' }));
+    request();
+    expect(seenNames(page)).toContain(ApplicationFacade.HIDE_PANELS);
+  });
+
+  it('on a phone hides the screen under it from assistive technology while it is open', () => {
+    usePlatformFlags({ mobile: true, android: true });
+    const bookshelf = placeElement('div', { left: 0, top: 0, width: 400, height: 800 }, 'BookshelfView');
+    const state = AppState.getInstance();
+    state.set(AppState.bookshelfView, { element: bookshelf }, false);
+    state.set(AppState.currentView, AppState.VIEW_BOOKSHELF, false);
+    const dialog = request();
+    expect(bookshelf.getAttribute('aria-hidden')).toBe('true');
+    dialog?.onClose();
+    expect(bookshelf.getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('stays open through the notifications that close other widgets when it is the cookie notice', () => {
+    const notice = request('GDPR');
+    expect(notice?._popUpWindow?.parts.chrome.className).toBe('popUpWindow GDPR');
+    for (const name of [ApplicationFacade.CHANGE_BOOK, ApplicationFacade.HIDE_MENUS, ApplicationFacade.SHOW_BOOKSHELF]) Facade.getInstance().sendNotification(name);
+    expect(notice?.isOpen()).toBe(true);
+    const other = request();
+    Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_BOOK);
+    expect(other?.isOpen()).toBe(false);
+  });
+});
+
+describe('one dialog per name', () => {
+  it('refuses a second request while the first is loading, without any visible effect', () => {
+    holdFetches();
+    const first = request();
+    expect(heldFetches.map((fetch) => fetch.url)).toEqual([`${folderOf('Hello')}Hello-core.txt`]);
+    expect(DialogView.map.get('Hello')).toBe(true);
+    expect(request()).toBeNull();
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(0);
+    heldFetches[0]?.fail();
+    // Its page is on its way: the window is built but not shown.
+    expect(DialogView.map.get('Hello')).toBe(first?._popUpWindow);
+    expect(request()).toBeNull();
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    expect(first ? windowOf(first).style.visibility : '').toBe('hidden');
+    heldFetches[1]?.succeed(PAGE);
+    expect(first?.isOpen()).toBe(true);
+  });
+
+  it('raises the open dialog for a second request and opens nothing new', () => {
+    const first = request();
+    const other = request('GDPR');
+    const before = Number(first ? windowOf(first).style.zIndex : 0);
+    expect(DialogView.map.get('Hello')).toBe(first?._popUpWindow);
+    expect(request()).toBeNull();
+    expect(Number(first ? windowOf(first).style.zIndex : 0)).toBeGreaterThan(Math.max(before, Number(other ? windowOf(other).style.zIndex : 0)));
+    expect(document.querySelectorAll('.popUpWindow.Hello')).toHaveLength(1);
+  });
+
+  it('frees the name 250 ms after the close began, when its window is gone', () => {
+    const first = request();
+    first?.onClose();
+    expect(request()).toBeNull();
+    vi.advanceTimersByTime(249);
+    expect(DialogView.map.get('Hello')).toBeInstanceOf(PopUpWindow);
+    vi.advanceTimersByTime(1);
+    expect(DialogView.map.get('Hello')).toBeNull();
+    expect(document.querySelector('.popUpWindow.Hello')).toBeNull();
+    expect(request()?.isOpen()).toBe(true);
+  });
+
+  it('can be opened again after its page failed to load', () => {
+    holdFetches();
+    request();
+    heldFetches[0]?.fail();
+    heldFetches[1]?.fail();
+    expect(page.alerts).toEqual([{ message: `Failed to load ${folderOf('Hello')}Hello.html` }]);
+    expect(DialogView.map.get('Hello')).toBeNull();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    const again = request();
+    expect(again).not.toBeNull();
+    heldFetches[2]?.fail();
+    heldFetches[3]?.succeed(PAGE);
+    expect(again?.isOpen()).toBe(true);
+  });
+
+  it('accepts a new request when the entry names a window that has left the page', () => {
+    const first = request();
+    first?._popUpWindow?.destroy();
+    expect(request()).not.toBeNull();
+  });
+});
+
+describe('the focus', () => {
+  function opener(): HTMLElement {
+    const button = placeElement('button', { left: 10, top: 10, width: 60, height: 20 });
+    button.focus();
+    return button;
+  }
+
+  it('moves into the dialog and goes back to the opener when the escape key closes it', () => {
+    const button = opener();
+    const dialog = request();
+    const windowElement = dialog ? windowOf(dialog) : null;
+    expect(document.activeElement).toBe(windowElement);
+    const field = windowElement?.querySelector<HTMLInputElement>('.dialogField');
+    field?.focus();
+    pressEscape(field ?? null);
+    expect(dialog?.isOpen()).toBe(false);
+    expect(document.activeElement).toBe(button);
+    vi.advanceTimersByTime(500);
+    expect(seenNames(page)).not.toContain(ApplicationFacade.SET_FOCUS_TO_PAGE);
+    expect(document.querySelector('.popUpWindow.Hello')).toBeNull();
+  });
+
+  it('goes back to the opener when the close icon closes the dialog', () => {
+    const button = opener();
+    const dialog = request();
+    const closeIcon = dialog?._popUpWindow?.parts.closeIcon;
+    closeIcon?.dispatchEvent(new CustomEvent(SpriteButton.CLICK, { bubbles: true }));
+    expect(dialog?.isOpen()).toBe(false);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('is handed to the page after an escape when there is no opener to go back to', () => {
+    const dialog = request();
+    pressEscape(dialog ? windowOf(dialog) : null);
+    vi.advanceTimersByTime(500);
+    expect(seenNames(page)).toContain(ApplicationFacade.SET_FOCUS_TO_PAGE);
+  });
+});
+
+describe('an anchored dialog', () => {
+  it('is a menu hanging from its element, re-anchored by setAnchor', () => {
+    const first = placeElement('div', { left: 100, top: 40, width: 80, height: 40 });
+    const second = placeElement('div', { left: 600, top: 40, width: 80, height: 40 });
+    const menu = request('Hello', null, { anchor: 'top-menu', anchorElement: first, width: 200, height: 100 });
+    vi.advanceTimersByTime(1);
+    const root = menu?._widgetRootElement;
+    expect(root?.className).toBe('widgetContainer');
+    expect(root?.style).toMatchObject({ left: '40px', top: '80px' });
+    expect(menu?.isOpen()).toBe(true);
+    menu?.setAnchor(second);
+    expect(root?.style.left).toBe('540px');
+    // Re-anchored, the menu waits hidden until it is shown again.
+    expect(menu?.isOpen()).toBe(false);
+    expect(menu ? windowOf(menu).style.visibility : '').toBe('hidden');
+    menu?._show();
+    expect(menu?.isOpen()).toBe(true);
+    expect(menu ? windowOf(menu).style.visibility : '').toBe('visible');
+    expect(DialogView.map.get('Hello')).toBe(menu?._popUpWindow);
+  });
+});

@@ -1,0 +1,187 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
+import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
+import { startReader, type Reader } from './harness';
+
+let reader: Reader;
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+const GENERIC = '/code-bin/components/generic/';
+const CUSTOM = '/code-bin/components/custom/';
+
+/** Opens the reader and waits until its language texts are in; answers the page and the first request after that. */
+async function openReader(query: string): Promise<{ page: Page; since: number }> {
+  const page = await reader.open(query);
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ChangeLanguageCommand.LANG_LOADED);
+  return { page, since: reader.server.requests.length };
+}
+
+/** Paths (with queries) of the requests made since the mark, in order. */
+function requestsSince(since: number): string[] {
+  return reader.server.requests.slice(since).map((entry) => entry.url);
+}
+
+/** Loads the component; its callback stores the started component's mediator name on the window under the key. */
+function load(page: Page, name: string, key: string, hasCss = true): Promise<void> {
+  return page.evaluate(
+    ({ notification, name, key, hasCss }) => {
+      const store = globalThis as unknown as Record<string, unknown>;
+      globalThis.readerTest?.send(notification, {
+        Name: name,
+        HasCss: hasCss,
+        CallbackFunction: (component: { getMediatorName(): string } | null) => {
+          store[key] = component === null ? null : component.getMediatorName();
+        },
+      });
+    },
+    { notification: F.LOAD_COMPONENT, name, key, hasCss },
+  );
+}
+
+async function calledBack(page: Page, key: string): Promise<unknown> {
+  await page.waitForFunction((key) => key in globalThis, key);
+  return page.evaluate((key) => (globalThis as unknown as Record<string, unknown>)[key], key);
+}
+
+function fileChecks(requests: readonly string[]): string[] {
+  return requests
+    .filter((url) => url.startsWith('/ServiceFileCheck.php?'))
+    .map((url) => new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('File') ?? '');
+}
+
+describe('loading a component by name', () => {
+  it('finds a generic component by its script, loads its style sheet, script, texts in the language in force and its page', async () => {
+    const { page, since } = await openReader('BookCode=demo0001&Lang=deu');
+    await load(page, 'SampleNotice', 'first');
+    await expect(calledBack(page, 'first')).resolves.toBe('SampleNotice1');
+    const notice = page.locator('.SampleNotice');
+    await notice.locator('.SampleNotice_Icon').evaluate((image: HTMLImageElement) => image.decode());
+
+    const requests = requestsSince(since);
+    expect(fileChecks(requests)).toEqual(['code-bin/components/generic/SampleNotice/SampleNotice.js']);
+    const componentFiles = requests.filter((url) => url.startsWith(`${GENERIC}SampleNotice/`));
+    expect(componentFiles).toEqual([
+      `${GENERIC}SampleNotice/SampleNotice.css?RelId=7.5.1.9`,
+      `${GENERIC}SampleNotice/SampleNotice.js?RelId=7.5.1.9`,
+      `${GENERIC}SampleNotice/SampleNotice-core.txt?RelId=7.5.1.9`,
+      `${GENERIC}SampleNotice/languages/deu/SampleNotice-lang.txt?RelId=7.5.1.9`,
+      `${GENERIC}SampleNotice/SampleNotice.html?RelId=7.5.1.9`,
+      `${GENERIC}SampleNotice/images/notice.svg`,
+    ]);
+    await expect(notice.locator('.SampleNotice_Title').textContent()).resolves.toBe('Willkommen');
+    await expect(notice.locator('.SampleNotice_CloseBtn').textContent()).resolves.toBe('Schließen');
+    await expect(notice.locator('.SampleNotice_Icon').getAttribute('src')).resolves.toBe(
+      './code-bin/components/generic/SampleNotice/images/notice.svg',
+    );
+    await expect(notice.locator('.SampleNotice_Icon').evaluate((image: HTMLImageElement) => image.naturalWidth)).resolves.toBe(48);
+    // The style sheet places it; the core texts set its width.
+    await expect(notice.evaluate((element) => getComputedStyle(element).position)).resolves.toBe('fixed');
+    await expect(notice.evaluate((element) => getComputedStyle(element).width)).resolves.toBe('360px');
+
+    await notice.locator('.SampleNotice_CloseBtn').click();
+    await expect(notice.count()).resolves.toBe(0);
+  });
+
+  it('starts a second instance from the recorded folder without a search, and loads the core texts only once', async () => {
+    const { page } = await openReader('BookCode=demo0001');
+    await load(page, 'SampleNotice', 'first');
+    await expect(calledBack(page, 'first')).resolves.toBe('SampleNotice1');
+    await page.locator('.SampleNotice_Icon').evaluate((image: HTMLImageElement) => image.decode());
+    const since = reader.server.requests.length;
+    await load(page, 'SampleNotice', 'second');
+    await expect(calledBack(page, 'second')).resolves.toBe('SampleNotice2');
+    await page.locator('.SampleNotice_Title').nth(1).waitFor();
+    await expect(page.locator('.SampleNotice').count()).resolves.toBe(2);
+    const requests = requestsSince(since);
+    expect(fileChecks(requests)).toEqual([]);
+    const files = requests.filter((url) => url.startsWith(`${GENERIC}SampleNotice/`) && !url.includes('/images/'));
+    expect(files.map((url) => url.replace(/\?.*$/, ''))).toEqual([
+      `${GENERIC}SampleNotice/languages/enu/SampleNotice-lang.txt`,
+      `${GENERIC}SampleNotice/SampleNotice.html`,
+    ]);
+  });
+
+  it('falls back to the English texts for a language without files', async () => {
+    const { page, since } = await openReader('BookCode=demo0001&Lang=fin');
+    await load(page, 'SampleNotice', 'loaded');
+    await expect(calledBack(page, 'loaded')).resolves.toBe('SampleNotice1');
+    await page.locator('.SampleNotice .SampleNotice_Title').waitFor();
+    const texts = requestsSince(since).filter((url) => url.includes('SampleNotice-lang.txt'));
+    expect(texts).toEqual([
+      `${GENERIC}SampleNotice/languages/fin/SampleNotice-lang.txt?RelId=7.5.1.9`,
+      `${GENERIC}SampleNotice/languages/enu/SampleNotice-lang.txt?RelId=7.5.1.9`,
+    ]);
+    await expect(page.locator('.SampleNotice .SampleNotice_Title').textContent()).resolves.toBe('Welcome');
+  });
+
+  it('finds a customer component after the generic folder misses', async () => {
+    const { page, since } = await openReader('BookCode=demo0001');
+    await load(page, 'SampleCustomer', 'customer');
+    await expect(calledBack(page, 'customer')).resolves.toBe('SampleCustomer1');
+    await page.locator('.SampleCustomer .SampleCustomer_Greeting').waitFor();
+    const requests = requestsSince(since);
+    expect(fileChecks(requests)).toEqual([
+      'code-bin/components/generic/SampleCustomer/SampleCustomer.js',
+      'code-bin/components/custom/SampleCustomer/SampleCustomer.js',
+    ]);
+    expect(requests.filter((url) => url.startsWith(GENERIC))).toEqual([]);
+    expect(requests.some((url) => url.startsWith(`${CUSTOM}SampleCustomer/SampleCustomer.js?RelId=`))).toBe(true);
+    await expect(page.locator('.SampleCustomer .SampleCustomer_Greeting').textContent()).resolves.toBe('Welcome to the Harbour Supply catalogue');
+  });
+
+  it('ends the request with an alert when the script that the file check found fails to load', async () => {
+    const { page } = await openReader('BookCode=demo0001');
+    reader.server.failRoute(`${GENERIC}SampleNotice/SampleNotice.js`, { kind: 'status', status: 500 });
+    try {
+      await load(page, 'SampleNotice', 'never');
+      const dialog = page.getByRole('alertdialog');
+      await dialog.waitFor();
+      await expect(dialog.locator('.DialogBox_Message').textContent()).resolves.toMatch(
+        /^The required file "http:\/\/[^"]+\/code-bin\/components\/generic\/SampleNotice\/SampleNotice\.js\?RelId=7\.5\.1\.9" could not be loaded$/,
+      );
+      await expect(page.locator('.SampleNotice').count()).resolves.toBe(0);
+      await expect(page.evaluate(() => 'never' in globalThis)).resolves.toBe(false);
+    } finally {
+      reader.server.clearFailures();
+    }
+  });
+
+  it.each([
+    ['an unknown name, after searching every folder', 'NoSuchThing', 3],
+    ['a name that is a path, without any search', '../x', 0],
+    ['a name that is markup, shown as text', '<img src=x>', 0],
+  ])('tells the user it cannot find %s', async (_label, name, checks) => {
+    const { page, since } = await openReader('BookCode=demo0001');
+    await load(page, name, 'never');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    await expect(dialog.locator('.DialogBox_Message').textContent()).resolves.toBe(`Unable to find component: ${name}`);
+    await expect(dialog.locator('.DialogBox_Message img').count()).resolves.toBe(0);
+    expect(fileChecks(requestsSince(since))).toHaveLength(checks);
+    await expect(page.evaluate(() => 'never' in globalThis)).resolves.toBe(false);
+  });
+
+  it('shows a fatal error over the page, its texts as text', async () => {
+    const { page } = await openReader('BookCode=demo0001');
+    await page.evaluate((notification) => {
+      globalThis.readerTest?.send(notification, {
+        Name: 'FatalError',
+        HasCss: true,
+        Data: { ErrorTitleMsg: 'Production Error', ErrorDetailMsg: 'The <b>toolbar</b> is set up wrongly.' },
+      });
+    }, F.LOAD_COMPONENT);
+    const screen = page.getByRole('alertdialog');
+    await screen.waitFor();
+    await expect(screen.locator('#FatalError_Title').textContent()).resolves.toBe('Production Error');
+    await expect(screen.locator('#FatalError_Description').textContent()).resolves.toBe('The <b>toolbar</b> is set up wrongly.');
+    await expect(page.locator('#SplashView').isVisible()).resolves.toBe(false);
+    await expect(screen.evaluate((element) => getComputedStyle(element).position)).resolves.toBe('fixed');
+  });
+});
