@@ -78,9 +78,9 @@ describe('the generated sample', () => {
     expect(readFileSync(second.splash).equals(readFileSync(result.splash))).toBe(true);
   });
 
-  it('has a book list of the two sample books with their covers', () => {
+  it('has a book list of the sample books with their covers', () => {
     const books = generator.parseBookList(read('booklist.xml'));
-    expect(books.map((b) => b.code)).toEqual(['demo0001', 'demo0002']);
+    expect(books.map((b) => b.code)).toEqual(['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001']);
     for (const book of books) {
       expect(book.path).toBe(`data/${book.code}/`);
       expect(read(`${book.path}${book.thumbnail}`)).toContain('<svg');

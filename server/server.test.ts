@@ -384,13 +384,16 @@ describe('file check service', () => {
 });
 
 describe('book list service', () => {
+  const ENGLISH = ['demo0001', 'demo0003', 'wk250301', 'wk250308', 'wk250315'];
+  const ALL = ['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001'];
   it.each([
-    'noCache=ab12cd34&LanguageCode=enu',
-    'pwaCache=1000&LanguageCode=deu',
-    'market=12&Company=demo&noCache=zzzzzzzz&LanguageCode=enu&UseBuild',
-    'market=999&noCache=q&BookCode=demo0002',
-    'noCache=%ZZ&unknown=<script>',
-  ])('answers the sample book list for %s', async (query) => {
+    ['noCache=ab12cd34&LanguageCode=enu', ENGLISH],
+    ['pwaCache=1000&LanguageCode=deu', ['demo0002', 'demo0003', 'obb00001']],
+    ['market=12&Company=demo&noCache=zzzzzzzz&LanguageCode=enu&UseBuild', ENGLISH],
+    ['Company=other&LanguageCode=enu', []],
+    ['market=999&noCache=q&BookCode=demo0002', ['demo0002']],
+    ['noCache=%ZZ&unknown=<script>', ALL],
+  ])('answers the sample book list for %s', async (query, expected) => {
     const res = await get(`/ServiceGetBookList.php?${query}`);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('text/xml; charset=utf-8');
@@ -398,26 +401,22 @@ describe('book list service', () => {
     const doc = parseXml(res.body.toString('utf8'));
     expect(doc.getElementsByTagName('release')[0]?.getAttribute('id')).toBe('9');
     const books = [...doc.getElementsByTagName('book')];
-    expect(books.map((b) => b.getAttribute('BookCode'))).toEqual(['demo0001', 'demo0002']);
+    expect(books.map((b) => b.getAttribute('BookCode'))).toEqual(expected);
     for (const book of books) {
       const code = book.getAttribute('BookCode') ?? '';
-      expect(book.getAttribute('CompanyCode')).toBe('demo');
+      expect(book.getAttribute('CompanyCode')).not.toBe('');
       expect(book.getAttribute('Title')).not.toBe('');
       const child = (name: string): string => book.getElementsByTagName(name)[0]?.textContent ?? '';
       expect(child('version')).toBe('1');
       expect(child('path')).toBe(`data/${code}/`);
-      const filters = JSON.parse(child('filters')) as { languages: string[]; categories: string[] };
-      expect(filters.categories.length).toBeGreaterThan(0);
       const cover = await get(`/${child('path')}${child('thumbnail')}`);
       expect(cover.status).toBe(200);
     }
-    const languages = books.map((b) => (JSON.parse(b.getElementsByTagName('filters')[0]?.textContent ?? '{}') as { languages: string[] }).languages);
-    expect(languages).toEqual([['enu'], ['deu']]);
   });
 
   it('answers under the portal name and in the shared-code cache folder', async () => {
     const direct = await get('/ServiceGetBookList.php?noCache=a');
-    for (const target of ['/ServiceGetBookListPortal.php?PostalCode=12345', '/multi-cache/ServiceGetBookList.php?noCache=b']) {
+    for (const target of ['/ServiceGetBookListPortal.php', '/multi-cache/ServiceGetBookList.php?noCache=b']) {
       const res = await get(target);
       expect(res.status).toBe(200);
       expect(res.body.equals(direct.body)).toBe(true);

@@ -62,6 +62,13 @@ async function buildSite(esbuild, outDir, testHooks) {
       format: 'iife',
     });
   }
+  // The installable web edition's service worker: a classic script served by the worker service.
+  await esbuild.build({
+    ...common,
+    entryPoints: [path.join(root, 'src', 'service-worker.ts')],
+    outfile: path.join(codeDir, 'service-worker.js'),
+    format: 'iife',
+  });
   copyComponentFiles(codeDir);
 }
 

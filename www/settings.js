@@ -28,7 +28,7 @@
   // Product.
   w.varProductType = '';
   w.varProductName = 'Sample Reader';
-  w.varPwaSupport = 'no';
+  w.varPwaSupport = w.varPwaSupport ?? 'no'; // a deployment's page (or a test) may set it before this script runs
 
   // Analytics: all off.
   w.varGoogleAnalytics = 'no';

@@ -6,11 +6,14 @@ import { bitly } from './bitly';
 import { bookList } from './bookList';
 import { fileCheck } from './fileCheck';
 import { manageMultiCache } from './manageMultiCache';
+import { pwaManifest } from './pwaManifest';
+import { pwaVersionCheck } from './pwaVersionCheck';
+import { pwaWorker } from './pwaWorker';
 import { skinUtil } from './skinUtil';
 import { trackAction } from './trackAction';
 import type { Service } from './types';
 
-export const SERVICES: readonly Service[] = [fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly];
+export const SERVICES: readonly Service[] = [fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker];
 
 /** The services by script name. */
 export function serviceTable(services: readonly Service[] = SERVICES): ReadonlyMap<string, Service> {

@@ -17,6 +17,7 @@ import { TouchScroller } from '../toolkit/scroll/TouchScroller';
 import { Skin } from './skin/Skin';
 import { PopUpWindow } from '../toolkit/popup/PopUpWindow';
 import { Requires } from '../toolkit/assets/Requires';
+import { runWebAppSteps, webAppStepsStarted } from './webapp/webAppSteps';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
 export interface RecordedNotification {
@@ -35,6 +36,17 @@ export interface ReaderTestHooks {
   commandLine(name: string): string | undefined;
   appState(key: string): unknown;
   browser(): BrowserFlags;
+  /** The installable web edition's start steps. */
+  webApp: WebAppHooks;
+}
+
+/** What the browser tests do with the web edition's start steps. */
+export interface WebAppHooks {
+  /**
+   * Runs the web edition's start steps on this page unless they have run already (the start-up runs them
+   * before it loads the skin); answers whether this call ran them.
+   */
+  start(): boolean;
 }
 
 /** The classes browser tests reach through `readerTest.modules`. */
@@ -90,5 +102,12 @@ export function installTestHooks(): void {
       return typeof value === 'object' && value !== null ? '[object]' : value;
     },
     browser: () => JSON.parse(JSON.stringify(Browser)) as BrowserFlags,
+    webApp: {
+      start: () => {
+        if (webAppStepsStarted()) return false;
+        runWebAppSteps(() => undefined);
+        return true;
+      },
+    },
   };
 }

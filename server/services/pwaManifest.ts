@@ -1,0 +1,34 @@
+// ServicePwaManifest: the web-app manifest of the deployment. Its addresses are relative to the manifest's own
+// address, so that they name the site root whether the manifest is asked for at the root or in a shared-code
+// cache folder. The installed app starts with the query argument "pwa=1".
+
+import { settingText, settingsScript } from './deploymentSettings';
+import type { Service } from './types';
+
+const DEFAULT_NAME = 'Reader';
+
+/** The way from a service folder ("", "multi-cache/", "test-cache-7/") back to the site root. */
+export function siteRootFrom(folder: string): string {
+  const depth = folder.split('/').filter((part) => part !== '').length;
+  return depth === 0 ? './' : '../'.repeat(depth);
+}
+
+export const pwaManifest: Service = {
+  names: ['ServicePwaManifest'],
+  async handle(request, context) {
+    const name = settingText(await settingsScript(context), 'varProductName') || DEFAULT_NAME;
+    const root = siteRootFrom(request.folder);
+    const manifest = {
+      id: root,
+      name,
+      short_name: name,
+      start_url: `${root}?pwa=1`,
+      scope: root,
+      display: 'standalone',
+      background_color: '#ffffff',
+      theme_color: '#1f5fa8',
+      icons: [{ src: `${root}skin/images/splash.png`, sizes: '300x300', type: 'image/png', purpose: 'any' }],
+    };
+    return { status: 200, headers: { 'Content-Type': 'application/manifest+json; charset=utf-8' }, body: JSON.stringify(manifest) };
+  },
+};

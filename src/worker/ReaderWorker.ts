@@ -1,0 +1,145 @@
+import { asksPastCaches, BOOK_CACHE, cacheKey, isBookFile, isReaderCache, shellCacheName } from './cacheNames';
+import type { FetchEventLike, WorkerScope } from './workerTypes';
+
+/**
+ * The application shell, relative to the worker's scope: the index page, the scripts and style sheets it loads,
+ * the start's skin files and the splash image. Code chunks, language texts and everything else are kept as the
+ * pages fetch them.
+ */
+export const SHELL_FILES: readonly string[] = [
+  './',
+  'settings.js',
+  'platform-detect.js',
+  'cookie-script.js',
+  'code-bin/core.js',
+  'code-bin/stylesheets.css',
+  'code-bin/skin-defaults/css/compiled-main.css',
+  'code-bin/skin-defaults/core.txt',
+  'skin/core.css',
+  'skin/core.txt',
+  'skin/images/splash.png',
+];
+
+/** The release the worker was registered for: the "RelId" argument of its own address ("" when it has none). */
+export function releaseOf(workerAddress: string): string {
+  for (const [name, value] of new URL(workerAddress).searchParams) if (name.toLowerCase() === 'relid') return value;
+  return '';
+}
+
+/** Whether an answer may be kept: a whole, successful answer of our own origin that was not redirected. */
+export function isStorable(response: Response): boolean {
+  return response.status === 200 && !response.redirected && (response.type === 'basic' || response.type === 'default');
+}
+
+/** Whether a request is a page being opened (its answer is the same whatever the page's query). */
+function isPage(request: Request): boolean {
+  return request.mode === 'navigate';
+}
+
+/** Whether a request opens a page in the window itself, not in a frame of a page. */
+function isTopPage(request: Request): boolean {
+  return isPage(request) && request.destination === 'document';
+}
+
+/**
+ * The web edition's service worker. Every GET of its own origin goes to the network first, and a whole,
+ * successful answer is kept: book files in the book cache, everything else in the release's shell cache. When
+ * the network fails, the kept answer is given; a window's page that was never kept is answered with the index
+ * page (frames get no such stand-in).
+ * Other requests (POSTs, other origins, byte ranges, requests that ask past every cache) are left to the browser.
+ */
+export class ReaderWorker {
+  private readonly shellCache: string;
+  private readonly scopeUrl: URL;
+
+  constructor(private readonly scope: WorkerScope) {
+    this.shellCache = shellCacheName(releaseOf(scope.location.href));
+    this.scopeUrl = new URL(scope.registration.scope);
+  }
+
+  /** Binds the worker's three events. */
+  listen(): void {
+    this.scope.addEventListener('install', (event) => event.waitUntil(this.install()));
+    this.scope.addEventListener('activate', (event) => event.waitUntil(this.activate()));
+    this.scope.addEventListener('fetch', (event) => this.onFetch(event));
+  }
+
+  /** Keeps the application shell (a file that cannot be had is skipped), then takes over at once. */
+  async install(): Promise<void> {
+    const cache = await this.scope.caches.open(this.shellCache);
+    await Promise.all(
+      SHELL_FILES.map(async (file) => {
+        const address = new URL(file, this.scopeUrl);
+        try {
+          const response = await this.scope.fetch(new Request(address.href, { cache: 'reload' }));
+          if (isStorable(response)) await cache.put(cacheKey(address, file === './'), response);
+          else console.warn(`Service worker: ${address.href} was answered with ${response.status}; not kept.`);
+        } catch (error) {
+          console.warn(`Service worker: ${address.href} could not be fetched; not kept.`, error);
+        }
+      }),
+    );
+    await this.scope.skipWaiting();
+  }
+
+  /** Drops the shell caches of other releases and takes control of the open pages. */
+  async activate(): Promise<void> {
+    const names = await this.scope.caches.keys();
+    await Promise.all(
+      names.filter((name) => isReaderCache(name) && name !== BOOK_CACHE && name !== this.shellCache).map((name) => this.scope.caches.delete(name)),
+    );
+    await this.scope.clients.claim();
+  }
+
+  /** Whether the worker answers the request itself. */
+  handles(request: Request): boolean {
+    if (request.method !== 'GET' || request.headers.has('range')) return false;
+    const address = new URL(request.url);
+    return address.origin === this.scopeUrl.origin && !asksPastCaches(address);
+  }
+
+  /** Network first; a kept answer when the network fails. */
+  async answer(request: Request, keep: (storing: Promise<void>) => void): Promise<Response> {
+    const address = new URL(request.url);
+    const page = isPage(request);
+    let response: Response;
+    try {
+      response = await this.scope.fetch(request);
+    } catch (error) {
+      const kept = (await this.kept(address, page)) ?? (isTopPage(request) ? await this.indexPage() : undefined);
+      if (kept) return kept;
+      throw error;
+    }
+    if (isStorable(response)) keep(this.store(address, page, response.clone()));
+    return response;
+  }
+
+  private onFetch(event: FetchEventLike): void {
+    if (!this.handles(event.request)) return;
+    event.respondWith(this.answer(event.request, (storing) => event.waitUntil(storing)));
+  }
+
+  private cacheFor(address: URL): string {
+    return isBookFile(address) ? BOOK_CACHE : this.shellCache;
+  }
+
+  private async store(address: URL, page: boolean, response: Response): Promise<void> {
+    try {
+      const cache = await this.scope.caches.open(this.cacheFor(address));
+      await cache.put(cacheKey(address, page), response);
+    } catch (error) {
+      // A full store only costs the offline copy of this answer.
+      console.warn(`Service worker: ${address.href} could not be kept.`, error);
+    }
+  }
+
+  private async kept(address: URL, page: boolean): Promise<Response | undefined> {
+    const cache = await this.scope.caches.open(this.cacheFor(address));
+    return cache.match(cacheKey(address, page));
+  }
+
+  private async indexPage(): Promise<Response | undefined> {
+    const shell = await this.scope.caches.open(this.shellCache);
+    return shell.match(cacheKey(this.scopeUrl, true));
+  }
+}

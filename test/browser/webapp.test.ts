@@ -1,0 +1,115 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
+import { countOf, startReader, type Reader } from './harness';
+
+const SKIN_LOADED = 'ApplicationStartupCommand.SKIN_LOADED';
+const LANG_LOADED = 'ChangeLanguageCommand.LANG_LOADED';
+
+let reader: Reader;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await reader.close();
+});
+beforeEach(async () => {
+  context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  // The deployment's page turns the web edition on before its settings script runs.
+  await context.addInitScript(() => {
+    Object.assign(window, { varPwaSupport: 'yes' });
+  });
+});
+afterEach(async () => {
+  reader.server.clearFailures();
+  await context.close();
+});
+
+/** Reads from the page, or answers the fallback while the page is between two documents. */
+async function read<T>(page: Page, question: (argument: string) => T | Promise<T>, argument: string, fallback: T): Promise<T> {
+  try {
+    return await page.evaluate(question, argument);
+  } catch {
+    return fallback;
+  }
+}
+
+function hasSeen(page: Page, name: string): Promise<boolean> {
+  return read(page, (wanted) => globalThis.readerTest?.notifications.some((note) => note.name === wanted) ?? false, name, false);
+}
+
+/** Waits until the page's start has loaded the skin and the language texts. */
+async function started(page: Page): Promise<void> {
+  for (const name of [ApplicationFacade.APPLICATION_STARTUP, SKIN_LOADED, LANG_LOADED]) {
+    await expect.poll(() => hasSeen(page, name), { timeout: 15_000 }).toBe(true);
+  }
+}
+
+/**
+ * Opens the reader with the web edition on and waits until its worker controls the page (the worker takes
+ * control of the open page, which then reloads once) and the controlled page has started. Answers the page and
+ * the manifest address the page linked.
+ */
+async function installedReader(): Promise<{ page: Page; manifest: string | null }> {
+  const page = await reader.openIn(context, 'BookCode=demo0001');
+  await started(page);
+  // The start-up runs the web edition's steps before it loads the skin; this runs them when it has not.
+  const manifest = await page.evaluate(() => {
+    globalThis.readerTest?.webApp.start();
+    return document.querySelector('link[rel="manifest"]')?.getAttribute('href') ?? null;
+  });
+  await expect.poll(() => read(page, () => navigator.serviceWorker.controller !== null, '', false), { timeout: 15_000 }).toBe(true);
+  await started(page);
+  await page.waitForLoadState('networkidle');
+  return { page, manifest };
+}
+
+describe('the installable web edition', () => {
+  it('links the manifest, registers its worker for the skin root and reopens offline with the splash and the start', async () => {
+    const { page, manifest } = await installedReader();
+    expect(manifest).toBe('ServicePwaManifest.php?RelId=7.5.1.9');
+    const registrations = await page.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistrations()).map((registration) => ({ scope: registration.scope, script: registration.active?.scriptURL })),
+    );
+    expect(registrations).toEqual([{ scope: reader.server.url, script: `${reader.server.url}ServicePwaWorker.php?RelId=7.5.1.9` }]);
+    expect(await page.evaluate(() => localStorage.getItem('SO.1.PWAwidget.'))).toContain('"version":"7.5.1.9"');
+    const manifestAnswer = await page.evaluate(async (address) => (await fetch(address)).json() as Promise<{ start_url: string }>, manifest ?? '');
+    expect(manifestAnswer.start_url).toBe('./?pwa=1');
+
+    await context.setOffline(true);
+    reader.server.failRoute('/', { kind: 'drop' });
+    await page.reload();
+    await expect(page.locator('#SplashView').isVisible()).resolves.toBe(true);
+    await started(page);
+    expect(await countOf(page, ApplicationFacade.APPLICATION_STARTUP)).toBe(1);
+    // The deployment's skin came from the worker's cache.
+    expect(await page.evaluate(() => globalThis.readerTest?.modules.Skin.getInstance().get('ProductName', ''))).toBe('Sample Reader');
+  });
+
+  it('reloads once for a release the server does not have, and does not keep reloading', async () => {
+    const { page } = await installedReader();
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
+    await page.evaluate(() => {
+      const store = new (globalThis.readerTest?.modules.SharedObject as new () => { init(name: string): void; set(key: string, value: string): void; flush(): boolean })();
+      store.init('PWAwidget');
+      store.set('version', '7.5.1.8');
+      store.flush();
+    });
+    const checksBefore = reader.server.requests.filter((entry) => entry.url.startsWith('/ServicePwaVersionCheck.php')).length;
+    await page.reload();
+    await started(page);
+    await page.evaluate(() => globalThis.readerTest?.webApp.start());
+    await expect.poll(() => loads, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    await started(page);
+    await page.waitForTimeout(1500);
+    const checks = reader.server.requests.filter((entry) => entry.url.startsWith('/ServicePwaVersionCheck.php')).slice(checksBefore);
+    expect(checks.length).toBeGreaterThanOrEqual(1);
+    expect(checks.every((entry) => entry.method === 'POST' && entry.status === 200)).toBe(true);
+    expect(loads).toBeLessThanOrEqual(3);
+  });
+});
