@@ -43,6 +43,8 @@ interface ProbeSetup {
 /** A component that records the steps of its loading. */
 class Probe extends DynamicComponent {
   readonly steps: string[] = [];
+  /** The addresses its failure hook was called with. */
+  readonly failures: string[] = [];
   readonly root = document.createElement('div');
 
   constructor(private readonly setup: ProbeSetup = {}) {
@@ -95,6 +97,11 @@ class Probe extends DynamicComponent {
 
   override _onChangeLanguage(): void {
     this.steps.push('language');
+  }
+
+  protected override _onLoadFailed(url: string): void {
+    super._onLoadFailed(url);
+    this.failures.push(url);
   }
 }
 
@@ -194,18 +201,22 @@ describe('the loading chain', () => {
     expect(assets.lists[1]).toEqual({ css: [], js: [] });
   });
 
-  it('alerts a failed asset and stays unregistered', () => {
+  it('alerts a failed asset, calls the failure hook once with its address and stays unregistered', () => {
     assets.failing.add(`${FOLDER}extra.js`);
     const probe = new Probe({ js: [`${FOLDER}extra.js`] }).start();
     expect(page.alerts).toEqual([{ message: `Failed to load ${FOLDER}extra.js` }]);
+    expect(probe.failures).toEqual([`${FOLDER}extra.js`]);
+    expect(probe.steps).toEqual([]);
     expect(probe._isComponentReady).toBe(false);
     expect(Facade.getInstance().hasMediator('Probe1')).toBe(false);
   });
 
-  it('alerts a missing page with its address, escaped, and stays unregistered', () => {
+  it('alerts a missing page with its address, escaped, calls the failure hook once with it and stays unregistered', () => {
     const probe = new Probe({ page: 'Missing<b>.html' }).start();
     expect(page.alerts).toEqual([{ message: `Failed to load ${FOLDER}Missing&lt;b&gt;.html` }]);
+    expect(probe.failures).toEqual([`${FOLDER}Missing<b>.html`]);
     expect(probe.steps).toEqual(['assets']);
+    expect(probe._isComponentReady).toBe(false);
     expect(Facade.getInstance().hasMediator('Probe1')).toBe(false);
   });
 

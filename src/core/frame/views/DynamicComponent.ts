@@ -161,8 +161,16 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
     this.requestText(
       url,
       (html) => this._onHtmlLoaded(html),
-      () => this.alert(`Failed to load ${escapeHtml(url)}`),
+      () => this._onLoadFailed(url),
     );
+  }
+
+  /**
+   * Hook run once when the page or one of the listed assets could not be loaded, with its address: the user is
+   * told, and the component stays unregistered and not ready. Overrides call this first.
+   */
+  protected _onLoadFailed(url: string): void {
+    this.alert(`Failed to load ${escapeHtml(url)}`);
   }
 
   /** Puts the page, with its image paths made to point into the folder, into `injectLocation`. */
@@ -366,7 +374,7 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
       css: this._cssAssets,
       js: this._jsAssets,
       onload: () => this._onAssetsLoaded(),
-      onfail: (url) => this.alert(`Failed to load ${escapeHtml(url)}`),
+      onfail: (url) => this._onLoadFailed(url),
     });
   }
 

@@ -3,6 +3,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
+import { resetFileStates } from '../assets/fileStates';
 import { SpriteButton } from '../buttons/SpriteButton';
 import { PopUpWindow } from '../popup/PopUpWindow';
 import { MODAL_OVERLAY_ID } from '../popup/stacking';
@@ -10,6 +11,27 @@ import { endContainerPage, freshContainerPage, heldFetches, holdFetches, placeEl
 import { DialogView, type DialogInitOptions } from './DialogView';
 
 const PAGE = '<div class="dialogContent"><input class="dialogField"></div>';
+
+/** The style sheets and scripts asked of the loaders and not answered yet, with the way to answer each. */
+const loads = vi.hoisted(() => ({ pending: [] as { url: string; done: (ok: boolean) => void }[] }));
+
+function heldLoader(url: string, handlers: { onload?: () => void; onerror?: () => void }): void {
+  loads.pending.push({ url, done: (ok) => (ok ? handlers.onload?.() : handlers.onerror?.()) });
+}
+
+vi.mock('../assets/loadStyleSheet', () => ({ loadStyleSheet: heldLoader }));
+vi.mock('../assets/loadScript', () => ({ loadScript: heldLoader }));
+
+/** Answers the pending load whose address ends with the name. */
+function answerLoad(name: string, ok: boolean): void {
+  const index = loads.pending.findIndex((load) => load.url.endsWith(name));
+  const load = loads.pending.splice(index, 1)[0];
+  if (index < 0 || !load) throw new Error(`${name} was not requested`);
+  load.done(ok);
+}
+
+/** The assets the next dialogs list. */
+let listed: { css: string[]; js: string[] } = { css: [], js: [] };
 
 function folderOf(name: string): string {
   return `./code-bin/components/generic/${name}/`;
@@ -26,6 +48,14 @@ class Hello extends DialogView {
 
   override hasSkinCoreAsset(): boolean {
     return true;
+  }
+
+  override listCssAssets(): readonly string[] {
+    return listed.css;
+  }
+
+  override listJavascriptAssets(): readonly string[] {
+    return listed.js;
   }
 
   override init(basePath: string, data: unknown): void {
@@ -63,6 +93,9 @@ function pressEscape(target: Element | null): void {
 beforeEach(() => {
   vi.useFakeTimers();
   page = freshContainerPage();
+  listed = { css: [], js: [] };
+  loads.pending.length = 0;
+  resetFileStates();
   for (const name of ['Hello', 'GDPR']) page.files.set(`${folderOf(name)}${name}.html`, PAGE);
   Object.defineProperty(document.body, 'offsetWidth', { configurable: true, value: 1280 });
   Object.defineProperty(document.body, 'offsetHeight', { configurable: true, value: 800 });
@@ -179,6 +212,31 @@ describe('one dialog per name', () => {
     heldFetches[2]?.fail();
     heldFetches[3]?.succeed(PAGE);
     expect(again?.isOpen()).toBe(true);
+  });
+
+  it.each(['Hello.css', 'Hello.js'])('is removed and can be opened again after %s failed to load', (failing) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    listed = { css: [`${folderOf('Hello')}Hello.css`], js: [`${folderOf('Hello')}Hello.js`] };
+    const first = request();
+    if (failing === 'Hello.js') {
+      answerLoad('Hello.css', true);
+      vi.advanceTimersByTime(50);
+    }
+    answerLoad(failing, false);
+    expect(page.alerts).toEqual([{ message: `Failed to load ${new URL(`${folderOf('Hello')}${failing}`, document.baseURI).href}` }]);
+    expect(DialogView.map.get('Hello')).toBeNull();
+    expect(first?._popUpWindow).toBeNull();
+    expect(Facade.getInstance().hasMediator(first?.getMediatorName() ?? '')).toBe(false);
+    const again = request();
+    expect(again).not.toBeNull();
+    // A style sheet that arrived the first time is not asked for again.
+    if (failing === 'Hello.css') answerLoad('Hello.css', true);
+    vi.advanceTimersByTime(50);
+    answerLoad('Hello.js', true);
+    vi.advanceTimersByTime(1);
+    expect(again?.isOpen()).toBe(true);
+    expect(DialogView.map.get('Hello')).toBe(again?._popUpWindow);
+    expect(loads.pending).toEqual([]);
   });
 
   it('accepts a new request when the entry names a window that has left the page', () => {

@@ -121,11 +121,13 @@ export class DialogView extends WidgetView {
     if (this._popUpWindow) DialogView.map.set(this.componentName, this._popUpWindow);
   }
 
-  /** A dialog whose page could not be had frees its name, so that a later request loads it anew. */
-  protected override _onHtmlFailed(url: string): void {
+  /** A dialog whose page or assets could not be had frees its name, so that a later request loads it anew. */
+  protected override _onLoadFailed(url: string): void {
     const popUp = this._popUpWindow;
-    super._onHtmlFailed(url);
-    this.freeName(popUp);
+    super._onLoadFailed(url);
+    // Before its window is built, a plain dialog's name is held by its loading; an anchored one holds none.
+    if (popUp === null && !this.anchored && DialogView.map.get(this.componentName) === true) DialogView.map.set(this.componentName, null);
+    else this.freeName(popUp);
   }
 
   override onOpen(): void {

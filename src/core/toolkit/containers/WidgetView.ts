@@ -1,7 +1,6 @@
 import type { Point } from '../../../platform/drag/dragMath';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { getShell } from '../../../platform/shell/Shell';
-import { escapeHtml } from '../../frame/alerts/markup';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
@@ -11,7 +10,6 @@ import { isCookieNoticeWindow } from '../../generic/cookieNotice';
 import { APPLICATION_VIEW_ID } from '../../reader/readingScreenMarkup';
 import { SpriteButton } from '../buttons/SpriteButton';
 import { setElementData } from '../elementData';
-import { basePaths } from '../loader/LoadedPaths';
 import { PopUpWindow } from '../popup/PopUpWindow';
 import { mooTouchDisablePinchZoom } from '../touch/mooTouch';
 import { isBottomBanner, isMenuAnchor, isTopBanner, rootKindOf, slideEffectOf, transitionTextOf, type SlideEffect } from './anchors';
@@ -242,21 +240,7 @@ export class WidgetView extends DynamicComponent {
   override _onAssetsLoaded(): void {
     this.buildWindow();
     this._onWindowBuilt();
-    const page = this.listHtmlAsset();
-    if (page === '') {
-      super._onAssetsLoaded();
-      return;
-    }
-    // The page is fetched here rather than by the base, so that a page that cannot be had releases the widget.
-    for (const url of [...this._cssAssets, ...this._jsAssets]) basePaths.recordFile(url);
-    const url = `${this._getBasePath()}${page}`;
-    this.sendNotification(ApplicationFacade.GET_REMOTE_FILE, {
-      url,
-      onSuccess: (html) => {
-        if (!this._destroyed) this._onHtmlLoaded(html);
-      },
-      onFailure: () => this._onHtmlFailed(url),
-    });
+    super._onAssetsLoaded();
   }
 
   /** Hook run once the window exists, before the page is requested. */
@@ -264,9 +248,14 @@ export class WidgetView extends DynamicComponent {
     // Subclasses record their window here.
   }
 
-  /** The page could not be fetched: the user is told, and the widget leaves nothing behind. */
-  protected _onHtmlFailed(url: string): void {
-    this.sendNotification(ApplicationFacade.ALERT_OK, { message: `Failed to load ${escapeHtml(url)}` });
+  /** Puts the page in, unless the widget has ended while it was on its way. */
+  override _onHtmlLoaded(html: string): void {
+    if (!this._destroyed) super._onHtmlLoaded(html);
+  }
+
+  /** The page or an asset could not be had: the user is told, and the widget leaves nothing behind. */
+  protected override _onLoadFailed(url: string): void {
+    super._onLoadFailed(url);
     this._destroyWidget();
   }
 
