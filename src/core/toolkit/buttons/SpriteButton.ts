@@ -22,7 +22,7 @@ import {
   type SpriteSize,
   type SpriteStateValue,
   type UnwrappedSpec,
-} from './SpriteImageSpec';
+} from './spriteImages';
 import { SvgSpriteCache, svgSprite, type SvgSheet, type SvgSprite } from './svgSprite';
 import { activatesByKey, isNativelyFocusable } from './keyboard';
 

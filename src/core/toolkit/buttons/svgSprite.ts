@@ -1,4 +1,4 @@
-import type { SpritePosition, SpriteSize } from './SpriteImageSpec';
+import type { SpritePosition, SpriteSize } from './spriteImages';
 
 /** One cell of an SVG sprite file, in the file's units. */
 export interface SvgCell {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bitmapSprite, columnKey, cssUrl, unwrapSpec, type SpriteArgsInput, type UnwrappedSpec } from './SpriteImageSpec';
+import { bitmapSprite, columnKey, cssUrl, unwrapSpec, type SpriteArgsInput, type UnwrappedSpec } from './spriteImages';
 
 function spec(text: string): UnwrappedSpec {
   const unwrapped = unwrapSpec(text);
