@@ -26,7 +26,7 @@
   w.SERVER_QUERY_STRING = w.location.search.replace(/^\?/, '');
 
   // Product.
-  w.varProductType = '';
+  w.varProductType = w.varProductType ?? '';
   w.varProductName = 'Sample Reader';
   w.varPwaSupport = w.varPwaSupport ?? 'no'; // a deployment's page (or a test) may set it before this script runs
 

@@ -54,16 +54,15 @@ async function started(page: Page): Promise<void> {
  */
 async function installedReader(): Promise<{ page: Page; manifest: string | null }> {
   const page = await reader.openIn(context, 'BookCode=demo0001');
-  await started(page);
-  // The start-up runs the web edition's steps before it loads the skin; this runs them when it has not.
-  const manifest = await page.evaluate(() => {
-    globalThis.readerTest?.webApp.start();
-    return document.querySelector('link[rel="manifest"]')?.getAttribute('href') ?? null;
-  });
+  // The start-up runs the web edition's steps before it loads the skin; the page may reload meanwhile.
+  const linkedManifest = (): Promise<string | null> =>
+    read(page, () => document.querySelector('link[rel="manifest"]')?.getAttribute('href') ?? null, '', null);
+  await expect.poll(linkedManifest, { timeout: 15_000 }).not.toBeNull();
   await expect.poll(() => read(page, () => navigator.serviceWorker.controller !== null, '', false), { timeout: 15_000 }).toBe(true);
   await started(page);
   await page.waitForLoadState('networkidle');
-  return { page, manifest };
+  await expect.poll(linkedManifest, { timeout: 15_000 }).not.toBeNull();
+  return { page, manifest: await linkedManifest() };
 }
 
 describe('the installable web edition', () => {
@@ -102,8 +101,6 @@ describe('the installable web edition', () => {
     });
     const checksBefore = reader.server.requests.filter((entry) => entry.url.startsWith('/ServicePwaVersionCheck.php')).length;
     await page.reload();
-    await started(page);
-    await page.evaluate(() => globalThis.readerTest?.webApp.start());
     await expect.poll(() => loads, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     await started(page);
     await page.waitForTimeout(1500);

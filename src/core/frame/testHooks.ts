@@ -17,7 +17,8 @@ import { TouchScroller } from '../toolkit/scroll/TouchScroller';
 import { Skin } from './skin/Skin';
 import { PopUpWindow } from '../toolkit/popup/PopUpWindow';
 import { Requires } from '../toolkit/assets/Requires';
-import { runWebAppSteps, webAppStepsStarted } from './webapp/webAppSteps';
+import { setBodyClasses } from './pageframe/bodyClasses';
+import { addCustomFrames } from './pageframe/customFrames';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
 export interface RecordedNotification {
@@ -36,17 +37,6 @@ export interface ReaderTestHooks {
   commandLine(name: string): string | undefined;
   appState(key: string): unknown;
   browser(): BrowserFlags;
-  /** The installable web edition's start steps. */
-  webApp: WebAppHooks;
-}
-
-/** What the browser tests do with the web edition's start steps. */
-export interface WebAppHooks {
-  /**
-   * Runs the web edition's start steps on this page unless they have run already (the start-up runs them
-   * before it loads the skin); answers whether this call ran them.
-   */
-  start(): boolean;
 }
 
 /** The classes browser tests reach through `readerTest.modules`. */
@@ -70,6 +60,10 @@ export interface TestModules {
   Requires: typeof Requires;
   /** The shared state, for tests that read or set objects (the library) that `appState` shows only as "[object]". */
   AppState: typeof AppState;
+  /** Marks the page body with the platform, origin and toolbar classes, as start-up does. */
+  setBodyClasses: typeof setBodyClasses;
+  /** Adds the skin's custom header, footer and side frames, as start-up does. */
+  addCustomFrames: typeof addCustomFrames;
 }
 
 declare global {
@@ -95,19 +89,12 @@ export function installTestHooks(): void {
   globalThis.readerTest = {
     notifications,
     send: (name, body) => Facade.getInstance().sendNotification(name, body),
-    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState },
+    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState, setBodyClasses, addCustomFrames },
     commandLine: (name) => CommandLine.getInstance().get(name),
     appState: (key) => {
       const value = AppState.getInstance().get(key);
       return typeof value === 'object' && value !== null ? '[object]' : value;
     },
     browser: () => JSON.parse(JSON.stringify(Browser)) as BrowserFlags,
-    webApp: {
-      start: () => {
-        if (webAppStepsStarted()) return false;
-        runWebAppSteps(() => undefined);
-        return true;
-      },
-    },
   };
 }

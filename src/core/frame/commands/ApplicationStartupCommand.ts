@@ -1,14 +1,30 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
-import { getShell } from '../../../platform/shell/Shell';
+import { getShell, type Shell } from '../../../platform/shell/Shell';
+import type { ShellFileSystem } from '../../../platform/shell/ShellFileSystem';
+import { GetBookListCommand } from '../../book/commands/GetBookListCommand';
 import { ApplicationFacade } from '../ApplicationFacade';
 import { AppState } from '../AppState';
 import { Browser } from '../Browser';
 import { CommandLine } from '../CommandLine';
+import { DeviceMgr } from '../DeviceMgr';
+import { isWebAppEdition } from '../files/serviceAddresses';
 import { readerGlobals, type ReaderGlobals } from '../globals';
 import { chooseLanguageIndex, pageLanguageSources } from '../language/chooseLanguage';
 import { LanguageList } from '../language/LanguageList';
+import { setBodyClasses } from '../pageframe/bodyClasses';
+import { addCustomFrames } from '../pageframe/customFrames';
+import { later, pageRuntime } from '../pagestart/pageState';
 import { Skin, type SkinFileEntry, type SkinStackBody } from '../skin/Skin';
+import { checkProductSkin } from '../startup/productSkin';
+import { applicationModuleName, loadApplicationModule, loadTheme, requestBookList } from '../startup/readerStart';
+import { loadRemoteSkin, markSkinLoaded, onDeviceReady, openDeviceFolder } from '../startup/shellStart';
+import { runSkinScript } from '../startup/skinScript';
+import { startStudy } from '../startup/studyStart';
+import { installUnloadGuard } from '../startup/unloadGuard';
+import { listenToWindowMessages } from '../startup/windowMessages';
+import { clearStoresAtStart } from '../stores/clearStoresAtStart';
+import { runWebAppSteps } from '../webapp/webAppSteps';
 import { ChangeLanguageCommand } from './ChangeLanguageCommand';
 
 declare module '../../../platform/mvc/Notification' {
@@ -18,8 +34,8 @@ declare module '../../../platform/mvc/Notification' {
   }
 }
 
-/** The book list command's answer, which the start-up waits for. */
-const BOOK_LIST_LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
+/** How often the start looks again whether the shell's device is ready. */
+export const DEVICE_POLL_MS = 100;
 
 /**
  * The skin files of the start, in level order: the default skin, and the deployment skin under the application
@@ -40,12 +56,23 @@ export function startupSkinFiles(globals: ReaderGlobals, inShell: boolean): Skin
   return files;
 }
 
+/** The page-long listeners of the start (shell events, window messages, unload guard); a new start replaces them. */
+let pageListeners: (() => void)[] = [];
+
+function keepListener(remove: () => void): void {
+  pageListeners.push(remove);
+}
+
+function removePageListeners(): void {
+  for (const remove of pageListeners) remove();
+  pageListeners = [];
+}
+
 /**
  * Takes the application from the page start to its first screen. Each instance finds (or, the very first,
  * creates) the shared state and marks the splash screen as the current view.
  *
- * So far: the start flags of the shared state, the skin's start levels, the language list and the first
- * change of language. What follows the language's texts is not built yet.
+ * So far: the way to the book-list request. What follows the loaded book list is not built yet.
  */
 export class ApplicationStartupCommand extends SimpleCommand {
   static readonly SKIN_LOADED = 'ApplicationStartupCommand.SKIN_LOADED';
@@ -60,21 +87,35 @@ export class ApplicationStartupCommand extends SimpleCommand {
   }
 
   override execute(note: INotification): void {
-    if (note.name === ApplicationFacade.APPLICATION_STARTUP) this.start();
-    else if (note.name === ApplicationStartupCommand.SKIN_LOADED) this.chooseLanguage();
+    switch (note.name) {
+      case ApplicationFacade.APPLICATION_STARTUP:
+        this.start();
+        break;
+      case ApplicationStartupCommand.SKIN_LOADED:
+        this.chooseLanguage();
+        break;
+      case ChangeLanguageCommand.LANG_LOADED:
+        this.afterLanguage();
+        break;
+      default:
+        // The loaded book list and the ready page control are the next stretch of the start, not built yet.
+        break;
+    }
   }
 
   private start(): void {
-    for (const name of [
-      ApplicationStartupCommand.SKIN_LOADED,
-      ChangeLanguageCommand.LANG_LOADED,
-      BOOK_LIST_LOADED,
-      ApplicationStartupCommand.PAGECTL_VIEW_READY,
-    ]) {
-      this.facade.registerCommand(name, ApplicationStartupCommand);
-    }
+    for (const name of startupBindings()) this.facade.registerCommand(name, ApplicationStartupCommand);
     this.setStartFlags();
-    this.loadSkin();
+    removePageListeners();
+    markSkinLoaded(false);
+    const shell = getShell();
+    const signal = pageRuntime.signal;
+    if (shell !== null) keepListener(shell.on('deviceready', () => onDeviceReady(shell, keepListener)));
+    else DeviceMgr.getInstance().initNativeOrientation();
+    keepListener(listenToWindowMessages(window, signal));
+    keepListener(installUnloadGuard(window, signal));
+    clearStoresAtStart();
+    runWebAppSteps(() => this.loadSkin(), signal);
   }
 
   private setStartFlags(): void {
@@ -89,13 +130,23 @@ export class ApplicationStartupCommand extends SimpleCommand {
     this.appState.set(AppState.fromCommandLineArg, hostAppName(commandLine), false);
   }
 
-  /** Loads the start levels of the skin; the skin answers with SKIN_LOADED. */
+  /**
+   * Loads the start levels of the skin; the skin answers with SKIN_LOADED. On the web, a product type (unless
+   * "locq" is given) first has the old-style product skin looked for, which stops the start when it is found.
+   */
   private loadSkin(): void {
-    Skin.getInstance().loadMultiple(startupSkinFiles(readerGlobals(), getShell() !== null), ApplicationStartupCommand.SKIN_LOADED);
+    const globals = readerGlobals();
+    const inShell = getShell() !== null;
+    const load = (): void => Skin.getInstance().loadMultiple(startupSkinFiles(globals, inShell), ApplicationStartupCommand.SKIN_LOADED);
+    const productType = globals.varProductType;
+    if (!inShell && productType !== '' && this.appState.get(AppState.isLOCQ) !== true) checkProductSkin(globals, productType, load);
+    else load();
   }
 
   /** Makes the language list and changes to the language chosen for the start, without storing the choice. */
   private chooseLanguage(): void {
+    markSkinLoaded();
+    if (getShell() !== null) setShellPaths(readerGlobals());
     const list = new LanguageList();
     this.appState.set(AppState.currentLanguageList, list, false);
     this.sendNotification(ApplicationFacade.CHANGE_LANGUAGE, {
@@ -103,6 +154,75 @@ export class ApplicationStartupCommand extends SimpleCommand {
       Preferences: false,
     });
   }
+
+  /** The language's texts are in: the device, its folder and the remote skin in the shell, then the reader's start. */
+  private afterLanguage(): void {
+    if (isWebAppEdition()) warnOnProductName();
+    const waitForDevice = (): void => {
+      if (AppState.getInstance().get(AppState.isPhoneGapReady) !== true) {
+        later(DEVICE_POLL_MS, waitForDevice);
+        return;
+      }
+      const shell = getShell();
+      if (shell === null) this.afterRemoteSkin();
+      else this.openShellFolder(shell);
+    };
+    waitForDevice();
+  }
+
+  private openShellFolder(shell: Shell): void {
+    openDeviceFolder(shell, (files: ShellFileSystem) => loadRemoteSkin(files, () => this.afterRemoteSkin()));
+  }
+
+  /** The custom frames and the theme; then the body classes and the skin script. */
+  private afterRemoteSkin(): void {
+    addCustomFrames();
+    loadTheme(() => {
+      setBodyClasses();
+      runSkinScript(() => this.startReader());
+    });
+  }
+
+  /** An application module takes over, or the study of the start is opened and the book list asked for. */
+  private startReader(): void {
+    const module = applicationModuleName();
+    if (module !== '') {
+      loadApplicationModule(module, () => {
+        for (const name of startupBindings()) this.facade.removeCommand(name);
+      });
+      return;
+    }
+    startStudy(requestBookList);
+  }
+}
+
+/** The notifications the start binds to itself until it ends. */
+function startupBindings(): string[] {
+  return [
+    ApplicationStartupCommand.SKIN_LOADED,
+    ChangeLanguageCommand.LANG_LOADED,
+    GetBookListCommand.BOOK_LIST_LOADED,
+    ApplicationStartupCommand.PAGECTL_VIEW_READY,
+  ];
+}
+
+/** In the shell the services root comes from the skin, and the application paths are asked for once online. */
+function setShellPaths(globals: ReaderGlobals): void {
+  const services = Skin.getInstance().getString('ServicePath', '');
+  globals.REMOTE_PATH_TO_SERVICES = services;
+  if (globals.RELATIVE_PATH_TO_CODE === '') globals.RELATIVE_PATH_TO_CODE = './code-bin/';
+  globals.REMOTE_PATH_TO_DATA = services;
+  globals.REMOTE_PATH_TO_SKIN = services;
+  globals.USING_SHARED_CODE = false;
+  globals.BASE_PATH_TO_APP = '';
+  globals.UNC_PATH_TO_SERVICES = undefined;
+}
+
+/** The web app's product name should be the skin's: a difference is written to the console. */
+function warnOnProductName(): void {
+  const fromSkin = Skin.getInstance().getString('ProductName', '');
+  const fromPage = readerGlobals().varProductName;
+  if (fromSkin !== fromPage) console.warn(`The skin's ProductName "${fromSkin}" differs from the page's varProductName "${fromPage}"`);
 }
 
 /** The host app that opened the page: "from", else "DelkoNative" when "inapp" is present and not zero. */

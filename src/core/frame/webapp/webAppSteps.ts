@@ -17,13 +17,6 @@ export const SHARED_SKIN_TITLE = 'Shared Skin Folder Not Supported';
 export const SHARED_SKIN_DETAIL =
   'A skin folder was found in the shared code folder.  This is no longer supported.  You must remove the following skin folder: ';
 
-let started = false;
-
-/** Whether the web-app steps have run on this page. */
-export function webAppStepsStarted(): boolean {
-  return started;
-}
-
 /**
  * The check of the shared code folder: outside the shell, on shared code and with a connection, a skin folder in
  * the services root stops start-up with a fatal error; without one the shared-code caches are refreshed first.
@@ -62,7 +55,6 @@ export function checkSharedCode(onChecked: () => void): void {
  * The page's listeners and timers end with the signal.
  */
 export function runWebAppSteps(onDone: () => void, signal: AbortSignal | undefined = pageRuntime.signal): void {
-  started = true;
   captureInstallPrompt(signal);
   const store = new WebAppStore();
   if (CommandLine.getInstance().get('pwa', '') === '1') {
