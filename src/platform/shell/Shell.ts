@@ -68,6 +68,25 @@ export interface ShellAnalytics {
 }
 
 /**
+ * A notification as the push plug-in hands it over: a record from outside, whose fields differ by platform (on
+ * Android `title` and `messageBody`, on iOS the `aps` record with its `alert` record of `title` and `body`).
+ */
+export type ShellPushNotification = Readonly<Record<string, unknown>>;
+
+/** The shell's push plug-in. */
+export interface ShellPush {
+  /**
+   * Starts listening: `onNotification` gets each notification the user opened, `onError` each failure of the
+   * plug-in. A later start replaces the callbacks of an earlier one.
+   */
+  start(onNotification: (notification: ShellPushNotification) => void, onError: (error: unknown) => void): void;
+  /** iOS: asks the user for permission to show notifications. */
+  requestPermission(): void;
+  /** Sets the number on the application's icon (0 clears it). */
+  setBadge(count: number): void;
+}
+
+/**
  * The phone shell as the page sees it: its events, network information and device file system, and the
  * plug-ins it has (native dialogs, printer). A page runs in the app build when the shell's bridge script has
  * installed a shell before the core starts.
@@ -92,6 +111,8 @@ export interface Shell {
   readonly videoPlayer?: ShellVideoPlayer;
   /** The analytics plug-in; a shell without one logs nothing to the app's analytics. */
   readonly analytics?: ShellAnalytics;
+  /** The push plug-in; a shell without one gets no push notifications. */
+  readonly push?: ShellPush;
 }
 
 declare global {

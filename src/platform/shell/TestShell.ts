@@ -8,7 +8,7 @@ import {
   type ShellPrinter,
   type ShellPromptAnswer,
 } from './Shell';
-import type { ShellAnalytics } from './Shell';
+import type { ShellAnalytics, ShellPush, ShellPushNotification } from './Shell';
 import { ShellEvents } from './ShellEvents';
 import {
   FileErrorCode,
@@ -285,6 +285,46 @@ export class TestAnalytics implements ShellAnalytics {
   }
 }
 
+/** One call of the push plug-in as the test double logs it. */
+export type PushCall = { readonly kind: 'start' } | { readonly kind: 'requestPermission' } | { readonly kind: 'setBadge'; readonly count: number };
+
+/**
+ * A push plug-in for tests: it logs its calls in order, and a test plays an opened notification or a failure
+ * through the callbacks of the latest start (which fails when nothing has started the plug-in).
+ */
+export class TestPush implements ShellPush {
+  readonly calls: PushCall[] = [];
+  private handlers: { readonly notification: (notification: ShellPushNotification) => void; readonly error: (error: unknown) => void } | null = null;
+
+  start(onNotification: (notification: ShellPushNotification) => void, onError: (error: unknown) => void): void {
+    this.calls.push({ kind: 'start' });
+    this.handlers = { notification: onNotification, error: onError };
+  }
+
+  requestPermission(): void {
+    this.calls.push({ kind: 'requestPermission' });
+  }
+
+  setBadge(count: number): void {
+    this.calls.push({ kind: 'setBadge', count });
+  }
+
+  /** Plays the user opening a notification. */
+  open(notification: ShellPushNotification): void {
+    this.started().notification(notification);
+  }
+
+  /** Plays a failure of the plug-in. */
+  fail(error: unknown): void {
+    this.started().error(error);
+  }
+
+  private started(): NonNullable<TestPush['handlers']> {
+    if (this.handlers === null) throw new Error('The push plug-in has not been started');
+    return this.handlers;
+  }
+}
+
 /** What a test shell is made with. */
 export interface TestShellOptions {
   readonly platform?: ShellPlatform;
@@ -295,7 +335,7 @@ export interface TestShellOptions {
 
 /**
  * A phone shell for tests: an in-memory device file system (`files`), a connection type the test sets, events
- * the test fires, and native dialogs and a printer that log their calls. Install it with `installShell`.
+ * the test fires, and native dialogs, a printer and a push plug-in that log their calls. Install it with `installShell`.
  */
 export class TestShell implements Shell {
   readonly platform: ShellPlatform;
@@ -304,6 +344,8 @@ export class TestShell implements Shell {
   readonly printer = new TestPrinter();
   readonly videoPlayer = new TestVideoPlayer();
   readonly analytics = new TestAnalytics();
+  /** The push plug-in; a test sets it to undefined for a shell without one. */
+  push: TestPush | undefined = new TestPush();
   private connection: ConnectionTypeValue;
   private readonly events = new ShellEvents();
 

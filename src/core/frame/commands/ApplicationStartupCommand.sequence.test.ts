@@ -4,7 +4,7 @@ import { Mediator } from '../../../platform/mvc/Mediator';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { installShell } from '../../../platform/shell/Shell';
-import { TestShell } from '../../../platform/shell/TestShell';
+import { TestPush, TestShell } from '../../../platform/shell/TestShell';
 import { ConnectionType } from '../../../platform/shell/Shell';
 import { ApplicationFacade } from '../ApplicationFacade';
 import { AppState } from '../AppState';
@@ -278,5 +278,25 @@ describe('the start in the shell', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(names(heard)).toContain(ApplicationFacade.GET_BOOK_LIST);
     expect(Skin.getInstance().getFromSkinLevel(ApplicationFacade.REMOTE_SKIN_LEVEL, 'RemoteKey', '')).toBe('stored');
+  });
+
+  it('starts push notifications once the language is in, before the device is ready, and again on resume', () => {
+    installRemoteFiles({ ...SKIN_FILES, 'skin/languages/enu/lang.txt': '{"LangKey":"in"}' });
+    const languageAtStart: string[] = [];
+    const push = new (class extends TestPush {
+      override start(...args: Parameters<TestPush['start']>): void {
+        languageAtStart.push(Skin.getInstance().getString('LangKey', 'not yet'));
+        super.start(...args);
+      }
+    })();
+    const shell = new TestShell();
+    shell.push = push;
+    installShell(shell);
+    start();
+    expect(languageAtStart).toEqual(['in']);
+    expect(AppState.getInstance().get(AppState.isPhoneGapReady)).toBe(false);
+    shell.fire('deviceready');
+    shell.fire('resume');
+    expect(languageAtStart).toEqual(['in', 'in']);
   });
 });

@@ -21,6 +21,7 @@ import { applicationModuleName, loadApplicationModule, loadTheme, requestBookLis
 import { loadRemoteSkin, markSkinLoaded, onDeviceReady, openDeviceFolder } from '../startup/shellStart';
 import { runSkinScript } from '../startup/skinScript';
 import { startStudy } from '../startup/studyStart';
+import { startPushNotifications } from '../startup/pushNotifications';
 import { installUnloadGuard } from '../startup/unloadGuard';
 import { listenToWindowMessages } from '../startup/windowMessages';
 import { clearStoresAtStart } from '../stores/clearStoresAtStart';
@@ -155,8 +156,13 @@ export class ApplicationStartupCommand extends SimpleCommand {
     });
   }
 
-  /** The language's texts are in: the device, its folder and the remote skin in the shell, then the reader's start. */
+  /**
+   * The language's texts are in: push notifications, the device, its folder and the remote skin in the shell,
+   * then the reader's start.
+   */
   private afterLanguage(): void {
+    const startShell = getShell();
+    if (startShell !== null) startPushNotifications(startShell);
     if (isWebAppEdition()) warnOnProductName();
     const waitForDevice = (): void => {
       if (AppState.getInstance().get(AppState.isPhoneGapReady) !== true) {

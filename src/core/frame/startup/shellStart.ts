@@ -11,6 +11,7 @@ import { readerGlobals } from '../globals';
 import { later } from '../pagestart/pageState';
 import { Skin } from '../skin/Skin';
 import { showFatalError } from './fatalError';
+import { startPushNotifications } from './pushNotifications';
 
 /** The retry of the online handler while the skin (and with it the services root) is still loading. */
 export const ONLINE_RETRY_MS = 100;
@@ -67,7 +68,9 @@ export function onShellOffline(): void {
   state.set(AppState.isOffline, true);
 }
 
-export function onShellResume(): void {
+/** The app came back: push notifications are set up again, and the downloads restart when a book list is loaded. */
+export function onShellResume(shell: Shell): void {
+  startPushNotifications(shell);
   const state = AppState.getInstance();
   if (state.get(AppState.currentBookList) === undefined || state.get(AppState.currentBookList) === null) return;
   state.set(AppState.isSuspended, false);
@@ -82,7 +85,7 @@ export function onDeviceReady(shell: Shell, keep: (remove: () => void) => void):
   state.set(AppState.hadPrevNetworkConnection, false, false);
   keep(shell.on('online', onShellOnline));
   keep(shell.on('offline', onShellOffline));
-  keep(shell.on('resume', onShellResume));
+  keep(shell.on('resume', () => onShellResume(shell)));
   state.set(AppState.isPhoneGapConnected, false, false);
   device.forceDisconnectedState(true);
   if (device.isConnected()) onShellOnline();
