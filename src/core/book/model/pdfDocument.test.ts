@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cancelPdfRequests, pdfModuleLoaded, registerPdfLibrary, requestPdfPage, type PdfDocumentObject, type PdfDocumentState, type PdfLibrary } from './pdfDocument';
+
+interface FakeLibrary extends PdfLibrary {
+  log: string[];
+  failOpen: Set<string>;
+}
+
+function fakeLibrary(): FakeLibrary {
+  const log: string[] = [];
+  const failOpen = new Set<string>();
+  return {
+    log,
+    failOpen,
+    setPageOwner: (owner) => log.push(`owner ${owner}`),
+    open: (path) => {
+      log.push(`open ${path}`);
+      if (failOpen.has(path)) return Promise.reject(new Error('broken'));
+      const doc: PdfDocumentObject = {
+        getPage: (n) => (n > 3 ? Promise.reject(new Error('no page')) : Promise.resolve(`${path}#${n}`)),
+        destroy: () => {
+          log.push(`close ${path}`);
+          return Promise.resolve();
+        },
+      };
+      return Promise.resolve(doc);
+    },
+  };
+}
+
+const freshState = (status = 0): PdfDocumentState => ({ pdfDocumentStatus: status, pdfDocumentFilePath: '', pdfDocumentObject: null, pdfRenderCount: 0 });
+
+const answers = new Map<PdfDocumentState, unknown[]>();
+function callbackOf(state: PdfDocumentState): (page: unknown, index: number) => void {
+  return (page, index) => answers.set(state, [page, index]);
+}
+
+let library: FakeLibrary;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  library = fakeLibrary();
+  registerPdfLibrary(library);
+});
+afterEach(() => {
+  cancelPdfRequests();
+  registerPdfLibrary(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the shared PDF document', () => {
+  it('opens the file, then answers page p + 1 with the book page index', async () => {
+    const state = freshState();
+    const callback = vi.fn();
+    requestPdfPage(state, 'a.pdf', 1, callback, 7);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('a.pdf#2', 7));
+    expect(state.pdfDocumentStatus).toBe(3);
+    expect(library.log).toEqual(['owner -1', 'open a.pdf', 'owner 1']);
+  });
+
+  it('closes one file before the next opens', async () => {
+    const state = freshState();
+    const first = vi.fn();
+    const second = vi.fn();
+    requestPdfPage(state, 'a.pdf', 0, first, 0);
+    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    requestPdfPage(state, 'b.pdf', 2, second, 9);
+    await vi.waitFor(() => expect(second).toHaveBeenCalledWith('b.pdf#3', 9));
+    expect(library.log.filter((line) => !line.startsWith('owner'))).toEqual(['open a.pdf', 'close a.pdf', 'open b.pdf']);
+    expect(state.pdfDocumentFilePath).toBe('b.pdf');
+  });
+
+  it('waits a second at a time while the module loads or the document is busy', async () => {
+    const state = freshState(-1);
+    const callback = vi.fn();
+    requestPdfPage(state, 'a.pdf', 0, callback, 3);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(callback).not.toHaveBeenCalled();
+    pdfModuleLoaded(state, 'a.pdf');
+    expect(state.pdfDocumentStatus).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('a.pdf#1', 3));
+  });
+
+  it.each([
+    ['a document that cannot be opened', (state: PdfDocumentState): void => { library.failOpen.add('a.pdf'); requestPdfPage(state, 'a.pdf', 0, callbackOf(state), 4); }],
+    ['a page that cannot be read', (state: PdfDocumentState): void => { requestPdfPage(state, 'a.pdf', 5, callbackOf(state), 4); }],
+  ])('answers no page for %s', async (_name, run) => {
+    const state = freshState();
+    run(state);
+    await vi.waitFor(() => expect(answers.get(state)).toEqual([null, 4]));
+  });
+
+  it('answers no page after a minute of waiting', async () => {
+    const state = freshState(1);
+    const callback = vi.fn();
+    requestPdfPage(state, 'a.pdf', 0, callback, 2);
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(callback).toHaveBeenCalledWith(null, 2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
