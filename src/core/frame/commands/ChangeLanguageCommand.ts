@@ -85,11 +85,8 @@ export class ChangeLanguageCommand extends SimpleCommand {
     Skin.getInstance().loadMultiple(languageFileEntries(code), () => {
       if (change !== ChangeLanguageCommand.latestChange) return;
       setDocumentLanguage(list.getLanguageISO(index));
-      if (request.store) {
-        const preferences = Preferences.getInstance();
-        preferences.set('DefaultLanguageCode', code);
-        preferences.flush();
-      }
+      // Setting a preference writes the store.
+      if (request.store) Preferences.getInstance().set('DefaultLanguageCode', code);
       state.set(AppState.currentLanguageIndex, index, false);
       this.sendNotification(ChangeLanguageCommand.LANG_LOADED, index);
     });
