@@ -384,11 +384,11 @@ describe('file check service', () => {
 });
 
 describe('book list service', () => {
-  const ENGLISH = ['demo0001', 'demo0003', 'wk250301', 'wk250308', 'wk250315'];
-  const ALL = ['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001'];
+  const ENGLISH = ['demo0001', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'demo0004'];
+  const ALL = ['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004'];
   it.each([
     ['noCache=ab12cd34&LanguageCode=enu', ENGLISH],
-    ['pwaCache=1000&LanguageCode=deu', ['demo0002', 'demo0003', 'obb00001']],
+    ['pwaCache=1000&LanguageCode=deu', ['demo0002', 'demo0003', 'obb00001', 'demo0004']],
     ['market=12&Company=demo&noCache=zzzzzzzz&LanguageCode=enu&UseBuild', ENGLISH],
     ['Company=other&LanguageCode=enu', []],
     ['market=999&noCache=q&BookCode=demo0002', ['demo0002']],

@@ -1,13 +1,20 @@
 // Builds the sample deployment's data from the hand-written sources in sample/:
 //   <sampleDir>/booklist.xml                 the book list the book list service answers
 //   <sampleDir>/data/<code>/...              book XML, section XML (copied as written), and generated page files:
-//     <section>/html/<label>.svg             page images (vector files with readable text)
-//     <section>/html/<label>.xml             hotspot XML (a page without hotspots)
+//     <section>/html/<label>.svg             page images (vector files with readable text); a page described
+//                                            with "missing": "image" has none
+//     <section>/html/<label>.0.svg, .1.svg   the top and bottom half of a two-part page image (d="true")
+//     <section>/html/<label>.xml             hotspot XML: the hotspots of the page's description (see Hotspots
+//                                            below), none when it lists none; none at all for "missing": "xml"
+//     <section>/html/<file>.pdf              the pages of a section whose section XML has a "pdf" attribute
 //     <section>/html/orphan.svg              the image of a missing side of a spread
 //     <section>/html/thumbs/<label>.svg      thumbnails
 //     <section>/html/thumbsFacing/<left>-TH.svg  thumbnails of spreads, named after the spread's left page
 //     <cover>                                the cover image named by the book list (thumbnail element)
 //     book.xml                               the last fallback of the book XML: a copy of the book's own language
+//   The sections are those the book XML lists (file or database form), and a source folder "cover" (the cover
+//   in a section of its own, which no book XML lists) first when there is one. sample/data/study/ holds a study
+//   template page (HTML, style sheet, image) and its description and page records, copied as they are.
 //   <wwwDir>/skin/images/splash.png          the splash image
 // Plain Node, no dependencies; deterministic: the same sources always give the same bytes.
 //
@@ -18,6 +25,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { toolkitAssets } from './make-assets.mjs';
+import { makePdf } from './make-pdf.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -159,22 +167,47 @@ function elementsNamed(xml, name) {
   return [...xml.matchAll(new RegExp(`<${name}(\\s[^>]*?)?/?>`, 'g'))].map((match) => attributesOf(match[1] ?? ''));
 }
 
-/** The page size, orphan image name and pages (label and facing as written) of a section XML. */
+/**
+ * The page size, orphan image name, PDF attribute, section-wide double-image flag and pages (label, facing as
+ * written, two-part image) of a section XML.
+ */
 export function parseSectionXml(xml) {
   const [section = {}] = elementsNamed(xml, 'section');
-  const pages = elementsNamed(xml, 'p').map((p) => ({ label: p.l ?? '', facing: p.f ?? 'r' }));
+  const pages = elementsNamed(xml, 'p').map((p) => ({ label: p.l ?? '', facing: p.f ?? 'r', double: p.d === 'true' }));
   return {
     width: Number(section.width) || DESIGN_WIDTH,
     height: Number(section.height) || DESIGN_HEIGHT,
     name: section.name ?? '',
     orphan: section.orphan || 'orphan',
+    pdf: section.pdf ?? '',
+    double: section.double === 'true',
     pages,
   };
 }
 
-/** The sections of a book XML (file form): name and section group type. */
+// eslint-disable-next-line no-control-regex
+const UNSAFE_NAME_CHARACTERS = /[\\/\u0000-\u001f\u007f]/;
+
+/** A name from the sources that becomes one part of a file path: not empty, not "." or "..", no "/", "\\" or control characters. */
+function isPlainName(name) {
+  return name !== '' && name !== '.' && name !== '..' && !UNSAFE_NAME_CHARACTERS.test(name);
+}
+
+/** The PDF file a section XML's "pdf" attribute names: "true" names the section folder's own file. */
+function pdfFileName(pdf, folder) {
+  if (pdf === '' || pdf === 'false') return '';
+  const name = pdf === 'true' ? `${folder}.pdf` : pdf;
+  if (!isPlainName(name)) throw new Error(`The PDF file of section ${folder} must be a plain file name: "${name}"`);
+  return name;
+}
+
+/**
+ * The sections of a book XML: name and section group type. The database form (a Results element with Sections
+ * records) is read when present, else the file form (section elements).
+ */
 export function parseBookXml(xml) {
-  return elementsNamed(xml, 'section').map((section) => ({
+  const sections = /<Results[\s>]/.test(xml) ? elementsNamed(/<Sections[\s>][\s\S]*?<\/Sections>/.exec(xml)?.[0] ?? '', 'Record') : elementsNamed(xml, 'section');
+  return sections.map((section) => ({
     name: section.SectionName ?? '',
     groupType: Number(section.SectionGroupTypeID ?? -1),
   }));
@@ -332,6 +365,15 @@ export function pageContent(page, label, book) {
       textLines(wrapText(page.paragraph ?? '', 62).slice(0, 4), 60, 790, 38, 'font-size="26" fill="#333333"'),
       productGrid(page.products ?? [], 960, 220, book),
     );
+  } else if (page.kind === 'grid') {
+    parts.push(
+      `<rect width="${DESIGN_WIDTH}" height="130" fill="${book.accent}"/>`,
+      `<text x="60" y="88" font-size="52" font-weight="bold" fill="#ffffff">${escapeXml(page.heading ?? '')}</text>`,
+      `<text x="60" y="190" font-size="30" font-weight="bold" fill="${book.accent}">${escapeXml(page.subheading ?? '')}</text>`,
+      gridCells(page.hotspotGrid ?? 0)
+        .map((cell) => `<rect x="${cell.x}" y="${cell.y}" width="${cell.w}" height="${cell.h}" fill="#f7f9fc" stroke="#d5dbe5" stroke-width="1"/><text x="${cell.x + cell.w / 2}" y="${cell.y + cell.h - 12}" font-size="16" fill="#333333" text-anchor="middle">${escapeXml(cell.text)}</text>`)
+        .join(''),
+    );
   } else {
     parts.push(
       `<rect width="${DESIGN_WIDTH}" height="130" fill="${book.accent}"/>`,
@@ -342,14 +384,14 @@ export function pageContent(page, label, book) {
       productGrid(page.products ?? [], 370, 250, book),
     );
   }
-  parts.push(footer(label, book));
+  parts.push(hotspotMarks(page.marks ?? []), footer(label, book));
   return parts.join('');
 }
 
-function svgDocument(viewWidth, viewHeight, width, height, content) {
+function svgDocument(viewWidth, viewHeight, width, height, content, viewTop = 0) {
   return (
     `<?xml version="1.0" encoding="utf-8"?>\n` +
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${viewWidth} ${viewHeight}" preserveAspectRatio="none" font-family="${FONT}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 ${viewTop} ${viewWidth} ${viewHeight}" preserveAspectRatio="none" font-family="${FONT}">` +
     content +
     `</svg>\n`
   );
@@ -375,8 +417,137 @@ function orphanSvg(width, height) {
   return svgDocument(DESIGN_WIDTH, DESIGN_HEIGHT, width, height, `<rect width="${DESIGN_WIDTH}" height="${DESIGN_HEIGHT}" fill="#ffffff"/>`);
 }
 
-function hotspotXml(width, height) {
-  return `<?xml version="1.0" encoding="utf-8"?>\n<page>\n  <attributes width="${width}" height="${height}"/>\n  <hotspots/>\n</page>\n`;
+/** The halves of a two-part page image: the top half (".0") and the bottom half (".1") of the page's drawing. */
+function pageHalfSvg(page, label, book, width, height, half) {
+  const halfHeight = DESIGN_HEIGHT / 2;
+  return svgDocument(DESIGN_WIDTH, halfHeight, width, Math.round(height / 2), pageContent(page, label, book), half * halfHeight);
+}
+
+/** A page XML: the page's own coordinate system (the section's page size) and its hotspot elements. */
+function hotspotXml(width, height, hotspots = []) {
+  const list = hotspots.length === 0 ? '  <hotspots/>\n' : `  <hotspots>\n${hotspots.map((h) => `    ${hotspotElement(h)}\n`).join('')}  </hotspots>\n`;
+  return `<?xml version="1.0" encoding="utf-8"?>\n<page>\n  <attributes width="${width}" height="${height}"/>\n${list}</page>\n`;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Hotspots
+//
+// A page description's "hotspots" list holds one object per hotspot element: "kind" is the element name, "pts" a
+// list of [x, y] corners (pt children), "styleElement" a style child, "elements" child elements of the given
+// names and texts, "data" the fields of a data child; every other key is an attribute. Coordinates are in the
+// section's page units. "hotspotGrid": N adds N numbered link hotspots in a grid.
+
+const HOTSPOT_KEYS = new Set(['kind', 'pts', 'styleElement', 'elements', 'data']);
+
+function simpleElements(fields) {
+  return Object.entries(fields ?? {})
+    .map(([name, text]) => `<${name}>${escapeXml(text)}</${name}>`)
+    .join('');
+}
+
+function hotspotElement(hotspot) {
+  if (!/^[A-Za-z_][-\w.]*$/.test(hotspot.kind ?? '')) throw new Error(`A hotspot needs a kind that is an element name: "${hotspot.kind}"`);
+  const attributes = Object.entries(hotspot)
+    .filter(([key]) => !HOTSPOT_KEYS.has(key))
+    .map(([key, value]) => ` ${key}="${escapeXml(value)}"`)
+    .join('');
+  const children = [
+    hotspot.styleElement === undefined ? '' : `<style>${escapeXml(hotspot.styleElement)}</style>`,
+    (hotspot.pts ?? []).map(([x, y]) => `<pt x="${x}" y="${y}"/>`).join(''),
+    simpleElements(hotspot.elements),
+    hotspot.data === undefined ? '' : `<data>${simpleElements(hotspot.data)}</data>`,
+  ].join('');
+  return children === '' ? `<${hotspot.kind}${attributes}/>` : `<${hotspot.kind}${attributes}>${children}</${hotspot.kind}>`;
+}
+
+const GRID_COLUMNS = 10;
+
+/** The cells of a grid of count numbered parts, in the design's coordinates, below the page's heading. */
+function gridCells(count) {
+  const rows = Math.ceil(count / GRID_COLUMNS);
+  const w = 880 / GRID_COLUMNS;
+  const h = rows > 0 ? Math.min(60, Math.floor((1200 - 230) / rows)) : 0;
+  return Array.from({ length: count }, (_, i) => ({
+    x: 60 + (i % GRID_COLUMNS) * w,
+    y: 230 + Math.floor(i / GRID_COLUMNS) * h,
+    w,
+    h,
+    text: String(i + 1).padStart(3, '0'),
+  }));
+}
+
+/** The hotspots of a page description in its section's units, the grid's included. */
+function hotspotsOf(page, label, scale) {
+  const grid = gridCells(page.hotspotGrid ?? 0).map((cell) => ({
+    kind: 'url',
+    x: round2(cell.x * scale.x),
+    y: round2(cell.y * scale.y),
+    w: round2(cell.w * scale.x),
+    h: round2(cell.h * scale.y),
+    dest: `https://example.com/parts/${encodeURIComponent(label)}-${cell.text}`,
+    title: `Part ${label}-${cell.text}`,
+  }));
+  return [...(page.hotspots ?? []), ...grid];
+}
+
+function round2(value) {
+  return Math.round(value * 100) / 100;
+}
+
+/** Where the listed hotspots lie, drawn in the design's coordinates: frames or polygons named by their kind. */
+function marksOf(hotspots, scale) {
+  return hotspots.map((hotspot) => {
+    const points = hotspot.pts?.map(([x, y]) => [x / scale.x, y / scale.y]);
+    const box = points
+      ? { x: Math.min(...points.map((p) => p[0])), y: Math.min(...points.map((p) => p[1])) }
+      : { x: Number(hotspot.x) / scale.x, y: Number(hotspot.y) / scale.y, w: Number(hotspot.w) / scale.x, h: Number(hotspot.h) / scale.y };
+    return { kind: hotspot.kind, points, box };
+  });
+}
+
+function hotspotMarks(marks) {
+  return marks
+    .map(({ kind, points, box }) => {
+      const outline = points
+        ? `<polygon points="${points.map(([x, y]) => `${round2(x)},${round2(y)}`).join(' ')}" fill="#ffb300" fill-opacity="0.15" stroke="#ff8f00" stroke-width="3" stroke-dasharray="10 6"/>`
+        : `<rect x="${round2(box.x)}" y="${round2(box.y)}" width="${round2(box.w)}" height="${round2(box.h)}" fill="#ffb300" fill-opacity="0.12" stroke="#ff8f00" stroke-width="3" stroke-dasharray="10 6"/>`;
+      return `${outline}<text x="${round2(box.x + 8)}" y="${round2(box.y + 24)}" font-size="18" font-weight="bold" fill="#e65100">${escapeXml(kind)}</text>`;
+    })
+    .join('');
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// PDF sections
+
+/** One page of a PDF section, in points (width × height): heading bar, text, a row per product, footer. */
+function pdfPage(page, label, book, width, height) {
+  const margin = 36;
+  const inner = width - 2 * margin;
+  const shapes = [
+    { type: 'rect', x: 0, y: 0, w: width, h: 72, fill: book.accent },
+    { type: 'circle', cx: width - 60, cy: 36, r: 22, fill: '#ffffff' },
+    { type: 'polygon', points: [[width - 72, 46], [width - 60, 22], [width - 48, 46]], fill: book.accent },
+  ];
+  const texts = [
+    { size: 26, colour: '#ffffff', x: margin, y: 46, text: page.heading ?? '' },
+    { size: 16, colour: book.accent, x: margin, y: 110, text: page.subheading ?? '' },
+    ...wrapText(page.paragraph ?? '', 80).slice(0, 3).map((line, i) => ({ size: 11, colour: '#444444', x: margin, y: 134 + i * 15, text: line })),
+  ];
+  (page.products ?? []).slice(0, 8).forEach((product, i) => {
+    const top = 190 + i * 52;
+    shapes.push({ type: 'frame', x: margin, y: top, w: inner, h: 44, stroke: '#b0bec5', width: 1 });
+    texts.push(
+      { size: 13, colour: '#222222', x: margin + 10, y: top + 19, text: product.name ?? '' },
+      { size: 10, colour: '#666666', x: margin + 10, y: top + 35, text: `${book.labels.article} ${product.article ?? ''}` },
+      { size: 15, colour: book.accent, x: margin + inner - 90, y: top + 27, text: product.price ?? '' },
+    );
+  });
+  shapes.push({ type: 'line', x1: margin, y1: height - 48, x2: width - margin, y2: height - 48, stroke: '#b0bec5', width: 1 });
+  texts.push(
+    { size: 9, colour: '#888888', x: margin, y: height - 30, text: book.title },
+    { size: 11, colour: '#333333', x: width - margin - 60, y: height - 30, text: `${book.labels.page} ${label}` },
+  );
+  return { shapes, texts };
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -390,6 +561,13 @@ function listFiles(dir, base = dir) {
     else files.push(path.relative(base, full));
   }
   return files;
+}
+
+/** A page label is the base name of the page's files: it must not reach outside its folder. */
+function plainLabel(label, htmlDir) {
+  if (!isPlainName(label)) {
+    throw new Error(`${htmlDir}/section.xml: a page label must be a plain file name: "${label}"`);
+  }
 }
 
 /** A relative path of the sample that stays inside it (no "..", no absolute path), with "/" separators. */
@@ -451,27 +629,48 @@ export function makeSample(
       written.push(`${bookDir}/book.xml`);
     }
 
+    // The sections the book XML lists; a "cover" folder of the source, the cover in a section of its own, first.
+    const sections = parseBookXml(readFileSync(path.join(sourceBookDir, ownName), 'utf8'));
+    const hasCoverFolder = existsSync(path.join(sourceBookDir, 'cover', 'html', 'section.xml'));
+    if (hasCoverFolder && !sections.some((section) => section.groupType === -1)) sections.unshift({ name: '', groupType: -1 });
+
     let coverPage = null;
-    for (const section of parseBookXml(readFileSync(path.join(sourceBookDir, ownName), 'utf8'))) {
+    for (const section of sections) {
       const folder = sectionFolderName(section.groupType);
       const htmlDir = `${bookDir}/${folder}/html`;
       const sectionFile = path.join(sourceBookDir, folder, 'html', 'section.xml');
       if (!existsSync(sectionFile)) throw new Error(`${htmlDir}/section.xml is missing`);
       const sectionXml = parseSectionXml(readFileSync(sectionFile, 'utf8'));
       const descriptions = content.sections?.[folder] ?? {};
-      const pageFor = (label) => descriptions[label] ?? { heading: `${section.name || sectionXml.name} ${label}`.trim(), products: [] };
+      // Page units of the section per unit of the page design.
+      const scale = { x: sectionXml.width / DESIGN_WIDTH, y: sectionXml.height / DESIGN_HEIGHT };
+      const pageFor = (label) => {
+        const page = descriptions[label] ?? { heading: `${section.name || sectionXml.name} ${label}`.trim(), products: [] };
+        return page.hotspots ? { ...page, marks: marksOf(page.hotspots, scale) } : page;
+      };
       const thumbHeight = Math.round((THUMB_WIDTH * sectionXml.height) / sectionXml.width);
 
-      for (const { label } of sectionXml.pages) {
+      for (const { label, double } of sectionXml.pages) {
+        plainLabel(label, htmlDir);
         const page = pageFor(label);
         coverPage ??= { page, label, height: sectionXml.height, width: sectionXml.width };
-        write(`${htmlDir}/${label}.svg`, pageSvg(page, label, book, sectionXml.width, sectionXml.height));
-        write(`${htmlDir}/${label}.xml`, hotspotXml(sectionXml.width, sectionXml.height));
+        if (page.missing !== 'image') {
+          write(`${htmlDir}/${label}.svg`, pageSvg(page, label, book, sectionXml.width, sectionXml.height));
+          if ((double || sectionXml.double) && sectionXml.pdf === '') {
+            for (const half of [0, 1]) write(`${htmlDir}/${label}.${half}.svg`, pageHalfSvg(page, label, book, sectionXml.width, sectionXml.height, half));
+          }
+        }
+        if (page.missing !== 'xml') write(`${htmlDir}/${label}.xml`, hotspotXml(sectionXml.width, sectionXml.height, hotspotsOf(page, label, scale)));
         write(`${htmlDir}/thumbs/${label}.svg`, pageSvg(page, label, book, THUMB_WIDTH, thumbHeight));
       }
       write(`${htmlDir}/${sectionXml.orphan}.svg`, orphanSvg(sectionXml.width, sectionXml.height));
       for (const spread of spreadsOf(sectionXml.pages)) {
         write(`${htmlDir}/thumbsFacing/${spread.left ?? spread.right}-TH.svg`, facingSvg(spread, pageFor, book, 2 * THUMB_WIDTH, thumbHeight));
+      }
+      const pdfName = pdfFileName(sectionXml.pdf, folder);
+      if (pdfName !== '') {
+        const pages = sectionXml.pages.map(({ label }) => pdfPage(pageFor(label), label, book, sectionXml.width, sectionXml.height));
+        write(`${htmlDir}/${pdfName}`, makePdf({ width: sectionXml.width, height: sectionXml.height, title: `${book.title}: ${section.name || sectionXml.name}`, pages }));
       }
     }
 

@@ -1,8 +1,37 @@
+import { Facade } from '../../platform/mvc/Facade';
+import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
+import { CacheMgr } from '../frame/CacheMgr';
 import { Skin } from '../frame/skin/Skin';
+import { unsavedStudyTitle } from '../study/studyBook';
 import { BookListEntry, type TocInfo } from './BookListEntry';
+import type { BookPageObj } from './BookPageObj';
+import { applyBookSkinLevel } from './bookxml/bookSkinLevel';
+import { readBookXml, type BookXmlInfo } from './bookxml/bookXml';
+import { requestZdatSettings } from './bookxml/zdatRequest';
+import { zdatSettingsUrl, type ZdatSettings } from './bookxml/zdatSettings';
 import { bookOrphanCount, bookOrphanOffset, bookPageFromSlot } from './model/flipSlots';
 import type { PdfPageCallback } from './model/pdfDocument';
+import { createPageOf, type PageInstance } from './pageKinds';
+import {
+  doublePageImagePath,
+  facingThumbJpgPath,
+  hotspotOverlayPath,
+  orphanImagePath,
+  pageImagePath,
+  pageXmlPath,
+  sectionHtmlFolder,
+  sectionThumbsFacingFolder,
+  sectionThumbsSingleFolder,
+  sectionXmlPath,
+  thumbJpgPath,
+  tocFolderPath,
+  zdatFolder,
+  type DoublePagePart,
+} from './paths/bookPaths';
+import { readFitSettings } from './paths/fitSettings';
+import { getScaleAndPosition as fitImage, type ImageFit } from './paths/imageFit';
+import { readHotspotOverlaySuffix } from './paths/pathSettings';
 import { Section } from './Section';
 
 /** The two sides of a spread: book page indexes, the blank index or an orphan index. */
@@ -56,6 +85,8 @@ export class Book {
   _isBookLevelToc = false;
   _hasSwfPageImages = false;
   _composerObj: BookComposer | null = null;
+  /** A study that was never saved; set by the study operations. */
+  _kivoUnsavedFlag = false;
 
   #coverOffset: 0 | 1 | undefined;
   #pageSize: PageSize | undefined;
@@ -324,6 +355,50 @@ export class Book {
     return this.isKivoBook ? '' : this.getTocInfoObj().type;
   }
 
+  /** A study that was never saved; false for every book that is no study. */
+  isUnsaved(): boolean {
+    return this.isKivoBook && this._kivoUnsavedFlag;
+  }
+
+  /** The skin's "KivoPubsUnsavedTitle" for a study that was never saved, else `title`. */
+  getTitle(): string {
+    return this.isUnsaved() ? unsavedStudyTitle() : this.title;
+  }
+
+  /**
+   * Reads the book XML into the book: its code, title and sections (the separate cover first when the skin asks
+   * for one), and for the file form the book's skin level. The book is no study afterwards and measures its page
+   * size again. A document that is missing (broken XML), in neither form or without a book code is alerted with
+   * its message and leaves the book without sections and not loaded. Answers whether the book was loaded.
+   */
+  initBookXml(doc: Document | null): boolean {
+    this.isKivoBook = false;
+    this.#pageSize = undefined;
+    const result = readBookXml(doc, this._bookListObj.title);
+    if (!result.ok) {
+      this.sections = [];
+      this.isLoaded = false;
+      Facade.getInstance().sendNotification(ApplicationFacade.ALERT_OK, { message: result.message });
+      return false;
+    }
+    this.#takeBookXmlInfo(result.info);
+    return true;
+  }
+
+  /**
+   * Reads the search-index settings file of the book's "zdat/" folder when it exists; without one the version is
+   * "2". The settings arrive after the book is announced; a failed request is alerted and changes nothing.
+   */
+  _setBookZdatSettings(): void {
+    const url = zdatSettingsUrl(this.getZdatFolder(false), CacheMgr.getInstance().getResourceCacheArg('RelId', '?'));
+    requestZdatSettings(url, (settings: Partial<ZdatSettings>) => {
+      this.zdatVersion = settings.zdatVersion ?? this.zdatVersion;
+      this.zdatPreprocessEnabled = settings.zdatPreprocessEnabled ?? this.zdatPreprocessEnabled;
+      this.zdatProductSkusIndexed = settings.zdatProductSkusIndexed ?? this.zdatProductSkusIndexed;
+      this.zdatHeadingCategories = settings.zdatHeadingCategories ?? this.zdatHeadingCategories;
+    });
+  }
+
   /**
    * Turns the object into a book composed from product data: the composer's one section replaces every section,
    * with a library entry of default values, no code and the given title.
@@ -353,6 +428,14 @@ export class Book {
     return this._composerObj !== null;
   }
 
+  /**
+   * A new page object for the layouts, print and the thumbnail strip: a composed page in a composed book, else
+   * the standard page kind with the flag. Null while that page kind is not registered.
+   */
+  createPageInstance(needsNotifications = false): PageInstance | null {
+    return createPageOf(this, needsNotifications);
+  }
+
   hasPrintBorder(): boolean {
     return this._composerObj?.hasPrintBorder?.() ?? true;
   }
@@ -371,6 +454,138 @@ export class Book {
   /** The page shown at a 0-based slot of the facing-mode flip sequence; -1 outside it. */
   getBookPageIndexFromBookOrphanOffset(x: number): number {
     return bookPageFromSlot(this.sections, x);
+  }
+
+  /** The book's folder: the library entry's folder, under the data root unless relative. */
+  getBookFolder(relative = false): string {
+    return this._bookListObj.getBookFolder(relative);
+  }
+
+  /** The folder name of section s's group; "" for an index that is no section. */
+  getSectionFolderName(s: number): string {
+    return this.sections[s]?.getSectionFolderName() ?? '';
+  }
+
+  /** Book folder + section folder name + "/html/"; "" for an index that is no section. */
+  getSectionHtmlFolder(s: number, relative = false): string {
+    const section = this.sections[s] as Section | undefined;
+    return section ? sectionHtmlFolder(this.getBookFolder(relative), section.sectionGroupType) : '';
+  }
+
+  getSectionThumbsSingleFolder(s: number, relative = false): string {
+    return this.#inHtmlFolder(s, relative, sectionThumbsSingleFolder);
+  }
+
+  getSectionThumbsFacingFolder(s: number, relative = false): string {
+    return this.#inHtmlFolder(s, relative, sectionThumbsFacingFolder);
+  }
+
+  getSectionXmlPath(s: number, relative = false): string {
+    return this.#inHtmlFolder(s, relative, sectionXmlPath);
+  }
+
+  /** The book's own "toc/" folder when it has one, else that of section 0; "" for a book without either. */
+  getTocFolderPath(relative = false): string {
+    const first = this.sections[0] as Section | undefined;
+    if (!this._isBookLevelToc && !first) return '';
+    return tocFolderPath(this.getBookFolder(relative), this._isBookLevelToc, first?.sectionGroupType ?? Section.COVER_GROUP);
+  }
+
+  getZdatFolder(relative = false): string {
+    return zdatFolder(this.getBookFolder(relative));
+  }
+
+  /**
+   * The page image: in a study the stored image of the page (of the first page for an orphan index), as stored;
+   * for an orphan index the section's orphan image; for a standard page its label's ".jpg", or ".swf" when the
+   * vector file is asked for and the book has them. "" for an index that is no page.
+   */
+  getPageImagePath(i: number, asSwf = false, relative = false): string {
+    if (this.isKivoBook) return this.#pageRecord(this.isOrphanPageIndex(i) ? 0 : i)?.kivoPageImagePath ?? '';
+    if (this.isOrphanPageIndex(i)) {
+      const s = this.getSectionIndex(i);
+      return orphanImagePath(this.getSectionHtmlFolder(s, relative), this.sections[s].getOrphanPage() ?? '');
+    }
+    const at = this.#locate(i);
+    if (!at) return '';
+    return pageImagePath(this.getSectionHtmlFolder(at.s, relative), at.section.getPageLabel(at.p), asSwf, this._hasSwfPageImages);
+  }
+
+  /** The page's hotspot XML: its image path ending in "xml"; "" for a cropped study page or an index that is no page. */
+  getPageXmlPath(i: number, relative = false): string {
+    return pageXmlPath(this.getPageImagePath(i, false, relative), this.isKivoBook && this.isCroppedPageIndex(i));
+  }
+
+  /** One part of a two-part page image: the absolute image path with ".0" or ".1" before ".jpg". */
+  getDoublePageImagePath(i: number, part: DoublePagePart): string {
+    return doublePageImagePath(this.getPageImagePath(i), part);
+  }
+
+  /** The page's hotspot overlay image: the absolute image path with the skin's overlay suffix before ".png". */
+  getHotspotOverlayPath(i: number): string {
+    return hotspotOverlayPath(this.getPageImagePath(i), readHotspotOverlaySuffix());
+  }
+
+  /** The thumbnail stored on the page record, else the section's thumbs folder + label + ".jpg". */
+  getThumbJpgPath(i: number, relative = false): string {
+    const at = this.#locate(i);
+    if (!at) return '';
+    const stored = at.section.getPageArray()[at.p]?.kivoThumbPath ?? '';
+    return thumbJpgPath(this.getSectionThumbsSingleFolder(at.s, relative), at.section.getPageLabel(at.p), stored);
+  }
+
+  /** The spread's thumbnail in the page's section: its left page's label, or the right page's when the left is none. */
+  getFacingThumbJpgPath(i: number, relative = false): string {
+    const at = this.#locate(i);
+    const spread = this.getFacingPages(i);
+    if (!at || !spread) return '';
+    const shown = this.#locate(this.isStandardPageIndex(spread.left) ? spread.left : spread.right);
+    return facingThumbJpgPath(this.getSectionThumbsFacingFolder(at.s, relative), shown?.section.getPageLabel(shown.p) ?? '');
+  }
+
+  /**
+   * How an image of that pixel size fits the book's page box, by the skin's fitting settings for this book (a
+   * study's, or a study template page's, when asked).
+   */
+  getScaleAndPosition(width: number, height: number, isCropped = false, isTemplate = false): ImageFit {
+    const { type, tolerancePct } = readFitSettings(this.isKivoBook, isTemplate);
+    return fitImage({
+      imageWidth: width,
+      imageHeight: height,
+      pageWidth: this.getPageWidth(),
+      pageHeight: this.getPageHeight(),
+      isCropped,
+      type,
+      tolerancePct,
+    });
+  }
+
+  #takeBookXmlInfo(info: BookXmlInfo): void {
+    this.bookCode = info.bookCode;
+    this.title = info.title;
+    const sections = info.sections.map((record) => {
+      const section = new Section();
+      section.initSectionRecord(record);
+      return section;
+    });
+    if (this.hasCoverSection()) {
+      const cover = new Section();
+      cover.initCover();
+      sections.unshift(cover);
+    }
+    this.sections = sections;
+    applyBookSkinLevel(info.skinLevel);
+    this.isLoaded = true;
+  }
+
+  #inHtmlFolder(s: number, relative: boolean, build: (htmlFolder: string) => string): string {
+    const html = this.getSectionHtmlFolder(s, relative);
+    return html === '' ? '' : build(html);
+  }
+
+  #pageRecord(i: number): BookPageObj | undefined {
+    const at = this.#locate(i);
+    return at ? at.section.getPageArray()[at.p] : undefined;
   }
 
   #isLeft(i: number): boolean {

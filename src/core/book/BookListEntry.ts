@@ -3,6 +3,7 @@ import { Skin } from '../frame/skin/Skin';
 import { bookElementOf, defaultBookInfo, readBookInfo, type BookFilters, type BookInfo, type ProductSkuInfo, type TocInfo } from './booklist/bookInfo';
 import { withNumericGroup } from './booklist/categories';
 import { emptyDownloadState, restoreDownloadState, type DownloadFile, type DownloadState } from './booklist/downloadState';
+import { bookFolder } from './paths/bookPaths';
 
 export type { BookFilters, ProductSkuInfo, TocInfo } from './booklist/bookInfo';
 export type { DownloadFile } from './booklist/downloadState';
@@ -116,10 +117,12 @@ export class BookListEntry implements BookInfo, DownloadState {
     Object.assign(this, state);
   }
 
-  /** The book's folder: its path without a leading "./", after the data root unless relative is true. */
+  /**
+   * The book's folder: its path without a leading "./", after the data root (page global REMOTE_PATH_TO_DATA,
+   * default "") unless relative is true. A path that would leave the data root gives the default folder.
+   */
   getBookFolder(relative = false): string {
-    const folder = this.path.startsWith('./') ? this.path.slice(2) : this.path;
-    return relative ? folder : `${readerGlobals().REMOTE_PATH_TO_DATA ?? ''}${folder}`;
+    return bookFolder(readerGlobals().REMOTE_PATH_TO_DATA ?? '', this.path, this.bookCode, relative);
   }
 
   /**

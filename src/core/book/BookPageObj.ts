@@ -13,9 +13,11 @@ export interface BookPageObj {
   htmlData: Record<string, unknown>;
   htmlStr: string;
   cssStr: string;
-  /** Filled in by the thumbnail strip. */
+  /** Filled in by the thumbnail strip (study pages carry their own). */
   bookCode?: string;
   kivoThumbPath?: string;
+  /** A study page's stored image address, used as it stands. */
+  kivoPageImagePath?: string;
   sectionIndex?: number;
   pageIndex?: number;
   bookPageIndex?: number;

@@ -167,11 +167,13 @@ describe('PDF sections', () => {
   it.each([
     ['true', true, '001.pdf'],
     ['book.pdf', true, 'book.pdf'],
-    ['../../secret/other.pdf', true, 'other.pdf'],
+    ['../../secret/other.pdf', false, undefined],
+    ['sub/other.pdf', false, undefined],
     ['..', false, undefined],
     ['false', false, undefined],
     ['', false, undefined],
   ])('reads pdf="%s" on a desktop', (pdf, has, name) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const section = sectionOf(['r', 'l'], `double="true" pdf="${pdf}"`);
     expect(section.hasPdfFile()).toBe(has);
     expect(section.getPdfFileName()).toBe(name);
@@ -185,9 +187,10 @@ describe('PDF sections', () => {
     expect(sectionOf(['r'], 'pdf="true"').hasPdfFile()).toBe(true);
   });
 
-  it('keeps the orphan image name to a plain file name', () => {
+  it('uses the orphan image name only when it is a plain file name', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(sectionOf(['r'], 'orphan="blank"').getOrphanPage()).toBe('blank');
-    expect(sectionOf(['r'], 'orphan="../x/blank2"').getOrphanPage()).toBe('blank2');
+    expect(sectionOf(['r'], 'orphan="../x/blank2"').getOrphanPage()).toBe('orphan');
     expect(sectionOf(['r'], 'orphan=".."').getOrphanPage()).toBe('orphan');
   });
 });

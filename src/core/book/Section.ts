@@ -3,11 +3,13 @@ import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { Browser } from '../frame/Browser';
 import { Skin } from '../frame/skin/Skin';
 import { createBookPageObj, type BookPageObj } from './BookPageObj';
+import { readSectionRecord, type SectionRecord } from './bookxml/bookXml';
 import { isLeftFacing, orphanOffset, sectionPageFromSlot } from './model/facings';
 import { findLabelIndex } from './model/labelMatch';
 import { PageSizeCounts, type SizedPage } from './model/pageSizeCounts';
 import { pdfModuleLoaded, requestPdfPage, type PdfDocumentObject, type PdfPageCallback } from './model/pdfDocument';
 import { pdfFileNameOf, readSectionXml } from './model/sectionXml';
+import { sectionFolderName } from './paths/bookPaths';
 
 /**
  * One part of a book (cover, front matter, yellow pages, a catalogue chapter, a study's pages): made from a section
@@ -84,13 +86,17 @@ export class Section {
   #sectionXml: Document | null = null;
   #pageSizeCounts: PageSizeCounts | null = null;
 
-  /** Takes name, type, group and page count from a section record of the book XML. */
+  /** Takes name, type, group and page count from a section record element of the book XML. */
   initSection(record: Element): void {
-    this.sectionName = record.getAttribute('SectionName') ?? '';
-    this.sectionType = Section.#number(record.getAttribute('SectionTypeID'), -1);
-    this.sectionGroupType = Section.#number(record.getAttribute('SectionGroupTypeID'), -1);
-    const count = Section.#number(record.getAttribute('PageCount'), -1);
-    this.pageCount = count > 0 ? count : -1;
+    this.initSectionRecord(readSectionRecord(record));
+  }
+
+  /** Takes name, type, group and page count from a section record as the book XML reader gives it. */
+  initSectionRecord(record: SectionRecord): void {
+    this.sectionName = record.sectionName;
+    this.sectionType = record.sectionType;
+    this.sectionGroupType = record.sectionGroupType;
+    this.pageCount = record.pageCount > 0 ? record.pageCount : -1;
   }
 
   /** Makes the separate cover section: no name, cover type and group, one page. */
@@ -191,10 +197,7 @@ export class Section {
 
   /** "cover" for the cover group; otherwise the group number with two leading zeros below 10, one below 100. */
   getSectionFolderName(): string {
-    const group = this.sectionGroupType;
-    if (group === Section.COVER_GROUP) return 'cover';
-    if (group < 10) return `00${group}`;
-    return group < 100 ? `0${group}` : String(group);
+    return sectionFolderName(this.sectionGroupType);
   }
 
   hasPdfFile(): boolean {
@@ -286,11 +289,5 @@ export class Section {
       this.#pdfFileName = pdfFileName;
       this.doubleImage = false;
     }
-  }
-
-  static #number(text: string | null, fallback: number): number {
-    if (text === null || text.trim() === '') return fallback;
-    const value = Number(text);
-    return Number.isFinite(value) ? value : fallback;
   }
 }

@@ -19,6 +19,9 @@ import { PopUpWindow } from '../toolkit/popup/PopUpWindow';
 import { Requires } from '../toolkit/assets/Requires';
 import { setBodyClasses } from './pageframe/bodyClasses';
 import { addCustomFrames } from './pageframe/customFrames';
+import { Book } from '../book/Book';
+import { BookListEntry } from '../book/BookListEntry';
+import { parseBookXmlText } from '../book/bookxml/bookXml';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
 export interface RecordedNotification {
@@ -37,6 +40,18 @@ export interface ReaderTestHooks {
   commandLine(name: string): string | undefined;
   appState(key: string): unknown;
   browser(): BrowserFlags;
+  /** The bodies delivered with the notifications of that name, in order, each as a JSON copy (functions left out). */
+  notificationBodies(name: string): unknown[];
+  /** The book model, for tests that read a book's files into a `Book` as the book loading does. */
+  bookModel: BookModelHooks;
+}
+
+/** What `readerTest.bookModel` offers. */
+export interface BookModelHooks {
+  Book: typeof Book;
+  BookListEntry: typeof BookListEntry;
+  /** The parsed document of a book XML text, or null when it is not well-formed XML. */
+  parseBookXmlText: typeof parseBookXmlText;
 }
 
 /** The classes browser tests reach through `readerTest.modules`. */
@@ -70,6 +85,16 @@ declare global {
   var readerTest: ReaderTestHooks | undefined;
 }
 
+/** A JSON copy of a body; a body that has no JSON form (a cycle) gives the text "[unserialisable]". */
+function jsonCopy(body: unknown): unknown {
+  try {
+    const text = JSON.stringify(body);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return '[unserialisable]';
+  }
+}
+
 function plainBody(body: unknown): RecordedNotification['body'] {
   if (body === null || body === undefined) return body;
   if (typeof body === 'string' || typeof body === 'number' || typeof body === 'boolean') return body;
@@ -79,11 +104,13 @@ function plainBody(body: unknown): RecordedNotification['body'] {
 /** Records every notification the facade delivers and exposes a few readers, for the browser tests only. */
 export function installTestHooks(): void {
   const notifications: RecordedNotification[] = [];
+  const bodies: { readonly name: string; readonly body: unknown }[] = [];
   // The original delivery is wrapped, and called with the facade as its receiver.
   // eslint-disable-next-line @typescript-eslint/unbound-method
   const deliver = Facade.prototype.notifyObservers;
   Facade.prototype.notifyObservers = function (this: Facade, note: INotification): void {
     notifications.push({ name: note.name, body: plainBody(note.body) });
+    bodies.push({ name: note.name, body: note.body });
     deliver.call(this, note);
   };
   globalThis.readerTest = {
@@ -96,5 +123,7 @@ export function installTestHooks(): void {
       return typeof value === 'object' && value !== null ? '[object]' : value;
     },
     browser: () => JSON.parse(JSON.stringify(Browser)) as BrowserFlags,
+    notificationBodies: (name) => bodies.filter((entry) => entry.name === name).map((entry) => jsonCopy(entry.body)),
+    bookModel: { Book, BookListEntry, parseBookXmlText },
   };
 }

@@ -1,3 +1,5 @@
+import { Skin } from '../frame/skin/Skin';
+
 /** The study operations a book carries: whether its study was ever saved or has changes, and the save. */
 export interface StudyBook {
   isUnsaved(): boolean;
@@ -19,4 +21,9 @@ export interface StudyComponent {
 
 export function isStudyComponent(value: unknown): value is StudyComponent {
   return typeof value === 'object' && value !== null && typeof (value as { isLoaded?: unknown }).isLoaded === 'function';
+}
+
+/** The title of a study that was never saved: the skin text "KivoPubsUnsavedTitle", default "<not saved>". */
+export function unsavedStudyTitle(skin: Skin = Skin.getInstance()): string {
+  return skin.getString('KivoPubsUnsavedTitle', '<not saved>');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOOK_XML_DB_ERROR, BOOK_XML_ERROR, BOOK_XML_NO_CODE_ERROR, parseBookXmlText, readBookXml } from './bookXml';
+import { BOOK_XML_DB_ERROR, BOOK_XML_ERROR, BOOK_XML_NO_CODE_ERROR, parseBookXmlText, readBookXml, readSectionRecord } from './bookXml';
 
 function read(text: string, entryTitle = ''): ReturnType<typeof readBookXml> {
   return readBookXml(parseBookXmlText(text), entryTitle);
@@ -25,7 +25,7 @@ describe('readBookXml', () => {
         sections: [
           { sectionName: 'Front', sectionType: 1, sectionGroupType: 1, pageCount: 12 },
           { sectionName: 'Tools', sectionType: 2, sectionGroupType: 12, pageCount: -1 },
-          { sectionName: 'Back', sectionType: 0, sectionGroupType: 123, pageCount: -1 },
+          { sectionName: 'Back', sectionType: -1, sectionGroupType: 123, pageCount: -1 },
         ],
         skinLevel: { kind: 'replace', json: '{"PageColor":"#fff"}' },
       },
@@ -79,5 +79,20 @@ describe('readBookXml', () => {
 
   it('a missing document gives the failure message', () => {
     expect(readBookXml(null)).toEqual({ ok: false, message: BOOK_XML_ERROR });
+  });
+});
+
+describe('readSectionRecord', () => {
+  it.each([
+    ['SectionTypeID="4" SectionGroupTypeID="12" PageCount="9"', [4, 12, 9]],
+    ['', [-1, -1, -1]],
+    ['SectionTypeID="" SectionGroupTypeID=" " PageCount="0"', [-1, -1, -1]],
+    ['SectionTypeID="4x" SectionGroupTypeID="1.5" PageCount="-3"', [-1, -1, -1]],
+    ['SectionTypeID=" 7 " SectionGroupTypeID="-1" PageCount="2"', [7, -1, 2]],
+  ])('reads %j as type, group and page count %j', (attributes, expected) => {
+    const element = new DOMParser().parseFromString(`<section SectionName="N" ${attributes}/>`, 'application/xml').documentElement;
+    const record = readSectionRecord(element);
+    expect([record.sectionType, record.sectionGroupType, record.pageCount]).toEqual(expected);
+    expect(record.sectionName).toBe('N');
   });
 });

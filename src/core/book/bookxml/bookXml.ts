@@ -1,9 +1,9 @@
 /** One section as the book XML lists it. */
 export interface SectionRecord {
   sectionName: string;
-  /** The section type number; 0 when absent or not a number. */
+  /** The section type number; -1 when absent or not a whole number. */
   sectionType: number;
-  /** The section group number that gives the section's folder; 0 when absent or not a number. */
+  /** The section group number that gives the section's folder; -1 when absent or not a whole number. */
   sectionGroupType: number;
   /** The page count until the section XML is read; -1 when absent, 0 or not a number. */
   pageCount: number;
@@ -34,12 +34,17 @@ export function parseBookXmlText(text: string): Document | null {
   return doc.getElementsByTagName('parsererror').length > 0 ? null : doc;
 }
 
+/** A whole-number attribute; -1 (the section's "not given") when it is absent or not a whole number. */
 function intAttribute(element: Element, name: string): number {
-  const value = Number.parseInt(element.getAttribute(name) ?? '', 10);
-  return Number.isNaN(value) ? 0 : value;
+  const text = element.getAttribute(name) ?? '';
+  const value = text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isInteger(value) ? value : -1;
 }
 
-/** A section record from an element carrying the four section attributes. */
+/**
+ * A section record from an element carrying the four section attributes; an attribute that is absent or not a
+ * whole number leaves its field at the section's default (-1), and a page count of 0 or less is unknown (-1).
+ */
 export function readSectionRecord(element: Element): SectionRecord {
   const pageCount = intAttribute(element, 'PageCount');
   return {

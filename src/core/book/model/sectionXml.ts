@@ -1,6 +1,6 @@
 import { createBookPageObj, type BookPageObj } from '../BookPageObj';
 import { correctFacings, orphanEntries } from './facings';
-import { plainFileName } from './plainFileName';
+import { safeFileName } from '../paths/safeName';
 
 /** What a section file tells about its section. */
 export interface SectionXmlData {
@@ -60,7 +60,7 @@ export function readSectionXml(doc: Document): SectionXmlData {
     doubleImage: attribute('double') === 'true',
     pdf: attribute('pdf'),
     color: section ? numberAttribute(section, 'color', -1) : -1,
-    orphanPage: plainFileName(attribute('orphan')) || 'orphan',
+    orphanPage: safeFileName(attribute('orphan'), 'orphan image name') || 'orphan',
     pages,
     orphans: orphanEntries(facings),
   };
@@ -68,10 +68,11 @@ export function readSectionXml(doc: Document): SectionXmlData {
 
 /**
  * The PDF file that holds the pages, or "" when they come from page images: "true" names the section folder's
- * own file, any other value except "false" names the file (kept to a plain file name).
+ * own file, any other value except "false" names the file; a name that is not a plain file name names none,
+ * so the page images are used.
  */
 export function pdfFileNameOf(pdf: string, sectionFolderName: string): string {
   if (pdf === '' || pdf === 'false') return '';
   if (pdf === 'true') return `${sectionFolderName}.pdf`;
-  return plainFileName(pdf);
+  return safeFileName(pdf, 'PDF file name');
 }
