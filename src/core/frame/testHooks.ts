@@ -19,6 +19,7 @@ import { PopUpWindow } from '../toolkit/popup/PopUpWindow';
 import { Requires } from '../toolkit/assets/Requires';
 import { setBodyClasses } from './pageframe/bodyClasses';
 import { addCustomFrames } from './pageframe/customFrames';
+import { toolkitTestHooks, type ToolkitTestHooks } from '../toolkit/toolbar/toolkitTestHooks';
 import { Book } from '../book/Book';
 import { BookListEntry } from '../book/BookListEntry';
 import { parseBookXmlText } from '../book/bookxml/bookXml';
@@ -40,6 +41,8 @@ export interface ReaderTestHooks {
   commandLine(name: string): string | undefined;
   appState(key: string): unknown;
   browser(): BrowserFlags;
+  /** Sprite inputs and menus mounted on the page, for the toolkit's browser tests. */
+  toolkit: ToolkitTestHooks;
   /** The bodies delivered with the notifications of that name, in order, each as a JSON copy (functions left out). */
   notificationBodies(name: string): unknown[];
   /** The book model, for tests that read a book's files into a `Book` as the book loading does. */
@@ -123,6 +126,7 @@ export function installTestHooks(): void {
       return typeof value === 'object' && value !== null ? '[object]' : value;
     },
     browser: () => JSON.parse(JSON.stringify(Browser)) as BrowserFlags,
+    toolkit: toolkitTestHooks(),
     notificationBodies: (name) => bodies.filter((entry) => entry.name === name).map((entry) => jsonCopy(entry.body)),
     bookModel: { Book, BookListEntry, parseBookXmlText },
   };
