@@ -2,6 +2,9 @@ import './core/frame/commandRegistry';
 import './core/toolkit/loader/indexPagePreloads';
 import { startPage } from './core/frame/pagestart/pageStart';
 import { installTestHooks } from './core/frame/testHooks';
+import { registerStandardPageKind } from './core/page/kinds/registerPageKinds';
+
+registerStandardPageKind();
 
 if (READER_TEST_HOOKS) installTestHooks();
 

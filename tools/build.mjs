@@ -35,6 +35,8 @@ function copyComponentFiles(codeDir) {
 async function buildSite(esbuild, outDir, testHooks) {
   rmSync(outDir, { recursive: true, force: true });
   cpSync(path.join(root, 'www'), outDir, { recursive: true });
+  // The browser tests' harness pages (www/harness/) belong to the test site only.
+  if (!testHooks) rmSync(path.join(outDir, 'harness'), { recursive: true, force: true });
   const codeDir = path.join(outDir, 'code-bin');
   const common = {
     bundle: true,
@@ -46,7 +48,12 @@ async function buildSite(esbuild, outDir, testHooks) {
   };
   await esbuild.build({
     ...common,
-    entryPoints: { core: path.join(root, 'src', 'main.ts'), ...componentEntries() },
+    entryPoints: {
+      core: path.join(root, 'src', 'main.ts'),
+      ...componentEntries(),
+      // Test site only: the page harness that mounts one page object (www/harness/page.html).
+      ...(testHooks ? { 'harness/page': path.join(root, 'src', 'harness', 'page.ts') } : {}),
+    },
     outdir: codeDir,
     format: 'esm',
     splitting: true,

@@ -1,0 +1,130 @@
+import { loadImage } from '../../toolkit/assets/loadImage';
+
+export type SpinnerState = 'loading' | 'ready' | 'failed';
+
+export interface SpinnerOptions {
+  readonly imagePath: string;
+  readonly alt: string;
+  readonly initialText: string;
+  /** The spinner's image and label go right after this element of the page. */
+  readonly after: HTMLElement;
+  /** The page's scaled size, for centring. */
+  readonly scaledSize: () => { width: number; height: number };
+  readonly onFailure: (imagePath: string) => void;
+}
+
+/**
+ * The page's busy spinner: an image centred on the scaled page with a text label under it. The image is loaded
+ * once; a page whose spinner image cannot be loaded has no spinner and loads without it.
+ */
+export class PageSpinner {
+  /** The image being loaded (kept afterwards). */
+  readonly asset: HTMLImageElement;
+  image: HTMLImageElement | null = null;
+  label: HTMLSpanElement | null = null;
+  labelText = '';
+  labelSize: { width: number; height: number } | null = null;
+  private state: SpinnerState = 'loading';
+  /** A hide asked for while the image was still loading: the spinner appears hidden. */
+  private hideWhenReady = false;
+  private readonly options: SpinnerOptions;
+
+  constructor(options: SpinnerOptions) {
+    this.options = options;
+    this.labelText = options.initialText;
+    this.asset = loadImage(options.imagePath, {
+      onload: (image) => this.onLoad(image),
+      onerror: () => this.onError(),
+      onabort: () => this.onError(),
+    });
+  }
+
+  getState(): SpinnerState {
+    return this.state;
+  }
+
+  /** The image has loaded or failed: loading can go on. */
+  isSettled(): boolean {
+    return this.state !== 'loading';
+  }
+
+  private onLoad(image: HTMLImageElement): void {
+    if (this.state !== 'loading') return;
+    if (image.naturalWidth === 0 && image.naturalHeight === 0 && image.width === 0 && image.height === 0) {
+      this.onError();
+      return;
+    }
+    this.state = 'ready';
+    image.alt = this.options.alt;
+    image.className = 'page-spinner';
+    image.style.position = 'absolute';
+    const label = document.createElement('span');
+    label.className = 'spinner-label';
+    label.style.position = 'absolute';
+    label.style.whiteSpace = 'nowrap';
+    this.options.after.after(image, label);
+    this.image = image;
+    this.label = label;
+    this.center();
+    this.setText(this.options.initialText);
+    if (this.hideWhenReady) this.hide();
+    else this.show();
+  }
+
+  private onError(): void {
+    if (this.state !== 'loading') return;
+    this.state = 'failed';
+    this.options.onFailure(this.options.imagePath);
+  }
+
+  /** Shows the spinner, and its label when the label's text is not empty. */
+  show(): void {
+    this.hideWhenReady = false;
+    if (this.image === null || this.label === null) return;
+    this.image.style.display = '';
+    this.label.style.display = this.labelText === '' ? 'none' : '';
+  }
+
+  /** Hides spinner and label; asked while the image still loads, the spinner appears hidden. */
+  hide(): void {
+    if (this.state === 'loading') this.hideWhenReady = true;
+    if (this.image !== null) this.image.style.display = 'none';
+    if (this.label !== null) this.label.style.display = 'none';
+  }
+
+  /** Sets the label's text; "" hides the label. The label is measured and placed under the image. */
+  setText(text: string): void {
+    this.labelText = text;
+    const label = this.label;
+    if (label === null) return;
+    label.textContent = text;
+    label.style.display = text === '' ? 'none' : '';
+    this.labelSize = { width: label.offsetWidth, height: label.offsetHeight };
+    this.placeLabel();
+  }
+
+  /** Centres the image on the page's scaled size and places the label under it. */
+  center(): void {
+    const image = this.image;
+    if (image === null) return;
+    const { width, height } = this.options.scaledSize();
+    image.style.left = `${(width - image.width) / 2}px`;
+    image.style.top = `${(height - image.height) / 2}px`;
+    this.placeLabel();
+  }
+
+  private placeLabel(): void {
+    const image = this.image;
+    const label = this.label;
+    if (image === null || label === null || this.labelSize === null) return;
+    const left = Number.parseFloat(image.style.left) || 0;
+    const top = Number.parseFloat(image.style.top) || 0;
+    label.style.left = `${left + (image.width - this.labelSize.width) / 2}px`;
+    label.style.top = `${top + image.height}px`;
+  }
+
+  /** Stops a load still under way; no handler runs afterwards. */
+  dispose(): void {
+    if (this.state === 'loading') this.state = 'failed';
+  }
+}

@@ -1,0 +1,7 @@
+import { registerPageKinds } from '../../book/pageKinds';
+import { PageFromLookFeel } from './PageFromLookFeel';
+
+/** Makes the books' standard page objects of this kind; loaded with the page subsystem. */
+export function registerStandardPageKind(): void {
+  registerPageKinds({ pageFromLookFeel: (book, needsNotifications) => new PageFromLookFeel(book, needsNotifications) });
+}

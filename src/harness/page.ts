@@ -1,0 +1,139 @@
+// The browser tests' page harness: loads the skin and one book as the reader does, and mounts one page object
+// of that book: harness/page.html?book=<code>&label=<page label>&scale=<n>[&wait=false][&skin=<JSON object>]
+// [&template=<record number>] (skin values put above every other level, for settings the sample skin does not
+// have; the sample study's template page of that record in place of the page). Built into the test site only. The mounted page's element carries data-loads (completions so far), data-complete ("true" once the
+// page has loaded with its hotspots, or without them when not waiting) and data-hotspots (their number).
+import '../core/frame/commandRegistry';
+import type { Book } from '../core/book/Book';
+import { BookListEntry } from '../core/book/BookListEntry';
+import { ApplicationFacade } from '../core/frame/ApplicationFacade';
+import { startupSkinFiles } from '../core/frame/commands/ApplicationStartupCommand';
+import { readerGlobals } from '../core/frame/globals';
+import { Request } from '../core/frame/request/Request';
+import { Skin } from '../core/frame/skin/Skin';
+import { installTestHooks } from '../core/frame/testHooks';
+import { Hotspot } from '../core/page/Hotspot';
+import { PageFromLookFeel } from '../core/page/kinds/PageFromLookFeel';
+import { registerStandardPageKind } from '../core/page/kinds/registerPageKinds';
+import { HarnessStudyBook, useStudyTemplate } from './studyTemplate';
+
+interface HarnessQuery {
+  readonly book: string;
+  readonly label: string;
+  readonly scale: number;
+  readonly wait: boolean;
+  readonly skin: string;
+  /** The sample study's record shown in place of the page; -1 for none. */
+  readonly template: number;
+}
+
+function readQuery(): HarnessQuery {
+  const query = new URLSearchParams(globalThis.location.search);
+  const scale = Number(query.get('scale') ?? '1');
+  return {
+    book: (query.get('book') ?? '').toLowerCase(),
+    label: query.get('label') ?? '',
+    scale: Number.isFinite(scale) && scale > 0 ? scale : 1,
+    wait: query.get('wait') !== 'false',
+    skin: query.get('skin') ?? '',
+    template: query.has('template') ? Number(query.get('template')) : -1,
+  };
+}
+
+function status(text: string): void {
+  const element = document.getElementById('HarnessStatus');
+  if (element !== null) element.textContent = text;
+}
+
+/** Fetches an XML file; the callback gets its document, or null when it could not be had. */
+function fetchXml(url: string, done: (doc: Document | null) => void): void {
+  new Request.CORS({ url, method: 'get', onSuccess: (_text, xml) => done(xml), onFailure: () => done(null) }).send();
+}
+
+function findEntry(list: Document | null, code: string): BookListEntry | null {
+  for (const element of Array.from(list?.getElementsByTagName('book') ?? [])) {
+    if ((element.getAttribute('BookCode') ?? '').toLowerCase() !== code) continue;
+    const entry = new BookListEntry();
+    return entry.initBookInfo(element) ? entry : null;
+  }
+  return null;
+}
+
+/** Reads every section's file into the book, then calls back. */
+function loadSections(book: Book, done: () => void): void {
+  let waiting = book.sections.length;
+  if (waiting === 0) done();
+  book.sections.forEach((section, s) => {
+    fetchXml(book.getSectionXmlPath(s), (doc) => {
+      if (doc !== null) section.initSectionXml(doc);
+      waiting -= 1;
+      if (waiting === 0) done();
+    });
+  });
+}
+
+function mount(book: Book, query: HarnessQuery): void {
+  if (query.skin !== '') Skin.getInstance().loadJson(ApplicationFacade.THEME_CORE_FORCED_LEVEL, query.skin);
+  registerStandardPageKind();
+  Hotspot.initStyles();
+  const page = book.createPageInstance(true);
+  if (!(page instanceof PageFromLookFeel)) {
+    status('no page object');
+    return;
+  }
+  const index = book.getBookPageIndexFromLabel(query.label);
+  const host = document.getElementById('HarnessPage') ?? document.body;
+  const element = page.toElement();
+  let loads = 0;
+  page.inject(host);
+  page.init(index, true, true);
+  page.setBorderStyle('full', true);
+  page.scale(query.scale);
+  page.show();
+  page.load(() => {
+    loads += 1;
+    element.dataset.loads = String(loads);
+    element.dataset.hotspots = String(page.getHotspotCount());
+    if (!query.wait || page.isHotspotsReady()) {
+      // As a layout does once its current page is complete: the hotspots are shown.
+      page.previewHotspots();
+      element.dataset.complete = 'true';
+    }
+  }, query.wait);
+  status(`mounted ${query.book} ${query.label} (index ${index})`);
+}
+
+function start(): void {
+  installTestHooks();
+  const query = readQuery();
+  const globals = readerGlobals();
+  Skin.getInstance().loadMultiple(startupSkinFiles(globals, false), () => {
+    fetchXml(`${globals.REMOTE_PATH_TO_SERVICES}ServiceGetBookList.php`, (list) => {
+      const entry = findEntry(list, query.book);
+      if (entry === null) {
+        status(`no book ${query.book}`);
+        return;
+      }
+      const book = new HarnessStudyBook(entry);
+      fetchXml(`${book.getBookFolder(false)}book.xml`, (doc) => {
+        if (!book.initBookXml(doc)) {
+          status('no book XML');
+          return;
+        }
+        loadSections(book, () => {
+          if (query.template < 0) {
+            mount(book, query);
+            return;
+          }
+          const index = book.getBookPageIndexFromLabel(query.label);
+          useStudyTemplate(book, globals.REMOTE_PATH_TO_DATA ?? '', index, query.template, (ok) => {
+            if (ok) mount(book, query);
+            else status('no study template');
+          });
+        });
+      });
+    });
+  });
+}
+
+start();
