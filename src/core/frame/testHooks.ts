@@ -20,6 +20,7 @@ import { Requires } from '../toolkit/assets/Requires';
 import { setBodyClasses } from './pageframe/bodyClasses';
 import { addCustomFrames } from './pageframe/customFrames';
 import { toolkitTestHooks, type ToolkitTestHooks } from '../toolkit/toolbar/toolkitTestHooks';
+import { startKeyboardNavigation } from '../toolkit/keyboard/startKeyboardNavigation';
 import { Book } from '../book/Book';
 import { BookListEntry } from '../book/BookListEntry';
 import { parseBookXmlText } from '../book/bookxml/bookXml';
@@ -82,6 +83,8 @@ export interface TestModules {
   setBodyClasses: typeof setBodyClasses;
   /** Adds the skin's custom header, footer and side frames, as start-up does. */
   addCustomFrames: typeof addCustomFrames;
+  /** Starts keyboard navigation, as start-up does once the language has loaded. */
+  startKeyboardNavigation: typeof startKeyboardNavigation;
 }
 
 declare global {
@@ -119,7 +122,7 @@ export function installTestHooks(): void {
   globalThis.readerTest = {
     notifications,
     send: (name, body) => Facade.getInstance().sendNotification(name, body),
-    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState, setBodyClasses, addCustomFrames },
+    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState, setBodyClasses, addCustomFrames, startKeyboardNavigation },
     commandLine: (name) => CommandLine.getInstance().get(name),
     appState: (key) => {
       const value = AppState.getInstance().get(key);
