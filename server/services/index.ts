@@ -11,9 +11,10 @@ import { pwaVersionCheck } from './pwaVersionCheck';
 import { pwaWorker } from './pwaWorker';
 import { skinUtil } from './skinUtil';
 import { trackAction } from './trackAction';
+import { writeBookmarks } from './writeBookmarks';
 import type { Service } from './types';
 
-export const SERVICES: readonly Service[] = [fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker];
+export const SERVICES: readonly Service[] = [fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks];
 
 /** The services by script name. */
 export function serviceTable(services: readonly Service[] = SERVICES): ReadonlyMap<string, Service> {

@@ -56,13 +56,14 @@ function windowOf(page: Page, chrome: string) {
 async function addButton(page: Page, id: string, box: { left: number; top: number }): Promise<void> {
   await page.evaluate(
     ({ id, box }) => {
-      // The reading screen the widgets are placed against, as the start-up makes it.
-      if (!document.getElementById('ApplicationView')) {
-        const view = document.createElement('div');
+      // The reading screen the widgets are placed against, shown over the whole window as it is once a book shows.
+      let view = document.getElementById('ApplicationView');
+      if (!view) {
+        view = document.createElement('div');
         view.id = 'ApplicationView';
-        Object.assign(view.style, { position: 'absolute', left: '0', top: '0', right: '0', bottom: '0' });
         document.body.appendChild(view);
       }
+      Object.assign(view.style, { display: 'block', visibility: 'visible', position: 'absolute', left: '0', top: '0', right: '0', bottom: '0' });
       const button = document.createElement('button');
       button.id = id;
       button.className = 'btnMenuWidget';

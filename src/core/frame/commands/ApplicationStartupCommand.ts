@@ -2,7 +2,9 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { getShell, type Shell } from '../../../platform/shell/Shell';
 import type { ShellFileSystem } from '../../../platform/shell/ShellFileSystem';
+import { BookList } from '../../book/BookList';
 import { GetBookListCommand } from '../../book/commands/GetBookListCommand';
+import { ActionListController } from '../../services/ActionListController';
 import { ApplicationFacade } from '../ApplicationFacade';
 import { AppState } from '../AppState';
 import { Browser } from '../Browser';
@@ -16,6 +18,10 @@ import { setBodyClasses } from '../pageframe/bodyClasses';
 import { addCustomFrames } from '../pageframe/customFrames';
 import { later, pageRuntime } from '../pagestart/pageState';
 import { Skin, type SkinFileEntry, type SkinStackBody } from '../skin/Skin';
+import { stopsOnEmptyLibrary } from '../startup/emptyLibrary';
+import { decideFirstScreen } from '../startup/firstScreen';
+import { applyDeploymentFilters, filterLibrary } from '../startup/libraryFilters';
+import { openBookshelf, openReadingScreen, showReadingScreen } from '../startup/openScreens';
 import { checkProductSkin } from '../startup/productSkin';
 import { applicationModuleName, loadApplicationModule, loadTheme, requestBookList } from '../startup/readerStart';
 import { loadRemoteSkin, markSkinLoaded, onDeviceReady, openDeviceFolder } from '../startup/shellStart';
@@ -23,6 +29,7 @@ import { runSkinScript } from '../startup/skinScript';
 import { startStudy } from '../startup/studyStart';
 import { startPushNotifications } from '../startup/pushNotifications';
 import { installUnloadGuard } from '../startup/unloadGuard';
+import { startKeyboardNavigation } from '../../toolkit/keyboard/startKeyboardNavigation';
 import { listenToWindowMessages } from '../startup/windowMessages';
 import { clearStoresAtStart } from '../stores/clearStoresAtStart';
 import { runWebAppSteps } from '../webapp/webAppSteps';
@@ -67,13 +74,32 @@ function keepListener(remove: () => void): void {
 function removePageListeners(): void {
   for (const remove of pageListeners) remove();
   pageListeners = [];
+  removeDeviceListeners();
+}
+
+/**
+ * The shared states whose start has chosen its first screen. A book list loaded after that (a library the
+ * screens asked for, while the page control has not reported yet) is not the start's any more.
+ */
+const firstScreenChosen = new WeakSet<AppState>();
+
+/** The shell's connection and resume listeners of the device-ready handling; a new handling replaces them. */
+let deviceListeners: (() => void)[] = [];
+
+function keepDeviceListener(remove: () => void): void {
+  deviceListeners.push(remove);
+}
+
+function removeDeviceListeners(): void {
+  for (const remove of deviceListeners) remove();
+  deviceListeners = [];
 }
 
 /**
  * Takes the application from the page start to its first screen. Each instance finds (or, the very first,
  * creates) the shared state and marks the splash screen as the current view.
  *
- * So far: the way to the book-list request. What follows the loaded book list is not built yet.
+ * The steps themselves live in the modules of ../startup/; this command runs them in order.
  */
 export class ApplicationStartupCommand extends SimpleCommand {
   static readonly SKIN_LOADED = 'ApplicationStartupCommand.SKIN_LOADED';
@@ -98,8 +124,11 @@ export class ApplicationStartupCommand extends SimpleCommand {
       case ChangeLanguageCommand.LANG_LOADED:
         this.afterLanguage();
         break;
-      default:
-        // The loaded book list and the ready page control are the next stretch of the start, not built yet.
+      case GetBookListCommand.BOOK_LIST_LOADED:
+        this.afterBookList();
+        break;
+      case ApplicationStartupCommand.PAGECTL_VIEW_READY:
+        showReadingScreen(() => this.endBindings());
         break;
     }
   }
@@ -107,11 +136,12 @@ export class ApplicationStartupCommand extends SimpleCommand {
   private start(): void {
     for (const name of startupBindings()) this.facade.registerCommand(name, ApplicationStartupCommand);
     this.setStartFlags();
+    firstScreenChosen.delete(this.appState);
     removePageListeners();
     markSkinLoaded(false);
     const shell = getShell();
     const signal = pageRuntime.signal;
-    if (shell !== null) keepListener(shell.on('deviceready', () => onDeviceReady(shell, keepListener)));
+    if (shell !== null) keepListener(shell.on('deviceready', () => onDeviceReady(shell, keepDeviceListener)));
     else DeviceMgr.getInstance().initNativeOrientation();
     keepListener(listenToWindowMessages(window, signal));
     keepListener(installUnloadGuard(window, signal));
@@ -164,20 +194,28 @@ export class ApplicationStartupCommand extends SimpleCommand {
     const startShell = getShell();
     if (startShell !== null) startPushNotifications(startShell);
     if (isWebAppEdition()) warnOnProductName();
-    const waitForDevice = (): void => {
-      if (AppState.getInstance().get(AppState.isPhoneGapReady) !== true) {
-        later(DEVICE_POLL_MS, waitForDevice);
-        return;
-      }
-      const shell = getShell();
-      if (shell === null) this.afterRemoteSkin();
-      else this.openShellFolder(shell);
-    };
-    waitForDevice();
+    this.waitForDevice();
   }
 
+  /** Once the device is ready: the device folder and the remote skin in the shell, then the reader's start. */
+  private waitForDevice(): void {
+    if (AppState.getInstance().get(AppState.isPhoneGapReady) !== true) {
+      later(DEVICE_POLL_MS, () => this.waitForDevice());
+      return;
+    }
+    const shell = getShell();
+    if (shell === null) {
+      startKeyboardNavigation();
+      this.afterRemoteSkin();
+    } else {
+      this.openShellFolder(shell);
+    }
+  }
+
+  /** The device folder (keyboard navigation starts as soon as it is asked for), then the remote skin. */
   private openShellFolder(shell: Shell): void {
     openDeviceFolder(shell, (files: ShellFileSystem) => loadRemoteSkin(files, () => this.afterRemoteSkin()));
+    startKeyboardNavigation();
   }
 
   /** The custom frames and the theme; then the body classes and the skin script. */
@@ -193,12 +231,45 @@ export class ApplicationStartupCommand extends SimpleCommand {
   private startReader(): void {
     const module = applicationModuleName();
     if (module !== '') {
-      loadApplicationModule(module, () => {
-        for (const name of startupBindings()) this.facade.removeCommand(name);
-      });
+      loadApplicationModule(module, () => this.endBindings());
       return;
     }
     startStudy(requestBookList);
+  }
+
+  /**
+   * The library has loaded: an empty one ends the start (in the shell offline, until the user has confirmed
+   * and the start runs again from the device); otherwise the action lists, the deployment's filters, and the
+   * first screen, chosen once per start.
+   */
+  private afterBookList(): void {
+    if (firstScreenChosen.has(this.appState)) return;
+    const loaded = this.appState.get<unknown>(AppState.currentBookList, null);
+    const list = loaded instanceof BookList ? loaded : new BookList();
+    if (stopsOnEmptyLibrary(list, () => this.restartFromDevice())) return;
+    firstScreenChosen.add(this.appState);
+    ActionListController.getInstance();
+    applyDeploymentFilters(list, readerGlobals());
+    filterLibrary(list);
+    const screen = decideFirstScreen(list);
+    if (screen === null) return;
+    if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
+    else openReadingScreen(list, screen.code, screen.guideMode);
+  }
+
+  /** The shell's device-ready handling and the wait for the device again, and from there a new book list. */
+  private restartFromDevice(): void {
+    const shell = getShell();
+    if (shell === null) return;
+    this.appState.set(AppState.isPhoneGapReady, false, false);
+    removeDeviceListeners();
+    onDeviceReady(shell, keepDeviceListener);
+    this.waitForDevice();
+  }
+
+  /** The start is over: its own bindings go. */
+  private endBindings(): void {
+    for (const name of startupBindings()) this.facade.removeCommand(name);
   }
 }
 

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { bookmarkFilePath, BOOKMARK_FILE, MAX_BOOKMARK_BYTES, writeBookmarks } from './writeBookmarks';
+import type { ServiceContext, ServiceRequest } from './types';
+
+const made: ServiceContext[] = [];
+
+afterAll(async () => {
+  for (const server of made) rmSync(path.dirname(await bookmarkFilePath(server)), { recursive: true, force: true });
+});
+
+function context(): ServiceContext {
+  const server: ServiceContext = {
+    siteUrl: 'http://127.0.0.1:1/',
+    dataRoot: os.tmpdir(),
+    locate: () => Promise.resolve(null),
+    shortLinks: { idOf: () => '', addressOf: () => undefined },
+  };
+  made.push(server);
+  return server;
+}
+
+function post(form: Record<string, string>, method = 'POST'): ServiceRequest {
+  const body = new URLSearchParams(form);
+  return { method, folder: '', query: new URLSearchParams(), form: body, args: body };
+}
+
+describe('ServiceWriteBookmarks', () => {
+  it('stores the posted list as the bookmark file of its own server, outside the site', async () => {
+    const first = context();
+    const second = context();
+    const json = '[{"BookCode":"demo0001","PageIndex":3}]';
+    expect(await writeBookmarks.handle(post({ bookmarkJson: json }), first)).toMatchObject({ status: 200, body: 'OK' });
+    const file = await bookmarkFilePath(first);
+    expect(path.basename(file)).toBe(BOOKMARK_FILE);
+    expect(file.startsWith(os.tmpdir())).toBe(true);
+    expect(readFileSync(file, 'utf8')).toBe(json);
+    expect(await bookmarkFilePath(second)).not.toBe(file);
+    expect(existsSync(await bookmarkFilePath(second))).toBe(false);
+    expect(await writeBookmarks.handle(post({ bookmarkJson: '[]' }), first)).toMatchObject({ status: 200 });
+    expect(readFileSync(file, 'utf8')).toBe('[]');
+  });
+
+  it.each<[string, ServiceRequest, number]>([
+    ['a GET', post({ bookmarkJson: '[]' }, 'GET'), 405],
+    ['no field', post({}), 400],
+    ['a text that is not JSON', post({ bookmarkJson: '[{' }), 400],
+    ['JSON that is no list', post({ bookmarkJson: '{"a":1}' }), 400],
+    ['a list over the size limit', post({ bookmarkJson: JSON.stringify(['x'.repeat(MAX_BOOKMARK_BYTES)]) }), 400],
+  ])('refuses %s and writes nothing', async (_name, request, status) => {
+    const server = context();
+    expect((await writeBookmarks.handle(request, server)).status).toBe(status);
+    expect(existsSync(await bookmarkFilePath(server))).toBe(false);
+  });
+});

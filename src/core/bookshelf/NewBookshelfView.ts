@@ -1,0 +1,77 @@
+import type { INotification } from '../../platform/mvc/Notification';
+import { BookList } from '../book/BookList';
+import { ApplicationFacade } from '../frame/ApplicationFacade';
+import { AppState } from '../frame/AppState';
+import '../frame/startup/changeBookRequest';
+import { UIComponent } from '../frame/views/UIComponent';
+import { Facade } from '../../platform/mvc/Facade';
+
+/** Id of the bookshelf screen's element, placed by the start-up before the splash screen. */
+export const BOOKSHELF_VIEW_ID = 'BookshelfView';
+
+/**
+ * The bookshelf screen, in a first plain form: a heading and one button per book that passes the library's
+ * filters, showing its title; a click opens that book. It takes the element the start-up placed, and stores
+ * itself in the shared state as `bookshelfView`. Until the switch between the screens is built, it also
+ * follows the switch notifications itself: shown on SHOW_BOOKSHELF, hidden on SHOW_BOOKVIEW.
+ */
+export class NewBookshelfView extends UIComponent {
+  static readonly NAME = 'NewBookshelfView';
+
+  private grid: HTMLElement | null = null;
+
+  constructor() {
+    super(BOOKSHELF_VIEW_ID);
+    this.element.id = BOOKSHELF_VIEW_ID;
+  }
+
+  override initializeChildren(): void {
+    const heading = document.createElement('h1');
+    heading.className = 'BookshelfView_heading';
+    heading.textContent = 'Bookshelf';
+    this.grid = document.createElement('div');
+    this.grid.className = 'BookshelfView_gridWrapper';
+    this.element.replaceChildren(heading, this.grid);
+  }
+
+  override initializationComplete(): void {
+    super.initializationComplete();
+    AppState.getInstance().set(AppState.bookshelfView, this, false);
+  }
+
+  override implementMediator(): string {
+    return NewBookshelfView.NAME;
+  }
+
+  override listNotificationInterests(): readonly string[] {
+    return [ApplicationFacade.SHOW_BOOKSHELF, ApplicationFacade.SHOW_BOOKVIEW];
+  }
+
+  override handleNotification(note: INotification): void {
+    if (note.name === ApplicationFacade.SHOW_BOOKSHELF) this.show();
+    else this.element.style.display = 'none';
+  }
+
+  /** Shows the bookshelf; its books are listed on the first show. */
+  show(): void {
+    if (this.grid !== null && this.grid.childElementCount === 0) this.buildTiles(this.grid);
+    this.element.style.display = 'block';
+  }
+
+  private buildTiles(grid: HTMLElement): void {
+    const list = AppState.getInstance().get<unknown>(AppState.currentBookList, null);
+    if (!(list instanceof BookList)) return;
+    for (const entry of list.getFilteredBookList()) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'BookshelfView_book';
+      button.textContent = entry.title;
+      button.dataset.bookCode = entry.bookCode;
+      this.listen(button, 'click', () => {
+        const index = list.getBookListIndex(entry.bookCode);
+        if (index >= 0) Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_BOOK, { BookIndex: index });
+      });
+      grid.appendChild(button);
+    }
+  }
+}
