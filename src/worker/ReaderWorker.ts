@@ -13,6 +13,8 @@ export const SHELL_FILES: readonly string[] = [
   'cookie-script.js',
   'code-bin/core.js',
   'code-bin/stylesheets.css',
+  'code-bin/toolkit-inputs.css',
+  'code-bin/pages.css',
   'code-bin/skin-defaults/css/compiled-main.css',
   'code-bin/skin-defaults/core.txt',
   'skin/core.css',

@@ -21,6 +21,7 @@ import { setBodyClasses } from './pageframe/bodyClasses';
 import { addCustomFrames } from './pageframe/customFrames';
 import { toolkitTestHooks, type ToolkitTestHooks } from '../toolkit/toolbar/toolkitTestHooks';
 import { startKeyboardNavigation } from '../toolkit/keyboard/startKeyboardNavigation';
+import { tabTestHooks, type TabTestHooks } from '../toolkit/tabs/tabTestHooks';
 import { Book } from '../book/Book';
 import { BookListEntry } from '../book/BookListEntry';
 import { parseBookXmlText } from '../book/bookxml/bookXml';
@@ -42,6 +43,8 @@ export interface ReaderTestHooks {
   commandLine(name: string): string | undefined;
   appState(key: string): unknown;
   browser(): BrowserFlags;
+  /** The side tab bars of the skin, built as the reading screen builds them. */
+  tabs: TabTestHooks;
   /** Sprite inputs and menus mounted on the page, for the toolkit's browser tests. */
   toolkit: ToolkitTestHooks;
   /** The bodies delivered with the notifications of that name, in order, each as a JSON copy (functions left out). */
@@ -129,6 +132,7 @@ export function installTestHooks(): void {
       return typeof value === 'object' && value !== null ? '[object]' : value;
     },
     browser: () => JSON.parse(JSON.stringify(Browser)) as BrowserFlags,
+    tabs: tabTestHooks(),
     toolkit: toolkitTestHooks(),
     notificationBodies: (name) => bodies.filter((entry) => entry.name === name).map((entry) => jsonCopy(entry.body)),
     bookModel: { Book, BookListEntry, parseBookXmlText },
