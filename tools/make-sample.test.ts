@@ -267,12 +267,14 @@ describe('the showcase page XML', () => {
     expect(hotspotsOf('002', '3')).toHaveLength(250);
   });
 
-  it('ends a page with its telephone hotspot, after which nothing would be read on a tablet or desktop', () => {
-    for (const { folder, label } of all().filter((h) => h.hotspot.tagName === 'tel')) {
+  it('puts a telephone hotspot between other hotspots of a page, so that the ones after it are shown too', () => {
+    const pages = new Map(all().filter((h) => h.hotspot.tagName === 'tel').map((h) => [`${h.folder}/${h.label}`, h]));
+    const inTheMiddle = [...pages.values()].filter(({ folder, label }) => {
       const list = hotspotsOf(folder, label);
-      expect(list[list.length - 1].tagName).toBe('tel');
-      expect(list[list.length - 1].getAttribute('number')).toBe('+1-555-0100');
-    }
+      const first = list.findIndex((hotspot) => hotspot.tagName === 'tel');
+      return first >= 0 && first < list.length - 1;
+    });
+    expect(inTheMiddle.length).toBeGreaterThanOrEqual(1);
   });
 
   it('points cross-references at sections and labels that exist', () => {

@@ -74,7 +74,13 @@ describe('custom frames', () => {
     await expect(header.locator('[onerror]').count()).resolves.toBe(0);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (globalThis as { headerScriptRan?: boolean }).headerScriptRan)).toBeUndefined();
-    await expect(page.evaluate(() => document.getElementById('CustomHeader')?.nextElementSibling?.id)).resolves.toBe('SplashView');
+    // The header stands before the splash screen (the start's screen containers may come between them).
+    const beforeSplash = await page.evaluate(() => {
+      const splash = document.getElementById('SplashView');
+      const custom = document.getElementById('CustomHeader');
+      return splash !== null && custom !== null && (custom.compareDocumentPosition(splash) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    });
+    expect(beforeSplash).toBe(true);
     expect(errors).toEqual([]);
   });
 

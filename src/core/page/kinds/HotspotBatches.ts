@@ -1,6 +1,3 @@
-/** What building one hotspot element decided: go on, or end the whole page's parse here. */
-export type BuildStep = 'continue' | 'stop';
-
 /** Pause between batches, so that the screen stays responsive. */
 export const BATCH_PAUSE_MS = 1;
 
@@ -12,7 +9,8 @@ export interface HotspotBatchOptions {
   readonly allAtOnce: () => boolean;
   /** Runs before each batch (the page detaches its image map meanwhile). */
   readonly beforeBatch: () => void;
-  readonly build: (element: Element) => BuildStep;
+  /** Builds one element; an element the page does not show is simply left out. */
+  readonly build: (element: Element) => void;
   readonly onComplete: () => void;
 }
 
@@ -67,10 +65,7 @@ export class HotspotBatches {
     while (this.next < end) {
       const element = children[this.next];
       this.next += 1;
-      if (this.options.build(element) === 'stop') {
-        this.next = children.length;
-        break;
-      }
+      this.options.build(element);
     }
     if (this.next >= children.length) this.options.onComplete();
     else this.schedule();

@@ -206,14 +206,33 @@ describe('hotspots', () => {
     expect(FakeHotspot.made).toHaveLength(250);
   });
 
-  it('ends the parse at the first telephone hotspot off phones; a study drops cross-references', async () => {
-    xmlFiles.texts.set(XML, pageXml(2, '<xref x="1" y="1" w="1" h="1"/><tel x="1" y="1" w="1" h="1"/><url x="1" y="1" w="1" h="1"/>'));
-    book.isKivoBook = true;
+  it.each([
+    ['a catalogue', false, ['url', 'url', 'url', 'xref', 'url', 'detail', 'url']],
+    ['a study', true, ['url', 'url', 'url', 'url', 'detail', 'url']],
+  ])('off phones leaves out each telephone hotspot alone and builds the later ones, in %s', async (_name, isStudy, kinds) => {
+    const middle = '<url x="1" y="1" w="1" h="1"/><xref x="1" y="1" w="1" h="1"/><tel x="1" y="1" w="1" h="1" number="1"/>';
+    const later = '<url x="2" y="2" w="1" h="1"/><detail x="3" y="3" w="1" h="1"/><tel x="4" y="4" w="1" h="1" number="2"/><url x="5" y="5" w="1" h="1"/>';
+    xmlFiles.texts.set(XML, pageXml(2, middle + later));
+    book.isKivoBook = isStudy;
     const page = makePage();
     page.init(0);
     page.load(onLoad, true);
     await vi.advanceTimersByTimeAsync(50);
-    expect(FakeHotspot.made.map((h) => h.type)).toEqual(['url', 'url']);
+    expect(FakeHotspot.made.map((h) => h.type)).toEqual(kinds);
+    expect(page.getHotspotCount()).toBe(kinds.length);
+    expect(page.isHotspotsReady()).toBe(true);
+  });
+
+  it('leaves out a telephone hotspot that ends a batch without losing the next batch', async () => {
+    useSkin({ HotspotParsedPerCycle: 3 });
+    const urls = '<url x="1" y="1" w="1" h="1"/>'.repeat(4);
+    xmlFiles.texts.set(XML, pageXml(2, `<tel x="1" y="1" w="1" h="1"/>${urls}`));
+    const page = makePage();
+    page.init(0);
+    page.load(onLoad, true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(FakeHotspot.made.map((h) => h.type)).toEqual(Array<string>(6).fill('url'));
+    expect(page.isHotspotsReady()).toBe(true);
   });
 
   it('keeps every hotspot on a phone with mobile links', async () => {

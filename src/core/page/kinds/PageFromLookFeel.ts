@@ -11,7 +11,7 @@ import type { PageLoadCallback } from '../base/PageBase';
 import type { PageBook } from '../base/pageBook';
 import { parsePageXml, readPageXml } from '../pagexml/pageXml';
 import { fallbackImagePath } from './fallbackImage';
-import { HotspotBatches, type BuildStep } from './HotspotBatches';
+import { HotspotBatches } from './HotspotBatches';
 import { PageFromHtml } from './PageFromHtml';
 import { PageImageLoader, type PageImageResult } from './PageImageLoader';
 
@@ -399,14 +399,17 @@ export class PageFromLookFeel extends PageFromHtml {
     this.layers.imageMap.remove();
   }
 
-  private buildHotspot(element: Element, isPhone: boolean): BuildStep {
+  /**
+   * Builds and inserts the hotspot of one element. Off phones a telephone hotspot is left out, and only that one:
+   * the page's later hotspots are built as usual. A study leaves out cross-references.
+   */
+  private buildHotspot(element: Element, isPhone: boolean): void {
     const kind = element.nodeName;
-    if (!isPhone && kind === 'tel') return 'stop';
-    if (this._book.isKivoBook && kind === 'xref') return 'continue';
+    if (!isPhone && kind === 'tel') return;
+    if (this._book.isKivoBook && kind === 'xref') return;
     const hotspot = new Hotspot(this.bookPageIndex);
     hotspot.initXml(this._scaleInternalX, this._scaleInternalY, this._scaleExternal, element, this.layers.imageMap, this.layers.polyImage);
     this.insertHotspot(hotspot);
-    return 'continue';
   }
 
   private onHotspotsBuilt(): void {
