@@ -7,6 +7,8 @@
 //   /<Name>.php             the services of the table in ./services (file check, book list, skin files,
 //                           application paths, shared-code cache, user tracking, link shortening)
 //   /s/<id>                 a short link made by the link-shortening service: redirects to its address
+//   /<book>/<section>/<label>/  a page address the reader wrote into the address bar (also "/<book>/<label>/"
+//                           and "/BookshelfView/"): answered with the index page, told to reopen that place
 // The services also answer in the shared-code cache folders ("multi-cache/", "test-cache-<version>/"), so that
 // the reader's other address forms reach the same answers.
 
@@ -15,6 +17,7 @@ import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import type { AddressInfo, Socket } from 'node:net';
+import { indexPageForAddress, PAGE_ADDRESS_SCRIPT, pageAddressQuery, pageAddressScript } from './pageAddress';
 import { safeSegments } from './paths';
 import { serviceTable } from './services';
 import { createShortLinks, SHORT_LINK_PATH } from './services/bitly';
@@ -329,6 +332,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
+    if (rawPath === PAGE_ADDRESS_SCRIPT && (method === 'GET' || method === 'HEAD')) {
+      answer(req, res, entry, 200, { 'Content-Type': contentTypeOf('page-address.js') }, pageAddressScript(rawQuery));
+      return;
+    }
+
     const shortLink = SHORT_LINK.exec(rawPath);
     if (shortLink && (method === 'GET' || method === 'HEAD')) {
       const target = context.shortLinks.addressOf(shortLink[1] ?? '');
@@ -353,7 +361,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       answer(req, res, entry, 400);
       return;
     }
-    await serveStatic(req, res, entry, segments, decoded.endsWith('/'));
+    await serveStatic(req, res, entry, segments, decoded.endsWith('/'), rawPath);
+  }
+
+  /** Answers a page address with the index page; false when the path is none or the site has no index page. */
+  async function servePageAddress(req: http.IncomingMessage, res: http.ServerResponse, entry: RequestLogEntry, rawPath: string): Promise<boolean> {
+    const query = pageAddressQuery(rawPath);
+    if (query === null) return false;
+    const index = await statInside(siteRoot, path.join(siteRoot, 'index.html'));
+    if (!index?.stats.isFile()) return false;
+    const html = indexPageForAddress(await fsp.readFile(index.filePath, 'utf8'), query);
+    answer(req, res, entry, 200, { 'Content-Type': contentTypeOf(index.filePath) }, html);
+    return true;
   }
 
   async function serveStatic(
@@ -362,8 +381,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     entry: RequestLogEntry,
     segments: string[],
     trailingSlash: boolean,
+    rawPath: string,
   ): Promise<void> {
     let found = await locate(segments);
+    if (found === null && (await servePageAddress(req, res, entry, rawPath))) return;
     if (found?.stats.isDirectory()) {
       const index = await statInside(found.filePath, path.join(found.filePath, 'index.html'));
       if (!index?.stats.isFile()) {

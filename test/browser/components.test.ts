@@ -50,22 +50,28 @@ async function calledBack(page: Page, key: string): Promise<unknown> {
   return page.evaluate((key) => (globalThis as unknown as Record<string, unknown>)[key], key);
 }
 
-function fileChecks(requests: readonly string[]): string[] {
+/**
+ * The files asked of the file check service that are component files, in order. The open book makes its own
+ * checks (its search index, its table of contents) at the same time; those are left out.
+ */
+function componentChecks(requests: readonly string[]): string[] {
   return requests
     .filter((url) => url.startsWith('/ServiceFileCheck.php?'))
-    .map((url) => new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('File') ?? '');
+    .map((url) => new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('File') ?? '')
+    .filter((file) => file.startsWith('code-bin/components/'));
 }
 
 describe('loading a component by name', () => {
   it('finds a generic component by its script, loads its style sheet, script, texts in the language in force and its page', async () => {
-    const { page, since } = await openReader('BookCode=demo0001&Lang=deu');
+    // A book of the German list, so that the start opens it and not another.
+    const { page, since } = await openReader('BookCode=demo0002&Lang=deu');
     await load(page, 'SampleNotice', 'first');
     await expect(calledBack(page, 'first')).resolves.toBe('SampleNotice1');
     const notice = page.locator('.SampleNotice');
     await notice.locator('.SampleNotice_Icon').evaluate((image: HTMLImageElement) => image.decode());
 
     const requests = requestsSince(since);
-    expect(fileChecks(requests)).toEqual(['code-bin/components/generic/SampleNotice/SampleNotice.js']);
+    expect(componentChecks(requests)).toEqual(['code-bin/components/generic/SampleNotice/SampleNotice.js']);
     const componentFiles = requests.filter((url) => url.startsWith(`${GENERIC}SampleNotice/`));
     expect(componentFiles).toEqual([
       `${GENERIC}SampleNotice/SampleNotice.css?RelId=7.5.1.9`,
@@ -100,7 +106,7 @@ describe('loading a component by name', () => {
     await page.locator('.SampleNotice_Title').nth(1).waitFor();
     await expect(page.locator('.SampleNotice').count()).resolves.toBe(2);
     const requests = requestsSince(since);
-    expect(fileChecks(requests)).toEqual([]);
+    expect(componentChecks(requests)).toEqual([]);
     const files = requests.filter((url) => url.startsWith(`${GENERIC}SampleNotice/`) && !url.includes('/images/'));
     expect(files.map((url) => url.replace(/\?.*$/, ''))).toEqual([
       `${GENERIC}SampleNotice/languages/enu/SampleNotice-lang.txt`,
@@ -127,7 +133,7 @@ describe('loading a component by name', () => {
     await expect(calledBack(page, 'customer')).resolves.toBe('SampleCustomer1');
     await page.locator('.SampleCustomer .SampleCustomer_Greeting').waitFor();
     const requests = requestsSince(since);
-    expect(fileChecks(requests)).toEqual([
+    expect(componentChecks(requests)).toEqual([
       'code-bin/components/generic/SampleCustomer/SampleCustomer.js',
       'code-bin/components/custom/SampleCustomer/SampleCustomer.js',
     ]);
@@ -164,7 +170,7 @@ describe('loading a component by name', () => {
     await dialog.waitFor();
     await expect(dialog.locator('.DialogBox_Message').textContent()).resolves.toBe(`Unable to find component: ${name}`);
     await expect(dialog.locator('.DialogBox_Message img').count()).resolves.toBe(0);
-    expect(fileChecks(requestsSince(since))).toHaveLength(checks);
+    expect(componentChecks(requestsSince(since))).toHaveLength(checks);
     await expect(page.evaluate(() => 'never' in globalThis)).resolves.toBe(false);
   });
 

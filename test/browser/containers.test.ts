@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
+import { ApplicationStartupCommand } from '../../src/core/frame/commands/ApplicationStartupCommand';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
 import { startReader, type Reader } from './harness';
 
@@ -16,9 +17,15 @@ afterAll(async () => {
 const DIALOG = '.popUpWindow.SampleDialog';
 const MENU = '.widgetWindow.SampleMenu';
 
+/**
+ * Opens the reader and waits until its start has ended on the book's first page: the widgets close when the
+ * book changes, so a widget opened before the start's book change would be gone before it is looked at.
+ */
 async function openReader(query = 'BookCode=demo0001'): Promise<Page> {
   const page = await reader.open(query);
-  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ChangeLanguageCommand.LANG_LOADED);
+  for (const name of [ChangeLanguageCommand.LANG_LOADED, ApplicationStartupCommand.PAGECTL_VIEW_READY]) {
+    await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), name);
+  }
   return page;
 }
 
@@ -78,7 +85,8 @@ async function addButton(page: Page, id: string, box: { left: number; top: numbe
 
 describe('the dialog container', () => {
   it('opens a centred modal dialog over the overlay, raises it for a second request, and closes it on Escape', async () => {
-    const page = await openReader('BookCode=demo0001&Lang=deu');
+    // A book of the German list, so that the start opens it and not another.
+    const page = await openReader('BookCode=demo0002&Lang=deu');
     await addButton(page, 'opener', { left: 20, top: 20 });
     await load(page, 'SampleDialog', 'first');
     await expect(calledBack(page, 'first')).resolves.toBe('SampleDialog1');
@@ -152,7 +160,8 @@ describe('the dialog container', () => {
 
 describe('the widget container', () => {
   it('hangs a top menu under its button, gives each window its own title, and closes the menu on HIDE_MENUS', async () => {
-    const page = await openReader('BookCode=demo0001&Lang=deu');
+    // A book of the German list, so that the start opens it and not another.
+    const page = await openReader('BookCode=demo0002&Lang=deu');
     await addButton(page, 'menuButton', { left: 400, top: 60 });
     await load(page, 'SampleMenu', 'menu', 'menuButton');
     await expect(calledBack(page, 'menu')).resolves.toBe('SampleMenu1');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
+import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { startReader, type Reader } from './harness';
 
 let reader: Reader;
@@ -12,12 +12,15 @@ afterAll(async () => {
   await reader.close();
 });
 
-/** Opens the reader with the query and waits until its first language is in force. */
+/**
+ * Opens the reader with the query and waits until it asks for its book list: its first language is then in force
+ * and the start has added its own custom frames, theme and body classes, which would replace the test's.
+ */
 async function openReader(query = ''): Promise<{ page: Page; errors: string[] }> {
   const page = await reader.open(query);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ChangeLanguageCommand.LANG_LOADED);
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationFacade.GET_BOOK_LIST);
   return { page, errors };
 }
 
@@ -60,28 +63,34 @@ describe('page body classes', () => {
   });
 });
 
+/** Adds a "div" header and checks it: loaded from the site, at its height, its handlers stripped, before the splash. */
+async function loadHeader(): Promise<void> {
+  const { page, errors } = await openReader();
+  await addHeader(page, { CustomHeaderSize: 48, CustomHeaderType: 'div', CustomHeaderUrl: 'skin/frames/header.html' });
+  const header = page.locator('#CustomHeader');
+  await header.locator('.sampleHeader').waitFor();
+  await expect(header.count()).resolves.toBe(1);
+  await expect(header.evaluate((element) => element.tagName)).resolves.toBe('DIV');
+  await expect(header.locator('.sampleHeader').textContent()).resolves.toContain('Sample Reader');
+  expect((await header.boundingBox())?.height).toBe(48);
+  await expect(header.locator('img').count()).resolves.toBe(1);
+  await expect(header.locator('[onerror]').count()).resolves.toBe(0);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (globalThis as { headerScriptRan?: boolean }).headerScriptRan)).toBeUndefined();
+  await expect(page.evaluate(() => document.getElementById('CustomHeader')?.nextElementSibling?.id)).resolves.toBe('SplashView');
+  expect(errors).toEqual([]);
+}
+
 describe('custom frames', () => {
   it('loads a "div" header from the site, at its height, with its handlers stripped', async () => {
-    const { page, errors } = await openReader();
-    await addHeader(page, { CustomHeaderSize: 48, CustomHeaderType: 'div', CustomHeaderUrl: 'skin/frames/header.html' });
-    const header = page.locator('#CustomHeader');
-    await header.locator('.sampleHeader').waitFor();
-    await expect(header.count()).resolves.toBe(1);
-    await expect(header.evaluate((element) => element.tagName)).resolves.toBe('DIV');
-    await expect(header.locator('.sampleHeader').textContent()).resolves.toContain('Sample Reader');
-    expect((await header.boundingBox())?.height).toBe(48);
-    await expect(header.locator('img').count()).resolves.toBe(1);
-    await expect(header.locator('[onerror]').count()).resolves.toBe(0);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (globalThis as { headerScriptRan?: boolean }).headerScriptRan)).toBeUndefined();
-    // The header stands before the splash screen (the start's screen containers may come between them).
-    const beforeSplash = await page.evaluate(() => {
-      const splash = document.getElementById('SplashView');
-      const custom = document.getElementById('CustomHeader');
-      return splash !== null && custom !== null && (custom.compareDocumentPosition(splash) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-    });
-    expect(beforeSplash).toBe(true);
-    expect(errors).toEqual([]);
+    // The frames are added at start-up, before the screens are built: the book list is held back for the length of
+    // the test, so that the start stays on its splash screen.
+    reader.server.failRoute('/ServiceGetBookList.php', { kind: 'delay', ms: 30_000 });
+    try {
+      await loadHeader();
+    } finally {
+      reader.server.clearFailures();
+    }
   });
 
   it('refuses a frame address of another origin', async () => {

@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
+import { ApplicationStartupCommand } from '../../src/core/frame/commands/ApplicationStartupCommand';
 import { startReader, type Reader } from './harness';
 
 /** A phone's Chrome: the page takes it for an Android phone, a touch device. */
@@ -43,8 +43,12 @@ afterAll(async () => {
   await reader.close();
 });
 
+/**
+ * Waits until the page's start has ended on its book's first page: until then the start links its own style
+ * sheets and scripts into the page's head and changes the screens under the windows.
+ */
 async function started(page: Page): Promise<Page> {
-  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationFacade.APPLICATION_STARTUP);
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
   return page;
 }
 

@@ -26,6 +26,15 @@ async function openReader(): Promise<Page> {
   return page;
 }
 
+/**
+ * Waits until the page's start has ended on its book's first page. The start's book change writes to the same
+ * stores (the preference "BeenHereAtLeastOnceFlag" and the book history), so what the test writes and reads
+ * comes after it.
+ */
+async function startEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.readerTest?.notifications.some((n) => n.name === 'ApplicationStartupCommand.PAGECTL_VIEW_READY'));
+}
+
 /** What the page's preferences and its "BookHistory" stored object hold for the keys the test writes. */
 function storedValues(page: Page): Promise<{ book: unknown; language: unknown; history: unknown; raw: string | null }> {
   return page.evaluate(() => {
@@ -45,6 +54,7 @@ function storedValues(page: Page): Promise<{ book: unknown; language: unknown; h
 describe('preferences and stored objects', () => {
   it('keep their values over a reload and over a page closed without warning', async () => {
     const page = await openReader();
+    await startEnded(page);
     await page.evaluate(() => {
       const modules = globalThis.readerTest?.modules as TestModules;
       modules.Preferences.getInstance().set('DefaultBookCode', 'demo0002');
@@ -55,22 +65,25 @@ describe('preferences and stored objects', () => {
     });
     await page.reload();
     await page.waitForFunction(() => globalThis.readerTest !== undefined);
+    await startEnded(page);
+    // The start opened the skin's default book, demo0001, already in the history, behind the default book.
     expect(await storedValues(page)).toEqual({
       book: 'demo0002',
       language: '',
       history: ['demo0002', 'demo0001'],
-      raw: '{"DefaultBookCode":"demo0002"}',
+      raw: '{"BeenHereAtLeastOnceFlag":"true","DefaultBookCode":"demo0002"}',
     });
 
     // A preference changed without an explicit flush, then the page ends without its before-unload event.
     await page.evaluate(() => (globalThis.readerTest?.modules as TestModules).Preferences.getInstance().set('DefaultLanguageCode', 'deu'));
     await page.close({ runBeforeUnload: false });
     const next = await openReader();
+    await startEnded(next);
     expect(await storedValues(next)).toEqual({
       book: 'demo0002',
       language: 'deu',
       history: ['demo0002', 'demo0001'],
-      raw: '{"DefaultBookCode":"demo0002","DefaultLanguageCode":"deu"}',
+      raw: '{"BeenHereAtLeastOnceFlag":"true","DefaultBookCode":"demo0002","DefaultLanguageCode":"deu"}',
     });
   });
 

@@ -30,12 +30,14 @@ afterAll(async () => {
 });
 
 /**
- * Opens the reader and lays a bench over its splash screen with the toolkit's style sheet, an input element
- * and a toolbar button; menus are placed against the reading screen, laid out under the bench.
+ * Opens the reader, waits until its start has ended on the default book's first page (menus close when the book
+ * changes, so a menu opened before the start's book change would be gone), and lays a bench over the page with
+ * the toolkit's style sheet, an input element and a toolbar button; menus are placed against the reading screen,
+ * laid out under the bench.
  */
 async function openBench(): Promise<Page> {
   const page = await reader.open();
-  await page.waitForFunction(() => globalThis.readerTest !== undefined);
+  await page.waitForFunction(() => globalThis.readerTest?.notifications.some((n) => n.name === 'ApplicationStartupCommand.PAGECTL_VIEW_READY'));
   await page.evaluate(async (rules) => {
     const sheet = document.createElement('link');
     sheet.rel = 'stylesheet';
@@ -49,7 +51,7 @@ async function openBench(): Promise<Page> {
     const style = document.createElement('style');
     style.textContent = rules;
     document.head.append(style);
-    // The reading screen is not shown yet: it is given the whole window, as it has once shown.
+    // The reading screen is given the whole window, whatever the skin's frames leave it.
     let screen = document.getElementById('ApplicationView');
     if (!screen) {
       screen = document.createElement('div');

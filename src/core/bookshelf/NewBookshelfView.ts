@@ -1,4 +1,3 @@
-import type { INotification } from '../../platform/mvc/Notification';
 import { BookList } from '../book/BookList';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
@@ -11,9 +10,8 @@ export const BOOKSHELF_VIEW_ID = 'BookshelfView';
 
 /**
  * The bookshelf screen, in a first plain form: a heading and one button per book that passes the library's
- * filters, showing its title; a click opens that book. It takes the element the start-up placed, and stores
- * itself in the shared state as `bookshelfView`. Until the switch between the screens is built, it also
- * follows the switch notifications itself: shown on SHOW_BOOKSHELF, hidden on SHOW_BOOKVIEW.
+ * filters, showing its title; a click opens that book and shows the reading screen. It takes the element the start-up placed, and stores
+ * itself in the shared state as `bookshelfView`; the screen switch shows it.
  */
 export class NewBookshelfView extends UIComponent {
   static readonly NAME = 'NewBookshelfView';
@@ -43,15 +41,6 @@ export class NewBookshelfView extends UIComponent {
     return NewBookshelfView.NAME;
   }
 
-  override listNotificationInterests(): readonly string[] {
-    return [ApplicationFacade.SHOW_BOOKSHELF, ApplicationFacade.SHOW_BOOKVIEW];
-  }
-
-  override handleNotification(note: INotification): void {
-    if (note.name === ApplicationFacade.SHOW_BOOKSHELF) this.show();
-    else this.element.style.display = 'none';
-  }
-
   /** Shows the bookshelf; its books are listed on the first show. */
   show(): void {
     if (this.grid !== null && this.grid.childElementCount === 0) this.buildTiles(this.grid);
@@ -69,7 +58,10 @@ export class NewBookshelfView extends UIComponent {
       button.dataset.bookCode = entry.bookCode;
       this.listen(button, 'click', () => {
         const index = list.getBookListIndex(entry.bookCode);
-        if (index >= 0) Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_BOOK, { BookIndex: index });
+        if (index < 0) return;
+        const facade = Facade.getInstance();
+        facade.sendNotification(ApplicationFacade.CHANGE_BOOK, { BookIndex: index });
+        facade.sendNotification(ApplicationFacade.SHOW_BOOKVIEW, entry.title);
       });
       grid.appendChild(button);
     }

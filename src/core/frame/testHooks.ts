@@ -19,12 +19,14 @@ import { PopUpWindow } from '../toolkit/popup/PopUpWindow';
 import { Requires } from '../toolkit/assets/Requires';
 import { setBodyClasses } from './pageframe/bodyClasses';
 import { addCustomFrames } from './pageframe/customFrames';
+import { tabTestHooks, type TabTestHooks } from '../toolkit/tabs/tabTestHooks';
 import { toolkitTestHooks, type ToolkitTestHooks } from '../toolkit/toolbar/toolkitTestHooks';
 import { startKeyboardNavigation } from '../toolkit/keyboard/startKeyboardNavigation';
-import { tabTestHooks, type TabTestHooks } from '../toolkit/tabs/tabTestHooks';
 import { Book } from '../book/Book';
 import { BookListEntry } from '../book/BookListEntry';
 import { parseBookXmlText } from '../book/bookxml/bookXml';
+import { ThumbStripPanel } from '../book/thumbs/ThumbStripPanel';
+import { thumbStripOf } from '../book/thumbs/bookThumbStrips';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
 export interface RecordedNotification {
@@ -51,6 +53,14 @@ export interface ReaderTestHooks {
   notificationBodies(name: string): unknown[];
   /** The book model, for tests that read a book's files into a `Book` as the book loading does. */
   bookModel: BookModelHooks;
+  /** The thumbnail strips: a panel that mounts a book's strip, and the strip of a book. */
+  thumbs: ThumbHooks;
+}
+
+/** What `readerTest.thumbs` offers. */
+export interface ThumbHooks {
+  ThumbStripPanel: typeof ThumbStripPanel;
+  thumbStripOf: typeof thumbStripOf;
 }
 
 /** What `readerTest.bookModel` offers. */
@@ -136,5 +146,6 @@ export function installTestHooks(): void {
     toolkit: toolkitTestHooks(),
     notificationBodies: (name) => bodies.filter((entry) => entry.name === name).map((entry) => jsonCopy(entry.body)),
     bookModel: { Book, BookListEntry, parseBookXmlText },
+    thumbs: { ThumbStripPanel, thumbStripOf },
   };
 }

@@ -1,4 +1,9 @@
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
+import { showBookView } from '../navigation/screenSwitch';
 
-/** Not built yet: the notifications bound to this command are accepted and have no effect. */
-export class ShowBookViewCommand extends SimpleCommand {}
+/** `SHOW_BOOKVIEW`: switches from the bookshelf to the reading screen; a book title in the body is not read. */
+export class ShowBookViewCommand extends SimpleCommand {
+  override execute(): void {
+    showBookView();
+  }
+}

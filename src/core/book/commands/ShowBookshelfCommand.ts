@@ -1,4 +1,9 @@
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
+import { showBookshelf } from '../navigation/screenSwitch';
 
-/** Not built yet: the notifications bound to this command are accepted and have no effect. */
-export class ShowBookshelfCommand extends SimpleCommand {}
+/** `SHOW_BOOKSHELF`: switches from the reading screen to the bookshelf, or to the deployment's library page. */
+export class ShowBookshelfCommand extends SimpleCommand {
+  override execute(): void {
+    showBookshelf();
+  }
+}

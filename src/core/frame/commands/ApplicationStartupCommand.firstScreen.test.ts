@@ -4,6 +4,7 @@ import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { ConnectionType, installShell } from '../../../platform/shell/Shell';
 import { TestShell } from '../../../platform/shell/TestShell';
 import { resetLibraryState, useLanguages, useSkin } from '../../book/booklist/library.fixture';
+import { ShowBookshelfCommand } from '../../book/commands/ShowBookshelfCommand';
 import { ActionListController } from '../../services/ActionListController';
 import type { AlertBody } from '../alerts/AlertBody';
 import { ApplicationFacade as F } from '../ApplicationFacade';
@@ -24,7 +25,12 @@ let page: AbortController;
 
 /** Takes the place of the commands this start hands over to, so that only the start's own steps are seen. */
 class Accepted extends SimpleCommand {}
-const HANDED_OVER = [F.SHOW_BOOKSHELF, F.SHOW_BOOKVIEW, F.CHANGE_BOOK, F.GET_BOOK_LIST, F.DOWNLOAD_START];
+const HANDED_OVER = [F.SHOW_BOOKVIEW, F.CHANGE_BOOK, F.GET_BOOK_LIST, F.DOWNLOAD_START];
+/**
+ * The bookshelf switch runs for real, so that the screen it shows is seen; the commands it hands over to (the
+ * browser history, the analytics and the action list) are accepted.
+ */
+const AFTER_BOOKSHELF_SWITCH = [F.HISTORY_UPDATE, F.LOG_PAGEVIEW, F.GET_ACTION_LIST];
 
 /** A page whose start has bound the book list and the page control's report to itself, as the start does. */
 function startedPage(query: string, skin: Record<string, unknown> = {}): ReturnType<typeof recordNotifications> {
@@ -36,7 +42,8 @@ function startedPage(query: string, skin: Record<string, unknown> = {}): ReturnT
   document.body.innerHTML = '<div id="SplashView"></div>';
   const facade = Facade.getInstance();
   for (const name of [ApplicationStartupCommand.SKIN_LOADED, 'ChangeLanguageCommand.LANG_LOADED', LOADED, READY]) facade.registerCommand(name, ApplicationStartupCommand);
-  for (const name of HANDED_OVER) facade.registerCommand(name, Accepted);
+  for (const name of [...HANDED_OVER, ...AFTER_BOOKSHELF_SWITCH]) facade.registerCommand(name, Accepted);
+  facade.registerCommand(F.SHOW_BOOKSHELF, ShowBookshelfCommand);
   return recordNotifications(WATCHED);
 }
 
@@ -80,9 +87,12 @@ describe('the start after the book list', () => {
     const heard = startedPage('Bookshelf=true');
     useLibrary(BOOKS);
     Facade.getInstance().sendNotification(LOADED);
-    expect(names(heard)).toEqual([F.SHOW_BOOKSHELF, F.HIDE_PANELS]);
+    // The switch closes the panels itself while SHOW_BOOKSHELF is delivered (commands hear it before the
+    // recorder does); the start closes them after it.
+    expect(names(heard)).toEqual([F.HIDE_PANELS, F.SHOW_BOOKSHELF, F.HIDE_PANELS]);
     expect(document.getElementById('SplashView')).toBeNull();
     expect(document.getElementById('BookshelfView')?.style.display).toBe('block');
+    expect(document.getElementById('ApplicationView')?.style.display).toBe('none');
     expect(Facade.getInstance().hasMediator(ActionListController.NAME)).toBe(true);
     for (const name of [ApplicationStartupCommand.SKIN_LOADED, LOADED, READY]) expect(Facade.getInstance().hasCommand(name)).toBe(false);
     vi.advanceTimersByTime(2000);

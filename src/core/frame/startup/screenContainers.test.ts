@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
+import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { resetLibraryState, useLanguages, useSkin } from '../../book/booklist/library.fixture';
 import { NewBookshelfView } from '../../bookshelf/NewBookshelfView';
 import { ApplicationView } from '../../reader/ApplicationView';
@@ -18,6 +19,9 @@ afterEach(() => {
   document.body.innerHTML = '';
   document.body.removeAttribute('style');
 });
+
+/** Takes the place of a command the screens hand over to. */
+class Accepted extends SimpleCommand {}
 
 function ids(): string[] {
   return Array.from(document.body.children, (element) => element.id);
@@ -75,13 +79,16 @@ describe('the screen containers', () => {
 });
 
 describe('the bookshelf stand-in', () => {
-  it('lists the filtered books on its first show and opens a book by its index', () => {
+  it('lists the filtered books on its first show and opens a book by its index on the reading screen', () => {
     const list = useLibrary([
       ['demo0001', 'One'],
       ['demo0002', 'Two <b>bold</b>'],
     ]);
     list.getBookListEntry(0)!.visible = false;
-    const heard = recordNotifications([ApplicationFacade.CHANGE_BOOK]);
+    // The book change, the browser history and the analytics are not what is tested here: they are accepted.
+    const facade = Facade.getInstance();
+    for (const name of [ApplicationFacade.CHANGE_BOOK, ApplicationFacade.HISTORY_UPDATE, ApplicationFacade.LOG_PAGEVIEW]) facade.registerCommand(name, Accepted);
+    const heard = recordNotifications([ApplicationFacade.CHANGE_BOOK, ApplicationFacade.SHOW_BOOKVIEW]);
     buildScreens(true);
     const shelf = document.getElementById('BookshelfView');
     expect(shelf?.style.display).toBe('none');
@@ -91,7 +98,7 @@ describe('the bookshelf stand-in', () => {
     expect(buttons.map((button) => button.textContent)).toEqual(['Two <b>bold</b>']);
     buttons[0]?.click();
     expect(bodiesOf(heard, ApplicationFacade.CHANGE_BOOK)).toEqual([{ BookIndex: 1 }]);
-    Facade.getInstance().sendNotification(ApplicationFacade.SHOW_BOOKVIEW);
+    expect(bodiesOf(heard, ApplicationFacade.SHOW_BOOKVIEW)).toEqual(['Two <b>bold</b>']);
     expect(shelf?.style.display).toBe('none');
     expect(document.getElementById('ApplicationView')?.style.display).toBe('block');
   });

@@ -1,0 +1,157 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Facade } from '../../../platform/mvc/Facade';
+import type { INotification } from '../../../platform/mvc/Notification';
+import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
+import { Skin } from '../../frame/skin/Skin';
+import { restoreGlobals } from '../../frame/skin/skin.fixture';
+import { Book } from '../Book';
+import { alertMessages, dataRequests, findNothing, listen, serveLibrary, startWith, type TestLibrary } from '../loading/loading.fixture';
+import { FindResourceCommand } from './FindResourceCommand';
+import { GetBookInfoCommand } from './GetBookInfoCommand';
+
+const TWO_SECTIONS = [
+  { name: 'Front', group: 1, pages: ['1:r', '2:l', '3:r'] },
+  { name: 'Tools', group: 2, pages: ['A1:l', 'A2:r'] },
+];
+
+let library: TestLibrary;
+
+beforeAll(async () => {
+  library = await serveLibrary([
+    { code: 'bk000001', title: 'English only', sections: TWO_SECTIONS, bookFiles: ['book_enu.xml'] },
+    { code: 'bk000002', title: 'Plain only', sections: [TWO_SECTIONS[0]], bookFiles: ['book.xml'] },
+    { code: 'bk000003', title: 'Missing section', sections: TWO_SECTIONS, bookFiles: ['book_enu.xml'], missingSections: [1] },
+    { code: 'bk000004', title: 'PDF section', sections: [{ ...TWO_SECTIONS[0], pdf: 'front.pdf' }], bookFiles: ['book_enu.xml'] },
+  ]);
+});
+afterAll(async () => library.close());
+afterEach(() => {
+  restoreGlobals();
+  vi.restoreAllMocks();
+});
+
+function start(languageIndex = 0): ReturnType<typeof listen> {
+  startWith(library, languageIndex);
+  Facade.getInstance().registerCommand(F.GET_BOOK_INFO, GetBookInfoCommand);
+  return listen([GetBookInfoCommand.BOOK_INFO_LOADED, GetBookInfoCommand.BOOK_INFO_ERROR, F.ALERT_OK, F.GET_ACTION_LIST, F.LOAD_COMPONENT]);
+}
+
+/** Loads with a callback and waits for the book. */
+async function loadWithCallback(body: Record<string, unknown>): Promise<Book> {
+  const books: Book[] = [];
+  Facade.getInstance().sendNotification(F.GET_BOOK_INFO, { ...body, Callback: (book: Book) => books.push(book) });
+  await vi.waitFor(() => expect(books).toHaveLength(1), { timeout: 3000, interval: 10 });
+  return books[0];
+}
+
+describe('the book XML', () => {
+  it.each([
+    ['German with only the plain file', 1, 'bk000002', ['book_deu.xml', 'book_enu.xml', 'book.xml']],
+    ['English with only the plain file', 0, 'bk000002', ['book_enu.xml', 'book.xml']],
+    ['German with the English file', 1, 'bk000001', ['book_deu.xml', 'book_enu.xml']],
+  ])('%s tries the names in order and loads the book', async (_case, language, code, tried) => {
+    const { heard } = start(language);
+    const book = await loadWithCallback({ BookCode: code });
+    const bookFiles = dataRequests(library).filter((url) => /\/book[^/]*\.xml$/.test(url));
+    expect(bookFiles).toEqual(tried.map((name) => `/data/${code}/${name}`));
+    expect(book.isLoaded).toBe(true);
+    expect(book.getSectionCount()).toBeGreaterThan(0);
+    expect(alertMessages(heard)).toEqual([]);
+  });
+
+  it('alerts the last address once every name failed, and gives no answer', async () => {
+    const { heard, waitFor } = start(1);
+    library.server.failRoute('/data/bk000001/', { kind: 'status', status: 500 });
+    Facade.getInstance().sendNotification(F.GET_BOOK_INFO, 0);
+    await waitFor(F.ALERT_OK);
+    expect(alertMessages(heard)).toEqual([`Unable to load: ${library.server.url}data/bk000001/book.xml`]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(heard.filter((note) => note.name !== F.ALERT_OK)).toEqual([]);
+  });
+
+  it('announces an error after every name was unavailable', async () => {
+    const { waitFor } = start(1);
+    const asked: string[] = [];
+    findNothing(asked);
+    Facade.getInstance().sendNotification(F.GET_BOOK_INFO, { BookIndex: 0 });
+    await waitFor(GetBookInfoCommand.BOOK_INFO_ERROR);
+    expect(asked.map((address) => address.replace(library.server.url, ''))).toEqual(['data/bk000001/book_deu.xml', 'data/bk000001/book_enu.xml', 'data/bk000001/book.xml']);
+  });
+
+  it('announces an error for an entry the library does not hold', async () => {
+    const { heard, waitFor } = start();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Facade.getInstance().sendNotification(F.GET_BOOK_INFO, { BookCode: 'nosuchbk' });
+    await waitFor(GetBookInfoCommand.BOOK_INFO_ERROR);
+    expect(dataRequests(library)).toEqual([]);
+    expect(alertMessages(heard)).toEqual([]);
+  });
+});
+
+describe('the sections', () => {
+  it('reads every section XML, asks for the action lists and the search settings, then announces the book', async () => {
+    const { heard, waitFor } = start();
+    Facade.getInstance().sendNotification(F.GET_BOOK_INFO, 0);
+    await waitFor(GetBookInfoCommand.BOOK_INFO_LOADED);
+    const book = heard.find((note) => note.name === GetBookInfoCommand.BOOK_INFO_LOADED)?.body;
+    expect(book).toBeInstanceOf(Book);
+    if (!(book instanceof Book)) return;
+    expect([book.getPageCount(), book.getPageLabel(3), book.getPageSize(4)]).toEqual([5, 'A1', { x: 1000, y: 1294 }]);
+    expect(heard.filter((note) => note.name === F.GET_ACTION_LIST).map((note) => note.body)).toEqual([{ book }]);
+    const requests = library.server.requests.map((entry) => entry.url);
+    expect(requests.filter((url) => url.includes('section.xml'))).toEqual(['/data/bk000001/001/html/section.xml?RelId=7.5.1.9', '/data/bk000001/002/html/section.xml?RelId=7.5.1.9']);
+    expect(requests.some((url) => url.startsWith('/ServiceFileCheck.php?File=data%2Fbk000001%2Fzdat%2F'))).toBe(true);
+    expect(requests.some((url) => url.startsWith('/ServiceFileCheck.php?File=data%2Fbk000001%2Ftoc%2F'))).toBe(true);
+    expect(book._isBookLevelToc).toBe(false);
+  });
+
+  it('alerts a failed section XML once and stops without an answer', async () => {
+    const { heard, waitFor } = start();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Facade.getInstance().sendNotification(F.GET_BOOK_INFO, 2);
+    await waitFor(F.ALERT_OK);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(alertMessages(heard)).toEqual(['SectionXml Error']);
+    expect(heard.filter((note) => note.name === GetBookInfoCommand.BOOK_INFO_LOADED)).toEqual([]);
+  });
+
+  it('resolves the PDF file of a PDF section with the release argument', async () => {
+    const { waitFor } = start();
+    const paths: string[] = [];
+    Facade.getInstance().registerCommand(
+      F.FIND_RESOURCE,
+      class extends FindResourceCommand {
+        override execute(note: INotification): void {
+          paths.push((note.body as { RemoteResource: string }).RemoteResource.replace(library.server.url, ''));
+          super.execute(note);
+        }
+      },
+    );
+    Facade.getInstance().sendNotification(F.GET_BOOK_INFO, 3);
+    await waitFor(GetBookInfoCommand.BOOK_INFO_LOADED);
+    expect(paths).toContain('data/bk000004/001/html/front.pdf?RelId=7.5.1.9');
+  });
+});
+
+describe('the probes', () => {
+  it('tells a browser without Flash that the book\'s pages need it', async () => {
+    const { heard, waitFor } = start();
+    Skin.getInstance().loadJson(F.SKIN_CORE_LEVEL, JSON.stringify({ UseOnlySwfPages: true }), true);
+    Facade.getInstance().sendNotification(F.GET_BOOK_INFO, 0);
+    await waitFor(GetBookInfoCommand.BOOK_INFO_LOADED);
+    expect(heard.filter((note) => note.name === F.LOAD_COMPONENT).map((note) => note.body)).toEqual([{ Name: 'MissingFlashPlugin', HasCss: true, Data: null }]);
+  });
+});
+
+describe('kept books', () => {
+  it('keeps a book made with Persist and answers it again at once; a plain load drops it', async () => {
+    start();
+    const kept = await loadWithCallback({ BookIndex: 0, Persist: true });
+    library.server.requests.length = 0;
+    expect(await loadWithCallback({ BookIndex: 0, Persist: true })).toBe(kept);
+    expect(dataRequests(library)).toEqual([]);
+    await loadWithCallback({ BookIndex: 1 });
+    const again = await loadWithCallback({ BookIndex: 0, Persist: true });
+    expect(again).not.toBe(kept);
+  });
+});

@@ -1,0 +1,52 @@
+import { BOOKSHELF_VIEW_ID } from '../../bookshelf/NewBookshelfView';
+import { Skin } from '../../frame/skin/Skin';
+import { APPLICATION_VIEW_ID } from '../../reader/readingScreenMarkup';
+
+/** What the switch needs of the bookshelf screen held in the shared state under "bookshelfView". */
+export interface BookshelfScreen {
+  /** Shows the bookshelf, building its tiles on the first show. */
+  show(): void;
+}
+
+/** Whether a value held in the shared state is a bookshelf screen. */
+export function isBookshelfScreen(value: unknown): value is BookshelfScreen {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<Record<'show', unknown>>).show === 'function';
+}
+
+function setShown(id: string, shown: boolean): void {
+  const element = document.getElementById(id);
+  if (element !== null) element.style.display = shown ? 'block' : 'none';
+}
+
+/** Shows the reading screen's element. */
+export function showReadingScreen(): void {
+  setShown(APPLICATION_VIEW_ID, true);
+}
+
+/** Hides the reading screen's element. */
+export function hideReadingScreen(): void {
+  setShown(APPLICATION_VIEW_ID, false);
+}
+
+/** Hides the bookshelf's element, when the page has one. */
+export function hideBookshelfScreen(): void {
+  setShown(BOOKSHELF_VIEW_ID, false);
+}
+
+/** Whether the page has the library's tab panel, where the bookshelf may live instead of its own screen. */
+export function hasLibraryTabPanel(): boolean {
+  return document.getElementById('BookshelfTabView_Content') !== null;
+}
+
+/**
+ * Gives the deployment's custom header and footer the heights of the skin's platform numbers `CustomHeaderSize`
+ * and `CustomFooterSize` (default 0). A size of 0 (or one that is no positive number) leaves the height as it is.
+ */
+export function applyCustomFrameHeights(): void {
+  const skin = Skin.getInstance();
+  for (const id of ['CustomHeader', 'CustomFooter'] as const) {
+    const size = skin.getNumber(`${id}Size`, 0, Skin.PLATFORM_STYLE);
+    const element = document.getElementById(id);
+    if (element !== null && Number.isFinite(size) && size > 0) element.style.height = `${size}px`;
+  }
+}

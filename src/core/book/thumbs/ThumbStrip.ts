@@ -1,0 +1,366 @@
+import { AppState } from '../../frame/AppState';
+import type { BookPageObj } from '../BookPageObj';
+import { facingSpreads, facingStripWidth, type FacingPage } from './facingLayout';
+import { LazyGroups } from './lazyGroups';
+import { LoadQueue } from './loadQueue';
+import { measureThumb, type PixelSize } from './measureThumb';
+import { bookPageIndexOfRecord, placeOf, type StripBook } from './stripBook';
+import {
+  makeHtmlPlaceholder,
+  makeImageThumb,
+  makeOrphanImage,
+  makePageBox,
+  makeSpreadElement,
+  makeStripElement,
+  placeLoadedThumb,
+  type ThumbMetrics,
+  type ThumbPlacement,
+} from './thumbElements';
+import { thumbRecordOf } from './thumbRecords';
+import { COMPOSED_THUMB_HEIGHT, STUDY_GROUP_SIZE, lazyBuildRange, loadPipeSize, thumbGaps, thumbnailAltText } from './thumbSettings';
+
+/** What a strip hands its view: the strip, its thumbnail elements, one thumbnail's size and the two gaps. */
+export type ThumbStripCallback = (
+  strip: HTMLElement,
+  thumbs: readonly (HTMLElement | null)[],
+  width: number,
+  height: number,
+  padLR: number,
+  padTB: number,
+) => void;
+
+type StripKind = 'single' | 'facing';
+
+/**
+ * The thumbnail strips of one book: the single strip (one thumbnail per page, built lazily in groups) and the
+ * facing strip (one element per spread, built at once). The strip owns its elements and loads their images
+ * through a bounded queue, so that it survives while the view opens and closes and is dropped with the book.
+ * The view resolves each thumbnail's "data-src" and hands it back through `_queueNextThumbElement`.
+ */
+export class ThumbStrip {
+  _thumbWrapper: HTMLElement | null = null;
+  _thumbImgElements: (HTMLElement | null)[] = [];
+  _thumbDivElements: (HTMLElement | null)[] = [];
+  _thumbWidth = 0;
+  _thumbHeight = 0;
+  _thumbPadLR = 0;
+  _thumbPadTB = 0;
+  _thumbViewStyleIsSingle = true;
+
+  readonly #queue = new LoadQueue<HTMLImageElement>(loadPipeSize, {
+    // An image that has its source, or that the view has not resolved, is not loaded from the queue.
+    hasSource: (image) => image.getAttribute('src') !== null || (image.getAttribute('data-src-complete') ?? '') === '',
+    start: (image) => this.#startLoad(image),
+  });
+  #groups: LazyGroups | null = null;
+  /** Facing strip: the element index of each book page. */
+  #pageThumbIndex: number[] = [];
+  /** Views waiting for the strip being measured, and which kind it will be. */
+  #waiting: ThumbStripCallback[] = [];
+  #measuring: StripKind | null = null;
+  /** Counts destructions, so that answers meant for a destroyed strip are ignored. */
+  #generation = 0;
+
+  constructor(private readonly book: StripBook) {}
+
+  /** The single strip, built once; the callback gets it once its first thumbnail has given the size. */
+  getSingleThumbStrip(callback: ThumbStripCallback): void {
+    this.#request('single', callback, (done) => this.#measureSingle(done));
+  }
+
+  /** The facing strip, built once; the first thumbnail (the given path, else page 0's) gives the size. */
+  getFacingThumbStrip(callback: ThumbStripCallback, firstThumbPath?: string): void {
+    this.#request('facing', callback, (done) => this.#measureFacing(done, firstThumbPath));
+  }
+
+  /** Drops both element lists and the strip element, and empties the load queue. */
+  destroyThumbStrip(): void {
+    this._thumbWrapper?.remove();
+    this._thumbWrapper = null;
+    this._thumbImgElements = [];
+    this._thumbDivElements = [];
+    this.#pageThumbIndex = [];
+    this.#groups = null;
+    this.#waiting = [];
+    this.#measuring = null;
+    this.#queue.clear();
+    this.#generation += 1;
+  }
+
+  /** The element index of book page i: -1 without a strip; the facing strip counts the orphan images before it. */
+  getThumbIndexFromBookPageIndex(i: number): number {
+    if (this._thumbWrapper === null) return -1;
+    return this._thumbViewStyleIsSingle ? i : (this.#pageThumbIndex[i] ?? -1);
+  }
+
+  /** The book page of element t (clamped to the elements): -1 without a strip or when its record is in no section. */
+  getBookPageIndexFromThumbIndex(t: number): number {
+    if (this._thumbWrapper === null) return -1;
+    const index = this.#clampThumbIndex(t);
+    if (this._thumbViewStyleIsSingle) return index;
+    const element = this._thumbImgElements[index];
+    const record = element ? thumbRecordOf(element) : undefined;
+    return record ? bookPageIndexOfRecord(this.book, record) : -1;
+  }
+
+  /** The x position of element t (clamped) within the strip: -200 without a strip; the facing strip adds the offset. */
+  getThumbPosAtIndex(t: number, offset = 0): number {
+    if (this._thumbWrapper === null) return -200;
+    const index = this.#clampThumbIndex(t);
+    if (this._thumbViewStyleIsSingle) return this._thumbPadLR + index * (this._thumbWidth + this._thumbPadLR);
+    const spread = this._thumbImgElements[index]?.parentElement;
+    return (spread?.offsetLeft ?? 0) + offset;
+  }
+
+  /** Builds the groups of the single strip around thumbnail t, destroying the others when a new group is reached. */
+  _lazyBuildDom(t: number): void {
+    const groups = this.#groups;
+    if (!this._thumbViewStyleIsSingle || this._thumbWrapper === null || groups === null) return;
+    const plan = groups.plan(t);
+    for (const group of plan.build) this.#buildGroup(group);
+    for (const group of plan.destroy) this.#destroyGroup(group);
+  }
+
+  /** Queues a resolved thumbnail that has not loaded, keeping the newest `maxLength` entries, and loads what may load. */
+  _queueNextThumbElement(element: HTMLElement, maxLength: number): void {
+    if (element instanceof HTMLImageElement) this.#queue.enqueue(element, maxLength);
+  }
+
+  /** Thumbnail images loading now. */
+  get _thumbImgPipeCnt(): number {
+    return this.#queue.running;
+  }
+
+  #request(kind: StripKind, callback: ThumbStripCallback, measure: (done: (size: PixelSize | null) => void) => void): void {
+    const isSingle = kind === 'single';
+    if (this._thumbWrapper !== null && this._thumbViewStyleIsSingle === isSingle) {
+      this.#answer(callback);
+      return;
+    }
+    if (this._thumbWrapper !== null || (this.#measuring !== null && this.#measuring !== kind)) this.destroyThumbStrip();
+    if (this.book.getPageCount() === 0) return;
+    this.#waiting.push(callback);
+    if (this.#measuring !== null) return;
+    this.#measuring = kind;
+    const generation = this.#generation;
+    measure((size) => {
+      if (generation !== this.#generation) return;
+      this.#measuring = null;
+      if (size === null) {
+        console.warn(`Thumbnails: the first thumbnail of "${this.book.bookCode}" could not be loaded; no strip is made.`);
+        this.#waiting = [];
+        return;
+      }
+      if (!this.book.isKivoBook && AppState.getInstance().get<unknown>(AppState.currentBook, null) !== this.book) {
+        console.warn(`Change book request while creating thumbstrip for: ${this.book.bookCode}`);
+        this.#waiting = [];
+        return;
+      }
+      if (isSingle) this.#buildSingle(size.height);
+      else this.#buildFacing(size);
+      const waiting = this.#waiting;
+      this.#waiting = [];
+      for (const view of waiting) this.#answer(view);
+    });
+  }
+
+  #answer(callback: ThumbStripCallback): void {
+    if (this._thumbWrapper === null) return;
+    callback(this._thumbWrapper, this._thumbImgElements, this._thumbWidth, this._thumbHeight, this._thumbPadLR, this._thumbPadTB);
+  }
+
+  #metrics(): ThumbMetrics {
+    return { width: this._thumbWidth, height: this._thumbHeight, padLR: this._thumbPadLR, padTB: this._thumbPadTB };
+  }
+
+  #takeSize(width: number, height: number): void {
+    const gaps = thumbGaps();
+    this._thumbWidth = width;
+    this._thumbHeight = height;
+    this._thumbPadLR = gaps.lr;
+    this._thumbPadTB = gaps.tb;
+    this.#queue.clear();
+  }
+
+  /** The single strip's thumbnail height: 200 for a composed book or a study without a stored thumbnail, else measured. */
+  #measureSingle(done: (size: PixelSize | null) => void): void {
+    const book = this.book;
+    if (book.isComposerBook()) {
+      done({ width: 0, height: COMPOSED_THUMB_HEIGHT });
+      return;
+    }
+    if (!book.isKivoBook) {
+      measureThumb(book.getThumbJpgPath(0), done);
+      return;
+    }
+    for (let i = 0; i < book.getPageCount(); i += 1) {
+      const stored = placeOf(book, i)?.record.kivoThumbPath ?? '';
+      if (!book.isCroppedPageIndex(i) && !book.isHTMLPage(i) && stored !== '') {
+        measureThumb(stored, done);
+        return;
+      }
+    }
+    done({ width: 0, height: COMPOSED_THUMB_HEIGHT });
+  }
+
+  #measureFacing(done: (size: PixelSize | null) => void, firstThumbPath: string | undefined): void {
+    const book = this.book;
+    if (book.isComposerBook()) {
+      done({ width: Math.round((COMPOSED_THUMB_HEIGHT / book.getPageHeight()) * book.getPageWidth()), height: COMPOSED_THUMB_HEIGHT });
+      return;
+    }
+    const stored = placeOf(book, 0)?.record.kivoThumbPath ?? '';
+    measureThumb(firstThumbPath ?? (stored !== '' ? stored : book.getThumbJpgPath(0)), done);
+  }
+
+  #buildSingle(height: number): void {
+    const book = this.book;
+    const pages = book.getPageCount();
+    this.#takeSize(Math.round((height / book.getPageHeight()) * book.getPageWidth()), height);
+    this._thumbViewStyleIsSingle = true;
+    this._thumbImgElements = Array.from({ length: pages }, () => null);
+    this._thumbDivElements = Array.from({ length: pages }, () => null);
+    const stripWidth = this._thumbPadLR + pages * (this._thumbWidth + this._thumbPadLR);
+    this._thumbWrapper = makeStripElement('singleThumbView', stripWidth, height + 2 * this._thumbPadTB);
+    this.#groups = new LazyGroups(pages, book.isKivoBook ? STUDY_GROUP_SIZE : lazyBuildRange());
+    if (book.isKivoBook) this.#buildGroup(0);
+  }
+
+  #buildGroup(group: number): void {
+    const groups = this.#groups;
+    const strip = this._thumbWrapper;
+    if (groups === null || strip === null) return;
+    const { first, last } = groups.pagesOf(group);
+    const metrics = this.#metrics();
+    for (let i = first; i <= last; i += 1) {
+      const record = this.#completeRecord(i, true);
+      if (record === null) continue;
+      const box = makePageBox(metrics, this.book.isKivoBook);
+      if (!this.book.isKivoBook) box.style.left = `${metrics.padLR + i * (metrics.width + metrics.padLR)}px`;
+      const thumb = this.book.isHTMLPage(i) ? makeHtmlPlaceholder(record) : this.#pageImage(record, { leftPercent: 0, widthFactor: 1 });
+      box.append(thumb);
+      this._thumbDivElements[i] = box;
+      this._thumbImgElements[i] = thumb;
+      strip.append(box);
+    }
+    groups.markBuilt(group);
+  }
+
+  #destroyGroup(group: number): void {
+    const groups = this.#groups;
+    if (groups === null) return;
+    const { first, last } = groups.pagesOf(group);
+    for (let i = first; i <= last; i += 1) {
+      this._thumbDivElements[i]?.remove();
+      this._thumbDivElements[i] = null;
+      this._thumbImgElements[i] = null;
+    }
+    groups.markDestroyed(group);
+  }
+
+  #buildFacing(size: PixelSize): void {
+    const book = this.book;
+    this.#takeSize(size.width, size.height);
+    this._thumbViewStyleIsSingle = false;
+    const walk: FacingPage[] = [];
+    book.sections.forEach((section, s) => {
+      for (let p = 0; p < section.getPageCount(); p += 1) {
+        const bookPageIndex = book.getBookPageIndex(s, p);
+        walk.push({ bookPageIndex, sectionIndex: s, isLeft: book.isLeftPage(bookPageIndex) });
+      }
+    });
+    const spreads = facingSpreads(walk);
+    const metrics = this.#metrics();
+    const strip = makeStripElement('facingThumbView', facingStripWidth(spreads, metrics.width, metrics.padLR), metrics.height + 2 * metrics.padTB);
+    const images: HTMLElement[] = [];
+    const spreadElements: HTMLElement[] = [];
+    this.#pageThumbIndex = [];
+    for (const spread of spreads) {
+      const element = makeSpreadElement(metrics, spread.widthInThumbs);
+      for (const image of spread.images) {
+        const index = image.kind === 'page' ? image.bookPageIndex : image.walkedPageIndex;
+        const record = this.#completeRecord(index, false);
+        if (record === null) continue;
+        let thumb: HTMLElement;
+        if (image.kind === 'orphan') {
+          thumb = this.#orphanImage(book.getPageImagePath(book.getOrphanPageIndex(image.sectionIndex)), image.side, record);
+        } else {
+          thumb = book.isHTMLPage(index) ? makeHtmlPlaceholder(record) : this.#pageImage(record, image);
+          this.#pageThumbIndex[index] = images.length;
+        }
+        element.append(thumb);
+        images.push(thumb);
+      }
+      strip.append(element);
+      spreadElements.push(element);
+    }
+    this._thumbImgElements = images;
+    this._thumbDivElements = spreadElements;
+    this._thumbWrapper = strip;
+  }
+
+  /** The page's record with the fields the strip adds: book code, thumbnail path, section, section page and (single strip) book page. */
+  #completeRecord(i: number, single: boolean): BookPageObj | null {
+    const place = placeOf(this.book, i);
+    if (place === null) return null;
+    const record = place.record;
+    record.bookCode ??= this.book.bookCode;
+    record.kivoThumbPath ??= this.book.getThumbJpgPath(i);
+    record.sectionIndex ??= place.s;
+    record.pageIndex ??= place.p;
+    if (single) record.bookPageIndex ??= i;
+    return record;
+  }
+
+  #pageImage(record: BookPageObj, placement: ThumbPlacement): HTMLImageElement {
+    const image = makeImageThumb(record);
+    const generation = this.#generation;
+    image.addEventListener('load', () => {
+      if (!this.#ownsLoad(image, generation)) return;
+      const fit = this.book.getScaleAndPosition(image.naturalWidth, image.naturalHeight, record.label.endsWith('-x'));
+      placeLoadedThumb(image, fit, placement);
+      this.#queue.finished();
+    });
+    image.addEventListener('error', () => this.#failed(image, generation));
+    return image;
+  }
+
+  #orphanImage(path: string, side: 'left' | 'right', record: BookPageObj): HTMLImageElement {
+    const image = makeOrphanImage(path, side, this.#metrics(), record);
+    const generation = this.#generation;
+    image.addEventListener('load', () => {
+      if (this.#ownsLoad(image, generation)) this.#queue.finished();
+    });
+    image.addEventListener('error', () => this.#failed(image, generation));
+    return image;
+  }
+
+  /**
+   * Whether a finished load belongs to the strip as it is now. A strip destroyed since has reset its queue; an
+   * element whose group was destroyed only logs, and frees its slot so that loading goes on.
+   */
+  #ownsLoad(image: HTMLImageElement, generation: number): boolean {
+    if (generation !== this.#generation) return false;
+    if (this._thumbWrapper?.contains(image) === true) return true;
+    console.info(`Change book request during lazyLoad of: ${image.src}`);
+    this.#queue.finished();
+    return false;
+  }
+
+  #failed(image: HTMLImageElement, generation: number): void {
+    if (generation !== this.#generation) return;
+    console.warn('Error loading thumbnail:', image.src);
+    this.#queue.finished();
+  }
+
+  #startLoad(image: HTMLImageElement): void {
+    const record = thumbRecordOf(image);
+    if (record !== undefined && image.alt !== '') image.alt = thumbnailAltText(record.label);
+    image.src = image.getAttribute('data-src-complete') ?? '';
+  }
+
+  #clampThumbIndex(t: number): number {
+    const last = Math.max(this._thumbImgElements.length - 1, 0);
+    return Math.min(Math.max(Number.isFinite(t) ? Math.trunc(t) : 0, 0), last);
+  }
+}
