@@ -1,6 +1,6 @@
 // Builds the site into dist/www (and, with --test, a copy with the test hooks into dist-test/www), the local
 // server into dist/server.mjs and the sample deployment's data into dist/sample.
-import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDependencies, root } from './ensure-deps.mjs';
 
@@ -77,6 +77,11 @@ async function buildSite(esbuild, outDir, testHooks) {
     format: 'iife',
   });
   copyComponentFiles(codeDir);
+  // The PDF module bundles the PDF library; the library's worker script is a file of its own, served from our
+  // origin in the module's "pdfjs" folder (the module points the library at it).
+  const pdfWorkerDir = path.join(codeDir, 'components', 'generic', 'PdfModule', 'pdfjs');
+  mkdirSync(pdfWorkerDir, { recursive: true });
+  cpSync(path.join(root, 'node_modules', 'pdfjs-dist', 'legacy', 'build', 'pdf.worker.min.mjs'), path.join(pdfWorkerDir, 'pdf.worker.min.mjs'));
 }
 
 export async function build({ test = false } = {}) {

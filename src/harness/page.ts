@@ -6,6 +6,8 @@
 import '../core/frame/commandRegistry';
 import type { Book } from '../core/book/Book';
 import { BookListEntry } from '../core/book/BookListEntry';
+import { sectionPdfPath } from '../core/book/loading/sectionLoad';
+import { Section } from '../core/book/Section';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { startupSkinFiles } from '../core/frame/commands/ApplicationStartupCommand';
 import { readerGlobals } from '../core/frame/globals';
@@ -15,6 +17,7 @@ import { installTestHooks } from '../core/frame/testHooks';
 import { Hotspot } from '../core/page/Hotspot';
 import { PageFromLookFeel } from '../core/page/kinds/PageFromLookFeel';
 import { registerStandardPageKind } from '../core/page/kinds/registerPageKinds';
+import { pollUntil, type PollLimits } from '../core/toolkit/loader/poll';
 import { HarnessStudyBook, useStudyTemplate } from './studyTemplate';
 
 interface HarnessQuery {
@@ -25,6 +28,16 @@ interface HarnessQuery {
   readonly skin: string;
   /** The sample study's record shown in place of the page; -1 for none. */
   readonly template: number;
+}
+
+/** Test-only control of the mounted page, on `globalThis.pageHarness`. */
+interface PageHarnessControls {
+  /** Zooms the page as a layout does: the page's scale, then its PDF drawing asked at that scale. */
+  zoom(scale: number): void;
+}
+
+declare global {
+  var pageHarness: PageHarnessControls | undefined;
 }
 
 function readQuery(): HarnessQuery {
@@ -72,8 +85,26 @@ function loadSections(book: Book, done: () => void): void {
   });
 }
 
+/** The PDF module's checks: every 50 ms, for at most 15 s. */
+const PDF_MODULE_WAIT: PollLimits = { intervalMs: 50, maxRechecks: 300 };
+
+/**
+ * As the book loading does, a PDF section finds its file and loads the PDF module; the page is mounted once the
+ * module is in (by then the section knows its file), or when the wait gives up.
+ */
+function whenPdfReady(book: Book, ready: () => void): void {
+  let pdfSections = 0;
+  book.sections.forEach((section, s) => {
+    const pdf = section.hasPdfFile() ? section.getPdfFileName() : undefined;
+    if (pdf === undefined || pdf === '') return;
+    pdfSections += 1;
+    section.initPdfFile(sectionPdfPath(book, s, pdf));
+  });
+  if (pdfSections === 0) ready();
+  else pollUntil(() => Section.pdfDocumentStatus !== -1, PDF_MODULE_WAIT, ready, ready);
+}
+
 function mount(book: Book, query: HarnessQuery): void {
-  if (query.skin !== '') Skin.getInstance().loadJson(ApplicationFacade.THEME_CORE_FORCED_LEVEL, query.skin);
   registerStandardPageKind();
   Hotspot.initStyles();
   const page = book.createPageInstance(true);
@@ -89,6 +120,8 @@ function mount(book: Book, query: HarnessQuery): void {
   page.init(index, true, true);
   page.setBorderStyle('full', true);
   page.scale(query.scale);
+  // As a layout does after each layout; pages that are no PDF pages ignore it.
+  page.scalePdfImage(query.scale);
   page.show();
   page.load(() => {
     loads += 1;
@@ -100,6 +133,12 @@ function mount(book: Book, query: HarnessQuery): void {
       element.dataset.complete = 'true';
     }
   }, query.wait);
+  globalThis.pageHarness = {
+    zoom: (scale) => {
+      page.scale(scale);
+      page.scalePdfImage(scale);
+    },
+  };
   status(`mounted ${query.book} ${query.label} (index ${index})`);
 }
 
@@ -121,8 +160,9 @@ function start(): void {
           return;
         }
         loadSections(book, () => {
+          if (query.skin !== '') Skin.getInstance().loadJson(ApplicationFacade.THEME_CORE_FORCED_LEVEL, query.skin);
           if (query.template < 0) {
-            mount(book, query);
+            whenPdfReady(book, () => mount(book, query));
             return;
           }
           const index = book.getBookPageIndexFromLabel(query.label);

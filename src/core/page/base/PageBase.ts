@@ -310,6 +310,21 @@ export class PageBase extends UIComponent implements AlternateRenderHost {
     return false;
   }
 
+  /** Draws a PDF page at the layout's scale; pages that are no PDF pages have nothing to draw. */
+  scalePdfImage(_scale: number): void {
+    // Only PDF pages draw at a scale.
+  }
+
+  /** Draws a PDF page at the scale, then calls back; a page that is no PDF page calls back at once. */
+  _getPdfPageImage(_scale: number, callback: () => void, _force = false): void {
+    callback();
+  }
+
+  /** The drawn PDF page as a PNG data URL; "" for pages that are no PDF pages. */
+  getPdfPageImageData(): string {
+    return '';
+  }
+
   override toElement(): HTMLElement {
     return this.element;
   }

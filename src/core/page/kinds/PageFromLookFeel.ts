@@ -10,6 +10,7 @@ import { Hotspot } from '../Hotspot';
 import type { PageLoadCallback } from '../base/PageBase';
 import type { PageBook } from '../base/pageBook';
 import { parsePageXml, readPageXml } from '../pagexml/pageXml';
+import { PdfPageImage, pdfPageImageData } from '../pdf/PdfPageImage';
 import { fallbackImagePath } from './fallbackImage';
 import { HotspotBatches } from './HotspotBatches';
 import { PageFromHtml } from './PageFromHtml';
@@ -69,10 +70,27 @@ export class PageFromLookFeel extends PageFromHtml {
   private assetTimer: ReturnType<typeof setTimeout> | undefined;
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
   private spinnerWaits = 0;
+  /** The canvas picture of a page of a PDF section. */
+  readonly _pdfImage: PdfPageImage;
 
   constructor(book: PageBook, needsNotifications = false) {
     super(book, needsNotifications);
     this._isFlipAnimation = Skin.getInstance().getString('PageFlipAnimation', 'swipe', Skin.PLATFORM_STYLE) === 'flip';
+    this._pdfImage = new PdfPageImage({
+      book,
+      index: () => this.bookPageIndex,
+      label: () => this.pageLabel,
+      isLoading: () => this.isLoading,
+      isLoaded: () => this.isLoaded,
+      placeCanvas: (canvas) => this.backgroundLayer.after(canvas),
+      altText: () => this.imageAlt(),
+      onDrawingEnded: () => this.onPdfDrawingEnded(),
+    });
+  }
+
+  /** The page shows its picture: the image, or the completed drawing of a PDF page. */
+  private hasPageImage(): boolean {
+    return this._pageImage !== null || (this._isPdfPageImage && this._pdfImage.hasDrawing());
   }
 
   /** The index is a standard page, or an orphan slot whose section names an orphan image. */
@@ -89,7 +107,7 @@ export class PageFromLookFeel extends PageFromHtml {
     this._isCurrentVisible = isCurrentVisible;
     const standard = this._book.isStandardPageIndex(bookPageIndex);
     const forced =
-      force || (this.isLoaded && standard && (this._pageImage === null || this._pageImageBookPageIndex !== bookPageIndex));
+      force || (this.isLoaded && standard && (!this.hasPageImage() || this._pageImageBookPageIndex !== bookPageIndex));
     if (this.isLoaded && !forced && this.bookPageIndex === bookPageIndex) return;
     this.stopLoading();
     this._doublePageImage = this._book.isDoublePageImage(bookPageIndex);
@@ -103,6 +121,7 @@ export class PageFromLookFeel extends PageFromHtml {
     this.clearHighlights();
     this.renewEffectLayer();
     this.destroyImages();
+    this._pdfImage.reset();
     const hasFiles = this.hasPageFiles(bookPageIndex);
     if (hasFiles) {
       this._setAjaxBusyText(Skin.getInstance().getString('PageLoadingText', 'Loading Page'));
@@ -131,8 +150,8 @@ export class PageFromLookFeel extends PageFromHtml {
       return;
     }
     const standard = this._book.isStandardPageIndex(index);
-    if (this.isLoading || (this.isLoaded && !(standard && this._pageImage === null))) {
-      if (standard && this._pageImage === null) return;
+    if (this.isLoading || (this.isLoaded && !(standard && !this.hasPageImage()))) {
+      if (standard && !this.hasPageImage()) return;
       clearTimeout(this.reportTimer);
       this.reportTimer = setTimeout(() => this._onLoadComplete(), LOADED_REPORT_DELAY_MS);
       return;
@@ -158,7 +177,10 @@ export class PageFromLookFeel extends PageFromHtml {
     const index = this.bookPageIndex;
     const skin = Skin.getInstance();
     const imageDefault = skin.getPath('NoNetworkPageImage', '');
-    if (this._doublePageImage) {
+    if (this._isPdfPageImage) {
+      // A PDF page has no image file: it is drawn at the remembered scale, or at the one the layout asks for.
+      this._pdfImage.beginFreshLoad();
+    } else if (this._doublePageImage) {
       this.findResource(this._book.getDoublePageImagePath(index, '.0'), imageDefault, token, 'image');
       this.findResource(this._book.getDoublePageImagePath(index, '.1'), imageDefault, token, 'image2');
     } else {
@@ -194,8 +216,19 @@ export class PageFromLookFeel extends PageFromHtml {
       if (path === '') this.xmlUnavailable = true;
     }
     this.answered.add(kind);
-    const needed: PathAnswer[] = this._doublePageImage ? ['image', 'image2', 'xml'] : ['image', 'xml'];
+    const needed = this.neededPaths();
     if (needed.every((name) => this.answered.has(name))) this._loadPageAssets();
+  }
+
+  private neededPaths(): readonly PathAnswer[] {
+    if (this._isPdfPageImage) return ['xml'];
+    return this._doublePageImage ? ['image', 'image2', 'xml'] : ['image', 'xml'];
+  }
+
+  /** A PDF drawing asked for by the layout has ended: once the XML path is known, the asset step goes on. */
+  private onPdfDrawingEnded(): void {
+    if (this._pdfImage.hasDrawing()) this._pageImageBookPageIndex = this.bookPageIndex;
+    if (this.neededPaths().every((name) => this.answered.has(name))) this._loadPageAssets();
   }
 
   /** The asset step: runs after each answer and each load, and decides what comes next. */
@@ -208,7 +241,9 @@ export class PageFromLookFeel extends PageFromHtml {
       return;
     }
     const loadingText = Skin.getInstance().getString('PageLoadingText', 'Loading Page');
-    if (this._pageImage === null && !this.imageSettled) {
+    if (!this.hasPageImage() && !this.imageSettled) {
+      // A PDF page waits for its drawing; one whose drawing failed loads the error image in its place.
+      if (this._isPdfPageImage && this._pdfImage.waits()) return;
       if (this.imageLoader === null) {
         this._setAjaxBusyText(loadingText);
         this._showAjaxBusyImage();
@@ -231,7 +266,7 @@ export class PageFromLookFeel extends PageFromHtml {
       this._hotspotsParsed = true;
       this._hideAjaxBusyImage();
     }
-    if (this._pageImage === null || this._hotspotsParsed || this._pageXmlResponse === null) {
+    if (!this.hasPageImage() || this._hotspotsParsed || this._pageXmlResponse === null) {
       this.showImages();
       this.reportComplete();
       return;
@@ -313,6 +348,7 @@ export class PageFromLookFeel extends PageFromHtml {
   private showImages(): void {
     if (this._pageImage !== null) this._pageImage.style.display = '';
     if (this._pageImage2 !== null) this._pageImage2.style.display = '';
+    this._pdfImage.show();
   }
 
   private destroyImages(): void {
@@ -430,6 +466,7 @@ export class PageFromLookFeel extends PageFromHtml {
   override stopLoading(): void {
     this.loadToken += 1;
     this.destroyImages();
+    this._pdfImage.stop();
     clearTimeout(this.assetTimer);
     this.assetTimer = undefined;
     clearTimeout(this.reportTimer);
@@ -489,5 +526,22 @@ export class PageFromLookFeel extends PageFromHtml {
 
   override isPdfPageImage(): boolean {
     return this._isPdfPageImage;
+  }
+
+  override needsInitialPdfScale(): boolean {
+    return this._isPdfPageImage && this._pdfImage.needsInitialPdfScale();
+  }
+
+  override scalePdfImage(scale: number): void {
+    if (this._isPdfPageImage) this._pdfImage.scalePdfImage(scale);
+  }
+
+  override _getPdfPageImage(scale: number, callback: () => void, force = false): void {
+    if (this._isPdfPageImage) this._pdfImage._getPdfPageImage(scale, callback, force);
+    else callback();
+  }
+
+  override getPdfPageImageData(): string {
+    return pdfPageImageData(this.element);
   }
 }

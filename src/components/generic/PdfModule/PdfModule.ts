@@ -1,0 +1,56 @@
+import { registerPdfLibrary } from '../../../core/book/model/pdfDocument';
+import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
+import { Browser } from '../../../core/frame/Browser';
+import { readerGlobals } from '../../../core/frame/globals';
+import { Skin } from '../../../core/frame/skin/Skin';
+import { DynamicComponent } from '../../../core/frame/views/DynamicComponent';
+import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
+import { createPdfjsLibrary, type ReaderPdfLibrary } from './pdfjsLibrary';
+import { pdfLibrarySettings } from './pdfOptions';
+
+/** The library set up by the first instance; later loads of the component register the same one. */
+let library: ReaderPdfLibrary | null = null;
+
+/**
+ * Brings the PDF library into the page for the PDF sections: once its core texts are in, it sets the library's
+ * options for the whole application, hands the library to the sections' shared document and announces a resize,
+ * so that the views lay their pages out again and pages waiting for the library draw. It has no screen.
+ */
+export class PdfModule extends DynamicComponent {
+  _isLoaded = false;
+
+  constructor() {
+    super('PdfModule');
+  }
+
+  override hasSkinCoreAsset(): boolean {
+    return true;
+  }
+
+  override init(basePath: string, data: unknown): void {
+    super.init(data, { basePath });
+  }
+
+  isLoaded(): boolean {
+    return this._isLoaded;
+  }
+
+  override _onContentLoaded(): void {
+    super._onContentLoaded();
+    library ??= createPdfjsLibrary(
+      pdfLibrarySettings({
+        codePath: readerGlobals().RELATIVE_PATH_TO_CODE,
+        browser: Browser,
+        minWidthFactor: Skin.getInstance().getNumber('PdfMinWidthFactor', 0.65, Skin.PLATFORM_STYLE),
+        rangeChunkSize: Skin.getInstance().getNumber('PdfRangeChunkSize', 65_536, Skin.PLATFORM_STYLE),
+        componentFolder: this._getBasePath(),
+        baseUri: document.baseURI,
+      }),
+    );
+    registerPdfLibrary(library);
+    this._isLoaded = true;
+    this.sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+  }
+}
+
+registerComponent('PdfModule', PdfModule);

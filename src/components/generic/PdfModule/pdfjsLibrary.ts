@@ -1,0 +1,40 @@
+import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PdfDocumentObject, PdfLibrary } from '../../../core/book/model/pdfDocument';
+import type { PdfLibrarySettings } from './pdfOptions';
+
+/** The PDF library as the reader uses it, with the application settings it was given. */
+export interface ReaderPdfLibrary extends PdfLibrary {
+  readonly settings: PdfLibrarySettings;
+  /** The section page whose data is being fetched (-1 while a document opens). */
+  readonly pageOwner: number;
+}
+
+/**
+ * Sets up the library (its worker from our own origin) and answers the operations the sections use: open a
+ * document from its address, and mark the page whose data is fetched. The library has no notion of a page owner
+ * or of a minimum width factor: both are kept here, as the sections and the loader set them, and change nothing
+ * in the drawing.
+ */
+export function createPdfjsLibrary(settings: PdfLibrarySettings): ReaderPdfLibrary {
+  GlobalWorkerOptions.workerSrc = settings.workerSrc;
+  let pageOwner = -1;
+  return {
+    settings,
+    get pageOwner(): number {
+      return pageOwner;
+    },
+    open(path: string): Promise<PdfDocumentObject> {
+      // The reader's paths are relative to the document's base, which the library does not read.
+      let url: string;
+      try {
+        url = new URL(path, document.baseURI).href;
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      return getDocument({ url, ...settings.open }).promise;
+    },
+    setPageOwner(owner: number): void {
+      pageOwner = owner;
+    },
+  };
+}
