@@ -19,6 +19,7 @@ import path from 'node:path';
 import type { AddressInfo, Socket } from 'node:net';
 import { indexPageForAddress, PAGE_ADDRESS_SCRIPT, pageAddressQuery, pageAddressScript } from './pageAddress';
 import { safeSegments } from './paths';
+import { bytesBeforeCut, FailureTable, type RouteFailure } from './routeFailures';
 import { serviceTable } from './services';
 import { createShortLinks, SHORT_LINK_PATH } from './services/bitly';
 import type { Located, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
@@ -39,7 +40,7 @@ export interface ServerOptions {
   requestLogLimit?: number;
 }
 
-export type RouteFailure = { kind: 'status'; status: number } | { kind: 'drop' } | { kind: 'delay'; ms: number };
+export type { RouteFailure } from './routeFailures';
 
 export interface RequestLogEntry {
   method: string;
@@ -59,9 +60,9 @@ export interface RunningServer {
   requests: RequestLogEntry[];
   /**
    * Every request whose path begins with the prefix fails this way (the longest matching prefix wins; CORS
-   * preflights are still answered).
+   * preflights are still answered), or only the next `times` such requests (default: all).
    */
-  failRoute(pathPrefix: string, failure: RouteFailure): void;
+  failRoute(pathPrefix: string, failure: RouteFailure, times?: number): void;
   clearFailures(): void;
   close(): Promise<void>;
 }
@@ -190,7 +191,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const requests: RequestLogEntry[] = [];
   const logLimit = options.requestLogLimit !== undefined && options.requestLogLimit >= 0 ? options.requestLogLimit : Infinity;
-  const failures = new Map<string, RouteFailure>();
+  const failures = new FailureTable();
   const sockets = new Set<Socket>();
   const timers = new Map<NodeJS.Timeout, () => void>();
   let closing = false;
@@ -230,14 +231,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     locate,
     shortLinks: createShortLinks(),
   };
-
-  function failureFor(pathname: string): RouteFailure | undefined {
-    let best: string | undefined;
-    for (const prefix of failures.keys()) {
-      if (pathname.startsWith(prefix) && (best === undefined || prefix.length > best.length)) best = prefix;
-    }
-    return best === undefined ? undefined : failures.get(best);
-  }
 
   function baseHeaders(): Record<string, string> {
     return {
@@ -285,7 +278,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const rawQuery = queryAt >= 0 && rawUrl[queryAt] === '?' ? rawUrl.slice(queryAt + 1).replace(/#.*$/, '') : '';
 
     // Preflights are always answered, so that a failure reaches the request it was set for.
-    const failure = method === 'OPTIONS' ? undefined : failureFor(rawPath);
+    const failure = method === 'OPTIONS' ? undefined : failures.take(rawPath);
     if (failure?.kind === 'drop') {
       req.socket.destroy();
       return;
@@ -316,6 +309,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const serviceMatch = SERVICE_PATH.exec(rawPath);
     const service = serviceMatch ? services.get(serviceMatch[2] ?? '') : undefined;
     if (serviceMatch && service) {
+      if (failure?.kind === 'cut') {
+        req.socket.destroy();
+        return;
+      }
       if (method !== 'GET' && method !== 'HEAD' && method !== 'POST') {
         answer(req, res, entry, 405, { Allow: 'GET, HEAD, POST, OPTIONS' });
         return;
@@ -361,7 +358,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       answer(req, res, entry, 400);
       return;
     }
-    await serveStatic(req, res, entry, segments, decoded.endsWith('/'), rawPath);
+    await serveStatic(req, res, entry, segments, decoded.endsWith('/'), rawPath, failure);
   }
 
   /** Answers a page address with the index page; false when the path is none or the site has no index page. */
@@ -382,6 +379,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     segments: string[],
     trailingSlash: boolean,
     rawPath: string,
+    failure: RouteFailure | undefined,
   ): Promise<void> {
     let found = await locate(segments);
     if (found === null && (await servePageAddress(req, res, entry, rawPath))) return;
@@ -409,7 +407,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       'Content-Type': contentTypeOf(found.filePath),
       'Accept-Ranges': 'bytes',
     };
-    const range = parseRange(req.headers.range, size);
+    const range = failure?.kind === 'ignoreRange' ? null : parseRange(req.headers.range, size);
     if (range === 'unsatisfiable') {
       answer(req, res, entry, 416, { 'Content-Range': `bytes */${size}`, 'Accept-Ranges': 'bytes' });
       return;
@@ -427,6 +425,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     res.writeHead(status, headers);
     if (req.method === 'HEAD' || size === 0) {
       res.end();
+      return;
+    }
+    if (failure?.kind === 'cut') {
+      const sent = bytesBeforeCut(failure, end - start + 1);
+      const head = sent === 0 ? Buffer.alloc(0) : await readBytes(found.filePath, start, sent);
+      res.write(head, () => res.destroy());
       return;
     }
     const stream = fs.createReadStream(found.filePath, { start, end });
@@ -469,14 +473,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     url: siteUrl,
     port: address.port,
     requests,
-    failRoute(pathPrefix: string, failure: RouteFailure): void {
-      if (failure.kind === 'status' && !(Number.isInteger(failure.status) && failure.status >= 200 && failure.status <= 999)) {
-        throw new RangeError(`A failed route answers a final status from 200 to 999, not ${String(failure.status)}`);
-      }
-      if (failure.kind === 'delay' && !(Number.isFinite(failure.ms) && failure.ms >= 0)) {
-        throw new RangeError(`A delay is a number of milliseconds, not ${String(failure.ms)}`);
-      }
-      failures.set(pathPrefix, failure);
+    failRoute(pathPrefix: string, failure: RouteFailure, times?: number): void {
+      failures.set(pathPrefix, failure, times);
     },
     clearFailures(): void {
       failures.clear();
@@ -494,4 +492,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
     },
   };
+}
+
+/** The bytes of a file from the start, as many as asked (fewer at its end). */
+async function readBytes(filePath: string, start: number, length: number): Promise<Buffer> {
+  const file = await fsp.open(filePath, 'r');
+  try {
+    const buffer = Buffer.alloc(length);
+    const { bytesRead } = await file.read(buffer, 0, length, start);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await file.close();
+  }
 }

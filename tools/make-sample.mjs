@@ -24,6 +24,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync,
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { writeDownloadFiles } from './download-bins.mjs';
 import { toolkitAssets } from './make-assets.mjs';
 import { makePdf } from './make-pdf.mjs';
 
@@ -691,6 +692,9 @@ export function makeSample(
     mkdirSync(path.dirname(target), { recursive: true });
     writeFileSync(target, asset.contents);
   }
+
+  // The offline download's lists and bin files, made from the book folders as written above.
+  written.push(...writeDownloadFiles(sampleDir, parseBookList(bookListXml).map((entry) => entry.path)));
 
   const splash = path.join(wwwDir, 'skin', 'images', 'splash.png');
   mkdirSync(path.dirname(splash), { recursive: true });

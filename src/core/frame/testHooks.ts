@@ -27,6 +27,7 @@ import { BookListEntry } from '../book/BookListEntry';
 import { parseBookXmlText } from '../book/bookxml/bookXml';
 import { ThumbStripPanel } from '../book/thumbs/ThumbStripPanel';
 import { thumbStripOf } from '../book/thumbs/bookThumbStrips';
+import { downloadTestHooks, type DownloadTestHooks } from '../book/download/downloadTestHooks';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
 export interface RecordedNotification {
@@ -51,10 +52,17 @@ export interface ReaderTestHooks {
   toolkit: ToolkitTestHooks;
   /** The bodies delivered with the notifications of that name, in order, each as a JSON copy (functions left out). */
   notificationBodies(name: string): unknown[];
+  /**
+   * Calls the listener with the body of every notification of that name, as it is sent and before it reaches
+   * the page's commands and mediators; the answer removes the listener.
+   */
+  onNotification(name: string, listener: (body: unknown) => void): () => void;
   /** The book model, for tests that read a book's files into a `Book` as the book loading does. */
   bookModel: BookModelHooks;
   /** The thumbnail strips: a panel that mounts a book's strip, and the strip of a book. */
   thumbs: ThumbHooks;
+  /** The offline download's plan and state operations on library entries. */
+  download: DownloadTestHooks;
 }
 
 /** What `readerTest.thumbs` offers. */
@@ -124,12 +132,14 @@ function plainBody(body: unknown): RecordedNotification['body'] {
 export function installTestHooks(): void {
   const notifications: RecordedNotification[] = [];
   const bodies: { readonly name: string; readonly body: unknown }[] = [];
+  const listeners = new Set<{ readonly name: string; readonly listener: (body: unknown) => void }>();
   // The original delivery is wrapped, and called with the facade as its receiver.
   // eslint-disable-next-line @typescript-eslint/unbound-method
   const deliver = Facade.prototype.notifyObservers;
   Facade.prototype.notifyObservers = function (this: Facade, note: INotification): void {
     notifications.push({ name: note.name, body: plainBody(note.body) });
     bodies.push({ name: note.name, body: note.body });
+    for (const entry of [...listeners]) if (entry.name === note.name) entry.listener(note.body);
     deliver.call(this, note);
   };
   globalThis.readerTest = {
@@ -145,7 +155,13 @@ export function installTestHooks(): void {
     tabs: tabTestHooks(),
     toolkit: toolkitTestHooks(),
     notificationBodies: (name) => bodies.filter((entry) => entry.name === name).map((entry) => jsonCopy(entry.body)),
+    onNotification: (name, listener) => {
+      const entry = { name, listener };
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
     bookModel: { Book, BookListEntry, parseBookXmlText },
     thumbs: { ThumbStripPanel, thumbStripOf },
+    download: downloadTestHooks(),
   };
 }

@@ -71,6 +71,15 @@ describe('BrowserShell', () => {
     }
   });
 
+  it('stores bulk downloads in its own file system and lets the screen sleep where the browser has no wake lock', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const shell = new BrowserShell();
+    await expect(shell.keepAwake.keepAwake()).resolves.toBe(false);
+    expect(info).toHaveBeenCalledOnce();
+    const error: unknown = await shell.bulkDownloader.download(['./a.svg'], ['data/a.svg']).catch((reason: unknown) => reason);
+    expect(error).toMatchObject({ name: 'BulkDownloadError', answer: expect.stringMatching(/^0:/) as unknown });
+  });
+
   it('reports the platform it is made for', () => {
     expect([new BrowserShell().platform, new BrowserShell({ platform: 'android' }).platform]).toEqual(['browser', 'android']);
   });

@@ -1,4 +1,6 @@
 import { PagePrinter, PageShellDialogs } from '../dialogs/PageShellDialogs';
+import { BrowserBulkDownloader } from './BrowserBulkDownloader';
+import { BrowserKeepAwake } from './BrowserKeepAwake';
 import { BrowserVideoPlayer } from './BrowserVideoPlayer';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import {
@@ -34,13 +36,15 @@ const CONNECTION_BY_KIND: Readonly<Record<string, ConnectionTypeValue>> = {
  * The phone shell played by a plain browser, so that the app build runs in a desktop browser: the device file
  * system is the origin's private file system, the network state follows the browser's online flag and its
  * online and offline events, pause and resume follow the page's visibility, the native dialogs are the page's
- * own dialog boxes, the printer is the browser's print window, and the device is ready right after the shell
- * has been made.
+ * own dialog boxes, the printer is the browser's print window, the bulk downloader fetches files into the private
+ * file system, keep-awake is the screen wake lock, and the device is ready right after the shell has been made.
  */
 export class BrowserShell implements Shell {
   readonly platform: ShellPlatform;
   readonly dialogs: ShellDialogs;
   readonly printer: ShellPrinter;
+  readonly bulkDownloader: BrowserBulkDownloader;
+  readonly keepAwake: BrowserKeepAwake;
   private readonly window: Window & typeof globalThis;
   private readonly events = new ShellEvents();
   private fileSystem: Promise<ShellFileSystem> | null = null;
@@ -51,6 +55,12 @@ export class BrowserShell implements Shell {
     this.window = options.window ?? window;
     this.dialogs = new PageShellDialogs(this.window.document);
     this.printer = new PagePrinter(this.window);
+    const page = this.window;
+    this.bulkDownloader = new BrowserBulkDownloader(() => this.requestFileSystem(), (address) => page.fetch(address));
+    this.keepAwake = new BrowserKeepAwake({
+      wakeLock: 'wakeLock' in page.navigator ? page.navigator.wakeLock : undefined,
+      document: page.document,
+    });
     setTimeout(() => this.events.fire('deviceready'), 0);
   }
 

@@ -9,6 +9,8 @@ import {
   type ShellFileSystem,
   type ShellFileWriter,
 } from './ShellFileSystem';
+import { checkWritePosition } from './ShellFileSystem';
+import { browserObjectUrls, FileUrls, type ObjectUrls } from './opfsUrls';
 import { directoryEntry, fileEntry, pathParts, relativeParts, type RootLocation } from './shellPaths';
 
 /** The failures of the browser's file-system handles, by exception name, and the codes they are reported as. */
@@ -48,27 +50,42 @@ async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A file's writable stream as the browser gives it, opened either empty or with the file's content kept. */
+type WritableOptions = { keepExistingData: boolean };
+
 /**
- * The device file system of the browser shell: the origin's private file system of the browser. Its entries
- * have no address a request can load; their addresses only name them under the root's address.
+ * The device file system of the browser shell: the origin's private file system of the browser. A file's
+ * address is an object URL of the file as it is when the entry is got (made again after the file changes), so
+ * that the page loads a stored file as it would load it from the device; a folder's address only names it under
+ * the root's address. Metadata is not kept.
  */
 export class OpfsFileSystem implements ShellFileSystem {
   readonly root: ShellDirectoryEntry;
+  private readonly urls: FileUrls;
 
   private constructor(
     private readonly handle: FileSystemDirectoryHandle,
     private readonly location: RootLocation,
+    objectUrls: ObjectUrls | null,
   ) {
     this.root = directoryEntry(location, []);
+    this.urls = new FileUrls(objectUrls);
   }
 
-  /** Opens the origin's private file system; a browser without one rejects with NOT_READABLE_ERR. */
-  static async open(location: RootLocation, storage: StorageManager | undefined): Promise<OpfsFileSystem> {
+  /**
+   * Opens the origin's private file system; a browser without one rejects with NOT_READABLE_ERR. The object URLs
+   * default to the browser's (none where it has none: the files' addresses then only name them).
+   */
+  static async open(
+    location: RootLocation,
+    storage: StorageManager | undefined,
+    objectUrls: ObjectUrls | null = browserObjectUrls(),
+  ): Promise<OpfsFileSystem> {
     if (storage === undefined || typeof storage.getDirectory !== 'function') {
       throw new ShellFileError(FileErrorCode.NOT_READABLE_ERR, 'This browser has no private file system');
     }
     const handle = await guarded(() => storage.getDirectory());
-    return new OpfsFileSystem(handle, location);
+    return new OpfsFileSystem(handle, location, objectUrls);
   }
 
   getDirectory(path: string, options: GetEntryOptions): Promise<ShellDirectoryEntry> {
@@ -82,25 +99,35 @@ export class OpfsFileSystem implements ShellFileSystem {
   getFile(path: string, options: GetEntryOptions): Promise<ShellFileEntry> {
     return guarded(async () => {
       const parts = pathParts(path);
-      await this.fileHandle(parts, options.create);
-      return fileEntry(this.location, parts);
+      return this.loadableFile(parts, await this.fileHandle(parts, options.create));
     });
   }
 
   createWriter(file: ShellFileEntry): Promise<ShellFileWriter> {
     return guarded(async () => {
-      const handle = await this.fileHandle(relativeParts(this.location, file), false);
+      const parts = relativeParts(this.location, file);
+      const handle = await this.fileHandle(parts, false);
+      const key = parts.join('/');
+      const writeWith = (options: WritableOptions, data: FileSystemWriteChunkType): Promise<void> =>
+        guarded(async () => {
+          const stream = await handle.createWritable(options);
+          try {
+            await stream.write(data);
+            await stream.close();
+          } catch (error) {
+            await stream.abort().catch(() => undefined);
+            throw error;
+          } finally {
+            this.urls.forget(key);
+          }
+        });
       return {
-        write: (text: string) =>
+        write: (text: string) => writeWith({ keepExistingData: false }, text),
+        writeBytes: (bytes: ArrayBuffer, position: number | null) =>
           guarded(async () => {
-            const stream = await handle.createWritable();
-            try {
-              await stream.write(text);
-              await stream.close();
-            } catch (error) {
-              await stream.abort().catch(() => undefined);
-              throw error;
-            }
+            checkWritePosition(position);
+            if (position === null) await writeWith({ keepExistingData: false }, bytes);
+            else await writeWith({ keepExistingData: true }, { type: 'write', position, data: bytes });
           }),
       };
     });
@@ -140,7 +167,11 @@ export class OpfsFileSystem implements ShellFileSystem {
       const entries: ShellEntry[] = [];
       for await (const handle of folderContents(await this.folder(parts, false))) {
         const entryParts = [...parts, handle.name];
-        entries.push(handle.kind === 'directory' ? directoryEntry(this.location, entryParts) : fileEntry(this.location, entryParts));
+        entries.push(
+          handle.kind === 'directory'
+            ? directoryEntry(this.location, entryParts)
+            : await this.loadableFile(entryParts, handle as FileSystemFileHandle),
+        );
       }
       return entries;
     });
@@ -155,7 +186,20 @@ export class OpfsFileSystem implements ShellFileSystem {
       }
       const parent = await this.folder(parts, false);
       await parent.removeEntry(name, { recursive: true });
+      this.urls.forget([...parts, name].join('/'));
     });
+  }
+
+  setMetadata(path: string, _metadata: Readonly<Record<string, string | number>>): Promise<void> {
+    return guarded(async () => {
+      // The private file system keeps no metadata (and is never part of a device backup): only the entry is checked.
+      if (!(await this.exists(path))) throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${path}`);
+    });
+  }
+
+  private async loadableFile(parts: readonly string[], handle: FileSystemFileHandle): Promise<ShellFileEntry> {
+    const entry = fileEntry(this.location, parts);
+    return { ...entry, url: await this.urls.urlOf(parts.join('/'), handle, entry.url) };
   }
 
   /** Walks down the folders; with createLast, the last one is made when missing. */

@@ -87,6 +87,46 @@ export interface ShellPush {
 }
 
 /**
+ * A failure of the bulk downloader. `answer` is the shell's error text: the failing file's index in the list,
+ * ":" and a message ("3:HTTP 404").
+ */
+export class BulkDownloadError extends Error {
+  constructor(readonly answer: string) {
+    super(answer);
+    this.name = 'BulkDownloadError';
+  }
+
+  /** The index in the list of the file the download failed on, or null when the answer names none. */
+  failedIndex(): number | null {
+    const match = /^\s*(\d+)\s*:/.exec(this.answer);
+    return match ? Number(match[1]) : null;
+  }
+}
+
+/** The shell's native bulk downloader: it fetches many files into the device file system in one go. */
+export interface ShellBulkDownloader {
+  /**
+   * Fetches each address into the device path of the same index (relative to the device root), in list order.
+   * Answers the number of files stored from the start of the list; a native downloader may answer a value that
+   * is no number, which counts no file. A failure rejects with a `BulkDownloadError`. On Android the book's
+   * saved-state text goes with every batch.
+   */
+  download(addresses: readonly string[], paths: readonly string[], savedState?: string): Promise<unknown>;
+  /** Android: writes a book's saved-state text into the file at the device path (relative to the device root). */
+  writeSavedState(path: string, text: string): Promise<void>;
+  /** iOS: keeps the file at the full device path out of the device's backups; answers what the shell answers. */
+  excludeFromBackup(fullPath: string): Promise<unknown>;
+}
+
+/** The shell's keep-awake plug-in: keeps the screen on while downloads run. */
+export interface ShellKeepAwake {
+  /** Keeps the screen awake until `allowSleep`; answers whether the device holds it awake. */
+  keepAwake(): Promise<boolean>;
+  /** Lets the screen sleep again; nothing happens when it was not kept awake. */
+  allowSleep(): void;
+}
+
+/**
  * The phone shell as the page sees it: its events, network information and device file system, and the
  * plug-ins it has (native dialogs, printer). A page runs in the app build when the shell's bridge script has
  * installed a shell before the core starts.
@@ -113,6 +153,10 @@ export interface Shell {
   readonly analytics?: ShellAnalytics;
   /** The push plug-in; a shell without one gets no push notifications. */
   readonly push?: ShellPush;
+  /** The native bulk downloader; a shell without one cannot store books for offline reading. */
+  readonly bulkDownloader?: ShellBulkDownloader;
+  /** The keep-awake plug-in (Android); a shell without one lets the screen sleep during downloads. */
+  readonly keepAwake?: ShellKeepAwake;
 }
 
 declare global {

@@ -53,9 +53,16 @@ export interface ShellFileEntry extends ShellEntry {
   readonly isDirectory: false;
 }
 
-/** Writes one file's content; each write replaces what the file held before. */
+/** Writes one file's content. */
 export interface ShellFileWriter {
+  /** Replaces what the file held with the text. */
   write(text: string): Promise<void>;
+  /**
+   * Writes bytes: with a position, at that byte of the file, keeping the rest of its content (the file grows as
+   * needed, a gap before the position reads as zero bytes); with null, in place of the file's whole content. A
+   * position that is no whole number from 0 up is INVALID_MODIFICATION_ERR.
+   */
+  writeBytes(bytes: ArrayBuffer, position: number | null): Promise<void>;
 }
 
 /** Whether a missing entry is created (folders and files) or reported as not found. */
@@ -87,6 +94,18 @@ export interface ShellFileSystem {
   readEntries(path: string): Promise<ShellEntry[]>;
   /** Removes the file or folder (with its content) at the path; a missing entry is NOT_FOUND_ERR. */
   remove(path: string): Promise<void>;
+  /**
+   * Sets metadata of the file or folder at the path (on iOS "com.apple.MobileBackup" set to 1 keeps it out of
+   * the device's backups); a missing entry is NOT_FOUND_ERR. A file system that keeps no metadata ignores it.
+   */
+  setMetadata(path: string, metadata: Readonly<Record<string, string | number>>): Promise<void>;
+}
+
+/** Refuses a write position that is no whole number from 0 up. */
+export function checkWritePosition(position: number | null): void {
+  if (position !== null && !(Number.isSafeInteger(position) && position >= 0)) {
+    throw new ShellFileError(FileErrorCode.INVALID_MODIFICATION_ERR, `Invalid write position: ${String(position)}`);
+  }
 }
 
 /** Narrows a stored value (such as the root entry kept in the shared state) to a folder entry. */

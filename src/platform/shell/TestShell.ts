@@ -10,7 +10,9 @@ import {
 } from './Shell';
 import type { ShellAnalytics, ShellPush, ShellPushNotification } from './Shell';
 import { ShellEvents } from './ShellEvents';
+import { TestBulkDownloader, TestKeepAwake } from './TestDownloadPlugins';
 import {
+  checkWritePosition,
   FileErrorCode,
   ShellFileError,
   type FileErrorCodeValue,
@@ -33,7 +35,8 @@ export type FileOperation =
   | 'exists'
   | 'readFile'
   | 'readEntries'
-  | 'remove';
+  | 'remove'
+  | 'setMetadata';
 
 /** One logged operation with its path under the root ("" for the root itself). */
 export interface FileCall {
@@ -47,7 +50,19 @@ interface Failure {
   readonly code: FileErrorCodeValue;
 }
 
-type MemoryNode = { readonly kind: 'folder' } | { readonly kind: 'file'; text: string };
+type MemoryNode = { readonly kind: 'folder' } | { readonly kind: 'file'; bytes: Uint8Array };
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/** The bytes after a write at the position (null: in place of everything), zero bytes filling a gap. */
+function written(old: Uint8Array, bytes: Uint8Array, position: number | null): Uint8Array {
+  if (position === null) return bytes.slice();
+  const result = new Uint8Array(Math.max(old.length, position + bytes.length));
+  result.set(old);
+  result.set(bytes, position);
+  return result;
+}
 
 /**
  * A device file system held in memory, for tests: it logs every operation in order and fails the operations it
@@ -59,6 +74,7 @@ export class MemoryFileSystem implements ShellFileSystem {
   readonly calls: FileCall[] = [];
   private readonly nodes = new Map<string, MemoryNode>([['', { kind: 'folder' }]]);
   private readonly failures: Failure[] = [];
+  private readonly metadata = new Map<string, Readonly<Record<string, string | number>>>();
 
   constructor(private readonly location: RootLocation) {
     this.root = directoryEntry(location, []);
@@ -74,16 +90,27 @@ export class MemoryFileSystem implements ShellFileSystem {
   }
 
   /** Puts a file (and its folders) in place without logging, to set up a test. */
-  seedFile(path: string, text: string): void {
+  seedFile(path: string, text: string | Uint8Array): void {
     const parts = pathParts(path);
     for (let depth = 1; depth < parts.length; depth++) this.nodes.set(parts.slice(0, depth).join('/'), { kind: 'folder' });
-    this.nodes.set(parts.join('/'), { kind: 'file', text });
+    this.nodes.set(parts.join('/'), { kind: 'file', bytes: typeof text === 'string' ? encoder.encode(text) : text.slice() });
   }
 
   /** The text of the file at the path, or undefined when there is none. */
   readText(path: string): string | undefined {
+    const bytes = this.readBytes(path);
+    return bytes === undefined ? undefined : decoder.decode(bytes);
+  }
+
+  /** A copy of the bytes of the file at the path, or undefined when there is none. */
+  readBytes(path: string): Uint8Array | undefined {
     const node = this.nodes.get(pathParts(path).join('/'));
-    return node?.kind === 'file' ? node.text : undefined;
+    return node?.kind === 'file' ? node.bytes.slice() : undefined;
+  }
+
+  /** The metadata last set on the entry at the path, or undefined when none was set. */
+  metadataOf(path: string): Readonly<Record<string, string | number>> | undefined {
+    return this.metadata.get(pathParts(path).join('/'));
   }
 
   /** Whether a folder is at the path. */
@@ -123,7 +150,7 @@ export class MemoryFileSystem implements ShellFileSystem {
     if (node?.kind === 'folder') throw new ShellFileError(FileErrorCode.TYPE_MISMATCH_ERR, `Not a file: ${key}`);
     if (!node) {
       if (!options.create) throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${key}`);
-      this.nodes.set(key, { kind: 'file', text: '' });
+      this.nodes.set(key, { kind: 'file', bytes: new Uint8Array(0) });
     }
     return fileEntry(this.location, parts);
   }
@@ -133,11 +160,16 @@ export class MemoryFileSystem implements ShellFileSystem {
     const key = parts.join('/');
     await this.checkFailure('createWriter', key);
     this.require(parts, 'file');
+    const store = async (bytes: Uint8Array, position: number | null): Promise<void> => {
+      await this.checkFailure('write', key);
+      checkWritePosition(position);
+      const node = this.nodes.get(key);
+      const old = node?.kind === 'file' ? node.bytes : new Uint8Array(0);
+      this.nodes.set(key, { kind: 'file', bytes: written(old, bytes, position) });
+    };
     return {
-      write: async (text: string): Promise<void> => {
-        await this.checkFailure('write', key);
-        this.nodes.set(key, { kind: 'file', text });
-      },
+      write: (text: string) => store(encoder.encode(text), null),
+      writeBytes: (bytes: ArrayBuffer, position: number | null) => store(new Uint8Array(bytes), position),
     };
   }
 
@@ -155,7 +187,7 @@ export class MemoryFileSystem implements ShellFileSystem {
     const node = this.nodes.get(key);
     if (!node) throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${key}`);
     if (node.kind !== 'file') throw new ShellFileError(FileErrorCode.TYPE_MISMATCH_ERR, `Not a file: ${key}`);
-    return node.text;
+    return decoder.decode(node.bytes);
   }
 
   /** The entries directly inside the folder, in the order they were made. */
@@ -180,8 +212,18 @@ export class MemoryFileSystem implements ShellFileSystem {
     if (key === '') throw new ShellFileError(FileErrorCode.NO_MODIFICATION_ALLOWED_ERR, 'The root cannot be removed');
     if (!this.nodes.has(key)) throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${key}`);
     for (const name of [...this.nodes.keys()]) {
-      if (name === key || name.startsWith(`${key}/`)) this.nodes.delete(name);
+      if (name === key || name.startsWith(`${key}/`)) {
+        this.nodes.delete(name);
+        this.metadata.delete(name);
+      }
     }
+  }
+
+  async setMetadata(path: string, metadata: Readonly<Record<string, string | number>>): Promise<void> {
+    const key = pathParts(path).join('/');
+    await this.checkFailure('setMetadata', key);
+    if (!this.nodes.has(key)) throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${key}`);
+    this.metadata.set(key, { ...this.metadata.get(key), ...metadata });
   }
 
   private require(parts: readonly string[], kind: MemoryNode['kind']): void {
@@ -335,7 +377,8 @@ export interface TestShellOptions {
 
 /**
  * A phone shell for tests: an in-memory device file system (`files`), a connection type the test sets, events
- * the test fires, and native dialogs, a printer and a push plug-in that log their calls. Install it with `installShell`.
+ * the test fires, and native dialogs, a printer, a push plug-in, a bulk downloader (into `files`) and a
+ * keep-awake plug-in that log their calls. Install it with `installShell`.
  */
 export class TestShell implements Shell {
   readonly platform: ShellPlatform;
@@ -346,6 +389,9 @@ export class TestShell implements Shell {
   readonly analytics = new TestAnalytics();
   /** The push plug-in; a test sets it to undefined for a shell without one. */
   push: TestPush | undefined = new TestPush();
+  readonly bulkDownloader: TestBulkDownloader;
+  /** The keep-awake plug-in; a test sets it to undefined for a shell without one (as on iOS). */
+  keepAwake: TestKeepAwake | undefined = new TestKeepAwake();
   private connection: ConnectionTypeValue;
   private readonly events = new ShellEvents();
 
@@ -353,6 +399,7 @@ export class TestShell implements Shell {
     this.platform = options.platform ?? 'android';
     this.connection = options.connection ?? ConnectionType.WIFI;
     this.files = new MemoryFileSystem(options.root ?? { fullPath: '/device/files', url: 'file:///device/files/' });
+    this.bulkDownloader = new TestBulkDownloader(this.files);
   }
 
   on(event: ShellEventName, listener: () => void): () => void {

@@ -3,22 +3,46 @@ import { OpfsFileSystem } from './OpfsFileSystem';
 import { FileErrorCode, ShellFileError, type FileErrorCodeValue, type ShellFileSystem } from './ShellFileSystem';
 import { MemoryFileSystem } from './TestShell';
 
+/** A chunk as a writable stream of the browser takes it. */
+type Chunk = string | ArrayBuffer | { type: 'write'; position: number; data: ArrayBuffer };
+
+const encoder = new TextEncoder();
+
 /** An origin private file system in memory, answering as the browser's handles do. */
 class FakeFile {
   readonly kind = 'file';
-  text = '';
+  name = '';
+  bytes = new Uint8Array(0);
+  modified = 1;
   failWrites = false;
 
-  createWritable(): Promise<{ write(text: string): Promise<void>; close(): Promise<void>; abort(): Promise<void> }> {
-    let pending = '';
+  get text(): string {
+    return new TextDecoder().decode(this.bytes);
+  }
+
+  getFile(): Promise<File> {
+    return Promise.resolve(new File([this.bytes.slice()], 'file', { lastModified: this.modified }));
+  }
+
+  createWritable(options: { keepExistingData?: boolean } = {}): Promise<{ write(chunk: Chunk): Promise<void>; close(): Promise<void>; abort(): Promise<void> }> {
+    let pending = options.keepExistingData === true ? this.bytes.slice() : new Uint8Array(0);
+    const put = (data: Uint8Array, position: number): void => {
+      const grown = new Uint8Array(Math.max(pending.length, position + data.length));
+      grown.set(pending);
+      grown.set(data, position);
+      pending = grown;
+    };
     return Promise.resolve({
-      write: (text: string) => {
+      write: (chunk: Chunk) => {
         if (this.failWrites) return Promise.reject(new DOMException('full', 'QuotaExceededError'));
-        pending += text;
+        if (typeof chunk === 'string') put(encoder.encode(chunk), pending.length);
+        else if (chunk instanceof ArrayBuffer) put(new Uint8Array(chunk), pending.length);
+        else put(new Uint8Array(chunk.data), chunk.position);
         return Promise.resolve();
       },
       close: () => {
-        this.text = pending;
+        this.bytes = pending;
+        this.modified += 1;
         return Promise.resolve();
       },
       abort: () => Promise.resolve(),
@@ -28,7 +52,12 @@ class FakeFile {
 
 class FakeFolder {
   readonly kind = 'directory';
+  name = '';
   readonly entries = new Map<string, FakeFolder | FakeFile>();
+
+  async *values(): AsyncGenerator<FakeFolder | FakeFile> {
+    for (const entry of this.entries.values()) yield await Promise.resolve(entry);
+  }
 
   getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<FakeFolder> {
     return this.entry(name, options.create === true, FakeFolder, () => new FakeFolder());
@@ -50,6 +79,7 @@ class FakeFolder {
     if (found) return Promise.reject(new DOMException('other kind', 'TypeMismatchError'));
     if (!create) return Promise.reject(new DOMException('missing', 'NotFoundError'));
     const made = make();
+    made.name = name;
     this.entries.set(name, made);
     return Promise.resolve(made);
   }
@@ -65,6 +95,7 @@ function fakeFile(root: FakeFolder, path: string): FakeFile | undefined {
 interface Subject {
   readonly files: ShellFileSystem;
   readText(path: string): string | undefined;
+  readBytes(path: string): number[] | undefined;
   failWrites(path: string): void;
 }
 
@@ -73,10 +104,14 @@ const ROOT = { fullPath: '/device/files', url: 'file:///device/files/' };
 async function opfsSubject(): Promise<Subject> {
   const root = new FakeFolder();
   const storage = { getDirectory: () => Promise.resolve(root) } as unknown as StorageManager;
-  const files = await OpfsFileSystem.open(ROOT, storage);
+  const files = await OpfsFileSystem.open(ROOT, storage, null);
   return {
     files,
     readText: (path) => fakeFile(root, path)?.text,
+    readBytes: (path) => {
+      const file = fakeFile(root, path);
+      return file ? [...file.bytes] : undefined;
+    },
     failWrites: (path) => {
       const file = fakeFile(root, path);
       if (file) file.failWrites = true;
@@ -89,6 +124,10 @@ function memorySubject(): Promise<Subject> {
   return Promise.resolve({
     files,
     readText: (path) => files.readText(path),
+    readBytes: (path) => {
+      const bytes = files.readBytes(path);
+      return bytes ? [...bytes] : undefined;
+    },
     failWrites: (path) => files.failOn('write', FileErrorCode.QUOTA_EXCEEDED_ERR, path),
   });
 }
@@ -157,6 +196,30 @@ describe.each([
     expect(await codeOf(operation(files))).toBe(code);
   });
 
+  it('writes bytes in place of the content, or at a position keeping the rest, a gap reading as zero bytes', async () => {
+    const subject = await makeSubject();
+    const file = await subject.files.getFile('part.bin', { create: true });
+    const writer = await subject.files.createWriter(file);
+    await writer.writeBytes(new Uint8Array([1, 2, 3, 4, 5]).buffer, null);
+    await writer.writeBytes(new Uint8Array([9, 9]).buffer, 1);
+    expect(subject.readBytes('part.bin')).toEqual([1, 9, 9, 4, 5]);
+    await writer.writeBytes(new Uint8Array([7]).buffer, 7);
+    expect(subject.readBytes('part.bin')).toEqual([1, 9, 9, 4, 5, 0, 0, 7]);
+    await writer.writeBytes(new Uint8Array([6, 6]).buffer, null);
+    expect(subject.readBytes('part.bin')).toEqual([6, 6]);
+    for (const position of [-1, 1.5, Number.NaN]) {
+      expect(await codeOf(writer.writeBytes(new Uint8Array([1]).buffer, position))).toBe(FileErrorCode.INVALID_MODIFICATION_ERR);
+    }
+    expect(subject.readBytes('part.bin')).toEqual([6, 6]);
+  });
+
+  it('sets metadata on an existing entry and refuses a missing one', async () => {
+    const { files } = await makeSubject();
+    await files.getDirectory('data', { create: true });
+    await expect(files.setMetadata('data', { 'com.apple.MobileBackup': 1 })).resolves.toBeUndefined();
+    expect(await codeOf(files.setMetadata('none', { 'com.apple.MobileBackup': 1 }))).toBe(FileErrorCode.NOT_FOUND_ERR);
+  });
+
   it('tells whether files and folders exist, and removes folders with their content', async () => {
     const { files } = await makeSubject();
     await files.getDirectory('data', { create: true });
@@ -167,6 +230,38 @@ describe.each([
     expect(await existing()).toEqual([true, true, true, false, false]);
     await files.remove('data/book');
     expect(await existing()).toEqual([true, true, false, false, false]);
+  });
+});
+
+describe('the addresses of the browser shell\'s files', () => {
+  it('are object URLs of the file as it is, closed by "#", made again after a write and withdrawn when the file goes', async () => {
+    const root = new FakeFolder();
+    const storage = { getDirectory: () => Promise.resolve(root) } as unknown as StorageManager;
+    const made: Blob[] = [];
+    const revoked: string[] = [];
+    const urls = {
+      create: (blob: Blob) => {
+        made.push(blob);
+        return `blob:test/${made.length}`;
+      },
+      revoke: (url: string) => revoked.push(url),
+    };
+    const files = await OpfsFileSystem.open(ROOT, storage, urls);
+    await files.getDirectory('data', { create: true });
+    const written = await files.getFile('data/page.svg', { create: true });
+    await (await files.createWriter(written)).write('<svg/>');
+    const first = await files.getFile('data/page.svg', { create: false });
+    expect(first).toMatchObject({ fullPath: '/device/files/data/page.svg', url: 'blob:test/2#' });
+    expect(await made[1]?.text()).toBe('<svg/>');
+    expect((await files.getFile('data/page.svg', { create: false })).url).toBe('blob:test/2#');
+    expect((await files.readEntries('data')).map((entry) => entry.url)).toEqual(['blob:test/2#']);
+    expect((await files.getDirectory('data', { create: false })).url).toBe('file:///device/files/data/');
+
+    await (await files.createWriter(first)).write('<svg>new</svg>');
+    expect(revoked).toEqual(['blob:test/1', 'blob:test/2']);
+    expect((await files.getFile('data/page.svg', { create: false })).url).toBe('blob:test/3#');
+    await files.remove('data');
+    expect(revoked).toEqual(['blob:test/1', 'blob:test/2', 'blob:test/3']);
   });
 });
 

@@ -1,12 +1,13 @@
+import type { BookInfo } from './bookInfo';
 import { isJsonObject, parseLenientJson, type JsonValue } from './lenientJson';
 
 /** One file of a book's download list: its path relative to the data root and its size in bytes. */
 export interface DownloadFile {
   readonly path: string;
   readonly size: number;
-  /** For a file fetched in byte ranges: where its next range starts. */
+  /** For a file fetched in byte ranges: where, inside the file, its next range starts (moves on as ranges are stored). */
   nextRangeStart?: number;
-  /** For a file fetched in byte ranges: the size of its last range. */
+  /** For a file fetched in byte ranges: the size of the last range stored. */
   lastRangeSize?: number;
 }
 
@@ -56,6 +57,19 @@ export interface DownloadState {
   _theSearchIndexDownloadStep: number | undefined;
 }
 
+/**
+ * What the offline download works on: a library book's information, its download state, whether the stored copy
+ * is up to date, how its progress is shown and the book loaded for its download list. `BookListEntry` is one.
+ */
+export type DownloadEntry = BookInfo &
+  DownloadState & {
+    upToDate: boolean;
+    /** 0 shows the progress as a percentage, any other value in megabytes. */
+    _downloadProgressType: number;
+    /** The book loaded for the download list (its sections name the stored book XML's sections); null before. */
+    _book: object | null;
+  };
+
 /** Most files fetched in one step. */
 export const MAX_FILES_PER_STEP = 100;
 
@@ -88,8 +102,9 @@ function flag(value: JsonValue | undefined, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
 
+/** A saved count or byte number: a whole number, 0 or more (anything else, such as 2.5 or "3", reads as the fallback). */
 function count(value: JsonValue | undefined, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : fallback;
 }
 
 function folders(value: JsonValue | undefined): string[] {

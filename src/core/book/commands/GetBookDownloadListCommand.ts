@@ -1,4 +1,96 @@
-import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
+import type { INotification } from '../../../platform/mvc/Notification';
+import { ApplicationFacade } from '../../frame/ApplicationFacade';
+import { CacheMgr } from '../../frame/CacheMgr';
+import { serviceAddress, serviceRoots, sharedCacheFolder } from '../../frame/files/serviceAddresses';
+import { readerGlobals } from '../../frame/globals';
+import { Request } from '../../frame/request/Request';
+import { Skin } from '../../frame/skin/Skin';
+import type { BookListEntry } from '../BookListEntry';
+import { stopDownloadChain } from '../download/downloadChain';
+import { readDownloadList } from '../download/downloadListXml';
+import '../download/DownloadStepCommand';
+import { setDownloadInfo } from '../download/stepPlan';
+import { GetBookInfoCommand } from './GetBookInfoCommand';
 
-/** Not built yet: the notifications bound to this command are accepted and have no effect. */
-export class GetBookDownloadListCommand extends SimpleCommand {}
+/** The service's script name, also the start of its failure alert. */
+const SERVICE = 'ServiceGetDownloadList';
+
+/** The address of the download-list service: in the services root, or with shared code in its cache folder. */
+export function downloadListServiceBase(): string {
+  const roots = serviceRoots();
+  const folder = readerGlobals().USING_SHARED_CODE ? sharedCacheFolder(roots.data) : roots.services;
+  return serviceAddress(folder, SERVICE);
+}
+
+/** The request's address for a book: whether PDF pages may be listed, the book's code and the release argument. */
+export function downloadListAddress(bookCode: string): string {
+  const args = new URLSearchParams();
+  args.append('AllowPdfPagesOnMobile', Skin.getInstance().getBoolean('AllowPdfPagesOnMobile', false) ? 'true' : 'false');
+  args.append('BookCode', bookCode);
+  return `${downloadListServiceBase()}?${args.toString()}${CacheMgr.getInstance().getResourceCacheArg('RelId', '&')}`;
+}
+
+/**
+ * The list step of a book's download (`GET_BOOK_DOWNLOAD_LIST`, body: the book's index in the library): loads the
+ * book as `GetBookInfoCommand` does, asks the download-list service for the book's list and stores it in the
+ * entry, then announces it and sends the next `DOWNLOAD_STEP` 1 ms later.
+ *
+ * When the book cannot be loaded, or the list cannot be had or read (which is alerted), the chain of steps ends
+ * and is marked stopped: the book stays downloading at its list step and keeps its place in the queue, and the
+ * next `DOWNLOAD_START` begins a new chain that asks again. A removal asked during the list step is carried out
+ * when the step ends.
+ */
+export class GetBookDownloadListCommand extends GetBookInfoCommand {
+  static readonly BOOK_DOWNLOAD_LIST_LOADED = 'GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED';
+
+  override execute(note: INotification): void {
+    const index = typeof note.body === 'number' && Number.isInteger(note.body) ? note.body : -1;
+    this.loadBook({ bookIndex: index, persist: false, callback: null });
+  }
+
+  protected override onCompleteGetBookInfo(): void {
+    const entry = this.entry;
+    const book = this.book;
+    if (entry === null || book === null) return;
+    new Request.CORS({
+      url: downloadListAddress(entry.bookCode),
+      method: 'get',
+      onSuccess: (_text, xml) => this.onListAnswer(entry, book, xml),
+      onFailure: () => this.onListFailure(entry),
+    }).send();
+  }
+
+  protected override onErrorGetBookInfo(): void {
+    this.endChain(this.entry);
+  }
+
+  protected override onStopGetBookInfo(): void {
+    this.endChain(this.entry);
+  }
+
+  private onListAnswer(entry: BookListEntry, book: object, xml: Document | null): void {
+    const read = xml === null ? null : readDownloadList(xml, entry.getBookFolder(true));
+    if (read === null || !read.ok) {
+      console.warn(`${SERVICE}: the download list of ${entry.bookCode} cannot be used${read === null ? '' : `: ${read.reason}`}.`);
+      this.onListFailure(entry);
+      return;
+    }
+    entry._book = book;
+    setDownloadInfo(entry, read.info);
+    if (entry.getRemoveFlag()) this.sendNotification(ApplicationFacade.REMOVE_LOCAL_BOOK, entry);
+    else this.sendNotification(GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED, entry);
+    setTimeout(() => this.sendNotification(ApplicationFacade.DOWNLOAD_STEP), 1);
+  }
+
+  private onListFailure(entry: BookListEntry): void {
+    this.sendNotification(ApplicationFacade.ALERT_OK, { message: `${SERVICE}.php Error` });
+    this.endChain(entry);
+  }
+
+  /** The chain ends here; a removal asked meanwhile starts now. */
+  private endChain(entry: BookListEntry | null): void {
+    const library = this.bookList;
+    if (library !== null) stopDownloadChain(library);
+    if (entry?.getRemoveFlag() === true) this.sendNotification(ApplicationFacade.REMOVE_LOCAL_BOOK, entry);
+  }
+}

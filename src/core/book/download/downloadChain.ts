@@ -1,0 +1,29 @@
+/**
+ * Whether a library's chain of download steps is alive. The queue position of the library says which book's
+ * step runs; a chain that ended without scheduling another step (a failed download-list request, a book that
+ * could not be loaded, a file-system error, a suspended app) leaves the position where it was, so that the
+ * book keeps its place, and is marked stopped here: the next `DOWNLOAD_START` then begins a new chain.
+ */
+
+/** The part of the library the chain's state is read from. */
+export interface DownloadQueue {
+  isDownloading(): boolean;
+  getDownloadQueueBookIndex(): number;
+}
+
+const stopped = new WeakSet<DownloadQueue>();
+
+/** The library's chain ended without scheduling another step. */
+export function stopDownloadChain(queue: DownloadQueue): void {
+  stopped.add(queue);
+}
+
+/** A new chain begins (or a stopped one goes on). */
+export function markDownloadChainRunning(queue: DownloadQueue): void {
+  stopped.delete(queue);
+}
+
+/** Whether a chain of steps is running for the library: its queue is active and the chain has not stopped. */
+export function isDownloadChainRunning(queue: DownloadQueue): boolean {
+  return queue.isDownloading() && !stopped.has(queue);
+}

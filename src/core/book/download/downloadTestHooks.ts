@@ -1,0 +1,16 @@
+import { binOffsetOf, getDownloadStepInfo } from './stepPlan';
+import { getDownloadProgressText } from './progressText';
+import { pauseDownloading, startDownloading } from './downloadControl';
+
+/** The offline download's operations the browser tests call on library entries. */
+export interface DownloadTestHooks {
+  getDownloadStepInfo: typeof getDownloadStepInfo;
+  binOffsetOf: typeof binOffsetOf;
+  getDownloadProgressText: typeof getDownloadProgressText;
+  startDownloading: typeof startDownloading;
+  pauseDownloading: typeof pauseDownloading;
+}
+
+export function downloadTestHooks(): DownloadTestHooks {
+  return { getDownloadStepInfo, binOffsetOf, getDownloadProgressText, startDownloading, pauseDownloading };
+}

@@ -1,0 +1,346 @@
+import { Facade } from '../../../../platform/mvc/Facade';
+import { BulkDownloadError, type Shell, type ShellBulkDownloader } from '../../../../platform/shell/Shell';
+import type { ShellFileSystem } from '../../../../platform/shell/ShellFileSystem';
+import { pathParts } from '../../../../platform/shell/shellPaths';
+import { ApplicationFacade } from '../../../frame/ApplicationFacade';
+import { AppState } from '../../../frame/AppState';
+import type { DownloadEntry, DownloadFile } from '../../booklist/downloadState';
+import { bookJsonPath, getJsonStr, saveBookJson } from '../bookJson';
+import { incrementBufferProgress, incrementDownloadStep, needToSaveDownloadState } from '../counting';
+import { pauseDownloading } from '../downloadControl';
+import { stopDownloadChain, type DownloadQueue } from '../downloadChain';
+import { sendProgress } from '../DownloadStepCommand';
+import { getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
+import { bulkAddress, rangeAddress } from './addresses';
+import { fetchBrowserBatch } from './browserBatch';
+import { alertFileError, askContinueAfterBulkFailures, askToTryAgain } from './questions';
+import { fetchRange } from './rangeRequest';
+import { countBulkFailure, forgetFailedBatch } from './retryRules';
+
+/** From a step's end to the next `DOWNLOAD_STEP`, in ms. */
+export const NEXT_STEP_DELAY = 1;
+/** From a failure of the bulk downloader to the retry of its batch, in ms. */
+export const BULK_RETRY_DELAY = 5000;
+/** From the user's "Yes" to the repeated step, in ms. */
+export const MANUAL_RETRY_DELAY = 1000;
+
+/** The metadata that keeps a folder out of the backups of an iOS device. */
+const NO_BACKUP = { 'com.apple.MobileBackup': 1 } as const;
+
+/** One file, or one byte range of a file, fetched from the book's bin file by a range request. */
+interface SingleTransfer {
+  readonly file: DownloadFile;
+  /** Where the bytes begin in the bin file. */
+  readonly binStart: number;
+  readonly size: number;
+  /** Where the bytes go in the device file; null: they replace what the device held under the path. */
+  readonly position: number | null;
+  /** A range of a file larger than a step: the counter stays on the file. */
+  readonly isRange: boolean;
+}
+
+/** A file-system failure of a step, with the label of the operation that failed. */
+class FileStepError extends Error {
+  constructor(
+    readonly label: string,
+    readonly reason: unknown,
+  ) {
+    super(label);
+    this.name = 'FileStepError';
+  }
+}
+
+async function labelled<T>(label: string, operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw new FileStepError(label, error);
+  }
+}
+
+/** Whether the app is in the background (the shared state's `isSuspended`, default false). */
+function isSuspended(): boolean {
+  return AppState.getInstance().get<unknown>(AppState.isSuspended, false) === true;
+}
+
+/** The library as a step uses it: its queue and its entries. */
+export interface StepLibrary extends DownloadQueue {
+  at(index: number): DownloadEntry | undefined;
+}
+
+/**
+ * One step of a book's offline download: the list step, the folder step, a batch of files or one file (or byte
+ * range) from the bin file, in the phone shell stored on the device and in a browser only fetched. A step that
+ * ends reports progress (or carries out a removal asked meanwhile) and, unless the app is suspended, schedules
+ * the next step. A step that stops the chain instead (a file-system error, a refused retry, an error while
+ * suspended) marks the library's chain stopped, so that the next `DOWNLOAD_START` begins a new one. The screen
+ * is kept awake while a step transfers, and allowed to sleep whenever the step ends or stops.
+ */
+export class DownloadStep {
+  private awake = false;
+
+  constructor(
+    private readonly library: StepLibrary,
+    private readonly index: number,
+    private readonly entry: DownloadEntry,
+    private readonly shell: Shell | null,
+    private readonly root: string,
+  ) {}
+
+  /** Carries out the step the entry is at. */
+  start(): void {
+    const info = getDownloadStepInfo(this.entry);
+    if (info.kind === 'list') {
+      // The list command schedules the next step once the list is stored.
+      Facade.getInstance().sendNotification(ApplicationFacade.GET_BOOK_DOWNLOAD_LIST, this.index);
+      sendProgress(this.entry);
+      return;
+    }
+    this.keepAwake();
+    void this.perform(info).catch((error: unknown) => {
+      if (error instanceof FileStepError) {
+        alertFileError(error.label, error.reason);
+      } else {
+        console.error(`The download step of book ${this.entry.bookCode} failed:`, error);
+      }
+      this.stop();
+    });
+  }
+
+  private async perform(info: Exclude<DownloadStepInfo, { kind: 'list' }>): Promise<void> {
+    switch (info.kind) {
+      case 'folders':
+        await this.makeFolders(info.folders);
+        return;
+      case 'files': {
+        const [first] = info.files;
+        if (info.files.length > 1) await this.transferBatch(info.files, info.binStart);
+        else if (first !== undefined) await this.transferSingle({ file: first, binStart: info.binStart, size: first.size, position: null, isRange: false });
+        return;
+      }
+      case 'range':
+        await this.transferSingle({
+          file: info.file,
+          binStart: info.binStart,
+          size: info.rangeSize,
+          position: info.isFirstRange ? null : info.rangeStart,
+          isRange: true,
+        });
+        return;
+      case 'done':
+        // Nothing is left to fetch: counting once more marks the download complete.
+        incrementDownloadStep(this.entry);
+        this.end();
+        return;
+    }
+  }
+
+  private async makeFolders(folders: readonly string[]): Promise<void> {
+    const files = await this.deviceFiles();
+    if (files !== null) {
+      const made = new Set<string>();
+      for (const folder of folders) {
+        const parts = pathParts(folder);
+        for (let depth = 1; depth <= parts.length; depth++) {
+          const path = parts.slice(0, depth).join('/');
+          if (made.has(path)) continue;
+          await labelled(`Creating the folder ${path}`, () => files.getDirectory(path, { create: true }));
+          made.add(path);
+        }
+      }
+      const [first] = folders;
+      if (this.shell?.platform === 'ios' && first !== undefined) {
+        await files.setMetadata(first, NO_BACKUP).catch((error: unknown) => console.warn(`The folder ${first} may be backed up:`, error));
+      }
+    }
+    incrementDownloadStep(this.entry);
+    await this.saveStateAndEnd(files);
+  }
+
+  private async transferBatch(batch: readonly DownloadFile[], binStart: number): Promise<void> {
+    const bulk = this.shell?.bulkDownloader;
+    const [first] = batch;
+    if (this.shell === null) {
+      this.fetchInBrowser(batch);
+      return;
+    }
+    if (bulk === undefined) {
+      // A shell without a bulk downloader fetches the batch one file at a time from the bin file.
+      if (first !== undefined) await this.transferSingle({ file: first, binStart, size: first.size, position: null, isRange: false });
+      return;
+    }
+    const files = await this.deviceFiles();
+    const addresses = batch.map((file) => bulkAddress(this.root, file.path));
+    const paths = batch.map((file) => file.path);
+    const isAndroid = this.shell.platform === 'android';
+    let answer: unknown;
+    try {
+      answer = isAndroid ? await bulk.download(addresses, paths, getJsonStr(this.entry)) : await bulk.download(addresses, paths);
+    } catch (error) {
+      this.bulkFailed(batch, error);
+      return;
+    }
+    if (typeof answer !== 'number' || !Number.isFinite(answer)) {
+      // No count: nothing is counted and the next step asks for the same batch.
+      this.end();
+      return;
+    }
+    forgetFailedBatch();
+    const stored = Math.min(Math.max(Math.floor(answer), 0), batch.length);
+    let saveDue = false;
+    for (const file of batch.slice(0, stored)) {
+      incrementBufferProgress(this.entry, file.size);
+      incrementDownloadStep(this.entry, file.size);
+      if (needToSaveDownloadState(this.entry)) saveDue = true;
+    }
+    if (isAndroid) {
+      await this.endAfterAndroidSave(bulk, batch);
+    } else if (saveDue || this.entry._isDownloadComplete) {
+      await this.saveStateAndEnd(files);
+    } else {
+      this.end();
+    }
+  }
+
+  private async endAfterAndroidSave(bulk: ShellBulkDownloader, batch: readonly DownloadFile[]): Promise<void> {
+    if (this.entry._isDownloadComplete) {
+      try {
+        await bulk.writeSavedState(bookJsonPath(this.entry.bookCode), getJsonStr(this.entry));
+      } catch (error) {
+        this.bulkFailed(batch, error);
+        return;
+      }
+    }
+    this.end();
+  }
+
+  private bulkFailed(batch: readonly DownloadFile[], error: unknown): void {
+    if (isSuspended()) {
+      // The app went to the background: the chain resumes with the next start.
+      this.stop();
+      return;
+    }
+    const [first] = batch;
+    if (first === undefined || countBulkFailure(first.path) === 'retry') {
+      setTimeout(() => this.end(), BULK_RETRY_DELAY);
+      return;
+    }
+    const failedIndex = error instanceof BulkDownloadError ? error.failedIndex() : null;
+    const path = (failedIndex === null ? undefined : batch[failedIndex]?.path) ?? first.path;
+    askContinueAfterBulkFailures(path, (goOn) => {
+      if (!goOn) pauseDownloading(this.entry);
+      this.end();
+    });
+  }
+
+  private fetchInBrowser(batch: readonly DownloadFile[]): void {
+    fetchBrowserBatch(this.root, batch, {
+      progress: (loaded) => incrementBufferProgress(this.entry, loaded),
+      count: (file) => incrementDownloadStep(this.entry, file.size),
+      done: () => this.end(),
+      failed: (file) => this.askToTryAgain(file.path),
+    });
+  }
+
+  private async transferSingle(transfer: SingleTransfer): Promise<void> {
+    const { file, size, isRange } = transfer;
+    if (file.path.endsWith('/') || (isRange && size === 0)) {
+      // A folder name, or the step after a file's last range: counted at once, nothing to fetch.
+      incrementDownloadStep(this.entry, isRange ? 0 : size);
+      await this.saveStateAndEnd(await this.deviceFiles());
+      return;
+    }
+    let bytes: ArrayBuffer;
+    try {
+      bytes =
+        size === 0
+          ? new ArrayBuffer(0)
+          : await fetchRange(rangeAddress(this.root, this.entry._downloadBin), transfer.binStart, size, (loaded) =>
+              incrementBufferProgress(this.entry, loaded),
+            );
+    } catch (error) {
+      console.warn(`Book ${this.entry.bookCode}: ${file.path} could not be fetched:`, error);
+      this.askToTryAgain(file.path);
+      return;
+    }
+    const files = await this.deviceFiles();
+    if (files !== null) {
+      const stored = await labelled(`Getting the file ${file.path}`, () => files.getFile(file.path, { create: true }));
+      const writer = await labelled(`Opening the file ${file.path}`, () => files.createWriter(stored));
+      await labelled(`Writing the file ${file.path}`, () => writer.writeBytes(bytes, transfer.position));
+    }
+    incrementDownloadStep(this.entry, size, isRange && size > 0);
+    await this.saveStateAndEnd(files);
+  }
+
+  /** Asks whether to try the failed fetch again: "Yes" repeats the step a second later, "No" pauses the book. */
+  private askToTryAgain(path: string): void {
+    this.allowSleep();
+    askToTryAgain(path, (again) => {
+      if (!again) {
+        pauseDownloading(this.entry);
+        this.stop();
+      } else if (this.entry._isDownloadPaused || this.entry._removeFlag) {
+        // Paused or removed while the question was open: the step ends without fetching again.
+        this.end();
+      } else {
+        setTimeout(() => this.start(), MANUAL_RETRY_DELAY);
+      }
+    });
+  }
+
+  /** In the shell, saves the state into "book.json" (on iOS keeping it out of backups), then ends the step. */
+  private async saveStateAndEnd(files: ShellFileSystem | null): Promise<void> {
+    if (files !== null) {
+      const fullPath = await labelled('Saving book.json', () => saveBookJson(files, this.entry));
+      const bulk = this.shell?.bulkDownloader;
+      if (this.shell?.platform === 'ios' && bulk !== undefined) {
+        await bulk.excludeFromBackup(fullPath).catch((error: unknown) => console.warn(`${fullPath} may be backed up:`, error));
+      }
+    }
+    this.end();
+  }
+
+  /** The device file system in the shell, null in a browser. */
+  private async deviceFiles(): Promise<ShellFileSystem | null> {
+    const shell = this.shell;
+    if (shell === null) return null;
+    return labelled('Opening the device folder', () => shell.requestFileSystem());
+  }
+
+  /** The step's end: progress (or the removal asked meanwhile) and, unless suspended, the next step. */
+  private end(): void {
+    this.allowSleep();
+    this.report();
+    if (isSuspended()) {
+      stopDownloadChain(this.library);
+      return;
+    }
+    setTimeout(() => Facade.getInstance().sendNotification(ApplicationFacade.DOWNLOAD_STEP), NEXT_STEP_DELAY);
+  }
+
+  /** The chain stops after this step: progress (or the removal asked meanwhile), no next step. */
+  private stop(): void {
+    this.allowSleep();
+    this.report();
+    stopDownloadChain(this.library);
+  }
+
+  private report(): void {
+    if (this.entry._removeFlag) Facade.getInstance().sendNotification(ApplicationFacade.REMOVE_LOCAL_BOOK, this.entry);
+    else sendProgress(this.entry);
+  }
+
+  private keepAwake(): void {
+    const plugin = this.shell?.keepAwake;
+    if (plugin === undefined || this.awake) return;
+    this.awake = true;
+    void plugin.keepAwake().catch((error: unknown) => console.info('The screen may sleep during downloads:', error));
+  }
+
+  private allowSleep(): void {
+    if (!this.awake) return;
+    this.awake = false;
+    this.shell?.keepAwake?.allowSleep();
+  }
+}
