@@ -33,6 +33,8 @@ import { readFitSettings } from './paths/fitSettings';
 import { getScaleAndPosition as fitImage, type ImageFit } from './paths/imageFit';
 import { readHotspotOverlaySuffix } from './paths/pathSettings';
 import { Section } from './Section';
+import { destroyThumbStripOf, thumbStripOf } from './thumbs/bookThumbStrips';
+import type { ThumbStripCallback } from './thumbs/ThumbStrip';
 
 /** The two sides of a spread: book page indexes, the blank index or an orphan index. */
 export interface FacingPages {
@@ -372,6 +374,7 @@ export class Book {
    * its message and leaves the book without sections and not loaded. Answers whether the book was loaded.
    */
   initBookXml(doc: Document | null): boolean {
+    this.destroyThumbStrip();
     this.isKivoBook = false;
     this.#pageSize = undefined;
     const result = readBookXml(doc, this._bookListObj.title);
@@ -404,6 +407,7 @@ export class Book {
    * with a library entry of default values, no code and the given title.
    */
   initComposerBook(composer: BookComposer, key: string, paginationInfo: unknown, title = 'ProductView'): void {
+    this.destroyThumbStrip();
     this.sections = [];
     this.isKivoBook = false;
     this.bookCode = '';
@@ -412,6 +416,21 @@ export class Book {
     this._composerObj = composer;
     this.#pageSize = undefined;
     this.sections = [composer.initBook(key, paginationInfo)];
+  }
+
+  /** Builds the single-page thumbnail strip once and calls back with it. */
+  getSingleThumbStrip(callback: ThumbStripCallback): void {
+    thumbStripOf(this).getSingleThumbStrip(callback);
+  }
+
+  /** Builds the spread thumbnail strip once and calls back with it. */
+  getFacingThumbStrip(callback: ThumbStripCallback, firstThumbPath?: string): void {
+    thumbStripOf(this).getFacingThumbStrip(callback, firstThumbPath);
+  }
+
+  /** Drops the book's thumbnail strips (a change of book, a book XML read, a composed book). */
+  destroyThumbStrip(): void {
+    destroyThumbStripOf(this);
   }
 
   /** Asks the page's section for its PDF page object; a page that is no PDF page is answered with null. */

@@ -9,6 +9,8 @@ import { restoreGlobals, useGlobals } from '../frame/skin/skin.fixture';
 import { Book } from './Book';
 import { BookListEntry } from './BookListEntry';
 import { parseBookXmlText } from './bookxml/bookXml';
+import { Section } from './Section';
+import { thumbStripOf } from './thumbs/bookThumbStrips';
 import { DATABASE_FORM_BOOK_XML, FILE_FORM_BOOK_XML, FILE_FORM_WITH_SKIN_BOOK_XML } from './bookxml/bookXml.fixture';
 
 /** Records the one-button alerts. */
@@ -177,5 +179,18 @@ describe('the title of a study', () => {
     book.isKivoBook = true;
     book._kivoUnsavedFlag = true;
     expect(book.getTitle()).toBe('Neu');
+  });
+});
+
+describe('the thumbnail strips of a book', () => {
+  it('are dropped when the book reads a book XML or becomes a composed book', () => {
+    const book = loaded(FILE_FORM_BOOK_XML, entry('demo0001', 'Sample'));
+    const strip = thumbStripOf(book);
+    const destroyed = vi.spyOn(strip, 'destroyThumbStrip');
+    book.initBookXml(parseBookXmlText(FILE_FORM_BOOK_XML));
+    expect(destroyed).toHaveBeenCalledTimes(1);
+    book.initComposerBook({ initBook: () => new Section() }, 'key', null);
+    expect(destroyed).toHaveBeenCalledTimes(2);
+    expect(thumbStripOf(book)).toBe(strip);
   });
 });

@@ -257,6 +257,43 @@ describe('pages from the shared PDF document', () => {
     expect(opened).toEqual(['http://data/book/001/html/001.pdf?RelId=1']);
   });
 
+  it('waits for the file lookup to answer before it asks for a page', () => {
+    vi.useFakeTimers();
+    try {
+      let answerLookup: (address: string) => void = () => undefined;
+      Facade.reset();
+      class LateLookup extends SimpleCommand {
+        override execute(note: INotification): void {
+          const body = note.body as { CallbackFunction(value: unknown): void };
+          if (note.name === ApplicationFacade.FIND_RESOURCE) answerLookup = (address) => body.CallbackFunction(address);
+          else body.CallbackFunction(null);
+        }
+      }
+      Facade.getInstance().registerCommand(ApplicationFacade.FIND_RESOURCE, LateLookup);
+      Facade.getInstance().registerCommand(ApplicationFacade.LOAD_COMPONENT, LateLookup);
+      const opened: string[] = [];
+      registerPdfLibrary({
+        setPageOwner: () => undefined,
+        open: (path) => {
+          opened.push(path);
+          return new Promise(() => undefined);
+        },
+      });
+      const section = sectionOf(['r', 'l'], 'pdf="true"');
+      section.initPdfFile('data/book/001/html/001.pdf');
+      const callback = vi.fn();
+      section.getPdfPageObject(0, callback, 4);
+      vi.advanceTimersByTime(3000);
+      expect(callback).not.toHaveBeenCalled();
+      expect(opened).toEqual([]);
+      answerLookup('http://data/book/001/html/001.pdf');
+      vi.advanceTimersByTime(1000);
+      expect(opened).toEqual(['http://data/book/001/html/001.pdf']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('answers no page for a section whose file was never resolved, or a page it does not have', () => {
     const callback = vi.fn();
     sectionOf(['r'], 'pdf="true"').getPdfPageObject(0, callback, 3);

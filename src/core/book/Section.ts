@@ -7,7 +7,7 @@ import { readSectionRecord, type SectionRecord } from './bookxml/bookXml';
 import { isLeftFacing, orphanOffset, sectionPageFromSlot } from './model/facings';
 import { findLabelIndex } from './model/labelMatch';
 import { PageSizeCounts, type SizedPage } from './model/pageSizeCounts';
-import { pdfModuleLoaded, requestPdfPage, type PdfDocumentObject, type PdfPageCallback } from './model/pdfDocument';
+import { pdfModuleLoaded, requestPdfPage, whenPdfKnown, type PdfDocumentObject, type PdfPageCallback } from './model/pdfDocument';
 import { pdfFileNameOf, readSectionXml } from './model/sectionXml';
 import { sectionFolderName } from './paths/bookPaths';
 
@@ -83,6 +83,8 @@ export class Section {
   #pdf = false;
   #pdfFileName: string | undefined;
   #pdfFilePath: string | undefined;
+  /** The PDF file's lookup has been asked for and has not answered yet. */
+  #pdfLookupPending = false;
   #sectionXml: Document | null = null;
   #pageSizeCounts: PageSizeCounts | null = null;
 
@@ -216,11 +218,13 @@ export class Section {
    */
   initPdfFile(path: string): void {
     const facade = Facade.getInstance();
+    this.#pdfLookupPending = true;
     facade.sendNotification(ApplicationFacade.FIND_RESOURCE, {
       RemoteResource: path,
       NewBookResource: true,
       CallbackFunction: (address: unknown) => {
         this.#pdfFilePath = typeof address === 'string' && address !== '' ? address : undefined;
+        this.#pdfLookupPending = false;
       },
     });
     facade.sendNotification(ApplicationFacade.LOAD_COMPONENT, {
@@ -230,14 +234,24 @@ export class Section {
     });
   }
 
-  /** Calls back with the PDF page object of section page p (null when it cannot be had) and the book page index. */
+  /**
+   * Calls back with the PDF page object of section page p (null when it cannot be had) and the book page index. A
+   * request made while the PDF file's lookup has not answered waits for it.
+   */
   getPdfPageObject(p: number, callback: PdfPageCallback, bookPageIndex: number): void {
-    const path = this.#pdfFilePath;
-    if (path === undefined || this.#page(p) === undefined) {
+    if (this.#page(p) === undefined) {
       callback(null, bookPageIndex);
       return;
     }
-    requestPdfPage(Section, path, p, callback, bookPageIndex);
+    whenPdfKnown(
+      () => !this.#pdfLookupPending,
+      () => {
+        const path = this.#pdfFilePath;
+        if (path === undefined) callback(null, bookPageIndex);
+        else requestPdfPage(Section, path, p, callback, bookPageIndex);
+      },
+      () => callback(null, bookPageIndex),
+    );
   }
 
   /**

@@ -49,6 +49,22 @@ function later(run: () => void): void {
   timers.add(timer);
 }
 
+/**
+ * Runs `then` once `known` answers true, looking again every second; after as long a wait as a page request
+ * allows, `giveUp` runs instead.
+ */
+export function whenPdfKnown(known: () => boolean, then: () => void, giveUp: () => void, waits = 0): void {
+  if (known()) {
+    then();
+    return;
+  }
+  if (waits >= MAX_WAITS) {
+    giveUp();
+    return;
+  }
+  later(() => whenPdfKnown(known, then, giveUp, waits + 1));
+}
+
 function closed(state: PdfDocumentState): void {
   state.pdfDocumentStatus = 0;
   state.pdfRenderCount = 0;
