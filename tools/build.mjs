@@ -53,6 +53,8 @@ async function buildSite(esbuild, outDir, testHooks) {
       ...componentEntries(),
       // Test site only: the page harness that mounts one page object (www/harness/page.html).
       ...(testHooks ? { 'harness/page': path.join(root, 'src', 'harness', 'page.ts') } : {}),
+      // Test site only: the layout harness with a stand-in page control (www/harness/layout.html).
+      ...(testHooks ? { 'harness/layout': path.join(root, 'src', 'harness', 'layout.ts') } : {}),
     },
     outdir: codeDir,
     format: 'esm',

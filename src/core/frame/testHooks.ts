@@ -2,7 +2,9 @@ import { Facade } from '../../platform/mvc/Facade';
 import type { INotification } from '../../platform/mvc/Notification';
 import { AppState } from './AppState';
 import { BrowserShell } from '../../platform/shell/BrowserShell';
-import { Browser, type BrowserFlags } from './Browser';
+import { Browser, setBrowserFlags, type BrowserFlags } from './Browser';
+import { readBrowserEnvironment } from './pagestart/browserEnvironment';
+import { detectBrowser } from './pagestart/detectBrowser';
 import { CommandLine } from './CommandLine';
 import { q7mPersist, q7mSession, type CookieStore } from './stores/cookies';
 import { Preferences } from './stores/Preferences';
@@ -63,6 +65,8 @@ export interface ReaderTestHooks {
   thumbs: ThumbHooks;
   /** The offline download's plan and state operations on library entries. */
   download: DownloadTestHooks;
+  /** Detects the browser and platform flags as page start does, for the harness pages that skip page start. */
+  detectPlatform(): void;
 }
 
 /** What `readerTest.thumbs` offers. */
@@ -163,5 +167,6 @@ export function installTestHooks(): void {
     bookModel: { Book, BookListEntry, parseBookXmlText },
     thumbs: { ThumbStripPanel, thumbStripOf },
     download: downloadTestHooks(),
+    detectPlatform: () => setBrowserFlags(detectBrowser(readBrowserEnvironment())),
   };
 }

@@ -1,0 +1,19 @@
+import type { Book } from '../book/Book';
+import type { LayoutHost, PageLayoutMgr } from './PageLayoutMgr';
+import type { PageCacheEntry } from './layoutPage';
+import type { LayoutScale } from './scaleKeywords';
+
+/** A slide layout's class as the page control builds it: (page control, book, scale, page cache, crop-restore flag). */
+export type SlideLayoutMgrClass = new (pageCtlView: LayoutHost, book: Book, scale: LayoutScale, pageCache: PageCacheEntry[], resetCrop: boolean) => PageLayoutMgr;
+
+const classes = new Map<string, SlideLayoutMgrClass>();
+
+/** Makes a layout class buildable by name ("SingleLayoutMgr", "FacingLayoutMgr"); the layout components call it when they load. */
+export function registerLayoutMgr(name: string, layoutClass: SlideLayoutMgrClass): void {
+  classes.set(name, layoutClass);
+}
+
+/** The layout class registered under the name; undefined until its component has loaded. */
+export function layoutMgrClassOf(name: string): SlideLayoutMgrClass | undefined {
+  return classes.get(name);
+}
