@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
+import { ApplicationStartupCommand } from '../../src/core/frame/commands/ApplicationStartupCommand';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
+import { SlideInTabView } from '../../src/core/toolkit/tabs/SlideInTabView';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { countOf, startReader, type Reader } from './harness';
 
@@ -144,6 +146,40 @@ describe('keyboard navigation', () => {
       await page.waitForFunction((selector) => getComputedStyle(document.querySelector(selector) ?? document.body).opacity === '1', ABOUT_DIALOG);
       const withAbout = failingViolations(await runAxe(page));
       expect(withAbout, describeViolations(withAbout)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reports no serious or critical accessibility violations with the tab bar open and a menu hanging from its button', async () => {
+    const context = await axeContext(reader.browser);
+    try {
+      const page = await startKeyboard(await reader.openIn(context, 'BookCode=demo0001'));
+      // The start's book change closes widgets and panels opened before it: the check begins once the book shows.
+      await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
+      const bars = await page.evaluate(() => globalThis.readerTest?.tabs.buildTabBars() ?? []);
+      expect(bars).toHaveLength(1);
+      const shown = await countOf(page, SlideInTabView.SHOW_TAB_COMPLETE);
+      await page.locator('leftslideintabview li[role="tab"]').first().click();
+      await page.waitForFunction(
+        ({ name, count }) => (globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0) > count,
+        { name: SlideInTabView.SHOW_TAB_COMPLETE, count: shown },
+      );
+      await page.locator('leftslideintabview .SampleTabOne_Heading').waitFor({ state: 'visible' });
+      await page.evaluate(() => {
+        const button = document.createElement('button');
+        button.id = 'menuOpener';
+        button.className = 'btnMenuWidget';
+        button.textContent = 'Menu';
+        Object.assign(button.style, { position: 'fixed', right: '40px', top: '20px', zIndex: '5000' });
+        document.body.appendChild(button);
+        globalThis.readerTest?.toolkit.mountMenu('menuOpener', ['tb_Search', 'SampleTabOneTitle']);
+        globalThis.readerTest?.toolkit.toggleMenu('menuOpener');
+      });
+      await page.locator('.widgetWindow.MenuCtlView').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('.widgetWindow.MenuCtlView') ?? document.body).opacity === '1');
+      const found = failingViolations(await runAxe(page));
+      expect(found, describeViolations(found)).toEqual([]);
     } finally {
       await context.close();
     }

@@ -191,12 +191,43 @@ describe('an anchored menu', () => {
     expect([getElementData(first, 'tip:text'), getElementData(second, 'tip:text')]).toEqual(['First', '']);
   });
 
+  it.each([
+    ['its button\'s accessible label', { 'aria-label': 'Save the study', 'data-label': 'Save' }, 'Study', 'Save the study'],
+    ['its button\'s label', { 'data-label': 'Save' }, 'Study', 'Save'],
+    ['its button\'s text', {}, ' Study ', 'Study'],
+    ['the skin\'s menu text for a button without a label', {}, '', 'Menü'],
+  ])('has a window named after %s', (_case, attributes: Record<string, string>, text, name) => {
+    useTexts({ KivoSave: 'Save', KivoSaveAs: 'Save as a new study', MenuName: 'Menü' });
+    const anchor = toolbarButton(300);
+    for (const [attribute, value] of Object.entries(attributes)) anchor.setAttribute(attribute, value);
+    anchor.textContent = text;
+    const menu = makeMenu(anchor);
+    openMenu(menu);
+    const windowElement = menu._popUpWindow?.getWindowDiv();
+    const title = document.getElementById(windowElement?.getAttribute('aria-labelledby') ?? '');
+    expect(title && windowElement?.contains(title)).toBe(true);
+    expect(title?.textContent).toBe(name);
+  });
+
+  it('takes the name of the button it moves to', () => {
+    const first = toolbarButton(100);
+    const second = toolbarButton(600);
+    first.setAttribute('aria-label', 'Save');
+    second.setAttribute('aria-label', 'Templates');
+    const menu = makeMenu(first);
+    openMenu(menu);
+    menu.setAnchor(second);
+    expect(menu._popUpWindow?.parts.titleSpan.textContent).toBe('Templates');
+  });
+
   it('relabels and resizes its items at a language change', () => {
     const menu = makeMenu(toolbarButton(300));
     openMenu(menu);
-    useTexts({ KivoSave: 'Speichern', KivoSaveAs: 'Als neue Studie speichern unter' });
+    expect(menu._popUpWindow?.parts.titleSpan.textContent).toBe('Menu');
+    useTexts({ KivoSave: 'Speichern', KivoSaveAs: 'Als neue Studie speichern unter', MenuName: 'Menü' });
     Facade.getInstance().sendNotification(ChangeLanguageCommand.LANG_LOADED, 1);
     expect(itemButtons(menu).map((button) => button.textContent)).toEqual(['Speichern', 'Als neue Studie speichern unter']);
+    expect(menu._popUpWindow?.parts.titleSpan.textContent).toBe('Menü');
     expect(rootOf(menu).style).toMatchObject({ width: '303px', height: '62px', left: `${300 + (80 - 303) / 2}px` });
   });
 
@@ -244,6 +275,7 @@ describe('a menu without anchor', () => {
     const chrome = menu._popUpWindow?.parts.chrome;
     expect(chrome?.className).toContain('popUpWindow MenuCtlView');
     expect(menu._popUpWindow?.getTitle()).toBe('');
+    expect(menu._popUpWindow?.parts.titleSpan.textContent).toBe('Menu');
     expect(menu._popUpWindow?.getCloseIcon()).not.toBeNull();
     itemButtons(menu)[0]?.click();
     vi.advanceTimersByTime(250);

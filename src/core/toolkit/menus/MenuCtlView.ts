@@ -6,6 +6,7 @@ import { SpriteButton } from '../buttons/SpriteButton';
 import { DialogView } from '../containers/DialogView';
 import { getElementData } from '../elementData';
 import { MousePlus } from '../mouse/MousePlus';
+import { closeText } from '../popup/PopUpWindow';
 import { itemTextClass, measureMenuItems, type MenuSize } from './menuMeasure';
 
 /** What a menu item's click runs: an operation given the item's key and all keys, or a notification's name. */
@@ -27,6 +28,15 @@ export interface MenuData {
 /** The element's tip in the style it already has. */
 function setTipText(element: HTMLElement, text: string): void {
   MousePlus.getInstance().setTip(element, text, getElementData(element, 'tip:style') ?? null);
+}
+
+/** What the element is called: its accessible label, else its label data, else its text; "" when it has none. */
+function labelOf(element: HTMLElement): string {
+  for (const text of [element.getAttribute('aria-label'), element.getAttribute('data-label'), element.textContent]) {
+    const label = (text ?? '').trim();
+    if (label !== '') return label;
+  }
+  return '';
 }
 
 /**
@@ -153,9 +163,16 @@ export class MenuCtlView extends DialogView {
     if (element === this.options.anchorElement) return;
     this.restoreAnchorTip();
     super.setAnchor(element);
+    this.nameWindow();
     if (!this.shown) return;
     this.suppressAnchorTip();
     this._show();
+  }
+
+  /** The window exists: it is named after the menu, having no title of its own. */
+  protected override _onWindowBuilt(): void {
+    super._onWindowBuilt();
+    this.nameWindow();
   }
 
   /** Shows the menu only while it is meant to be open (a close may come before a delayed first show). */
@@ -173,8 +190,8 @@ export class MenuCtlView extends DialogView {
     content.className = 'MenuCtlView_Content';
     const closeIcon = doc.createElement('div');
     closeIcon.className = 'menuClose glyphicon glyphicon-remove';
-    // The icon is a button for good: its element keeps the button object.
-    new SpriteButton(closeIcon);
+    // The icon is a button for good: its element keeps the button object; it is named like a window's close button.
+    new SpriteButton(closeIcon).setAriaLabel(closeText());
     closeIcon.addEventListener('SpriteButtonClick', () => this.onClose(), { signal: this.signal });
     const menu = doc.createElement('div');
     menu.className = 'menuCtl';
@@ -194,6 +211,7 @@ export class MenuCtlView extends DialogView {
   /** The skin's texts changed: the items are labelled, measured and the menu placed again. */
   override _onChangeLanguage(): void {
     super._onChangeLanguage();
+    this.nameWindow();
     this.label();
     this.resize(this.measure());
   }
@@ -213,6 +231,13 @@ export class MenuCtlView extends DialogView {
     );
     this.itemButtons.push(button);
     return button;
+  }
+
+  /** The menu's window goes by its anchor's label, else by the skin's "MenuName" text. */
+  private nameWindow(): void {
+    const anchor = this.options.anchorElement;
+    const label = anchor ? labelOf(anchor) : '';
+    this._popUpWindow?.setUntitledName(label !== '' ? label : Skin.getInstance().getString('MenuName', 'Menu', Skin.PLATFORM_STYLE));
   }
 
   private itemText(key: string): string {

@@ -85,6 +85,40 @@ describe('PopUpWindow structure', () => {
     expect(second.getTitle()).toBe('Other');
   });
 
+  it.each([
+    ['a window', '', 'Window'],
+    ['a window hung from a button as a menu', 'bottom-menu', 'Menu'],
+  ])('names %s without a title by an unseen text in its title element', (_case, anchor, name) => {
+    const popUp = win({ anchor });
+    const { titleSpan } = popUp.parts;
+    expect(popUp.getWindowDiv().getAttribute('aria-labelledby')).toBe(titleSpan.id);
+    expect(titleSpan.textContent).toBe(name);
+    expect(titleSpan.querySelector<HTMLElement>('.titleTextUnseen')?.style.position).toBe('absolute');
+    // Announced as the window's name, not again as a title to read or to stop at.
+    expect(titleSpan.getAttribute('aria-hidden')).toBe('true');
+    expect(popUp.getTitle()).toBe('');
+  });
+
+  it('gives the title its place as the name, and names no title when a window has neither title nor name', () => {
+    Skin.getInstance().loadJson(0, '{"WindowName":"Fenster"}');
+    const popUp = win();
+    const { titleSpan } = popUp.parts;
+    const windowElement = popUp.getWindowDiv();
+    expect(titleSpan.textContent).toBe('Fenster');
+    popUp.setUntitledName('Save menu');
+    expect(titleSpan.textContent).toBe('Save menu');
+    popUp.setTitle('Results');
+    expect(titleSpan.textContent).toBe('Results');
+    expect(titleSpan.querySelector('.titleTextUnseen')).toBeNull();
+    expect(titleSpan.hasAttribute('aria-hidden')).toBe(false);
+    popUp.setUntitledName('');
+    expect(windowElement.getAttribute('aria-labelledby')).toBe(titleSpan.id);
+    popUp.setTitle(' ');
+    expect(titleSpan.textContent).toBe('');
+    expect(windowElement.hasAttribute('aria-labelledby')).toBe(false);
+    expect(windowElement.hasAttribute('aria-label')).toBe(false);
+  });
+
   it('labels the icons: the close text of the skin, and a glyph where the style sheet gives no picture', () => {
     Skin.getInstance().loadJson(0, '{"CloseButton":"Schließen"}');
     const popUp = win({ isMaximizable: true });

@@ -19,7 +19,7 @@ import {
 } from './stacking';
 import { iconButton, optionalSpriteButton } from './windowIcons';
 import { resolveWindowOptions, type PopUpWindowOptions, type ResolvedWindowOptions, type WindowHandler } from './windowOptions';
-import { buildParts, nextTitleId, type PopUpWindowParts } from './windowParts';
+import { buildParts, nextTitleId, setWindowTitle, type PopUpWindowParts } from './windowParts';
 import { anchorLayout, arrowTowards, chromeExtras, windowSizeForContent, type ArrowPlacement, type Insets } from './windowSizing';
 
 export type { PopUpWindowOptions } from './windowOptions';
@@ -117,6 +117,7 @@ export class PopUpWindow {
   private _isOpen = false;
   private _isMaximized = false;
   private title = '';
+  private untitledName: string;
   private arrowSize: Point | null = null;
   private insets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private restoreSize: Point;
@@ -144,6 +145,7 @@ export class PopUpWindow {
     const { window: windowElement, header, closeIcon, maximizeIcon, restoreIcon, resizeIcon, anchor } = this.parts;
     setElementData(windowElement, 'PopUpWindow', this);
     this.fade = new Fade(windowElement);
+    this.untitledName = untitledWindowName(o.anchor);
     const place = o.injectLocation ?? doc.body;
     place.insertBefore(windowElement, place.firstChild);
     this.setTitle(o.title);
@@ -209,10 +211,16 @@ export class PopUpWindow {
     return this.title;
   }
 
-  /** Shows the text as the window's title (as text, never as markup). */
+  /** Shows the text as the window's title (as text, never as markup); the window is named by it. */
   setTitle(text: string): void {
     this.title = text;
-    this.parts.titleSpan.textContent = text;
+    setWindowTitle(this.parts, text, this.untitledName);
+  }
+
+  /** Names the window while it has no title (a titled window keeps its title as its name). */
+  setUntitledName(name: string): void {
+    this.untitledName = name;
+    setWindowTitle(this.parts, this.title, name);
   }
 
   /** Empties the content holder and puts the element in it. */
@@ -532,8 +540,18 @@ function toolbarOnLeft(): boolean {
   return Skin.getInstance().getString('ToolbarPosition', 'top', Skin.PLATFORM_STYLE) === 'left';
 }
 
-function closeText(): string {
+/** The label of a window's close button (the skin's "CloseButton" text). */
+export function closeText(): string {
   return Skin.getInstance().getString('CloseButton', 'Close', Skin.PLATFORM_STYLE);
+}
+
+/**
+ * The name of a window without a title until its owner gives one: the skin's "MenuName" text for a window
+ * hung from a button as a menu, else its "WindowName" text.
+ */
+function untitledWindowName(anchor: string): string {
+  const skin = Skin.getInstance();
+  return anchor.endsWith('-menu') ? skin.getString('MenuName', 'Menu', Skin.PLATFORM_STYLE) : skin.getString('WindowName', 'Window', Skin.PLATFORM_STYLE);
 }
 
 /** Phones and 7-inch tablets show and hide windows at once. */

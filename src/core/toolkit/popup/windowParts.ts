@@ -60,7 +60,6 @@ export function buildParts(plan: PartsPlan, doc: Document = document): PopUpWind
   const windowElement = doc.createElement('div');
   Object.assign(windowElement.style, { display: 'block', position: 'absolute', visibility: 'hidden', opacity: '0' });
   windowElement.setAttribute('role', 'dialog');
-  windowElement.setAttribute('aria-labelledby', plan.titleId);
   if (plan.isModal) windowElement.setAttribute('aria-modal', 'true');
 
   const chrome = doc.createElement('div');
@@ -95,6 +94,44 @@ export function buildParts(plan: PartsPlan, doc: Document = document): PopUpWind
     anchor.tabIndex = -1;
   }
   return { window: windowElement, chrome, header, titleSpan, closeIcon, maximizeIcon, restoreIcon, footer, resizeIcon, anchor, content, contentDivHolder };
+}
+
+/** Kept in the page for assistive technology, out of sight: the name of a window without a title. */
+function unseenText(doc: Document, text: string): HTMLElement {
+  const span = doc.createElement('span');
+  span.className = 'titleTextUnseen';
+  Object.assign(span.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    margin: '-1px',
+    padding: '0',
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    whiteSpace: 'nowrap',
+    border: '0',
+  });
+  span.textContent = text;
+  return span;
+}
+
+/**
+ * Shows the title (as text) and names the window by its title element. A window without a title goes by the
+ * untitled name instead, kept in its title element out of sight and out of the reading and focus order (the
+ * window announces it as its name); with neither, the window names no title, so that it never points at an
+ * empty one.
+ */
+export function setWindowTitle(parts: Pick<PopUpWindowParts, 'window' | 'titleSpan'>, title: string, untitledName: string): void {
+  const { window: windowElement, titleSpan } = parts;
+  const hasTitle = title.trim() !== '';
+  const hasName = !hasTitle && untitledName.trim() !== '';
+  if (hasTitle) titleSpan.textContent = title;
+  else if (hasName) titleSpan.replaceChildren(unseenText(titleSpan.ownerDocument, untitledName));
+  else titleSpan.replaceChildren();
+  if (hasName) titleSpan.setAttribute('aria-hidden', 'true');
+  else titleSpan.removeAttribute('aria-hidden');
+  if (hasTitle || hasName) windowElement.setAttribute('aria-labelledby', titleSpan.id);
+  else windowElement.removeAttribute('aria-labelledby');
 }
 
 /** Resets the title counter; for tests. */

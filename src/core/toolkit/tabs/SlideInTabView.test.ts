@@ -64,6 +64,36 @@ describe('building a tab bar', () => {
     expect(Facade.getInstance().hasMediator(view.implementMediator())).toBe(true);
   });
 
+  it('marks its tabs up as a tab list: each tab in the bar, controlling the panel it labels, the gaps no tabs', () => {
+    const view = addTabBar('LeftTabBar');
+    const bar = view.element.querySelector('.tab-bar');
+    // The nearest ancestor that means something to assistive technology: wrappers and layout elements do not.
+    const ownerOf = (element: Element): Element | null => {
+      let parent = element.parentElement;
+      while (parent && (!parent.hasAttribute('role') || ['presentation', 'none'].includes(parent.getAttribute('role') ?? ''))) parent = parent.parentElement;
+      return parent;
+    };
+    const tabs = Array.from(view.element.querySelectorAll('[role="tab"]'));
+    expect(tabs).toHaveLength(3);
+    expect(tabs.every((tab) => ownerOf(tab) === bar)).toBe(true);
+    expect(view.element.querySelector('.tab-list')?.getAttribute('role')).toBe('presentation');
+    for (const tab of tabs) {
+      const panel = view.element.ownerDocument.getElementById(tab.getAttribute('aria-controls') ?? '');
+      expect(panel?.getAttribute('role')).toBe('tabpanel');
+      expect(panel?.getAttribute('aria-labelledby')).toBe(tab.id);
+    }
+    expect(new Set(tabs.map((tab) => tab.id)).size).toBe(3);
+    const spacer = view._tabs[1];
+    expect(spacer?.tabElement.getAttribute('role')).toBe('presentation');
+    expect(spacer?.tabElement.hasAttribute('aria-controls')).toBe(false);
+    expect(spacer?.tabPanelElement.hasAttribute('role')).toBe(false);
+
+    finishLoads();
+    view._tabs[2]?.tabElement.click();
+    vi.advanceTimersByTime(100);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+  });
+
   it('gives each view a mediator name of its own and reports a missing title', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     page = freshTabPage({ LeftTabBar: [{ component: 'Untitled', id: '2' }] });

@@ -45,11 +45,15 @@ export function buildTabBarParts(view: HTMLElement, side: TabBarSide, ie8: boole
   panelWrapper.append(pin);
   const tabBar = div(doc, 'tab-bar');
   tabBar.setAttribute('role', 'tablist');
+  // The tabs run along the screen edge, one above the other.
+  tabBar.setAttribute('aria-orientation', 'vertical');
   tabBar.tabIndex = 0;
   const outerWrapper = div(doc, 'tab-bar-wrapper2');
   const innerWrapper = div(doc, 'tab-bar-wrapper1');
   const list = doc.createElement('ul');
   list.className = 'tab-list';
+  // Only lays the tabs out: to assistive technology the tabs belong to the bar, not to a list.
+  list.setAttribute('role', 'presentation');
   innerWrapper.append(list);
   outerWrapper.append(innerWrapper);
   tabBar.append(outerWrapper);
@@ -58,15 +62,36 @@ export function buildTabBarParts(view: HTMLElement, side: TabBarSide, ie8: boole
   return { control, panelWrapper, pin, tabBar, outerWrapper, innerWrapper, list };
 }
 
-/** A tab element (role "tab", out of the Tab order) and its hidden panel, linked both ways and to the bar. */
+/** Base of the tab ids; each tab's panel has the tab's id followed by "-panel". */
+const TAB_ID = 'slide-in-tab';
+let tabCount = 0;
+
+/** A tab id that no element of the page has, nor the panel id made from it. */
+function nextTabId(doc: Document): string {
+  let id: string;
+  do {
+    tabCount += 1;
+    id = `${TAB_ID}-${tabCount}`;
+  } while (doc.getElementById(id) !== null || doc.getElementById(`${id}-panel`) !== null);
+  return id;
+}
+
+/**
+ * A tab element (role "tab", out of the Tab order) and its hidden panel (role "tabpanel"), linked both ways
+ * and to the bar: the tab controls the panel and the panel is labelled by the tab.
+ */
 export function buildTabElements(doc: Document, tabBar: HTMLElement): { tab: HTMLElement; panel: HTMLElement } {
   const tab = doc.createElement('li');
   tab.className = 'tab';
+  tab.id = nextTabId(doc);
   tab.setAttribute('role', 'tab');
   tab.setAttribute('aria-selected', 'false');
   tab.tabIndex = -1;
   const panel = div(doc, 'tab-panel');
+  panel.id = `${tab.id}-panel`;
   panel.setAttribute('role', 'tabpanel');
+  panel.setAttribute('aria-labelledby', tab.id);
+  tab.setAttribute('aria-controls', panel.id);
   panel.tabIndex = -1;
   panel.style.display = 'none';
   setElementData(tab, 'TabPanelElement', panel);

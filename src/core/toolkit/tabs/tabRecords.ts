@@ -56,8 +56,12 @@ export function makeTabRecord(entry: ComponentTabBarEntry, label: string, tabBar
 export function makeSpacerRecord(width: number, tabBar: HTMLElement, host: TabHost, actions: TabActions): SlideInTabEntry {
   const { tab: tabElement, panel } = buildTabElements(tabBar.ownerDocument, tabBar);
   tabElement.className = 'tab-spacer';
-  tabElement.removeAttribute('role');
+  // A gap is no tab and has no panel to show: it only keeps the tabs apart.
+  tabElement.setAttribute('role', 'presentation');
   tabElement.removeAttribute('aria-selected');
+  tabElement.removeAttribute('aria-controls');
+  panel.removeAttribute('role');
+  panel.removeAttribute('aria-labelledby');
   tabElement.style.width = `${width}px`;
   return {
     id: '',
