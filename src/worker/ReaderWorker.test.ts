@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCacheStorage } from './cacheStorage.fixture';
-import { ReaderWorker, SHELL_FILES, releaseOf } from './ReaderWorker';
+import { ReaderWorker, SHELL_FILES, releaseOf, withBase } from './ReaderWorker';
 import type { ExtendableEventLike, FetchEventLike, WorkerEventMap, WorkerScope } from './workerTypes';
 
 const SCOPE = 'https://reader.example/';
@@ -125,8 +125,17 @@ describe('the worker of the web edition', () => {
     await lifecycle(scope, 'install');
     scope.network = offline;
     expect(await (await dispatch(scope, pageRequest('?BookCode=demo0001&Lang=deu')))?.text()).toBe(`body of ${SCOPE}`);
-    expect(await (await dispatch(scope, pageRequest('Demo-Catalogue/1/')))?.text()).toBe(`body of ${SCOPE}`);
+    // At a page address, the index page gets the scope as its base, so that its files resolve as at the root.
+    expect(await (await dispatch(scope, pageRequest('Demo-Catalogue/1/')))?.text()).toBe(`<base href="${SCOPE}">body of ${SCOPE}`);
     await expect(dispatch(scope, pageRequest('custom/header.html', 'iframe'))).rejects.toThrow('Failed to fetch');
+  });
+
+  it.each([
+    ['after the head tag', '<html><head lang="en"><title>t</title></head></html>', '<html><head lang="en"><base href="https://reader.example/"><title>t</title></head></html>'],
+    ['in front without a head', '<p>x</p>', '<base href="https://reader.example/"><p>x</p>'],
+    ['not again where the page has one', '<head><base href="/"></head>', '<head><base href="/"></head>'],
+  ])('puts the base address of a page-address stand-in %s', (_label, html, expected) => {
+    expect(withBase(html, SCOPE)).toBe(expected);
   });
 
   it.each([

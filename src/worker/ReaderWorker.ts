@@ -108,7 +108,7 @@ export class ReaderWorker {
     try {
       response = await this.scope.fetch(request);
     } catch (error) {
-      const kept = (await this.kept(address, page)) ?? (isTopPage(request) ? await this.indexPage() : undefined);
+      const kept = (await this.kept(address, page)) ?? (isTopPage(request) ? await this.indexPageAt(address) : undefined);
       if (kept) return kept;
       throw error;
     }
@@ -140,8 +140,25 @@ export class ReaderWorker {
     return cache.match(cacheKey(address, page));
   }
 
-  private async indexPage(): Promise<Response | undefined> {
+  /**
+   * The kept index page as the stand-in of a window's page. Opened at another path (a page address the reader wrote
+   * into the address bar), it gets a base address of the worker's scope, so that its files resolve as at the root.
+   */
+  private async indexPageAt(address: URL): Promise<Response | undefined> {
     const shell = await this.scope.caches.open(this.shellCache);
-    return shell.match(cacheKey(this.scopeUrl, true));
+    const index = await shell.match(cacheKey(this.scopeUrl, true));
+    if (!index || address.pathname === this.scopeUrl.pathname) return index;
+    const html = withBase(await index.text(), this.scopeUrl.href);
+    return new Response(html, { status: index.status, statusText: index.statusText, headers: index.headers });
   }
+}
+
+/** The page with a base address, unless it names one: right after its head's start tag, else in front. */
+export function withBase(html: string, base: string): string {
+  if (/<base[\s>]/i.test(html)) return html;
+  const tag = `<base href="${base.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) return tag + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + tag + html.slice(at);
 }

@@ -30,6 +30,8 @@ import { parseBookXmlText } from '../book/bookxml/bookXml';
 import { ThumbStripPanel } from '../book/thumbs/ThumbStripPanel';
 import { thumbStripOf } from '../book/thumbs/bookThumbStrips';
 import { downloadTestHooks, type DownloadTestHooks } from '../book/download/downloadTestHooks';
+import { HistoryCommand } from '../book/commands/HistoryCommand';
+import { pagePathOf } from '../book/history/pageAddress';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
 export interface RecordedNotification {
@@ -110,6 +112,10 @@ export interface TestModules {
   addCustomFrames: typeof addCustomFrames;
   /** Starts keyboard navigation, as start-up does once the language has loaded. */
   startKeyboardNavigation: typeof startKeyboardNavigation;
+  /** The page path of a book page, as the browser history writes it into the address bar. */
+  pagePathOf: typeof pagePathOf;
+  /** The history command, for its slugs of book and section titles. */
+  HistoryCommand: typeof HistoryCommand;
 }
 
 declare global {
@@ -149,7 +155,7 @@ export function installTestHooks(): void {
   globalThis.readerTest = {
     notifications,
     send: (name, body) => Facade.getInstance().sendNotification(name, body),
-    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState, setBodyClasses, addCustomFrames, startKeyboardNavigation },
+    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState, setBodyClasses, addCustomFrames, startKeyboardNavigation, pagePathOf, HistoryCommand },
     commandLine: (name) => CommandLine.getInstance().get(name),
     appState: (key) => {
       const value = AppState.getInstance().get(key);

@@ -117,6 +117,26 @@ describe('the page control stand-in', () => {
     expect(image()).toBeNull();
   });
 
+  it('sends each page it shows to the browser history, and its title while the browser history is in use', () => {
+    const heard = recordNotifications([F.HISTORY_UPDATE, F.TITLE_UPDATE]);
+    PageCtlStandIn.ensure();
+    const book = fourPages();
+    book.title = 'Spring Sale';
+    open(book, 1);
+    const state = AppState.getInstance();
+    state.set(AppState.isHistoryActive, true);
+    const record = { view: 'BookView', bookPageIndex: 2 };
+    state.set(AppState.currentHistory, record);
+    state.set(AppState.currentBookPageDest, { BookPageIndex: 2 });
+    state.set(AppState.currentBookPageDest, { BookPageIndex: 7 });
+    expect(heard.map((note) => [note.name, note.body])).toEqual([
+      [F.HISTORY_UPDATE, { View: 'BookView', pageView: '/Spring-Sale/2/', pageTitle: 'Vantrel Demo Spring Sale 2' }],
+      [F.HISTORY_UPDATE, { View: 'BookView', pageView: '/Spring-Sale/3/', pageTitle: 'Vantrel Demo Spring Sale 3' }],
+      [F.TITLE_UPDATE, { pageTitle: 'Vantrel Demo Spring Sale 3' }],
+    ]);
+    expect(record).toEqual({ view: 'BookView', bookPageIndex: 2, pagePath: '/Spring-Sale/3/', bookPath: '/Spring-Sale/' });
+  });
+
   it('is made once', () => {
     expect(PageCtlStandIn.ensure()).toBe(PageCtlStandIn.ensure());
   });

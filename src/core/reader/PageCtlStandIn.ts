@@ -2,6 +2,8 @@ import { Facade } from '../../platform/mvc/Facade';
 import { Mediator } from '../../platform/mvc/Mediator';
 import type { INotification } from '../../platform/mvc/Notification';
 import { Book } from '../book/Book';
+import { BOOK_VIEW } from '../book/history/historyEntry';
+import { pageAddressOf } from '../book/history/pageAddressRecord';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import { ApplicationStartupCommand } from '../frame/commands/ApplicationStartupCommand';
@@ -34,8 +36,9 @@ function isPageDest(value: unknown): value is PageDest {
  * A first, plain page control: it shows the current destination's page of the current book as one image in the
  * reading screen, following the shared state's `currentBook` and `currentBookPageDest`. A destination that is
  * none of the book's pages is not shown. Half a second after its first page has been shown (loaded or failed)
- * it tells the start-up, once; from then on the pages can take an automatic search selection. It also holds a
- * layout manager in the shared state, so that page navigation works.
+ * it tells the start-up, once; from then on the pages can take an automatic search selection. Each page it
+ * shows goes to the browser history and the document title under the page's address. It also holds a layout
+ * manager in the shared state, so that page navigation works.
  */
 export class PageCtlStandIn extends Mediator<null> {
   static readonly NAME = 'PageCtlStandIn';
@@ -109,6 +112,24 @@ export class PageCtlStandIn extends Mediator<null> {
         image.src = address;
       },
     });
+    this.logPage(book, index);
+  }
+
+  /**
+   * Sends the page's address and title to the browser history (and, while the browser history is in use, to the
+   * document title), and adds the address to the history record just written for it. A page without an address
+   * sends nothing.
+   */
+  private logPage(book: Book, index: number): void {
+    const address = pageAddressOf(book, index);
+    if (address === null) return;
+    const { pagePath, pageTitle, bookPath } = address;
+    this.sendNotification(ApplicationFacade.HISTORY_UPDATE, { View: BOOK_VIEW, pageView: pagePath, pageTitle });
+    const state = AppState.getInstance();
+    if (state.get<unknown>(AppState.isHistoryActive, false) !== true) return;
+    this.sendNotification(ApplicationFacade.TITLE_UPDATE, { pageTitle });
+    const record = state.get<unknown>(AppState.currentHistory, null);
+    if (typeof record === 'object' && record !== null) Object.assign(record, { pagePath, bookPath });
   }
 
   /** The page image in the reading screen, made on first use; null while there is no reading screen. */
