@@ -7,6 +7,10 @@
 // The list's groups: "minimum" (the book XMLs, the top-level cover images and the section XMLs: what opening the
 // book needs), "search" (search-index files), "pages" (every other file) and "pdfs"; each sorted by path, the
 // folders parents first with the book's own folder first. Deterministic: the same files give the same bytes.
+// The sample's page images, thumbnails and covers are vector files, while the reader asks for them by ".jpg"
+// names (the server answers such a name with the ".svg" file). Each ".svg" file is therefore listed twice: under
+// its own name and, right after it, under the ".jpg" name the reader asks for (with the same bytes), unless a
+// real ".jpg" file of that name exists; a stored copy then holds the files under the names the reader looks up.
 
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -32,6 +36,11 @@ function filesUnder(folder, prefix = '') {
     else found.push(relative);
   }
   return found.sort(byCodePoint);
+}
+
+/** The ".jpg" name the reader asks for in place of a ".svg" file, or null for any other file. */
+function jpgNameOf(relative) {
+  return /\.svg$/i.test(relative) ? relative.replace(/\.svg$/i, '.jpg') : null;
 }
 
 /** The group of a file of the book folder (its path relative to the folder). */
@@ -74,10 +83,13 @@ export function writeDownloadFiles(sampleDir, bookFolders) {
     const code = path.basename(dir);
     const groups = { minimum: [], search: [], pages: [], pdfs: [] };
     const folders = new Set([folder]);
-    for (const relative of filesUnder(dir)) {
+    const present = new Set(filesUnder(dir));
+    for (const relative of present) {
       if (OWN_FILES.test(relative)) continue;
       const bytes = readFileSync(path.join(dir, ...relative.split('/')));
       groups[groupOf(relative)].push({ path: `${folder}${relative}`, size: bytes.length, bytes });
+      const asked = jpgNameOf(relative);
+      if (asked !== null && !present.has(asked)) groups[groupOf(asked)].push({ path: `${folder}${asked}`, size: bytes.length, bytes });
       const parts = relative.split('/').slice(0, -1);
       for (let depth = 1; depth <= parts.length; depth++) folders.add(`${folder}${parts.slice(0, depth).join('/')}/`);
     }

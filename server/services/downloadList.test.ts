@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -48,6 +49,13 @@ async function listOf(query: string): Promise<{ doc: Document; bin: ListedFile; 
   return { doc, bin: file(download.getElementsByTagName('binary')[0].getElementsByTagName('file')[0]), files, groups };
 }
 
+/** The bytes the server answers for a listed path: a ".jpg" name without a file of its own is the ".svg" file. */
+async function servedBytes(listed: string): Promise<Buffer> {
+  const file = path.join(context.dataRoot, listed);
+  if (!/\.jpg$/i.test(listed) || existsSync(file)) return readFile(file);
+  return readFile(file.replace(/\.jpg$/i, '.svg'));
+}
+
 describe('the download-list service', () => {
   it('lists a book with its bin file, which holds every listed file in list order', async () => {
     const { bin, files, doc } = await listOf('BookCode=demo0001&AllowPdfPagesOnMobile=false&RelId=7.5');
@@ -55,13 +63,18 @@ describe('the download-list service', () => {
     const binBytes = await readFile(path.join(context.dataRoot, bin.path));
     let offset = 0;
     for (const listed of files) {
-      const bytes = await readFile(path.join(context.dataRoot, listed.path));
+      const bytes = await servedBytes(listed.path);
       expect(bytes.length, listed.path).toBe(listed.size);
       expect(binBytes.subarray(offset, offset + listed.size).equals(bytes), listed.path).toBe(true);
       offset += listed.size;
     }
     expect(offset).toBe(bin.size);
     expect(files.map((f) => f.path)).toContain('data/demo0001/book_enu.xml');
+    // The vector page images, thumbnails and cover are also listed under the ".jpg" names the reader asks for.
+    const paths = files.map((f) => f.path);
+    for (const image of ['data/demo0001/demo0001', 'data/demo0001/001/html/1', 'data/demo0001/001/html/thumbs/1']) {
+      expect(paths.indexOf(`${image}.jpg`), image).toBe(paths.indexOf(`${image}.svg`) + 1);
+    }
     expect(files.some((f) => f.path.endsWith('.bin') || f.path.includes('download-list'))).toBe(false);
     const folders = [...doc.getElementsByTagName('folder')].map((f) => f.getAttribute('path'));
     expect(folders[0]).toBe('data/demo0001/');

@@ -30,6 +30,7 @@ import { parseBookXmlText } from '../book/bookxml/bookXml';
 import { ThumbStripPanel } from '../book/thumbs/ThumbStripPanel';
 import { thumbStripOf } from '../book/thumbs/bookThumbStrips';
 import { downloadTestHooks, type DownloadTestHooks } from '../book/download/downloadTestHooks';
+import { onShellOffline, onShellOnline } from './startup/shellStart';
 import { HistoryCommand } from '../book/commands/HistoryCommand';
 import { pagePathOf } from '../book/history/pageAddress';
 
@@ -67,6 +68,8 @@ export interface ReaderTestHooks {
   thumbs: ThumbHooks;
   /** The offline download's plan and state operations on library entries. */
   download: DownloadTestHooks;
+  /** The start-up's handlers of the shell's "online" and "offline" events, for tests that install a shell late. */
+  shellNetwork: { onShellOnline: typeof onShellOnline; onShellOffline: typeof onShellOffline };
   /** Detects the browser and platform flags as page start does, for the harness pages that skip page start. */
   detectPlatform(): void;
 }
@@ -173,6 +176,7 @@ export function installTestHooks(): void {
     bookModel: { Book, BookListEntry, parseBookXmlText },
     thumbs: { ThumbStripPanel, thumbStripOf },
     download: downloadTestHooks(),
+    shellNetwork: { onShellOnline, onShellOffline },
     detectPlatform: () => setBrowserFlags(detectBrowser(readBrowserEnvironment())),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserBulkDownloader } from './BrowserBulkDownloader';
+import { BrowserBulkDownloader, PARALLEL_TRANSFERS } from './BrowserBulkDownloader';
 import { BulkDownloadError } from './Shell';
 import { MemoryFileSystem } from './TestShell';
 
@@ -40,13 +40,51 @@ describe('BrowserBulkDownloader', () => {
     expect(files.readText('data/book/001/p 1.svg')).toBe('page one');
   });
 
-  it('fails with the index of the first file it cannot fetch, keeping the files before it and fetching none after', async () => {
-    const { files, bulk, fetched } = downloader({ '/a': 'A', '/c': 'C' });
-    const error = await failureOf(bulk.download(['/a', '/b', '/c'], ['x/a', 'x/b', 'x/c']));
-    expect(error.answer).toMatch(/^1:HTTP 404/);
-    expect(error.failedIndex()).toBe(1);
-    expect(fetched).toEqual(['/a', '/b']);
-    expect([files.readText('x/a'), files.readText('x/b'), files.readText('x/c')]).toEqual(['A', undefined, undefined]);
+  it.each([
+    ['one file', ['/f1'], 1],
+    ['two files', ['/f2', '/f1'], 1],
+  ])('fails on %s it cannot fetch with the first index, keeping the files before it and beginning none after', async (_case, missing, index) => {
+    const addresses = Array.from({ length: 10 }, (_, i) => `/f${String(i)}`);
+    const answers = Object.fromEntries(addresses.filter((address) => !missing.includes(address)).map((address) => [address, address.toUpperCase()]));
+    const { files, bulk, fetched } = downloader(answers);
+    const error = await failureOf(bulk.download(addresses, addresses.map((address) => `x${address}`)));
+    expect(error.answer).toMatch(new RegExp(`^${String(index)}:HTTP 404`));
+    expect(error.failedIndex()).toBe(index);
+    // Only the files begun together with the failing one were fetched.
+    expect([...fetched].sort()).toEqual(addresses.slice(0, PARALLEL_TRANSFERS));
+    expect(files.readText('x/f0')).toBe('/F0');
+    expect(files.readText(`x/f${String(PARALLEL_TRANSFERS)}`)).toBeUndefined();
+  });
+
+  it('fetches a few files at a time, in list order, and answers once all are stored', async () => {
+    const files = new MemoryFileSystem(ROOT);
+    const waiting: { address: string; answer: () => void }[] = [];
+    let most = 0;
+    let running = 0;
+    const bulk = new BrowserBulkDownloader(
+      () => Promise.resolve(files),
+      (address) =>
+        new Promise<Response>((resolve) => {
+          running++;
+          most = Math.max(most, running);
+          waiting.push({ address, answer: () => { running--; resolve(new Response(address)); } });
+        }),
+    );
+    const addresses = Array.from({ length: 9 }, (_, i) => `/f${String(i)}`);
+    let answered: number | null = null;
+    void bulk.download(addresses, addresses.map((address) => `x${address}`)).then((count) => (answered = count));
+    const begun: string[] = [];
+    while (answered === null) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const next = waiting.shift();
+      if (next === undefined) continue;
+      begun.push(next.address);
+      next.answer();
+    }
+    expect(answered).toBe(9);
+    expect(begun).toEqual(addresses);
+    expect(most).toBe(PARALLEL_TRANSFERS);
+    expect(addresses.map((address) => files.readText(`x${address}`))).toEqual(addresses);
   });
 
   it('fails with the index of a file it cannot write', async () => {

@@ -15,11 +15,14 @@ async function makeFolders(files: ShellFileSystem, parts: readonly string[]): Pr
   for (let depth = 1; depth <= parts.length; depth++) await files.getDirectory(parts.slice(0, depth).join('/'), { create: true });
 }
 
+/** How many files of a list the browser's bulk downloader fetches and writes at the same time. */
+export const PARALLEL_TRANSFERS = 4;
+
 /**
- * The bulk downloader of the browser shell: fetches the files one after the other and writes each into the
- * device file system, replacing what its path held; a path that ends with "/" names a folder, which is made.
- * It answers the number of files stored, or fails with the index of the first file that could not be fetched
- * or written (the files before it stay stored). The saved state that Android's downloader receives is not used.
+ * The bulk downloader of the browser shell: fetches the files, a few at a time in list order, and writes each
+ * into the device file system, replacing what its path held; a path that ends with "/" names a folder, which is
+ * made. It answers the number of files stored, or fails with the index of the first file that could not be
+ * fetched or written (the files before it stay stored; none is begun after a failure). The saved state that Android's downloader receives is not used.
  * Backups do not exist in a browser, so excluding a file from them does nothing.
  */
 export class BrowserBulkDownloader implements ShellBulkDownloader {
@@ -35,13 +38,23 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     const files = await this.fileSystem().catch((error: unknown) => {
       throw new BulkDownloadError(`0:${messageOf(error)}`);
     });
-    for (const [index, address] of addresses.entries()) {
-      try {
-        await this.store(files, address, paths[index] ?? '');
-      } catch (error) {
-        throw new BulkDownloadError(`${index}:${messageOf(error)}`);
+    // Files are handed out in list order to a few transfers at a time; after a failure no new file is begun, and
+    // the failure reported is the first in the list, so that every file before it is stored.
+    let next = 0;
+    const failures: { readonly index: number; readonly message: string }[] = [];
+    const transfer = async (): Promise<void> => {
+      while (failures.length === 0 && next < addresses.length) {
+        const index = next++;
+        try {
+          await this.store(files, addresses[index] ?? '', paths[index] ?? '');
+        } catch (error) {
+          failures.push({ index, message: messageOf(error) });
+        }
       }
-    }
+    };
+    await Promise.all(Array.from({ length: Math.min(PARALLEL_TRANSFERS, addresses.length) }, transfer));
+    const [first] = failures.sort((a, b) => a.index - b.index);
+    if (first !== undefined) throw new BulkDownloadError(`${String(first.index)}:${first.message}`);
     return addresses.length;
   }
 

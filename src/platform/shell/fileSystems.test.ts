@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OpfsFileSystem } from './OpfsFileSystem';
+import { looksLikeSvg, SVG_TYPE } from './opfsUrls';
 import { FileErrorCode, ShellFileError, type FileErrorCodeValue, type ShellFileSystem } from './ShellFileSystem';
 import { MemoryFileSystem } from './TestShell';
 
@@ -276,3 +277,48 @@ describe('OpfsFileSystem.open', () => {
     expect(await codeOf(OpfsFileSystem.open(ROOT, storage))).toBe(FileErrorCode.SECURITY_ERR);
   });
 });
+
+describe('the addresses of stored images', () => {
+  it.each<[string, string, string]>([
+    ['a vector image under a bitmap name', 'data/001/1.jpg', '<?xml version="1.0"?>\n<!-- page --><svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ['a vector image under a PNG name, with a doctype', 'data/001/2.PNG', '<!DOCTYPE svg PUBLIC "-//W3C//DTD SVG 1.1//EN" "x"><svg width="1"></svg>'],
+  ])('give %s the vector image type', async (_case, path, content) => {
+    const { blob } = await storedBlob(path, content);
+    expect([blob.type, await blob.text()]).toEqual([SVG_TYPE, content]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a bitmap under its own name', 'data/001/1.jpg', '\xff\xd8\xff\xe0 JFIF'],
+    ['an XML file', 'data/001/1.xml', '<svg/>'],
+    ['a document that only mentions svg', 'data/001/3.jpg', '<?xml version="1.0"?><book>svg</book>'],
+  ])('leave %s as it is', async (_case, path, content) => {
+    const { blob, stored } = await storedBlob(path, content);
+    expect(blob).toBe(stored);
+  });
+
+  it.each<[string, boolean]>([
+    ['<svg/>', true],
+    ['\uFEFF  <svg\n width="2">', true],
+    ['<svgx/>', false],
+    ['<html><svg/></html>', false],
+    ['', false],
+  ])('tell an SVG document from the text %j: %s', (text, expected) => {
+    expect(looksLikeSvg(text)).toBe(expected);
+  });
+});
+
+/** Stores the content at the path of a file system over a fake private file system; answers the blob its address was made of. */
+async function storedBlob(path: string, content: string): Promise<{ blob: Blob; stored: File | undefined }> {
+  const root = new FakeFolder();
+  const storage = { getDirectory: () => Promise.resolve(root) } as unknown as StorageManager;
+  const made: Blob[] = [];
+  const files = await OpfsFileSystem.open(ROOT, storage, { create: (blob) => `blob:test/${String(made.push(blob))}`, revoke: () => undefined });
+  const parts = path.split('/');
+  for (let depth = 1; depth < parts.length; depth++) await files.getDirectory(parts.slice(0, depth).join('/'), { create: true });
+  await (await files.createWriter(await files.getFile(path, { create: true }))).write(content);
+  made.length = 0;
+  await files.getFile(path, { create: false });
+  const [blob] = made;
+  if (blob === undefined) throw new Error('No address was made');
+  return { blob, stored: blob instanceof File ? blob : undefined };
+}

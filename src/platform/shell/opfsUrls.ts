@@ -10,6 +10,31 @@ export function browserObjectUrls(): ObjectUrls | null {
   return { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) };
 }
 
+/** The type of a vector image. */
+export const SVG_TYPE = 'image/svg+xml';
+
+/** Names of bitmap images, under which a vector image may be stored. */
+const BITMAP_NAME = /\.(jpe?g|png|gif)$/i;
+
+/** How many leading bytes are read to tell a vector image from a bitmap. */
+const SNIFF_BYTES = 512;
+
+/** Whether a text begins as an SVG document: optional XML declaration, comments and doctype, then an svg element. */
+export function looksLikeSvg(text: string): boolean {
+  return /^\uFEFF?\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE\s+svg[^>]*>\s*)?<svg[\s/>]/i.test(text);
+}
+
+/**
+ * The blob to make the address of: the file itself, except for a vector image stored under a bitmap's name
+ * (a publisher's server may answer the ".jpg" name of a page image with an SVG file, and the download stores it
+ * under the name asked for), which gets the vector image's type so that an image element draws it.
+ */
+async function loadableBlob(name: string, file: File): Promise<Blob> {
+  if (file.type === SVG_TYPE || !BITMAP_NAME.test(name)) return file;
+  const head = await file.slice(0, SNIFF_BYTES).text();
+  return looksLikeSvg(head) ? new Blob([file], { type: SVG_TYPE }) : file;
+}
+
 interface KnownUrl {
   /** The object URL as made (and withdrawn). */
   readonly url: string;
@@ -36,10 +61,19 @@ export class FileUrls {
   async urlOf(key: string, handle: FileSystemFileHandle, fallback: string): Promise<string> {
     if (this.urls === null) return fallback;
     const file = await handle.getFile();
-    const known = this.known.get(key);
-    if (known !== undefined && known.size === file.size && known.lastModified === file.lastModified) return known.address;
-    if (known !== undefined) this.urls.revoke(known.url);
-    const url = this.urls.create(file);
+    const current = (): KnownUrl | undefined => {
+      const known = this.known.get(key);
+      return known !== undefined && known.size === file.size && known.lastModified === file.lastModified ? known : undefined;
+    };
+    const cached = current();
+    if (cached !== undefined) return cached.address;
+    const blob = await loadableBlob(key, file);
+    // Another lookup of the same file may have made its address meanwhile.
+    const madeMeanwhile = current();
+    if (madeMeanwhile !== undefined) return madeMeanwhile.address;
+    const outdated = this.known.get(key);
+    if (outdated !== undefined) this.urls.revoke(outdated.url);
+    const url = this.urls.create(blob);
     const address = `${url}#`;
     this.known.set(key, { url, address, size: file.size, lastModified: file.lastModified });
     return address;

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
-import { installShell, type ShellPlatform } from '../../../platform/shell/Shell';
+import { ConnectionType, installShell, type ShellPlatform } from '../../../platform/shell/Shell';
 import { FileErrorCode } from '../../../platform/shell/ShellFileSystem';
 import { TestShell } from '../../../platform/shell/TestShell';
 import type { AlertConfirmBody } from '../../frame/alerts/AlertBody';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
+import { Browser, emptyBrowserFlags, setBrowserFlags } from '../../frame/Browser';
 import { useGlobals } from '../../frame/skin/skin.fixture';
 import { recordNotifications } from '../../frame/startup/startup.fixture';
 import { BookList } from '../BookList';
@@ -393,6 +394,37 @@ describe('after a stopped chain', () => {
     for (let i = 0; i < 3; i++) await nextStep();
     expect(server.ranges()).toEqual(['bytes=0-599999', 'bytes=0-599999', 'bytes=600000-1199999']);
     expect([entry.isDownloadComplete(), sameBytes(test.files.readBytes(`data/${CODE}/f0.svg`), server.bin.slice(0, 600 * KB))]).toEqual([true, true]);
+  });
+});
+
+describe('a transfer that fails with the device offline', () => {
+  it.each<[string, (test: TestShell) => void]>([
+    ['a byte range', () => undefined],
+    ['a bulk download', (test) => test.bulkDownloader.script({ error: '0:offline' })],
+  ])('of %s pauses every download without a question, and the chain stops until started again', async (kind, prepare) => {
+    const flags = { ...Browser };
+    setBrowserFlags({ ...emptyBrowserFlags(), Platform: { ...emptyBrowserFlags().Platform, android: true, mobile: true, desktop: false } });
+    try {
+      const test = shell('ios');
+      Facade.getInstance().registerCommand(F.DOWNLOAD_START, DownloadStartCommand);
+      AppState.getInstance().set(AppState.isPhoneGapConnected, true, false);
+      const entry = kind === 'a byte range' ? book([600 * KB, 600 * KB]) : book([KB, KB, KB]);
+      const other = downloadingEntry(listOf([KB], { code: 'bk000002' }), 1, 'bk000002');
+      // The queue passes the first book by and chooses the next one.
+      const list = libraryOf(other, entry);
+      prepare(test);
+      server.rangeBehaviours = ['noAnswer'];
+      test.setConnectionType(ConnectionType.NONE);
+      await step();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(confirms()).toEqual([]);
+      expect([entry.isDownloadPaused(), other.isDownloadPaused(), isDownloadChainRunning(list), count(F.DOWNLOAD_STEP)]).toEqual([true, true, false, 1]);
+      expect(AppState.getInstance().get(AppState.isPhoneGapConnected)).toBe(false);
+      expect(entry._downloadStep).toBe(1);
+      expect(kind === 'a byte range' ? server.ranges() : downloadedPaths(test)).toHaveLength(1);
+    } finally {
+      setBrowserFlags(flags);
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import type { ShellFileSystem } from '../../../../platform/shell/ShellFileSystem
 import { pathParts } from '../../../../platform/shell/shellPaths';
 import { ApplicationFacade } from '../../../frame/ApplicationFacade';
 import { AppState } from '../../../frame/AppState';
+import { DeviceMgr } from '../../../frame/DeviceMgr';
 import type { DownloadEntry, DownloadFile } from '../../booklist/downloadState';
 import { bookJsonPath, getJsonStr, saveBookJson } from '../bookJson';
 import { incrementBufferProgress, incrementDownloadStep, needToSaveDownloadState } from '../counting';
@@ -220,6 +221,7 @@ export class DownloadStep {
       this.stop();
       return;
     }
+    if (this.stoppedOffline()) return;
     const [first] = batch;
     if (first === undefined || countBulkFailure(first.path) === 'retry') {
       setTimeout(() => this.end(), BULK_RETRY_DELAY);
@@ -260,7 +262,7 @@ export class DownloadStep {
             );
     } catch (error) {
       console.warn(`Book ${this.entry.bookCode}: ${file.path} could not be fetched:`, error);
-      this.askToTryAgain(file.path);
+      if (!this.stoppedOffline()) this.askToTryAgain(file.path);
       return;
     }
     const files = await this.deviceFiles();
@@ -271,6 +273,20 @@ export class DownloadStep {
     }
     incrementDownloadStep(this.entry, size, isRange && size > 0);
     await this.saveStateAndEnd(files);
+  }
+
+  /**
+   * In the shell, a transfer that failed because the device lost its connection pauses every download, as a
+   * start while offline does, instead of asking for retries that cannot succeed: the connection state is
+   * noted, the chain stops and `DOWNLOAD_START` pauses the books. Answers whether it did so.
+   */
+  private stoppedOffline(): boolean {
+    if (this.shell === null) return false;
+    if (DeviceMgr.getInstance().isConnected()) return false;
+    AppState.getInstance().set(AppState.isPhoneGapConnected, false, false);
+    this.stop();
+    Facade.getInstance().sendNotification(ApplicationFacade.DOWNLOAD_START);
+    return true;
   }
 
   /** Asks whether to try the failed fetch again: "Yes" repeats the step a second later, "No" pauses the book. */

@@ -1,0 +1,419 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { DownloadEntry } from '../../src/core/book/booklist/downloadState';
+import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
+import { countOf, startReader, type Reader } from './harness';
+
+let reader: Reader;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterEach(async () => {
+  reader.server.clearFailures();
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+const BOOK = 'demo0001';
+const OTHER = 'demo0003';
+const binOf = (code: string): string => `/data/${code}/${code}.bin`;
+const LIST_LOADED = 'GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED';
+const PROGRESS = 'DownloadStepCommand.Progress';
+/** A step budget that makes the sample's page images go in byte ranges of the bin file. */
+const SMALL_BUDGET = 2000;
+
+/** What a test reads of a library entry in the page. */
+interface EntryState {
+  downloading: boolean;
+  paused: boolean;
+  complete: boolean;
+  ready: boolean;
+  removeFlag: boolean;
+  upToDate: boolean;
+  step: number;
+  storedBytes: number;
+  hash: string;
+  size: number;
+  text: string;
+  /** The file being fetched in ranges, with the start of its next range; null when none is under way. */
+  ranged: { path: string; next: number } | null;
+  files: { path: string; size: number }[];
+}
+
+interface LibraryHandle {
+  getBookListIndex(code: string): number;
+  at(index: number): DownloadEntry | undefined;
+  isDownloading(): boolean;
+}
+
+/**
+ * Opens the reader in a browser context of its own (so that its private file system starts empty) and switches
+ * it to the app build (`useAppShell`).
+ */
+async function openAppBuild(): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  contexts.push(context);
+  const page = await reader.openIn(context);
+  await useAppShell(page);
+  return { page, context };
+}
+
+/**
+ * Waits for the page's library, installs the browser shell with the start-up's network handlers, online, and
+ * gives every downloaded list the small step budget.
+ */
+async function useAppShell(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBookList') !== undefined);
+  await page.evaluate((budget) => {
+    const hooks = globalThis.readerTest;
+    if (!hooks) throw new Error('The page has no test hooks');
+    const shell = new hooks.modules.BrowserShell();
+    globalThis.readerShell = shell;
+    shell.on('online', hooks.shellNetwork.onShellOnline);
+    shell.on('offline', hooks.shellNetwork.onShellOffline);
+    hooks.modules.AppState.getInstance().set('isPhoneGapConnected', true);
+    hooks.onNotification('GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED', (entry) => {
+      (entry as { _downloadStepSize: number })._downloadStepSize = budget;
+    });
+  }, SMALL_BUDGET);
+}
+
+function entryState(page: Page, code = BOOK): Promise<EntryState> {
+  return page.evaluate((bookCode) => {
+    const hooks = globalThis.readerTest!;
+    const list = hooks.modules.AppState.getInstance().get<LibraryHandle>('currentBookList');
+    const entry = list?.at(list.getBookListIndex(bookCode));
+    if (!entry) throw new Error(`The library has no book ${bookCode}`);
+    const ranged = entry._downloadList.find((file) => (file.nextRangeStart ?? 0) > 0 && (file.nextRangeStart ?? 0) < file.size);
+    return {
+      downloading: entry._isDownloading,
+      paused: entry._isDownloadPaused,
+      complete: entry._isDownloadComplete,
+      ready: entry._isDownloadReadyForOfflineUse,
+      removeFlag: entry._removeFlag,
+      upToDate: entry.upToDate,
+      step: entry._downloadStep,
+      storedBytes: entry._downloadedBytes,
+      hash: entry._downloadHash,
+      size: entry._downloadSize,
+      text: hooks.download.getDownloadProgressText(entry),
+      ranged: ranged === undefined ? null : { path: ranged.path, next: ranged.nextRangeStart ?? 0 },
+      files: entry._downloadList.map((file) => ({ path: file.path, size: file.size })),
+    };
+  }, code);
+}
+
+/** Calls one of the entry's download operations, as the book's tile does. */
+function operate(page: Page, operation: 'startDownloading' | 'pauseDownloading' | 'removeBook' | 'updateBook', code = BOOK): Promise<void> {
+  return page.evaluate(
+    ({ bookCode, name }) => {
+      const hooks = globalThis.readerTest!;
+      const list = hooks.modules.AppState.getInstance().get<LibraryHandle>('currentBookList');
+      const entry = list?.at(list.getBookListIndex(bookCode));
+      if (!entry) throw new Error(`The library has no book ${bookCode}`);
+      hooks.download[name](entry);
+    },
+    { bookCode: code, name: operation },
+  );
+}
+
+/**
+ * Pauses the book, from inside the page, the moment its download is in the middle of a file fetched in ranges
+ * (before the step saves its state, so that the saved state is the paused one).
+ */
+function pauseInTheMiddleOfARangedFile(page: Page, code = BOOK): Promise<void> {
+  return page.evaluate(
+    ({ bookCode, name }) => {
+      const hooks = globalThis.readerTest!;
+      const stop = hooks.onNotification(name, (body) => {
+        const entry = body as DownloadEntry;
+        if (entry.bookCode !== bookCode) return;
+        if (!entry._downloadList.some((file) => (file.nextRangeStart ?? 0) > 0 && (file.nextRangeStart ?? 0) < file.size)) return;
+        hooks.download.pauseDownloading(entry);
+        stop();
+      });
+    },
+    { bookCode: code, name: PROGRESS },
+  );
+}
+
+/** Whether the library's download queue is idle (no chain of steps has a book to go on with). */
+function queueIdle(page: Page): Promise<boolean> {
+  return page.evaluate(() => !globalThis.readerTest?.modules.AppState.getInstance().get<LibraryHandle>('currentBookList')?.isDownloading());
+}
+
+async function waitUntil(page: Page, code: string, wanted: (state: EntryState) => boolean, timeout = 20_000): Promise<EntryState> {
+  await expect.poll(async () => wanted(await entryState(page, code)), { timeout }).toBe(true);
+  return entryState(page, code);
+}
+
+/** The stored files of the download list (a path ending with "/" names no file). */
+function storedPaths(state: EntryState): string[] {
+  return state.files.filter((file) => !file.path.endsWith('/')).map((file) => file.path);
+}
+
+/** The paths of the stored files whose bytes differ from the server's (or are missing). */
+function differentFromServer(page: Page, paths: readonly string[]): Promise<string[]> {
+  return page.evaluate(async (filePaths) => {
+    const root = await navigator.storage.getDirectory();
+    const different: string[] = [];
+    for (const filePath of filePaths) {
+      const parts = filePath.split('/');
+      const name = parts.pop() ?? '';
+      let stored: Uint8Array | null = null;
+      try {
+        let folder = root;
+        for (const part of parts) folder = await folder.getDirectoryHandle(part);
+        stored = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+      } catch {
+        stored = null;
+      }
+      const served = new Uint8Array(await (await fetch(`./${filePath}`)).arrayBuffer());
+      if (stored?.length !== served.length || stored.some((byte, i) => byte !== served[i])) different.push(filePath);
+    }
+    return different;
+  }, paths);
+}
+
+/** The saved state of the book on the device, or null when its folder or "book.json" is not there. */
+function savedState(page: Page, code = BOOK): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async (bookCode) => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('data')).getDirectoryHandle(bookCode);
+      return JSON.parse(await (await (await folder.getFileHandle('book.json')).getFile()).text()) as Record<string, unknown>;
+    } catch {
+      return null;
+    }
+  }, code);
+}
+
+function hasStoredFolder(page: Page, code = BOOK): Promise<boolean> {
+  return page.evaluate(async (bookCode) => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      await (await root.getDirectoryHandle('data')).getDirectoryHandle(bookCode);
+      return true;
+    } catch {
+      return false;
+    }
+  }, code);
+}
+
+/** The Range headers of the bin file's requests since the mark. */
+function binRanges(code: string, mark: number): string[] {
+  return reader.server.requests
+    .slice(mark)
+    .filter((entry) => entry.url.startsWith(binOf(code)))
+    .map((entry) => {
+      const range = entry.headers.range;
+      return (Array.isArray(range) ? range[0] : range) ?? '';
+    });
+}
+
+/** Loads the library again, as the app does at its start: the stored books and their saved states are read. */
+async function loadLibraryAgain(page: Page): Promise<void> {
+  const loaded = await countOf(page, 'GetBookListCommand.BOOK_LIST_LOADED');
+  await page.evaluate((name) => globalThis.readerTest?.send(name), ApplicationFacade.GET_BOOK_LIST);
+  await page.waitForFunction(
+    ({ name, count }) => (globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0) > count,
+    { name: 'GetBookListCommand.BOOK_LIST_LOADED', count: loaded },
+  );
+}
+
+function offsetOf(state: EntryState, index: number): number {
+  return state.files.slice(0, index).reduce((sum, file) => sum + file.size, 0);
+}
+
+describe('a stored download across a reload', () => {
+  it('restores the saved state, and resumes at the saved file from its first byte in the bin file', async () => {
+    const { page } = await openAppBuild();
+    await pauseInTheMiddleOfARangedFile(page);
+    await operate(page, 'startDownloading');
+    const paused = await waitUntil(page, BOOK, (state) => state.paused);
+    await expect.poll(() => queueIdle(page)).toBe(true);
+    expect(paused.ranged).not.toBeNull();
+    expect(paused).toMatchObject({ downloading: true, complete: false, text: 'Paused' });
+    expect(await savedState(page)).toMatchObject({
+      _isDownloading: true,
+      _isDownloadPaused: true,
+      _downloadStep: paused.step,
+      _downloadedBytes: paused.storedBytes,
+      _downloadList: null,
+    });
+
+    await page.reload();
+    await useAppShell(page);
+    await loadLibraryAgain(page);
+    const restored = await entryState(page);
+    expect(restored).toMatchObject({
+      downloading: true,
+      paused: true,
+      complete: false,
+      ready: paused.ready,
+      step: paused.step,
+      storedBytes: paused.storedBytes,
+      hash: paused.hash,
+      size: paused.size,
+      text: 'Paused',
+      files: [],
+    });
+
+    const mark = reader.server.requests.length;
+    await operate(page, 'startDownloading');
+    const done = await waitUntil(page, BOOK, (state) => state.complete);
+    // The list is fetched again; the file that was under way is fetched again from its first byte.
+    const fileIndex = paused.step - 1;
+    const start = offsetOf(done, fileIndex);
+    expect(done.files[fileIndex]?.path).toBe(paused.ranged?.path);
+    expect(binRanges(BOOK, mark)[0]).toBe(`bytes=${String(start)}-${String(start + SMALL_BUDGET - 1)}`);
+    expect(done).toMatchObject({ downloading: false, paused: false, ready: true, storedBytes: done.size, step: done.files.length + 1 });
+    expect(await differentFromServer(page, storedPaths(done))).toEqual([]);
+  });
+});
+
+describe('starting, pausing, removing and updating a stored book', () => {
+  it('pauses where it was and goes on from there; a complete book is not started again', async () => {
+    const { page } = await openAppBuild();
+    reader.server.failRoute(binOf(BOOK), { kind: 'delay', ms: 50 });
+    await operate(page, 'startDownloading');
+    await waitUntil(page, BOOK, (state) => state.step >= 6);
+    await operate(page, 'pauseDownloading');
+    await expect.poll(() => queueIdle(page)).toBe(true);
+    const paused = await entryState(page);
+    expect(paused).toMatchObject({ downloading: true, paused: true, complete: false, text: 'Paused' });
+    const mark = reader.server.requests.length;
+    await page.waitForTimeout(300);
+    expect(await entryState(page)).toMatchObject({ step: paused.step, storedBytes: paused.storedBytes });
+    expect(reader.server.requests.slice(mark).filter((entry) => entry.url.startsWith(`/data/${BOOK}/`))).toEqual([]);
+
+    await operate(page, 'startDownloading');
+    const done = await waitUntil(page, BOOK, (state) => state.complete);
+    expect(done).toMatchObject({ downloading: false, paused: false, ready: true, step: done.files.length + 1, storedBytes: done.size });
+    expect(await differentFromServer(page, storedPaths(done))).toEqual([]);
+    const starts = await countOf(page, ApplicationFacade.DOWNLOAD_START);
+    await operate(page, 'startDownloading');
+    expect(await countOf(page, ApplicationFacade.DOWNLOAD_START)).toBe(starts);
+  });
+
+  it('updates a complete book by downloading it again, and removes it with its stored files', async () => {
+    const { page } = await openAppBuild();
+    await operate(page, 'startDownloading');
+    await waitUntil(page, BOOK, (state) => state.complete);
+    const lists = await countOf(page, LIST_LOADED);
+    const mark = reader.server.requests.length;
+
+    await operate(page, 'updateBook');
+    await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), 'UpdateLocalBookCommand.Complete');
+    const updated = await waitUntil(page, BOOK, (state) => state.complete);
+    expect(await countOf(page, LIST_LOADED)).toBe(lists + 1);
+    expect(binRanges(BOOK, mark).length).toBeGreaterThan(0);
+    expect(updated).toMatchObject({ downloading: false, paused: false, ready: true, removeFlag: false, upToDate: true, storedBytes: updated.size });
+    expect(await differentFromServer(page, storedPaths(updated))).toEqual([]);
+    expect(await savedState(page)).toMatchObject({ _isDownloadComplete: true });
+
+    await operate(page, 'removeBook');
+    await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), 'RemoveLocalBookCommand.Complete');
+    expect(await hasStoredFolder(page)).toBe(false);
+    expect(await entryState(page)).toMatchObject({
+      downloading: false,
+      paused: false,
+      complete: false,
+      ready: false,
+      removeFlag: false,
+      step: 0,
+      storedBytes: 0,
+      text: 'Available Online',
+    });
+    expect(await countOf(page, ApplicationFacade.ALERT_OK)).toBe(0);
+  });
+
+  it('removes a book whose step is running when that step ends, and stores nothing after it', async () => {
+    const { page } = await openAppBuild();
+    reader.server.failRoute(binOf(BOOK), { kind: 'delay', ms: 400 });
+    await operate(page, 'startDownloading');
+    await waitUntil(page, BOOK, (state) => state.ranged !== null);
+    const removals = await countOf(page, ApplicationFacade.REMOVE_LOCAL_BOOK);
+    await operate(page, 'removeBook');
+    // The range request is still under way: the removal waits for the step's end.
+    expect(await countOf(page, ApplicationFacade.REMOVE_LOCAL_BOOK)).toBe(removals);
+    expect(await entryState(page)).toMatchObject({ removeFlag: true, paused: true, text: 'Removing Local Copy' });
+    await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), 'RemoveLocalBookCommand.Complete');
+    expect(await countOf(page, ApplicationFacade.REMOVE_LOCAL_BOOK)).toBe(removals + 1);
+    await expect.poll(() => queueIdle(page)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await hasStoredFolder(page)).toBe(false);
+    expect(await entryState(page)).toMatchObject({ downloading: false, step: 0, storedBytes: 0, text: 'Available Online' });
+  });
+});
+
+describe('downloads and the connection', () => {
+  it('pauses every download when the device goes offline, and goes on when started again online', async () => {
+    const { page, context } = await openAppBuild();
+    for (const code of [BOOK, OTHER]) reader.server.failRoute(binOf(code), { kind: 'delay', ms: 40 });
+    await operate(page, 'startDownloading', BOOK);
+    await operate(page, 'startDownloading', OTHER);
+    await waitUntil(page, BOOK, (state) => state.step >= 5);
+    await context.setOffline(true);
+    for (const code of [BOOK, OTHER]) await waitUntil(page, code, (state) => state.paused, 10_000);
+    // The chain of steps has stopped: nothing more is asked of the server.
+    await page.waitForTimeout(300);
+    const mark = reader.server.requests.length;
+    await page.waitForTimeout(500);
+    expect(reader.server.requests.slice(mark).filter((entry) => entry.url.startsWith('/data/'))).toEqual([]);
+    expect(await page.evaluate(() => globalThis.readerTest?.appState('isPhoneGapConnected'))).toBe(false);
+    // No question about a download that cannot succeed offline.
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    const before = await Promise.all([entryState(page, BOOK), entryState(page, OTHER)]);
+    for (const state of before) expect(state).toMatchObject({ downloading: true, complete: false, text: 'Paused' });
+
+    // A start while still offline (the app's resume) keeps them paused.
+    await page.evaluate((name) => globalThis.readerTest?.send(name), ApplicationFacade.DOWNLOAD_START);
+    expect((await entryState(page, BOOK)).paused).toBe(true);
+
+    await context.setOffline(false);
+    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.appState('isPhoneGapConnected'))).toBe(true);
+    await operate(page, 'startDownloading', BOOK);
+    await operate(page, 'startDownloading', OTHER);
+    for (const code of [BOOK, OTHER]) {
+      const done = await waitUntil(page, code, (state) => state.complete);
+      expect(done).toMatchObject({ downloading: false, paused: false, storedBytes: done.size });
+      expect(await differentFromServer(page, storedPaths(done))).toEqual([]);
+    }
+  });
+});
+
+describe('the page images of a stored copy', () => {
+  it('are stored under the names the reader asks for and drawn from the device with the server gone', async () => {
+    const { page } = await openAppBuild();
+    await operate(page, 'startDownloading');
+    await waitUntil(page, BOOK, (state) => state.complete);
+    reader.server.failRoute('/data/', { kind: 'status', status: 503 });
+    const mark = reader.server.requests.length;
+    const drawn = await page.evaluate(async (code) => {
+      const hooks = globalThis.readerTest!;
+      const asked = [`./data/${code}/001/html/1.jpg?RelId=1`, `./data/${code}/001/html/thumbs/2.jpg`, `./data/${code}/001/html/thumbsFacing/2-TH.jpg`, `./data/${code}/${code}.jpg`];
+      const results: { asked: string; address: string; width: number }[] = [];
+      for (const remote of asked) {
+        const address = await new Promise<string>((resolve) => {
+          hooks.send('ApplicationFacade.FindResource', { RemoteResource: remote, DefaultResource: 'not-available', CallbackFunction: (answer: string) => resolve(answer) });
+        });
+        const image = new Image();
+        image.src = address;
+        const width = await image.decode().then(
+          () => image.naturalWidth,
+          () => 0,
+        );
+        results.push({ asked: remote, address: address.slice(0, 5), width });
+      }
+      return results;
+    }, BOOK);
+    for (const image of drawn) expect(image, image.asked).toMatchObject({ address: 'blob:', width: expect.any(Number) as unknown });
+    for (const image of drawn) expect(image.width, image.asked).toBeGreaterThan(0);
+    expect(reader.server.requests.slice(mark).filter((entry) => entry.url.startsWith('/data/'))).toEqual([]);
+  });
+});
