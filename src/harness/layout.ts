@@ -1,4 +1,5 @@
-// The browser tests' layout harness: loads the skin, one book and the slide layout component as the reader does,
+// The browser tests' layout harness: loads the skin, one book (its PDF sections prepared as the book loading does)
+// and the slide layout component as the reader does,
 // and runs a small stand-in page control: it builds the layout manager for the mode, follows the shared state's
 // current destination with `changePage`, lays out again on resize and rebuilds on a mode change.
 // harness/layout.html?book=<code>[&label=<start page label>][&mode=single|facing][&skin=<JSON object>]
@@ -10,8 +11,11 @@ import { BookListEntry } from '../core/book/BookListEntry';
 import { BookPageDest } from '../core/book/navigation/BookPageDest';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { AppState } from '../core/frame/AppState';
+import { setBrowserFlags } from '../core/frame/Browser';
 import { startupSkinFiles } from '../core/frame/commands/ApplicationStartupCommand';
 import { readerGlobals } from '../core/frame/globals';
+import { readBrowserEnvironment } from '../core/frame/pagestart/browserEnvironment';
+import { detectBrowser } from '../core/frame/pagestart/detectBrowser';
 import { Request } from '../core/frame/request/Request';
 import { Skin } from '../core/frame/skin/Skin';
 import { installTestHooks } from '../core/frame/testHooks';
@@ -23,6 +27,7 @@ import { registerStandardPageKind } from '../core/page/kinds/registerPageKinds';
 import { Facade } from '../platform/mvc/Facade';
 import { Mediator } from '../platform/mvc/Mediator';
 import { isNotification, type INotification } from '../platform/mvc/Notification';
+import { whenPdfReady } from './pdfSections';
 import { HarnessStudyBook } from './studyTemplate';
 
 interface HarnessQuery {
@@ -206,6 +211,8 @@ function mount(book: Book, query: HarnessQuery): void {
 
 function start(): void {
   installTestHooks();
+  // As page start does, so that phone contexts get the touch engine rather than mouse gestures.
+  setBrowserFlags(detectBrowser(readBrowserEnvironment()));
   const query = readQuery();
   const globals = readerGlobals();
   Skin.getInstance().loadMultiple(startupSkinFiles(globals, false), () => {
@@ -221,7 +228,7 @@ function start(): void {
           status('no book XML');
           return;
         }
-        loadSections(book, () => mount(book, query));
+        loadSections(book, () => whenPdfReady(book, () => mount(book, query)));
       });
     });
   });

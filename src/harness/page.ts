@@ -6,8 +6,6 @@
 import '../core/frame/commandRegistry';
 import type { Book } from '../core/book/Book';
 import { BookListEntry } from '../core/book/BookListEntry';
-import { sectionPdfPath } from '../core/book/loading/sectionLoad';
-import { Section } from '../core/book/Section';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { startupSkinFiles } from '../core/frame/commands/ApplicationStartupCommand';
 import { readerGlobals } from '../core/frame/globals';
@@ -17,7 +15,7 @@ import { installTestHooks } from '../core/frame/testHooks';
 import { Hotspot } from '../core/page/Hotspot';
 import { PageFromLookFeel } from '../core/page/kinds/PageFromLookFeel';
 import { registerStandardPageKind } from '../core/page/kinds/registerPageKinds';
-import { pollUntil, type PollLimits } from '../core/toolkit/loader/poll';
+import { whenPdfReady } from './pdfSections';
 import { HarnessStudyBook, useStudyTemplate } from './studyTemplate';
 
 interface HarnessQuery {
@@ -83,25 +81,6 @@ function loadSections(book: Book, done: () => void): void {
       if (waiting === 0) done();
     });
   });
-}
-
-/** The PDF module's checks: every 50 ms, for at most 15 s. */
-const PDF_MODULE_WAIT: PollLimits = { intervalMs: 50, maxRechecks: 300 };
-
-/**
- * As the book loading does, a PDF section finds its file and loads the PDF module; the page is mounted once the
- * module is in (by then the section knows its file), or when the wait gives up.
- */
-function whenPdfReady(book: Book, ready: () => void): void {
-  let pdfSections = 0;
-  book.sections.forEach((section, s) => {
-    const pdf = section.hasPdfFile() ? section.getPdfFileName() : undefined;
-    if (pdf === undefined || pdf === '') return;
-    pdfSections += 1;
-    section.initPdfFile(sectionPdfPath(book, s, pdf));
-  });
-  if (pdfSections === 0) ready();
-  else pollUntil(() => Section.pdfDocumentStatus !== -1, PDF_MODULE_WAIT, ready, ready);
 }
 
 function mount(book: Book, query: HarnessQuery): void {
