@@ -133,6 +133,11 @@ describe('the facing slide layout', () => {
       pages.map((element) => element.getBoundingClientRect().x),
     );
     expect(orphan).toBeLessThan(right ?? 0);
+    // The orphan slot asks for its page XML, which no section ships: the miss is quiet, no alert covers the spread.
+    const orphanXml = '/data/demo0004/002/html/blank-side.xml';
+    await expect.poll(() => reader.server.requests.some((entry) => entry.url.startsWith(orphanXml)), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.DialogBox_Overlay').count()).toBe(0);
     await page.close();
   });
 });

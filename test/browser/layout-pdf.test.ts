@@ -105,7 +105,7 @@ describe('PDF pages in the slide layouts', () => {
     expect(first.split(',')[1]).toBe('16');
     await expect.poll(async () => (await shownCanvases(page)).filter((canvas) => canvas.inked > 0.1).length, { timeout: 10_000 }).toBe(1);
 
-    // Through the page commands: the orphan page has no page XML, and its load error alert covers the buttons.
+    // The next spread, through the page commands.
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_NEXT_PAGE'));
     await page.waitForSelector('body[data-transitions="2"]', { timeout: 10_000 });
     expect(await shownIndexes(page)).toBe('17,18');

@@ -18,6 +18,8 @@ const PDF_PATH = '/data/demo0004/011/html/011.pdf';
 const WORKER_PATH = '/code-bin/components/generic/PdfModule/pdfjs/pdf.worker.min.mjs';
 /** The sample's PDF pages are 612 × 792 points; small range chunks make the 6 KB file load in ranges. */
 const PDF_SKIN = { PdfRangeChunkSize: 1024 };
+/** The showcase book's page size: a PDF page is shown across it, so at scale s it is shown 1000 s × 1294 s. */
+const BOOK_PAGE = { width: 1000, height: 1294 };
 
 interface Mounted {
   page: Page;
@@ -25,9 +27,12 @@ interface Mounted {
   requests: string[];
 }
 
-/** Mounts page P-1 of the showcase book's PDF section at the scale; resolves once the page is complete. */
-async function mountPdfPage(scale: number, skin: Record<string, unknown> = PDF_SKIN): Promise<Mounted> {
-  const page = await reader.browser.newPage({ viewport: { width: 1280, height: 1400 } });
+/**
+ * Mounts page P-1 of the showcase book's PDF section at the scale, in a window of that many device pixels per CSS
+ * pixel; resolves once the page is complete.
+ */
+async function mountPdfPage(scale: number, skin: Record<string, unknown> = PDF_SKIN, pixelRatio = 1): Promise<Mounted> {
+  const page = await reader.browser.newPage({ viewport: { width: 1280, height: 1400 }, deviceScaleFactor: pixelRatio });
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   const requests: string[] = [];
   page.context().on('request', (request) => {
@@ -93,7 +98,8 @@ describe('a page of a PDF section', () => {
     const { page, requests } = await mountPdfPage(1);
     const look = await canvasLook(page, POINTS);
     expect(look).not.toBeNull();
-    expect([look?.width, look?.height]).toEqual([612, 792]);
+    // The canvas has the pixels of its shown size (the book page at scale 1) times the pixel ratio (1).
+    expect([look?.width, look?.height]).toEqual([BOOK_PAGE.width, BOOK_PAGE.height]);
     expectColour(look?.colours[0], ACCENT);
     expectColour(look?.colours[1], WHITE);
     expectColour(look?.colours[2], WHITE);
@@ -124,13 +130,27 @@ describe('a page of a PDF section', () => {
     await page.evaluate(() => globalThis.pageHarness?.zoom(2.5));
     await page.waitForFunction((before) => Number(document.querySelector('.page')?.getAttribute('data-loads')) > before, loads);
     const look = await canvasLook(page, POINTS);
-    expect([look?.width, look?.height]).toEqual([1530, 1980]);
+    // Shown at scale 2.5 (2500 × 3235 CSS pixels) with pixel ratio 1: as many canvas pixels.
+    expect([look?.width, look?.height]).toEqual([BOOK_PAGE.width * 2.5, BOOK_PAGE.height * 2.5]);
     expectColour(look?.colours[0], ACCENT);
     expectColour(look?.colours[1], WHITE);
     expectColour(look?.colours[3], ACCENT);
     expect(await page.locator('.page canvas').count()).toBe(1);
     const box = await page.locator('.page canvas.pdf-page-image').boundingBox();
     expect(Math.round(box?.width ?? 0)).toBe(Math.round(1000 * 2.5));
+    await page.close();
+  });
+
+  it('is drawn with the window’s device pixels per shown pixel and shown at its CSS size', async () => {
+    const { page } = await mountPdfPage(0.5, PDF_SKIN, 2);
+    const look = await canvasLook(page, POINTS);
+    // Shown at scale 0.5 (500 × 647 CSS pixels), drawn at pixel ratio 2: 1000 × 1294 canvas pixels.
+    expect([look?.width, look?.height]).toEqual([BOOK_PAGE.width * 0.5 * 2, BOOK_PAGE.height * 0.5 * 2]);
+    expectColour(look?.colours[0], ACCENT);
+    expectColour(look?.colours[2], WHITE);
+    const box = await page.locator('.page canvas.pdf-page-image').boundingBox();
+    expect(Math.round(box?.width ?? 0)).toBe(BOOK_PAGE.width * 0.5);
+    expect(Math.round(box?.height ?? 0)).toBe(Math.round(BOOK_PAGE.height * 0.5));
     await page.close();
   });
 

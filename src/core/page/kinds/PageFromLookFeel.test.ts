@@ -166,6 +166,38 @@ describe('the blank slot and cropped pages', () => {
   });
 });
 
+describe('the orphan slot', () => {
+  const ORPHAN = 13;
+  const ORPHAN_XML = 'data/b/001/html/orphan.xml';
+
+  beforeEach(() => {
+    images.outcomes.set('data/b/001/html/orphan.jpg', { width: 1000, height: 1294 });
+    // As a real book: the orphan's XML path is its image path with ".xml".
+    const standardXml = book.getPageXmlPath.bind(book);
+    book.getPageXmlPath = (index: number): string => (book.isOrphanPageIndex(index) ? ORPHAN_XML : standardXml(index));
+  });
+
+  it.each([
+    ['missing', () => undefined, 0],
+    ['broken', () => xmlFiles.texts.set(ORPHAN_XML, '<page><hotspots>'), 0],
+    ['present', () => xmlFiles.texts.set(ORPHAN_XML, pageXml(2)), 2],
+  ])('shows its image and completes without an alert when its XML is %s', async (_name, arrange, hotspots) => {
+    arrange();
+    const page = makePage();
+    page.init(ORPHAN);
+    page.load(onLoad, true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(xmlFiles.requested).toEqual([ORPHAN_XML]);
+    expect(page.isLoaded).toBe(true);
+    expect(page.isHotspotsReady()).toBe(true);
+    expect(page.getHotspotCount()).toBe(hotspots);
+    expect(page._pageImage?.style.display).toBe('');
+    expect(page._pageImage?.alt).toBe('Blank Page');
+    expect(completions).toContain(page);
+    expect(sent.filter((note) => note.name === ApplicationFacade.ALERT_OK)).toEqual([]);
+  });
+});
+
 describe('hotspots', () => {
   beforeEach(() => {
     images.outcomes.set(IMG, { width: 1000, height: 1294 });

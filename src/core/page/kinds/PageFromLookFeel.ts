@@ -361,15 +361,19 @@ export class PageFromLookFeel extends PageFromHtml {
     this._pageImage2 = null;
   }
 
-  /** Fetches the page XML; a failure is told and the page completes without hotspots. */
+  /**
+   * Fetches the page XML; a failure is told and the page completes without hotspots. An orphan slot has no
+   * hotspots of its own and sections ship no XML for it: there a missing or broken file completes quietly.
+   */
   _loadPageXml(): void {
     const token = this.loadToken;
     const label = this.pageLabel;
+    const quiet = this._book.isOrphanPageIndex(this.bookPageIndex);
     const fail = (): void => {
       if (token !== this.loadToken) return;
       this._pageXmlRequest = null;
       this.xmlUnavailable = true;
-      this.sendAlert(`Error Loading ${escapeHtml(label)}.xml`);
+      if (!quiet) this.sendAlert(`Error Loading ${escapeHtml(label)}.xml`);
       this._loadPageAssets();
     };
     const request = new Request.CORS({

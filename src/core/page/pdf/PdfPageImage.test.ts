@@ -57,6 +57,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('asking a PDF page for a scale', () => {
@@ -119,7 +120,7 @@ describe('asking a PDF page for a scale', () => {
 });
 
 describe('drawing a PDF page', () => {
-  it('draws into a new canvas after the background, sized by the viewport and placed at the page size at scale 1', async () => {
+  it('draws into a new canvas after the background, with the pixels it is shown at, placed by the fit of its own size', async () => {
     const book = new FakePdfBook();
     book.fitType = 'center';
     book.pages.set(0, new FakePdfPage(792, 612));
@@ -130,7 +131,8 @@ describe('drawing a PDF page', () => {
     const canvas = page.element.querySelector('canvas');
     expect(canvas).not.toBeNull();
     expect(canvas?.previousElementSibling).toBe(page.element.firstElementChild);
-    expect([canvas?.width, canvas?.height]).toEqual([1584, 1224]);
+    // Shown at scale 2 across the whole 1000-wide book page: 2000 pixels wide, the height in the page's aspect.
+    expect([canvas?.width, canvas?.height]).toEqual([2000, Math.floor((2000 * 612) / 792)]);
     expect(canvas?.getAttribute('aria-label')).toBe('Price list Page P-1');
     // A landscape page fitted centred into the upright page keeps its aspect: the full width, part of the height.
     const fit = book.getScaleAndPosition(792, 612, false);
@@ -140,6 +142,21 @@ describe('drawing a PDF page', () => {
     await book.pageOf(0).drawings[0].complete();
     expect(page.image._pdfPageImageComplete).toBe(true);
     expect(book.pageOf(0).cleanups).toBe(1);
+  });
+
+  it('draws with the window’s device pixels per shown pixel, and keeps the shown box', async () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    const book = new FakePdfBook();
+    book.pages.set(0, new FakePdfPage(612, 792));
+    const page = makePage(book);
+    page.state.loading = true;
+    page.image.scalePdfImage(0.5);
+    await book.answer();
+    const [drawing] = book.pageOf(0).drawings;
+    // Shown 500 × 647 (half the 1000 × 1294 book page), drawn at two device pixels per shown pixel.
+    expect(drawing.scale).toBeCloseTo(2 * 0.5 * (1000 / 612), 6);
+    expect([drawing.canvas.width, drawing.canvas.height]).toEqual([1000, 1294]);
+    expect([drawing.canvas.style.width, drawing.canvas.style.height]).toEqual(['100%', '100%']);
   });
 
   it('keeps the canvas hidden until the drawing is complete when chunked rendering is off', async () => {

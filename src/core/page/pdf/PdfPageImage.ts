@@ -1,6 +1,7 @@
 import { Skin } from '../../frame/skin/Skin';
 import type { ImageFit } from '../../book/paths/imageFit';
-import { canvasSize, cappedScale } from './canvasLimits';
+import { canvasSize } from './canvasLimits';
+import { devicePixelRatio, pdfViewportScale } from './drawScale';
 import { isPdfPageObject, isPdfPageSource, type PdfPageObject, type PdfRenderTask, type PdfViewport } from './pdfRenderer';
 
 /** What the PDF image of a page needs of its page object. */
@@ -160,11 +161,13 @@ export class PdfPageImage {
   }
 
   private draw(page: PdfPageObject, s: number): void {
-    let unit: PdfViewport;
     let viewport: PdfViewport;
+    let fit: ImageFit;
     try {
-      unit = page.getViewport({ scale: 1 });
-      viewport = page.getViewport({ scale: cappedScale(unit.width, unit.height, s) });
+      const unit = page.getViewport({ scale: 1 });
+      // The box comes from the PDF page's own size at scale 1, so that every fit type places it as an image.
+      fit = this.host.book.getScaleAndPosition(unit.width, unit.height, this.host.label().endsWith('-x'), false);
+      viewport = page.getViewport({ scale: pdfViewportScale(s, fit, unit.width, unit.height, devicePixelRatio()) });
     } catch (error) {
       this.fail(s, error);
       return;
@@ -180,8 +183,7 @@ export class PdfPageImage {
     canvas.className = 'page-image pdf-page-image';
     canvas.setAttribute('role', 'img');
     canvas.setAttribute('aria-label', this.host.altText());
-    // The box comes from the PDF page's own size at scale 1, so that every fit type places it as an image.
-    const fit = this.host.book.getScaleAndPosition(unit.width, unit.height, this.host.label().endsWith('-x'), false);
+    // The canvas is shown at its box in the page, whatever number of pixels it was drawn with.
     Object.assign(canvas.style, { position: 'absolute', top: fit.top, left: fit.left, width: fit.width, height: fit.height });
     if (!chunkedRender()) canvas.style.display = 'none';
     this.host.placeCanvas(canvas);

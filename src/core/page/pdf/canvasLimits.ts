@@ -17,7 +17,10 @@ export function cappedScale(width: number, height: number, scale: number): numbe
   return Math.min(scale, bySide, byArea);
 }
 
+/** Rounding noise of a size computed through scale factors (612 × (1000 / 612) may come out as 999.9999…). */
+const SIZE_EPSILON = 1e-6;
+
 /** The canvas size in whole pixels for a viewport, at least 1 × 1. */
 export function canvasSize(width: number, height: number): { width: number; height: number } {
-  return { width: Math.max(1, Math.floor(width)), height: Math.max(1, Math.floor(height)) };
+  return { width: Math.max(1, Math.floor(width + SIZE_EPSILON)), height: Math.max(1, Math.floor(height + SIZE_EPSILON)) };
 }

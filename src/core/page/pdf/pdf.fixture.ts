@@ -21,13 +21,16 @@ interface FakeViewport extends PdfViewport {
   readonly scale: number;
 }
 
-/** A PDF page of 612 × 792 points; every drawing waits for the test. */
+/**
+ * A PDF page, by default made at the book page's size (1000 × 1294), so that its viewport scale is the layout's
+ * scale; every drawing waits for the test.
+ */
 export class FakePdfPage implements PdfPageObject {
   readonly drawings: FakeDrawing[] = [];
   cleanups = 0;
   constructor(
-    readonly width = 612,
-    readonly height = 792,
+    readonly width = 1000,
+    readonly height = 1294,
   ) {}
 
   getViewport({ scale }: { scale: number }): FakeViewport {
