@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserBulkDownloader, PARALLEL_TRANSFERS } from './BrowserBulkDownloader';
 import { BulkDownloadError } from './Shell';
 import { MemoryFileSystem } from './TestShell';
@@ -85,6 +85,17 @@ describe('BrowserBulkDownloader', () => {
     expect(begun).toEqual(addresses);
     expect(most).toBe(PARALLEL_TRANSFERS);
     expect(addresses.map((address) => files.readText(`x${address}`))).toEqual(addresses);
+  });
+
+  it('makes each folder once per download, and again in the next download', async () => {
+    const { files, bulk } = downloader({ '/a': 'A', '/b': 'B', '/c': 'C' });
+    const made = vi.spyOn(files, 'getDirectory');
+    const paths = ['data/book/001/a', 'data/book/001/b', 'data/book/c'];
+    await bulk.download(['/a', '/b', '/c'], paths);
+    expect(made.mock.calls.map(([path]) => path).sort()).toEqual(['data', 'data/book', 'data/book/001']);
+    await files.remove('data/book');
+    await bulk.download(['/a'], [paths[0]]);
+    expect(files.readText('data/book/001/a')).toBe('A');
   });
 
   it('fails with the index of a file it cannot write', async () => {

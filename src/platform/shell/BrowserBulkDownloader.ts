@@ -10,9 +10,21 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
-/** Makes the folders of a path under the root, outermost first; existing ones are kept. */
-async function makeFolders(files: ShellFileSystem, parts: readonly string[]): Promise<void> {
-  for (let depth = 1; depth <= parts.length; depth++) await files.getDirectory(parts.slice(0, depth).join('/'), { create: true });
+/**
+ * Makes the folders of a path under the root, outermost first; existing ones are kept. `made` holds the folders
+ * (paths joined by "/") that the same download makes or has made, so that each is made once even by transfers
+ * running at the same time.
+ */
+async function makeFolders(files: ShellFileSystem, parts: readonly string[], made: Map<string, Promise<unknown>> = new Map()): Promise<void> {
+  for (let depth = 1; depth <= parts.length; depth++) {
+    const path = parts.slice(0, depth).join('/');
+    let making = made.get(path);
+    if (making === undefined) {
+      making = files.getDirectory(path, { create: true });
+      made.set(path, making);
+    }
+    await making;
+  }
 }
 
 /** How many files of a list the browser's bulk downloader fetches and writes at the same time. */
@@ -41,12 +53,13 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     // Files are handed out in list order to a few transfers at a time; after a failure no new file is begun, and
     // the failure reported is the first in the list, so that every file before it is stored.
     let next = 0;
+    const made = new Map<string, Promise<unknown>>();
     const failures: { readonly index: number; readonly message: string }[] = [];
     const transfer = async (): Promise<void> => {
       while (failures.length === 0 && next < addresses.length) {
         const index = next++;
         try {
-          await this.store(files, addresses[index] ?? '', paths[index] ?? '');
+          await this.store(files, addresses[index] ?? '', paths[index] ?? '', made);
         } catch (error) {
           failures.push({ index, message: messageOf(error) });
         }
@@ -70,16 +83,16 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     return Promise.resolve(true);
   }
 
-  private async store(files: ShellFileSystem, address: string, path: string): Promise<void> {
+  private async store(files: ShellFileSystem, address: string, path: string, made: Map<string, Promise<unknown>>): Promise<void> {
     const parts = pathParts(path);
     if (path.endsWith('/')) {
-      await makeFolders(files, parts);
+      await makeFolders(files, parts, made);
       return;
     }
     const response = await this.fetcher(address);
     if (!response.ok) throw new Error(`HTTP ${response.status} for ${address}`);
     const bytes = await response.arrayBuffer();
-    await makeFolders(files, parts.slice(0, -1));
+    await makeFolders(files, parts.slice(0, -1), made);
     const file = await files.getFile(path, { create: true });
     await (await files.createWriter(file)).writeBytes(bytes, null);
   }

@@ -62,6 +62,15 @@ type WritableOptions = { keepExistingData: boolean };
 export class OpfsFileSystem implements ShellFileSystem {
   readonly root: ShellDirectoryEntry;
   private readonly urls: FileUrls;
+  /** Folder handles by their path under the root (parts joined by "/"), so that a path is walked only once. */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+  /**
+   * The handle of each file entry given out, so that a writer on the entry need not look the file up again; it
+   * is used only while nothing has been removed since, so that a removed file is not brought back by a write.
+   */
+  private readonly gotHandles = new WeakMap<ShellFileEntry, { readonly handle: FileSystemFileHandle; readonly removals: number }>();
+  /** Counts removals, so that a walk begun before one does not keep a handle of a folder it took. */
+  private removals = 0;
 
   private constructor(
     private readonly handle: FileSystemDirectoryHandle,
@@ -106,7 +115,8 @@ export class OpfsFileSystem implements ShellFileSystem {
   createWriter(file: ShellFileEntry): Promise<ShellFileWriter> {
     return guarded(async () => {
       const parts = relativeParts(this.location, file);
-      const handle = await this.fileHandle(parts, false);
+      const got = this.gotHandles.get(file);
+      const handle = got !== undefined && got.removals === this.removals ? got.handle : await this.fileHandle(parts, false);
       const key = parts.join('/');
       const writeWith = (options: WritableOptions, data: FileSystemWriteChunkType): Promise<void> =>
         guarded(async () => {
@@ -148,8 +158,10 @@ export class OpfsFileSystem implements ShellFileSystem {
         }
         return true;
       } catch (error) {
-        if (toShellFileError(error).code === FileErrorCode.NOT_FOUND_ERR) return false;
-        throw error;
+        if (toShellFileError(error).code !== FileErrorCode.NOT_FOUND_ERR) throw error;
+        // A cached folder on the way may have been removed from outside: the next lookup walks again.
+        this.forgetFolders(parts.join('/'));
+        return false;
       }
     });
   }
@@ -185,8 +197,15 @@ export class OpfsFileSystem implements ShellFileSystem {
         throw new ShellFileError(FileErrorCode.NO_MODIFICATION_ALLOWED_ERR, 'The root folder cannot be removed');
       }
       const parent = await this.folder(parts, false);
-      await parent.removeEntry(name, { recursive: true });
-      this.urls.forget([...parts, name].join('/'));
+      const key = [...parts, name].join('/');
+      try {
+        await parent.removeEntry(name, { recursive: true });
+      } finally {
+        // Even a removal that failed part way may have taken folders.
+        this.removals += 1;
+        this.forgetFolders(key);
+        this.urls.forget(key);
+      }
     });
   }
 
@@ -199,22 +218,52 @@ export class OpfsFileSystem implements ShellFileSystem {
 
   private async loadableFile(parts: readonly string[], handle: FileSystemFileHandle): Promise<ShellFileEntry> {
     const entry = fileEntry(this.location, parts);
-    return { ...entry, url: await this.urls.urlOf(parts.join('/'), handle, entry.url) };
+    const loadable = { ...entry, url: await this.urls.urlOf(parts.join('/'), handle, entry.url) };
+    this.gotHandles.set(loadable, { handle, removals: this.removals });
+    return loadable;
   }
 
-  /** Walks down the folders; with createLast, the last one is made when missing. */
+  /**
+   * The folder at the parts; with createLast, the last one is made when missing. Folders already found come from
+   * the handle cache, so that only the parts not yet known are looked up; one asked to be made is always asked of
+   * its parent, so that it is made again if it went.
+   */
   private async folder(parts: readonly string[], createLast: boolean): Promise<FileSystemDirectoryHandle> {
-    let folder = this.handle;
-    for (const [index, part] of parts.entries()) {
-      folder = await folder.getDirectoryHandle(part, { create: createLast && index === parts.length - 1 });
+    const name = parts.at(-1);
+    if (name === undefined) return this.handle;
+    const key = parts.join('/');
+    const known = this.folders.get(key);
+    if (known !== undefined && !createLast) return known;
+    const removals = this.removals;
+    const parent = await this.folder(parts.slice(0, -1), false);
+    const found = await parent.getDirectoryHandle(name, { create: createLast });
+    // A removal while the walk went on may have taken the folder: its handle is not kept.
+    if (removals === this.removals) this.folders.set(key, found);
+    return found;
+  }
+
+  /**
+   * Drops the cached handles of the folder at the path (parts joined by "/") and of every folder under it; the
+   * root ("") is not cached, so nothing is dropped for it.
+   */
+  private forgetFolders(key: string): void {
+    if (key === '') return;
+    for (const path of [...this.folders.keys()]) {
+      if (path === key || path.startsWith(`${key}/`)) this.folders.delete(path);
     }
-    return folder;
   }
 
   private async fileHandle(parts: readonly string[], create: boolean): Promise<FileSystemFileHandle> {
     const name = parts.at(-1);
     if (name === undefined) throw new ShellFileError(FileErrorCode.TYPE_MISMATCH_ERR, 'The root is a folder');
-    const parent = await this.folder(parts.slice(0, -1), false);
-    return parent.getFileHandle(name, { create });
+    const folderParts = parts.slice(0, -1);
+    const parent = await this.folder(folderParts, false);
+    try {
+      return await parent.getFileHandle(name, { create });
+    } catch (error) {
+      // The cached folder may have been removed from outside: the next lookup walks from the root again.
+      if (toShellFileError(error).code === FileErrorCode.NOT_FOUND_ERR) this.forgetFolders(folderParts.join('/'));
+      throw error;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import { looksLikeSvg, SVG_TYPE } from './opfsUrls';
 import { FileErrorCode, ShellFileError, type FileErrorCodeValue, type ShellFileSystem } from './ShellFileSystem';
@@ -231,6 +231,100 @@ describe.each([
     expect(await existing()).toEqual([true, true, true, false, false]);
     await files.remove('data/book');
     expect(await existing()).toEqual([true, true, false, false, false]);
+  });
+});
+
+/** The fake folders' own lookup, before any test spies on it. */
+// eslint-disable-next-line @typescript-eslint/unbound-method -- always called with a fake folder as `this`
+const findFolder = FakeFolder.prototype.getDirectoryHandle;
+
+/** A file system over a fake private file system that counts the folder lookups. */
+async function countedOpfs(): Promise<{ root: FakeFolder; files: OpfsFileSystem; lookups: () => number }> {
+  const root = new FakeFolder();
+  const storage = { getDirectory: () => Promise.resolve(root) } as unknown as StorageManager;
+  const files = await OpfsFileSystem.open(ROOT, storage, null);
+  const lookups = vi.spyOn(FakeFolder.prototype, 'getDirectoryHandle');
+  return { root, files, lookups: () => lookups.mock.calls.length };
+}
+
+describe('the folder handles of the browser shell\'s file system', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('walks a path from the root once: later calls look up only what is new or asked to be made', async () => {
+    const { files, lookups } = await countedOpfs();
+    await files.getDirectory('data', { create: true });
+    await files.getDirectory('data/book', { create: true });
+    await writeFile(files, 'data/book/a.txt', 'a');
+    const before = lookups();
+    await writeFile(files, 'data/book/b.txt', 'b');
+    expect(await files.readFile('data/book/a.txt')).toBe('a');
+    expect(await files.exists('data/book/b.txt')).toBe(true);
+    expect(lookups()).toBe(before);
+    // A folder asked to be made is asked of its parent (one lookup), the way there comes from the cache.
+    await files.getDirectory('data/book', { create: true });
+    expect(lookups()).toBe(before + 1);
+  });
+
+  it('forgets the handles of a removed folder and of the folders under it', async () => {
+    const { root, files } = await countedOpfs();
+    for (const path of ['data', 'data/book', 'data/book/001']) await files.getDirectory(path, { create: true });
+    await writeFile(files, 'data/book/001/p.txt', 'old');
+    await files.remove('data/book');
+    expect(await files.exists('data/book/001')).toBe(false);
+    expect(await codeOf(files.getFile('data/book/001/p.txt', { create: true }))).toBe(FileErrorCode.NOT_FOUND_ERR);
+    for (const path of ['data/book', 'data/book/001']) await files.getDirectory(path, { create: true });
+    await writeFile(files, 'data/book/001/p.txt', 'new');
+    expect(fakeFile(root, 'data/book/001/p.txt')?.text).toBe('new');
+    expect(await files.readFile('data/book/001/p.txt')).toBe('new');
+  });
+
+  it('walks again after a folder was removed and made again from outside', async () => {
+    const { root, files } = await countedOpfs();
+    await files.getDirectory('data', { create: true });
+    await writeFile(files, 'data/a.txt', 'a');
+    // As the browser's handles do, the handle of the removed folder no longer reaches anything.
+    const removed = root.entries.get('data');
+    root.entries.delete('data');
+    if (removed instanceof FakeFolder) removed.entries.clear();
+    expect(await codeOf(files.getFile('data/a.txt', { create: false }))).toBe(FileErrorCode.NOT_FOUND_ERR);
+    await root.getDirectoryHandle('data', { create: true });
+    await writeFile(files, 'data/a.txt', 'again');
+    expect(fakeFile(root, 'data/a.txt')?.text).toBe('again');
+  });
+
+  it('does not keep a handle found by a walk that a removal overtook', async () => {
+    const root = new FakeFolder();
+    const storage = { getDirectory: () => Promise.resolve(root) } as unknown as StorageManager;
+    const made = await OpfsFileSystem.open(ROOT, storage, null);
+    await made.getDirectory('data', { create: true });
+    await made.getDirectory('data/book', { create: true });
+    const files = await OpfsFileSystem.open(ROOT, storage, null);
+    let removal: Promise<void> | null = null;
+    vi.spyOn(FakeFolder.prototype, 'getDirectoryHandle').mockImplementation(function (this: FakeFolder, name, options) {
+      const found = findFolder.call(this, name, options);
+      if (name !== 'book' || removal !== null) return found;
+      // The folder is removed before the walk that found it ends.
+      removal = files.remove('data/book');
+      return removal.then(() => found);
+    });
+    // A fake folder still lists its entries after its removal; the browser's would refuse: either is fine here.
+    await files.readEntries('data/book').catch(() => []);
+    expect(removal).not.toBeNull();
+    // Made again from outside: the handle of the removed folder must not be used.
+    const data = await findFolder.call(root, 'data', {});
+    await (await findFolder.call(data, 'book', { create: true })).getFileHandle('x', { create: true });
+    expect(await files.exists('data/book/x')).toBe(true);
+  });
+
+  it('does not write through the handle of a file entry after a removal', async () => {
+    const { files } = await countedOpfs();
+    await files.getDirectory('data', { create: true });
+    const entry = await files.getFile('data/a.txt', { create: true });
+    await files.remove('data/a.txt');
+    expect(await codeOf(files.createWriter(entry))).toBe(FileErrorCode.NOT_FOUND_ERR);
+    expect(await files.exists('data/a.txt')).toBe(false);
   });
 });
 
