@@ -10,11 +10,10 @@
 // Uses the test site (dist-test/www, built with `node tools/build.mjs --test` when it is missing) and the sample
 // data (dist/sample), served by the local server, and the Chromium on PATH (or CHROMIUM_PATH), as the browser
 // tests do.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { findChromium, loadServer } from './bench-common.mjs';
 import { root } from './ensure-deps.mjs';
 import { build } from './build.mjs';
 
@@ -32,38 +31,6 @@ function wholeNumberArgument(value, name, fallback, max) {
   const number = Number(value);
   if (!Number.isInteger(number) || number < 1 || number > max) throw new Error(`${name} must be a whole number from 1 to ${max}, not "${value}"`);
   return number;
-}
-
-/** The Chromium to drive: CHROMIUM_PATH, else the first of the usual names found on PATH. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-/** The local server's start, bundled from its source into a scratch folder (Node runs no TypeScript). */
-async function loadServer(scratch) {
-  const esbuild = await import('esbuild');
-  const outfile = path.join(scratch, 'server.mjs');
-  await esbuild.build({
-    entryPoints: [path.join(root, 'server', 'server.ts')],
-    outfile,
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    packages: 'external',
-    absWorkingDir: root,
-    logLevel: 'warning',
-  });
-  return import(pathToFileURL(outfile).href);
 }
 
 /**

@@ -15,11 +15,10 @@
 // The book is generated into a scratch folder with the sample generator (deterministic, removed at the end) and
 // served with the test site (dist-test/www, built with `node tools/build.mjs --test` when it is missing) by the
 // local server, on the loopback address only; the Chromium on PATH (or CHROMIUM_PATH) drives it.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { findChromium, loadServer } from './bench-common.mjs';
 import { root } from './ensure-deps.mjs';
 import { build } from './build.mjs';
 import { makeSample } from './make-sample.mjs';
@@ -49,38 +48,6 @@ function wholeNumberArgument(value, name, fallback, min, max) {
   const number = Number(value);
   if (!Number.isInteger(number) || number < min || number > max) throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${value}"`);
   return number;
-}
-
-/** The Chromium to drive: CHROMIUM_PATH, else the first of the usual names found on PATH. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-/** The local server's start, bundled from its source into a scratch folder (Node runs no TypeScript). */
-async function loadServer(scratch) {
-  const esbuild = await import('esbuild');
-  const outfile = path.join(scratch, 'server.mjs');
-  await esbuild.build({
-    entryPoints: [path.join(root, 'server', 'server.ts')],
-    outfile,
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    packages: 'external',
-    absWorkingDir: root,
-    logLevel: 'warning',
-  });
-  return import(pathToFileURL(outfile).href);
 }
 
 /** A book list entry of the generated library. */
