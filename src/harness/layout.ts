@@ -7,7 +7,6 @@
 // count), data-scale (the current factor) and data-layout (the manager's class). Built into the test site only.
 import '../core/frame/commandRegistry';
 import type { Book } from '../core/book/Book';
-import { BookListEntry } from '../core/book/BookListEntry';
 import { BookPageDest } from '../core/book/navigation/BookPageDest';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { AppState } from '../core/frame/AppState';
@@ -16,7 +15,6 @@ import { startupSkinFiles } from '../core/frame/commands/ApplicationStartupComma
 import { readerGlobals } from '../core/frame/globals';
 import { readBrowserEnvironment } from '../core/frame/pagestart/browserEnvironment';
 import { detectBrowser } from '../core/frame/pagestart/detectBrowser';
-import { Request } from '../core/frame/request/Request';
 import { Skin } from '../core/frame/skin/Skin';
 import { installTestHooks } from '../core/frame/testHooks';
 import { layoutMgrClassOf } from '../core/layout/layoutRegistry';
@@ -27,6 +25,7 @@ import { registerStandardPageKind } from '../core/page/kinds/registerPageKinds';
 import { Facade } from '../platform/mvc/Facade';
 import { Mediator } from '../platform/mvc/Mediator';
 import { isNotification, type INotification } from '../platform/mvc/Notification';
+import { fetchXml, findEntry, loadSections, status } from './harnessBook';
 import { whenPdfReady } from './pdfSections';
 import { HarnessStudyBook } from './studyTemplate';
 
@@ -45,36 +44,6 @@ function readQuery(): HarnessQuery {
     mode: query.get('mode') === AppState.PAGE_VIEW_FACING ? AppState.PAGE_VIEW_FACING : AppState.PAGE_VIEW_SINGLE,
     skin: query.get('skin') ?? '',
   };
-}
-
-function status(text: string): void {
-  const element = document.getElementById('HarnessStatus');
-  if (element !== null) element.textContent = text;
-}
-
-function fetchXml(url: string, done: (doc: Document | null) => void): void {
-  new Request.CORS({ url, method: 'get', onSuccess: (_text, xml) => done(xml), onFailure: () => done(null) }).send();
-}
-
-function findEntry(list: Document | null, code: string): BookListEntry | null {
-  for (const element of Array.from(list?.getElementsByTagName('book') ?? [])) {
-    if ((element.getAttribute('BookCode') ?? '').toLowerCase() !== code) continue;
-    const entry = new BookListEntry();
-    return entry.initBookInfo(element) ? entry : null;
-  }
-  return null;
-}
-
-function loadSections(book: Book, done: () => void): void {
-  let waiting = book.sections.length;
-  if (waiting === 0) done();
-  book.sections.forEach((section, s) => {
-    fetchXml(book.getSectionXmlPath(s), (doc) => {
-      if (doc !== null) section.initSectionXml(doc);
-      waiting -= 1;
-      if (waiting === 0) done();
-    });
-  });
 }
 
 /** The stand-in page control: owns the page cache and the manager, as the reading screen's page control will. */

@@ -5,16 +5,15 @@
 // page has loaded with its hotspots, or without them when not waiting) and data-hotspots (their number).
 import '../core/frame/commandRegistry';
 import type { Book } from '../core/book/Book';
-import { BookListEntry } from '../core/book/BookListEntry';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { startupSkinFiles } from '../core/frame/commands/ApplicationStartupCommand';
 import { readerGlobals } from '../core/frame/globals';
-import { Request } from '../core/frame/request/Request';
 import { Skin } from '../core/frame/skin/Skin';
 import { installTestHooks } from '../core/frame/testHooks';
 import { Hotspot } from '../core/page/Hotspot';
 import { PageFromLookFeel } from '../core/page/kinds/PageFromLookFeel';
 import { registerStandardPageKind } from '../core/page/kinds/registerPageKinds';
+import { fetchXml, findEntry, loadSections, status } from './harnessBook';
 import { whenPdfReady } from './pdfSections';
 import { HarnessStudyBook, useStudyTemplate } from './studyTemplate';
 
@@ -49,38 +48,6 @@ function readQuery(): HarnessQuery {
     skin: query.get('skin') ?? '',
     template: query.has('template') ? Number(query.get('template')) : -1,
   };
-}
-
-function status(text: string): void {
-  const element = document.getElementById('HarnessStatus');
-  if (element !== null) element.textContent = text;
-}
-
-/** Fetches an XML file; the callback gets its document, or null when it could not be had. */
-function fetchXml(url: string, done: (doc: Document | null) => void): void {
-  new Request.CORS({ url, method: 'get', onSuccess: (_text, xml) => done(xml), onFailure: () => done(null) }).send();
-}
-
-function findEntry(list: Document | null, code: string): BookListEntry | null {
-  for (const element of Array.from(list?.getElementsByTagName('book') ?? [])) {
-    if ((element.getAttribute('BookCode') ?? '').toLowerCase() !== code) continue;
-    const entry = new BookListEntry();
-    return entry.initBookInfo(element) ? entry : null;
-  }
-  return null;
-}
-
-/** Reads every section's file into the book, then calls back. */
-function loadSections(book: Book, done: () => void): void {
-  let waiting = book.sections.length;
-  if (waiting === 0) done();
-  book.sections.forEach((section, s) => {
-    fetchXml(book.getSectionXmlPath(s), (doc) => {
-      if (doc !== null) section.initSectionXml(doc);
-      waiting -= 1;
-      if (waiting === 0) done();
-    });
-  });
 }
 
 function mount(book: Book, query: HarnessQuery): void {
