@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
+import { ApplicationStartupCommand } from '../../src/core/frame/commands/ApplicationStartupCommand';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
 import { startReader, type Reader } from './harness';
 
@@ -20,6 +21,14 @@ const CUSTOM = '/code-bin/components/custom/';
 async function openReader(query: string): Promise<{ page: Page; since: number }> {
   const page = await reader.open(query);
   await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ChangeLanguageCommand.LANG_LOADED);
+  // The start's own components (the page layouts of the book it opens) are loaded before the mark; a language
+  // with an empty library ends its start on the empty-library alert instead.
+  await page.waitForFunction(
+    (names) =>
+      globalThis.readerTest?.notifications.some((n) => names.includes(n.name)) ||
+      document.querySelector('[role="alertdialog"]') !== null,
+    [ApplicationStartupCommand.PAGECTL_VIEW_READY, F.SHOW_BOOKSHELF],
+  );
   return { page, since: reader.server.requests.length };
 }
 

@@ -12,7 +12,11 @@ afterAll(async () => {
   await reader.close();
 });
 
-/** The reader on its bookshelf start, settled, with a two-section book made current in the shared state. */
+/**
+ * The reader on its bookshelf start, settled, with a two-section book made current in the shared state. The history
+ * command is tested alone: the page control, which would follow the hand-made book and report its own pages, is taken
+ * off the facade first.
+ */
 async function openWithBook(): Promise<Page> {
   const page = await reader.open('Bookshelf=true');
   await page.waitForFunction(() => globalThis.readerTest?.notifications.some((n) => n.name === 'GetBookListCommand.BOOK_LIST_LOADED'));
@@ -20,6 +24,7 @@ async function openWithBook(): Promise<Page> {
   await page.evaluate(() => {
     const hooks = globalThis.readerTest;
     if (!hooks) throw new Error('no test hooks');
+    if (!hooks.removeMediator('PageCtlView')) throw new Error('no page control');
     const { Book, BookListEntry, parseBookXmlText } = hooks.bookModel;
     const book = new Book(new BookListEntry());
     book.initBookXml(

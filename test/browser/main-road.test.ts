@@ -12,7 +12,6 @@ afterAll(async () => {
   await reader.close();
 });
 
-const PAGE_IMAGE = '#ApplicationView .PageScrollWrapper img';
 /** The longest wait for one step of the road, so that a step that never comes fails on its own line. */
 const STEP_TIMEOUT_MS = 10_000;
 
@@ -24,26 +23,37 @@ interface Shown {
   title: string;
 }
 
+/**
+ * Whether the scroll wrapper over the middle of the page area (the shown page; its neighbours are preloaded beside
+ * it) holds the loaded page image of that address (compared without the release argument).
+ */
+function showsImage(wanted: string): boolean {
+  const area = document.querySelector('#ApplicationView .PageLayoutMgr');
+  if (area === null) return false;
+  const box = area.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  for (const wrapper of Array.from(document.querySelectorAll('#ApplicationView .PageScrollWrapper'))) {
+    const rect = wrapper.getBoundingClientRect();
+    if (x < rect.left || x >= rect.right || y < rect.top || y >= rect.bottom) continue;
+    const image = wrapper.querySelector<HTMLImageElement>('img.page-image');
+    if (image === null || !image.complete || image.naturalWidth === 0) return false;
+    const src = (image.getAttribute('src') ?? '').replace(/\?.*$/, '');
+    return wanted.startsWith('*') ? src.endsWith(wanted.slice(1)) : src === wanted;
+  }
+  return false;
+}
+
 /** Waits until the reading screen shows the page image of that address, loaded; answers what the browser shows. */
 async function shownPage(page: Page, src: string): Promise<Shown> {
-  await page.waitForFunction(
-    ([selector, wanted]) => {
-      const image = document.querySelector<HTMLImageElement>(selector);
-      return image !== null && image.getAttribute('src') === wanted && image.complete && image.naturalWidth > 0;
-    },
-    [PAGE_IMAGE, src] as const,
-    { timeout: STEP_TIMEOUT_MS },
-  );
-  return page.evaluate((selector) => {
-    const image = document.querySelector<HTMLImageElement>(selector);
-    return {
-      src: image?.getAttribute('src') ?? '',
-      index: image?.dataset.bookPageIndex ?? '',
-      path: window.location.pathname,
-      length: window.history.length,
-      title: document.title,
-    };
-  }, PAGE_IMAGE);
+  await page.waitForFunction(showsImage, src, { timeout: STEP_TIMEOUT_MS });
+  const shown = await page.evaluate(() => ({
+    index: String(globalThis.readerTest?.shownPageIndexes()[0] ?? ''),
+    path: window.location.pathname,
+    length: window.history.length,
+    title: document.title,
+  }));
+  return { ...shown, src };
 }
 
 /** Waits until the address bar shows that path. */
@@ -112,7 +122,7 @@ describe('the main road: from start-up to a page, with the address in step', () 
 
   it('opens a page of a book of several sections from its address, and keeps the address in step', async () => {
     const page = await reader.open('BookCode=demo0004');
-    await page.waitForFunction((selector) => document.querySelector(selector) !== null, PAGE_IMAGE);
+    await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0);
     const [slug, sectionSlug] = await page.evaluate(() => {
       const hooks = globalThis.readerTest;
       if (!hooks) throw new Error('no test hooks');
@@ -125,9 +135,16 @@ describe('the main road: from start-up to a page, with the address in step', () 
     expect(slug).not.toBe('');
     const address = `/${slug}/${sectionSlug}/A-3/`;
     await page.goto(`${reader.server.url}${address.slice(1)}`);
+    // The page shown is A-3 (the sample leaves that page without its image: the page shows the error image).
     await page.waitForFunction(
-      (selector) => document.querySelector<HTMLImageElement>(selector)?.getAttribute('src')?.endsWith('/html/A-3.jpg') === true,
-      PAGE_IMAGE,
+      () => {
+        const hooks = globalThis.readerTest;
+        const book = hooks?.modules.AppState.getInstance().get<unknown>('currentBook');
+        if (!hooks || !(book instanceof hooks.bookModel.Book)) return false;
+        return hooks.shownPageIndexes().includes(book.getBookPageIndexFromLabel('A-3'));
+      },
+      undefined,
+      { timeout: STEP_TIMEOUT_MS },
     );
     await addressIs(page, address);
     await send(page, ApplicationFacade.GOTO_NEXT_PAGE);

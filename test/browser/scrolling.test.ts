@@ -36,6 +36,7 @@ async function scrollArea(page: Page, id: string, top: number, content: { width:
       if (!modules) throw new Error('no test hooks');
       const log = (globalThis.scrollLog ??= []);
       const frame = document.createElement('div');
+      frame.id = `${id}Frame`;
       frame.style.cssText = `position:fixed;left:50px;top:${top}px;width:300px;height:200px;z-index:2147483000`;
       const area = document.createElement('div');
       area.id = id;
@@ -94,7 +95,7 @@ describe('touch scrolling on a phone', () => {
     await started(page);
     await scrollArea(page, 'LongList', 100, { width: 300, height: 3000 }, { scroll: true, forceMooTouch: true });
     const cdp = await context.newCDPSession(page);
-    const indicator = page.locator('.mooTouchVScrollbar');
+    const indicator = page.locator('#LongListFrame .mooTouchVScrollbar');
     await touch(cdp, 'touchStart', { x: 200, y: 280 });
     for (let y = 250; y >= 130; y -= 30) {
       await page.waitForTimeout(15);

@@ -33,6 +33,7 @@ import { downloadTestHooks, type DownloadTestHooks } from '../book/download/down
 import { onShellOffline, onShellOnline } from './startup/shellStart';
 import { HistoryCommand } from '../book/commands/HistoryCommand';
 import { pagePathOf } from '../book/history/pageAddress';
+import { PageLayoutMgr } from '../layout/PageLayoutMgr';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
 export interface RecordedNotification {
@@ -70,6 +71,10 @@ export interface ReaderTestHooks {
   download: DownloadTestHooks;
   /** The start-up's handlers of the shell's "online" and "offline" events, for tests that install a shell late. */
   shellNetwork: { onShellOnline: typeof onShellOnline; onShellOffline: typeof onShellOffline };
+  /** Takes the mediator of that name off the facade, for tests of a command without the views that follow it. */
+  removeMediator(name: string): boolean;
+  /** The book page indexes the current layout manager shows, left first; [] without one. */
+  shownPageIndexes(): number[];
   /** Detects the browser and platform flags as page start does, for the harness pages that skip page start. */
   detectPlatform(): void;
 }
@@ -177,6 +182,11 @@ export function installTestHooks(): void {
     thumbs: { ThumbStripPanel, thumbStripOf },
     download: downloadTestHooks(),
     shellNetwork: { onShellOnline, onShellOffline },
+    removeMediator: (name) => Facade.getInstance().removeMediator(name) !== undefined,
+    shownPageIndexes: () => {
+      const manager = AppState.getInstance().get<unknown>(AppState.currentLayoutMgr);
+      return manager instanceof PageLayoutMgr ? manager.getDisplayedPages().map((shown) => shown.bookPageIndex) : [];
+    },
     detectPlatform: () => setBrowserFlags(detectBrowser(readBrowserEnvironment())),
   };
 }

@@ -4,7 +4,6 @@ import { AppState } from '../../frame/AppState';
 import { CommandLine } from '../../frame/CommandLine';
 import { Skin } from '../../frame/skin/Skin';
 import { buildScreens } from '../../frame/startup/screenContainers';
-import { PageCtlStandIn } from '../../reader/PageCtlStandIn';
 import { Book } from '../Book';
 
 /** The study component's request to open a shared study in place of the book; body {Data: {StudyHash}}. */
@@ -74,7 +73,6 @@ export function openSharedStudy(): boolean {
 export function installBook(book: Book, startPage: number): void {
   const state = AppState.getInstance();
   dropped = NO_SCREEN;
-  PageCtlStandIn.ensure();
   state.set(AppState.currentPageViewMode, Skin.getInstance().getString('DefaultDisplayMode', AppState.PAGE_VIEW_SINGLE, Skin.RESOLUTION_STYLE), false);
   state.set(AppState.currentBookPageDest, { BookPageIndex: startPage }, false);
   state.setAndNotify(AppState.currentBook, book);
