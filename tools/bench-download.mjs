@@ -28,6 +28,8 @@ const LARGE_SHARE = 0.8;
 const LARGE_FILE_BYTES = 8 * MIB;
 const SMALL_FILE_BYTES = 100 * 1024;
 const DOWNLOAD_TIMEOUT_MS = 600_000;
+/** As many files at a time as the browser shell's bulk downloader fetches. */
+const PARALLEL_TRANSFERS = 4;
 
 function wholeNumberArgument(value, name, fallback, max) {
   if (value === undefined) return fallback;
@@ -69,7 +71,8 @@ function makeDataRoot(scratch, megabytes) {
     written += size;
   }
   writeDownloadFiles(dataRoot, [`data/${BOOK}/`]);
-  return { dataRoot, count };
+  const smallFiles = Array.from({ length: count - large }, (_, i) => `data/${BOOK}/bench/small/small-${String(i).padStart(4, '0')}.dat`);
+  return { dataRoot, count, smallFiles };
 }
 
 /** Downloads the book through the chain; answers the seconds, the bytes and the bin requests. */
@@ -130,6 +133,31 @@ async function plainFetch(context, serverUrl, binPath, store) {
   return result;
 }
 
+/**
+ * Fetches the small files one by one, as many at a time as the bulk downloader does, reading every byte (the
+ * floor of what the batches of small files cost); answers the seconds and the bytes.
+ */
+async function smallFilesFetch(context, serverUrl, paths) {
+  const page = await context.newPage();
+  await page.goto(serverUrl);
+  const result = await page.evaluate(async ({ addresses, parallel }) => {
+    const started = performance.now();
+    let next = 0;
+    let bytes = 0;
+    const transfer = async () => {
+      while (next < addresses.length) {
+        const answer = await fetch(addresses[next++], { cache: 'no-store' });
+        const body = await answer.arrayBuffer();
+        bytes += body.byteLength;
+      }
+    };
+    await Promise.all(Array.from({ length: parallel }, transfer));
+    return { seconds: (performance.now() - started) / 1000, bytes };
+  }, { addresses: paths.map((file) => new URL(file, serverUrl).href), parallel: PARALLEL_TRANSFERS });
+  await page.close();
+  return result;
+}
+
 async function main() {
   const megabytes = wholeNumberArgument(process.argv[2], 'megabytes', DEFAULT_MEGABYTES, 4000);
   const siteRoot = path.join(root, 'dist-test', 'www');
@@ -142,7 +170,7 @@ async function main() {
   let server = null;
   let browser = null;
   try {
-    const { dataRoot, count } = makeDataRoot(scratch, megabytes);
+    const { dataRoot, count, smallFiles } = makeDataRoot(scratch, megabytes);
     const { startServer } = await loadServer(scratch);
     server = await startServer({ port: 0, host: '127.0.0.1', siteRoot, dataRoot, requestLogLimit: 100 });
     browser = await chromium.launch({
@@ -155,6 +183,7 @@ async function main() {
     const fetchContext = await browser.newContext();
     const plain = await plainFetch(fetchContext, server.url, binPath, false);
     const stored = await plainFetch(fetchContext, server.url, binPath, true);
+    const small = await smallFilesFetch(fetchContext, server.url, smallFiles);
     await fetchContext.close();
     // A context of its own: its private file system starts empty.
     const chainContext = await browser.newContext();
@@ -163,6 +192,10 @@ async function main() {
     const mbps = (bytes, seconds) => bytes / MIB / seconds;
     console.log(`plain fetch of the bin file: ${(plain.bytes / MIB).toFixed(1)} MB in ${plain.seconds.toFixed(2)} s, ${mbps(plain.bytes, plain.seconds).toFixed(1)} MB/s`);
     console.log(`plain fetch and one write into the private file system: ${mbps(stored.bytes, stored.seconds).toFixed(1)} MB/s`);
+    console.log(
+      `plain fetch of the ${smallFiles.length} small files, ${PARALLEL_TRANSFERS} at a time: ${(small.bytes / MIB).toFixed(1)} MB in ${small.seconds.toFixed(2)} s, ` +
+        `${mbps(small.bytes, small.seconds).toFixed(1)} MB/s`,
+    );
     console.log(
       `download chain (${chain.files} files, step budget ${(chain.budget / MIB).toFixed(2)} MB, ${chain.steps} steps, stored in the private file system): ` +
         `${(chain.bytes / MIB).toFixed(1)} MB in ${chain.seconds.toFixed(2)} s, ${mbps(chain.bytes, chain.seconds).toFixed(1)} MB/s`,

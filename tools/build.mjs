@@ -78,6 +78,13 @@ async function buildSite(esbuild, outDir, testHooks) {
     outfile: path.join(codeDir, 'service-worker.js'),
     format: 'iife',
   });
+  // The browser shell's worker that writes downloaded byte ranges in place: a classic worker script.
+  await esbuild.build({
+    ...common,
+    entryPoints: [path.join(root, 'src', 'positioned-write-worker.ts')],
+    outfile: path.join(codeDir, 'positioned-write-worker.js'),
+    format: 'iife',
+  });
   copyComponentFiles(codeDir);
   // The PDF module bundles the PDF library; the library's worker script is a file of its own, served from our
   // origin in the module's "pdfjs" folder (the module points the library at it).

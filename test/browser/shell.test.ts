@@ -106,6 +106,35 @@ describe('the browser shell file system', () => {
     });
   });
 
+  it.each([
+    ['its worker', undefined, true],
+    ['writable streams when the worker script cannot be had', './code-bin/no-such-worker.js', false],
+    ['writable streams when it is made without a worker', null, false],
+  ] as const)('writes bytes at positions in place through %s, keeping the rest of the file', async (_, writeWorker, workerRuns) => {
+    const page = await ready(await reader.open());
+    const since = reader.server.requests.length;
+    const stored = await page.evaluate(async (script) => {
+      const hooks = globalThis.readerTest;
+      if (!hooks) throw new Error('The page has no test hooks');
+      const shell = script === undefined ? new hooks.modules.BrowserShell() : new hooks.modules.BrowserShell({ writeWorker: script });
+      const files = await shell.requestFileSystem();
+      await files.getDirectory('ranges', { create: true });
+      const file = await files.getFile('ranges/book.bin', { create: true });
+      const bytes = (text: string): ArrayBuffer => new TextEncoder().encode(text).buffer;
+      const writer = await files.createWriter(file);
+      await writer.writeBytes(bytes('aaaa'), null);
+      await writer.writeBytes(bytes('bb'), 6);
+      await writer.writeBytes(bytes('cc'), 3);
+      const reread = await files.getFile('ranges/book.bin', { create: false });
+      const text = await (await fetch(reread.url)).text();
+      await files.remove('ranges');
+      return Array.from(text, (character) => (character === '\0' ? '_' : character)).join('');
+    }, writeWorker);
+    expect(stored).toBe('aaacc_bb');
+    const workerAsked = reader.server.requests.slice(since).some((request) => request.url.startsWith('/code-bin/positioned-write-worker.js'));
+    expect(workerAsked).toBe(workerRuns);
+  });
+
   it('keeps a written file across a reload and for other pages of the same browser context only', async () => {
     const context = await reader.browser.newContext();
     try {

@@ -3,6 +3,7 @@ import { BrowserBulkDownloader } from './BrowserBulkDownloader';
 import { BrowserKeepAwake } from './BrowserKeepAwake';
 import { BrowserVideoPlayer } from './BrowserVideoPlayer';
 import { OpfsFileSystem } from './OpfsFileSystem';
+import { streamPositionedWriter, WorkerPositionedWriter, type PositionedWriter } from './positionedWrites';
 import {
   ConnectionType,
   type ConnectionTypeValue,
@@ -16,11 +17,19 @@ import { ShellEvents } from './ShellEvents';
 import type { ShellFileSystem } from './ShellFileSystem';
 import { SiteTagAnalytics } from './SiteTagAnalytics';
 
+/** The write worker's script, under the page's base. */
+const WRITE_WORKER = 'code-bin/positioned-write-worker.js';
+
 /** What the browser shell is made with; every field has the page's own as its default. */
 export interface BrowserShellOptions {
   /** The operating system the shell reports: "browser" unless a test of a device build says otherwise. */
   readonly platform?: ShellPlatform;
   readonly window?: Window & typeof globalThis;
+  /**
+   * The address of the worker script that writes downloaded byte ranges in place ("code-bin/positioned-write-worker.js"
+   * under the page's base by default); null: ranges are written through writable streams.
+   */
+  readonly writeWorker?: string | null;
 }
 
 /** The Network Information record that some browsers add to the navigator. */
@@ -48,14 +57,20 @@ export class BrowserShell implements Shell {
   private readonly window: Window & typeof globalThis;
   private readonly events = new ShellEvents();
   private fileSystem: Promise<ShellFileSystem> | null = null;
+  private readonly positionedWriter: PositionedWriter;
   private videoPlayerInstance: BrowserVideoPlayer | null = null;
 
   constructor(options: BrowserShellOptions = {}) {
     this.platform = options.platform ?? 'browser';
     this.window = options.window ?? window;
+    const workerScript = options.writeWorker === undefined ? new URL(WRITE_WORKER, this.window.document.baseURI).href : options.writeWorker;
+    const page = this.window;
+    this.positionedWriter =
+      workerScript === null || typeof page.Worker !== 'function'
+        ? streamPositionedWriter
+        : new WorkerPositionedWriter(() => new page.Worker(workerScript, { name: 'positioned-writes' }));
     this.dialogs = new PageShellDialogs(this.window.document);
     this.printer = new PagePrinter(this.window);
-    const page = this.window;
     this.bulkDownloader = new BrowserBulkDownloader(() => this.requestFileSystem(), (address) => page.fetch(address));
     this.keepAwake = new BrowserKeepAwake({
       wakeLock: 'wakeLock' in page.navigator ? page.navigator.wakeLock : undefined,
@@ -104,6 +119,8 @@ export class BrowserShell implements Shell {
     this.fileSystem ??= OpfsFileSystem.open(
       { fullPath: '/', url: `filesystem:${this.window.location.origin}/persistent/` },
       this.window.navigator.storage,
+      undefined,
+      this.positionedWriter,
     ).catch((error: unknown) => {
       // A later request may succeed (storage can be granted meanwhile).
       this.fileSystem = null;

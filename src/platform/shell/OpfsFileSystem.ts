@@ -11,6 +11,7 @@ import {
 } from './ShellFileSystem';
 import { checkWritePosition } from './ShellFileSystem';
 import { browserObjectUrls, FileUrls, type ObjectUrls } from './opfsUrls';
+import { streamPositionedWriter, type PositionedWriter } from './positionedWrites';
 import { directoryEntry, fileEntry, pathParts, relativeParts, type RootLocation } from './shellPaths';
 
 /** The failures of the browser's file-system handles, by exception name, and the codes they are reported as. */
@@ -50,9 +51,6 @@ async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
-/** A file's writable stream as the browser gives it, opened either empty or with the file's content kept. */
-type WritableOptions = { keepExistingData: boolean };
-
 /**
  * The device file system of the browser shell: the origin's private file system of the browser. A file's
  * address is an object URL of the file as it is when the entry is got (made again after the file changes), so
@@ -76,6 +74,7 @@ export class OpfsFileSystem implements ShellFileSystem {
     private readonly handle: FileSystemDirectoryHandle,
     private readonly location: RootLocation,
     objectUrls: ObjectUrls | null,
+    private readonly positioned: PositionedWriter,
   ) {
     this.root = directoryEntry(location, []);
     this.urls = new FileUrls(objectUrls);
@@ -83,18 +82,20 @@ export class OpfsFileSystem implements ShellFileSystem {
 
   /**
    * Opens the origin's private file system; a browser without one rejects with NOT_READABLE_ERR. The object URLs
-   * default to the browser's (none where it has none: the files' addresses then only name them).
+   * default to the browser's (none where it has none: the files' addresses then only name them); writes at a
+   * position go through writable streams unless a writer that writes in place is given.
    */
   static async open(
     location: RootLocation,
     storage: StorageManager | undefined,
     objectUrls: ObjectUrls | null = browserObjectUrls(),
+    positioned: PositionedWriter = streamPositionedWriter,
   ): Promise<OpfsFileSystem> {
     if (storage === undefined || typeof storage.getDirectory !== 'function') {
       throw new ShellFileError(FileErrorCode.NOT_READABLE_ERR, 'This browser has no private file system');
     }
     const handle = await guarded(() => storage.getDirectory());
-    return new OpfsFileSystem(handle, location, objectUrls);
+    return new OpfsFileSystem(handle, location, objectUrls, positioned);
   }
 
   getDirectory(path: string, options: GetEntryOptions): Promise<ShellDirectoryEntry> {
@@ -118,9 +119,9 @@ export class OpfsFileSystem implements ShellFileSystem {
       const got = this.gotHandles.get(file);
       const handle = got !== undefined && got.removals === this.removals ? got.handle : await this.fileHandle(parts, false);
       const key = parts.join('/');
-      const writeWith = (options: WritableOptions, data: FileSystemWriteChunkType): Promise<void> =>
+      const replaceWith = (data: string | ArrayBuffer): Promise<void> =>
         guarded(async () => {
-          const stream = await handle.createWritable(options);
+          const stream = await handle.createWritable({ keepExistingData: false });
           try {
             await stream.write(data);
             await stream.close();
@@ -132,12 +133,19 @@ export class OpfsFileSystem implements ShellFileSystem {
           }
         });
       return {
-        write: (text: string) => writeWith({ keepExistingData: false }, text),
+        write: (text: string) => replaceWith(text),
         writeBytes: (bytes: ArrayBuffer, position: number | null) =>
           guarded(async () => {
             checkWritePosition(position);
-            if (position === null) await writeWith({ keepExistingData: false }, bytes);
-            else await writeWith({ keepExistingData: true }, { type: 'write', position, data: bytes });
+            if (position === null) {
+              await replaceWith(bytes);
+              return;
+            }
+            try {
+              await this.positioned.write(handle, bytes, position);
+            } finally {
+              this.urls.forget(key);
+            }
           }),
       };
     });

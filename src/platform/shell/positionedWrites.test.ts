@@ -1,0 +1,170 @@
+import { describe, expect, it, vi } from 'vitest';
+import { writeInPlace } from './positionedWriteWorker';
+import {
+  streamPositionedWriter,
+  WorkerPositionedWriter,
+  type PositionedWriteReply,
+  type PositionedWriteRequest,
+  type PositionedWriter,
+  type WriteWorker,
+} from './positionedWrites';
+
+/** A worker double: it records what it is asked and answers or fails when the test says so. */
+class FakeWorker implements WriteWorker {
+  readonly asked: PositionedWriteRequest[] = [];
+  terminated = false;
+  private readonly messageListeners: ((event: MessageEvent<PositionedWriteReply>) => void)[] = [];
+  private readonly errorListeners: ((event: Event) => void)[] = [];
+
+  postMessage(message: PositionedWriteRequest): void {
+    this.asked.push(message);
+  }
+
+  addEventListener(type: 'message' | 'error', listener: ((event: MessageEvent<PositionedWriteReply>) => void) | ((event: Event) => void)): void {
+    if (type === 'message') this.messageListeners.push(listener);
+    else this.errorListeners.push(listener as (event: Event) => void);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  reply(reply: PositionedWriteReply): void {
+    for (const listener of this.messageListeners) listener(new MessageEvent('message', { data: reply }));
+  }
+
+  fail(): void {
+    for (const listener of this.errorListeners) listener(new Event('error', { cancelable: true }));
+  }
+}
+
+const HANDLE = { name: 'book.bin' } as unknown as FileSystemFileHandle;
+
+function fallbackDouble(): PositionedWriter & { readonly writes: { bytes: number; position: number }[] } {
+  const writes: { bytes: number; position: number }[] = [];
+  return {
+    writes,
+    write: (_handle, bytes, position) => {
+      writes.push({ bytes: bytes.byteLength, position });
+      return Promise.resolve();
+    },
+  };
+}
+
+describe('WorkerPositionedWriter', () => {
+  it('asks one worker, made at the first write, and settles each write by its answer', async () => {
+    const worker = new FakeWorker();
+    const make = vi.fn(() => worker);
+    const writer = new WorkerPositionedWriter(make, fallbackDouble());
+    expect(make).not.toHaveBeenCalled();
+    const first = writer.write(HANDLE, new ArrayBuffer(4), 0);
+    const second = writer.write(HANDLE, new ArrayBuffer(2), 10);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(worker.asked.map(({ id, position, bytes, handle }) => ({ id, position, size: bytes.byteLength, handle }))).toEqual([
+      { id: 0, position: 0, size: 4, handle: HANDLE },
+      { id: 1, position: 10, size: 2, handle: HANDLE },
+    ]);
+    worker.reply({ id: 1, error: { name: 'QuotaExceededError', message: 'full' } });
+    worker.reply({ id: 0 });
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).rejects.toMatchObject({ name: 'QuotaExceededError', message: 'full' });
+  });
+
+  it.each([
+    ['the worker cannot run (its script does not load)', (worker: FakeWorker) => worker.fail()],
+    ['the browser has no synchronous access handles', (worker: FakeWorker) => worker.reply({ id: 0, unsupported: true })],
+  ])('writes through the fallback, the waiting writes as well, once %s', async (_, breakIt) => {
+    const worker = new FakeWorker();
+    const fallback = fallbackDouble();
+    const writer = new WorkerPositionedWriter(() => worker, fallback);
+    const waiting = [writer.write(HANDLE, new ArrayBuffer(3), 5), writer.write(HANDLE, new ArrayBuffer(1), 9)];
+    breakIt(worker);
+    await Promise.all(waiting);
+    await writer.write(HANDLE, new ArrayBuffer(2), 0);
+    expect(fallback.writes).toEqual([
+      { bytes: 3, position: 5 },
+      { bytes: 1, position: 9 },
+      { bytes: 2, position: 0 },
+    ]);
+    expect(worker.asked).toHaveLength(2);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('writes through the fallback when no worker can be made', async () => {
+    const fallback = fallbackDouble();
+    const make = vi.fn((): WriteWorker => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    const writer = new WorkerPositionedWriter(make, fallback);
+    await writer.write(HANDLE, new ArrayBuffer(1), 0);
+    await writer.write(HANDLE, new ArrayBuffer(1), 1);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(fallback.writes).toHaveLength(2);
+  });
+});
+
+describe('the stream writer', () => {
+  it('keeps the content, writes at the position and closes; a failed write aborts the stream', async () => {
+    const calls: string[] = [];
+    const stream = (fails: boolean) => ({
+      write: (chunk: { position: number; data: ArrayBuffer }) => {
+        calls.push(`write ${String(chunk.position)} ${String(chunk.data.byteLength)}`);
+        return fails ? Promise.reject(new DOMException('no room', 'QuotaExceededError')) : Promise.resolve();
+      },
+      close: () => (calls.push('close'), Promise.resolve()),
+      abort: () => (calls.push('abort'), Promise.resolve()),
+    });
+    let fails = false;
+    const handle = {
+      createWritable: (options: { keepExistingData: boolean }) => (calls.push(`open ${String(options.keepExistingData)}`), Promise.resolve(stream(fails))),
+    } as unknown as FileSystemFileHandle;
+    await streamPositionedWriter.write(handle, new ArrayBuffer(3), 7);
+    fails = true;
+    await expect(streamPositionedWriter.write(handle, new ArrayBuffer(1), 0)).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(calls).toEqual(['open true', 'write 7 3', 'close', 'open true', 'write 0 1', 'abort']);
+  });
+});
+
+/** A synchronous access handle over a byte array, writing at most `chunk` bytes a call. */
+function syncHandle(content: number[], chunk = Infinity, failWrite = false) {
+  const log: string[] = [];
+  return {
+    log,
+    handle: {
+      createSyncAccessHandle: () =>
+        Promise.resolve({
+          write: (bytes: Uint8Array, options: { at: number }) => {
+            if (failWrite) throw new DOMException('locked', 'NoModificationAllowedError');
+            const count = Math.min(bytes.length, chunk);
+            for (let i = 0; i < count; i++) content[options.at + i] = bytes[i] ?? 0;
+            log.push(`write ${String(options.at)} ${String(count)}`);
+            return count;
+          },
+          flush: () => log.push('flush'),
+          close: () => log.push('close'),
+        }),
+    } as unknown as FileSystemFileHandle,
+  };
+}
+
+describe('writeInPlace', () => {
+  it('writes every byte at its position, in as many calls as the handle takes, then flushes and closes', async () => {
+    const content = [0, 0, 0, 0, 0, 0];
+    const { handle, log } = syncHandle(content, 2);
+    const reply = await writeInPlace({ id: 7, handle, bytes: new Uint8Array([1, 2, 3]).buffer, position: 2 });
+    expect(reply).toEqual({ id: 7 });
+    expect(content).toEqual([0, 0, 1, 2, 3, 0]);
+    expect(log).toEqual(['write 2 2', 'write 4 1', 'flush', 'close']);
+  });
+
+  it('answers a failure by its name, closing the handle, and a browser without such handles as unsupported', async () => {
+    const { handle, log } = syncHandle([], Infinity, true);
+    await expect(writeInPlace({ id: 1, handle, bytes: new ArrayBuffer(1), position: 0 })).resolves.toEqual({
+      id: 1,
+      error: { name: 'NoModificationAllowedError', message: 'locked' },
+    });
+    expect(log).toEqual(['close']);
+    const plain = {} as FileSystemFileHandle;
+    await expect(writeInPlace({ id: 2, handle: plain, bytes: new ArrayBuffer(1), position: 0 })).resolves.toEqual({ id: 2, unsupported: true });
+  });
+});
