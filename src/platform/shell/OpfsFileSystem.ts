@@ -226,7 +226,15 @@ export class OpfsFileSystem implements ShellFileSystem {
 
   private async loadableFile(parts: readonly string[], handle: FileSystemFileHandle): Promise<ShellFileEntry> {
     const entry = fileEntry(this.location, parts);
-    const loadable = { ...entry, url: await this.urls.urlOf(parts.join('/'), handle, entry.url) };
+    const address = await this.urls.addressOf(parts.join('/'), handle, entry.url);
+    let url: string | null = null;
+    const loadable: ShellFileEntry = {
+      ...entry,
+      get url(): string {
+        url ??= address();
+        return url;
+      },
+    };
     this.gotHandles.set(loadable, { handle, removals: this.removals });
     return loadable;
   }

@@ -329,7 +329,7 @@ describe('the folder handles of the browser shell\'s file system', () => {
 });
 
 describe('the addresses of the browser shell\'s files', () => {
-  it('are object URLs of the file as it is, closed by "#", made again after a write and withdrawn when the file goes', async () => {
+  it('are object URLs of the file as it is, closed by "#", made when first read, made again after a write and withdrawn when the file goes', async () => {
     const root = new FakeFolder();
     const storage = { getDirectory: () => Promise.resolve(root) } as unknown as StorageManager;
     const made: Blob[] = [];
@@ -345,18 +345,26 @@ describe('the addresses of the browser shell\'s files', () => {
     await files.getDirectory('data', { create: true });
     const written = await files.getFile('data/page.svg', { create: true });
     await (await files.createWriter(written)).write('<svg/>');
+    // The entry got to be written was never loaded: no address was made for it.
+    expect(made).toEqual([]);
     const first = await files.getFile('data/page.svg', { create: false });
-    expect(first).toMatchObject({ fullPath: '/device/files/data/page.svg', url: 'blob:test/2#' });
-    expect(await made[1]?.text()).toBe('<svg/>');
-    expect((await files.getFile('data/page.svg', { create: false })).url).toBe('blob:test/2#');
-    expect((await files.readEntries('data')).map((entry) => entry.url)).toEqual(['blob:test/2#']);
+    expect(first).toMatchObject({ fullPath: '/device/files/data/page.svg', url: 'blob:test/1#' });
+    expect(await made[0]?.text()).toBe('<svg/>');
+    expect((await files.getFile('data/page.svg', { create: false })).url).toBe('blob:test/1#');
+    expect((await files.readEntries('data')).map((entry) => entry.url)).toEqual(['blob:test/1#']);
     expect((await files.getDirectory('data', { create: false })).url).toBe('file:///device/files/data/');
+    expect(made).toHaveLength(1);
 
     await (await files.createWriter(first)).write('<svg>new</svg>');
-    expect(revoked).toEqual(['blob:test/1', 'blob:test/2']);
-    expect((await files.getFile('data/page.svg', { create: false })).url).toBe('blob:test/3#');
+    expect(revoked).toEqual(['blob:test/1']);
+    const second = await files.getFile('data/page.svg', { create: false });
+    expect(second.url).toBe('blob:test/2#');
+    expect(await made[1]?.text()).toBe('<svg>new</svg>');
+    // The entry got before the write, read late, answers the file as it is now and leaves its address standing.
+    expect(written.url).toBe('blob:test/2#');
+    expect(second.url).toBe('blob:test/2#');
     await files.remove('data');
-    expect(revoked).toEqual(['blob:test/1', 'blob:test/2', 'blob:test/3']);
+    expect(revoked).toEqual(['blob:test/1', 'blob:test/2']);
   });
 });
 
@@ -411,7 +419,7 @@ async function storedBlob(path: string, content: string): Promise<{ blob: Blob; 
   for (let depth = 1; depth < parts.length; depth++) await files.getDirectory(parts.slice(0, depth).join('/'), { create: true });
   await (await files.createWriter(await files.getFile(path, { create: true }))).write(content);
   made.length = 0;
-  await files.getFile(path, { create: false });
+  expect((await files.getFile(path, { create: false })).url).toBe('blob:test/1#');
   const [blob] = made;
   if (blob === undefined) throw new Error('No address was made');
   return { blob, stored: blob instanceof File ? blob : undefined };

@@ -30,7 +30,7 @@ export function looksLikeSvg(text: string): boolean {
  * under the name asked for), which gets the vector image's type so that an image element draws it.
  */
 async function loadableBlob(name: string, file: File): Promise<Blob> {
-  if (file.type === SVG_TYPE || !BITMAP_NAME.test(name)) return file;
+  if (file.size === 0 || file.type === SVG_TYPE || !BITMAP_NAME.test(name)) return file;
   const head = await file.slice(0, SNIFF_BYTES).text();
   return looksLikeSvg(head) ? new Blob([file], { type: SVG_TYPE }) : file;
 }
@@ -57,23 +57,29 @@ export class FileUrls {
 
   constructor(private readonly urls: ObjectUrls | null) {}
 
-  /** The address of the file at the path (its parts joined by "/"); without object URLs, the fallback. */
-  async urlOf(key: string, handle: FileSystemFileHandle, fallback: string): Promise<string> {
-    if (this.urls === null) return fallback;
+  /**
+   * The address of the file at the path (its parts joined by "/") as it is now, as a function that makes it when
+   * first called: an object URL costs a call into the browser, and most files are got to be written, not loaded.
+   * Without object URLs, the fallback.
+   */
+  async addressOf(key: string, handle: FileSystemFileHandle, fallback: string): Promise<() => string> {
+    const urls = this.urls;
+    if (urls === null) return () => fallback;
     const file = await handle.getFile();
-    const current = (): KnownUrl | undefined => {
-      const known = this.known.get(key);
-      return known !== undefined && known.size === file.size && known.lastModified === file.lastModified ? known : undefined;
-    };
-    const cached = current();
-    if (cached !== undefined) return cached.address;
     const blob = await loadableBlob(key, file);
-    // Another lookup of the same file may have made its address meanwhile.
-    const madeMeanwhile = current();
-    if (madeMeanwhile !== undefined) return madeMeanwhile.address;
-    const outdated = this.known.get(key);
-    if (outdated !== undefined) this.urls.revoke(outdated.url);
-    const url = this.urls.create(blob);
+    return () => this.address(urls, key, file, blob);
+  }
+
+  private address(urls: ObjectUrls, key: string, file: File, blob: Blob): string {
+    const known = this.known.get(key);
+    if (known !== undefined) {
+      if (known.size === file.size && known.lastModified === file.lastModified) return known.address;
+      // An entry got before the file last changed is asked late: it gets the address of the file as it is now
+      // rather than withdrawing that one for a copy that can no longer be read.
+      if (known.lastModified > file.lastModified) return known.address;
+      urls.revoke(known.url);
+    }
+    const url = urls.create(blob);
     const address = `${url}#`;
     this.known.set(key, { url, address, size: file.size, lastModified: file.lastModified });
     return address;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetLibraryState } from '../booklist/library.fixture';
 import { incrementDownloadStep } from './counting';
 import { downloadingEntry, KB, listOf, MIB } from './download.fixture';
-import { binOffsetOf, getDownloadStepInfo, setDownloadInfo, stepBudget, type DownloadStepInfo } from './stepPlan';
+import { binOffsetOf, followingRange, getDownloadStepInfo, setDownloadInfo, stepBudget, type DownloadStepInfo } from './stepPlan';
 
 beforeEach(() => resetLibraryState());
 
@@ -88,6 +88,32 @@ describe('byte ranges', () => {
     expect(entry.getDownloadedBytes()).toBe(12 * MIB);
     expect(entry.getDownloadStep()).toBe(2);
     expect(getDownloadStepInfo(entry)).toMatchObject({ kind: 'files', firstIndex: 1, binStart: 12 * MIB });
+  });
+
+  it.each([
+    ['12 MiB in 5 MiB ranges after a small file', [KB, 12 * MIB], 5 * MIB],
+    ['a file of exactly two budgets', [10 * MIB], 5 * MIB],
+    ['a file one byte over a budget', [MIB + 1, KB], MIB],
+  ])('names, for each range of %s, the range the next step asks for', (_name, sizes, budget) => {
+    const entry = downloadingEntry({ ...listOf(sizes), size: 900 * MIB });
+    entry._downloadStepSize = budget;
+    const seen: string[] = [];
+    for (let guard = 0; guard < 20; guard++) {
+      const info = getDownloadStepInfo(entry);
+      if (info.kind === 'files') {
+        for (const file of info.files) incrementDownloadStep(entry, file.size);
+        continue;
+      }
+      if (info.kind !== 'range') break;
+      const predicted = followingRange(entry, info);
+      incrementDownloadStep(entry, info.rangeSize, info.rangeSize > 0);
+      const next = getDownloadStepInfo(entry);
+      const actual = next.kind === 'range' && next.rangeSize > 0 ? { binStart: next.binStart, size: next.rangeSize } : null;
+      expect(predicted).toEqual(actual);
+      seen.push(predicted === null ? 'last' : String(predicted.size));
+    }
+    expect(seen.at(-1)).toBe('last');
+    expect(seen.filter((size) => size === 'last')).toHaveLength(2);
   });
 
   it('asks for the same range again until it is counted, so a retried range starts where it did', () => {

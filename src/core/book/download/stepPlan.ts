@@ -55,6 +55,11 @@ export function stepBudget(downloadSize: number): number {
   return Math.min(MAX_STEP_BYTES, Math.max(MIN_STEP_BYTES, share));
 }
 
+/** The entry's step budget: the stored one, or the one its size gives. */
+function budgetOf(entry: DownloadEntry): number {
+  return entry._downloadStepSize > 0 ? entry._downloadStepSize : stepBudget(entry._downloadSize);
+}
+
 /** Where the file at the index begins in the bin file: the sizes of the files before it added up. */
 export function binOffsetOf(files: readonly DownloadFile[], index: number): number {
   let offset = 0;
@@ -92,7 +97,7 @@ export function getDownloadStepInfo(entry: DownloadEntry): DownloadStepInfo {
   const files = entry._downloadList;
   const first = entry._downloadStep - 1;
   if (first >= files.length) return { kind: 'done' };
-  const budget = entry._downloadStepSize > 0 ? entry._downloadStepSize : stepBudget(entry._downloadSize);
+  const budget = budgetOf(entry);
   const limit = entry._downloadMaxFileCnt > 0 ? entry._downloadMaxFileCnt : MAX_FILES_PER_STEP;
   const binStart = binOffsetOf(files, first);
   const batch: DownloadFile[] = [];
@@ -107,4 +112,19 @@ export function getDownloadStepInfo(entry: DownloadEntry): DownloadStepInfo {
   const rangeStart = Math.min(file.nextRangeStart ?? 0, file.size);
   const rangeSize = rangeStart + budget < file.size ? budget : file.size - rangeStart;
   return { kind: 'range', index: first, file, rangeStart, rangeSize, binStart: binStart + rangeStart, isFirstRange: rangeStart === 0 };
+}
+
+/** A range step as `getDownloadStepInfo` answers it. */
+export type RangeStepInfo = Extract<DownloadStepInfo, { kind: 'range' }>;
+
+/**
+ * The byte range of the bin file that the step after this range asks for once this one is counted: the bytes
+ * right after it, a step budget of them or the rest of the file; null when this range is the file's last (the
+ * step after it only counts the file).
+ */
+export function followingRange(entry: DownloadEntry, info: RangeStepInfo): { readonly binStart: number; readonly size: number } | null {
+  const end = info.rangeStart + info.rangeSize;
+  if (info.rangeSize <= 0 || end >= info.file.size) return null;
+  const budget = budgetOf(entry);
+  return { binStart: info.binStart + info.rangeSize, size: end + budget < info.file.size ? budget : info.file.size - end };
 }

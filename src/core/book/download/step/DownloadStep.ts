@@ -11,11 +11,11 @@ import { incrementBufferProgress, incrementDownloadStep, needToSaveDownloadState
 import { pauseDownloading } from '../downloadControl';
 import { stopDownloadChain, type DownloadQueue } from '../downloadChain';
 import { sendProgress } from '../DownloadStepCommand';
-import { getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
+import { followingRange, getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
 import { bulkAddress, rangeAddress } from './addresses';
 import { fetchBrowserBatch } from './browserBatch';
 import { alertFileError, askContinueAfterBulkFailures, askToTryAgain } from './questions';
-import { fetchRange } from './rangeRequest';
+import { rangeReadAhead } from './readAhead';
 import { countBulkFailure, forgetFailedBatch } from './retryRules';
 
 /** From a step's end to the next `DOWNLOAD_STEP`, in ms. */
@@ -38,6 +38,8 @@ interface SingleTransfer {
   readonly position: number | null;
   /** A range of a file larger than a step: the counter stays on the file. */
   readonly isRange: boolean;
+  /** The bin file's range that the next step fetches for the same file (null: none, or another kind of step). */
+  readonly following: { readonly binStart: number; readonly size: number } | null;
 }
 
 /** A file-system failure of a step, with the label of the operation that failed. */
@@ -116,7 +118,7 @@ export class DownloadStep {
       case 'files': {
         const [first] = info.files;
         if (info.files.length > 1) await this.transferBatch(info.files, info.binStart);
-        else if (first !== undefined) await this.transferSingle({ file: first, binStart: info.binStart, size: first.size, position: null, isRange: false });
+        else if (first !== undefined) await this.transferSingle({ file: first, binStart: info.binStart, size: first.size, position: null, isRange: false, following: null });
         return;
       }
       case 'range':
@@ -126,6 +128,7 @@ export class DownloadStep {
           size: info.rangeSize,
           position: info.isFirstRange ? null : info.rangeStart,
           isRange: true,
+          following: followingRange(this.entry, info),
         });
         return;
       case 'done':
@@ -167,7 +170,7 @@ export class DownloadStep {
     }
     if (bulk === undefined) {
       // A shell without a bulk downloader fetches the batch one file at a time from the bin file.
-      if (first !== undefined) await this.transferSingle({ file: first, binStart, size: first.size, position: null, isRange: false });
+      if (first !== undefined) await this.transferSingle({ file: first, binStart, size: first.size, position: null, isRange: false, following: null });
       return;
     }
     const files = await this.deviceFiles();
@@ -245,26 +248,28 @@ export class DownloadStep {
   }
 
   private async transferSingle(transfer: SingleTransfer): Promise<void> {
-    const { file, size, isRange } = transfer;
+    const { file, size, isRange, following } = transfer;
     if (file.path.endsWith('/') || (isRange && size === 0)) {
       // A folder name, or the step after a file's last range: counted at once, nothing to fetch.
       incrementDownloadStep(this.entry, isRange ? 0 : size);
       await this.saveStateAndEnd(await this.deviceFiles());
       return;
     }
+    const address = rangeAddress(this.root, this.entry._downloadBin);
+    const list = this.entry._downloadList;
     let bytes: ArrayBuffer;
     try {
       bytes =
         size === 0
           ? new ArrayBuffer(0)
-          : await fetchRange(rangeAddress(this.root, this.entry._downloadBin), transfer.binStart, size, (loaded) =>
-              incrementBufferProgress(this.entry, loaded),
-            );
+          : await rangeReadAhead.take(address, list, transfer.binStart, size, (loaded) => incrementBufferProgress(this.entry, loaded));
     } catch (error) {
       console.warn(`Book ${this.entry.bookCode}: ${file.path} could not be fetched:`, error);
       if (!this.stoppedOffline()) this.askToTryAgain(file.path);
       return;
     }
+    // The next range of the same file is fetched while this one is written.
+    if (following !== null && this.shell !== null) rangeReadAhead.start(address, list, following.binStart, following.size);
     const files = await this.deviceFiles();
     if (files !== null) {
       const stored = await labelled(`Getting the file ${file.path}`, () => files.getFile(file.path, { create: true }));

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DownloadFile } from '../../booklist/downloadState';
+import { RangeReadAhead, type RangeFetcher } from './readAhead';
+
+const BIN = 'https://example.test/data/book/book.bin';
+
+/** A fetcher whose answers the test settles; it records each range asked for. */
+function fetcherDouble() {
+  const asked: string[] = [];
+  const settle: ((outcome: ArrayBuffer | Error) => void)[] = [];
+  const fetcher: RangeFetcher = (address, start, size, onProgress) => {
+    asked.push(`${address === BIN ? 'bin' : address} ${String(start)}+${String(size)}`);
+    return new Promise((resolve, reject) => {
+      settle.push((outcome) => {
+        if (outcome instanceof Error) {
+          reject(outcome);
+        } else {
+          onProgress(outcome.byteLength);
+          resolve(outcome);
+        }
+      });
+    });
+  };
+  return { asked, settle, fetcher };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('RangeReadAhead', () => {
+  const list: readonly DownloadFile[] = [{ path: 'data/book/big.dat', size: 30 }];
+
+  it('gives the step the range fetched ahead for it, without asking the server again', async () => {
+    const { asked, settle, fetcher } = fetcherDouble();
+    const readAhead = new RangeReadAhead(fetcher);
+    readAhead.start(BIN, list, 10, 10);
+    const progress: number[] = [];
+    const taken = readAhead.take(BIN, list, 10, 10, (loaded) => progress.push(loaded));
+    settle[0]?.(new ArrayBuffer(10));
+    expect((await taken).byteLength).toBe(10);
+    expect(progress).toEqual([10]);
+    expect(asked).toEqual(['bin 10+10']);
+    // Taken once: the same range asked again is fetched.
+    void readAhead.take(BIN, list, 10, 10, () => undefined);
+    expect(asked).toEqual(['bin 10+10', 'bin 10+10']);
+  });
+
+  it.each([
+    ['another start', { start: 11, size: 10, sameList: true }],
+    ['another size', { start: 10, size: 9, sameList: true }],
+    ['a new download list (the book was updated meanwhile)', { start: 10, size: 10, sameList: false }],
+  ])('fetches anew for %s and drops what was fetched ahead', async (_name, { start, size, sameList }) => {
+    const { asked, settle, fetcher } = fetcherDouble();
+    const readAhead = new RangeReadAhead(fetcher);
+    readAhead.start(BIN, list, 10, 10);
+    const taken = readAhead.take(BIN, sameList ? list : [...list], start, size, () => undefined);
+    settle[0]?.(new ArrayBuffer(10));
+    settle[1]?.(new ArrayBuffer(size));
+    expect((await taken).byteLength).toBe(size);
+    expect(asked).toEqual(['bin 10+10', `bin ${String(start)}+${String(size)}`]);
+  });
+
+  it("hands a failure of the range fetched ahead to the step that takes it, and reports none that no step takes", async () => {
+    const { settle, fetcher } = fetcherDouble();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const readAhead = new RangeReadAhead(fetcher);
+      readAhead.start(BIN, list, 0, 10);
+      settle[0]?.(new Error('cut short'));
+      await expect(readAhead.take(BIN, list, 0, 10, () => undefined)).rejects.toThrow('cut short');
+      readAhead.start(BIN, list, 10, 10);
+      settle[1]?.(new Error('never taken'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('keeps one range a bin file, and drops it when no step takes it in time', () => {
+    vi.useFakeTimers();
+    const { asked, fetcher } = fetcherDouble();
+    const readAhead = new RangeReadAhead(fetcher, 1000);
+    readAhead.start(BIN, list, 0, 10);
+    readAhead.start('other.bin', list, 0, 10);
+    readAhead.start(BIN, list, 10, 10);
+    void readAhead.take('other.bin', list, 0, 10, () => undefined);
+    void readAhead.take(BIN, list, 0, 10, () => undefined);
+    expect(asked).toEqual(['bin 0+10', 'other.bin 0+10', 'bin 10+10', 'bin 0+10']);
+    readAhead.start(BIN, list, 20, 10);
+    vi.advanceTimersByTime(1000);
+    void readAhead.take(BIN, list, 20, 10, () => undefined);
+    expect(asked.at(-1)).toBe('bin 20+10');
+    expect(asked).toHaveLength(6);
+  });
+});
