@@ -152,6 +152,30 @@ describe('the page area', () => {
     expect(FakeLayout.built).toEqual([]);
   });
 
+  it('builds the pages once a layout component answers after the wait gave up', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount();
+    openBook('rlrlr', 1);
+    vi.advanceTimersByTime(PageCtlView.MAX_REBUILD_TRIES * 100 + 1000);
+    expect(FakeLayout.built).toEqual([]);
+    loader.answer();
+    expect(FakeLayout.built.map((layout) => layout.kind)).toEqual(['single']);
+    expect(FakeLayout.built[0].changes).toEqual([[1, null, undefined]]);
+  });
+
+  it('keeps the new book\'s forced rebuild when a switch to the mode the page area already has follows before the component answers', () => {
+    vi.useFakeTimers();
+    mount();
+    openBook('rlrlr', 0, 'facing');
+    // The page area starts in single mode; the reader switches back to it while the component loads.
+    AppState.getInstance().set(AppState.currentPageViewMode, 'single');
+    loader.answer();
+    vi.advanceTimersByTime(100);
+    expect(FakeLayout.built.map((layout) => layout.kind)).toEqual(['single']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('hands each destination to the manager with its default scale and animation, and writes the previous/next state', () => {
     vi.useFakeTimers();
     mount();

@@ -94,6 +94,8 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private rebuildWait: CancelPoll | null = null;
+  /** The rebuild asked for while the layout component had not answered: the latest mode and scale, forced when any ask was. */
+  private pendingRebuild: { readonly mode: PageViewMode; readonly scale: LayoutScale; readonly force: boolean } | null = null;
   private layoutComponentRequested = false;
   private pageDetail: PageDetailAction | null = null;
 
@@ -180,9 +182,13 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
       CallbackFunction: (component) => {
         if (component !== null) {
           this._layoutMgrComponentIsLoaded = true;
+          // An answer after the wait gave up still shows the pages asked for.
+          if (this.rebuildWait === null) this.runPendingRebuild();
           return;
         }
         this.layoutComponentRequested = false;
+        this.rebuildWait?.();
+        this.rebuildWait = null;
         console.warn(`Page area: the layout component ${name} did not load; the next change of book or mode asks again.`);
       },
     });
@@ -278,6 +284,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     this.timers.clear();
     this.rebuildWait?.();
     this.rebuildWait = null;
+    this.pendingRebuild = null;
     this.pageDetail?.dispose();
     this.history.destroy();
     mooTouchRemove(this.element);
@@ -295,21 +302,23 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
 
   /**
    * Builds the layout manager for the mode, unless it is the current mode and the rebuild is not forced. Until
-   * the layout component has answered, the rebuild is retried every 100 ms, for a bounded time.
+   * the layout component has answered, the rebuild waits (checked every 100 ms, for a bounded time, and again
+   * when a late answer comes); asks made meanwhile join it, so that the latest mode is built and a forced
+   * rebuild (a new book) is not lost to a later ask that was not forced.
    */
   _onChangeViewMode(mode: PageViewMode, scale: LayoutScale, force = false): void {
     if (!this._layoutMgrComponentIsLoaded) {
+      this.pendingRebuild = { mode, scale, force: force || (this.pendingRebuild?.force ?? false) };
       this.requestLayoutComponent();
-      this.rebuildWait?.();
-      this.rebuildWait = boundedPoll(
+      this.rebuildWait ??= boundedPoll(
         () => this._layoutMgrComponentIsLoaded,
         () => {
           this.rebuildWait = null;
-          this._onChangeViewMode(mode, scale, force);
+          this.runPendingRebuild();
         },
         () => {
           this.rebuildWait = null;
-          console.error('Page area: the layout component did not load; no page can be shown.');
+          console.error('Page area: the layout component has not loaded; the pages are shown once it does.');
         },
         PageCtlView.MAX_REBUILD_TRIES,
       );
@@ -321,6 +330,12 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     } finally {
       this._changeViewMode = false;
     }
+  }
+
+  private runPendingRebuild(): void {
+    const pending = this.pendingRebuild;
+    this.pendingRebuild = null;
+    if (pending !== null) this._onChangeViewMode(pending.mode, pending.scale, pending.force);
   }
 
   private rebuild(mode: PageViewMode, scale: LayoutScale): void {

@@ -35,6 +35,17 @@ describe('previous/next state', () => {
     expect(pageControlStateOf(bookOf('rlrlr'), 'single', 1, '{0}').text).toBe('1-2');
   });
 
+  it('puts labels with "$" into the page field as they are', () => {
+    const labels = ['A$$', "B$&$'"];
+    const book = {
+      getEndPageIndex: () => 1,
+      getPageLabel: (index: number) => labels[index] ?? '',
+      isFirstPageSpread: () => true,
+      isLastPageSpread: () => false,
+    };
+    expect(pageControlStateOf(book, 'single', 0, '{0} of {1}').text).toBe("A$$ of B$&$'");
+  });
+
   it('keeps the page field usable for a book without pages, with empty labels', () => {
     const state = pageControlStateOf(bookOf(), 'single', 0, '{0}/{1}');
     expect(state).toMatchObject({ inputState: true, curPage: '', text: '/' });

@@ -35,7 +35,8 @@ export function pageControlStateOf(book: PagedBook, mode: PageViewMode, index: n
     nextBtnState: !book.isLastPageSpread(mode, index),
     inputState: last !== 0,
     curPage,
-    text: format.replaceAll('{0}', curPage).replaceAll('{1}', last >= 0 ? book.getPageLabel(last) : ''),
+    // Replaced through functions: a "$" in a label is text, not a replacement pattern.
+    text: format.replaceAll('{0}', () => curPage).replaceAll('{1}', () => (last >= 0 ? book.getPageLabel(last) : '')),
   };
 }
 
