@@ -15,7 +15,7 @@ import type { BookListEntry } from '../BookListEntry';
 import { resetLibraryState, useSkin } from '../booklist/library.fixture';
 import { downloadingEntry, KB, listOf, MIB } from '../download/download.fixture';
 import { isDownloadChainRunning, markDownloadChainRunning } from '../download/downloadChain';
-import { removeBook } from '../download/downloadControl';
+import { removeBook, startDownloading, updateBook } from '../download/downloadControl';
 import { DownloadStepCommand } from '../download/DownloadStepCommand';
 import { forgetFailedBatch } from '../download/step/retryRules';
 import { FakeServer, patternBytes, sameBytes, type RangeBehaviour } from '../download/step/step.fixture';
@@ -349,6 +349,33 @@ describe('a single file or byte range', () => {
     await settle();
     expect(heard.filter((note) => note.name === F.REMOVE_LOCAL_BOOK).map((note) => note.body)).toEqual([entry]);
     expect(names().at(-1)).toBe(F.REMOVE_LOCAL_BOOK);
+  });
+
+  it.each([
+    ['a removal', F.REMOVE_LOCAL_BOOK],
+    ['an update', F.UPDATE_LOCAL_BOOK],
+  ] as const)('lets %s asked while the step runs wait for it, also after another book was started meanwhile', async (kind, name) => {
+    shell('android');
+    Facade.getInstance().registerCommand(F.DOWNLOAD_START, DownloadStartCommand);
+    AppState.getInstance().set(AppState.isPhoneGapConnected, true, false);
+    const entry = book([600 * KB, 600 * KB]);
+    const other = downloadingEntry(listOf([KB], { code: 'bk000002' }), 1, 'bk000002');
+    other._isDownloadPaused = true;
+    const list = libraryOf(entry, other);
+    const asked = recordNotifications([F.REMOVE_LOCAL_BOOK, F.UPDATE_LOCAL_BOOK]);
+    server.hold = true;
+    await step();
+    // Starting the other book moves the queue on while this book's step still waits for its bytes.
+    startDownloading(other);
+    expect(list.at(list.getDownloadQueueBookIndex())).toBe(other);
+    if (kind === 'a removal') removeBook(entry);
+    else updateBook(entry);
+    expect(asked).toEqual([]);
+    server.release();
+    await settle();
+    expect(asked.map((note) => [note.name, note.body])).toEqual([[name, entry]]);
+    expect([entry._downloadStep, entry.isDownloadComplete(), entry.getUpdateFlag()]).toEqual([2, false, false]);
+    expect(count(F.ALERT_OK)).toBe(0);
   });
 
   it('only counts in a browser', async () => {

@@ -103,18 +103,24 @@ describe('the list step', () => {
   it.each([
     ['fails', { kind: 'status', status: 500 } as const],
     ['answers no download list', { kind: 'status', status: 200 } as const],
-  ])('alerts when the service %s, ends the chain, and a later start begins a new one that asks again', async (_name, failure) => {
+  ])('alerts when the service %s, pauses the book and ends the chain; the queue goes on with the other books', async (_name, failure) => {
     const heard = recordNotifications(NAMES);
     const { entry, index } = atListStep('demo0002');
+    const otherIndex = list.getBookListIndex('demo0003');
+    const other = list.at(otherIndex)!;
+    other._isDownloading = true;
     server.failRoute('/ServiceGetDownloadList.php', failure, 1);
     Facade.getInstance().sendNotification(F.GET_BOOK_DOWNLOAD_LIST, index);
     await vi.waitFor(() => expect(heard.map((note) => note.name)).toContain(F.ALERT_OK), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heard.map((note) => [note.name, note.name === F.ALERT_OK ? (note.body as { message: string }).message : ''])).toEqual([[F.ALERT_OK, 'ServiceGetDownloadList.php Error']]);
-    expect([entry.isDownloading(), entry.isGetBookDownloadInfoStep(), list.getDownloadQueueBookIndex()]).toEqual([true, true, index]);
+    // Paused at its list step, so that the next start serves the other books first; starting it again asks again.
+    expect([entry.isDownloading(), entry.isDownloadPaused(), entry.isGetBookDownloadInfoStep()]).toEqual([true, true, true]);
 
     Facade.getInstance().sendNotification(F.DOWNLOAD_START);
     expect(heard.filter((note) => note.name === F.DOWNLOAD_STEP)).toHaveLength(1);
+    expect(list.getNextDownloadQueueBookIndex()).toBe(otherIndex);
+    other._isDownloading = false;
   });
 
   it('carries out a removal asked during the list step when it ends', async () => {

@@ -6,9 +6,10 @@ import { readerGlobals } from '../../frame/globals';
 import { Request } from '../../frame/request/Request';
 import { Skin } from '../../frame/skin/Skin';
 import type { BookListEntry } from '../BookListEntry';
-import { stopDownloadChain } from '../download/downloadChain';
+import { endBookStep, stopDownloadChain } from '../download/downloadChain';
+import { handOverAskedChange, pauseDownloading } from '../download/downloadControl';
 import { readDownloadList } from '../download/downloadListXml';
-import '../download/DownloadStepCommand';
+import { sendProgress } from '../download/DownloadStepCommand';
 import { setDownloadInfo } from '../download/stepPlan';
 import { GetBookInfoCommand } from './GetBookInfoCommand';
 
@@ -35,10 +36,10 @@ export function downloadListAddress(bookCode: string): string {
  * book as `GetBookInfoCommand` does, asks the download-list service for the book's list and stores it in the
  * entry, then announces it and sends the next `DOWNLOAD_STEP` 1 ms later.
  *
- * When the book cannot be loaded, or the list cannot be had or read (which is alerted), the chain of steps ends
- * and is marked stopped: the book stays downloading at its list step and keeps its place in the queue, and the
- * next `DOWNLOAD_START` begins a new chain that asks again. A removal asked during the list step is carried out
- * when the step ends.
+ * When the book cannot be loaded, or the list cannot be had or read (which is alerted), the book's download
+ * pauses at its list step and the chain of steps ends and is marked stopped: the next `DOWNLOAD_START` begins a
+ * new chain with the other books, and starting this book again asks again. An update or a removal asked during
+ * the list step is carried out when the step ends.
  */
 export class GetBookDownloadListCommand extends GetBookInfoCommand {
   static readonly BOOK_DOWNLOAD_LIST_LOADED = 'GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED';
@@ -61,7 +62,7 @@ export class GetBookDownloadListCommand extends GetBookInfoCommand {
   }
 
   protected override onErrorGetBookInfo(): void {
-    this.endChain(this.entry);
+    this.failed(this.entry);
   }
 
   protected override onStopGetBookInfo(): void {
@@ -77,20 +78,31 @@ export class GetBookDownloadListCommand extends GetBookInfoCommand {
     }
     entry._book = book;
     setDownloadInfo(entry, read.info);
-    if (entry.getRemoveFlag()) this.sendNotification(ApplicationFacade.REMOVE_LOCAL_BOOK, entry);
-    else this.sendNotification(GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED, entry);
+    endBookStep(entry);
+    if (!handOverAskedChange(entry)) this.sendNotification(GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED, entry);
     setTimeout(() => this.sendNotification(ApplicationFacade.DOWNLOAD_STEP), 1);
   }
 
   private onListFailure(entry: BookListEntry): void {
     this.sendNotification(ApplicationFacade.ALERT_OK, { message: `${SERVICE}.php Error` });
+    this.failed(entry);
+  }
+
+  /**
+   * The book's list cannot be had: its download pauses (shown as paused, started again by the user), so that
+   * the next start goes on with the other books instead of asking for this list again first; the chain ends.
+   */
+  private failed(entry: BookListEntry | null): void {
+    if (entry !== null) pauseDownloading(entry);
     this.endChain(entry);
   }
 
-  /** The chain ends here; a removal asked meanwhile starts now. */
+  /** The chain ends here; an update or a removal asked meanwhile starts now, else the new state is announced. */
   private endChain(entry: BookListEntry | null): void {
     const library = this.bookList;
     if (library !== null) stopDownloadChain(library);
-    if (entry?.getRemoveFlag() === true) this.sendNotification(ApplicationFacade.REMOVE_LOCAL_BOOK, entry);
+    if (entry === null) return;
+    endBookStep(entry);
+    if (!handOverAskedChange(entry)) sendProgress(entry);
   }
 }

@@ -27,3 +27,21 @@ export function markDownloadChainRunning(queue: DownloadQueue): void {
 export function isDownloadChainRunning(queue: DownloadQueue): boolean {
   return queue.isDownloading() && !stopped.has(queue);
 }
+
+/** The books whose download step is under way, from the step's start to its end or stop. */
+const inStep = new WeakSet<object>();
+
+/** A step of the book's download begins: until it ends, a removal or an update of the book waits for it. */
+export function beginBookStep(entry: object): void {
+  inStep.add(entry);
+}
+
+/** The book's step has ended (or stopped the chain). */
+export function endBookStep(entry: object): void {
+  inStep.delete(entry);
+}
+
+/** Whether a step of the book's download is under way. */
+export function isBookInStep(entry: object): boolean {
+  return inStep.has(entry);
+}

@@ -10,8 +10,8 @@ import type { BookListEntry } from '../BookListEntry';
 import { resetLibraryState } from '../booklist/library.fixture';
 import { incrementDownloadStep } from './counting';
 import { downloadingEntry, KB, listOf } from './download.fixture';
-import { markDownloadChainRunning, stopDownloadChain } from './downloadChain';
-import { pauseDownloading, removeBook, startDownloading, updateBook } from './downloadControl';
+import { beginBookStep, endBookStep } from './downloadChain';
+import { handOverAskedChange, pauseDownloading, removeBook, startDownloading, updateBook } from './downloadControl';
 
 function library(entries: readonly BookListEntry[]): BookList {
   const list = new BookList();
@@ -86,26 +86,36 @@ describe('starting, pausing, removing and updating', () => {
     expect(entry.isDownloadPaused()).toBe(false);
   });
 
-  it('removes a book at once unless its step is under way, which removes it when it ends', () => {
+  it('removes a book at once unless its step is under way, whichever book the queue stands on; the step hands the removal over', () => {
     const list = library([book('aaaaaaaa'), book('bbbbbbbb')]);
     const heard = recordNotifications([F.REMOVE_LOCAL_BOOK]);
-    const running = list.at(list.getNextDownloadQueueBookIndex())!;
-    const other = list.at(0) === running ? list.at(1)! : list.at(0)!;
-    removeBook(running);
+    const [first, second] = [list.at(0)!, list.at(1)!];
+    beginBookStep(first);
+    // The queue moves on to the other book (as another start does) while the first one's step is under way.
+    list.getNextDownloadQueueBookIndex();
+    list.getNextDownloadQueueBookIndex();
+    removeBook(first);
     expect(heard).toEqual([]);
-    expect([running.getRemoveFlag(), running.isDownloadPaused()]).toEqual([true, true]);
-    removeBook(other);
-    expect(heard.map((note) => note.body)).toEqual([other]);
+    expect([first.getRemoveFlag(), first.isDownloadPaused()]).toEqual([true, true]);
+    removeBook(second);
+    expect(heard.map((note) => note.body)).toEqual([second]);
+    endBookStep(first);
+    expect(handOverAskedChange(first)).toBe(true);
+    expect(heard.map((note) => note.body)).toEqual([second, first]);
+    expect(handOverAskedChange(book('cccccccc'))).toBe(false);
   });
 
-  it('removes the queue’s book at once when its chain has stopped (no step will end)', () => {
-    const list = library([book('aaaaaaaa')]);
-    const heard = recordNotifications([F.REMOVE_LOCAL_BOOK]);
-    list.getNextDownloadQueueBookIndex();
-    stopDownloadChain(list);
-    removeBook(list.at(0)!);
-    expect(heard).toHaveLength(1);
-    markDownloadChainRunning(list);
+  it('lets an update asked while the book\'s step is under way wait for the step, which hands it over once', () => {
+    const entry = book('aaaaaaaa');
+    const heard = recordNotifications([F.UPDATE_LOCAL_BOOK, F.REMOVE_LOCAL_BOOK]);
+    beginBookStep(entry);
+    updateBook(entry);
+    expect(heard).toEqual([]);
+    expect([entry.getRemoveFlag(), entry.getUpdateFlag(), entry.isDownloadPaused()]).toEqual([true, true, true]);
+    endBookStep(entry);
+    handOverAskedChange(entry);
+    expect(heard.map((note) => note.name)).toEqual([F.UPDATE_LOCAL_BOOK]);
+    expect([entry.getRemoveFlag(), entry.getUpdateFlag()]).toEqual([true, false]);
   });
 
   it('updates with both flags set while UPDATE_LOCAL_BOOK is handled, and keeps only the removal flag after', () => {

@@ -1,8 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import type { DownloadEntry } from '../booklist/downloadState';
-import { isDownloadChainRunning } from './downloadChain';
-import { currentDownloadLibrary } from './library';
+import { isBookInStep } from './downloadChain';
 
 /** Starts (or resumes) the entry's download, unless it is complete: downloading, not paused, `DOWNLOAD_START`. */
 export function startDownloading(entry: DownloadEntry): void {
@@ -18,13 +17,11 @@ export function pauseDownloading(entry: DownloadEntry): void {
 }
 
 /**
- * Whether a step of the entry's download is under way: the library's chain of steps is running and its queue
- * stands on the entry. Such a step carries out a removal when it ends.
+ * Whether a step of the entry's download is under way (from the step's start to its end, whichever book the
+ * queue has chosen meanwhile). Such a step carries out a removal or an update when it ends.
  */
 export function isStepRunningFor(entry: DownloadEntry): boolean {
-  const library = currentDownloadLibrary();
-  if (library === null || !isDownloadChainRunning(library)) return false;
-  return library.at(library.getDownloadQueueBookIndex()) === entry;
+  return isBookInStep(entry);
 }
 
 /**
@@ -38,14 +35,29 @@ export function removeBook(entry: DownloadEntry): void {
 }
 
 /**
- * Asks for an update: the download pauses, the removal and update flags are set and `UPDATE_LOCAL_BOOK` is sent;
- * the update flag is cleared once the notification has been handed over (the removal flag stays until the state
- * is reset).
+ * Asks for an update: the download pauses, the removal and update flags are set and `UPDATE_LOCAL_BOOK` is sent
+ * (while a step of this book is under way, by that step when it ends, so that the step does not write into the
+ * copy being removed or count into the reset state); the update flag is cleared once the notification has been
+ * handed over (the removal flag stays until the state is reset).
  */
 export function updateBook(entry: DownloadEntry): void {
   pauseDownloading(entry);
   entry._removeFlag = true;
   entry._updateFlag = true;
-  Facade.getInstance().sendNotification(ApplicationFacade.UPDATE_LOCAL_BOOK, entry);
-  entry._updateFlag = false;
+  if (!isStepRunningFor(entry)) handOverAskedChange(entry);
+}
+
+/**
+ * At the end of a step of the entry's download: sends the update or the removal asked meanwhile, if any, and
+ * answers whether it did.
+ */
+export function handOverAskedChange(entry: DownloadEntry): boolean {
+  if (entry._updateFlag) {
+    Facade.getInstance().sendNotification(ApplicationFacade.UPDATE_LOCAL_BOOK, entry);
+    entry._updateFlag = false;
+    return true;
+  }
+  if (!entry._removeFlag) return false;
+  Facade.getInstance().sendNotification(ApplicationFacade.REMOVE_LOCAL_BOOK, entry);
+  return true;
 }

@@ -8,8 +8,8 @@ import { DeviceMgr } from '../../../frame/DeviceMgr';
 import type { DownloadEntry, DownloadFile } from '../../booklist/downloadState';
 import { bookJsonPath, getJsonStr, saveBookJson } from '../bookJson';
 import { incrementBufferProgress, incrementDownloadStep, needToSaveDownloadState } from '../counting';
-import { pauseDownloading } from '../downloadControl';
-import { stopDownloadChain, type DownloadQueue } from '../downloadChain';
+import { handOverAskedChange, pauseDownloading } from '../downloadControl';
+import { beginBookStep, endBookStep, stopDownloadChain, type DownloadQueue } from '../downloadChain';
 import { sendProgress } from '../DownloadStepCommand';
 import { followingRange, getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
 import { bulkAddress, rangeAddress } from './addresses';
@@ -92,6 +92,7 @@ export class DownloadStep {
 
   /** Carries out the step the entry is at. */
   start(): void {
+    beginBookStep(this.entry);
     const info = getDownloadStepInfo(this.entry);
     if (info.kind === 'list') {
       // The list command schedules the next step once the list is stored.
@@ -348,8 +349,8 @@ export class DownloadStep {
   }
 
   private report(): void {
-    if (this.entry._removeFlag) Facade.getInstance().sendNotification(ApplicationFacade.REMOVE_LOCAL_BOOK, this.entry);
-    else sendProgress(this.entry);
+    endBookStep(this.entry);
+    if (!handOverAskedChange(this.entry)) sendProgress(this.entry);
   }
 
   private keepAwake(): void {
