@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { ApplicationStartupCommand } from '../../src/core/frame/commands/ApplicationStartupCommand';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, shownPageImage, startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -16,27 +16,6 @@ afterEach(() => {
   reader.server.clearFailures();
 });
 
-/**
- * The shown page's image: the page area slides three scroll wrappers side by side (the shown page between the
- * preloaded ones), so the shown one is the wrapper over the middle of the page area. Its address without the
- * resource version query, or null while no loaded page image is shown there.
- */
-function shownImageIn(): { src: string; width: number } | null {
-  const area = document.querySelector('#ApplicationView .PageLayoutMgr');
-  if (area === null) return null;
-  const box = area.getBoundingClientRect();
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
-  for (const wrapper of Array.from(document.querySelectorAll('#ApplicationView .PageScrollWrapper'))) {
-    const rect = wrapper.getBoundingClientRect();
-    if (x < rect.left || x >= rect.right || y < rect.top || y >= rect.bottom) continue;
-    const image = wrapper.querySelector<HTMLImageElement>('img.page-image');
-    if (image === null || !image.complete || image.naturalWidth === 0) return null;
-    return { src: (image.getAttribute('src') ?? '').replace(/\?.*$/, ''), width: image.getBoundingClientRect().width };
-  }
-  return null;
-}
-
 /** The paths (without query) of the requests made since the mark. */
 function pathsSince(mark: number): string[] {
   return reader.server.requests.slice(mark).map((entry) => entry.url.replace(/\?.*$/, ''));
@@ -44,7 +23,7 @@ function pathsSince(mark: number): string[] {
 
 /** Waits until the reading screen shows a loaded page image; answers its address (without query) and size. */
 async function shownPage(page: Page): Promise<{ src: string; width: number }> {
-  const handle = await page.waitForFunction(shownImageIn);
+  const handle = await page.waitForFunction(shownPageImage);
   return (await handle.jsonValue()) as { src: string; width: number };
 }
 
@@ -74,7 +53,7 @@ describe('opening the first book', () => {
     const page = await reader.open('BookCode=demo0001&PageLabel=3');
     expect((await shownPage(page)).src).toBe('./data/demo0001/001/html/3.jpg');
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookIndex: 0, BookPageIndex: 99 }));
-    await expect.poll(async () => (await page.evaluate(shownImageIn))?.src, { timeout: 10_000 }).toMatch(/\/1\.jpg$/);
+    await expect.poll(async () => (await page.evaluate(shownPageImage))?.src, { timeout: 10_000 }).toMatch(/\/1\.jpg$/);
   });
 });
 

@@ -81,3 +81,24 @@ export function notifications(page: Page): Promise<RecordedNotification[]> {
 export async function countOf(page: Page, name: string): Promise<number> {
   return (await notifications(page)).filter((note) => note.name === name).length;
 }
+
+/**
+ * Run in the page: the shown page's image. The page area slides three scroll wrappers side by side (the shown
+ * page between the preloaded ones), so the shown one is the wrapper over the middle of the page area. Answers its
+ * address without the resource version query and its width, or null while no loaded page image is shown there.
+ */
+export function shownPageImage(): { src: string; width: number } | null {
+  const area = document.querySelector('#ApplicationView .PageLayoutMgr');
+  if (area === null) return null;
+  const box = area.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  for (const wrapper of Array.from(document.querySelectorAll('#ApplicationView .PageScrollWrapper'))) {
+    const rect = wrapper.getBoundingClientRect();
+    if (x < rect.left || x >= rect.right || y < rect.top || y >= rect.bottom) continue;
+    const image = wrapper.querySelector<HTMLImageElement>('img.page-image');
+    if (image === null || !image.complete || image.naturalWidth === 0) return null;
+    return { src: (image.getAttribute('src') ?? '').replace(/\?.*$/, ''), width: image.getBoundingClientRect().width };
+  }
+  return null;
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, shownPageImage, startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -23,30 +23,11 @@ interface Shown {
   title: string;
 }
 
-/**
- * Whether the scroll wrapper over the middle of the page area (the shown page; its neighbours are preloaded beside
- * it) holds the loaded page image of that address (compared without the release argument).
- */
-function showsImage(wanted: string): boolean {
-  const area = document.querySelector('#ApplicationView .PageLayoutMgr');
-  if (area === null) return false;
-  const box = area.getBoundingClientRect();
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
-  for (const wrapper of Array.from(document.querySelectorAll('#ApplicationView .PageScrollWrapper'))) {
-    const rect = wrapper.getBoundingClientRect();
-    if (x < rect.left || x >= rect.right || y < rect.top || y >= rect.bottom) continue;
-    const image = wrapper.querySelector<HTMLImageElement>('img.page-image');
-    if (image === null || !image.complete || image.naturalWidth === 0) return false;
-    const src = (image.getAttribute('src') ?? '').replace(/\?.*$/, '');
-    return wanted.startsWith('*') ? src.endsWith(wanted.slice(1)) : src === wanted;
-  }
-  return false;
-}
-
 /** Waits until the reading screen shows the page image of that address, loaded; answers what the browser shows. */
 async function shownPage(page: Page, src: string): Promise<Shown> {
-  await page.waitForFunction(showsImage, src, { timeout: STEP_TIMEOUT_MS });
+  // An address beginning with "*" is matched by its end.
+  const matches = (shown: string | undefined): boolean => shown !== undefined && (src.startsWith('*') ? shown.endsWith(src.slice(1)) : shown === src);
+  await expect.poll(async () => (await page.evaluate(shownPageImage))?.src, { timeout: STEP_TIMEOUT_MS }).toSatisfy(matches);
   const shown = await page.evaluate(() => ({
     index: String(globalThis.readerTest?.shownPageIndexes()[0] ?? ''),
     path: window.location.pathname,
