@@ -53,9 +53,10 @@ async function guarded<T>(operation: () => Promise<T>): Promise<T> {
 
 /**
  * The device file system of the browser shell: the origin's private file system of the browser. A file's
- * address is an object URL of the file as it is when the entry is got (made again after the file changes), so
- * that the page loads a stored file as it would load it from the device; a folder's address only names it under
- * the root's address. Metadata is not kept.
+ * address is an object URL of the file as it is when the entry is got (made when the address is first read, and
+ * again after the file changes), so that the page loads a stored file as it would load it from the device; a
+ * folder's address only names it under the root's address. Byte ranges at a position are written by the
+ * positioned writer given at opening. Metadata is not kept.
  */
 export class OpfsFileSystem implements ShellFileSystem {
   readonly root: ShellDirectoryEntry;
