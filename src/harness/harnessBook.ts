@@ -1,6 +1,10 @@
 import type { Book } from '../core/book/Book';
 import { BookListEntry } from '../core/book/BookListEntry';
+import { startupSkinFiles } from '../core/frame/commands/ApplicationStartupCommand';
+import { readerGlobals } from '../core/frame/globals';
 import { Request } from '../core/frame/request/Request';
+import { Skin } from '../core/frame/skin/Skin';
+import { HarnessStudyBook } from './studyTemplate';
 
 // What the test harness pages share: their status line, and reading a book of the sample library the plain way.
 
@@ -33,6 +37,31 @@ export function loadSections(book: Book, done: () => void): void {
       if (doc !== null) section.initSectionXml(doc);
       waiting -= 1;
       if (waiting === 0) done();
+    });
+  });
+}
+
+/**
+ * Loads the start's skin files, then the book of that code from the book list with its book XML and every
+ * section, and calls back with it; a book that cannot be had is told on the status line.
+ */
+export function loadHarnessBook(code: string, done: (book: HarnessStudyBook) => void): void {
+  const globals = readerGlobals();
+  Skin.getInstance().loadMultiple(startupSkinFiles(globals, false), () => {
+    fetchXml(`${globals.REMOTE_PATH_TO_SERVICES}ServiceGetBookList.php`, (list) => {
+      const entry = findEntry(list, code);
+      if (entry === null) {
+        status(`no book ${code}`);
+        return;
+      }
+      const book = new HarnessStudyBook(entry);
+      fetchXml(`${book.getBookFolder(false)}book.xml`, (doc) => {
+        if (!book.initBookXml(doc)) {
+          status('no book XML');
+          return;
+        }
+        loadSections(book, () => done(book));
+      });
     });
   });
 }

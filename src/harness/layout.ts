@@ -11,8 +11,6 @@ import { BookPageDest } from '../core/book/navigation/BookPageDest';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { AppState } from '../core/frame/AppState';
 import { setBrowserFlags } from '../core/frame/Browser';
-import { startupSkinFiles } from '../core/frame/commands/ApplicationStartupCommand';
-import { readerGlobals } from '../core/frame/globals';
 import { readBrowserEnvironment } from '../core/frame/pagestart/browserEnvironment';
 import { detectBrowser } from '../core/frame/pagestart/detectBrowser';
 import { Skin } from '../core/frame/skin/Skin';
@@ -25,9 +23,8 @@ import { registerStandardPageKind } from '../core/page/kinds/registerPageKinds';
 import { Facade } from '../platform/mvc/Facade';
 import { Mediator } from '../platform/mvc/Mediator';
 import { isNotification, type INotification } from '../platform/mvc/Notification';
-import { fetchXml, findEntry, loadSections, status } from './harnessBook';
+import { loadHarnessBook, status } from './harnessBook';
 import { whenPdfReady } from './pdfSections';
-import { HarnessStudyBook } from './studyTemplate';
 
 interface HarnessQuery {
   readonly book: string;
@@ -183,24 +180,7 @@ function start(): void {
   // As page start does, so that phone contexts get the touch engine rather than mouse gestures.
   setBrowserFlags(detectBrowser(readBrowserEnvironment()));
   const query = readQuery();
-  const globals = readerGlobals();
-  Skin.getInstance().loadMultiple(startupSkinFiles(globals, false), () => {
-    fetchXml(`${globals.REMOTE_PATH_TO_SERVICES}ServiceGetBookList.php`, (list) => {
-      const entry = findEntry(list, query.book);
-      if (entry === null) {
-        status(`no book ${query.book}`);
-        return;
-      }
-      const book = new HarnessStudyBook(entry);
-      fetchXml(`${book.getBookFolder(false)}book.xml`, (doc) => {
-        if (!book.initBookXml(doc)) {
-          status('no book XML');
-          return;
-        }
-        loadSections(book, () => whenPdfReady(book, () => mount(book, query)));
-      });
-    });
-  });
+  loadHarnessBook(query.book, (book) => whenPdfReady(book, () => mount(book, query)));
 }
 
 start();

@@ -6,16 +6,15 @@
 import '../core/frame/commandRegistry';
 import type { Book } from '../core/book/Book';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
-import { startupSkinFiles } from '../core/frame/commands/ApplicationStartupCommand';
 import { readerGlobals } from '../core/frame/globals';
 import { Skin } from '../core/frame/skin/Skin';
 import { installTestHooks } from '../core/frame/testHooks';
 import { Hotspot } from '../core/page/Hotspot';
 import { PageFromLookFeel } from '../core/page/kinds/PageFromLookFeel';
 import { registerStandardPageKind } from '../core/page/kinds/registerPageKinds';
-import { fetchXml, findEntry, loadSections, status } from './harnessBook';
+import { loadHarnessBook, status } from './harnessBook';
 import { whenPdfReady } from './pdfSections';
-import { HarnessStudyBook, useStudyTemplate } from './studyTemplate';
+import { useStudyTemplate } from './studyTemplate';
 
 interface HarnessQuery {
   readonly book: string;
@@ -92,32 +91,16 @@ function start(): void {
   installTestHooks();
   const query = readQuery();
   const globals = readerGlobals();
-  Skin.getInstance().loadMultiple(startupSkinFiles(globals, false), () => {
-    fetchXml(`${globals.REMOTE_PATH_TO_SERVICES}ServiceGetBookList.php`, (list) => {
-      const entry = findEntry(list, query.book);
-      if (entry === null) {
-        status(`no book ${query.book}`);
-        return;
-      }
-      const book = new HarnessStudyBook(entry);
-      fetchXml(`${book.getBookFolder(false)}book.xml`, (doc) => {
-        if (!book.initBookXml(doc)) {
-          status('no book XML');
-          return;
-        }
-        loadSections(book, () => {
-          if (query.skin !== '') Skin.getInstance().loadJson(ApplicationFacade.THEME_CORE_FORCED_LEVEL, query.skin);
-          if (query.template < 0) {
-            whenPdfReady(book, () => mount(book, query));
-            return;
-          }
-          const index = book.getBookPageIndexFromLabel(query.label);
-          useStudyTemplate(book, globals.REMOTE_PATH_TO_DATA ?? '', index, query.template, (ok) => {
-            if (ok) mount(book, query);
-            else status('no study template');
-          });
-        });
-      });
+  loadHarnessBook(query.book, (book) => {
+    if (query.skin !== '') Skin.getInstance().loadJson(ApplicationFacade.THEME_CORE_FORCED_LEVEL, query.skin);
+    if (query.template < 0) {
+      whenPdfReady(book, () => mount(book, query));
+      return;
+    }
+    const index = book.getBookPageIndexFromLabel(query.label);
+    useStudyTemplate(book, globals.REMOTE_PATH_TO_DATA ?? '', index, query.template, (ok) => {
+      if (ok) mount(book, query);
+      else status('no study template');
     });
   });
 }

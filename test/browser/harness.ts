@@ -102,3 +102,27 @@ export function shownPageImage(): { src: string; width: number } | null {
   }
   return null;
 }
+
+/**
+ * Run in the page: the paths of the files stored in the origin's private file system whose bytes differ from
+ * what the server answers for the same path (or that are missing).
+ */
+export async function storedFilesDifferentFromServer(filePaths: readonly string[]): Promise<string[]> {
+  const root = await navigator.storage.getDirectory();
+  const different: string[] = [];
+  for (const filePath of filePaths) {
+    const parts = filePath.split('/');
+    const name = parts.pop() ?? '';
+    let stored: Uint8Array | null = null;
+    try {
+      let folder = root;
+      for (const part of parts) folder = await folder.getDirectoryHandle(part);
+      stored = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+    } catch {
+      stored = null;
+    }
+    const served = new Uint8Array(await (await fetch(`./${filePath}`)).arrayBuffer());
+    if (stored?.length !== served.length || stored.some((byte, i) => byte !== served[i])) different.push(filePath);
+  }
+  return different;
+}

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DownloadEntry } from '../../src/core/book/booklist/downloadState';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, startReader, storedFilesDifferentFromServer, type Reader } from './harness';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -158,25 +158,7 @@ function storedPaths(state: EntryState): string[] {
 
 /** The paths of the stored files whose bytes differ from the server's (or are missing). */
 function differentFromServer(page: Page, paths: readonly string[]): Promise<string[]> {
-  return page.evaluate(async (filePaths) => {
-    const root = await navigator.storage.getDirectory();
-    const different: string[] = [];
-    for (const filePath of filePaths) {
-      const parts = filePath.split('/');
-      const name = parts.pop() ?? '';
-      let stored: Uint8Array | null = null;
-      try {
-        let folder = root;
-        for (const part of parts) folder = await folder.getDirectoryHandle(part);
-        stored = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
-      } catch {
-        stored = null;
-      }
-      const served = new Uint8Array(await (await fetch(`./${filePath}`)).arrayBuffer());
-      if (stored?.length !== served.length || stored.some((byte, i) => byte !== served[i])) different.push(filePath);
-    }
-    return different;
-  }, paths);
+  return page.evaluate(storedFilesDifferentFromServer, paths);
 }
 
 /** The saved state of the book on the device, or null when its folder or "book.json" is not there. */

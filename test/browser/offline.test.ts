@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, startReader, storedFilesDifferentFromServer, type Reader } from './harness';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -103,26 +103,8 @@ async function waitUntilComplete(page: Page): Promise<EntryState> {
 }
 
 /** The paths of the stored files whose bytes differ from the server's (or are missing), and the count checked. */
-function compareWithServer(page: Page, paths: readonly string[]): Promise<{ checked: number; different: string[] }> {
-  return page.evaluate(async (filePaths) => {
-    const root = await navigator.storage.getDirectory();
-    const different: string[] = [];
-    for (const filePath of filePaths) {
-      const parts = filePath.split('/');
-      const name = parts.pop() ?? '';
-      let stored: Uint8Array | null = null;
-      try {
-        let folder = root;
-        for (const part of parts) folder = await folder.getDirectoryHandle(part);
-        stored = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
-      } catch {
-        stored = null;
-      }
-      const served = new Uint8Array(await (await fetch(`./${filePath}`)).arrayBuffer());
-      if (stored?.length !== served.length || stored.some((byte, i) => byte !== served[i])) different.push(filePath);
-    }
-    return { checked: filePaths.length, different };
-  }, paths);
+async function compareWithServer(page: Page, paths: readonly string[]): Promise<{ checked: number; different: string[] }> {
+  return { checked: paths.length, different: await page.evaluate(storedFilesDifferentFromServer, paths) };
 }
 
 /** Asks for a resource as the book's pages do (`FIND_RESOURCE`); answers the address and the text it loads. */
