@@ -1,6 +1,52 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+/**
+ * The floors of the code, read from the bottom up: a floor imports only the floors below it. Every folder of
+ * src/core/ that is not one of the base floors is a feature (reader, search, bookshelf, services, …): features
+ * stand above the layouts and never import one another; what two features share is a name a lower floor declares.
+ */
+const BASE_FLOORS = ['frame', 'toolkit', 'book', 'page', 'layout'];
+const FEATURES = readdirSync(new URL('./src/core/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !BASE_FLOORS.includes(entry.name))
+  .map((entry) => entry.name);
+const TOP = ['./src/app', './src/main.ts', './src/components', './src/harness'];
+
+/** A zone keeping the folder from every core folder but those named (itself included). */
+function coreBelow(folder, allowed) {
+  return {
+    target: `./src/core/${folder}`,
+    from: './src/core',
+    except: allowed.map((name) => `./${name}`),
+    message: `src/core/${folder} may import only ${allowed.join(', ')} of the core (and src/platform).`,
+  };
+}
+
+const floorZones = [
+  { target: './src/platform', from: ['./src/core', ...TOP], message: 'src/platform imports no part of the reader above it.' },
+  { target: './src/core', from: TOP, message: 'src/core never imports the composition root, the components or the harness.' },
+  coreBelow('frame', ['frame']),
+  coreBelow('toolkit', ['frame', 'toolkit']),
+  coreBelow('book', ['frame', 'toolkit', 'book']),
+  coreBelow('page', ['frame', 'toolkit', 'book', 'page']),
+  coreBelow('layout', ['frame', 'toolkit', 'book', 'page', 'layout']),
+  ...FEATURES.map((feature) => coreBelow(feature, [...BASE_FLOORS, feature])),
+  { target: './src/components', from: ['./src/app', './src/main.ts', './src/harness'], message: 'Components build on the core floors only.' },
+];
+
+/** Source files over the line limit today; the list only shrinks. */
+const OVER_LINE_LIMIT = [
+  'src/core/book/Book.ts',
+  'src/core/layout/PageLayoutMgr.ts',
+  'src/core/page/base/PageBase.ts',
+  'src/core/reader/PageCtlView.ts',
+  'src/core/toolkit/containers/WidgetView.ts',
+  'tools/make-sample.mjs',
+];
+
+const TESTS = ['**/*.test.ts', '**/*.fixture.ts', 'test/**'];
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-test/', 'node_modules/'] },
@@ -19,6 +65,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: floorZones }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -26,6 +73,11 @@ export default tseslint.config(
       eqeqeq: ['error', 'always'],
       'no-debugger': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'server/**/*.ts', 'tools/**/*.mjs'],
+    ignores: [...TESTS, ...OVER_LINE_LIMIT],
+    rules: { 'max-lines': ['error', { max: 600, skipBlankLines: false, skipComments: false }] },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

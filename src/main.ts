@@ -1,7 +1,7 @@
-import './core/frame/commandRegistry';
+import './app/commandRegistry';
 import './core/toolkit/loader/indexPagePreloads';
 import { startPage } from './core/frame/pagestart/pageStart';
-import { installTestHooks } from './core/frame/testHooks';
+import { installTestHooks } from './app/testHooks';
 import { registerStandardPageKind } from './core/page/kinds/registerPageKinds';
 
 registerStandardPageKind();

@@ -1,6 +1,6 @@
 import type { Book } from '../core/book/Book';
 import { BookListEntry } from '../core/book/BookListEntry';
-import { startupSkinFiles } from '../core/frame/commands/ApplicationStartupCommand';
+import { startupSkinFiles } from '../app/ApplicationStartupCommand';
 import { readerGlobals } from '../core/frame/globals';
 import { Request } from '../core/frame/request/Request';
 import { Skin } from '../core/frame/skin/Skin';

@@ -5,7 +5,7 @@
 // harness/layout.html?book=<code>[&label=<start page label>][&mode=single|facing][&skin=<JSON object>]
 // The page body carries data-shown (the shown page indexes, after each completed change), data-transitions (their
 // count), data-scale (the current factor) and data-layout (the manager's class). Built into the test site only.
-import '../core/frame/commandRegistry';
+import '../app/commandRegistry';
 import type { Book } from '../core/book/Book';
 import { BookPageDest } from '../core/book/navigation/BookPageDest';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
@@ -14,7 +14,7 @@ import { setBrowserFlags } from '../core/frame/Browser';
 import { readBrowserEnvironment } from '../core/frame/pagestart/browserEnvironment';
 import { detectBrowser } from '../core/frame/pagestart/detectBrowser';
 import { Skin } from '../core/frame/skin/Skin';
-import { installTestHooks } from '../core/frame/testHooks';
+import { installTestHooks } from '../app/testHooks';
 import { layoutMgrClassOf } from '../core/layout/layoutRegistry';
 import type { PageCacheEntry } from '../core/layout/layoutPage';
 import { PAGE_TRANSITION_COMPLETE, type PageLayoutMgr } from '../core/layout/PageLayoutMgr';

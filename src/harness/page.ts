@@ -3,12 +3,12 @@
 // [&template=<record number>] (skin values put above every other level, for settings the sample skin does not
 // have; the sample study's template page of that record in place of the page). Built into the test site only. The mounted page's element carries data-loads (completions so far), data-complete ("true" once the
 // page has loaded with its hotspots, or without them when not waiting) and data-hotspots (their number).
-import '../core/frame/commandRegistry';
+import '../app/commandRegistry';
 import type { Book } from '../core/book/Book';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { readerGlobals } from '../core/frame/globals';
 import { Skin } from '../core/frame/skin/Skin';
-import { installTestHooks } from '../core/frame/testHooks';
+import { installTestHooks } from '../app/testHooks';
 import { Hotspot } from '../core/page/Hotspot';
 import { PageFromLookFeel } from '../core/page/kinds/PageFromLookFeel';
 import { registerStandardPageKind } from '../core/page/kinds/registerPageKinds';

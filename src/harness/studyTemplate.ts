@@ -6,7 +6,7 @@ import type { BookPageObj } from '../core/book/BookPageObj';
 import { AppState } from '../core/frame/AppState';
 import { Request } from '../core/frame/request/Request';
 import type { PageStudy } from '../core/page/base/pageBook';
-import { setStudyTemplateSource, type StudyTemplate } from '../core/study/studyTemplates';
+import { setStudyTemplateSource, type StudyTemplate } from '../core/page/kinds/studyTemplates';
 
 /** The sample study's folder under the data root. */
 const STUDY_FOLDER = 'data/study/';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
-import { ApplicationStartupCommand } from '../../src/core/frame/commands/ApplicationStartupCommand';
+import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
 import { startReader, type Reader } from './harness';
 

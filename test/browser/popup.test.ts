@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApplicationStartupCommand } from '../../src/core/frame/commands/ApplicationStartupCommand';
+import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { startReader, type Reader } from './harness';
 
 /** A phone's Chrome: the page takes it for an Android phone, a touch device. */

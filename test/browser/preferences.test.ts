@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestModules } from '../../src/core/frame/testHooks';
+import type { TestModules } from '../../src/app/testHooks';
 import { countOf, startReader, type Reader } from './harness';
 
 let reader: Reader;

@@ -1,7 +1,7 @@
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
-import { ApplicationStartupCommand } from '../../src/core/frame/commands/ApplicationStartupCommand';
+import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { PAGE_TRANSITION_COMPLETE } from '../../src/core/layout/PageLayoutMgr';
 import { countOf, startReader, type Reader } from './harness';
 

@@ -3,7 +3,7 @@ import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import { CacheMgr } from '../frame/CacheMgr';
 import { Skin } from '../frame/skin/Skin';
-import { unsavedStudyTitle } from '../study/studyBook';
+import { unsavedStudyTitle } from './study/studyBook';
 import { BookListEntry, type TocInfo } from './BookListEntry';
 import type { BookPageObj } from './BookPageObj';
 import { applyBookSkinLevel } from './bookxml/bookSkinLevel';

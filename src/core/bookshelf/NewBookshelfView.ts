@@ -1,12 +1,10 @@
 import { BookList } from '../book/BookList';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
-import '../frame/startup/changeBookRequest';
+import '../book/loading/changeBookRequest';
+import { BOOKSHELF_VIEW_ID } from '../frame/pageframe/bookshelfMarkup';
 import { UIComponent } from '../frame/views/UIComponent';
 import { Facade } from '../../platform/mvc/Facade';
-
-/** Id of the bookshelf screen's element, placed by the start-up before the splash screen. */
-export const BOOKSHELF_VIEW_ID = 'BookshelfView';
 
 /**
  * The bookshelf screen, in a first plain form: a heading and one button per book that passes the library's

@@ -3,7 +3,7 @@ import { Facade } from '../../platform/mvc/Facade';
 import { installShell } from '../../platform/shell/Shell';
 import { TestShell } from '../../platform/shell/TestShell';
 import { emptyBrowserFlags, setBrowserFlags } from '../frame/Browser';
-import { resetSkinScript } from '../frame/startup/skinScript';
+import { resetSkinScript } from '../frame/pageframe/skinScript';
 import { usePlatform } from '../frame/skin/skin.fixture';
 import { getElementData } from '../toolkit/elementData';
 import { MousePlus } from '../toolkit/mouse/MousePlus';

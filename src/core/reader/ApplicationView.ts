@@ -1,7 +1,7 @@
 import { AppState } from '../frame/AppState';
 import { UIComponent } from '../frame/views/UIComponent';
 import { PageCtlView } from './PageCtlView';
-import { APPLICATION_VIEW_ID } from './readingScreenMarkup';
+import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
 import { THIN_TOOLBAR_HEIGHT, ThinToolbar } from './ThinToolbar';
 
 /**

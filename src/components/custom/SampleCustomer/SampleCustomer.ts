@@ -1,5 +1,5 @@
 import { Skin } from '../../../core/frame/skin/Skin';
-import { DynamicComponent } from '../../../core/frame/views/DynamicComponent';
+import { DynamicComponent } from '../../../core/toolkit/components/DynamicComponent';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 
 /** A customer's banner along the top of the page with its greeting and service line; a click dismisses it. */

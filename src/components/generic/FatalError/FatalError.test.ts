@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Skin } from '../../../core/frame/skin/Skin';
-import { freshComponentPage, type FakePage } from '../../../core/frame/views/components.fixture';
+import { freshComponentPage, type FakePage } from '../../../core/toolkit/components/components.fixture';
 import { errorText, FatalError } from './FatalError';
 
 const FOLDER = './code-bin/components/generic/FatalError/';

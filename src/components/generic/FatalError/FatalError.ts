@@ -1,6 +1,6 @@
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Skin, textOf } from '../../../core/frame/skin/Skin';
-import { DynamicComponent } from '../../../core/frame/views/DynamicComponent';
+import { DynamicComponent } from '../../../core/toolkit/components/DynamicComponent';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 
 /** The screens a fatal error covers. */

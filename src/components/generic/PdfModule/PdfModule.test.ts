@@ -3,7 +3,7 @@ import { cancelPdfRequests, registerPdfLibrary, requestPdfPage, type PdfDocument
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Skin } from '../../../core/frame/skin/Skin';
-import { freshComponentPage, type FakePage } from '../../../core/frame/views/components.fixture';
+import { freshComponentPage, type FakePage } from '../../../core/toolkit/components/components.fixture';
 import { Mediator } from '../../../platform/mvc/Mediator';
 
 const pdfjs = vi.hoisted(() => ({

@@ -3,7 +3,7 @@ import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Browser } from '../../../core/frame/Browser';
 import { readerGlobals } from '../../../core/frame/globals';
 import { Skin } from '../../../core/frame/skin/Skin';
-import { DynamicComponent } from '../../../core/frame/views/DynamicComponent';
+import { DynamicComponent } from '../../../core/toolkit/components/DynamicComponent';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { createPdfjsLibrary, type ReaderPdfLibrary } from './pdfjsLibrary';
 import { pdfLibrarySettings } from './pdfOptions';

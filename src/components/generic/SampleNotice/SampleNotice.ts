@@ -1,5 +1,5 @@
 import { Skin } from '../../../core/frame/skin/Skin';
-import { DynamicComponent } from '../../../core/frame/views/DynamicComponent';
+import { DynamicComponent } from '../../../core/toolkit/components/DynamicComponent';
 import { SpriteButton } from '../../../core/toolkit/buttons/SpriteButton';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 

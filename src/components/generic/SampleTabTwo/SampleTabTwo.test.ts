@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChangeLanguageCommand } from '../../../core/frame/commands/ChangeLanguageCommand';
-import { freshComponentPage, useLanguages, type FakePage } from '../../../core/frame/views/components.fixture';
+import { freshComponentPage, useLanguages, type FakePage } from '../../../core/toolkit/components/components.fixture';
 import { SampleTabTwo } from './SampleTabTwo';
 
 const FOLDER = './code-bin/components/generic/SampleTabTwo/';

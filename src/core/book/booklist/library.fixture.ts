@@ -9,6 +9,7 @@ import { LanguageList } from '../../frame/language/LanguageList';
 import { Skin } from '../../frame/skin/Skin';
 import { restoreGlobals, useGlobals } from '../../frame/skin/skin.fixture';
 import { Preferences } from '../../frame/stores/Preferences';
+import { BookList } from '../BookList';
 
 /** Clears every single instance the library reads, the page's query, the shell and the stores. */
 export function resetLibraryState(query = ''): void {
@@ -68,4 +69,17 @@ export function filteredBookXml(code: string, title: string, filters: string, mo
 export function bookListDocument(books: readonly string[], release?: string): Document {
   const releaseText = release === undefined ? '' : `<release id="${release}"/>`;
   return new DOMParser().parseFromString(`<booklist>${releaseText}${books.join('')}</booklist>`, 'application/xml');
+}
+
+/** A book of a test library: code, title and, optionally, its filters as JSON text. */
+export type TestBook = readonly [code: string, title: string, filters?: string];
+
+const EVERYWHERE_FILTERS = '{"languages":["*"],"platforms":["*"],"categories":["*"]}';
+
+/** The library of the books, made current in the shared state. */
+export function useLibrary(books: readonly TestBook[]): BookList {
+  const list = new BookList();
+  list.initBookList(bookListDocument(books.map(([code, title, filters]) => filteredBookXml(code, title, filters ?? EVERYWHERE_FILTERS))));
+  AppState.getInstance().set(AppState.currentBookList, list, false);
+  return list;
 }

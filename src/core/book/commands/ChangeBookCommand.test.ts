@@ -10,10 +10,22 @@ import { restoreGlobals } from '../../frame/skin/skin.fixture';
 import { SharedObject } from '../../frame/stores/SharedObject';
 import { Book } from '../Book';
 import { LOAD_SHARED_STUDY } from '../loading/bookInstall';
+import { BUILD_SCREENS } from '../navigation/screens';
 import { SearchResultsNotes } from '../loading/changeSearch';
 import { alertMessages, findNothing, listen, serveLibrary, startWith, type TestLibrary } from '../loading/loading.fixture';
 import { ChangeBookCommand } from './ChangeBookCommand';
 import { ShowBookshelfCommand } from './ShowBookshelfCommand';
+
+/** Stands in for the composition root's screens: a bookshelf screen that shows its element, asked for with the bookshelf. */
+class BookshelfElement extends SimpleCommand {
+  override execute(note: INotification): void {
+    if (note.body !== true) return;
+    const element = document.createElement('div');
+    element.id = 'BookshelfView';
+    document.body.append(element);
+    AppState.getInstance().set(AppState.bookshelfView, { show: () => (element.style.display = 'block') }, false);
+  }
+}
 
 const SECTIONS = [
   { name: 'Front', group: 1, pages: ['1:r', '2:l', '3:r'] },
@@ -200,8 +212,9 @@ describe('a failed change', () => {
 
   it('replaces the splash screen with the bookshelf when no book was open', async () => {
     const { heard, waitFor } = start();
-    // The screen switch shows the bookshelf on SHOW_BOOKSHELF.
+    // The screen switch shows the bookshelf on SHOW_BOOKSHELF; the composition root builds its element.
     Facade.getInstance().registerCommand(F.SHOW_BOOKSHELF, ShowBookshelfCommand);
+    Facade.getInstance().registerCommand(BUILD_SCREENS, BookshelfElement);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const splash = document.createElement('div');
     splash.id = 'SplashView';

@@ -1,7 +1,6 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
-import { Hotspot } from '../../page/Hotspot';
 import type { Book } from '../Book';
 import { recordBookOpened } from '../loading/bookHistory';
 import { currentBookList } from '../loading/bookInfoBody';
@@ -29,6 +28,9 @@ export const NETWORK_ALERT = {
  * change began installs nothing.
  */
 export class ChangeBookCommand extends GetBookInfoCommand {
+  /** The new book is loaded, before it is installed; body the book. Book-wide caches of the pages start anew. */
+  static readonly BOOK_LOADED = 'ChangeBookCommand.BOOK_LOADED';
+
   private args: ChangeBookArgs | null = null;
   private open: OpenScreen = { book: null, dest: null };
   private turn = 0;
@@ -57,7 +59,7 @@ export class ChangeBookCommand extends GetBookInfoCommand {
     if (book === null || args === null || !isLatestChange(this.turn)) return;
     const place = resolveStartPage(book, args);
     recordBookOpened(book.bookCode);
-    Hotspot.initStyles();
+    this.sendNotification(ChangeBookCommand.BOOK_LOADED, book);
     if (openSharedStudy()) return;
     installBook(book, place.startPage);
     const search = args.search ?? '';

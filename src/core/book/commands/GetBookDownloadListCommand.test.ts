@@ -9,7 +9,7 @@ import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { FileCheckCommand } from '../../frame/commands/FileCheckCommand';
 import { useGlobals } from '../../frame/skin/skin.fixture';
-import { recordNotifications } from '../../frame/startup/startup.fixture';
+import { recordNotifications } from '../../../platform/mvc/notifications.fixture';
 import { BookList } from '../BookList';
 import type { BookListEntry } from '../BookListEntry';
 import { resetLibraryState, useLanguages, useSkin } from '../booklist/library.fixture';

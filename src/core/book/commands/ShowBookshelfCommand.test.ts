@@ -4,7 +4,7 @@ import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import { resetStores } from '../../frame/stores/storeTestSupport';
-import { KivoCommand } from '../../study/KivoCommand';
+import { KivoCommand } from '../study/KivoCommand';
 import { placeScreenElements, recordNotifications, storeConsent, type ScreenElements } from '../navigation/navigation.fixture';
 import { ShowBookshelfCommand } from './ShowBookshelfCommand';
 

@@ -4,7 +4,7 @@ import { installShell } from '../../../platform/shell/Shell';
 import { FileErrorCode } from '../../../platform/shell/ShellFileSystem';
 import { TestShell } from '../../../platform/shell/TestShell';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
-import { recordNotifications } from '../../frame/startup/startup.fixture';
+import { recordNotifications } from '../../../platform/mvc/notifications.fixture';
 import { resetLibraryState } from '../booklist/library.fixture';
 import { downloadingEntry, listOf } from '../download/download.fixture';
 import { updateBook } from '../download/downloadControl';

@@ -3,7 +3,7 @@ import { installShell } from '../../../platform/shell/Shell';
 import { FileErrorCode } from '../../../platform/shell/ShellFileSystem';
 import { TestShell } from '../../../platform/shell/TestShell';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
-import { recordNotifications } from '../../frame/startup/startup.fixture';
+import { recordNotifications } from '../../../platform/mvc/notifications.fixture';
 import { BookListEntry } from '../BookListEntry';
 import { bookXml, resetLibraryState, useLanguages, useSkin } from '../booklist/library.fixture';
 import { rewriteStoredBookXmlsWhenDue, rewrittenBookXml, updatedBookXml, type RewriteSection } from './bookXmlRewrite';

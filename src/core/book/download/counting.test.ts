@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
-import { recordNotifications } from '../../frame/startup/startup.fixture';
+import { recordNotifications } from '../../../platform/mvc/notifications.fixture';
 import { resetLibraryState } from '../booklist/library.fixture';
 import { getDownloadPercent, incrementBufferProgress, incrementDownloadStep, isZdatFile, needToSaveDownloadState } from './counting';
 import { downloadingEntry, KB, listOf } from './download.fixture';

@@ -1,5 +1,5 @@
 import { Facade } from '../../../platform/mvc/Facade';
-import type { GotoUrlBody } from '../../page/gotoUrlBody';
+import type { GotoUrlBody } from '../../frame/links/gotoUrlBody';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { appLinkOf, BOOKSHELF_VIEW, recordOf, type HistoryEntryState } from './historyEntry';

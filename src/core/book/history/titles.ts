@@ -1,4 +1,4 @@
-import { compareTitles as compareInLocale } from '../../frame/startup/titleLookup';
+import { compareTitles as compareInLocale } from '../../frame/language/titleLookup';
 import { currentLanguageIndex, currentLanguageList } from '../booklist/currentLanguage';
 import { showsSingleSections, slugOptions } from './historySettings';
 import { slugify } from './slugs';

@@ -25,6 +25,7 @@ declare module '../../../platform/mvc/Notification' {
     'ApplicationFacade.GET_BOOK_INFO': GetBookInfoBody;
     'GetBookInfoCommand.BOOK_INFO_LOADED': Book;
     'GetBookInfoCommand.BOOK_INFO_ERROR': undefined;
+    'ChangeBookCommand.BOOK_LOADED': Book;
   }
 }
 

@@ -3,8 +3,8 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { CommandLine } from '../../frame/CommandLine';
 import { Skin } from '../../frame/skin/Skin';
-import { buildScreens } from '../../frame/startup/screenContainers';
 import { Book } from '../Book';
+import { BUILD_SCREENS } from '../navigation/screens';
 
 /** The study component's request to open a shared study in place of the book; body {Data: {StudyHash}}. */
 export const LOAD_SHARED_STUDY = 'KivoCommand.LoadSharedStudy';
@@ -90,7 +90,8 @@ export function returnToOpenScreen(open: OpenScreen): void {
     state.setAndNotify(AppState.currentBook, open.book);
     return;
   }
-  buildScreens(true);
+  const facade = Facade.getInstance();
+  facade.sendNotification(BUILD_SCREENS, true);
   document.getElementById('SplashView')?.remove();
-  Facade.getInstance().sendNotification(ApplicationFacade.SHOW_BOOKSHELF);
+  facade.sendNotification(ApplicationFacade.SHOW_BOOKSHELF);
 }

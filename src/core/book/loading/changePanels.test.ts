@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Preferences } from '../../frame/stores/Preferences';
-import { recordNotifications } from '../../frame/startup/startup.fixture';
+import { recordNotifications } from '../../../platform/mvc/notifications.fixture';
 import { resetLibraryState, useSkin } from '../booklist/library.fixture';
 import { openChangePanels, promptForDefaultBook } from './changePanels';
 

@@ -4,7 +4,7 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
-import { recordNotifications } from '../../frame/startup/startup.fixture';
+import { recordNotifications } from '../../../platform/mvc/notifications.fixture';
 import { Book } from '../Book';
 import { BookListEntry } from '../BookListEntry';
 import { Section } from '../Section';

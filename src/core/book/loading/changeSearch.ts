@@ -2,7 +2,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
-import type { GotoUrlBody } from '../../page/gotoUrlBody';
+import type { GotoUrlBody } from '../../frame/links/gotoUrlBody';
 import type { Book } from '../Book';
 
 /** The notifications of the search results hosts the book change talks to. */

@@ -10,7 +10,7 @@ import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { FileCheckCommand } from '../../frame/commands/FileCheckCommand';
 import { useGlobals } from '../../frame/skin/skin.fixture';
-import { recordNotifications } from '../../frame/startup/startup.fixture';
+import { recordNotifications } from '../../../platform/mvc/notifications.fixture';
 import { BookList } from '../BookList';
 import { bookListDocument, filteredBookXml, resetLibraryState, useLanguages } from '../booklist/library.fixture';
 import { FindResourceCommand } from '../commands/FindResourceCommand';

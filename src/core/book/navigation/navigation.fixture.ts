@@ -2,7 +2,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { Mediator } from '../../../platform/mvc/Mediator';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { SharedObject } from '../../frame/stores/SharedObject';
-import { CONSENT_ACKNOWLEDGED_KEY, CONSENT_DATE_KEY, CONSENT_STORE } from '../../generic/cookieNotice';
+import { CONSENT_ACKNOWLEDGED_KEY, CONSENT_DATE_KEY, CONSENT_STORE } from '../../frame/pageframe/cookieNotice';
 import { Book } from '../Book';
 import { BookListEntry } from '../BookListEntry';
 import { Section } from '../Section';

@@ -10,7 +10,7 @@ import {
   COOKIE_NOTICE_CONTENT_ID,
   isConsentDue,
   type ConsentRecord,
-} from '../../generic/cookieNotice';
+} from '../../frame/pageframe/cookieNotice';
 import { Facade } from '../../../platform/mvc/Facade';
 import '../../toolkit/loader/LoadComponentRequest';
 

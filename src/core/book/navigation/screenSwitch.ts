@@ -4,7 +4,7 @@ import { AppState } from '../../frame/AppState';
 import '../../frame/analytics/analyticsBodies';
 import { later } from '../../frame/pagestart/pageState';
 import { Skin } from '../../frame/skin/Skin';
-import { KivoCommand } from '../../study/KivoCommand';
+import { KivoCommand } from '../study/KivoCommand';
 import '../history/historyBodies';
 import { checkPrivacyNotice } from './privacyNotice';
 import {

@@ -1,6 +1,18 @@
-import { BOOKSHELF_VIEW_ID } from '../../bookshelf/NewBookshelfView';
+import { BOOKSHELF_VIEW_ID } from '../../frame/pageframe/bookshelfMarkup';
 import { Skin } from '../../frame/skin/Skin';
-import { APPLICATION_VIEW_ID } from '../../reader/readingScreenMarkup';
+import { APPLICATION_VIEW_ID } from '../../frame/pageframe/readingScreenMarkup';
+
+/**
+ * Asks the composition root to build the screens' containers (the reading screen, and the bookshelf when the
+ * body is true), as the start-up does; answered at once.
+ */
+export const BUILD_SCREENS = 'ScreenSwitch.BUILD_SCREENS';
+
+declare module '../../../platform/mvc/Notification' {
+  interface NotificationBodyMap {
+    'ScreenSwitch.BUILD_SCREENS': boolean;
+  }
+}
 
 /** What the switch needs of the bookshelf screen held in the shared state under "bookshelfView". */
 export interface BookshelfScreen {

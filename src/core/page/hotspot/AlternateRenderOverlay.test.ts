@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { emptyBrowserFlags, setBrowserFlags } from '../../frame/Browser';
-import { resetSkinScript } from '../../frame/startup/skinScript';
+import { resetSkinScript } from '../../frame/pageframe/skinScript';
 import { usePlatform } from '../../frame/skin/skin.fixture';
 import { MousePlus } from '../../toolkit/mouse/MousePlus';
 import { Hotspot } from '../Hotspot';

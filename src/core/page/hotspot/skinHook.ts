@@ -1,4 +1,4 @@
-import { skinScriptInstance } from '../../frame/startup/skinScript';
+import { skinScriptInstance } from '../../frame/pageframe/skinScript';
 
 /** The skin script's hook asked before any hotspot click is acted on. */
 type ClickHook = (hotspot: unknown) => unknown;

@@ -4,7 +4,7 @@ import { createBookPageObj, type BookPageObj } from '../../book/BookPageObj';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
-import { setStudyTemplateSource } from '../../study/studyTemplates';
+import { setStudyTemplateSource } from './studyTemplates';
 import { isMooTouchDisableAllEvents } from '../../toolkit/touch/touchShared';
 import { FakeBook, images, installFacade, sent, useSkin } from './pages.fixture';
 import { EDIT_MODE_CLASS, PageFromHtml, SHARED_STUDY_KEY } from './PageFromHtml';

@@ -5,7 +5,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
-import { getTemplateObj } from '../../study/studyTemplates';
+import { getTemplateObj } from './studyTemplates';
 import { PopUpWindow } from '../../toolkit/popup/PopUpWindow';
 import { setMooTouchDisableAllEvents } from '../../toolkit/touch/touchShared';
 import { PageBase } from '../base/PageBase';

@@ -5,7 +5,7 @@ import { resetLibraryState, useSkin } from '../../book/booklist/library.fixture'
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { useGlobals } from '../../frame/skin/skin.fixture';
-import { bodiesOf, recordNotifications } from '../../frame/startup/startup.fixture';
+import { bodiesOf, recordNotifications } from '../../../platform/mvc/notifications.fixture';
 import type { PageViewMode } from './backStepList';
 import { alternating, testBook, testSection } from './history.fixture';
 import { PageHistory, type PageHistoryHost } from './PageHistory';

@@ -3,7 +3,7 @@ import { tabBarWillLoad } from '../../book/booklist/skinLists';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
-import { DynamicComponent } from '../../frame/views/DynamicComponent';
+import { DynamicComponent } from '../../toolkit/components/DynamicComponent';
 import type { LayoutPage } from '../../layout/PageLayoutMgr';
 import type { LoadableComponent } from '../../toolkit/loader/componentRegistry';
 import { boundedPoll, type CancelPoll } from './boundedPoll';

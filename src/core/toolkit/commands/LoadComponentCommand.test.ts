@@ -3,7 +3,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
-import { freshComponentPage, type FakePage } from '../../frame/views/components.fixture';
+import { freshComponentPage, type FakePage } from '../components/components.fixture';
 import type { RequiresOptions } from '../assets/Requires';
 import { registerComponent, type LoadableComponent } from '../loader/componentRegistry';
 import type { LoadComponentRequest } from '../loader/LoadComponentRequest';

@@ -3,7 +3,7 @@ import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
-import { APPLICATION_VIEW_ID } from '../../reader/readingScreenMarkup';
+import { APPLICATION_VIEW_ID } from '../../frame/pageframe/readingScreenMarkup';
 import { PopUpWindow } from '../popup/PopUpWindow';
 import { dialogSizing, type DialogDevice, type DialogSizes } from './dialogSizing';
 import { outerSize } from './elementBoxes';

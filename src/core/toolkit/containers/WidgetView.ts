@@ -5,9 +5,10 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
-import { DynamicComponent } from '../../frame/views/DynamicComponent';
-import { isCookieNoticeWindow } from '../../generic/cookieNotice';
-import { APPLICATION_VIEW_ID } from '../../reader/readingScreenMarkup';
+import { DynamicComponent } from '../components/DynamicComponent';
+import { BOOKSHELF_VIEW_ID } from '../../frame/pageframe/bookshelfMarkup';
+import { isCookieNoticeWindow } from '../../frame/pageframe/cookieNotice';
+import { APPLICATION_VIEW_ID } from '../../frame/pageframe/readingScreenMarkup';
 import { SpriteButton } from '../buttons/SpriteButton';
 import { setElementData } from '../elementData';
 import { PopUpWindow } from '../popup/PopUpWindow';
@@ -40,8 +41,6 @@ declare module '../../../platform/mvc/Notification' {
   }
 }
 
-/** Id of the bookshelf screen's element, made by the start-up. */
-const BOOKSHELF_VIEW_ID = 'BookshelfView';
 /** Steps of the wait for the window when the widget is to be shown before it has loaded. */
 const SHOW_WAIT_STEP_MS = 250;
 /** Steps of that wait before it gives up: 30 s. */

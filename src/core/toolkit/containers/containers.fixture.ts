@@ -4,7 +4,7 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { emptyBrowserFlags, setBrowserFlags, type PlatformFlags } from '../../frame/Browser';
-import { freshComponentPage, type FakePage } from '../../frame/views/components.fixture';
+import { freshComponentPage, type FakePage } from '../components/components.fixture';
 import { resetStacking } from '../popup/stacking';
 import { resetTitleIds } from '../popup/windowParts';
 import { resetMooTouch } from '../touch/mooTouch';

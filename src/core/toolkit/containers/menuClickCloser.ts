@@ -1,7 +1,7 @@
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { Facade } from '../../../platform/mvc/Facade';
-import { MENU_WIDGET_BUTTON_CLASS } from '../../reader/readingScreenMarkup';
-import { SEARCH_WIDGET_CONTENT_ID } from '../../search/searchWidgetMarkup';
+import { MENU_WIDGET_BUTTON_CLASS } from '../../frame/pageframe/readingScreenMarkup';
+import { SEARCH_WIDGET_CONTENT_ID } from '../../frame/pageframe/searchWidgetMarkup';
 
 /** Clicks inside these leave the open menus open: buttons act by themselves, menu buttons toggle their menu. */
 const KEEPS_MENUS_OPEN = `.spriteButton, .${MENU_WIDGET_BUTTON_CLASS}`;

@@ -1,4 +1,4 @@
-import type { ComponentInitOptions, ComponentOptions } from '../../frame/views/DynamicComponent';
+import type { ComponentInitOptions, ComponentOptions } from '../components/DynamicComponent';
 import type { PopUpWindow, PopUpWindowOptions } from '../popup/PopUpWindow';
 
 /** A handler of the window's "open" or "close" event. */

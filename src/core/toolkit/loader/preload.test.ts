@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshComponentPage } from '../../frame/views/components.fixture';
+import { freshComponentPage } from '../components/components.fixture';
 import { basePaths } from './LoadedPaths';
 import { preloadComponent, preloadComponents, preloadCssAssets, preloadJavascriptAssets, preloadTarget } from './preload';
 

@@ -1,4 +1,4 @@
-import { DynamicComponent } from '../../frame/views/DynamicComponent';
+import { DynamicComponent } from '../components/DynamicComponent';
 import type { SlideInTabEntry } from './tabTypes';
 
 /** The tab record in a tab panel's load data ({ options: the tab }), or null when the data hold none. */

@@ -1,0 +1,103 @@
+import { Facade } from '../platform/mvc/Facade';
+import { ChangeBookCommand } from '../core/book/commands/ChangeBookCommand';
+import { ChangePageViewCommand } from '../core/book/commands/ChangePageViewCommand';
+import { DownloadStartCommand } from '../core/book/commands/DownloadStartCommand';
+import { FindResourceCommand } from '../core/book/commands/FindResourceCommand';
+import { GetBookDownloadListCommand } from '../core/book/commands/GetBookDownloadListCommand';
+import { GetBookInfoCommand } from '../core/book/commands/GetBookInfoCommand';
+import { GetBookListCommand } from '../core/book/commands/GetBookListCommand';
+import { GotoPageCommand } from '../core/book/commands/GotoPageCommand';
+import { HistoryCommand } from '../core/book/commands/HistoryCommand';
+import { RemoveLocalBookCommand } from '../core/book/commands/RemoveLocalBookCommand';
+import { ShowBookshelfCommand } from '../core/book/commands/ShowBookshelfCommand';
+import { ShowBookViewCommand } from '../core/book/commands/ShowBookViewCommand';
+import { SwipePageCommand } from '../core/book/commands/SwipePageCommand';
+import { BUILD_SCREENS } from '../core/book/navigation/screens';
+import { UpdateLocalBookCommand } from '../core/book/commands/UpdateLocalBookCommand';
+import { GotoUrlCommand } from '../core/page/commands/GotoUrlCommand';
+import { GotoUrlRelativeCommand } from '../core/page/commands/GotoUrlRelativeCommand';
+import { HotspotClickCommand } from '../core/page/commands/HotspotClickCommand';
+import { PlayVideoCommand } from '../core/page/commands/PlayVideoCommand';
+import { ResetHotspotStylesCommand } from '../core/page/commands/ResetHotspotStylesCommand';
+import { Hotspot } from '../core/page/Hotspot';
+import { SearchLibraryCommand } from '../core/search/commands/SearchLibraryCommand';
+import { SearchWordmapPageCommand } from '../core/search/commands/SearchWordmapPageCommand';
+import { SearchZdatCommand } from '../core/search/commands/SearchZdatCommand';
+import { GetActionListCommand } from '../core/services/commands/GetActionListCommand';
+import { LoadComponentCommand } from '../core/toolkit/commands/LoadComponentCommand';
+import { ApplicationFacade as F, type CommandRegistration } from '../core/frame/ApplicationFacade';
+import { AlertCommand } from '../core/frame/commands/AlertCommand';
+import { ApplicationStartupCommand } from './ApplicationStartupCommand';
+import { BitlyCommand } from '../core/frame/commands/BitlyCommand';
+import { ChangeLanguageCommand } from '../core/frame/commands/ChangeLanguageCommand';
+import { FileCheckCommand } from '../core/frame/commands/FileCheckCommand';
+import { GetAppPathsCommand } from '../core/frame/commands/GetAppPathsCommand';
+import { GetRemoteFileCommand } from '../core/frame/commands/GetRemoteFileCommand';
+import { LogEventCommand } from '../core/frame/commands/LogEventCommand';
+import { LogPageviewCommand } from '../core/frame/commands/LogPageviewCommand';
+import { LogWebtrendsCommand } from '../core/frame/commands/LogWebtrendsCommand';
+import { ManageMultiCacheCommand } from '../core/frame/commands/ManageMultiCacheCommand';
+import { PrintCommand } from '../core/frame/commands/PrintCommand';
+import { BuildScreensCommand } from './startup/BuildScreensCommand';
+
+/**
+ * Every command binding the facade makes when it is created, in this order. This is the one place where
+ * commands are registered at creation; start-up binds its own few later.
+ */
+export const COMMAND_REGISTRATIONS: readonly CommandRegistration[] = [
+  [F.APPLICATION_STARTUP, ApplicationStartupCommand],
+  [F.LOAD_COMPONENT, LoadComponentCommand],
+  [F.CHANGE_LANGUAGE, ChangeLanguageCommand],
+  [F.GET_BOOK_INFO, GetBookInfoCommand],
+  [F.CHANGE_BOOK, ChangeBookCommand],
+  [F.CHANGE_PAGEVIEW, ChangePageViewCommand],
+  [F.GOTO_PAGE, GotoPageCommand],
+  [F.GOTO_PREV_PAGE, GotoPageCommand],
+  [F.GOTO_NEXT_PAGE, GotoPageCommand],
+  [F.HISTORY_UPDATE, HistoryCommand],
+  [F.TITLE_UPDATE, HistoryCommand],
+  [F.SWIPE_PAGE, SwipePageCommand],
+  [Hotspot.CLICK, HotspotClickCommand],
+  [F.GOTO_URL, GotoUrlCommand],
+  [F.GOTO_URL_RELATIVE, GotoUrlRelativeCommand],
+  [F.SEARCH_WORDMAP_PAGE, SearchWordmapPageCommand],
+  [F.SEARCH_ZDAT, SearchZdatCommand],
+  [F.SEARCH_LIBRARY, SearchLibraryCommand],
+  [F.PLAY_VIDEO, PlayVideoCommand],
+  [F.LOG_EVENT, LogEventCommand],
+  [F.LOG_PAGEVIEW, LogPageviewCommand],
+  [F.LOG_WEBTRENDS, LogWebtrendsCommand],
+  [F.GET_BOOK_LIST, GetBookListCommand],
+  [F.GET_BOOK_DOWNLOAD_LIST, GetBookDownloadListCommand],
+  [F.DOWNLOAD_START, DownloadStartCommand],
+  [F.REMOVE_LOCAL_BOOK, RemoveLocalBookCommand],
+  [F.UPDATE_LOCAL_BOOK, UpdateLocalBookCommand],
+  [F.FIND_RESOURCE, FindResourceCommand],
+  [F.ALERT_OK, AlertCommand],
+  [F.ALERT_CONFIRM, AlertCommand],
+  [F.ALERT_PROMPT, AlertCommand],
+  [F.ALERT_STARTACTIVITY, AlertCommand],
+  [F.ALERT_STOPACTIVITY, AlertCommand],
+  [F.ALERT_MESSAGE, AlertCommand],
+  [F.BITLY, BitlyCommand],
+  [F.SHOW_BOOKSHELF, ShowBookshelfCommand],
+  [F.SHOW_BOOKVIEW, ShowBookViewCommand],
+  [F.PRINT_TEXT, PrintCommand],
+  [F.PRINT_PAGES, PrintCommand],
+  [F.FILE_CHECK, FileCheckCommand],
+  [F.GET_APP_PATHS, GetAppPathsCommand],
+  [F.MANAGE_MULTI_CACHE, ManageMultiCacheCommand],
+  [F.GET_ACTION_LIST, GetActionListCommand],
+  [F.GET_REMOTE_FILE, GetRemoteFileCommand],
+];
+
+/**
+ * The answers of one floor to a fact another floor announces, bound after the table: a lower floor names the
+ * fact, a higher one does the work, and neither imports the other.
+ */
+export const ANSWER_REGISTRATIONS: readonly CommandRegistration[] = [
+  [ChangeBookCommand.BOOK_LOADED, ResetHotspotStylesCommand],
+  [BUILD_SCREENS, BuildScreensCommand],
+];
+
+Facade.factory = () => new F([...COMMAND_REGISTRATIONS, ...ANSWER_REGISTRATIONS]);

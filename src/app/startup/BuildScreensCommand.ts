@@ -1,0 +1,10 @@
+import type { INotification } from '../../platform/mvc/Notification';
+import { SimpleCommand } from '../../platform/mvc/SimpleCommand';
+import { buildScreens } from './screenContainers';
+
+/** Builds the screens' containers when a lower floor asks for them (a failed book change with no book open). */
+export class BuildScreensCommand extends SimpleCommand {
+  override execute(note: INotification): void {
+    buildScreens(note.body === true);
+  }
+}

@@ -1,0 +1,75 @@
+import { Facade } from '../../platform/mvc/Facade';
+import { getShell } from '../../platform/shell/Shell';
+import type { BookList } from '../../core/book/BookList';
+import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
+import { AppState } from '../../core/frame/AppState';
+import { CommandLine } from '../../core/frame/CommandLine';
+import { later } from '../../core/frame/pagestart/pageState';
+import { Skin } from '../../core/frame/skin/Skin';
+import { startBookRequest } from '../../core/book/loading/changeBookRequest';
+import { waitForNetwork } from './networkWait';
+import { buildScreens } from './screenContainers';
+import { initialiseState } from './stateInit';
+
+/** The wait between the first screen and the start of the queued downloads. */
+const DOWNLOAD_START_DELAY_MS = 1000;
+
+/** The state key that tells the reading screen a shared study was asked for. */
+const KIVO_STUDY_ARG = 'KivoStudyArg';
+
+function removeSplash(): void {
+  document.getElementById('SplashView')?.remove();
+}
+
+function startDownloadsLater(): void {
+  later(DOWNLOAD_START_DELAY_MS, () => Facade.getInstance().sendNotification(ApplicationFacade.DOWNLOAD_START));
+}
+
+/**
+ * The bookshelf as the first screen: screens and state, the start's own bindings removed (`endBindings`) and the
+ * splash screen gone, the bookshelf shown. In the shell the queued downloads start 1 s later; on the web the
+ * user is told when there is no connection.
+ */
+export function openBookshelf(endBindings: () => void): void {
+  const facade = Facade.getInstance();
+  buildScreens(true);
+  initialiseState();
+  endBindings();
+  removeSplash();
+  facade.sendNotification(ApplicationFacade.SHOW_BOOKSHELF);
+  facade.sendNotification(ApplicationFacade.HIDE_PANELS);
+  if (getShell() !== null) startDownloadsLater();
+  else waitForNetwork();
+}
+
+/**
+ * A book as the first screen: screens and state, then the book change, at once in the shell and once there is
+ * a connection on the web. The splash screen stays until the page control reports its first page.
+ */
+export function openReadingScreen(list: BookList, code: string, guideMode: boolean): void {
+  buildScreens(false);
+  initialiseState();
+  if (CommandLine.getInstance().get('KivoStudy', '') !== '') AppState.getInstance().set(KIVO_STUDY_ARG, true);
+  const body = startBookRequest(list, code, guideMode);
+  const change = (): void => Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_BOOK, body);
+  if (getShell() !== null) change();
+  else waitForNetwork(change);
+}
+
+/**
+ * The page control has shown the first page: the start's bindings are removed, the splash screen goes, the
+ * minimal interface hides (the skin's resolution `MinimalUI`, default false, unless its platform
+ * `MinimalUIOnInit`, default "closed", is "open"), the reading screen is shown and the window size announced;
+ * the queued downloads start 1 s later.
+ */
+export function showReadingScreen(endBindings: () => void): void {
+  const facade = Facade.getInstance();
+  const skin = Skin.getInstance();
+  endBindings();
+  removeSplash();
+  const minimal = skin.getBoolean('MinimalUI', false, Skin.RESOLUTION_STYLE);
+  if (minimal && skin.getString('MinimalUIOnInit', 'closed', Skin.PLATFORM_STYLE) !== 'open') facade.sendNotification(ApplicationFacade.HIDE_MINIMAL_UI);
+  facade.sendNotification(ApplicationFacade.SHOW_BOOKVIEW);
+  facade.sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+  startDownloadsLater();
+}

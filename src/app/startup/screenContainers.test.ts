@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Facade } from '../../platform/mvc/Facade';
+import { SimpleCommand } from '../../platform/mvc/SimpleCommand';
+import { resetLibraryState, useLanguages, useSkin, useLibrary } from '../../core/book/booklist/library.fixture';
+import { NewBookshelfView } from '../../core/bookshelf/NewBookshelfView';
+import { ApplicationView } from '../../core/reader/ApplicationView';
+import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
+import { AppState } from '../../core/frame/AppState';
+import '../commandRegistry';
+import { buildScreens } from './screenContainers';
+import { bodiesOf, recordNotifications } from '../../platform/mvc/notifications.fixture';
+
+beforeEach(() => {
+  resetLibraryState('');
+  useLanguages();
+  document.body.innerHTML = '<div id="CustomHeader"></div><div id="SplashView"></div>';
+});
+afterEach(() => {
+  document.body.innerHTML = '';
+  document.body.removeAttribute('style');
+});
+
+/** Takes the place of a command the screens hand over to. */
+class Accepted extends SimpleCommand {}
+
+function ids(): string[] {
+  return Array.from(document.body.children, (element) => element.id);
+}
+
+function state(key: string): unknown {
+  return AppState.getInstance().get(key);
+}
+
+describe('the screen containers', () => {
+  it('places the containers before the splash screen, the screens hidden inside the custom frames', () => {
+    useSkin({ CustomHeaderSize: 60, CustomFooterSize: '40', CustomRightSidebarSize: -5 });
+    buildScreens(false);
+    expect(ids()).toEqual(['CustomHeader', 'ActionHeader', 'ActionFooter', 'BookshelfView', 'ApplicationView', 'SplashView']);
+    const reading = document.getElementById('ApplicationView');
+    expect([reading?.style.display, reading?.style.top, reading?.style.bottom, reading?.style.right]).toEqual(['none', '60px', '40px', '0px']);
+    expect(document.body.style.minHeight).toBe('100px');
+    expect(state(AppState.applicationView)).toBeInstanceOf(ApplicationView);
+    expect(state(AppState.bookshelfView)).toBeInstanceOf(NewBookshelfView);
+    expect(Facade.getInstance().hasMediator(ApplicationView.NAME)).toBe(true);
+  });
+
+  it('builds the containers and screens once, also when the start runs again', () => {
+    buildScreens(false);
+    const reading = state(AppState.applicationView);
+    buildScreens(true);
+    expect(ids()).toEqual(['CustomHeader', 'ActionHeader', 'ActionFooter', 'BookshelfView', 'ApplicationView', 'SplashView']);
+    expect(state(AppState.applicationView)).toBe(reading);
+  });
+
+  it('opens the library page instead of a bookshelf, and makes no reading screen', () => {
+    useSkin({ ToolbarLibraryURL: './library.html' });
+    const heard = recordNotifications([ApplicationFacade.GOTO_URL_RELATIVE]);
+    buildScreens(true);
+    expect(bodiesOf(heard, ApplicationFacade.GOTO_URL_RELATIVE)).toEqual(['./library.html']);
+    expect(state(AppState.applicationView)).toBeUndefined();
+    expect(state(AppState.bookshelfView)).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a bookshelf tab panel', { LeftTabBar: [{ component: 'BookshelfTabPanel' }] }, false],
+    ['editions without a library button', { EditionEnabled: true, ToolbarRight: 'search' }, false],
+    ['editions with a library button', { EditionEnabled: true, ToolbarRight: 'search,library' }, true],
+    ['a library on another page', { ToolbarLibraryURL: './library.html' }, false],
+    ['a library on another page but a book per language', { ToolbarLibraryURL: './library.html', Languages: [{ Code: 'enu', Book: 'demo0001' }] }, true],
+    ['nothing in particular', {}, true],
+  ])('beside the reading screen, with %s, keeps the bookshelf: %s', (_name, skin, kept) => {
+    useSkin(skin);
+    if ('Languages' in skin) useLanguages(0, skin.Languages as Record<string, string>[]);
+    buildScreens(false);
+    expect(document.getElementById('BookshelfView') !== null).toBe(kept);
+    expect(state(AppState.bookshelfView) instanceof NewBookshelfView).toBe(kept);
+    expect(state(AppState.applicationView)).toBeInstanceOf(ApplicationView);
+  });
+});
+
+describe('the bookshelf stand-in', () => {
+  it('lists the filtered books on its first show and opens a book by its index on the reading screen', () => {
+    const list = useLibrary([
+      ['demo0001', 'One'],
+      ['demo0002', 'Two <b>bold</b>'],
+    ]);
+    list.getBookListEntry(0)!.visible = false;
+    // The book change, the browser history and the analytics are not what is tested here: they are accepted.
+    const facade = Facade.getInstance();
+    for (const name of [ApplicationFacade.CHANGE_BOOK, ApplicationFacade.HISTORY_UPDATE, ApplicationFacade.LOG_PAGEVIEW]) facade.registerCommand(name, Accepted);
+    const heard = recordNotifications([ApplicationFacade.CHANGE_BOOK, ApplicationFacade.SHOW_BOOKVIEW]);
+    buildScreens(true);
+    const shelf = document.getElementById('BookshelfView');
+    expect(shelf?.style.display).toBe('none');
+    Facade.getInstance().sendNotification(ApplicationFacade.SHOW_BOOKSHELF);
+    expect(shelf?.style.display).toBe('block');
+    const buttons = Array.from(shelf?.querySelectorAll('button') ?? []);
+    expect(buttons.map((button) => button.textContent)).toEqual(['Two <b>bold</b>']);
+    buttons[0]?.click();
+    expect(bodiesOf(heard, ApplicationFacade.CHANGE_BOOK)).toEqual([{ BookIndex: 1 }]);
+    expect(bodiesOf(heard, ApplicationFacade.SHOW_BOOKVIEW)).toEqual(['Two <b>bold</b>']);
+    expect(shelf?.style.display).toBe('none');
+    expect(document.getElementById('ApplicationView')?.style.display).toBe('block');
+  });
+});

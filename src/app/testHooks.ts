@@ -1,0 +1,192 @@
+import { Facade } from '../platform/mvc/Facade';
+import type { INotification } from '../platform/mvc/Notification';
+import { AppState } from '../core/frame/AppState';
+import { BrowserShell } from '../platform/shell/BrowserShell';
+import { Browser, setBrowserFlags, type BrowserFlags } from '../core/frame/Browser';
+import { readBrowserEnvironment } from '../core/frame/pagestart/browserEnvironment';
+import { detectBrowser } from '../core/frame/pagestart/detectBrowser';
+import { CommandLine } from '../core/frame/CommandLine';
+import { q7mPersist, q7mSession, type CookieStore } from '../core/frame/stores/cookies';
+import { Preferences } from '../core/frame/stores/Preferences';
+import { SharedObject } from '../core/frame/stores/SharedObject';
+import { MousePlus } from '../core/toolkit/mouse/MousePlus';
+import { ImageButton } from '../core/toolkit/buttons/ImageButton';
+import { SpriteButton } from '../core/toolkit/buttons/SpriteButton';
+import { VideoPlayer } from '../core/toolkit/video/VideoPlayer';
+import { mooTouchAdd, mooTouchRemove, touchScrollerOf } from '../core/toolkit/touch/mooTouch';
+import { setLongPressHandler } from '../core/toolkit/touch/longPress';
+import { TouchScroller } from '../core/toolkit/scroll/TouchScroller';
+import { Skin } from '../core/frame/skin/Skin';
+import { PopUpWindow } from '../core/toolkit/popup/PopUpWindow';
+import { Requires } from '../core/toolkit/assets/Requires';
+import { setBodyClasses } from '../core/frame/pageframe/bodyClasses';
+import { addCustomFrames } from '../core/frame/pageframe/customFrames';
+import { tabTestHooks, type TabTestHooks } from '../core/toolkit/tabs/tabTestHooks';
+import { toolkitTestHooks, type ToolkitTestHooks } from '../core/toolkit/toolbar/toolkitTestHooks';
+import { startKeyboardNavigation } from '../core/toolkit/keyboard/startKeyboardNavigation';
+import { Book } from '../core/book/Book';
+import { BookListEntry } from '../core/book/BookListEntry';
+import { parseBookXmlText } from '../core/book/bookxml/bookXml';
+import { ThumbStripPanel } from '../core/book/thumbs/ThumbStripPanel';
+import { thumbStripOf } from '../core/book/thumbs/bookThumbStrips';
+import { downloadTestHooks, type DownloadTestHooks } from '../core/book/download/downloadTestHooks';
+import { onShellOffline, onShellOnline } from './startup/shellStart';
+import { HistoryCommand } from '../core/book/commands/HistoryCommand';
+import { pagePathOf } from '../core/book/history/pageAddress';
+import { PageLayoutMgr } from '../core/layout/PageLayoutMgr';
+
+/** One notification as the browser tests see it: its name and a plain copy of a plain body. */
+export interface RecordedNotification {
+  name: string;
+  /** Texts, numbers and flags as they are; any other body as the text "[object]". */
+  body: string | number | boolean | null | undefined;
+}
+
+/** What the test build of the site shows the browser tests on `window.readerTest`. */
+export interface ReaderTestHooks {
+  notifications: RecordedNotification[];
+  /** Sends a notification through the page's facade, as a view or command of the page would. */
+  send(name: string, body?: unknown): void;
+  /** Classes of the page that browser tests drive directly. */
+  modules: TestModules;
+  commandLine(name: string): string | undefined;
+  appState(key: string): unknown;
+  browser(): BrowserFlags;
+  /** The side tab bars of the skin, built as the reading screen builds them. */
+  tabs: TabTestHooks;
+  /** Sprite inputs and menus mounted on the page, for the toolkit's browser tests. */
+  toolkit: ToolkitTestHooks;
+  /** The bodies delivered with the notifications of that name, in order, each as a JSON copy (functions left out). */
+  notificationBodies(name: string): unknown[];
+  /**
+   * Calls the listener with the body of every notification of that name, as it is sent and before it reaches
+   * the page's commands and mediators; the answer removes the listener.
+   */
+  onNotification(name: string, listener: (body: unknown) => void): () => void;
+  /** The book model, for tests that read a book's files into a `Book` as the book loading does. */
+  bookModel: BookModelHooks;
+  /** The thumbnail strips: a panel that mounts a book's strip, and the strip of a book. */
+  thumbs: ThumbHooks;
+  /** The offline download's plan and state operations on library entries. */
+  download: DownloadTestHooks;
+  /** The start-up's handlers of the shell's "online" and "offline" events, for tests that install a shell late. */
+  shellNetwork: { onShellOnline: typeof onShellOnline; onShellOffline: typeof onShellOffline };
+  /** Takes the mediator of that name off the facade, for tests of a command without the views that follow it. */
+  removeMediator(name: string): boolean;
+  /** The book page indexes the current layout manager shows, left first; [] without one. */
+  shownPageIndexes(): number[];
+  /** Detects the browser and platform flags as page start does, for the harness pages that skip page start. */
+  detectPlatform(): void;
+}
+
+/** What `readerTest.thumbs` offers. */
+export interface ThumbHooks {
+  ThumbStripPanel: typeof ThumbStripPanel;
+  thumbStripOf: typeof thumbStripOf;
+}
+
+/** What `readerTest.bookModel` offers. */
+export interface BookModelHooks {
+  Book: typeof Book;
+  BookListEntry: typeof BookListEntry;
+  /** The parsed document of a book XML text, or null when it is not well-formed XML. */
+  parseBookXmlText: typeof parseBookXmlText;
+}
+
+/** The classes browser tests reach through `readerTest.modules`. */
+export interface TestModules {
+  BrowserShell: typeof BrowserShell;
+  Preferences: typeof Preferences;
+  SharedObject: typeof SharedObject;
+  q7mSession: CookieStore;
+  q7mPersist: CookieStore;
+  MousePlus: typeof MousePlus;
+  SpriteButton: typeof SpriteButton;
+  ImageButton: typeof ImageButton;
+  VideoPlayer: typeof VideoPlayer;
+  mooTouchAdd: typeof mooTouchAdd;
+  mooTouchRemove: typeof mooTouchRemove;
+  TouchScroller: typeof TouchScroller;
+  touchScrollerOf: typeof touchScrollerOf;
+  setLongPressHandler: typeof setLongPressHandler;
+  Skin: typeof Skin;
+  PopUpWindow: typeof PopUpWindow;
+  Requires: typeof Requires;
+  /** The shared state, for tests that read or set objects (the library) that `appState` shows only as "[object]". */
+  AppState: typeof AppState;
+  /** Marks the page body with the platform, origin and toolbar classes, as start-up does. */
+  setBodyClasses: typeof setBodyClasses;
+  /** Adds the skin's custom header, footer and side frames, as start-up does. */
+  addCustomFrames: typeof addCustomFrames;
+  /** Starts keyboard navigation, as start-up does once the language has loaded. */
+  startKeyboardNavigation: typeof startKeyboardNavigation;
+  /** The page path of a book page, as the browser history writes it into the address bar. */
+  pagePathOf: typeof pagePathOf;
+  /** The history command, for its slugs of book and section titles. */
+  HistoryCommand: typeof HistoryCommand;
+}
+
+declare global {
+  var readerTest: ReaderTestHooks | undefined;
+}
+
+/** A JSON copy of a body; a body that has no JSON form (a cycle) gives the text "[unserialisable]". */
+function jsonCopy(body: unknown): unknown {
+  try {
+    const text = JSON.stringify(body);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return '[unserialisable]';
+  }
+}
+
+function plainBody(body: unknown): RecordedNotification['body'] {
+  if (body === null || body === undefined) return body;
+  if (typeof body === 'string' || typeof body === 'number' || typeof body === 'boolean') return body;
+  return '[object]';
+}
+
+/** Records every notification the facade delivers and exposes a few readers, for the browser tests only. */
+export function installTestHooks(): void {
+  const notifications: RecordedNotification[] = [];
+  const bodies: { readonly name: string; readonly body: unknown }[] = [];
+  const listeners = new Set<{ readonly name: string; readonly listener: (body: unknown) => void }>();
+  // The original delivery is wrapped, and called with the facade as its receiver.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const deliver = Facade.prototype.notifyObservers;
+  Facade.prototype.notifyObservers = function (this: Facade, note: INotification): void {
+    notifications.push({ name: note.name, body: plainBody(note.body) });
+    bodies.push({ name: note.name, body: note.body });
+    for (const entry of [...listeners]) if (entry.name === note.name) entry.listener(note.body);
+    deliver.call(this, note);
+  };
+  globalThis.readerTest = {
+    notifications,
+    send: (name, body) => Facade.getInstance().sendNotification(name, body),
+    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState, setBodyClasses, addCustomFrames, startKeyboardNavigation, pagePathOf, HistoryCommand },
+    commandLine: (name) => CommandLine.getInstance().get(name),
+    appState: (key) => {
+      const value = AppState.getInstance().get(key);
+      return typeof value === 'object' && value !== null ? '[object]' : value;
+    },
+    browser: () => JSON.parse(JSON.stringify(Browser)) as BrowserFlags,
+    tabs: tabTestHooks(),
+    toolkit: toolkitTestHooks(),
+    notificationBodies: (name) => bodies.filter((entry) => entry.name === name).map((entry) => jsonCopy(entry.body)),
+    onNotification: (name, listener) => {
+      const entry = { name, listener };
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    bookModel: { Book, BookListEntry, parseBookXmlText },
+    thumbs: { ThumbStripPanel, thumbStripOf },
+    download: downloadTestHooks(),
+    shellNetwork: { onShellOnline, onShellOffline },
+    removeMediator: (name) => Facade.getInstance().removeMediator(name) !== undefined,
+    shownPageIndexes: () => {
+      const manager = AppState.getInstance().get<unknown>(AppState.currentLayoutMgr);
+      return manager instanceof PageLayoutMgr ? manager.getDisplayedPages().map((shown) => shown.bookPageIndex) : [];
+    },
+    detectPlatform: () => setBrowserFlags(detectBrowser(readBrowserEnvironment())),
+  };
+}
