@@ -280,23 +280,29 @@ describe('the start in the shell', () => {
     expect(Skin.getInstance().getFromSkinLevel(ApplicationFacade.REMOTE_SKIN_LEVEL, 'RemoteKey', '')).toBe('stored');
   });
 
-  it('starts push notifications once the language is in, before the device is ready, and again on resume', () => {
-    installRemoteFiles({ ...SKIN_FILES, 'skin/languages/enu/lang.txt': '{"LangKey":"in"}' });
-    const languageAtStart: string[] = [];
+  it('starts push notifications once the device is ready and the remote skin is in, and again on resume', async () => {
+    vi.useFakeTimers();
+    const skinAtStart: string[] = [];
     const push = new (class extends TestPush {
       override start(...args: Parameters<TestPush['start']>): void {
-        languageAtStart.push(Skin.getInstance().getString('LangKey', 'not yet'));
+        skinAtStart.push(Skin.getInstance().getString('RemoteKey', 'not yet'));
         super.start(...args);
       }
     })();
-    const shell = new TestShell();
+    const shell = new TestShell({ connection: ConnectionType.NONE });
     shell.push = push;
+    shell.files.seedFile('data/skin_.txt', '{"RemoteKey":"stored"}');
     installShell(shell);
-    start();
-    expect(languageAtStart).toEqual(['in']);
-    expect(AppState.getInstance().get(AppState.isPhoneGapReady)).toBe(false);
+    const heard = start();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(names(heard)).toContain(ChangeLanguageCommand.LANG_LOADED);
+    expect(skinAtStart).toEqual([]);
     shell.fire('deviceready');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(skinAtStart).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(skinAtStart).toEqual(['stored']);
     shell.fire('resume');
-    expect(languageAtStart).toEqual(['in', 'in']);
+    expect(skinAtStart).toEqual(['stored', 'stored']);
   });
 });

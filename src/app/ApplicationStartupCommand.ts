@@ -186,13 +186,8 @@ export class ApplicationStartupCommand extends SimpleCommand {
     });
   }
 
-  /**
-   * The language's texts are in: push notifications, the device, its folder and the remote skin in the shell,
-   * then the reader's start.
-   */
+  /** The language's texts are in: the device, its folder and the remote skin in the shell, then the reader's start. */
   private afterLanguage(): void {
-    const startShell = getShell();
-    if (startShell !== null) startPushNotifications(startShell);
     if (isWebAppEdition()) warnOnProductName();
     this.waitForDevice();
   }
@@ -218,8 +213,13 @@ export class ApplicationStartupCommand extends SimpleCommand {
     startKeyboardNavigation();
   }
 
-  /** The custom frames and the theme; then the body classes and the skin script. */
+  /**
+   * Push notifications in the shell (once the remote skin is in, when the shell's plug-ins are ready), the
+   * custom frames and the theme; then the body classes and the skin script.
+   */
   private afterRemoteSkin(): void {
+    const shell = getShell();
+    if (shell !== null) startPushNotifications(shell);
     addCustomFrames();
     loadTheme(() => {
       setBodyClasses();
