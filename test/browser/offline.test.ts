@@ -126,6 +126,7 @@ function findResource(page: Page, path: string): Promise<{ address: string; text
 
 /** Changes to the book as a tile does, and waits until it is the current book. */
 async function changeBook(page: Page, code: string): Promise<void> {
+  const shown = await countOf(page, 'PageCtlView.PageTransitionComplete');
   await page.evaluate((bookCode) => {
     const list = globalThis.readerTest?.modules.AppState.getInstance().get<LibraryHandle>('currentBookList');
     globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookIndex: list?.getBookListIndex(bookCode) });
@@ -133,6 +134,12 @@ async function changeBook(page: Page, code: string): Promise<void> {
   await page.waitForFunction(
     (bookCode) => globalThis.readerTest?.modules.AppState.getInstance().get<{ bookCode?: string }>('currentBook')?.bookCode === bookCode,
     code,
+    { timeout: 10_000 },
+  );
+  // The book's first page has been shown: nothing of the change is still loading.
+  await page.waitForFunction(
+    (count) => (globalThis.readerTest?.notifications ?? []).filter((note) => note.name === 'PageCtlView.PageTransitionComplete').length > count,
+    shown,
     { timeout: 10_000 },
   );
 }
