@@ -20,7 +20,7 @@ import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './pn
 
 const BLUE = [31, 95, 168];
 const WHITE = [255, 255, 255];
-const CLEAR = [...BLUE, 0];
+const CLEAR = [0, 0, 0, 0];
 
 /** The mark in design units: a square of 100, its corner radius and the book's two pages (centred on 50, 50). */
 const DESIGN = 100;

@@ -3,8 +3,8 @@ import type { FetchEventLike, WorkerScope } from './workerTypes';
 
 /**
  * The application shell, relative to the worker's scope: the index page, the scripts and style sheets it loads,
- * the start's skin files, the splash image and the icons the index page links. Code chunks, language texts and everything else are kept as the
- * pages fetch them.
+ * the start's skin files, the splash image and the icons the index page links. Code chunks, language texts and
+ * everything else are kept as the pages fetch them.
  */
 export const SHELL_FILES: readonly string[] = [
   './',
