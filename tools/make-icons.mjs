@@ -18,8 +18,8 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 
-const BLUE = [31, 95, 168];
-const WHITE = [255, 255, 255];
+const BLUE = [31, 95, 168, 255];
+const WHITE = [255, 255, 255, 255];
 const CLEAR = [0, 0, 0, 0];
 
 /** The mark in design units: a square of 100, its corner radius and the book's two pages (centred on 50, 50). */
@@ -39,7 +39,7 @@ const LOOKS = {
   square: { rounded: false, bookScale: 1 },
 };
 
-export const ICON_DIR = 'skin/images/icons';
+const ICON_DIR = 'skin/images/icons';
 export const FAVICON = 'favicon.ico';
 export const FAVICON_SIZES = [16, 32, 48];
 export const SVG_ICON = `${ICON_DIR}/icon.svg`;
@@ -62,14 +62,13 @@ function pagesAt(size, bookScale) {
 
 /** A PNG of the mark in a look; the rounded look has an alpha channel, the others are opaque. */
 export function iconPng(size, lookName) {
-  const look = LOOKS[lookName];
+  const look = Object.hasOwn(LOOKS, lookName) ? LOOKS[lookName] : undefined;
   if (look === undefined) throw new Error(`iconPng: unknown look "${lookName}"`);
   const pages = pagesAt(size, look.bookScale);
   const radius = (CORNER_RADIUS * size) / DESIGN;
   const colourAt = (x, y) => {
     if (look.rounded && !insideRoundedSquare(x, y, 0, 0, size, radius)) return CLEAR;
-    const onPage = pages.some((page) => insidePolygon(x, y, page));
-    return [...(onPage ? WHITE : BLUE), 255];
+    return insidePolygon(x, y, pages[0]) || insidePolygon(x, y, pages[1]) ? WHITE : BLUE;
   };
   const alpha = look.rounded;
   return encodePng(size, size, supersample(size, size, colourAt, { alpha }), { alpha });
@@ -101,7 +100,7 @@ export function icoFile(images) {
 
 /** The vector favicon: the rounded look, in the design's units. */
 export function iconSvg() {
-  const hex = `#${BLUE.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  const hex = `#${BLUE.slice(0, 3).map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   const pages = PAGES.map((page) => `M${page.map(([x, y]) => `${x} ${y}`).join('L')}Z`).join('');
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${DESIGN}" height="${DESIGN}" viewBox="0 0 ${DESIGN} ${DESIGN}">`,

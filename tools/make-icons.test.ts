@@ -60,7 +60,7 @@ describe('the PNG icons', () => {
   });
 
   it('refuses an unknown look', () => {
-    expect(() => maker.iconPng(32, 'round')).toThrow(/unknown look/);
+    for (const look of ['round', 'constructor']) expect(() => maker.iconPng(32, look)).toThrow(/unknown look/);
   });
 
 });
@@ -114,13 +114,7 @@ describe('writing the icons', () => {
   });
   afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
-  it('gives the same files with the same bytes every time', () => {
-    const again = maker.iconFiles();
-    expect(again.map((file) => file.path)).toEqual(files.map((file) => file.path));
-    again.forEach((file, i) => expect(Buffer.from(file.contents).equals(Buffer.from(files[i]?.contents ?? ''))).toBe(true));
-  });
-
-  it('puts every icon file at its path in the site folder', () => {
+  it('puts every icon file at its path in the site folder, drawn to the same bytes each time', () => {
     const written = maker.writeIcons(tmp);
     expect(written).toEqual([maker.FAVICON, maker.SVG_ICON, ...maker.PNG_ICONS.map((icon) => icon.path)]);
     for (const file of files) expect(readFileSync(path.join(tmp, ...file.path.split('/'))).equals(Buffer.from(file.contents))).toBe(true);
