@@ -1,5 +1,5 @@
-// Typed access to the sample generator (tools/make-sample.mjs, plain Node ESM) for the tests of the server and
-// of the sample deployment.
+// Typed access to the sample generator (tools/make-sample.mjs) and the icon maker (tools/make-icons.mjs), plain
+// Node ESM, for the tests of the server, of the sample deployment and of the web edition's icons.
 
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -36,4 +36,29 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export async function loadSampleGenerator(): Promise<SampleGenerator> {
   const url = pathToFileURL(path.join(projectRoot, 'tools', 'make-sample.mjs')).href;
   return (await import(url)) as SampleGenerator;
+}
+
+/** A PNG icon the icon maker draws: its path in the site, its side in pixels and its look. */
+export interface PngIcon {
+  path: string;
+  size: number;
+  look: 'rounded' | 'maskable' | 'square';
+}
+
+export interface IconMaker {
+  readonly FAVICON: string;
+  readonly FAVICON_SIZES: readonly number[];
+  readonly SVG_ICON: string;
+  readonly PNG_ICONS: readonly PngIcon[];
+  iconPng(size: number, look: string): Buffer;
+  icoFile(images: { size: number; png: Buffer }[]): Buffer;
+  iconSvg(): string;
+  iconFiles(): { path: string; contents: Buffer | string }[];
+  /** Writes the icons into the site folder; answers their paths relative to it. */
+  writeIcons(wwwDir: string): string[];
+}
+
+export async function loadIconMaker(): Promise<IconMaker> {
+  const url = pathToFileURL(path.join(projectRoot, 'tools', 'make-icons.mjs')).href;
+  return (await import(url)) as IconMaker;
 }

@@ -1,5 +1,6 @@
 // Builds the site into dist/www (and, with --test, a copy with the test hooks into dist-test/www), the local
-// server into dist/server.mjs and the sample deployment's data into dist/sample.
+// server into dist/server.mjs and the sample deployment's data into dist/sample. The site's generated images (the
+// splash image, the toolkit's sprites, the web edition's icons) are written into the built site, not kept in www/.
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDependencies, root } from './ensure-deps.mjs';
@@ -110,8 +111,13 @@ export async function build({ test = false } = {}) {
     logLevel: 'warning',
   });
   const { makeSample } = await import('./make-sample.mjs');
+  const { writeIcons } = await import('./make-icons.mjs');
   await makeSample(path.join(dist, 'sample'), path.join(dist, 'www'));
-  if (test) await makeSample(path.join(dist, 'sample'), path.join(root, 'dist-test', 'www'));
+  writeIcons(path.join(dist, 'www'));
+  if (test) {
+    await makeSample(path.join(dist, 'sample'), path.join(root, 'dist-test', 'www'));
+    writeIcons(path.join(root, 'dist-test', 'www'));
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -23,10 +23,12 @@
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { deflateSync } from 'node:zlib';
 import { writeDownloadFiles } from './download-bins.mjs';
 import { toolkitAssets } from './make-assets.mjs';
 import { makePdf } from './make-pdf.mjs';
+import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
+
+export { crc32, encodePng } from './png.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -38,75 +40,7 @@ const COVER_WIDTH = 300;
 const FONT = 'DejaVu Sans, Helvetica, Arial, sans-serif';
 
 // ---------------------------------------------------------------------------------------------------------------
-// PNG
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-/** CRC-32 (ISO 3309), as PNG chunks carry it. */
-export function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typeAndData = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typeAndData));
-  return Buffer.concat([length, typeAndData, crc]);
-}
-
-/** A PNG file of 8-bit RGB pixels (rgb holds width × height × 3 bytes, row by row). */
-export function encodePng(width, height, rgb) {
-  if (rgb.length !== width * height * 3) throw new Error('encodePng: pixel data does not match the size');
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  header[10] = 0; // compression
-  header[11] = 0; // filter method
-  header[12] = 0; // no interlace
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0; // filter type None
-    rgb.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function insidePolygon(x, y, points) {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
-function insideRoundedSquare(x, y, left, top, size, radius) {
-  if (x < left || y < top || x > left + size || y > top + size) return false;
-  const cx = Math.min(Math.max(x, left + radius), left + size - radius);
-  const cy = Math.min(Math.max(y, top + radius), top + size - radius);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
-}
+// The splash image
 
 /** The splash image: an open book in white on a blue rounded square, on white; 4 samples per pixel. */
 export function splashPng(size = 300) {
@@ -120,21 +54,7 @@ export function splashPng(size = 300) {
     if (insidePolygon(x, y, leftPage) || insidePolygon(x, y, rightPage)) return white;
     return blue;
   };
-  const rgb = Buffer.alloc(size * size * 3);
-  const offsets = [0.25, 0.75];
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const sum = [0, 0, 0];
-      for (const dy of offsets) {
-        for (const dx of offsets) {
-          const colour = colourAt(x + dx, y + dy);
-          for (let c = 0; c < 3; c++) sum[c] += colour[c];
-        }
-      }
-      for (let c = 0; c < 3; c++) rgb[(y * size + x) * 3 + c] = Math.round(sum[c] / 4);
-    }
-  }
-  return encodePng(size, size, rgb);
+  return encodePng(size, size, supersample(size, size, colourAt));
 }
 
 // ---------------------------------------------------------------------------------------------------------------

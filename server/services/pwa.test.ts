@@ -3,9 +3,10 @@ import { mkdtemp, rm, unlink, writeFile, mkdir } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadIconMaker } from '../sample-generator';
 import { startServer, type RunningServer } from '../server';
 import { settingText } from './deploymentSettings';
-import { siteRootFrom } from './pwaManifest';
+import { siteRootFrom, type ManifestIcon } from './pwaManifest';
 
 let tmp: string;
 let siteRoot: string;
@@ -29,6 +30,7 @@ beforeAll(async () => {
   await mkdir(path.join(siteRoot, 'code-bin'), { recursive: true });
   await writeFile(path.join(siteRoot, 'settings.js'), SETTINGS);
   await writeFile(path.join(siteRoot, 'code-bin', 'service-worker.js'), WORKER);
+  (await loadIconMaker()).writeIcons(siteRoot);
   server = await startServer({ port: 0, siteRoot, dataRoot: path.join(tmp, 'sample') });
 });
 afterAll(async () => {
@@ -91,8 +93,28 @@ describe('ServicePwaManifest', () => {
     expect(res.headers.get('content-type')).toBe('application/manifest+json; charset=utf-8');
     const manifest = (await res.json()) as Record<string, unknown>;
     expect(manifest).toMatchObject({ name: 'Demo Reader', short_name: 'Demo Reader', start_url: `${root}?pwa=1`, scope: root, display: 'standalone' });
-    const icons = manifest.icons as { src: string; sizes: string }[];
-    expect(new URL(icons[0]?.src ?? '', new URL(target, server.url)).href).toBe(`${server.url}skin/images/splash.png`);
+    const icons = manifest.icons as ManifestIcon[];
+    expect(icons.map((icon) => new URL(icon.src, new URL(target, server.url)).href)).toEqual(
+      ['icon-192', 'icon-512', 'icon-maskable-192', 'icon-maskable-512'].map((name) => `${server.url}skin/images/icons/${name}.png`),
+    );
+  });
+
+  it('lists icons the site holds, each of the size and type its file has, at 192 and 512 pixels for both purposes', async () => {
+    const target = new URL('/multi-cache/ServicePwaManifest.php?RelId=7.5.1.9', server.url);
+    const icons = ((await (await get(target.href)).json()) as { icons: ManifestIcon[] }).icons;
+    const found = await Promise.all(
+      icons.map(async (icon) => {
+        const res = await get(new URL(icon.src, target).href);
+        const png = Buffer.from(await res.arrayBuffer());
+        // The PNG header's first chunk (IHDR) gives the width and the height.
+        const header = { signature: png.subarray(1, 4).toString('ascii'), chunk: png.toString('ascii', 12, 16) };
+        return { status: res.status, type: res.headers.get('content-type'), header, sizes: `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}` };
+      }),
+    );
+    found.forEach((file, i) => {
+      expect(file).toEqual({ status: 200, type: icons[i]?.type, header: { signature: 'PNG', chunk: 'IHDR' }, sizes: icons[i]?.sizes });
+    });
+    expect(icons.map((icon) => `${icon.purpose} ${icon.sizes}`).sort()).toEqual(['any 192x192', 'any 512x512', 'maskable 192x192', 'maskable 512x512']);
   });
 });
 

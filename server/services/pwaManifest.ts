@@ -7,6 +7,25 @@ import type { Service } from './types';
 
 const DEFAULT_NAME = 'Reader';
 
+/** An icon of the manifest; its address is relative to the site root. */
+export interface ManifestIcon {
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: string;
+  readonly purpose: 'any' | 'maskable';
+}
+
+/**
+ * The web edition's icons, as the build draws them into the site (tools/make-icons.mjs): the mark on a rounded
+ * square, and the maskable ones whose book stays inside the safe zone of an icon cut to any shape.
+ */
+export const MANIFEST_ICONS: readonly ManifestIcon[] = [
+  { src: 'skin/images/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: 'skin/images/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: 'skin/images/icons/icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+  { src: 'skin/images/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
 /** The way from a service folder ("", "multi-cache/", "test-cache-7/") back to the site root. */
 export function siteRootFrom(folder: string): string {
   const depth = folder.split('/').filter((part) => part !== '').length;
@@ -27,7 +46,7 @@ export const pwaManifest: Service = {
       display: 'standalone',
       background_color: '#ffffff',
       theme_color: '#1f5fa8',
-      icons: [{ src: `${root}skin/images/splash.png`, sizes: '300x300', type: 'image/png', purpose: 'any' }],
+      icons: MANIFEST_ICONS.map((icon) => ({ ...icon, src: `${root}${icon.src}` })),
     };
     return { status: 200, headers: { 'Content-Type': 'application/manifest+json; charset=utf-8' }, body: JSON.stringify(manifest) };
   },

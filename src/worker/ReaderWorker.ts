@@ -3,8 +3,8 @@ import type { FetchEventLike, WorkerScope } from './workerTypes';
 
 /**
  * The application shell, relative to the worker's scope: the index page, the scripts and style sheets it loads,
- * the start's skin files and the splash image. Code chunks, language texts and everything else are kept as the
- * pages fetch them.
+ * the start's skin files, the splash image and the icons the index page links. Code chunks, language texts and
+ * everything else are kept as the pages fetch them.
  */
 export const SHELL_FILES: readonly string[] = [
   './',
@@ -20,6 +20,9 @@ export const SHELL_FILES: readonly string[] = [
   'skin/core.css',
   'skin/core.txt',
   'skin/images/splash.png',
+  'favicon.ico',
+  'skin/images/icons/icon.svg',
+  'skin/images/icons/apple-touch-icon.png',
 ];
 
 /** The release the worker was registered for: the "RelId" argument of its own address ("" when it has none). */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, shownPageImage, startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -41,6 +41,38 @@ describe('page start', () => {
     await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationFacade.APPLICATION_STARTUP);
     expect(await page.evaluate(() => globalThis.readerTest?.commandLine('bookcode'))).toBe('%E2%82');
     expect(await page.evaluate(() => globalThis.readerTest?.commandLine('search'))).toBe('100%');
+  });
+
+  it('reaches the first screen without a console error or a failed request, and finds its favicon', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const problems: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+      });
+      context.on('weberror', (error) => problems.push(`page error: ${error.error().message}`));
+      context.on('requestfailed', (request) => problems.push(`failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
+      context.on('response', (response) => {
+        if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
+      });
+      const query = 'BookCode=demo0001&PageLabel=1';
+      const page = await reader.openIn(context, query);
+      await expect.poll(() => page.evaluate(shownPageImage), { timeout: 15_000 }).not.toBeNull();
+      expect(await page.locator('#SplashView').count()).toBe(0);
+      const icons = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]'), (link) => new URL(link.href).pathname));
+      expect(icons).toEqual(['/favicon.ico', '/skin/images/icons/icon.svg']);
+      // Chromium asks for the favicon itself once the page has loaded; the server's log tells its answer.
+      const iconAnswers = (): number[] =>
+        reader.server.requests
+          .filter((entry) => entry.headers.referer === `${reader.server.url}?${query}` && icons.includes(entry.url) && entry.status !== 0)
+          .map((entry) => entry.status);
+      await expect.poll(iconAnswers, { timeout: 15_000 }).not.toEqual([]);
+      expect(new Set(iconAnswers())).toEqual(new Set([200]));
+      await page.waitForLoadState('networkidle');
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('shows the splash screen while starting', async () => {

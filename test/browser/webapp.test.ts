@@ -87,6 +87,27 @@ describe('the installable web edition', () => {
     expect(await page.evaluate(() => globalThis.readerTest?.modules.Skin.getInstance().get('ProductName', ''))).toBe('Sample Reader');
   });
 
+  it('keeps the icons the index page links, so that they are there offline', async () => {
+    const { page } = await installedReader();
+    const icons = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel="apple-touch-icon"]'), (link) => link.href),
+    );
+    expect(icons.map((address) => new URL(address).pathname)).toEqual(['/favicon.ico', '/skin/images/icons/icon.svg', '/skin/images/icons/apple-touch-icon.png']);
+    await context.setOffline(true);
+    reader.server.failRoute('/', { kind: 'drop' });
+    const answers = await page.evaluate(
+      async (addresses) =>
+        Promise.all(
+          addresses.map(async (address) => {
+            const answer = await fetch(address);
+            return `${answer.status} ${answer.headers.get('content-type') ?? ''} ${(await answer.arrayBuffer()).byteLength > 0}`;
+          }),
+        ),
+      icons,
+    );
+    expect(answers).toEqual(['200 image/x-icon true', '200 image/svg+xml true', '200 image/png true']);
+  });
+
   it('reloads once for a release the server does not have, and does not keep reloading', async () => {
     const { page } = await installedReader();
     let loads = 0;
