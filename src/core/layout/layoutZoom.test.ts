@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '../frame/AppState';
+import { Skin } from '../frame/skin/Skin';
+import { fakeBook, fakeHost } from './layout.fixture';
+import { LayoutZoom, type ZoomHost } from './layoutZoom';
+import type { LayoutScale } from './scaleKeywords';
+
+interface Fixture {
+  host: ZoomHost;
+  zoom: LayoutZoom;
+  /** The scales the manager was asked to zoom to, in order. */
+  zooms: LayoutScale[];
+  flipping: { value: boolean };
+  layouts: ReturnType<typeof vi.fn>;
+}
+
+/** A single-page manager as the zoom sees it, in an 800 × 600 page area, its hooks routed back to the zoom. */
+function fixture(): Fixture {
+  const area = fakeHost().toElement();
+  const zooms: LayoutScale[] = [];
+  const flipping = { value: false };
+  const layouts = vi.fn();
+  const host: ZoomHost = {
+    _book: fakeBook(10),
+    _mode: AppState.PAGE_VIEW_SINGLE,
+    _initialScale: 'fitpage',
+    _pageCtlMargin: { left: 0, top: 0, right: 0, bottom: 0 },
+    _borderWidthx2: 2,
+    _pageCtlMarginLeft: 0,
+    _pageCtlMarginTop: 0,
+    _pageScrollWrappers: [document.createElement('div')],
+    _scale: 'fitpage',
+    _calculatedScale: 1,
+    _zoomMax: 3,
+    _zoomDefault: 1,
+    _isZooming: false,
+    _targetX: 0,
+    _targetY: 0,
+    _anchorX: 0,
+    _anchorY: 0,
+    _parsedZoomLevelsNum: null,
+    _parsedZoomLevelsStr: null,
+    _zoomAtClickTimer: undefined,
+    isFlipping: () => flipping.value,
+    getDefaultScale: () => zoom.defaultScale(),
+    _getPageCtlWidth: () => area.clientWidth,
+    _getPageCtlHeight: () => area.clientHeight,
+    _getCalculatedScale: (scale) => zoom.calculatedScale(scale),
+    _getDefaultZoomSetting: () => zoom.defaultZoomSetting(),
+    _setZoomLevels: () => zoom.setLevels(),
+    _zoomToLevel: (level) => zoom.zoomToLevel(level),
+    _zoomAtNativePoint: (x, y, scale, isCentered) => {
+      zooms.push(scale);
+      zoom.zoomAt(x, y, scale, isCentered);
+    },
+    _zoomAtClickFilter: () => zoom.endClickFilter(),
+    _doAlternateHotspotClick: () => false,
+    _startEffect: vi.fn(),
+    _doLayout: layouts,
+    _endEffect: vi.fn(),
+  };
+  const zoom = new LayoutZoom(host, new AbortController().signal);
+  zoom.setLevels();
+  return { host, zoom, zooms, flipping, layouts };
+}
+
+const click = (): MouseEvent => new MouseEvent('dblclick', { clientX: 100, clientY: 100 });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Skin.resetInstance();
+  document.body.replaceChildren();
+});
+
+describe('the zoom of a layout manager', () => {
+  it.each([
+    [-5, 'default'],
+    [1, 'fitwidth'],
+    [99, '300'],
+  ])('zooms to level %i as %s, the level kept within the list', (level, scale) => {
+    const { zoom, zooms } = fixture();
+    zoom.zoomToLevel(level);
+    expect(zooms).toEqual([scale]);
+  });
+
+  it('ignores zoom clicks while the click filter holds and takes them again once it has ended', async () => {
+    const { host, zoom, zooms } = fixture();
+    zoom.armClickFilter(1000);
+    zoom.zoomAtClick(click());
+    expect(zooms).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(host._zoomAtClickTimer).toBeUndefined();
+    zoom.zoomAtClick(click());
+    expect(zooms).toHaveLength(1);
+  });
+
+  it('keeps a scale asked during a slide for the slide\'s end, without zooming, and zooms to it otherwise', () => {
+    const { host, zoom, zooms, flipping, layouts } = fixture();
+    flipping.value = true;
+    zoom.changeScale('fitwidth');
+    expect(host._scale).toBe('fitwidth');
+    expect(zooms).toEqual([]);
+    expect(layouts).not.toHaveBeenCalled();
+    flipping.value = false;
+    zoom.changeScale('200');
+    expect(zooms).toEqual(['200']);
+    expect(layouts).toHaveBeenCalledTimes(1);
+    expect(host._calculatedScale).toBeCloseTo(2);
+    expect([host._targetX, host._targetY, host._anchorX, host._anchorY]).toEqual([0, 0, 0, 0]);
+  });
+});
