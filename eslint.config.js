@@ -39,7 +39,6 @@ const floorZones = [
 /** Source files over the line limit today; the list only shrinks. */
 const OVER_LINE_LIMIT = [
   'src/core/book/Book.ts',
-  'src/core/layout/PageLayoutMgr.ts',
   'src/core/page/base/PageBase.ts',
   'src/core/reader/PageCtlView.ts',
   'src/core/toolkit/containers/WidgetView.ts',
