@@ -48,7 +48,7 @@ describe('the first screen', () => {
     expect(body).toEqual({ BookIndex: index });
   });
 
-  it('opens the book of the query with the documented book change, the splash screen staying until the page control is ready', async () => {
+  it('opens the book named in the query, the splash screen staying until the page control is ready', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     try {
       await context.addInitScript(() => {

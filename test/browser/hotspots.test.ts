@@ -1,10 +1,8 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startReader, type Reader } from './harness';
-import { compareImages, decodePng, encodePng, type PixelBox, type RgbaImage } from './png';
+import { compareImages, decodePng, type PixelBox, type RgbaImage } from './png';
+import { differenceFromReference, referenceImage, type ReferenceTolerance } from './reference';
 
 // The showcase book's page "iv" holds videos, touch points, two polygons, the action-less kinds audio and zoom,
 // and two telephone hotspots, one of them in the middle of the list. Its page image draws a dashed frame (or
@@ -20,19 +18,10 @@ const PAGE_HEIGHT = 1294;
 const TOUCH_POINT_SIZE = 50;
 /** Drawn hotspot boxes may differ from the computed ones by sub-pixel rounding only. */
 const BOX_TOLERANCE_PX = 1.5;
-/** Screenshot comparison: a pixel differs when a channel differs by more than this... */
-const CHANNEL_TOLERANCE = 24;
-/** ...and the page matches its reference while no more pixels than this differ. */
-const MAX_DIFFERING_PIXELS = 150;
+/** Screenshot comparison: a pixel differs when a channel differs by more than 24; the page matches its reference while no more than 150 differ. */
+const TOLERANCE: ReferenceTolerance = { channelTolerance: 24, maxDiffering: 150 };
 /** The hover look during the page's hotspot preview, held for the whole test so that every hotspot shows it. */
 const PREVIEW_SKIN = JSON.stringify({ HotspotPreviewEffect: 'flash', HotspotPreviewDelay: 600_000 });
-
-const here = path.dirname(fileURLToPath(import.meta.url));
-const referenceDir = path.join(here, 'reference');
-/** Where a failed comparison leaves the actual image with its differing pixels marked. */
-const resultsDir = path.join(here, '..', '..', 'dist', 'test-results');
-/** UPDATE_REFERENCES=1 writes the reference images anew (look at them before keeping them); default off. */
-const updateReferences = (process.env.UPDATE_REFERENCES ?? '') === '1';
 
 let reader: Reader;
 
@@ -198,23 +187,6 @@ function buttonBoxes(expected: readonly ExpectedHotspot[]): PixelBox[] {
     .map(({ box }) => ({ x: Math.floor(box.left) - 3, y: Math.floor(box.top) - 3, width: Math.ceil(box.width) + 6, height: Math.ceil(box.height) + 6 }));
 }
 
-/** The pixels that differ from the reference image of that name (none when the reference is written anew). */
-function differenceFromReference(name: string, actual: RgbaImage, ignore: readonly PixelBox[]): number {
-  const file = path.join(referenceDir, `${name}.png`);
-  if (updateReferences) {
-    mkdirSync(referenceDir, { recursive: true });
-    writeFileSync(file, encodePng(actual));
-    return 0;
-  }
-  if (!existsSync(file)) throw new Error(`no reference image ${file}: make it with UPDATE_REFERENCES=1 and look at it`);
-  const { differing, marked } = compareImages(actual, decodePng(readFileSync(file)), CHANNEL_TOLERANCE, ignore);
-  if (differing > MAX_DIFFERING_PIXELS) {
-    mkdirSync(resultsDir, { recursive: true });
-    writeFileSync(path.join(resultsDir, `${name}.actual.png`), encodePng(marked));
-  }
-  return differing;
-}
-
 function pixel(image: RgbaImage, x: number, y: number): number[] {
   const i = (Math.round(y) * image.width + Math.round(x)) * 4;
   return Array.from(image.data.subarray(i, i + 3));
@@ -256,7 +228,7 @@ describe('the showcase page of many hotspot kinds', () => {
     // The page image's header band, the book's accent colour: the decoded screenshot reads true.
     expect(pixel(shot, 20 * scale, 20 * scale)).toEqual([0x00, 0x79, 0x6b]);
     const ignore = buttonBoxes(await expectedAt(page, scale));
-    expect(differenceFromReference(`hotspots-${LABEL}-${scale}`, shot, ignore)).toBeLessThanOrEqual(MAX_DIFFERING_PIXELS);
+    expect(differenceFromReference(`hotspots-${LABEL}-${scale}`, shot, TOLERANCE, ignore)).toBeLessThanOrEqual(TOLERANCE.maxDiffering);
     await page.close();
   });
 
@@ -276,9 +248,9 @@ describe('the showcase page of many hotspot kinds', () => {
     }, audio?.box ?? { left: -1, top: -1, width: 0, height: 0 });
     expect(moved).toBe(true);
     expect(unmatched(expected, await drawnBoxes(page))).toHaveLength(1);
-    const reference = decodePng(readFileSync(path.join(referenceDir, `hotspots-${LABEL}-${scale}.png`)));
-    const { differing } = compareImages(await pageScreenshot(page), reference, CHANNEL_TOLERANCE, buttonBoxes(expected));
-    expect(differing).toBeGreaterThan(MAX_DIFFERING_PIXELS);
+    const reference = referenceImage(`hotspots-${LABEL}-${scale}`);
+    const { differing } = compareImages(await pageScreenshot(page), reference, TOLERANCE.channelTolerance, buttonBoxes(expected));
+    expect(differing).toBeGreaterThan(TOLERANCE.maxDiffering);
     await page.close();
   });
 

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { compareImages, decodePng, encodePng, type RgbaImage } from './png';
+import { compareImages, decodePng, encodePng, sideBySide, type RgbaImage } from './png';
 
 /** A small image whose pixels differ from their neighbours in every channel. */
 function sampleImage(width = 7, height = 5): RgbaImage {
@@ -65,5 +65,17 @@ describe('the PNG helper', () => {
     expect(result.differing).toBe(1);
     expect(Array.from(result.marked.data.subarray(at(1, 0), at(1, 0) + 4))).toEqual([255, 0, 255, 255]);
     expect(() => compareImages(sampleImage(2, 2), expected, 10)).toThrow(/differ in size/);
+  });
+
+  it('puts images in a row, tops aligned, the row transparent below a shorter one', () => {
+    const tall = sampleImage(2, 3);
+    const short = sampleImage(3, 1);
+    const row = sideBySide([tall, short]);
+    expect([row.width, row.height]).toEqual([5, 3]);
+    const pixelAt = (image: RgbaImage, x: number, y: number): number[] => Array.from(image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4));
+    expect(pixelAt(row, 1, 2)).toEqual(pixelAt(tall, 1, 2));
+    expect(pixelAt(row, 2, 0)).toEqual(pixelAt(short, 0, 0));
+    expect(pixelAt(row, 4, 0)).toEqual(pixelAt(short, 2, 0));
+    expect(pixelAt(row, 3, 1)).toEqual([0, 0, 0, 0]);
   });
 });

@@ -172,3 +172,16 @@ export function compareImages(actual: RgbaImage, expected: RgbaImage, channelTol
   }
   return { differing, marked: { width: actual.width, height: actual.height, data: marked } };
 }
+
+/** The images in a row, left to right, tops aligned; below a shorter image the row stays transparent. */
+export function sideBySide(images: readonly RgbaImage[]): RgbaImage {
+  const width = images.reduce((sum, image) => sum + image.width, 0);
+  const height = Math.max(0, ...images.map((image) => image.height));
+  const data = new Uint8Array(width * height * 4);
+  let left = 0;
+  for (const image of images) {
+    for (let y = 0; y < image.height; y++) data.set(image.data.subarray(y * image.width * 4, (y + 1) * image.width * 4), (y * width + left) * 4);
+    left += image.width;
+  }
+  return { width, height, data };
+}

@@ -4,12 +4,19 @@ import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { PAGE_TRANSITION_COMPLETE } from '../../src/core/layout/PageLayoutMgr';
 import { countOf, startReader, type Reader } from './harness';
+import { compareImages, decodePng, sideBySide, type RgbaImage } from './png';
+import { differenceFromReference, type ReferenceTolerance } from './reference';
 
 const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 
 /** The sample's default book: six pages labelled 1 to 6, the first a right page. */
 const LAST_INDEX = 5;
+
+/** The sample's toolkit sprite: its first column is a previous arrow, its second a next arrow, in four state rows. */
+const ARROW_SPRITE = 'skin/images/toolkit-buttons.png?TotWidth=192&TotHeight=160&ImgWidth=64&ImgHeight=40';
+/** The arrows match their reference images while no more than a few edge pixels differ. */
+const ARROW_TOLERANCE: ReferenceTolerance = { channelTolerance: 24, maxDiffering: 20 };
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -76,6 +83,43 @@ async function waitForPage(page: Page, index: number): Promise<void> {
     },
     index,
   );
+}
+
+/** The drawn pixels of the element, decoded. */
+async function shotOf(page: Page, selector: string): Promise<RgbaImage> {
+  return decodePng(await page.locator(selector).screenshot({ type: 'png', animations: 'disabled' }));
+}
+
+/** The previous and the next arrow as drawn, side by side. */
+async function arrowsShot(page: Page): Promise<RgbaImage> {
+  return sideBySide([await shotOf(page, '#btnNavPrev'), await shotOf(page, '#btnNavNext')]);
+}
+
+/** The rows of the image, between the columns, that hold a pixel unlike the top-left one (the background), as runs. */
+function inkRuns(image: RgbaImage, fromX: number, toX: number): [number, number][] {
+  const background = image.data.subarray(0, 3);
+  const inked = (y: number): boolean => {
+    for (let x = fromX; x < toX; x++) {
+      const at = (y * image.width + x) * 4;
+      if ([0, 1, 2].some((c) => Math.abs(image.data[at + c] - background[c]) > 30)) return true;
+    }
+    return false;
+  };
+  const runs: [number, number][] = [];
+  for (let y = 0; y < image.height; y++) {
+    if (!inked(y)) continue;
+    const last = runs.at(-1);
+    if (last !== undefined && last[1] === y - 1) last[1] = y;
+    else runs.push([y, y]);
+  }
+  return runs;
+}
+
+/** The lowest red value of the pixels between the columns. */
+function darkestRed(image: RgbaImage, fromX: number, toX: number): number {
+  let darkest = 255;
+  for (let y = 0; y < image.height; y++) for (let x = fromX; x < toX; x++) darkest = Math.min(darkest, image.data[(y * image.width + x) * 4]);
+  return darkest;
 }
 
 describe('the reading screen', () => {
@@ -171,5 +215,68 @@ describe('the reading screen', () => {
     await page.waitForTimeout(300);
     expect(await shownIndex(page)).toBe(LAST_INDEX);
     expect(errors).toEqual([]);
+  });
+
+  it('draws one desktop arrow on each side, in the middle of its box, faded while disabled, as its reference images show', async () => {
+    const { page } = await openWithSkin({});
+    const first = await arrowsShot(page);
+    expect([first.width, first.height]).toEqual([100, 106]);
+    for (const side of [0, 50]) {
+      const runs = inkRuns(first, side, side + 50);
+      expect(runs).toHaveLength(1);
+      expect((runs[0][0] + runs[0][1]) / 2).toBeCloseTo(first.height / 2, -0.5);
+    }
+    // The disabled previous arrow is paler than the enabled next one.
+    expect(darkestRed(first, 0, 50)).toBeGreaterThan(darkestRed(first, 50, 100) + 80);
+    expect(differenceFromReference('page-arrows-first', first, ARROW_TOLERANCE)).toBeLessThanOrEqual(ARROW_TOLERANCE.maxDiffering);
+    await page.evaluate((last) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: last }), LAST_INDEX);
+    await waitForPage(page, LAST_INDEX);
+    expect(differenceFromReference('page-arrows-last', await arrowsShot(page), ARROW_TOLERANCE)).toBeLessThanOrEqual(ARROW_TOLERANCE.maxDiffering);
+  });
+
+  it.each([
+    ['previous', '#btnNavPrev', 0, ApplicationFacade.GOTO_PREV_PAGE, '#btnNavNext', ApplicationFacade.GOTO_NEXT_PAGE],
+    ['next', '#btnNavNext', LAST_INDEX, ApplicationFacade.GOTO_NEXT_PAGE, '#btnNavPrev', ApplicationFacade.GOTO_PREV_PAGE],
+  ])('tells that the %s arrow is disabled at its end of the book, and a click on it turns no page', async (_name, selector, index, request, other, otherRequest) => {
+    const { page } = await openWithSkin({});
+    if (index !== 0) {
+      await page.evaluate((last) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: last }), index);
+      await waitForPage(page, index);
+    }
+    const arrow = page.locator(selector);
+    expect(await arrow.getAttribute('aria-disabled')).toBe('true');
+    expect(await arrow.evaluate((element) => getComputedStyle(element).cursor)).toBe('default');
+    const centreOf = async (target: string): Promise<{ x: number; y: number }> => {
+      const box = await page.locator(target).boundingBox();
+      return { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+    };
+    const centre = await centreOf(selector);
+    expect(await page.evaluate(({ x, y, id }) => document.elementFromPoint(x, y)?.closest(id) !== null, { ...centre, id: selector })).toBe(true);
+    await page.mouse.click(centre.x, centre.y);
+    expect(await countOf(page, request)).toBe(0);
+    expect(await shownIndex(page)).toBe(index);
+    // The enabled arrow at the other side asks for its page at once: the count above could not have come late.
+    const otherCentre = await centreOf(other);
+    await page.mouse.click(otherCentre.x, otherCentre.y);
+    expect(await countOf(page, otherRequest)).toBe(1);
+  });
+
+  it.each([
+    ['a bitmap sprite with a disabled row, which it shows', ARROW_SPRITE, '1'],
+    ['a bitmap sprite of one row, faded', ARROW_SPRITE.replace('TotHeight=160', 'TotHeight=40'), '0.3'],
+    ['an SVG sprite without a disabled cell, faded', 'skin/images/toolkit-buttons.svg?SvgId=info', '0.3'],
+  ])('draws a disabled arrow of %s unlike the enabled one', async (_look, sprite, opacity) => {
+    const { page } = await openWithSkin({ svgNavArrows: false, PageArrowsSprite: sprite });
+    const image = '#btnNavPrev > .spriteElement';
+    await page.waitForFunction((selector) => document.querySelector<HTMLElement>(selector)?.style.backgroundImage !== '', image);
+    const prev = page.locator('#btnNavPrev');
+    expect(await prev.getAttribute('aria-disabled')).toBe('true');
+    expect(await prev.evaluate((element) => getComputedStyle(element).opacity)).toBe(opacity);
+    const disabled = await shotOf(page, image);
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: 1 }));
+    await waitForPage(page, 1);
+    expect(await prev.getAttribute('aria-disabled')).toBeNull();
+    expect(await prev.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+    expect(compareImages(await shotOf(page, image), disabled, 24).differing).toBeGreaterThan(200);
   });
 });

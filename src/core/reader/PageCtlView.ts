@@ -376,11 +376,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
   /** Puts the page area's own controls on top of the new manager. */
   private attachControls(): void {
     this.history.attachTo(this.element);
-    const arrows = this._arrows;
-    if (arrows !== null) {
-      this.element.appendChild(arrows.prev.holder);
-      this.element.appendChild(arrows.next.holder);
-    }
+    this._arrows?.attachTo(this.element);
     if (this._wrapperPageDetail !== null && this._btnPageDetail !== null) {
       this.element.appendChild(this._wrapperPageDetail);
       const sprite = Skin.getInstance().getPath('PageDetailBtnSprite', '', Skin.PLATFORM_STYLE);

@@ -160,7 +160,7 @@ describe('SpriteButton with a bitmap sprite', () => {
     expect(position(button)).toBe('-52px 0px');
   });
 
-  it('redraws for the same spec only when the arguments name another column', () => {
+  it('redraws for the same sprite only when the arguments name another column', () => {
     const button = makeButton(GRID, 'b');
     inner(button).style.backgroundImage = 'none';
     button.setImage(GRID);

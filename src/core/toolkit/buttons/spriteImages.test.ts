@@ -70,17 +70,17 @@ describe('bitmapSprite', () => {
 
   it.each<[string, string, SpriteArgsInput | undefined, number]>([
     ['no offset or index', GRID, undefined, 0],
-    ['the spec index', `${GRID}&ImgIndex=2`, undefined, -104],
-    ['the spec offset over its index', `${GRID}&ImgIndex=2&ImgOffset=-10`, undefined, -10],
-    ['a number over the spec offset', `${GRID}&ImgOffset=-10`, 1, -52],
-    ['the object offset over the spec index', `${GRID}&ImgIndex=2`, { ImgOffset: -5 }, -5],
-    ['the spec index over the object index', `${GRID}&ImgIndex=2`, { ImgIndex: 1 }, -104],
+    ['the sprite text\'s index', `${GRID}&ImgIndex=2`, undefined, -104],
+    ['the sprite text\'s offset over its index', `${GRID}&ImgIndex=2&ImgOffset=-10`, undefined, -10],
+    ['a number over the sprite text\'s offset', `${GRID}&ImgOffset=-10`, 1, -52],
+    ['the object offset over the sprite text\'s index', `${GRID}&ImgIndex=2`, { ImgOffset: -5 }, -5],
+    ['the sprite text\'s index over the object index', `${GRID}&ImgIndex=2`, { ImgIndex: 1 }, -104],
     ['the object index when nothing else names a column', GRID, { ImgIndex: 1, SvgId: 'x' }, -52],
   ])('takes the column from %s', (_case, text, args, offset) => {
     expect(bitmapSprite(spec(text), args, null).offset).toBe(offset);
   });
 
-  it('lets object arguments override the spec sizes and cursor', () => {
+  it('lets object arguments override the sizes and cursor that the sprite text gives', () => {
     const sprite = bitmapSprite(spec(`${GRID}&Cursor=move`), { ImgWidth: 26, TotWidth: 78, Cursor: 'css' }, null);
     expect(sprite).toMatchObject({ cellWidth: 26, totalWidth: 78, cursor: null });
     expect(bitmapSprite(spec(`${GRID}&Cursor=move`), undefined, null).cursor).toBe('move');
