@@ -40,7 +40,6 @@ const floorZones = [
 const OVER_LINE_LIMIT = [
   'src/core/book/Book.ts',
   'src/core/page/base/PageBase.ts',
-  'src/core/reader/PageCtlView.ts',
   'src/core/toolkit/containers/WidgetView.ts',
   'tools/make-sample.mjs',
 ];
