@@ -36,6 +36,9 @@ const floorZones = [
   { target: './src/components', from: ['./src/app', './src/main.ts', './src/harness'], message: 'Components build on the core floors only.' },
 ];
 
+/** The one module that may hold DOMPurify and write markup into the document. */
+const SAFE_HTML = 'src/platform/dom/safeHtml.ts';
+
 /** Source files over the line limit today; the list only shrinks. */
 const OVER_LINE_LIMIT = [
   'src/core/book/Book.ts',
@@ -70,6 +73,30 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       eqeqeq: ['error', 'always'],
       'no-debugger': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.mjs', '**/*.js'],
+    ignores: [SAFE_HTML],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'dompurify', message: `HTML from data goes through ${SAFE_HTML}.` }] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: [SAFE_HTML, ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]",
+          message: `Markup is written only through ${SAFE_HTML}.`,
+        },
+        {
+          selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+          message: `Markup is written only through ${SAFE_HTML}.`,
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
@@ -17,9 +17,12 @@ afterAll(async () => {
 const GENERIC = '/code-bin/components/generic/';
 const CUSTOM = '/code-bin/components/custom/';
 
-/** Opens the reader and waits until its language texts are in; answers the page and the first request after that. */
-async function openReader(query: string): Promise<{ page: Page; since: number }> {
-  const page = await reader.open(query);
+/**
+ * Opens the reader (in a page of its own, or of the given context) and waits until its language texts are in;
+ * answers the page and the first request after that.
+ */
+async function openReader(query: string, context?: BrowserContext): Promise<{ page: Page; since: number }> {
+  const page = context ? await reader.openIn(context, query) : await reader.open(query);
   await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ChangeLanguageCommand.LANG_LOADED);
   // The start's own components (the page layouts of the book it opens) are loaded before the mark; a language
   // with an empty library ends its start on the empty-library alert instead.
@@ -198,5 +201,86 @@ describe('loading a component by name', () => {
     await expect(screen.locator('#FatalError_Description').textContent()).resolves.toBe('The <b>toolbar</b> is set up wrongly.');
     await expect(page.locator('#SplashView').isVisible()).resolves.toBe(false);
     await expect(screen.evaluate((element) => getComputedStyle(element).position)).resolves.toBe('fixed');
+  });
+});
+
+/** Active content added to the notice's page: an image whose error handler and a link whose address would run script. */
+const ACTIVE_MARKUP =
+  `\n<img class="SampleNotice_Trap" src="./images/trap.png" onerror="window.pageRan = 'image'">` +
+  `\n<a class="SampleNotice_TrapLink" href="javascript:void (window.pageRan = 'link')">More</a>`;
+
+/** Run in the page: an element of the test's own whose handler or address sets `controlRan`, as a control. */
+function runControl(kind: 'image' | 'link'): void {
+  if (kind === 'image') {
+    const image = document.createElement('img');
+    image.setAttribute('onerror', "window.controlRan = 'image'");
+    image.src = 'data:,';
+    document.body.append(image);
+    return;
+  }
+  const link = document.createElement('a');
+  link.href = "javascript:void (window.controlRan = 'link')";
+  document.body.append(link);
+  link.click();
+}
+
+/** Runs the control in the page and waits until its handler or address has run. */
+async function controlRan(page: Page, kind: 'image' | 'link'): Promise<void> {
+  await page.evaluate(runControl, kind);
+  await page.waitForFunction((kind) => (globalThis as { controlRan?: string }).controlRan === kind, kind);
+}
+
+/** What the component page's handler or address set, if any ran. */
+function pageRan(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (globalThis as { pageRan?: string }).pageRan);
+}
+
+describe('a component page with active content', () => {
+  it('runs neither its image error handler nor its script link, and shows the rest of the page', async () => {
+    // The page's content policy alone would stop inline script; it is bypassed so that only the page's reading is tested.
+    const context = await reader.browser.newContext({ bypassCSP: true, viewport: { width: 1280, height: 800 } });
+    try {
+      await context.route(/\/SampleNotice\/SampleNotice\.html\?/, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: `${await response.text()}${ACTIVE_MARKUP}` });
+      });
+      let imageAsked: (route: Route) => void = () => undefined;
+      const imageRequest = new Promise<Route>((asked) => (imageAsked = asked));
+      await context.route(/\/SampleNotice\/images\/trap\.png$/, (route) => imageAsked(route));
+      const { page } = await openReader('BookCode=demo0001', context);
+      await controlRan(page, 'image');
+
+      await load(page, 'SampleNotice', 'loaded');
+      await expect(calledBack(page, 'loaded')).resolves.toBe('SampleNotice1');
+      const notice = page.locator('.SampleNotice');
+      await expect(notice.locator('.SampleNotice_Title').textContent()).resolves.toBe('Welcome');
+      await expect(notice.locator('.SampleNotice_Message').textContent()).resolves.toBe('New pages have been added to this catalogue.');
+      await expect(notice.locator('.SampleNotice_Icon').evaluate((image: HTMLImageElement) => image.decode().then(() => image.naturalWidth))).resolves.toBe(48);
+      const trap = notice.locator('.SampleNotice_Trap');
+      await expect(trap.getAttribute('src')).resolves.toBe('./code-bin/components/generic/SampleNotice/images/trap.png');
+      await expect(trap.getAttribute('onerror')).resolves.toBeNull();
+
+      // The image fails only once the test listens: a handler of the page would have run before the listener.
+      await trap.evaluate((image: HTMLImageElement) => {
+        const failed = new Promise<void>((done) => image.addEventListener('error', () => done(), { once: true }));
+        (globalThis as { trapFailed?: Promise<void> }).trapFailed = failed;
+      });
+      await (await imageRequest).fulfill({ status: 404, body: '' });
+      await page.evaluate(() => (globalThis as { trapFailed?: Promise<void> }).trapFailed);
+      await expect(pageRan(page)).resolves.toBeUndefined();
+
+      // Script addresses run in the order they are followed: the control's ran, so the link's would have.
+      const link = notice.locator('.SampleNotice_TrapLink');
+      await expect(link.textContent()).resolves.toBe('More');
+      await expect(link.getAttribute('href')).resolves.toBeNull();
+      await link.click();
+      await controlRan(page, 'link');
+      await expect(pageRan(page)).resolves.toBeUndefined();
+
+      await notice.locator('.SampleNotice_CloseBtn').click();
+      await expect(notice.count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 });

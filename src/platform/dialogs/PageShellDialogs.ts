@@ -1,7 +1,7 @@
+import type { PageWindow } from '../dom/safeHtml';
 import type { ShellDialogs, ShellPrinter, ShellPromptAnswer } from '../shell/Shell';
 import { ActivityIndicator } from './ActivityIndicator';
 import { DialogLayer } from './DialogLayer';
-import type { PageWindow } from './printMarkup';
 import { openPrintWindow } from './printWindow';
 
 /** The button numbers of the native dialogs. */

@@ -1,4 +1,5 @@
-import { sanitizedPrintDocument, type PageWindow } from './printMarkup';
+import type { PageWindow } from '../dom/safeHtml';
+import { sanitizedPrintDocument } from './printMarkup';
 
 export interface PrintWindowOptions {
   /** The markup to print; it is made safe before it reaches the window. */

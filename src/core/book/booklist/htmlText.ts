@@ -1,4 +1,4 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { sanitizeToString, type PageWindow } from '../../../platform/dom/safeHtml';
 
 /**
  * The text with its HTML character references ("&amp;", "&Eacute;", "&#246;", "&#xE9;") turned into the
@@ -12,18 +12,11 @@ export function decodeCharacterReferences(text: string): string {
   return parsed.body.textContent ?? '';
 }
 
-let tilePurifier: { readonly window: Window; readonly purifier: DOMPurify } | null = null;
-
-function purifier(window: Window & typeof globalThis): DOMPurify {
-  if (tilePurifier?.window !== window) tilePurifier = { window, purifier: createDOMPurify(window) };
-  return tilePurifier.purifier;
-}
-
 /**
- * A book's tile text (its description or further information, HTML from the book list) made safe to show as
- * HTML: formatting, links and images stay; scripts, event handlers, frames, forms and script addresses go.
+ * A book's tile text (its description or further information, HTML from the book list) made safe by the tile
+ * profile: formatting, links and images stay; scripts, event handlers, frames, forms and script addresses go.
  */
-export function sanitizeTileHtml(html: string, window: Window & typeof globalThis = globalThis.window): string {
+export function sanitizeTileHtml(html: string, window: PageWindow = globalThis.window): string {
   if (!/[<&]/.test(html)) return html;
-  return purifier(window).sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'style'] });
+  return sanitizeToString('tile', html, window);
 }

@@ -1,20 +1,7 @@
-import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { sanitizeToFragment, type PageWindow } from '../../../platform/dom/safeHtml';
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/**
- * Outside text (a name, an address, a path, a title) made safe to put into an alert's markup: it shows as the
- * same text and can hold no tag.
- */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
-}
+/** Outside text put into an alert's markup is escaped with the safe-HTML module's `escapeHtml`. */
+export { escapeHtml } from '../../../platform/dom/safeHtml';
 
 /** A tag: "<", an optional "/", one or more characters other than ">", then ">" or the end of the text. */
 const TAG = /<\/?[^>]+(>|$)/g;
@@ -37,35 +24,7 @@ export function stripMarkup(message: string): string {
   return message.replace(TAG, '').replace(ENTITY, decodeEntity);
 }
 
-/**
- * What an alert's or toast's markup may hold: emphasis, line breaks, paragraphs, spans, lists and links to web,
- * mail and telephone addresses. No styles, classes, event handlers, images, frames or scripts.
- */
-const MESSAGE_CONFIG: Config = {
-  ALLOWED_TAGS: ['b', 'i', 'em', 'strong', 'u', 'br', 'p', 'span', 'a', 'ul', 'ol', 'li'],
-  ALLOWED_ATTR: ['href'],
-  ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel):/i,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-};
-
-let messagePurifier: { readonly window: Window; readonly purifier: DOMPurify } | null = null;
-
-/** The sanitiser of messages for the page's window; its links open in a new window that cannot reach the page. */
-function purifier(window: Window & typeof globalThis): DOMPurify {
-  if (messagePurifier?.window === window) return messagePurifier.purifier;
-  const made = createDOMPurify(window);
-  made.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
-  messagePurifier = { window, purifier: made };
-  return made;
-}
-
-/** An alert's or toast's markup made safe, as nodes of the page's document. */
-export function sanitizeMessage(message: string, window: Window & typeof globalThis = globalThis.window): DocumentFragment {
-  return purifier(window).sanitize(message, { ...MESSAGE_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? window.document.createDocumentFragment();
+/** An alert's or toast's markup made safe by the message profile, as nodes of the page's document. */
+export function sanitizeMessage(message: string, window: PageWindow = globalThis.window): DocumentFragment {
+  return sanitizeToFragment('message', message, window);
 }

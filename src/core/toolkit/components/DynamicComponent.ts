@@ -1,3 +1,4 @@
+import { sanitizeToFragment } from '../../../platform/dom/safeHtml';
 import { Mediator } from '../../../platform/mvc/Mediator';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { basePaths } from '../loader/LoadedPaths';
@@ -32,12 +33,9 @@ interface ImageResourceRequest {
   readonly CallbackFunction: (url: unknown) => void;
 }
 
-/** The page's markup as nodes of the document; scripts in it are dropped. */
+/** The page's markup as nodes of the document, made safe by the component-page profile (no scripts, handlers or script addresses). */
 function parseMarkup(markup: string, doc: Document): DocumentFragment {
-  const template = doc.createElement('template');
-  template.innerHTML = markup;
-  for (const script of Array.from(template.content.querySelectorAll('script'))) script.remove();
-  return template.content;
+  return sanitizeToFragment('componentPage', markup, doc.defaultView ?? globalThis.window);
 }
 
 /**

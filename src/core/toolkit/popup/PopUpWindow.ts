@@ -1,4 +1,4 @@
-import createDOMPurify from 'dompurify';
+import { sanitizeToFragment } from '../../../platform/dom/safeHtml';
 import { Drag } from '../../../platform/drag/Drag';
 import type { Point } from '../../../platform/drag/dragMath';
 import { Browser } from '../../frame/Browser';
@@ -229,11 +229,9 @@ export class PopUpWindow {
     this.contentDiv = element;
   }
 
-  /** Fills the content holder with the markup, cleaned of scripts, handlers and other active content. */
+  /** Fills the content holder with the markup, cleaned of scripts, handlers and other active content (the pop-up profile). */
   setContentHTML(html: string): void {
-    const fragment = createDOMPurify(window).sanitize(html, { RETURN_DOM_FRAGMENT: true });
-    if (fragment) this.parts.contentDivHolder.replaceChildren(fragment);
-    else this.parts.contentDivHolder.replaceChildren();
+    this.parts.contentDivHolder.replaceChildren(sanitizeToFragment('popup', html));
   }
 
   /** Sizes the window element and lays out its chrome, arrow and content area. */
