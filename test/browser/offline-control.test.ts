@@ -369,6 +369,95 @@ describe('downloads and the connection', () => {
   });
 });
 
+/** Room the origin is given above what it stores already: far less than the sample book's download. */
+const ROOM = 4000;
+
+/**
+ * Limits the origin's storage quota to what it uses now and the room; the answer lifts the limit. The limit holds
+ * while the DevTools session that set it is open.
+ */
+async function limitQuota(page: Page, context: BrowserContext, room: number): Promise<() => Promise<void>> {
+  const session = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const used = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: used + room });
+  return async () => {
+    await session.send('Storage.overrideQuotaForOrigin', { origin });
+    await session.detach();
+  };
+}
+
+/** Counts, in the page, the requests to keep the origin's storage (`readerPersistCalls`). */
+function countPersistRequests(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const storage = navigator.storage;
+    const persist = storage.persist.bind(storage);
+    const counted = globalThis as unknown as { readerPersistCalls: number };
+    counted.readerPersistCalls = 0;
+    storage.persist = () => {
+      counted.readerPersistCalls += 1;
+      return persist();
+    };
+  });
+}
+
+describe('a download when the device runs out of space', () => {
+  it('pauses with the file-error alert, not ready, keeps the other stored book and the preferences, and completes with room again', async () => {
+    const { page, context } = await openAppBuild();
+    await countPersistRequests(page);
+    await operate(page, 'startDownloading', OTHER);
+    const other = await waitUntil(page, OTHER, (state) => state.complete);
+    await page.evaluate((code) => globalThis.readerTest?.modules.Preferences.getInstance().set('DefaultBookCode', code), OTHER);
+    const preferences = await page.evaluate(() => localStorage.getItem('SO.1.Preferences.'));
+
+    const lift = await limitQuota(page, context, ROOM);
+    await operate(page, 'startDownloading');
+    const message = page.locator('[role="alertdialog"] .DialogBox_Message');
+    await message.waitFor();
+    expect(await message.textContent()).toMatch(new RegExp(`^(Saving book\\.json|Writing the file data/${BOOK}/\\S+) Error: 10$`));
+    const paused = await waitUntil(page, BOOK, (state) => state.paused);
+    expect(paused).toMatchObject({ downloading: true, complete: false, ready: false, text: 'Paused' });
+    expect(paused.storedBytes).toBeLessThan(paused.size);
+    const saved = await savedState(page);
+    expect(saved?._isDownloadComplete ?? false).toBe(false);
+    expect(saved?._isDownloadReadyForOfflineUse ?? false).toBe(false);
+    expect(await savedState(page, OTHER)).toMatchObject({ _isDownloadComplete: true });
+    expect(await differentFromServer(page, storedPaths(other))).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('SO.1.Preferences.'))).toBe(preferences);
+    await page.locator('[role="alertdialog"] button').first().click();
+    await message.waitFor({ state: 'detached' });
+
+    await lift();
+    await operate(page, 'startDownloading');
+    const done = await waitUntil(page, BOOK, (state) => state.complete);
+    expect(done).toMatchObject({ downloading: false, paused: false, ready: true, storedBytes: done.size, text: 'Download Complete' });
+    expect(await differentFromServer(page, storedPaths(done))).toEqual([]);
+    expect(await savedState(page)).toMatchObject({ _isDownloadComplete: true });
+    expect(await countOf(page, ApplicationFacade.ALERT_OK)).toBe(1);
+    // The browser was asked once to keep the stored books; whatever it answered, the downloads went on.
+    expect(await page.evaluate(() => (globalThis as unknown as { readerPersistCalls: number }).readerPersistCalls)).toBe(1);
+  });
+
+  it('fails a byte range written in place past the quota as a quota error, and the file keeps what it had', async () => {
+    const { page, context } = await openAppBuild();
+    const lift = await limitQuota(page, context, ROOM);
+    const result = await page.evaluate(async (size) => {
+      const files = await globalThis.readerShell!.requestFileSystem();
+      const file = await files.getFile('probe.bin', { create: true });
+      const writer = await files.createWriter(file);
+      await writer.writeBytes(new Uint8Array(1000).fill(7).buffer, null);
+      const answer = await writer.writeBytes(new ArrayBuffer(size), 500).then(
+        () => 'written',
+        (error: { readonly name?: string; readonly code?: number }) => `${String(error.name)} ${String(error.code)}`,
+      );
+      const stored = new Uint8Array(await (await (await (await navigator.storage.getDirectory()).getFileHandle('probe.bin')).getFile()).arrayBuffer());
+      return { answer, head: Array.from(stored.slice(0, 500)).every((byte) => byte === 7) };
+    }, 2 * ROOM);
+    expect(result).toEqual({ answer: 'ShellFileError 10', head: true });
+    await lift();
+  });
+});
+
 describe('the page images of a stored copy', () => {
   it('are stored under the names the reader asks for and drawn from the device with the server gone', async () => {
     const { page } = await openAppBuild();

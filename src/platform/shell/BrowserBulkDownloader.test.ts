@@ -50,6 +50,7 @@ describe('BrowserBulkDownloader', () => {
     const error = await failureOf(bulk.download(addresses, addresses.map((address) => `x${address}`)));
     expect(error.answer).toMatch(new RegExp(`^${String(index)}:HTTP 404`));
     expect(error.failedIndex()).toBe(index);
+    expect(error.fileError).toBeNull();
     // Only the files begun together with the failing one were fetched.
     expect([...fetched].sort()).toEqual(addresses.slice(0, PARALLEL_TRANSFERS));
     expect(files.readText('x/f0')).toBe('/F0');
@@ -98,10 +99,12 @@ describe('BrowserBulkDownloader', () => {
     expect(files.readText('data/book/001/a')).toBe('A');
   });
 
-  it('fails with the index of a file it cannot write', async () => {
+  it("fails with the index of a file it cannot write, and the file system's failure", async () => {
     const { files, bulk } = downloader({ '/a': 'A', '/b': 'B' });
     files.failOn('write', 10, 'x/b');
-    expect((await failureOf(bulk.download(['/a', '/b'], ['x/a', 'x/b']))).failedIndex()).toBe(1);
+    const error = await failureOf(bulk.download(['/a', '/b'], ['x/a', 'x/b']));
+    expect(error.failedIndex()).toBe(1);
+    expect(error.fileError).toMatchObject({ code: 10 });
     expect(files.readText('x/a')).toBe('A');
   });
 

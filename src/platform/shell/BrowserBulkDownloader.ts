@@ -1,5 +1,5 @@
 import { BulkDownloadError, type ShellBulkDownloader } from './Shell';
-import type { ShellFileSystem } from './ShellFileSystem';
+import { ShellFileError, type ShellFileSystem } from './ShellFileSystem';
 import { pathParts } from './shellPaths';
 
 /** The fetch the downloader uses: the window's own unless a test gives another. */
@@ -34,7 +34,8 @@ export const PARALLEL_TRANSFERS = 4;
  * The bulk downloader of the browser shell: fetches the files, a few at a time in list order, and writes each
  * into the device file system, replacing what its path held; a path that ends with "/" names a folder, which is
  * made. It answers the number of files stored, or fails with the index of the first file that could not be
- * fetched or written (the files before it stay stored; none is begun after a failure). The saved state that Android's downloader receives is not used.
+ * fetched or written (the files before it stay stored; none is begun after a failure), with the file system's
+ * failure when the file could not be stored. The saved state that Android's downloader receives is not used.
  * Backups do not exist in a browser, so excluding a file from them does nothing.
  */
 export class BrowserBulkDownloader implements ShellBulkDownloader {
@@ -54,20 +55,20 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     // the failure reported is the first in the list, so that every file before it is stored.
     let next = 0;
     const made = new Map<string, Promise<unknown>>();
-    const failures: { readonly index: number; readonly message: string }[] = [];
+    const failures: { readonly index: number; readonly message: string; readonly fileError: ShellFileError | null }[] = [];
     const transfer = async (): Promise<void> => {
       while (failures.length === 0 && next < addresses.length) {
         const index = next++;
         try {
           await this.store(files, addresses[index] ?? '', paths[index] ?? '', made);
         } catch (error) {
-          failures.push({ index, message: messageOf(error) });
+          failures.push({ index, message: messageOf(error), fileError: error instanceof ShellFileError ? error : null });
         }
       }
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL_TRANSFERS, addresses.length) }, transfer));
     const [first] = failures.sort((a, b) => a.index - b.index);
-    if (first !== undefined) throw new BulkDownloadError(`${String(first.index)}:${first.message}`);
+    if (first !== undefined) throw new BulkDownloadError(`${String(first.index)}:${first.message}`, first.fileError);
     return addresses.length;
   }
 

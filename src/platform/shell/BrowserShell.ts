@@ -1,6 +1,7 @@
 import { PagePrinter, PageShellDialogs } from '../dialogs/PageShellDialogs';
 import { BrowserBulkDownloader } from './BrowserBulkDownloader';
 import { BrowserKeepAwake } from './BrowserKeepAwake';
+import { BrowserStorage } from './BrowserStorage';
 import { BrowserVideoPlayer } from './BrowserVideoPlayer';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import { streamPositionedWriter, WorkerPositionedWriter, type PositionedWriter } from './positionedWrites';
@@ -46,7 +47,8 @@ const CONNECTION_BY_KIND: Readonly<Record<string, ConnectionTypeValue>> = {
  * system is the origin's private file system, the network state follows the browser's online flag and its
  * online and offline events, pause and resume follow the page's visibility, the native dialogs are the page's
  * own dialog boxes, the printer is the browser's print window, the bulk downloader fetches files into the private
- * file system, keep-awake is the screen wake lock, and the device is ready right after the shell has been made.
+ * file system, keep-awake is the screen wake lock, the storage plug-in asks the browser to keep the origin's
+ * storage, and the device is ready right after the shell has been made.
  */
 export class BrowserShell implements Shell {
   readonly platform: ShellPlatform;
@@ -54,6 +56,7 @@ export class BrowserShell implements Shell {
   readonly printer: ShellPrinter;
   readonly bulkDownloader: BrowserBulkDownloader;
   readonly keepAwake: BrowserKeepAwake;
+  readonly storage: BrowserStorage;
   private readonly window: Window & typeof globalThis;
   private readonly events = new ShellEvents();
   private fileSystem: Promise<ShellFileSystem> | null = null;
@@ -76,6 +79,7 @@ export class BrowserShell implements Shell {
       wakeLock: 'wakeLock' in page.navigator ? page.navigator.wakeLock : undefined,
       document: page.document,
     });
+    this.storage = new BrowserStorage(page.navigator.storage);
     setTimeout(() => this.events.fire('deviceready'), 0);
   }
 

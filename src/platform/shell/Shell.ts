@@ -1,4 +1,4 @@
-import type { ShellFileSystem } from './ShellFileSystem';
+import type { ShellFileError, ShellFileSystem } from './ShellFileSystem';
 
 /**
  * Events the phone shell reports to the page. "deviceready" is sticky: a listener added after the shell became
@@ -88,10 +88,14 @@ export interface ShellPush {
 
 /**
  * A failure of the bulk downloader. `answer` is the shell's error text: the failing file's index in the list,
- * ":" and a message ("3:HTTP 404").
+ * ":" and a message ("3:HTTP 404"). `fileError` is the device file system's failure when the file could not be
+ * stored (a downloader that writes through the page's file system knows it; a native one answers only the text).
  */
 export class BulkDownloadError extends Error {
-  constructor(readonly answer: string) {
+  constructor(
+    readonly answer: string,
+    readonly fileError: ShellFileError | null = null,
+  ) {
     super(answer);
     this.name = 'BulkDownloadError';
   }
@@ -126,6 +130,15 @@ export interface ShellKeepAwake {
   allowSleep(): void;
 }
 
+/** The shell's storage plug-in: where the device may clear stored files when it runs short of space. */
+export interface ShellStorage {
+  /**
+   * Asks the device to keep the stored files when it runs short of space; answers whether it will. Never
+   * rejects: a refusal, or a device that cannot be asked, answers false.
+   */
+  persist(): Promise<boolean>;
+}
+
 /**
  * The phone shell as the page sees it: its events, network information and device file system, and the
  * plug-ins it has (native dialogs, printer). A page runs in the app build when the shell's bridge script has
@@ -157,6 +170,8 @@ export interface Shell {
   readonly bulkDownloader?: ShellBulkDownloader;
   /** The keep-awake plug-in (Android); a shell without one lets the screen sleep during downloads. */
   readonly keepAwake?: ShellKeepAwake;
+  /** The storage plug-in; a shell without one keeps its stored files whatever space is left. */
+  readonly storage?: ShellStorage;
 }
 
 declare global {

@@ -1,4 +1,5 @@
-import { BulkDownloadError, type ShellBulkDownloader, type ShellKeepAwake } from './Shell';
+import { BulkDownloadError, type ShellBulkDownloader, type ShellKeepAwake, type ShellStorage } from './Shell';
+import type { ShellFileError } from './ShellFileSystem';
 
 /** Where the test downloader puts what it stores: the in-memory file system of the test shell. */
 export interface SeededFiles {
@@ -11,8 +12,11 @@ export type BulkCall =
   | { readonly kind: 'writeSavedState'; readonly path: string; readonly text: string }
   | { readonly kind: 'excludeFromBackup'; readonly fullPath: string };
 
-/** A scripted answer of a download: a value (a count, or anything else), or a failure with its error text. */
-export type BulkAnswer = { readonly answer: unknown } | { readonly error: string };
+/**
+ * A scripted answer of a download: a value (a count, or anything else), or a failure with its error text (and the
+ * file system's failure, for a file that could not be stored).
+ */
+export type BulkAnswer = { readonly answer: unknown } | { readonly error: string; readonly fileError?: ShellFileError };
 
 /**
  * A bulk downloader for tests: it logs its calls and answers each download with the next scripted answer. A
@@ -23,7 +27,7 @@ export type BulkAnswer = { readonly answer: unknown } | { readonly error: string
 export class TestBulkDownloader implements ShellBulkDownloader {
   readonly calls: BulkCall[] = [];
   private readonly answers: BulkAnswer[] = [];
-  private savedStateError: string | null = null;
+  private savedStateError: BulkDownloadError | null = null;
 
   constructor(private readonly files: SeededFiles) {}
 
@@ -32,15 +36,15 @@ export class TestBulkDownloader implements ShellBulkDownloader {
     this.answers.push(...answers);
   }
 
-  /** Makes saved-state writes fail with the error text (null: succeed again). */
-  failSavedState(error: string | null): void {
-    this.savedStateError = error;
+  /** Makes saved-state writes fail with the error text and file-system failure, if any (null: succeed again). */
+  failSavedState(error: string | null, fileError: ShellFileError | null = null): void {
+    this.savedStateError = error === null ? null : new BulkDownloadError(error, fileError);
   }
 
   download(addresses: readonly string[], paths: readonly string[], savedState?: string): Promise<unknown> {
     this.calls.push({ kind: 'download', addresses: [...addresses], paths: [...paths], savedState });
     const next = this.answers.shift() ?? { answer: paths.length };
-    if ('error' in next) return Promise.reject(new BulkDownloadError(next.error));
+    if ('error' in next) return Promise.reject(new BulkDownloadError(next.error, next.fileError ?? null));
     if (typeof next.answer === 'number') {
       paths.slice(0, next.answer).forEach((path, index) => {
         if (!path.endsWith('/')) this.files.seedFile(path, `from ${addresses[index] ?? ''}`);
@@ -51,7 +55,7 @@ export class TestBulkDownloader implements ShellBulkDownloader {
 
   writeSavedState(path: string, text: string): Promise<void> {
     this.calls.push({ kind: 'writeSavedState', path, text });
-    if (this.savedStateError !== null) return Promise.reject(new BulkDownloadError(this.savedStateError));
+    if (this.savedStateError !== null) return Promise.reject(this.savedStateError);
     this.files.seedFile(path, text);
     return Promise.resolve();
   }
@@ -76,5 +80,19 @@ export class TestKeepAwake implements ShellKeepAwake {
   allowSleep(): void {
     this.calls.push('allowSleep');
     this.held = false;
+  }
+}
+
+/**
+ * A storage plug-in for tests: it counts the requests to keep the stored files and answers each with `answer`
+ * (true unless a test sets it).
+ */
+export class TestStorage implements ShellStorage {
+  persistCalls = 0;
+  answer = true;
+
+  persist(): Promise<boolean> {
+    this.persistCalls += 1;
+    return Promise.resolve(this.answer);
   }
 }

@@ -10,7 +10,7 @@ import {
 } from './Shell';
 import type { ShellAnalytics, ShellPush, ShellPushNotification } from './Shell';
 import { ShellEvents } from './ShellEvents';
-import { TestBulkDownloader, TestKeepAwake } from './TestDownloadPlugins';
+import { TestBulkDownloader, TestKeepAwake, TestStorage } from './TestDownloadPlugins';
 import {
   checkWritePosition,
   FileErrorCode,
@@ -377,8 +377,8 @@ export interface TestShellOptions {
 
 /**
  * A phone shell for tests: an in-memory device file system (`files`), a connection type the test sets, events
- * the test fires, and native dialogs, a printer, a push plug-in, a bulk downloader (into `files`) and a
- * keep-awake plug-in that log their calls. Install it with `installShell`.
+ * the test fires, and native dialogs, a printer, a push plug-in, a bulk downloader (into `files`), a keep-awake
+ * plug-in and a storage plug-in that log their calls. Install it with `installShell`.
  */
 export class TestShell implements Shell {
   readonly platform: ShellPlatform;
@@ -392,6 +392,8 @@ export class TestShell implements Shell {
   readonly bulkDownloader: TestBulkDownloader;
   /** The keep-awake plug-in; a test sets it to undefined for a shell without one (as on iOS). */
   keepAwake: TestKeepAwake | undefined = new TestKeepAwake();
+  /** The storage plug-in; a test sets it to undefined for a shell without one. */
+  storage: TestStorage | undefined = new TestStorage();
   private connection: ConnectionTypeValue;
   private readonly events = new ShellEvents();
 

@@ -10,8 +10,39 @@ interface SyncAccessHandle {
 type HandleInWorker = FileSystemFileHandle & { createSyncAccessHandle?: () => Promise<SyncAccessHandle> };
 
 /**
+ * The count Chromium's synchronous access handle answers for a write that would pass the origin's storage
+ * quota, in place of throwing: its "no space" file error (-8) read as an unsigned 32-bit count.
+ */
+export const NO_SPACE_COUNT = 2 ** 32 - 8;
+
+/** An error named as the browser names the failure, so that its name crosses to the page and keeps its code. */
+function namedError(name: string, message: string): Error {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+/**
+ * Writes the bytes at the position, in as many calls as the handle takes. A count of 0 or less, or more than was
+ * left to write, is a failure: the quota's when it is the "no space" answer.
+ */
+function writeAll(access: SyncAccessHandle, bytes: Uint8Array, position: number): void {
+  let written = 0;
+  while (written < bytes.length) {
+    const left = bytes.length - written;
+    const count = access.write(bytes.subarray(written), { at: position + written });
+    if (count === NO_SPACE_COUNT && count > left) {
+      throw namedError('QuotaExceededError', `Writing ${String(left)} bytes at ${String(position + written)} would pass the storage quota`);
+    }
+    if (!(count > 0 && count <= left)) throw new Error(`Only ${String(written)} of ${String(bytes.length)} bytes could be written`);
+    written += count;
+  }
+}
+
+/**
  * Carries out one positioned write in the worker: the bytes go in place at their position (the file grows as
- * needed) and are flushed before the answer. A browser without synchronous access handles answers `unsupported`.
+ * needed) and are flushed before the answer. A browser without synchronous access handles answers `unsupported`;
+ * a failure is answered by its exception's name and message.
  */
 export async function writeInPlace(request: PositionedWriteRequest): Promise<PositionedWriteReply> {
   const handle = request.handle as HandleInWorker;
@@ -19,13 +50,7 @@ export async function writeInPlace(request: PositionedWriteRequest): Promise<Pos
   try {
     const access = await handle.createSyncAccessHandle();
     try {
-      const bytes = new Uint8Array(request.bytes);
-      let written = 0;
-      while (written < bytes.length) {
-        const count = access.write(bytes.subarray(written), { at: request.position + written });
-        if (count <= 0) throw new Error(`Only ${String(written)} of ${String(bytes.length)} bytes could be written`);
-        written += count;
-      }
+      writeAll(access, new Uint8Array(request.bytes), request.position);
       access.flush();
     } finally {
       access.close();

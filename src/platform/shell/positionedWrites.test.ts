@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { writeInPlace } from './positionedWriteWorker';
+import { toShellFileError } from './OpfsFileSystem';
+import { NO_SPACE_COUNT, writeInPlace } from './positionedWriteWorker';
 import {
   streamPositionedWriter,
   WorkerPositionedWriter,
@@ -125,8 +126,11 @@ describe('the stream writer', () => {
   });
 });
 
-/** A synchronous access handle over a byte array, writing at most `chunk` bytes a call. */
-function syncHandle(content: number[], chunk = Infinity, failWrite = false) {
+/**
+ * A synchronous access handle over a byte array, writing at most `chunk` bytes a call; `answer`, when given,
+ * is what every write answers in place of the count it wrote.
+ */
+function syncHandle(content: number[], chunk = Infinity, failWrite = false, answer?: number) {
   const log: string[] = [];
   return {
     log,
@@ -138,7 +142,7 @@ function syncHandle(content: number[], chunk = Infinity, failWrite = false) {
             const count = Math.min(bytes.length, chunk);
             for (let i = 0; i < count; i++) content[options.at + i] = bytes[i] ?? 0;
             log.push(`write ${String(options.at)} ${String(count)}`);
-            return count;
+            return answer ?? count;
           },
           flush: () => log.push('flush'),
           close: () => log.push('close'),
@@ -166,5 +170,32 @@ describe('writeInPlace', () => {
     expect(log).toEqual(['close']);
     const plain = {} as FileSystemFileHandle;
     await expect(writeInPlace({ id: 2, handle: plain, bytes: new ArrayBuffer(1), position: 0 })).resolves.toEqual({ id: 2, unsupported: true });
+  });
+
+  it.each([
+    ['the "no space" answer of a write past the quota', NO_SPACE_COUNT, 'QuotaExceededError'],
+    ['a count of more bytes than were left', 4, 'Error'],
+    ['a count of no bytes', 0, 'Error'],
+  ])('answers %s as a failure, never as a write done', async (_case, answer, name) => {
+    const { handle, log } = syncHandle([], Infinity, false, answer);
+    const reply = await writeInPlace({ id: 3, handle, bytes: new ArrayBuffer(3), position: 5 });
+    expect(reply.error?.name).toBe(name);
+    expect(log).toEqual(['write 5 3', 'close']);
+  });
+
+  it('lets a quota failure reach the page across the worker boundary with its name, as a quota error of the file system', async () => {
+    const { handle } = syncHandle([], Infinity, false, NO_SPACE_COUNT);
+    const worker = new FakeWorker();
+    const writer = new WorkerPositionedWriter(() => worker, fallbackDouble());
+    const written = writer.write(HANDLE, new ArrayBuffer(2), 0);
+    const [request] = worker.asked;
+    // The answer crosses as a structured clone, as a worker's message does.
+    worker.reply(structuredClone(await writeInPlace({ ...request, handle })));
+    const failure: unknown = await written.then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ name: 'QuotaExceededError' });
+    expect(toShellFileError(failure).code).toBe(10);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { installShell } from '../../../platform/shell/Shell';
 import { TestShell } from '../../../platform/shell/TestShell';
@@ -31,7 +31,10 @@ beforeEach(() => {
     setDownloadInfo(entry, listOf([1000, 1000], { code: entry.bookCode }));
   }
 });
-afterEach(() => installShell(null));
+afterEach(() => {
+  installShell(null);
+  vi.restoreAllMocks();
+});
 
 function start(): ReturnType<typeof recordNotifications> {
   const heard = recordNotifications([F.DOWNLOAD_STEP, DownloadStepCommand.PROGRESS]);
@@ -80,5 +83,49 @@ describe('DOWNLOAD_START', () => {
     installShell(new TestShell());
     AppState.getInstance().set(AppState.isPhoneGapConnected, true, false);
     expect(steps(start())).toBe(1);
+  });
+
+  describe('the request to keep the stored books', () => {
+    /** A shell online, with its storage plug-in answering as given (undefined: a shell without the plug-in). */
+    function onlineShell(answer: boolean | undefined): TestShell {
+      const shell = new TestShell();
+      if (answer === undefined) shell.storage = undefined;
+      else shell.storage!.answer = answer;
+      installShell(shell);
+      AppState.getInstance().set(AppState.isPhoneGapConnected, true, false);
+      return shell;
+    }
+
+    it('is made once, at the first start that finds a book to download', () => {
+      const shell = onlineShell(true);
+      for (const index of [0, 1]) list.at(index)!._isDownloadPaused = true;
+      start();
+      expect(shell.storage?.persistCalls).toBe(0);
+      list.at(1)!._isDownloadPaused = false;
+      start();
+      stopDownloadChain(list);
+      start();
+      expect(shell.storage?.persistCalls).toBe(1);
+    });
+
+    it.each([
+      ['a refusal', false],
+      ['a shell without a storage plug-in', undefined],
+    ])('lets the download go on after %s', async (_case, answer) => {
+      const shell = onlineShell(answer);
+      vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      expect(steps(start())).toBe(1);
+      await Promise.resolve();
+      stopDownloadChain(list);
+      expect(steps(start())).toBe(1);
+      expect(shell.storage?.persistCalls).toBe(answer === undefined ? undefined : 1);
+    });
+
+    it('is not made while the device is offline, when every download is paused instead', () => {
+      const shell = onlineShell(true);
+      AppState.getInstance().set(AppState.isPhoneGapConnected, false, false);
+      start();
+      expect(shell.storage?.persistCalls).toBe(0);
+    });
   });
 });

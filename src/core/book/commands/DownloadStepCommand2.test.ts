@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ConnectionType, installShell, type ShellPlatform } from '../../../platform/shell/Shell';
-import { FileErrorCode } from '../../../platform/shell/ShellFileSystem';
+import { FileErrorCode, ShellFileError } from '../../../platform/shell/ShellFileSystem';
 import { TestShell } from '../../../platform/shell/TestShell';
 import type { AlertConfirmBody } from '../../frame/alerts/AlertBody';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
@@ -13,10 +13,12 @@ import { recordNotifications } from '../../../platform/mvc/notifications.fixture
 import { BookList } from '../BookList';
 import type { BookListEntry } from '../BookListEntry';
 import { resetLibraryState, useSkin } from '../booklist/library.fixture';
+import { getJsonStr } from '../download/bookJson';
 import { downloadingEntry, KB, listOf, MIB } from '../download/download.fixture';
 import { isDownloadChainRunning, markDownloadChainRunning } from '../download/downloadChain';
 import { removeBook, startDownloading, updateBook } from '../download/downloadControl';
 import { DownloadStepCommand } from '../download/DownloadStepCommand';
+import { getDownloadProgressText } from '../download/progressText';
 import { forgetFailedBatch } from '../download/step/retryRules';
 import { FakeServer, patternBytes, sameBytes, type RangeBehaviour } from '../download/step/step.fixture';
 import { DownloadStartCommand } from './DownloadStartCommand';
@@ -405,6 +407,43 @@ describe('file-system errors', () => {
   });
 });
 
+describe('a device out of space', () => {
+  const noSpace = (): ShellFileError => new ShellFileError(FileErrorCode.QUOTA_EXCEEDED_ERR, 'The storage quota is used up');
+  it.each<[string, ShellPlatform, number[], (test: TestShell) => void, string]>([
+    ['writing a byte range', 'android', [600 * KB, 600 * KB], (test) => test.files.failOn('write', FileErrorCode.QUOTA_EXCEEDED_ERR, `data/${CODE}/f0.svg`), `Writing the file data/${CODE}/f0.svg Error: 10`],
+    ['saving the state of the step that completes it', 'ios', [600 * KB], (test) => test.files.failOn('write', FileErrorCode.QUOTA_EXCEEDED_ERR, `data/${CODE}/book.json`), 'Saving book.json Error: 10'],
+    ['storing a file of a bulk download', 'ios', [KB, KB, KB], (test) => test.bulkDownloader.script({ error: '2:no room', fileError: noSpace() }), `Writing the file data/${CODE}/f2.svg Error: 10`],
+    ["writing Android's saved state at the end", 'android', [KB, KB], (test) => test.bulkDownloader.failSavedState('0:no room', noSpace()), 'Saving book.json Error: 10'],
+  ])('while %s pauses the book with the file-error alert, keeps it resumable and keeps the other stored books', async (_case, platform, sizes, fail, message) => {
+    const test = shell(platform);
+    Facade.getInstance().registerCommand(F.DOWNLOAD_START, DownloadStartCommand);
+    AppState.getInstance().set(AppState.isPhoneGapConnected, true, false);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const entry = book(sizes);
+    const list = libraryOf(entry);
+    test.files.seedFile(`data/${CODE}/book.json`, getJsonStr(entry));
+    test.files.seedFile('data/bk000002/book.json', '{"_isDownloadComplete":true}');
+    fail(test);
+    await step();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(heard.filter((note) => note.name === F.ALERT_OK).map((note) => (note.body as { message: string }).message)).toEqual([message]);
+    expect(confirms()).toEqual([]);
+    expect([entry.isDownloading(), entry.isDownloadPaused(), entry.isDownloadComplete(), getDownloadProgressText(entry)]).toEqual([true, true, false, 'Paused']);
+    expect([count(F.DOWNLOAD_STEP), isDownloadChainRunning(list), names().at(-1)]).toEqual([1, false, DownloadStepCommand.PROGRESS]);
+    expect(saved(test)).toMatchObject({ _isDownloadComplete: false, _isDownloadReadyForOfflineUse: false, _downloadStep: 1 });
+    expect(test.files.readText('data/bk000002/book.json')).toBe('{"_isDownloadComplete":true}');
+
+    // With room again, starting the book once more completes it.
+    test.files.clearFailures();
+    test.bulkDownloader.failSavedState(null);
+    startDownloading(entry);
+    await settle();
+    for (let i = 0; i < 3; i++) await nextStep();
+    expect([entry.isDownloadComplete(), entry.isDownloadPaused(), entry._downloadedBytes]).toEqual([true, false, entry._downloadSize]);
+    expect(saved(test)).toMatchObject({ _isDownloadComplete: true, _isDownloadPaused: false });
+  });
+});
+
 describe('after a stopped chain', () => {
   it('lets the next start begin a new chain that goes on where the failed step was', async () => {
     const test = shell('android');
@@ -413,7 +452,7 @@ describe('after a stopped chain', () => {
     const entry = book([600 * KB, 600 * KB]);
     libraryOf(entry);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    test.files.failOn('write', FileErrorCode.QUOTA_EXCEEDED_ERR, `data/${CODE}/f0.svg`);
+    test.files.failOn('write', FileErrorCode.INVALID_STATE_ERR, `data/${CODE}/f0.svg`);
     await step();
     test.files.clearFailures();
     Facade.getInstance().sendNotification(F.DOWNLOAD_START, entry);

@@ -1,6 +1,6 @@
 import { Facade } from '../../../../platform/mvc/Facade';
 import { BulkDownloadError, type Shell, type ShellBulkDownloader } from '../../../../platform/shell/Shell';
-import type { ShellFileSystem } from '../../../../platform/shell/ShellFileSystem';
+import { FileErrorCode, ShellFileError, type ShellFileSystem } from '../../../../platform/shell/ShellFileSystem';
 import { pathParts } from '../../../../platform/shell/shellPaths';
 import { ApplicationFacade } from '../../../frame/ApplicationFacade';
 import { AppState } from '../../../frame/AppState';
@@ -53,6 +53,21 @@ class FileStepError extends Error {
   }
 }
 
+/**
+ * The device file system's failure behind an error when it is a lack of space (a write past the storage quota):
+ * thrown by the file system itself, or reported by the bulk downloader for the file it could not store.
+ */
+function lackOfSpace(error: unknown): ShellFileError | null {
+  const cause = error instanceof BulkDownloadError ? error.fileError : error;
+  return cause instanceof ShellFileError && cause.code === FileErrorCode.QUOTA_EXCEEDED_ERR ? cause : null;
+}
+
+/** The path of the file a bulk download failed on: the one at the error's index, else the batch's first. */
+function failedPath(batch: readonly DownloadFile[], error: unknown): string {
+  const failedIndex = error instanceof BulkDownloadError ? error.failedIndex() : null;
+  return (failedIndex === null ? undefined : batch[failedIndex]?.path) ?? batch[0]?.path ?? '';
+}
+
 async function labelled<T>(label: string, operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
@@ -76,11 +91,15 @@ export interface StepLibrary extends DownloadQueue {
  * range) from the bin file, in the phone shell stored on the device and in a browser only fetched. A step that
  * ends reports progress (or carries out a removal asked meanwhile) and, unless the app is suspended, schedules
  * the next step. A step that stops the chain instead (a file-system error, a refused retry, an error while
- * suspended) marks the library's chain stopped, so that the next `DOWNLOAD_START` begins a new one. The screen
- * is kept awake while a step transfers, and allowed to sleep whenever the step ends or stops.
+ * suspended) marks the library's chain stopped, so that the next `DOWNLOAD_START` begins a new one. A file
+ * system that runs out of space also pauses the book, so that it waits to be started again instead of failing
+ * at every start; nothing is counted for a file that could not be stored. The screen is kept awake while a step
+ * transfers, and allowed to sleep whenever the step ends or stops.
  */
 export class DownloadStep {
   private awake = false;
+  /** Whether the download was complete before the step: a completion the step counts is its own. */
+  private readonly wasComplete: boolean;
 
   constructor(
     private readonly library: StepLibrary,
@@ -88,7 +107,9 @@ export class DownloadStep {
     private readonly entry: DownloadEntry,
     private readonly shell: Shell | null,
     private readonly root: string,
-  ) {}
+  ) {
+    this.wasComplete = entry._isDownloadComplete;
+  }
 
   /** Carries out the step the entry is at. */
   start(): void {
@@ -104,6 +125,7 @@ export class DownloadStep {
     void this.perform(info).catch((error: unknown) => {
       if (error instanceof FileStepError) {
         alertFileError(error.label, error.reason);
+        if (lackOfSpace(error.reason) !== null) this.pauseForSpace();
       } else {
         console.error(`The download step of book ${this.entry.bookCode} failed:`, error);
       }
@@ -133,9 +155,9 @@ export class DownloadStep {
         });
         return;
       case 'done':
-        // Nothing is left to fetch: counting once more marks the download complete.
+        // Nothing is left to fetch: counting once more marks the download complete, and in the shell that is saved.
         incrementDownloadStep(this.entry);
-        this.end();
+        await this.saveStateAndEnd(await this.deviceFiles());
         return;
     }
   }
@@ -182,6 +204,8 @@ export class DownloadStep {
     try {
       answer = isAndroid ? await bulk.download(addresses, paths, getJsonStr(this.entry)) : await bulk.download(addresses, paths);
     } catch (error) {
+      const noSpace = lackOfSpace(error);
+      if (noSpace !== null) throw new FileStepError(`Writing the file ${failedPath(batch, error)}`, noSpace);
       this.bulkFailed(batch, error);
       return;
     }
@@ -212,6 +236,8 @@ export class DownloadStep {
       try {
         await bulk.writeSavedState(bookJsonPath(this.entry.bookCode), getJsonStr(this.entry));
       } catch (error) {
+        const noSpace = lackOfSpace(error);
+        if (noSpace !== null) throw new FileStepError('Saving book.json', noSpace);
         this.bulkFailed(batch, error);
         return;
       }
@@ -231,9 +257,7 @@ export class DownloadStep {
       setTimeout(() => this.end(), BULK_RETRY_DELAY);
       return;
     }
-    const failedIndex = error instanceof BulkDownloadError ? error.failedIndex() : null;
-    const path = (failedIndex === null ? undefined : batch[failedIndex]?.path) ?? first.path;
-    askContinueAfterBulkFailures(path, (goOn) => {
+    askContinueAfterBulkFailures(failedPath(batch, error), (goOn) => {
       if (!goOn) pauseDownloading(this.entry);
       this.end();
     });
@@ -309,6 +333,19 @@ export class DownloadStep {
         setTimeout(() => this.start(), MANUAL_RETRY_DELAY);
       }
     });
+  }
+
+  /**
+   * The device ran out of space: the book pauses until it is started again. A completion this step counted
+   * before its state could be saved is taken back, so that the book stays as its saved state has it, not
+   * complete, and its next start counts it again and saves it.
+   */
+  private pauseForSpace(): void {
+    if (this.entry._isDownloadComplete && !this.wasComplete) {
+      this.entry._isDownloadComplete = false;
+      this.entry._isDownloading = true;
+    }
+    pauseDownloading(this.entry);
   }
 
   /** In the shell, saves the state into "book.json" (on iOS keeping it out of backups), then ends the step. */
