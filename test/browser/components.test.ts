@@ -154,6 +154,21 @@ describe('loading a component by name', () => {
     await expect(page.locator('.SampleCustomer .SampleCustomer_Greeting').textContent()).resolves.toBe('Welcome to the Harbour Supply catalogue');
   });
 
+  it('names the notice by its title, and shows the customer banner in its colour until a click dismisses it', async () => {
+    const { page } = await openReader('BookCode=demo0001');
+    await load(page, 'SampleNotice', 'notice');
+    await expect(calledBack(page, 'notice')).resolves.toBe('SampleNotice1');
+    await expect(page.getByRole('dialog', { name: 'Welcome' }).locator('.SampleNotice_Title').textContent()).resolves.toBe('Welcome');
+    await load(page, 'SampleCustomer', 'customer');
+    await expect(calledBack(page, 'customer')).resolves.toBe('SampleCustomer1');
+    const banner = page.getByRole('note');
+    await banner.locator('.SampleCustomer_Greeting').waitFor();
+    await expect(banner.evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe('rgb(90, 45, 130)');
+    await banner.click();
+    await expect(page.locator('.SampleCustomer').count()).resolves.toBe(0);
+    await expect(page.locator('.SampleNotice').count()).resolves.toBe(1);
+  });
+
   it('ends the request with an alert when the script that the file check found fails to load', async () => {
     const { page } = await openReader('BookCode=demo0001');
     reader.server.failRoute(`${GENERIC}SampleNotice/SampleNotice.js`, { kind: 'status', status: 500 });

@@ -1,5 +1,6 @@
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Skin, textOf } from '../../../core/frame/skin/Skin';
+import type { ComponentDescriptor } from '../../../core/toolkit/components/componentDescriptor';
 import { DynamicComponent } from '../../../core/toolkit/components/DynamicComponent';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 
@@ -30,11 +31,13 @@ export function errorText(data: unknown, keyField: string, messageField: string,
  * `ErrorTitleSkinKey` or `ErrorTitleMsg`, and `ErrorDetailSkinKey` or `ErrorDetailMsg`.
  */
 export class FatalError extends DynamicComponent {
+  static override readonly descriptor: ComponentDescriptor = { name: 'FatalError', page: true, coreTexts: true, langTexts: true };
+
   private readonly root: HTMLElement;
   private readonly wrapper: HTMLElement;
 
   constructor() {
-    super('FatalError');
+    super();
     this.root = document.createElement('div');
     this.root.setAttribute('role', 'alertdialog');
     const gridBody = document.createElement('div');
@@ -45,42 +48,30 @@ export class FatalError extends DynamicComponent {
     this.root.appendChild(gridBody);
   }
 
-  override hasSkinCoreAsset(): boolean {
-    return true;
-  }
-
-  override hasSkinLangAsset(): boolean {
-    return true;
-  }
-
-  override listHtmlAsset(): string {
-    return 'FatalError.html';
-  }
-
   override init(basePath: string, data: unknown): void {
     this._componentRootElement = this.root;
     super.init(data, { basePath, injectLocation: this.wrapper });
   }
 
-  override _onContentLoaded(): void {
-    super._onContentLoaded();
+  /** The screen covers the others once its page is in. */
+  protected override _onContentReady(): void {
     this.root.classList.add('FatalError');
     for (const id of COVERED_VIEWS) {
       const view = document.getElementById(id);
       if (view) view.style.display = 'none';
     }
     document.body.appendChild(this.root);
-    this._onChangeLanguage();
   }
 
-  override _onChangeLanguage(): void {
+  protected override _applyTexts(): void {
+    super._applyTexts();
     this.sendNotification(ApplicationFacade.TITLE_UPDATE, { pageTitle: Skin.getInstance().getString('ProductName', 'Vantrel Demo') });
     this.showText('.FatalError_Title', errorText(this._data, 'ErrorTitleSkinKey', 'ErrorTitleMsg', true));
     this.showText('.FatalError_Description', errorText(this._data, 'ErrorDetailSkinKey', 'ErrorDetailMsg', false));
   }
 
   private showText(selector: string, text: string): void {
-    const element = this.root.querySelector<HTMLElement>(selector);
+    const element = this._find(selector);
     if (!element) return;
     element.textContent = text;
     element.hidden = text === '';

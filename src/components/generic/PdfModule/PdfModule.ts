@@ -3,7 +3,8 @@ import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Browser } from '../../../core/frame/Browser';
 import { readerGlobals } from '../../../core/frame/globals';
 import { Skin } from '../../../core/frame/skin/Skin';
-import { DynamicComponent } from '../../../core/toolkit/components/DynamicComponent';
+import type { ElementDescriptor } from '../../../core/toolkit/components/componentDescriptor';
+import { DescribedComponent } from '../../../core/toolkit/components/DescribedComponent';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { createPdfjsLibrary, type ReaderPdfLibrary } from './pdfjsLibrary';
 import { pdfLibrarySettings } from './pdfOptions';
@@ -16,27 +17,16 @@ let library: ReaderPdfLibrary | null = null;
  * options for the whole application, hands the library to the sections' shared document and announces a resize,
  * so that the views lay their pages out again and pages waiting for the library draw. It has no screen.
  */
-export class PdfModule extends DynamicComponent {
+export class PdfModule extends DescribedComponent {
+  static override readonly descriptor: ElementDescriptor = { name: 'PdfModule', coreTexts: true };
+
   _isLoaded = false;
-
-  constructor() {
-    super('PdfModule');
-  }
-
-  override hasSkinCoreAsset(): boolean {
-    return true;
-  }
-
-  override init(basePath: string, data: unknown): void {
-    super.init(data, { basePath });
-  }
 
   isLoaded(): boolean {
     return this._isLoaded;
   }
 
-  override _onContentLoaded(): void {
-    super._onContentLoaded();
+  protected override _onContentReady(): void {
     library ??= createPdfjsLibrary(
       pdfLibrarySettings({
         codePath: readerGlobals().RELATIVE_PATH_TO_CODE,

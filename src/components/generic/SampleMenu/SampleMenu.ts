@@ -1,7 +1,7 @@
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { SpriteButton } from '../../../core/toolkit/buttons/SpriteButton';
-import { WidgetView } from '../../../core/toolkit/containers/WidgetView';
+import { DescribedWidget, type WidgetDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 
 /** The element the menu hangs from: the `Anchor` of the load data. */
@@ -13,20 +13,21 @@ function anchorOf(data: unknown): HTMLElement | null {
 
 /**
  * A drop-down menu of three items that hangs under the button given as the `Anchor` of the load data. Choosing
- * an item logs it and closes the menu; so do the closing rules of menus (another menu, a click elsewhere).
+ * an item logs it and closes the menu; so do the closing rules of menus (another menu, a click elsewhere). Each
+ * item's text is the skin's text of the key in its `data-item`.
  */
-export class SampleMenu extends WidgetView {
-  constructor() {
-    super('SampleMenu');
-  }
-
-  override hasSkinCoreAsset(): boolean {
-    return true;
-  }
-
-  override hasSkinLangAsset(): boolean {
-    return true;
-  }
+export class SampleMenu extends DescribedWidget {
+  static override readonly descriptor: WidgetDescriptor = {
+    name: 'SampleMenu',
+    coreTexts: true,
+    langTexts: true,
+    options: (data) => ({ anchor: 'top-menu', anchorElement: anchorOf(data), width: 200, height: 102, isClosable: false }),
+    styles: [
+      ['.SampleMenu_Item', 'height', 'SampleMenuItemHeight'],
+      ['.SampleMenu_Item', 'lineHeight', 'SampleMenuItemHeight'],
+    ],
+    opens: true,
+  };
 
   /** A menu needs the element it hangs from. */
   override canInit(data: unknown): boolean {
@@ -35,40 +36,24 @@ export class SampleMenu extends WidgetView {
     return false;
   }
 
-  override init(basePath: string, data: unknown): void {
-    super.init(data, { basePath, anchor: 'top-menu', anchorElement: anchorOf(data), width: 200, height: 102, isClosable: false });
-  }
-
-  override _onContentLoaded(): void {
-    super._onContentLoaded();
-    for (const item of this.items()) {
-      this._setStyleForLangResource(item, 'height', 'SampleMenuItemHeight');
-      this._setStyleForLangResource(item, 'lineHeight', 'SampleMenuItemHeight');
+  protected override _onContentReady(): void {
+    for (const item of this._findAll('.SampleMenu_Item')) {
       item.addEventListener(SpriteButton.CLICK, () => this.choose(item.dataset.item ?? ''), { signal: this.signal });
     }
-    this.applyTexts();
-    this._show();
   }
 
-  override _onChangeLanguage(): void {
-    this.applyTexts();
+  protected override _applyTexts(): void {
+    super._applyTexts();
+    const skin = Skin.getInstance();
+    for (const item of this._findAll('.SampleMenu_Item')) {
+      const key = item.dataset.item ?? '';
+      if (key !== '') SpriteButton.of(item)?.setText(skin.getString(key, key));
+    }
   }
 
   private choose(item: string): void {
     this.sendNotification(ApplicationFacade.LOG_EVENT, { category: this.componentName, action: 'Select', label: item });
     this.onClose();
-  }
-
-  private items(): HTMLElement[] {
-    return Array.from(this._content?.querySelectorAll<HTMLElement>('.SampleMenu_Item') ?? []);
-  }
-
-  private applyTexts(): void {
-    const skin = Skin.getInstance();
-    for (const item of this.items()) {
-      const key = item.dataset.item ?? '';
-      if (key !== '') SpriteButton.of(item)?.setText(skin.getString(key, key));
-    }
   }
 }
 

@@ -10,10 +10,12 @@ import { ChangeLanguageCommand } from '../../frame/commands/ChangeLanguageComman
 import { readerGlobals } from '../../frame/globals';
 import { FALLBACK_LANGUAGE_CODE } from '../../frame/language/languageFiles';
 import { LanguageList } from '../../frame/language/LanguageList';
-import { Skin, textOf } from '../../frame/skin/Skin';
+import { Skin } from '../../frame/skin/Skin';
 import { addFieldSelection, addFrameTyping, addTouchScrolling, makeSpriteButtons, type TreatmentOwner } from './componentTreatments';
 import { relativeImagePaths } from './relativeImagePaths';
 import { sectionImageFolder } from './sectionImageFolder';
+import { SpriteButton } from '../buttons/SpriteButton';
+import { applyStyles, applyTexts, describedText, elementsOf, setSkinStyle, showText, type ComponentDescriptor } from './componentDescriptor';
 
 /** The options every component has; containers and components add their own. */
 export interface ComponentOptions {
@@ -44,12 +46,18 @@ function parseMarkup(markup: string, doc: Document): DocumentFragment {
  * none) into the two component levels of the skin, its scripts and style sheets, and its page; then the
  * component is registered and ready. Every language change reloads its language texts.
  *
- * A subclass defines a constructor without arguments that passes its own class name, and `init`(basePath,
- * data) that calls this `init` with the data and options holding at least `basePath`.
+ * A component class describes itself in its static `descriptor` (see `componentDescriptor.ts`): its name, files,
+ * texts, styles, close button and opening, which this base gives it. Its own set-up goes in `_onContentReady`,
+ * its own texts in `_applyTexts`; the hooks below (`hasSkinCoreAsset`, `listHtmlAsset`, `_onContentLoaded`, …)
+ * stay open for what a descriptor does not say. The loader calls `init`(basePath, data): the described bases
+ * (`DescribedComponent`, `DescribedDialog`, `DescribedWidget`, `TabPanelComponent`) answer it; a class built
+ * directly on this one defines it and calls this `init` with the data and options holding at least `basePath`.
  */
 export class DynamicComponent extends Mediator<DynamicComponent | null> implements TreatmentOwner {
   /** Instances made so far, by component name; only grows, so every instance has a name of its own. */
   static readonly InstanceCount = new Map<string, number>();
+  /** What the class tells of itself; null for a component that gives all of its wiring in code. */
+  static readonly descriptor: ComponentDescriptor | null = null;
 
   /** The component's class name: its folder name and the prefix of its files, element ids and skin keys. */
   readonly componentName: string;
@@ -66,6 +74,8 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
   _componentRootElement: HTMLElement | null = null;
   /** False from `init` until the content is loaded and the mediator registered. */
   _isComponentReady = false;
+  /** The descriptor of the component's class. */
+  protected readonly descriptor: ComponentDescriptor | null;
   private listeners = new AbortController();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -75,13 +85,18 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
     return count;
   }
 
-  constructor(componentName: string) {
-    const count = DynamicComponent.countInstance(componentName);
-    super(`${componentName}${count}`, null);
+  /** Named by the given name, else by the class's descriptor. */
+  constructor(componentName?: string) {
+    const descriptor = new.target.descriptor;
+    const name = componentName ?? descriptor?.name;
+    if (name === undefined) throw new Error('A component class needs a name: a descriptor, or the name it passes.');
+    const count = DynamicComponent.countInstance(name);
+    super(`${name}${count}`, null);
     this.viewComponent = this;
-    this.componentName = componentName;
+    this.componentName = name;
     this._instanceCount = count;
     this._appState = AppState.getInstance();
+    this.descriptor = descriptor;
   }
 
   /** Whether the component may start with the data; a refused instance is dropped by the loader. */
@@ -98,7 +113,7 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
   }
 
   hasSkinCoreAsset(): boolean {
-    return false;
+    return this.descriptor?.coreTexts ?? false;
   }
 
   getSkinCoreAssetPath(): string {
@@ -115,7 +130,7 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
   }
 
   hasSkinLangAsset(): boolean {
-    return false;
+    return this.descriptor?.langTexts ?? false;
   }
 
   getSkinLangAssetPath(code: string): string {
@@ -143,7 +158,7 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
 
   /** The file name of the component's page inside its folder; "" for none. */
   listHtmlAsset(): string {
-    return '';
+    return this.descriptor?.page === true ? `${this.componentName}.html` : '';
   }
 
   /** Records the assets as loaded and loads the page (containers build their window first). */
@@ -179,10 +194,30 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
   }
 
   /**
-   * Treats the page (sprite buttons, touch scrolling, field selection), registers the component and marks it
-   * ready. Subclasses call this first, then find and fill their elements.
+   * Sets the content up (`_setUpContent`), then wires what the descriptor describes: the close buttons and the
+   * styles, the component's own set-up (`_onContentReady`), the texts, and the opening. Subclasses that extend
+   * this call it first.
    */
   _onContentLoaded(): void {
+    this._setUpContent();
+    const descriptor = this.descriptor;
+    const scope = this.options.injectLocation;
+    if (descriptor?.closeButton !== undefined) {
+      for (const button of elementsOf(scope, descriptor.closeButton)) {
+        button.addEventListener(SpriteButton.CLICK, () => this.close(), { signal: this.signal });
+      }
+    }
+    applyStyles(scope, descriptor?.styles ?? []);
+    this._onContentReady();
+    this._applyTexts();
+    if (descriptor?.opens === true) this._open();
+  }
+
+  /**
+   * Treats the page (sprite buttons, touch scrolling, field selection), registers the component and marks it
+   * ready; containers add their window's parts.
+   */
+  protected _setUpContent(): void {
     const target = this.options.injectLocation;
     if (target) {
       this._doSpriteButtons(target);
@@ -205,9 +240,61 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
     super.handleNotification(note);
   }
 
-  /** Hook run after the language texts were reloaded: the component re-reads its texts from the skin. */
+  /** Hook for the component's own set-up once its content is ready: before its texts and its opening. */
+  protected _onContentReady(): void {
+    // Components find their elements and add their listeners here.
+  }
+
+  /**
+   * Shows the descriptor's texts and title, when the content is ready and after every language change.
+   * Components with texts of their own extend it, calling it first.
+   */
+  protected _applyTexts(): void {
+    const descriptor = this.descriptor;
+    if (!descriptor) return;
+    const scope = this.options.injectLocation;
+    applyTexts(scope, descriptor.texts ?? [], this._data);
+    const title = descriptor.title;
+    if (!title) return;
+    const text = describedText(title.key, title.fallback, title.dataField, this._data);
+    if (title.shownIn !== undefined) showText(scope, title.shownIn, text);
+    this._nameComponent(text);
+  }
+
+  /** Names the component by its title: the accessible name of its element (a window shows it as its title). */
+  protected _nameComponent(title: string): void {
+    this._componentRootElement?.setAttribute('aria-label', title);
+  }
+
+  /** Opens the component once its content is ready: a component in the page is shown already and logs it. */
+  protected _open(): void {
+    this._onLog();
+  }
+
+  /** Ends the component: its mediator and listeners go, and its element leaves the page. */
+  close(): void {
+    this.facade.removeMediator(this.getMediatorName());
+    this._componentRootElement?.remove();
+  }
+
+  /** Hook run after the language texts were reloaded: the component shows its texts again. */
   _onChangeLanguage(): void {
-    // Components re-read their texts here.
+    this._applyTexts();
+  }
+
+  /** The first element of the component's page that the selector finds. */
+  _find(selector: string): HTMLElement | null {
+    return this.options.injectLocation?.querySelector<HTMLElement>(selector) ?? null;
+  }
+
+  /** Every element of the component's page that the selector finds. */
+  _findAll(selector: string): HTMLElement[] {
+    return elementsOf(this.options.injectLocation, selector);
+  }
+
+  /** Shows the text, as text, in the page's elements that the selector finds; a sprite button as its label. */
+  _setText(selector: string, text: string): void {
+    showText(this.options.injectLocation, selector, text);
   }
 
   /** Stops the listeners and timers of the component's treatments. */
@@ -298,9 +385,7 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
 
   /** Sets the style on the element to the skin value of the key, when that value is not empty. */
   _setStyleForLangResource(element: HTMLElement, styleName: string, skinKey: string): void {
-    const value = textOf(Skin.getInstance().get(skinKey, ''));
-    if (value === '') return;
-    element.style.setProperty(styleName.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`), value);
+    setSkinStyle(element, styleName, skinKey);
   }
 
   private alert(message: string): void {

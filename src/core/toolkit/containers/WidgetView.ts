@@ -68,8 +68,8 @@ function sameSize(a: Point, b: Point): boolean {
  * (book change, bookshelf, another menu, the escape key).
  *
  * A subclass passes `basePath`, its sizes and its placement to `init` and calls `_show` at the end of its
- * `_onContentLoaded`. `onClose` ends the widget; a subclass that keeps its widget for reuse overrides it to
- * hide only.
+ * `_onContentLoaded` (a `DescribedWidget` gives them in its descriptor). `onClose` ends the widget; a subclass
+ * that keeps its widget for reuse overrides it to hide only.
  */
 export class WidgetView extends DynamicComponent {
   /** Whether the document-wide click handler that closes menus is installed. */
@@ -145,22 +145,6 @@ export class WidgetView extends DynamicComponent {
   private appliedSize: Point | null = null;
   /** The last resize found the menu's anchor element hidden and closed the menu. */
   private anchorLost = false;
-
-  override hasSkinCoreAsset(): boolean {
-    return false;
-  }
-
-  override hasSkinLangAsset(): boolean {
-    return false;
-  }
-
-  override listJavascriptAssets(): readonly string[] {
-    return [];
-  }
-
-  override listCssAssets(): readonly string[] {
-    return [];
-  }
 
   override listHtmlAsset(): string {
     return `${this.componentName}.html`;
@@ -264,6 +248,11 @@ export class WidgetView extends DynamicComponent {
     if (this._widgetRootElement) tellSkinScriptWidgetOpened(this._widgetRootElement);
   }
 
+  /** A close button of the page ends the widget. */
+  override close(): void {
+    this.onClose();
+  }
+
   /** Closes and ends the widget: the mediator goes at once, the elements when the animation has ended. */
   onClose(): void {
     if (this._closing || this._destroyed) return;
@@ -283,8 +272,8 @@ export class WidgetView extends DynamicComponent {
   }
 
   /** Registers the component and takes the window's elements; menus install the click handler that closes them. */
-  override _onContentLoaded(): void {
-    super._onContentLoaded();
+  protected override _setUpContent(): void {
+    super._setUpContent();
     const popUp = this._popUpWindow;
     if (!popUp) return;
     const windowElement = popUp.getWindowDiv();
@@ -353,6 +342,16 @@ export class WidgetView extends DynamicComponent {
     this._fxProperty = slide.fxProperty;
     this._fxPropertyShow = slide.fxPropertyShow;
     this._fxPropertyHide = slide.fxPropertyHide;
+  }
+
+  /** A described widget that opens is shown. */
+  protected override _open(): void {
+    this._show();
+  }
+
+  /** The title of a described widget is its window's. */
+  protected override _nameComponent(title: string): void {
+    this._popUpWindow?.setTitle(title);
   }
 
   /** Opens the widget; before its window exists it waits (in steps of 250 ms, for at most 30 s). */

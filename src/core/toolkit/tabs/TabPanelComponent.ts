@@ -13,7 +13,7 @@ export function tabEntryOf(data: unknown): SlideInTabEntry | null {
 /**
  * The base of the components that fill a slide-in tab's panel: started with the tab record as data, it puts
  * its page into the tab's panel and counts as loaded (so that its tab can be selected) once its content is
- * ready.
+ * ready. A panel describes its page, texts and styles in its descriptor; the loader starts it as it is.
  */
 export class TabPanelComponent extends DynamicComponent {
   /** The tab this panel fills; set by `init`. */
