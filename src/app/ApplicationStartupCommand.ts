@@ -244,8 +244,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
    */
   private afterBookList(): void {
     if (firstScreenChosen.has(this.appState)) return;
-    const loaded = this.appState.get<unknown>(AppState.currentBookList, null);
-    const list = loaded instanceof BookList ? loaded : new BookList();
+    const list = this.appState.get(AppState.currentBookList) ?? new BookList();
     if (stopsOnEmptyLibrary(list, () => this.restartFromDevice())) return;
     firstScreenChosen.add(this.appState);
     ActionListController.getInstance();

@@ -184,7 +184,7 @@ export function installTestHooks(): void {
     shellNetwork: { onShellOnline, onShellOffline },
     removeMediator: (name) => Facade.getInstance().removeMediator(name) !== undefined,
     shownPageIndexes: () => {
-      const manager = AppState.getInstance().get<unknown>(AppState.currentLayoutMgr);
+      const manager = AppState.getInstance().get(AppState.currentLayoutMgr);
       return manager instanceof PageLayoutMgr ? manager.getDisplayedPages().map((shown) => shown.bookPageIndex) : [];
     },
     detectPlatform: () => setBrowserFlags(detectBrowser(readBrowserEnvironment())),

@@ -124,7 +124,7 @@ class HarnessPageCtl extends Mediator<HTMLElement> {
     this.manager = new layoutClass(this, this.book, typeof scale === 'string' || typeof scale === 'number' ? scale : AppState.SCALE_FITPAGE, this.cache, false);
     document.body.dataset.layout = this.manager.element.classList.contains('FacingLayoutMgr') ? 'FacingLayoutMgr' : 'SingleLayoutMgr';
     const state = AppState.getInstance();
-    const dest = state.get<unknown>(AppState.currentBookPageDest, null);
+    const dest = state.get(AppState.currentBookPageDest, null);
     if (dest instanceof BookPageDest) this.manager.changePage(dest);
     state.set(AppState.currentLayoutMgr, this.manager);
   }
@@ -143,7 +143,7 @@ function bindControls(control: HarnessPageCtl): void {
   click('HarnessZoomOut', () => control.current?.zoomOutAtCenter());
   const mode = document.getElementById('HarnessMode');
   if (mode instanceof HTMLSelectElement) {
-    mode.value = String(AppState.getInstance().get(AppState.currentPageViewMode, AppState.PAGE_VIEW_SINGLE));
+    mode.value = AppState.getInstance().get(AppState.currentPageViewMode, AppState.PAGE_VIEW_SINGLE);
     mode.addEventListener('change', () => AppState.getInstance().set(AppState.currentPageViewMode, mode.value));
   }
   window.addEventListener('resize', () => facade.sendNotification(ApplicationFacade.APPLICATION_RESIZED, undefined));

@@ -13,8 +13,7 @@ export const WRITE_BOOKMARKS_ERROR = 'ServiceWriteBookmarks Error';
 
 /** The preference of the bookmarks: "Bookmarks" followed by the company filter. */
 export function bookmarksKey(): string {
-  const filter = AppState.getInstance().get<unknown>(AppState.companyFilter, '');
-  return `Bookmarks${typeof filter === 'string' ? filter : ''}`;
+  return `Bookmarks${AppState.getInstance().get(AppState.companyFilter, '')}`;
 }
 
 /** The folder of the bookmarks component, where the stand-alone edition keeps its bookmark file and service. */

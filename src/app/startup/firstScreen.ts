@@ -85,7 +85,7 @@ function askedBook(list: BookList, query: CommandLine): FirstScreen | null | und
     const entry = list.at(index);
     if (entry !== undefined) return bookOrBookshelf(list, entry.bookCode, true);
   }
-  const bookFilter = codeText(AppState.getInstance().get<unknown>(AppState.bookFilter, ''));
+  const bookFilter = AppState.getInstance().get(AppState.bookFilter, '');
   if (bookFilter !== '') return bookOrBookshelf(list, bookFilter);
   const bookCode = query.get('BookCode', '');
   if (bookCode !== '') return bookOrBookshelf(list, bookCode);

@@ -40,6 +40,6 @@ export function applyDeploymentFilters(list: BookList, globals: Pick<ReaderGloba
 /** Shows the whole library again, then only the books of this platform, of the current language and of the category filter. */
 export function filterLibrary(list: BookList): void {
   list.removeFilters().filterByPlatform().filterByLanguage(currentLanguageCode());
-  const category = AppState.getInstance().get<unknown>(AppState.categoryFilter, '');
-  if (typeof category === 'string' && category !== '') list.filterByCategory(category);
+  const category = AppState.getInstance().get(AppState.categoryFilter, '');
+  if (category !== '') list.filterByCategory(category);
 }

@@ -7,7 +7,6 @@ import { APPLICATION_VIEW_ID } from '../../core/frame/pageframe/readingScreenMar
 import { ACTION_FOOTER_ID, ACTION_HEADER_ID } from '../../core/toolkit/containers/widgetRoot';
 import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
 import { AppState } from '../../core/frame/AppState';
-import { LanguageList } from '../../core/frame/language/LanguageList';
 import { Skin } from '../../core/frame/skin/Skin';
 import type { UIComponent } from '../../core/frame/views/UIComponent';
 import { editionsEnabled, READER_TOOLBARS } from './firstScreen';
@@ -88,7 +87,7 @@ function startScreen(screen: UIComponent): void {
 }
 
 function makeBookshelf(): void {
-  if (AppState.getInstance().get(AppState.bookshelfView) instanceof NewBookshelfView) return;
+  if (AppState.getInstance().get(AppState.bookshelfView) !== undefined) return;
   startScreen(new NewBookshelfView());
 }
 
@@ -101,8 +100,7 @@ function bookshelfBesideReader(libraryUrl: string): boolean {
   if (tabBarWillLoad('LeftTabBar', 'BookshelfTabPanel') || tabBarWillLoad('RightTabBar', 'BookshelfTabPanel')) return false;
   if (editionsEnabled() && !toolbarListsContain('library', READER_TOOLBARS)) return false;
   if (libraryUrl === '') return true;
-  const languages = AppState.getInstance().get<unknown>(AppState.currentLanguageList, null);
-  return languages instanceof LanguageList && languages.isMultiLanguageBook();
+  return AppState.getInstance().get(AppState.currentLanguageList)?.isMultiLanguageBook() === true;
 }
 
 /**
@@ -123,8 +121,8 @@ export function buildScreens(bookshelfWanted: boolean): void {
     makeBookshelf();
   } else if (bookshelfBesideReader(libraryUrl)) {
     makeBookshelf();
-  } else if (!(AppState.getInstance().get(AppState.bookshelfView) instanceof NewBookshelfView)) {
+  } else if (AppState.getInstance().get(AppState.bookshelfView) === undefined) {
     removeBookshelfElement();
   }
-  if (!(AppState.getInstance().get(AppState.applicationView) instanceof ApplicationView)) startScreen(new ApplicationView());
+  if (AppState.getInstance().get(AppState.applicationView) === undefined) startScreen(new ApplicationView());
 }

@@ -72,7 +72,7 @@ export function onShellOffline(): void {
 export function onShellResume(shell: Shell): void {
   startPushNotifications(shell);
   const state = AppState.getInstance();
-  if (state.get(AppState.currentBookList) === undefined || state.get(AppState.currentBookList) === null) return;
+  if (state.get(AppState.currentBookList) === undefined) return;
   state.set(AppState.isSuspended, false);
   later(RESUME_DOWNLOAD_DELAY_MS, () => Facade.getInstance().sendNotification(ApplicationFacade.DOWNLOAD_START));
 }

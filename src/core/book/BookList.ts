@@ -46,6 +46,13 @@ function languageCodes(list: LanguageList): string[] {
   return Array.from({ length: list.getLanguageCount() }, (_, index) => list.getLanguageCode(index));
 }
 
+declare module '../frame/AppState' {
+  interface AppStateTypes {
+    /** The library as the last book list answer made it. */
+    currentBookList: BookList;
+  }
+}
+
 /**
  * The library: the ordered books the user can open, read from the book list, with the filters, sort orders and
  * category and language lists the start-up and the bookshelf use. Filters only hide books (`visible`); only

@@ -1,4 +1,3 @@
-import { BookList } from '../book/BookList';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import '../book/loading/changeBookRequest';
@@ -46,8 +45,8 @@ export class NewBookshelfView extends UIComponent {
   }
 
   private buildTiles(grid: HTMLElement): void {
-    const list = AppState.getInstance().get<unknown>(AppState.currentBookList, null);
-    if (!(list instanceof BookList)) return;
+    const list = AppState.getInstance().get(AppState.currentBookList);
+    if (list === undefined) return;
     for (const entry of list.getFilteredBookList()) {
       const button = document.createElement('button');
       button.type = 'button';

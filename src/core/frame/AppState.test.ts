@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Facade } from '../../platform/mvc/Facade';
 import { Mediator } from '../../platform/mvc/Mediator';
 import type { INotification } from '../../platform/mvc/Notification';
-import { AppState, type PrivateValueCallback } from './AppState';
+import { AppState, type AppStateTypes, type PrivateValueCallback } from './AppState';
 
 let state: AppState;
 const received: INotification[] = [];
@@ -55,10 +55,10 @@ describe('set and its change rule', () => {
   });
 
   it('sends nothing for the same object after its contents changed; setAndNotify sends it', () => {
-    const dest = { pageIndex: 1 };
+    const dest = { BookPageIndex: 1 };
     state.set(AppState.currentBookPageDest, dest);
     listen(AppState.getNotification(AppState.currentBookPageDest));
-    dest.pageIndex = 2;
+    dest.BookPageIndex = 2;
     state.set(AppState.currentBookPageDest, dest);
     expect(received).toHaveLength(0);
     state.setAndNotify(AppState.currentBookPageDest, dest);
@@ -110,6 +110,47 @@ describe('get', () => {
     state.set(undefined as unknown as string, 1);
     expect(error.mock.calls.map((c) => c[0] as string)).toEqual(['AppState.get - key is undefined', 'AppState.set - key is undefined']);
     error.mockRestore();
+  });
+});
+
+describe('typed keys', () => {
+  it('store, announce and answer as any key, a stored null included', () => {
+    listen(state.getNotification(AppState.currentLanguageIndex));
+    expect(state.get(AppState.currentLanguageIndex, 0)).toBe(0);
+    state.set(AppState.currentLanguageIndex, 2);
+    state.set(AppState.currentLanguageIndex, 2);
+    state.setAndNotify(AppState.currentLanguageIndex, 2);
+    expect(received.map((n) => n.body)).toEqual([2, 2]);
+    state.set(AppState.currentBookPageDest, { BookPageIndex: 1 }, false);
+    state.set(AppState.currentBookPageDest, null, false);
+    expect(state.get(AppState.currentBookPageDest, { BookPageIndex: 0 })).toBeNull();
+  });
+
+  it('answer the type of the key, joined by the type of a default', () => {
+    expectTypeOf(state.get(AppState.isOffline)).toEqualTypeOf<boolean | undefined>();
+    expectTypeOf(state.get(AppState.isOffline, false)).toEqualTypeOf<boolean>();
+    expectTypeOf(state.get(AppState.currentView, AppState.VIEW_SPLASH)).toEqualTypeOf<string>();
+    expectTypeOf(state.get(AppState.currentBook, null)).toEqualTypeOf<AppStateTypes['currentBook']>();
+    expectTypeOf(state.get(AppState.bookshelfView, null)).toEqualTypeOf<AppStateTypes['bookshelfView'] | null>();
+  });
+
+  it('keep the untyped reads: a key outside the map, and a stated type for any key', () => {
+    expectTypeOf(state.get('k')).toEqualTypeOf<unknown>();
+    expectTypeOf(state.get('k', 'd')).toEqualTypeOf<string | undefined>();
+    expectTypeOf(state.get<unknown>(AppState.currentBook, null)).toEqualTypeOf<unknown>();
+    expectTypeOf(state.get<string>(AppState.fromCommandLineArg)).toEqualTypeOf<string | undefined>();
+  });
+
+  it('refuse a value of another type at compile time, and add no check when it is run', () => {
+    // @ts-expect-error a flag takes no text
+    state.set(AppState.isOffline, 'yes', false);
+    // @ts-expect-error a number takes no text
+    state.setAndNotify(AppState.currentLanguageIndex, '1');
+    // @ts-expect-error the open book is a book or null
+    state.set(AppState.currentBook, { title: 'Demo' }, false);
+    // @ts-expect-error a flag is no text
+    const text: string | undefined = state.get(AppState.isOffline);
+    expect([text, state.get(AppState.currentLanguageIndex), state.get(AppState.currentBook)]).toEqual(['yes', '1', { title: 'Demo' }]);
   });
 });
 

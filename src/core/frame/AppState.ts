@@ -1,8 +1,86 @@
 import { Facade } from '../../platform/mvc/Facade';
 import { Proxy } from '../../platform/mvc/Proxy';
+import type { ShellDirectoryEntry } from '../../platform/shell/ShellFileSystem';
 
 /** A value kept in the shared state: a text, number, flag, null or a shared object, held by reference. */
 export type StateValue = unknown;
+
+/**
+ * The value types of the shared state's keys, keyed by key. The frame gives its own texts, numbers, flags and
+ * platform objects here; each floor above adds the keys whose value types it declares by augmenting this
+ * interface beside the type (`declare module '…/frame/AppState' { interface AppStateTypes { … } }`), so that
+ * `get`, `set` and `setAndNotify` of those keys are type-checked without a guard at each reader. A key nothing
+ * reads or writes yet has no entry; the first owner of its value adds one.
+ */
+export interface AppStateTypes {
+  /** The screen shown: one of the `VIEW_` ids. */
+  currentView: string;
+  isMobile: boolean;
+  /** Whether the reader runs in the phone shell. */
+  isPhoneGap: boolean;
+  isPhoneGapReady: boolean;
+  isPhoneGapConnected: boolean;
+  isOffline: boolean;
+  isSuspended: boolean;
+  hadPrevNetworkConnection: boolean;
+  isLOCQ: boolean;
+  /** The host the reader was opened from ("" for none). */
+  fromCommandLineArg: string;
+  /** The root folder of the shell's file system. */
+  phoneGapRootDirectoryEntry: ShellDirectoryEntry;
+  /** The browser's install prompt, kept for the install button. */
+  pwaEvent: Event;
+  currentLanguageIndex: number;
+  companyFilter: string;
+  bookFilter: string;
+  categoryFilter: string;
+  postalcodeFilter: string;
+  /** 0 without a postal code, 1 when it found books, 2 when it found none. */
+  postalcodeFilterValid: number;
+  /** One of the `PAGE_VIEW_` modes, as the skin or the user gave it. */
+  currentPageViewMode: string;
+  /** A factor, one of the `SCALE_` keywords or a percent text; null or absent when the skin names none. */
+  currentScale: number | string | null | undefined;
+  displayToolbarCnt: number;
+  showThumbBtn: boolean;
+  currentLeftPanelLevel: number;
+  cartListCnt: number;
+  wishListCnt: number;
+  bookMarkCnt: number;
+  currentSearchStr: string;
+  currentSearchStrArg: string;
+  isCropModeActive: boolean;
+  isTocPanelPinned: boolean;
+  kivoIsStudyModeActive: boolean;
+  /** The study user's id; 0 or null when there is none. */
+  kivoCurrentUser: string | 0 | null;
+  currentUserLogin: string;
+  isAutoPageThroughActive: boolean;
+  oneTimeDisableHighlightZoomFlag: boolean;
+  isReadyForAutoSelect: boolean;
+  cancelZoomAtRect: boolean;
+  /** A scale keyword that replaces the mode's default zoom; "" for none. */
+  defaultZoomOverride: string;
+  toolbarZoomBtnsEnabled: boolean;
+  toolbarZoomInBtnEnabled: boolean;
+  toolbarZoomOutBtnEnabled: boolean;
+  toolbarFitWidthBtnEnabled: boolean;
+  isAdvancedSearchWidgetEnabled: boolean;
+  bookDownloadErrorCnt: number;
+  previousBookCode: string;
+  isHistoryActive: boolean;
+  /** The page path of the last WebTrends page view. */
+  pageViewPath: string;
+}
+
+/** A key whose value type the type map gives. */
+export type TypedStateKey = keyof AppStateTypes;
+
+/** The value type of a key: its entry in the type map, else any stored value. */
+export type StateOf<K extends string> = K extends TypedStateKey ? AppStateTypes[K] : StateValue;
+
+/** A key outside the type map; a key of the map gives never, so that its writes take the typed signature only. */
+type UntypedKey<K extends string> = K extends TypedStateKey ? never : K;
 
 /** Callback of a private request: the owner of a private value hands it over while handling the request. */
 export type PrivateValueCallback = (value: StateValue) => void;
@@ -146,6 +224,8 @@ export class AppState extends Proxy<Map<string, StateValue>> {
   }
 
   /** Stores the value when it differs from the stored one and, unless notify is false, announces the change. */
+  set<K extends TypedStateKey>(key: K, value: AppStateTypes[K], notify?: boolean): void;
+  set<K extends string>(key: UntypedKey<K>, value: StateValue, notify?: boolean): void;
   set(key: string, value: StateValue, notify = true): void {
     if (!AppState.checkKey(key, 'set')) return;
     const table = this.getData();
@@ -155,17 +235,26 @@ export class AppState extends Proxy<Map<string, StateValue>> {
   }
 
   /** Stores the value and always announces it, for writers that changed an object they hold in the table. */
+  setAndNotify<K extends TypedStateKey>(key: K, value: AppStateTypes[K]): void;
+  setAndNotify<K extends string>(key: UntypedKey<K>, value: StateValue): void;
   setAndNotify(key: string, value: StateValue): void {
     if (!AppState.checkKey(key, 'set')) return;
     this.getData().set(key, value);
     this.sendNotification(AppState.getNotification(key), value);
   }
 
-  /** The stored value; the default replaces only a key that was never written. */
-  get<T = StateValue>(key: string, defaultValue?: T): T | undefined {
+  /**
+   * The stored value; the default replaces only a key that was never written. A key of the type map answers its
+   * value type (joined by the default's type where one is given). A type argument names the type of a key
+   * outside the map, or reads any key as that type, unchecked.
+   */
+  get<K extends TypedStateKey>(key: K): AppStateTypes[K] | undefined;
+  get<K extends TypedStateKey, D>(key: K, defaultValue: D): AppStateTypes[K] | D;
+  get<T = StateValue>(key: string, defaultValue?: T): T | undefined;
+  get(key: string, defaultValue?: StateValue): StateValue {
     if (!AppState.checkKey(key, 'get')) return undefined;
     const table = this.getData();
-    return (table.has(key) ? table.get(key) : defaultValue) as T | undefined;
+    return table.has(key) ? table.get(key) : defaultValue;
   }
 
   /** Asks the owner of a private value for it; the last answer wins, no answer gives nothing. */

@@ -1,5 +1,4 @@
 import { ConnectionType, getShell } from '../../platform/shell/Shell';
-import { isShellDirectoryEntry } from '../../platform/shell/ShellFileSystem';
 import { AppState } from './AppState';
 import { Browser } from './Browser';
 
@@ -79,7 +78,7 @@ export class DeviceMgr {
       this.portraitWidth = width;
       this.portraitHeight = height;
     } else if (Browser.Platform.ios) {
-      const host = AppState.getInstance().get<string>(AppState.fromCommandLineArg, '');
+      const host = AppState.getInstance().get(AppState.fromCommandLineArg, '');
       this.nativePortrait = !(Browser.Platform.ipad && host === LANDSCAPE_IPAD_HOST);
       this.portraitWidth = width;
       this.portraitHeight = height;
@@ -152,7 +151,7 @@ export class DeviceMgr {
   isLocalPath(address: string): boolean {
     if (getShell() === null) return false;
     const root = AppState.getInstance().get(AppState.phoneGapRootDirectoryEntry);
-    if (!isShellDirectoryEntry(root) || root.url === '') return false;
+    if (root === undefined || root.url === '') return false;
     return address.toLowerCase().startsWith(root.url.toLowerCase());
   }
 

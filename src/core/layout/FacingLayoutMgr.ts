@@ -296,7 +296,7 @@ export class FacingLayoutMgr extends PageLayoutMgr {
   /** Hotspot previews when the destination highlights nothing (or its highlight zoom is switched off once). */
   _previewHotspots(): void {
     const rects = this._bookPageDest?.HighlightRects;
-    const once = AppState.getInstance().get<unknown>(AppState.oneTimeDisableHighlightZoomFlag, false) === true;
+    const once = AppState.getInstance().get(AppState.oneTimeDisableHighlightZoomFlag, false);
     if (rects !== undefined && rects !== null && !once) return;
     for (const page of this.shownPages()) page.previewHotspots();
   }
@@ -331,8 +331,7 @@ export class FacingLayoutMgr extends PageLayoutMgr {
 
   /** A click at spread coordinates (scale 1) offered to the alternate-render hotspots; true when one took it. */
   _doAlternateHotspotClick(x: number, y: number): boolean {
-    const dest = AppState.getInstance().get<unknown>(AppState.currentBookPageDest, null);
-    const destIndex = typeof dest === 'object' && dest !== null ? (dest as Partial<BookPageDest>).BookPageIndex : undefined;
+    const destIndex = AppState.getInstance().get(AppState.currentBookPageDest, null)?.BookPageIndex;
     const tries = alternateClickTries(x, y, this._book.getPageWidth(), destIndex ?? -1);
     return tries.some((attempt) => this._displayPages[attempt.slot]?.doAlternateHotspotClick(attempt.x, attempt.y) === true);
   }

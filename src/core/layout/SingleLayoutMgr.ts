@@ -73,7 +73,7 @@ export class SingleLayoutMgr extends PageLayoutMgr {
     const page = this._displayPages[0];
     if (page === undefined) return;
     const rects = this._bookPageDest?.HighlightRects;
-    const disabled = AppState.getInstance().get<unknown>(AppState.oneTimeDisableHighlightZoomFlag, false) === true;
+    const disabled = AppState.getInstance().get(AppState.oneTimeDisableHighlightZoomFlag, false);
     if (rects === undefined || rects === null || disabled) page.previewHotspots();
   }
 

@@ -4,6 +4,13 @@ import { PageCtlView } from './PageCtlView';
 import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
 import { THIN_TOOLBAR_HEIGHT, ThinToolbar } from './ThinToolbar';
 
+declare module '../frame/AppState' {
+  interface AppStateTypes {
+    /** The reading screen, once it is made. */
+    applicationView: ApplicationView;
+  }
+}
+
 /**
  * The reading screen, in a first small form: it takes the element the start-up placed, holds a thin toolbar
  * and, below it, the page area; it stores itself in the shared state as `applicationView` and stays hidden

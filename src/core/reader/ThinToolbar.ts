@@ -67,7 +67,7 @@ export class ThinToolbar extends UIComponent {
       facade.sendNotification(ApplicationFacade.PAGE_CONTROL_STATE_GOTO_INPUT, text);
     });
     this.listen(this.mode, 'click', () => {
-      const facing = AppState.getInstance().get<unknown>(AppState.currentPageViewMode) === AppState.PAGE_VIEW_FACING;
+      const facing = AppState.getInstance().get(AppState.currentPageViewMode) === AppState.PAGE_VIEW_FACING;
       facade.sendNotification(ApplicationFacade.CHANGE_PAGEVIEW, facing ? AppState.PAGE_VIEW_SINGLE : AppState.PAGE_VIEW_FACING);
     });
     this.showMode();
@@ -94,7 +94,7 @@ export class ThinToolbar extends UIComponent {
   }
 
   private showMode(): void {
-    const facing = AppState.getInstance().get<unknown>(AppState.currentPageViewMode) === AppState.PAGE_VIEW_FACING;
+    const facing = AppState.getInstance().get(AppState.currentPageViewMode) === AppState.PAGE_VIEW_FACING;
     this.mode.setAttribute('aria-pressed', String(facing));
   }
 }

@@ -1,19 +1,17 @@
 import { AppState } from '../../frame/AppState';
-import { LanguageList } from '../../frame/language/LanguageList';
+import type { LanguageList } from '../../frame/language/LanguageList';
 
 /** The language every text file falls back to. */
 export const FALLBACK_LANGUAGE_CODE = 'enu';
 
 /** The language list in force (the shared state's `currentLanguageList`), or null before one is made. */
 export function currentLanguageList(): LanguageList | null {
-  const list = AppState.getInstance().get<unknown>(AppState.currentLanguageList, null);
-  return list instanceof LanguageList ? list : null;
+  return AppState.getInstance().get(AppState.currentLanguageList) ?? null;
 }
 
 /** The index of the current language in the list (the shared state's `currentLanguageIndex`, default 0). */
 export function currentLanguageIndex(): number {
-  const index = AppState.getInstance().get<unknown>(AppState.currentLanguageIndex, 0);
-  return typeof index === 'number' ? index : Number(index);
+  return AppState.getInstance().get(AppState.currentLanguageIndex, 0);
 }
 
 /** The three-letter code of the current language; "enu" while no language is known. */

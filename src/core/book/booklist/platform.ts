@@ -11,7 +11,7 @@ export type LibraryPlatform = 'app' | 'facebook' | 'mobile' | 'tablet' | 'deskto
  */
 export function libraryPlatform(): LibraryPlatform {
   if (getShell() !== null) return 'app';
-  if (AppState.getInstance().get<unknown>(AppState.fromCommandLineArg, '') === 'Facebook') return 'facebook';
+  if (AppState.getInstance().get(AppState.fromCommandLineArg, '') === 'Facebook') return 'facebook';
   const platform = Browser.Platform;
   if (platform.mobile || platform.tablet7) return 'mobile';
   if (platform.tablet) return 'tablet';

@@ -43,7 +43,7 @@ export class ChangeBookCommand extends GetBookInfoCommand {
     }
     if (currentBookList()?.getBookListEntry(args.bookIndex) === undefined) {
       console.warn(`CHANGE_BOOK: the library holds no book at index ${String(args.bookIndex)}; the open screen stays.`);
-      if (AppState.getInstance().get<unknown>(AppState.currentBook, null) === null) returnToOpenScreen({ book: null, dest: null });
+      if (AppState.getInstance().get(AppState.currentBook, null) === null) returnToOpenScreen({ book: null, dest: null });
       return;
     }
     this.args = args;

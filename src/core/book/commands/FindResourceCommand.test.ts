@@ -11,6 +11,7 @@ import { freshPage, startTestSite, type AlertRecorder, type TestSite } from '../
 import type { ReaderGlobals } from '../../frame/globals';
 import { FakeWorkers, installWorkers } from '../../frame/webapp/webApp.fixture';
 import { MemoryCacheStorage } from '../../../worker/cacheStorage.fixture';
+import type { BookList } from '../BookList';
 import { FindResourceCommand } from './FindResourceCommand';
 
 const ROOT = 'https://server.example/reader/';
@@ -131,7 +132,7 @@ describe('in the phone shell', () => {
     shell.files.seedFile('data/demo0002/001/html/1.jpg', 'stored page');
     shell.files.seedFile('data/skin_7.5.1.txt', '{}');
     installShell(shell);
-    AppState.getInstance().set(AppState.currentBookList, library({ demo0001: true, demo0002: false }), false);
+    AppState.getInstance().set(AppState.currentBookList, library({ demo0001: true, demo0002: false }) as BookList, false);
   });
 
   it.each([

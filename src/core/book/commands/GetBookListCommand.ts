@@ -81,7 +81,7 @@ export class GetBookListCommand extends SimpleCommand {
     const address = this.prepareAddress(languageCode);
     if (this.inShell) this.scanDevice(languageCode);
     else this.localList = new BookList();
-    if (this.inShell && this.state.get<unknown>(AppState.isPhoneGapConnected, false) !== true) {
+    if (this.inShell && !this.state.get(AppState.isPhoneGapConnected, false)) {
       this.serverAnswered(new BookList());
       return;
     }
@@ -107,7 +107,7 @@ export class GetBookListCommand extends SimpleCommand {
     });
     let postalCode = '';
     if (market === '') {
-      const typed = stateText(this.state.get(AppState.postalcodeFilter, ''));
+      const typed = this.state.get(AppState.postalcodeFilter, '');
       if (typed !== '') {
         postalCode = normalisePostalCode(typed);
         this.state.set(AppState.postalcodeFilter, postalCode);
@@ -118,7 +118,7 @@ export class GetBookListCommand extends SimpleCommand {
     return bookListAddress(base, {
       market,
       postalCode,
-      company: stateText(this.state.get(AppState.companyFilter, '')),
+      company: this.state.get(AppState.companyFilter, ''),
       cache: isWebAppEdition() ? ['pwaCache', '1000'] : ['noCache', randomCacheText()],
       languageCode,
       request: this.requestCase(market, skin, commandLine),
@@ -134,7 +134,7 @@ export class GetBookListCommand extends SimpleCommand {
       !tabBarWillLoad('RightTabBar', 'BookshelfTabPanel') &&
       !buildList;
     if (!singleBook) return { kind: 'library', useBuild: buildList };
-    let wanted = stateText(this.state.get(AppState.bookFilter, ''));
+    let wanted = this.state.get(AppState.bookFilter, '');
     if (wanted === '') wanted = commandLine.get('BookCode', '');
     if (wanted === '' && skin.getBoolean(['DefaultToPreviousBook', 'DefaultToPrevious'], false)) {
       wanted = stateText(Preferences.getInstance().get('DefaultBookCode', ''));
@@ -156,7 +156,7 @@ export class GetBookListCommand extends SimpleCommand {
       this.onFailure();
       return;
     }
-    const postalCode = stateText(this.state.get(AppState.postalcodeFilter, ''));
+    const postalCode = this.state.get(AppState.postalcodeFilter, '');
     this.state.set(AppState.postalcodeFilterValid, list.getLength() >= 2 ? 1 : postalCode !== '' ? 2 : 0);
     this.serverAnswered(list);
   }
@@ -205,8 +205,8 @@ export class GetBookListCommand extends SimpleCommand {
   }
 
   private publish(list: BookList): void {
-    const current = this.state.get<unknown>(AppState.currentBookList);
-    if (current instanceof BookList && (publishedOrder.get(current) ?? 0) > this.order) {
+    const current = this.state.get(AppState.currentBookList);
+    if (current !== undefined && (publishedOrder.get(current) ?? 0) > this.order) {
       console.info('A later book list is already in place; this older answer is dropped.');
       return;
     }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
+import type { PageLayoutManager } from '../navigation/PageLayoutManager';
 import { Skin } from '../../frame/skin/Skin';
 import type { Book } from '../Book';
 import { BookPageDest } from '../navigation/BookPageDest';
@@ -106,7 +107,7 @@ describe('a step back or forward', () => {
 
   it.each([
     ['without a layout manager', (): void => state.set(AppState.currentLayoutMgr, null, false)],
-    ['with something else as layout manager', (): void => state.set(AppState.currentLayoutMgr, { queuePage: 1 }, false)],
+    ['with something else as layout manager', (): void => state.set(AppState.currentLayoutMgr, { queuePage: 1 } as unknown as PageLayoutManager, false)],
     ['without a book', (): void => state.set(AppState.currentBook, null, false)],
     ['in a book without pages', (): void => state.set(AppState.currentBook, bookOf(), false)],
   ])('does nothing %s', (_case, arrange) => {

@@ -19,7 +19,7 @@ export function returnToEntry(state: HistoryEntryState): void {
   }
   const body: GotoUrlBody = { link: appLinkOf(state) };
   facade.sendNotification(ApplicationFacade.GOTO_URL, body);
-  if (appState.get<unknown>(AppState.currentView, AppState.VIEW_SPLASH) !== AppState.VIEW_APPLICATION) {
+  if (appState.get(AppState.currentView, AppState.VIEW_SPLASH) !== AppState.VIEW_APPLICATION) {
     facade.sendNotification(ApplicationFacade.SHOW_BOOKVIEW);
   }
 }

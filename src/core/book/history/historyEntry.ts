@@ -18,6 +18,13 @@ export interface HistoryEntryState {
   readonly PageTitle: string;
 }
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The record of the entry last written or returned to; null when none is held. */
+    currentHistory: HistoryRecord | null;
+  }
+}
+
 /** The record of the entry last written or returned to, held in the shared state's "currentHistory". */
 export interface HistoryRecord {
   view: string;
@@ -42,8 +49,8 @@ function placeText(record: Partial<Record<keyof HistoryRecord, unknown>>): strin
  * Whether the held record stands for the same place as the new one, field by field as serialised. The page
  * control's own additions (`pagePath`, `bookPath`) do not count, so showing the same page again writes no entry.
  */
-export function isSamePlace(held: unknown, record: HistoryRecord): boolean {
-  if (typeof held !== 'object' || held === null) return false;
+export function isSamePlace(held: HistoryRecord | null, record: HistoryRecord): boolean {
+  if (held === null) return false;
   return placeText(held) === placeText(record);
 }
 

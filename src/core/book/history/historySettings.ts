@@ -32,8 +32,8 @@ export function bookshelfTitle(): string {
  */
 export function decideHistoryActive(): boolean {
   const state = AppState.getInstance();
-  if (state.get<unknown>(AppState.isLOCQ, false) === true) return false;
-  if (state.get<unknown>(AppState.isPhoneGap, false) === true) return false;
+  if (state.get(AppState.isLOCQ, false)) return false;
+  if (state.get(AppState.isPhoneGap, false)) return false;
   const histab = CommandLine.getInstance().get('histab', '');
   if (histab === 'false') return false;
   if (histab === 'true') return true;

@@ -1,6 +1,6 @@
 import { AppState } from '../../frame/AppState';
 import { readerGlobals } from '../../frame/globals';
-import { Book } from '../Book';
+import type { BookPageDestFields } from '../navigation/BookPageDest';
 import { setDocumentTitle } from './documentTitle';
 import type { HistoryUpdateBody } from './historyBodies';
 import { BOOK_VIEW, BOOKSHELF_VIEW, isSamePlace, isSameEntryState, readEntryState, recordOf, type HistoryEntryState } from './historyEntry';
@@ -14,10 +14,9 @@ export interface PlannedEntry {
   readonly pagePath: string;
 }
 
-function pageIndexOf(destination: unknown): number | null {
-  if (typeof destination !== 'object' || destination === null) return null;
-  const index = (destination as Record<string, unknown>).BookPageIndex;
-  return typeof index === 'number' && Number.isInteger(index) ? index : null;
+function pageIndexOf(destination: BookPageDestFields | null): number | null {
+  const index = destination?.BookPageIndex;
+  return index !== undefined && Number.isInteger(index) ? index : null;
 }
 
 /** The bookshelf's entry; its title also becomes the document's title. */
@@ -36,9 +35,9 @@ function bookshelfEntry(): PlannedEntry {
  */
 function bookViewEntry(body: HistoryUpdateBody): PlannedEntry | null {
   const state = AppState.getInstance();
-  const book = state.get<unknown>(AppState.currentBook, null);
-  const index = pageIndexOf(state.get<unknown>(AppState.currentBookPageDest, null));
-  if (!(book instanceof Book) || index === null || !book.isStandardPageIndex(index)) {
+  const book = state.get(AppState.currentBook, null);
+  const index = pageIndexOf(state.get(AppState.currentBookPageDest, null));
+  if (book === null || index === null || !book.isStandardPageIndex(index)) {
     console.warn('History: no book page is shown; no history entry is written.');
     return null;
   }
@@ -77,7 +76,7 @@ export function planEntry(body: HistoryUpdateBody): PlannedEntry | null {
 export function writeEntry(entry: PlannedEntry): void {
   const record = recordOf(entry.state);
   const appState = AppState.getInstance();
-  if (isSamePlace(appState.get<unknown>(AppState.currentHistory, null), record)) return;
+  if (isSamePlace(appState.get(AppState.currentHistory, null), record)) return;
   const address = entryAddress(readerGlobals().REMOTE_PATH_TO_SKIN ?? '', entry.pagePath, pageBaseAtStart(), window.location.hash);
   const current = readEntryState(window.history.state);
   fixDocumentBase();

@@ -1,6 +1,6 @@
 import { AppState } from '../../frame/AppState';
 import type { Book } from '../Book';
-import { BookList } from '../BookList';
+import type { BookList } from '../BookList';
 import type { BookListEntry } from '../BookListEntry';
 import { numericField } from './changeBookArgs';
 
@@ -39,8 +39,7 @@ export interface BookInfoRequest {
 
 /** The library in force (the shared state's `currentBookList`), or null before one is loaded. */
 export function currentBookList(): BookList | null {
-  const list = AppState.getInstance().get<unknown>(AppState.currentBookList, null);
-  return list instanceof BookList ? list : null;
+  return AppState.getInstance().get(AppState.currentBookList) ?? null;
 }
 
 /**

@@ -3,21 +3,24 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { CommandLine } from '../../frame/CommandLine';
 import { Skin } from '../../frame/skin/Skin';
-import { Book } from '../Book';
+import type { Book } from '../Book';
+import type { BookPageDestFields } from '../navigation/BookPageDest';
 import { BUILD_SCREENS } from '../navigation/screens';
 
 /** The study component's request to open a shared study in place of the book; body {Data: {StudyHash}}. */
 export const LOAD_SHARED_STUDY = 'KivoCommand.LoadSharedStudy';
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The open book; null while none is open. */
+    currentBook: Book | null;
+  }
+}
+
 /** The screen a book change leaves: the open book and where it was, to go back to when the change fails. */
 export interface OpenScreen {
   readonly book: Book | null;
-  readonly dest: unknown;
-}
-
-/** What a thumbnail strip owner offers; the book drops its strip when another book opens. */
-interface ThumbStripOwner {
-  destroyThumbStrip?: () => void;
+  readonly dest: BookPageDestFields | null;
 }
 
 /** The changes begun so far: a change that completes after a later one began installs nothing. */
@@ -43,10 +46,10 @@ export function isLatestChange(turn: number): boolean {
  */
 export function dropOpenBook(): OpenScreen {
   const state = AppState.getInstance();
-  const open = state.get<unknown>(AppState.currentBook, null);
-  if (!(open instanceof Book)) return dropped;
-  (open as ThumbStripOwner).destroyThumbStrip?.();
-  dropped = { book: open, dest: state.get<unknown>(AppState.currentBookPageDest, null) };
+  const open = state.get(AppState.currentBook, null);
+  if (open === null) return dropped;
+  open.destroyThumbStrip();
+  dropped = { book: open, dest: state.get(AppState.currentBookPageDest, null) };
   state.set(AppState.currentBook, null);
   return dropped;
 }

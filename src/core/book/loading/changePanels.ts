@@ -23,7 +23,7 @@ function platformText(key: string, defaultValue: string): string {
 export function openChangePanels(): void {
   if (platformText('TabPanelInitState', '') !== '') return;
   if (PANEL_START_STATES.some((key) => platformText(key, 'close') !== 'close')) return;
-  const pinned = AppState.getInstance().get<unknown>(AppState.isTocPanelPinned, false) === true;
+  const pinned = AppState.getInstance().get(AppState.isTocPanelPinned, false);
   const showToc = platformText('TocOnChangeBook', 'close') !== 'close' || pinned;
   Facade.getInstance().sendNotification(showToc ? ApplicationFacade.SHOW_TOC : ApplicationFacade.HIDE_PANELS);
 }

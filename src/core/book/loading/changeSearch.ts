@@ -155,7 +155,7 @@ export function deliverResults(book: Book, search: ChangeSearch, results: unknow
  * the results coming back here. `then` follows the sending of the search.
  */
 export function runChangeSearch(book: Book, search: ChangeSearch, then: () => void, looks = 0): void {
-  const ready = AppState.getInstance().get<unknown>(AppState.isReadyForAutoSelect, false) === true;
+  const ready = AppState.getInstance().get(AppState.isReadyForAutoSelect, false);
   if (search.commandLine && !ready && looks < SEARCH_WAIT_LIMIT) {
     later(SEARCH_WAIT_MS, () => runChangeSearch(book, search, then, looks + 1));
     return;

@@ -28,6 +28,13 @@ export interface BookPageDestFields {
   ZoomAtPoint?: ZoomPoint;
 }
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The current destination: a destination or a plain record of its fields; null when none is held. */
+    currentBookPageDest: BookPageDestFields | null;
+  }
+}
+
 /**
  * A page destination: the page to show and how to show it. The shared state holds the current one under
  * "currentBookPageDest"; every request to show a page makes a new one, so that showing the same page again is

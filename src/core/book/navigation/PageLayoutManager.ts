@@ -1,5 +1,12 @@
 import type { BookPageDest } from './BookPageDest';
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The page layout manager of the page area; null while it has none. */
+    currentLayoutMgr: PageLayoutManager | null;
+  }
+}
+
 /**
  * What the page navigation needs of the current page layout manager (held in the shared state under
  * "currentLayoutMgr"): whether it can change the page now, and a queue for a destination that must wait until

@@ -2,7 +2,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import '../../frame/alerts/AlertBody';
 import { PAGE_THROUGH_ENDED } from '../../toolkit/keyboard/pageThrough';
-import { Book } from '../Book';
+import type { Book } from '../Book';
 import { BookPageDest, pageIndexOf, readBookPageDest } from './BookPageDest';
 import { isPageLayoutManager, type PageLayoutManager } from './PageLayoutManager';
 import { publishDestination } from './publishDestination';
@@ -18,9 +18,10 @@ interface PageContext {
 /** The open book and its layout manager; null while either is missing, when no page can be shown. */
 function pageContext(): PageContext | null {
   const state = AppState.getInstance();
-  const layout = state.get<unknown>(AppState.currentLayoutMgr, null);
-  const book = state.get<unknown>(AppState.currentBook, null);
-  if (!isPageLayoutManager(layout) || !(book instanceof Book)) return null;
+  const layout = state.get(AppState.currentLayoutMgr, null);
+  const book = state.get(AppState.currentBook, null);
+  // The layout manager is checked for its operations: a stand-in of another kind drives no page change.
+  if (!isPageLayoutManager(layout) || book === null) return null;
   return { state, book, layout };
 }
 
@@ -42,7 +43,7 @@ export function gotoPage(body: unknown): void {
 /** Ends automatic page-through when the page just asked for is the book's last, and tells the user. */
 function endPageThroughAtLastPage(context: PageContext, target: number): void {
   const { state, book } = context;
-  if (state.get<unknown>(AppState.isAutoPageThroughActive, false) !== true || !book.isLastPage(target)) return;
+  if (!state.get(AppState.isAutoPageThroughActive, false) || !book.isLastPage(target)) return;
   state.set(AppState.isAutoPageThroughActive, false);
   state.sendNotification(ApplicationFacade.ALERT_OK, { message: PAGE_THROUGH_ENDED });
 }
@@ -56,9 +57,9 @@ export function stepPage(direction: StepDirection): void {
   const context = pageContext();
   if (context === null) return;
   const { state, book, layout } = context;
-  const index = pageIndexOf(state.get<unknown>(AppState.currentBookPageDest, null));
+  const index = pageIndexOf(state.get(AppState.currentBookPageDest, null));
   if (index === null) return;
-  const target = stepTarget(book, state.get<unknown>(AppState.currentPageViewMode, null), index, direction);
+  const target = stepTarget(book, state.get(AppState.currentPageViewMode, null), index, direction);
   if (target === null) return;
   publishDestination(state, layout, new BookPageDest({ BookPageIndex: target }));
   if (direction === 'next') endPageThroughAtLastPage(context, target);

@@ -12,7 +12,6 @@ import {
   hasLibraryTabPanel,
   hideBookshelfScreen,
   hideReadingScreen,
-  isBookshelfScreen,
   showReadingScreen,
   type BookshelfScreen,
 } from './screens';
@@ -43,7 +42,7 @@ function showBuiltInBookshelf(screen: BookshelfScreen): void {
   const state = AppState.getInstance();
   facade.sendNotification(ApplicationFacade.HIDE_PANELS);
   facade.sendNotification(CLEAR_TILE_SELECTION);
-  if (state.get<unknown>(AppState.kivoIsStudyModeActive, false) === true) facade.sendNotification(KivoCommand.ExitKivoMode);
+  if (state.get(AppState.kivoIsStudyModeActive, false)) facade.sendNotification(KivoCommand.ExitKivoMode);
   screen.show();
   hideReadingScreen();
   state.set(AppState.currentView, AppState.VIEW_BOOKSHELF);
@@ -63,8 +62,8 @@ function showBuiltInBookshelf(screen: BookshelfScreen): void {
  * library tab panel gets a plain alert and stays where it is. Either way the privacy notice is checked.
  */
 export function showBookshelf(): void {
-  const screen = AppState.getInstance().get<unknown>(AppState.bookshelfView, null);
-  if (isBookshelfScreen(screen)) {
+  const screen = AppState.getInstance().get(AppState.bookshelfView);
+  if (screen !== undefined) {
     showBuiltInBookshelf(screen);
   } else {
     const libraryUrl = Skin.getInstance().getString('ToolbarLibraryURL', '');

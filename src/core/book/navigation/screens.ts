@@ -14,15 +14,17 @@ declare module '../../../platform/mvc/Notification' {
   }
 }
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The bookshelf screen, once it is made. */
+    bookshelfView: BookshelfScreen;
+  }
+}
+
 /** What the switch needs of the bookshelf screen held in the shared state under "bookshelfView". */
 export interface BookshelfScreen {
   /** Shows the bookshelf, building its tiles on the first show. */
   show(): void;
-}
-
-/** Whether a value held in the shared state is a bookshelf screen. */
-export function isBookshelfScreen(value: unknown): value is BookshelfScreen {
-  return typeof value === 'object' && value !== null && typeof (value as Partial<Record<'show', unknown>>).show === 'function';
 }
 
 function setShown(id: string, shown: boolean): void {

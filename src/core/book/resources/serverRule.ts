@@ -13,12 +13,6 @@ export interface BookLibrary {
 /** A book's folder under the data root: "data/", the eight-character book code and "/". */
 const BOOK_FOLDER = /^data\/([^/]{8})\//i;
 
-function isLibrary(value: unknown): value is BookLibrary {
-  if (typeof value !== 'object' || value === null) return false;
-  const library = value as Partial<Record<keyof BookLibrary, unknown>>;
-  return typeof library.getBookListIndex === 'function' && typeof library.getBookListEntry === 'function';
-}
-
 function isStoredBookEntry(value: unknown): value is StoredBookEntry {
   return typeof value === 'object' && value !== null && typeof (value as Partial<StoredBookEntry>).isDownloadComplete === 'function';
 }
@@ -32,8 +26,8 @@ export function bookCodeOf(path: string): string | null {
  * Whether the library holds the book and its download is complete. The library's lookup answers a book of a
  * similar code when it has none of this code; only the book's own entry counts here.
  */
-export function isStoredCompletely(library: unknown, bookCode: string): boolean {
-  if (!isLibrary(library)) return false;
+export function isStoredCompletely(library: BookLibrary | undefined, bookCode: string): boolean {
+  if (library === undefined) return false;
   const entry = library.getBookListEntry(library.getBookListIndex(bookCode));
   if (!isStoredBookEntry(entry)) return false;
   if (typeof entry.bookCode === 'string' && entry.bookCode.toLowerCase() !== bookCode.toLowerCase()) return false;
@@ -45,7 +39,7 @@ export function isStoredCompletely(library: unknown, bookCode: string): boolean 
  * for paths outside a book's folder; for a book's file unless that book is stored completely (a file missing
  * from a complete book is not to be had).
  */
-export function mustAskServer(path: string, isNewBookResource: boolean, library: unknown): boolean {
+export function mustAskServer(path: string, isNewBookResource: boolean, library: BookLibrary | undefined): boolean {
   if (isNewBookResource) return true;
   const bookCode = bookCodeOf(path);
   return bookCode === null || !isStoredCompletely(library, bookCode);

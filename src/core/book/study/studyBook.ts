@@ -1,5 +1,12 @@
 import { Skin } from '../../frame/skin/Skin';
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The study book kept after study mode ended, as the study component stores it; null when none is kept. */
+    kivoExitSavedBook: StudyBook | null;
+  }
+}
+
 /** The study operations a book carries: whether its study was ever saved or has changes, and the save. */
 export interface StudyBook {
   isUnsaved(): boolean;

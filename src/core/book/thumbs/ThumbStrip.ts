@@ -151,7 +151,7 @@ export class ThumbStrip {
         this.#waiting = [];
         return;
       }
-      if (!this.book.isKivoBook && AppState.getInstance().get<unknown>(AppState.currentBook, null) !== this.book) {
+      if (!this.book.isKivoBook && AppState.getInstance().get(AppState.currentBook, null) !== this.book) {
         console.warn(`Change book request while creating thumbstrip for: ${this.book.bookCode}`);
         this.#waiting = [];
         return;

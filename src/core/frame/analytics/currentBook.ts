@@ -1,6 +1,10 @@
 import { AppState } from '../AppState';
 
-/** A book as the reader holds it: its title is read through `getTitle`, else its `title` field. */
+/**
+ * A book as the reader holds it: its title is read through `getTitle`, else its `title` field. The frame needs
+ * only the title, so the stored book is looked at for these two rather than taken as the book floor's type:
+ * a stand-in holding only one of them is read as well.
+ */
 interface TitledBook {
   getTitle?: () => unknown;
   title?: unknown;

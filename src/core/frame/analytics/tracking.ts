@@ -87,7 +87,7 @@ export class TrackingVisit {
   /** Sends action "2" when the book differs from the previous page view's, which it replaces. */
   bookChange(bookCode: string): this {
     const state = AppState.getInstance();
-    const previous = state.get<string>(AppState.previousBookCode);
+    const previous = state.get(AppState.previousBookCode);
     state.set(AppState.previousBookCode, bookCode);
     if (previous !== bookCode) this.send('2');
     return this;

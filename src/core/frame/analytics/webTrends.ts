@@ -20,7 +20,7 @@ export function logWebTrendsPageView(path: string, title: string, settings: Anal
  * is the open book's title unless given, marked as engagement unless it is an on-site search.
  */
 export function logWebTrendsEvent(fields: LogWebtrendsBody, settings: AnalyticsSettings): void {
-  const pagePath = AppState.getInstance().get<string>(AppState.pageViewPath, '') ?? '';
+  const pagePath = AppState.getInstance().get(AppState.pageViewPath, '');
   let group = fields.cg_n ?? currentBookTitle() ?? '';
   if (fields.oss === undefined) group += ' - Engagement Events';
   const address = fields.dcsuri === undefined ? '' : `${pagePath}/${fields.dcsuri}`;

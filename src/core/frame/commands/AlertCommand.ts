@@ -12,7 +12,7 @@ import { AppState } from '../AppState';
 
 /** In the phone shell the shell's native dialogs, when it has them; elsewhere the page's own boxes. */
 function presenter(): AlertPresenter {
-  const inShell = AppState.getInstance().get<boolean>(AppState.isPhoneGap, false) === true;
+  const inShell = AppState.getInstance().get(AppState.isPhoneGap, false);
   const dialogs = inShell ? getShell()?.dialogs : undefined;
   return dialogs ? new NativeAlerts(dialogs) : new InPageAlerts(DialogLayer.of(document));
 }

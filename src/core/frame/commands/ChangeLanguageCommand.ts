@@ -37,8 +37,7 @@ function readRequest(body: unknown): { index: number; store: boolean } {
 }
 
 function currentList(state: AppState): LanguageList {
-  const list = state.get(AppState.currentLanguageList);
-  return list instanceof LanguageList ? list : new LanguageList();
+  return state.get(AppState.currentLanguageList) ?? new LanguageList();
 }
 
 /** Marks the page body with the language's class, removing the classes of the other languages of the list. */

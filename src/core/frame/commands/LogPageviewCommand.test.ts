@@ -3,7 +3,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { installShell } from '../../../platform/shell/Shell';
 import { TestShell } from '../../../platform/shell/TestShell';
 import { ApplicationFacade } from '../ApplicationFacade';
-import { AppState } from '../AppState';
+import { AppState, type StateOf } from '../AppState';
 import type { LogPageviewBody } from '../analytics/analyticsBodies';
 import { callsOf, freshAnalyticsPage } from '../analytics/analytics.fixture';
 import { Skin } from '../skin/Skin';
@@ -63,7 +63,7 @@ describe('LOG_PAGEVIEW', () => {
 
   it('leaves a search path as it is for the other targets while Google Analytics is off', () => {
     const stubs = freshAnalyticsPage({ ...ALL_ON, varGoogleAnalytics: 'no' });
-    AppState.getInstance().set(AppState.currentBook, { getTitle: () => 'Demo Catalogue' });
+    AppState.getInstance().set(AppState.currentBook, { getTitle: () => 'Demo Catalogue' } as unknown as StateOf<typeof AppState.currentBook>);
     logPageView({ pageView: `${SEARCH}&x="a"`, bookCode: 'B1' });
     expect(stubs.gtag).not.toHaveBeenCalled();
     expect(stubs.clickyLog.mock.calls[0]?.[0]).toBe(`${SEARCH}&x="a"`);

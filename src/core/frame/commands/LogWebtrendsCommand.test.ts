@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../ApplicationFacade';
-import { AppState } from '../AppState';
+import { AppState, type StateOf } from '../AppState';
 import type { LogWebtrendsBody } from '../analytics/analyticsBodies';
 import { freshAnalyticsPage } from '../analytics/analytics.fixture';
 import { LogWebtrendsCommand } from './LogWebtrendsCommand';
@@ -29,7 +29,7 @@ describe('LOG_WEBTRENDS', () => {
     ],
   ])('logs %s', (_label, body, pairs) => {
     const stubs = freshAnalyticsPage({ varWebTrends: 'yes', varWebTrendsDomain: 'reader.example' });
-    AppState.getInstance().set(AppState.currentBook, { title: 'Demo Catalogue' });
+    AppState.getInstance().set(AppState.currentBook, { title: 'Demo Catalogue' } as unknown as StateOf<typeof AppState.currentBook>);
     AppState.getInstance().set(AppState.pageViewPath, 'Demo-Catalogue/3/');
     logWebTrends(body);
     expect(stubs.dcsMultiTrack.mock.calls).toEqual([['DCS.dcssip', 'reader.example', ...pairs]]);

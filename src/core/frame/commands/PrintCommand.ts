@@ -28,7 +28,7 @@ export class PrintCommand extends SimpleCommand {
       console.warn(`${note.name}: nothing to print`);
       return;
     }
-    const inShell = AppState.getInstance().get<boolean>(AppState.isPhoneGap, false) === true;
+    const inShell = AppState.getInstance().get(AppState.isPhoneGap, false);
     const printer = inShell ? getShell()?.printer : undefined;
     if (printer) {
       printer.print(sanitizePrintMarkup(content));

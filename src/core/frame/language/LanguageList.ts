@@ -45,6 +45,13 @@ function readLanguages(value: SkinValue): LanguageRecord[] {
   return languages;
 }
 
+declare module '../AppState' {
+  interface AppStateTypes {
+    /** The configured languages. */
+    currentLanguageList: LanguageList;
+  }
+}
+
 /**
  * The languages the user interface can speak, as the skin configures them ("Languages", cut to
  * "LanguageCount" when that is smaller). Every part of the system that needs a language's code, ISO code,

@@ -36,6 +36,13 @@ export interface PageBook {
   getKivoPageObj?(index: number): BookPageObj | null | undefined;
 }
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The open study; null when none is open. */
+    kivoCurrentStudyListObj: PageStudy | null;
+  }
+}
+
 /** The study operations that write an edited template page back (the open study, a `Book`). */
 export interface PageStudy {
   deleteKivoPage(record: BookPageObj, notify: boolean): void;
@@ -46,11 +53,4 @@ export interface PageStudy {
     notify: boolean,
     callback: (index: number) => void,
   ): void;
-}
-
-/** Whether a stored value (AppState `kivoCurrentStudyListObj`) carries the study's page operations. */
-export function isPageStudy(value: unknown): value is PageStudy {
-  if (typeof value !== 'object' || value === null) return false;
-  const study = value as Partial<Record<keyof PageStudy, unknown>>;
-  return typeof study.deleteKivoPage === 'function' && typeof study.insertUpdatedTemplatePageToKivoStudy === 'function';
 }

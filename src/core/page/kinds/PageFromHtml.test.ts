@@ -69,7 +69,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 2, 7, 10, 0, 0));
   installFacade();
   Skin.resetInstance();
-  AppState.getInstance().set(SHARED_STUDY_KEY, '', false);
+  AppState.getInstance().set(SHARED_STUDY_KEY, false, false);
   AppState.getInstance().set(AppState.kivoCurrentStudyListObj, null, false);
   images.reset();
   book = new FakeBook();
@@ -125,7 +125,7 @@ describe('showing a template page', () => {
   });
 
   it('shows a shared study read-only, without image placeholders and with transparent slots', () => {
-    AppState.getInstance().set(SHARED_STUDY_KEY, 'abc', false);
+    AppState.getInstance().set(SHARED_STUDY_KEY, true, false);
     const page = showPage(templateRecord());
     const fields = Array.from(page.contentLayer.querySelectorAll('[contenteditable]'), (element) => element.getAttribute('contenteditable'));
     expect(fields.every((value) => value === 'false')).toBe(true);

@@ -9,7 +9,7 @@ import { getTemplateObj } from './studyTemplates';
 import { PopUpWindow } from '../../toolkit/popup/PopUpWindow';
 import { setMooTouchDisableAllEvents } from '../../toolkit/touch/touchShared';
 import { PageBase } from '../base/PageBase';
-import { isPageStudy, type PageBook } from '../base/pageBook';
+import type { PageBook } from '../base/pageBook';
 import { editToolbarOf, isAccepted, type PageEditToolbar } from './pageEditBody';
 import { injectTemplateCss, TEMPLATE_KEY_ATTRIBUTE } from './templateCss';
 import { EDITABLE_SELECTOR, fillTemplate, IMAGE_PLACEHOLDER_CLASS, IMAGE_SLOT_CLASS } from './templateFields';
@@ -17,6 +17,12 @@ import { parseTemplateRoot } from './templateSanitizer';
 
 /** The AppState key set while a shared study is viewed (read-only). */
 export const SHARED_STUDY_KEY = 'KivoStudyArg';
+
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    KivoStudyArg: boolean;
+  }
+}
 /** The body class while a field of a template page is edited. */
 export const EDIT_MODE_CLASS = 'KivoEditMode';
 /** The component that fills an image slot. */
@@ -177,7 +183,7 @@ export class PageFromHtml extends PageBase {
   }
 
   private isSharedStudy(): boolean {
-    return Boolean(this._appState.get(SHARED_STUDY_KEY));
+    return this._appState.get(SHARED_STUDY_KEY, false);
   }
 
   private root(): HTMLElement | null {
@@ -299,8 +305,8 @@ export class PageFromHtml extends PageBase {
       }
     }
     this._book._kivoDirtyFlag = true;
-    const study = this._appState.get(AppState.kivoCurrentStudyListObj);
-    if (record === null || !isPageStudy(study)) {
+    const study = this._appState.get(AppState.kivoCurrentStudyListObj, null);
+    if (record === null || study === null) {
       console.warn('The edited page is kept on the page; there is no open study to write it into.');
       this.leaveEditMode(toolbar);
       return;

@@ -401,7 +401,7 @@ export class PageFromLookFeel extends PageFromHtml {
     if (content.hasSize) this._initInternalDimensions(content.width, content.height);
     else this._initInternalDimensions(this._bookPageWidth, this._bookPageHeight);
     const skin = Skin.getInstance();
-    const isPhone = Boolean(this._appState.get(AppState.isMobile));
+    const isPhone = this._appState.get(AppState.isMobile, false);
     if ((isPhone && skin.getString('MobileLinks', 'false', Skin.PLATFORM_STYLE) === 'false') || !this._waitForHotspots) {
       // A phone without links has no hotspots; they count as complete, so that nobody waits for them.
       if (this._waitForHotspots) this._hotspotsParsed = true;

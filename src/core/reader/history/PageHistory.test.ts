@@ -3,6 +3,7 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import type { Book } from '../../book/Book';
 import { resetLibraryState, useSkin } from '../../book/booklist/library.fixture';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
+import type { HistoryRecord } from '../../book/history/historyEntry';
 import { AppState } from '../../frame/AppState';
 import { useGlobals } from '../../frame/skin/skin.fixture';
 import { bodiesOf, recordNotifications } from '../../../platform/mvc/notifications.fixture';
@@ -66,7 +67,7 @@ describe('logging a page', () => {
   it('sends the page to the browser history and the analytics, and the title while the browser history is in use', () => {
     const history = new PageHistory(host);
     AppState.getInstance().set(AppState.isHistoryActive, true);
-    const record: Record<string, unknown> = { view: 'BookView' };
+    const record = { view: 'BookView' } as HistoryRecord;
     AppState.getInstance().set(AppState.currentHistory, record);
     visit(history, catalogue(), [2]);
     expect(sentNames()).toEqual([F.HISTORY_UPDATE, F.LOG_PAGEVIEW, F.TITLE_UPDATE]);
@@ -80,7 +81,7 @@ describe('logging a page', () => {
 
   it('sends no title and leaves the history record alone while the browser history is not in use', () => {
     const history = new PageHistory(host);
-    const record = { view: 'BookView' };
+    const record = { view: 'BookView' } as HistoryRecord;
     AppState.getInstance().set(AppState.currentHistory, record);
     visit(history, catalogue(), [0]);
     expect(sentNames()).toEqual([F.HISTORY_UPDATE, F.LOG_PAGEVIEW]);

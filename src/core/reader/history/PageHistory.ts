@@ -1,5 +1,5 @@
 import { Facade } from '../../../platform/mvc/Facade';
-import { Book } from '../../book/Book';
+import type { Book } from '../../book/Book';
 import { BOOK_VIEW } from '../../book/history/historyEntry';
 import '../../book/history/historyBodies';
 import { pageIndexOf } from '../../book/navigation/BookPageDest';
@@ -31,7 +31,7 @@ export interface PageHistoryHost {
  * ("ToolbarPosition", default "top").
  */
 export function decidePageHistoryButton(): boolean {
-  if (AppState.getInstance().get<unknown>(AppState.isHistoryActive, false) === true) return false;
+  if (AppState.getInstance().get(AppState.isHistoryActive, false)) return false;
   const skin = Skin.getInstance();
   return (
     skin.getBoolean('PageHistoryBtnEnabled', false, Skin.PLATFORM_STYLE) &&
@@ -40,11 +40,11 @@ export function decidePageHistoryButton(): boolean {
 }
 
 function isStudyModeActive(): boolean {
-  return AppState.getInstance().get<unknown>(AppState.kivoIsStudyModeActive, false) === true;
+  return AppState.getInstance().get(AppState.kivoIsStudyModeActive, false);
 }
 
 function isHistoryActive(): boolean {
-  return AppState.getInstance().get<unknown>(AppState.isHistoryActive, false) === true;
+  return AppState.getInstance().get(AppState.isHistoryActive, false);
 }
 
 function sendPageView(address: PageAddress): void {
@@ -162,10 +162,10 @@ export class PageHistory {
    */
   logPage(): void {
     const state = AppState.getInstance();
-    const bookPageIndex = pageIndexOf(state.get<unknown>(AppState.currentBookPageDest, null));
+    const bookPageIndex = pageIndexOf(state.get(AppState.currentBookPageDest, null));
     if ((readerGlobals().varBrondaleEnsighten ?? '') !== '' && this.#host.isChangingViewMode() && bookPageIndex !== 0) return;
-    const book = state.get<unknown>(AppState.currentBook, null);
-    if (!(book instanceof Book) || bookPageIndex === null) return;
+    const book = state.get(AppState.currentBook, null);
+    if (book === null || bookPageIndex === null) return;
     this.updatePageHistory(bookPageIndex);
     const address = this.getPageAddress(book, bookPageIndex);
     if (address === null) return;
@@ -195,7 +195,7 @@ export class PageHistory {
 
   /** Adds the page's path and its book's path to the history record that the history command has just written. */
   #completeHistoryRecord(address: PageAddress): void {
-    const record = AppState.getInstance().get<unknown>(AppState.currentHistory, null);
-    if (typeof record === 'object' && record !== null) Object.assign(record, { pagePath: address.pagePath, bookPath: address.bookPath });
+    const record = AppState.getInstance().get(AppState.currentHistory, null);
+    if (record !== null) Object.assign(record, { pagePath: address.pagePath, bookPath: address.bookPath });
   }
 }

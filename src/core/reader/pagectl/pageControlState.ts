@@ -1,6 +1,12 @@
 import { AppState } from '../../frame/AppState';
 import type { PageViewMode } from './pageCtlHost';
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    pageControlState: PageControlState;
+  }
+}
+
 /** The previous/next state of the page area, kept in the shared state for the toolbar's page control. */
 export interface PageControlState {
   /** False on the first page (single) or in the first spread (facing). */
@@ -46,8 +52,7 @@ export function pageControlStateOf(book: PagedBook, mode: PageViewMode, index: n
  */
 export function publishPageControlState(next: PageControlState): PageControlState {
   const state = AppState.getInstance();
-  const held = state.get<unknown>(AppState.pageControlState, null);
-  const record = isPageControlState(held) ? held : ({} as PageControlState);
+  const record = state.get(AppState.pageControlState) ?? ({} as PageControlState);
   Object.assign(record, next);
   state.setAndNotify(AppState.pageControlState, record);
   return record;

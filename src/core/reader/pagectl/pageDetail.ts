@@ -37,6 +37,13 @@ function componentName(): string {
   return Skin.getInstance().getString('PageDetailComponent', '');
 }
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The loaded page-detail component. */
+    PageDetailInstance: LoadableComponent;
+  }
+}
+
 /**
  * The page-detail button's action: toggles a configured page-detail panel or widget, or loads the widget and the
  * page-detail component and asks it to scrape the shown pages. Waiting for a component ends after a bound (with
@@ -98,7 +105,7 @@ export class PageDetailAction {
       return;
     }
     const state = AppState.getInstance();
-    if (state.get<unknown>(AppState.pageDetailInstance, null) !== null) {
+    if (state.get(AppState.pageDetailInstance) !== undefined) {
       const [first, second] = this.displayedPages();
       facade.sendNotification(ApplicationFacade.SCRAPE_PAGE_DETAIL, { ComponentName: name, Page1: first, Page2: second ?? null });
       return;

@@ -6,7 +6,7 @@ import type { RequiresOptions } from '../assets/Requires';
 import { SpriteButton } from '../buttons/SpriteButton';
 import { basePaths } from '../loader/LoadedPaths';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
-import { AppState } from '../../frame/AppState';
+import { AppState, type StateOf } from '../../frame/AppState';
 import { Browser, emptyBrowserFlags, setBrowserFlags } from '../../frame/Browser';
 import { ChangeLanguageCommand } from '../../frame/commands/ChangeLanguageCommand';
 import { Skin } from '../../frame/skin/Skin';
@@ -393,7 +393,7 @@ describe('images from the book', () => {
 
   it('looks a relative image up in the current page\'s section folder, each time anew', () => {
     const state = AppState.getInstance();
-    state.set(AppState.currentBook, book, false);
+    state.set(AppState.currentBook, book as unknown as StateOf<typeof AppState.currentBook>, false);
     state.set(AppState.currentBookPageDest, { BookPageIndex: 3 }, false);
     page.resources.set('data/b/000/html/a.png', 'https://cdn.test/a.png');
     const probe = new Probe();

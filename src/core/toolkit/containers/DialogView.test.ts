@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
-import { AppState } from '../../frame/AppState';
+import { AppState, type StateOf } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import { resetFileStates } from '../assets/fileStates';
 import { SpriteButton } from '../buttons/SpriteButton';
@@ -140,7 +140,7 @@ describe('a plain dialog', () => {
     usePlatformFlags({ mobile: true, android: true });
     const bookshelf = placeElement('div', { left: 0, top: 0, width: 400, height: 800 }, 'BookshelfView');
     const state = AppState.getInstance();
-    state.set(AppState.bookshelfView, { element: bookshelf }, false);
+    state.set(AppState.bookshelfView, { element: bookshelf } as unknown as StateOf<typeof AppState.bookshelfView>, false);
     state.set(AppState.currentView, AppState.VIEW_BOOKSHELF, false);
     const dialog = request();
     expect(bookshelf.getAttribute('aria-hidden')).toBe('true');

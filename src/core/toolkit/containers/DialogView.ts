@@ -45,7 +45,10 @@ export function externalUrlOf(data: unknown): string {
   return url?.textContent?.trim() ?? '';
 }
 
-/** The element of a main view kept in the shared state: the element itself, or a view's element. */
+/**
+ * The element of the bookshelf kept in the shared state, whose type names only what the screen switch needs of
+ * it: the value itself when it is an element, else its `element`.
+ */
 function viewElementOf(view: unknown): HTMLElement | null {
   if (view instanceof HTMLElement) return view;
   if (typeof view !== 'object' || view === null) return null;
@@ -255,8 +258,8 @@ export class DialogView extends WidgetView {
 
   /** The screen shown under the dialog: the reading screen or the bookshelf. */
   private mainViewElement(): HTMLElement | null {
-    const current = String(this._appState.get(AppState.currentView, AppState.VIEW_SPLASH));
-    if (current === AppState.VIEW_APPLICATION) return viewElementOf(this._appState.get(AppState.applicationView, null));
+    const current = this._appState.get(AppState.currentView, AppState.VIEW_SPLASH);
+    if (current === AppState.VIEW_APPLICATION) return this._appState.get(AppState.applicationView)?.element ?? null;
     if (current === AppState.VIEW_BOOKSHELF) return viewElementOf(this._appState.get(AppState.bookshelfView, null));
     return null;
   }

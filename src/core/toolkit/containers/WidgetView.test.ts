@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
-import { AppState } from '../../frame/AppState';
+import { AppState, type StateOf } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import { getElementData } from '../elementData';
 import { endContainerPage, freshContainerPage, placeElement, seenNames, type ContainerPage } from './containers.fixture';
@@ -188,7 +188,8 @@ describe('the closing rules', () => {
   });
 
   it('closes a widget when the bookshelf opens and there is a bookshelf view', () => {
-    AppState.getInstance().set(AppState.bookshelfView, placeElement('div', { left: 0, top: 0, width: 10, height: 10 }), false);
+    const bookshelf = placeElement('div', { left: 0, top: 0, width: 10, height: 10 });
+    AppState.getInstance().set(AppState.bookshelfView, bookshelf as unknown as StateOf<typeof AppState.bookshelfView>, false);
     const widget = open({ anchor: 'top-left' });
     send(ApplicationFacade.SHOW_BOOKSHELF);
     expect(widget._isOpen).toBe(false);

@@ -172,7 +172,7 @@ export class WidgetView extends DynamicComponent {
         if (!cookieNotice && isDisplayed(this._widgetRootElement)) this._onResize();
         return;
       case ApplicationFacade.SHOW_BOOKSHELF:
-        if (!cookieNotice && (this._appState.get(AppState.bookshelfView, null) ?? null) !== null) this._popUpWindow?.close();
+        if (!cookieNotice && this._appState.get(AppState.bookshelfView) !== undefined) this._popUpWindow?.close();
         return;
       case ApplicationFacade.CHANGE_BOOK:
         if (!cookieNotice) this._popUpWindow?.close();
@@ -573,7 +573,7 @@ export class WidgetView extends DynamicComponent {
   /** The screen the widget is placed against: the bookshelf while it is shown, else the reading screen. */
   private referenceView(): HTMLElement {
     const doc = document;
-    const onBookshelf = String(this._appState.get(AppState.currentView, AppState.VIEW_SPLASH)) === AppState.VIEW_BOOKSHELF;
+    const onBookshelf = this._appState.get(AppState.currentView, AppState.VIEW_SPLASH) === AppState.VIEW_BOOKSHELF;
     if (onBookshelf) {
       this._bookshelfViewElement ??= doc.getElementById(BOOKSHELF_VIEW_ID);
       if (this._bookshelfViewElement) return this._bookshelfViewElement;

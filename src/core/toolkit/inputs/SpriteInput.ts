@@ -115,7 +115,7 @@ export class SpriteInput extends UIComponent {
     const sizesClass = element.id === '' ? '' : `${element.id}Sizes`;
     if (sizesClass !== '') element.classList.add(sizesClass);
     const advanced =
-      element.id === TOOLBAR_SEARCH_INPUT_ID && AppState.getInstance().get<unknown>(AppState.isAdvancedSearchWidgetEnabled, false) === true
+      element.id === TOOLBAR_SEARCH_INPUT_ID && AppState.getInstance().get(AppState.isAdvancedSearchWidgetEnabled, false)
         ? { labelledBy: element.id, placeholder: Skin.getInstance().getString('tb_Search', 'Search') }
         : null;
     // The field is made with the input, so that what is written into it before the build stays.
@@ -302,7 +302,7 @@ export class SpriteInput extends UIComponent {
   /** Enter: stopped here, reported to the owner after the platform's delay. */
   private onEnterKey(event: KeyboardEvent): void {
     stop(event);
-    const timing = enterTiming(Browser, AppState.getInstance().get<unknown>(AppState.isPhoneGap, false) === true);
+    const timing = enterTiming(Browser, AppState.getInstance().get(AppState.isPhoneGap, false));
     if (timing.blurFirst) this.field.blur();
     const timer = setTimeout(() => {
       this.timers.delete(timer);

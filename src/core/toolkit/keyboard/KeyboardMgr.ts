@@ -148,7 +148,7 @@ export class KeyboardMgr extends Mediator<null> {
 
   private pinToc(): void {
     const state = AppState.getInstance();
-    if (state.get<unknown>(AppState.isTocPanelPinned, false) === true) {
+    if (state.get(AppState.isTocPanelPinned, false)) {
       state.set(AppState.isTocPanelPinned, false);
       return;
     }

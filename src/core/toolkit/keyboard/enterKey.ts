@@ -21,17 +21,12 @@ export interface GotoPageRequest {
 /** Elements in which Enter types or chooses: left to the browser. */
 const FIELDS = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 
-function pageIndexOf(destination: unknown): number | null {
-  if (typeof destination !== 'object' || destination === null) return null;
-  const index: unknown = Reflect.get(destination, 'BookPageIndex');
-  return typeof index === 'number' && Number.isInteger(index) ? index : null;
-}
-
 /** The thumbnail selection's page: its stored index, or the current page for an index of 0 or none. */
 function thumbPageIndex(selection: Element): number | null {
   const stored = elementDataOf(selection, THUMB_INDEX_KEY);
   if (typeof stored === 'number' && Number.isInteger(stored) && stored !== 0) return stored;
-  return pageIndexOf(AppState.getInstance().get(AppState.currentBookPageDest, null));
+  const index = AppState.getInstance().get(AppState.currentBookPageDest, null)?.BookPageIndex;
+  return index !== undefined && Number.isInteger(index) ? index : null;
 }
 
 /** What Enter did: pressed the element now, will press it shortly (its event is to be cancelled), or nothing. */

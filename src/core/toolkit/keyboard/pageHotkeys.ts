@@ -25,8 +25,8 @@ export function pageHotkeyOf(code: unknown): string | null {
 export function pageHotkeysBlocked(doc: Document, geometry: Geometry): boolean {
   if (isModalOverlayShown(doc, geometry)) return true;
   const state = AppState.getInstance();
-  if (state.get<unknown>(AppState.isCropModeActive, false) === true) return true;
-  if (String(state.get(AppState.currentView, AppState.VIEW_SPLASH)) === AppState.VIEW_BOOKSHELF) return true;
+  if (state.get(AppState.isCropModeActive, false)) return true;
+  if (state.get(AppState.currentView, AppState.VIEW_SPLASH) === AppState.VIEW_BOOKSHELF) return true;
   const active = doc.activeElement;
   return active === null || active.matches(TEXT_FIELDS);
 }

@@ -33,7 +33,7 @@ export class PageThrough {
   constructor(private readonly send: Send) {}
 
   isActive(): boolean {
-    return AppState.getInstance().get<unknown>(AppState.isAutoPageThroughActive, false) === true;
+    return AppState.getInstance().get(AppState.isAutoPageThroughActive, false);
   }
 
   /** Turns the mode on or off, telling the user either way. */

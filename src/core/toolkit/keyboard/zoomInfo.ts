@@ -19,12 +19,6 @@ export interface SidePadding {
 
 export const ZOOM_INFO_TITLE = 'Zoom Info';
 
-function isZoomBook(book: unknown): book is ZoomBook {
-  if (typeof book !== 'object' || book === null) return false;
-  const candidate = book as Record<string, unknown>;
-  return typeof candidate.getOptimalScale === 'function' && typeof candidate.getPixelScale === 'function' && typeof candidate.getPageWidth === 'function';
-}
-
 function numberOr0(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
   return Number.isFinite(number) ? number : 0;
@@ -58,7 +52,7 @@ export function zoomInfoMessage(book: ZoomBook, screenWidth: number, padding: Si
 /** Shows the open book's zoom levels; without an open book there is nothing to show. */
 export function showZoomInfo(ctx: Pick<NavigationContext, 'send'>): void {
   const book = AppState.getInstance().get(AppState.currentBook, null);
-  if (!isZoomBook(book)) return;
+  if (book === null) return;
   const padding = sidePadding(Skin.getInstance().getPlatformStyle('PageCtlPadding', '0'));
   const message = zoomInfoMessage(book, DeviceMgr.getInstance().getOrientationScreenWidth(), padding);
   ctx.send(ApplicationFacade.ALERT_OK, { title: ZOOM_INFO_TITLE, message });
