@@ -112,11 +112,14 @@ export async function build({ test = false } = {}) {
   });
   const { makeSample } = await import('./make-sample.mjs');
   const { writeIcons } = await import('./make-icons.mjs');
+  const { writeFlipSkin } = await import('./make-flip-sample.mjs');
   await makeSample(path.join(dist, 'sample'), path.join(dist, 'www'));
   writeIcons(path.join(dist, 'www'));
+  writeFlipSkin(path.join(dist, 'www'));
   if (test) {
     await makeSample(path.join(dist, 'sample'), path.join(root, 'dist-test', 'www'));
     writeIcons(path.join(root, 'dist-test', 'www'));
+    writeFlipSkin(path.join(root, 'dist-test', 'www'));
   }
 }
 

@@ -1,5 +1,5 @@
 // The browser tests' layout harness: loads the skin, one book (its PDF sections prepared as the book loading does)
-// and the slide layout component as the reader does,
+// and the layout component as the reader does (the flip layout's when the skin asks for "flip"),
 // and runs a small stand-in page control: it builds the layout manager for the mode, follows the shared state's
 // current destination with `changePage`, lays out again on resize and rebuilds on a mode change.
 // harness/layout.html?book=<code>[&label=<start page label>][&mode=single|facing][&skin=<JSON object>]
@@ -114,15 +114,15 @@ class HarnessPageCtl extends Mediator<HTMLElement> {
       page.swfParentMatch = null;
     }
     this.manager?.destroy();
-    const name = mode === AppState.PAGE_VIEW_FACING ? 'FacingLayoutMgr' : 'SingleLayoutMgr';
+    const name = isFlip() ? 'FlipLayoutMgr' : mode === AppState.PAGE_VIEW_FACING ? 'FacingLayoutMgr' : 'SingleLayoutMgr';
     const layoutClass = layoutMgrClassOf(name) ?? layoutMgrClassOf('SingleLayoutMgr');
     if (layoutClass === undefined) {
       status('no layout class');
       return;
     }
     const scale = Skin.getInstance().getResolutionStyle(`DefaultZoom${mode.charAt(0).toUpperCase()}${mode.slice(1)}`, AppState.SCALE_FITPAGE);
-    this.manager = new layoutClass(this, this.book, typeof scale === 'string' || typeof scale === 'number' ? scale : AppState.SCALE_FITPAGE, this.cache, false);
-    document.body.dataset.layout = this.manager.element.classList.contains('FacingLayoutMgr') ? 'FacingLayoutMgr' : 'SingleLayoutMgr';
+    this.manager = new layoutClass(this, this.book, typeof scale === 'string' || typeof scale === 'number' ? scale : AppState.SCALE_FITPAGE, this.cache, false, mode);
+    document.body.dataset.layout = ['FlipLayoutMgr', 'FacingLayoutMgr'].find((layout) => this.manager?.element.classList.contains(layout)) ?? 'SingleLayoutMgr';
     const state = AppState.getInstance();
     const dest = state.get(AppState.currentBookPageDest, null);
     if (dest instanceof BookPageDest) this.manager.changePage(dest);
@@ -132,6 +132,11 @@ class HarnessPageCtl extends Mediator<HTMLElement> {
   get current(): PageLayoutMgr | null {
     return this.manager;
   }
+}
+
+/** The skin asks for the page-curl layout. */
+function isFlip(): boolean {
+  return Skin.getInstance().getString('PageFlipAnimation', 'swipe', Skin.PLATFORM_STYLE) === 'flip';
 }
 
 function bindControls(control: HarnessPageCtl): void {
@@ -164,7 +169,7 @@ function mount(book: Book, query: HarnessQuery): void {
   const control = new HarnessPageCtl(host, book);
   Facade.getInstance().registerMediator(control);
   Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, {
-    Name: 'PageLayoutSlideModule',
+    Name: isFlip() ? 'PageLayoutFlipModule' : 'PageLayoutSlideModule',
     HasCss: false,
     Create: true,
     CallbackFunction: () => {

@@ -197,9 +197,27 @@ export abstract class PageLayoutMgr {
     // Only layouts that keep pages in marked shims need it.
   }
 
-  /** Called for a cached page that keeps the index a slot asks for; nothing by default. */
-  _onReuseCachePage(_page: LayoutPage): void {
-    // A layout may refresh a reused page here.
+  /**
+   * Called for a cached page that showed another book page before a slot re-targets it; a layout may return a
+   * new page object to take its place (the slide layouts re-target the same object).
+   */
+  _onReuseCachePage(_page: LayoutPage): LayoutPage | void {
+    // The slide layouts re-target the page object itself.
+  }
+
+  /** True while a turn the layout does not drive itself runs (a flip layout's dragged turn): changes wait for it. */
+  _isTurning(): boolean {
+    return false;
+  }
+
+  /** A change the layout did not start (a dragged turn) begins: it runs as a slide until its end completes it. */
+  _beginTurnChange(): void {
+    this.changes.beginSlide();
+  }
+
+  /** True from the start of a slide (or turn) until its end has regrouped the slots. */
+  _isSlideRunning(): boolean {
+    return this.changes.isFlipping();
   }
 
   /** Crop mode switched on or off; the crop steps of the layouts take it over. */

@@ -41,6 +41,8 @@ export interface ChangeHost {
   _gotoPage(dest?: BookPageDest, scale?: LayoutScale): void;
   _flipPage(dest?: BookPageDest, scale?: LayoutScale): void;
   _onFlipComplete(): void;
+  /** A turn the layout does not drive itself runs (absent: never). */
+  _isTurning?(): boolean;
 }
 
 /**
@@ -78,7 +80,7 @@ export class PageChanges {
    */
   changePage(dest: BookPageDest, scale: LayoutScale, isAnimated: boolean): void {
     if (this.lifetime.aborted || typeof dest.BookPageIndex !== 'number') return;
-    if (this.flipping) {
+    if (this.flipping || this.turning()) {
       this.queue.push({ dest, scale, animated: isAnimated, published: true });
       return;
     }
@@ -97,7 +99,7 @@ export class PageChanges {
   queuePage(dest: BookPageDest): void {
     if (this.lifetime.aborted) return;
     this.queue.push({ dest, scale: null, animated: true, published: false });
-    if (this.kind === 'none' && !this.flipping) this.showNextQueued();
+    if (this.kind === 'none' && !this.flipping && !this.turning()) this.showNextQueued();
   }
 
   /** A jump starts. */
@@ -193,6 +195,10 @@ export class PageChanges {
   destroy(): void {
     clearTimeout(this.transformTimer);
     this.queue.clear();
+  }
+
+  private turning(): boolean {
+    return this.host._isTurning?.() === true;
   }
 
   private showNextQueued(): void {

@@ -23,7 +23,7 @@ export interface SlotHost {
   _padPageCache(count: number): void;
   _ensurePageObjects(count: number): boolean;
   _shownSlotCount(): number;
-  _onReuseCachePage(page: LayoutPage): void;
+  _onReuseCachePage(page: LayoutPage): LayoutPage | void;
   _fixDisplayPagesLayers(): void;
   _arrangeDisplayPagesLayers(): void;
   _doLayout(): void;
@@ -145,14 +145,19 @@ export class SlotLoader {
     page.load((answered) => this.onSlotAnswer(token, slot, answered, false), waitForHotspots);
   }
 
-  /** Points each slot page at its requested index (a slot without a request shows the blank page). */
-  private initSlots(slots: readonly LayoutPage[], requests: readonly number[]): void {
+  /**
+   * Points each slot page at its requested index (a slot without a request shows the blank page). A page that
+   * showed another book page is offered to the layout first, which may hand back a new page object to use instead.
+   */
+  private initSlots(slots: LayoutPage[], requests: readonly number[]): void {
     const host = this.host;
     const shown = host._shownSlotCount();
     slots.forEach((page, slot) => {
       const request = requests[slot] ?? host._book.getBlankPageIndex();
-      if (page.bookPageIndex === request) host._onReuseCachePage(page);
-      page.init(request, false, slot < shown);
+      const replacement = page.bookPageIndex >= 0 && page.bookPageIndex !== request ? host._onReuseCachePage(page) : undefined;
+      const target = replacement ?? page;
+      slots[slot] = target;
+      target.init(request, false, slot < shown);
     });
   }
 

@@ -357,13 +357,13 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     this._layoutMgr?.destroy();
     this._layoutMgr = null;
     const book = this._book;
-    const layoutClass = layoutMgrClassOf(mode === 'single' ? 'SingleLayoutMgr' : 'FacingLayoutMgr');
+    const layoutClass = layoutMgrClassOf(this.flipAnimation() === 'flip' ? 'FlipLayoutMgr' : mode === 'single' ? 'SingleLayoutMgr' : 'FacingLayoutMgr');
     if (book === null || layoutClass === undefined) {
       if (book !== null) console.error(`Page area: no layout for the ${mode} mode is registered.`);
       state.set(AppState.currentLayoutMgr, null);
       return;
     }
-    const manager = new layoutClass(this, book, useScale, this._pageCache, resetCrop);
+    const manager = new layoutClass(this, book, useScale, this._pageCache, resetCrop, mode);
     this._layoutMgr = manager;
     this.attachControls();
     this._setPrevNextControls();
