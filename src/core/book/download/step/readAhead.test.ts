@@ -96,3 +96,55 @@ describe('RangeReadAhead', () => {
     expect(asked).toHaveLength(6);
   });
 });
+
+describe('several ranges fetched ahead', () => {
+  const list: readonly DownloadFile[] = [{ path: 'data/book/big.dat', size: 60 }];
+
+  it('keeps several ranges of a bin file on their way, each taken once by its step, at most the limit', async () => {
+    const { asked, settle, fetcher } = fetcherDouble();
+    const readAhead = new RangeReadAhead(fetcher);
+    const ranges = [10, 20, 30, 40].map((binStart) => ({ binStart, size: 10 }));
+    readAhead.startSeveral(BIN, list, ranges);
+    readAhead.startSeveral(BIN, list, ranges.slice(1));
+    expect(asked).toEqual(['bin 10+10', 'bin 20+10', 'bin 30+10']);
+    const first = readAhead.take(BIN, list, 10, 10, () => undefined);
+    const second = readAhead.take(BIN, list, 20, 10, () => undefined);
+    settle.forEach((answer) => answer(new ArrayBuffer(10)));
+    expect([(await first).byteLength, (await second).byteLength]).toEqual([10, 10]);
+    expect(asked).toHaveLength(3);
+    // Taking a later range drops the ones before it; one never fetched ahead is fetched and drops the rest.
+    readAhead.startSeveral(BIN, list, ranges.slice(2));
+    void readAhead.take(BIN, list, 40, 10, () => undefined);
+    void readAhead.take(BIN, list, 30, 10, () => undefined);
+    expect(asked.slice(3)).toEqual(['bin 40+10', 'bin 30+10']);
+  });
+
+  it('drops the ranges of another download list', () => {
+    const { asked, fetcher } = fetcherDouble();
+    const readAhead = new RangeReadAhead(fetcher);
+    readAhead.startSeveral(BIN, list, [{ binStart: 0, size: 10 }]);
+    const updated = [...list];
+    readAhead.startSeveral(BIN, updated, [{ binStart: 0, size: 10 }]);
+    void readAhead.take(BIN, updated, 0, 10, () => undefined);
+    void readAhead.take(BIN, list, 0, 10, () => undefined);
+    expect(asked).toEqual(['bin 0+10', 'bin 0+10', 'bin 0+10']);
+  });
+});
+
+describe('cancelling the ranges fetched ahead', () => {
+  it('aborts the requests no step has taken, and a later step fetches its range anew', () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const fetcher: RangeFetcher = (_address, _start, _size, _onProgress, signal) => {
+      signals.push(signal);
+      return new Promise(() => undefined);
+    };
+    const readAhead = new RangeReadAhead(fetcher);
+    const list: readonly DownloadFile[] = [{ path: 'data/book/big.dat', size: 30 }];
+    readAhead.startSeveral(BIN, list, [{ binStart: 0, size: 10 }, { binStart: 10, size: 10 }]);
+    void readAhead.take(BIN, list, 0, 10, () => undefined);
+    readAhead.cancel(BIN);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([false, true]);
+    void readAhead.take(BIN, list, 10, 10, () => undefined);
+    expect(signals).toHaveLength(3);
+  });
+});
