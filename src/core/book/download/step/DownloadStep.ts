@@ -141,7 +141,7 @@ export class DownloadStep {
       case 'files': {
         const [first] = info.files;
         if (info.files.length > 1) await this.transferBatch(info.files, info.binStart);
-        else if (first !== undefined) await this.transferSingle({ file: first, binStart: info.binStart, size: first.size, position: null, isRange: false, upcoming: [] });
+        else if (first !== undefined) await this.transferSingle({ file: first, binStart: info.binStart, size: first.size, position: null, isRange: false, upcoming: this.upcoming(info) });
         return;
       }
       case 'range':
@@ -162,10 +162,7 @@ export class DownloadStep {
     }
   }
 
-  /**
-   * The ranges the steps after this range fetch from the bin file (of its file and the files after it), when the
-   * shell stores them. A whole file's step fetches nothing ahead.
-   */
+  /** The ranges the steps after this one fetch from the bin file, when the shell stores them. */
   private upcoming(info: DownloadStepInfo): readonly BinRange[] {
     return this.shell === null ? [] : upcomingRanges(this.entry, info, READ_AHEAD_RANGES);
   }
