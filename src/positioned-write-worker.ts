@@ -1,15 +1,12 @@
-// The dedicated worker of the browser shell's device file system: writes bytes into files of the origin's
-// private file system in place, keeping the files it writes open. Built as a classic script of its own.
-import type { WriteWorkerMessage } from './platform/shell/positionedWrites';
-import { OpenFiles } from './platform/shell/positionedWriteWorker';
+// The dedicated worker of the browser shell's device file system: writes bytes at a position of a file of the
+// origin's private file system in place. Built as a classic script of its own.
+import type { PositionedWriteRequest } from './platform/shell/positionedWrites';
+import { writeInPlace } from './platform/shell/positionedWriteWorker';
 
 const scope = globalThis as unknown as {
-  onmessage: ((event: MessageEvent<WriteWorkerMessage>) => void) | null;
+  onmessage: ((event: MessageEvent<PositionedWriteRequest>) => void) | null;
   postMessage(message: unknown): void;
 };
-const files = new OpenFiles();
-// One message at a time, in the order they came: a file's handle is never closed under a write.
-let queue: Promise<void> = Promise.resolve();
 scope.onmessage = (event) => {
-  queue = queue.then(async () => scope.postMessage(await files.answer(event.data)));
+  void writeInPlace(event.data).then((reply) => scope.postMessage(reply));
 };

@@ -4,7 +4,7 @@ import { BrowserKeepAwake } from './BrowserKeepAwake';
 import { BrowserStorage } from './BrowserStorage';
 import { BrowserVideoPlayer } from './BrowserVideoPlayer';
 import { OpfsFileSystem } from './OpfsFileSystem';
-import { streamPositionedWriter, WorkerPositionedWriter, type FileBytesWriter } from './positionedWrites';
+import { streamPositionedWriter, WorkerPositionedWriter, type PositionedWriter } from './positionedWrites';
 import {
   ConnectionType,
   type ConnectionTypeValue,
@@ -60,7 +60,7 @@ export class BrowserShell implements Shell {
   private readonly window: Window & typeof globalThis;
   private readonly events = new ShellEvents();
   private fileSystem: Promise<ShellFileSystem> | null = null;
-  private readonly positionedWriter: FileBytesWriter;
+  private readonly positionedWriter: PositionedWriter;
   private videoPlayerInstance: BrowserVideoPlayer | null = null;
 
   constructor(options: BrowserShellOptions = {}) {

@@ -11,7 +11,7 @@ import {
 } from './ShellFileSystem';
 import { checkWritePosition } from './ShellFileSystem';
 import { browserObjectUrls, FileUrls, type ObjectUrls } from './opfsUrls';
-import { streamPositionedWriter, type FileBytesWriter } from './positionedWrites';
+import { streamPositionedWriter, type PositionedWriter } from './positionedWrites';
 import { directoryEntry, fileEntry, pathParts, relativeParts, type RootLocation } from './shellPaths';
 
 /** The failures of the browser's file-system handles, by exception name, and the codes they are reported as. */
@@ -56,8 +56,7 @@ async function guarded<T>(operation: () => Promise<T>): Promise<T> {
  * address is an object URL of the file as it is when the entry is got (made when the address is first read, and
  * again after the file changes), so that the page loads a stored file as it would load it from the device; a
  * folder's address only names it under the root's address. Byte ranges at a position are written by the
- * positioned writer given at opening, which may keep the file open; a whole content (text or bytes) replaces
- * the file's through a writable stream. Metadata is not kept.
+ * positioned writer given at opening. Metadata is not kept.
  */
 export class OpfsFileSystem implements ShellFileSystem {
   readonly root: ShellDirectoryEntry;
@@ -76,7 +75,7 @@ export class OpfsFileSystem implements ShellFileSystem {
     private readonly handle: FileSystemDirectoryHandle,
     private readonly location: RootLocation,
     objectUrls: ObjectUrls | null,
-    private readonly positioned: FileBytesWriter,
+    private readonly positioned: PositionedWriter,
   ) {
     this.root = directoryEntry(location, []);
     this.urls = new FileUrls(objectUrls);
@@ -91,7 +90,7 @@ export class OpfsFileSystem implements ShellFileSystem {
     location: RootLocation,
     storage: StorageManager | undefined,
     objectUrls: ObjectUrls | null = browserObjectUrls(),
-    positioned: FileBytesWriter = streamPositionedWriter,
+    positioned: PositionedWriter = streamPositionedWriter,
   ): Promise<OpfsFileSystem> {
     if (storage === undefined || typeof storage.getDirectory !== 'function') {
       throw new ShellFileError(FileErrorCode.NOT_READABLE_ERR, 'This browser has no private file system');
@@ -123,8 +122,6 @@ export class OpfsFileSystem implements ShellFileSystem {
       const key = parts.join('/');
       const replaceWith = (data: string | ArrayBuffer): Promise<void> =>
         guarded(async () => {
-          // A file the bytes writer keeps open is let go first: a writable stream cannot be had beside it.
-          await this.positioned.release(key);
           const stream = await handle.createWritable({ keepExistingData: false });
           try {
             await stream.write(data);
@@ -146,7 +143,7 @@ export class OpfsFileSystem implements ShellFileSystem {
               return;
             }
             try {
-              await this.positioned.write(handle, bytes, position, key);
+              await this.positioned.write(handle, bytes, position);
             } finally {
               this.urls.forget(key);
             }
@@ -210,7 +207,6 @@ export class OpfsFileSystem implements ShellFileSystem {
       }
       const parent = await this.folder(parts, false);
       const key = [...parts, name].join('/');
-      await this.positioned.release(key);
       try {
         await parent.removeEntry(name, { recursive: true });
       } finally {

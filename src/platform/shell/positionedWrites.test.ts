@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { toShellFileError } from './OpfsFileSystem';
-import { NO_SPACE_COUNT, OPEN_FILES, OpenFiles, writeInPlace } from './positionedWriteWorker';
+import { NO_SPACE_COUNT, writeInPlace } from './positionedWriteWorker';
 import {
   streamPositionedWriter,
   WorkerPositionedWriter,
@@ -197,90 +197,5 @@ describe('writeInPlace', () => {
     );
     expect(failure).toMatchObject({ name: 'QuotaExceededError' });
     expect(toShellFileError(failure).code).toBe(10);
-  });
-});
-
-/** A file handle whose synchronous access handles are logged with the file's name; `busy` files refuse a second. */
-function namedSyncHandle(name: string, log: string[], content: number[] = []) {
-  let open = false;
-  return {
-    createSyncAccessHandle: () => {
-      if (open) return Promise.reject(new DOMException('locked', 'NoModificationAllowedError'));
-      open = true;
-      log.push(`open ${name}`);
-      return Promise.resolve({
-        write: (bytes: Uint8Array, options: { at: number }) => {
-          for (let i = 0; i < bytes.length; i++) content[options.at + i] = bytes[i] ?? 0;
-          return bytes.length;
-        },
-        flush: () => log.push(`flush ${name}`),
-        close: () => {
-          open = false;
-          log.push(`close ${name}`);
-        },
-      });
-    },
-  } as unknown as FileSystemFileHandle;
-}
-
-describe('the worker\'s open files', () => {
-  it('opens a file once for all its writes, flushing each, and closes it when released', async () => {
-    const log: string[] = [];
-    const content = [9, 9, 9, 9];
-    const handle = namedSyncHandle('a', log, content);
-    const files = new OpenFiles();
-    expect(await files.answer({ id: 1, handle, bytes: new Uint8Array([1, 2]).buffer, position: 0, key: 'a' })).toEqual({ id: 1 });
-    expect(await files.answer({ id: 2, handle, bytes: new Uint8Array([3]).buffer, position: 4, key: 'a' })).toEqual({ id: 2 });
-    expect(content).toEqual([1, 2, 9, 9, 3]);
-    expect(log).toEqual(['open a', 'flush a', 'flush a']);
-    expect(await files.answer({ id: 3, release: 'a' })).toEqual({ id: 3 });
-    expect(log.at(-1)).toBe('close a');
-  });
-
-  it('keeps a few files open, closing the one used longest ago, and releases a folder with every file under it', async () => {
-    const log: string[] = [];
-    const files = new OpenFiles();
-    const names = Array.from({ length: OPEN_FILES + 1 }, (_, i) => `book/f${String(i)}`);
-    const handles = names.map((name) => namedSyncHandle(name, log));
-    for (const [i, name] of names.entries()) await files.answer({ id: i, handle: handles[i], bytes: new ArrayBuffer(1), position: 0, key: name });
-    expect(log.filter((line) => line.startsWith('close'))).toEqual(['close book/f0']);
-    await files.answer({ id: 9, release: 'book' });
-    expect(log.filter((line) => line.startsWith('close')).sort()).toEqual(names.map((name) => `close ${name}`).sort());
-  });
-
-  it('answers a failed write by the exception\'s name and closes the file, so that the next write opens it again', async () => {
-    const log: string[] = [];
-    const files = new OpenFiles();
-    const { handle } = syncHandle([], Infinity, false, NO_SPACE_COUNT);
-    const reply = await files.answer({ id: 4, handle, bytes: new ArrayBuffer(3), position: 0, key: 'full' });
-    expect(reply.error?.name).toBe('QuotaExceededError');
-    const again = namedSyncHandle('full', log);
-    expect(await files.answer({ id: 5, handle: again, bytes: new ArrayBuffer(1), position: 0, key: 'full' })).toEqual({ id: 5 });
-    expect(log).toEqual(['open full', 'flush full']);
-  });
-});
-
-describe('the bytes handed to the worker', () => {
-  it('are copied until the worker has written, then moved; a release is asked only of files it may keep open', async () => {
-    const worker = new FakeWorker();
-    const moved: number[] = [];
-    worker.postMessage = (message: PositionedWriteRequest, transfer?: Transferable[]) => {
-      worker.asked.push(message);
-      moved.push(transfer?.length ?? 0);
-    };
-    const writer = new WorkerPositionedWriter(() => worker, fallbackDouble());
-    const first = writer.write(HANDLE, new ArrayBuffer(4), 0, 'data/book/big.dat');
-    worker.reply({ id: 0 });
-    await first;
-    const second = writer.write(HANDLE, new ArrayBuffer(2), 4, 'data/book/big.dat');
-    await writer.release('data/other');
-    const released = writer.release('data/book');
-    expect(moved).toEqual([0, 1, 0]);
-    expect(worker.asked.slice(1)).toMatchObject([{ key: 'data/book/big.dat', position: 4 }, { release: 'data/book' }]);
-    worker.reply({ id: 1 });
-    worker.reply({ id: 2 });
-    await expect(Promise.all([second, released])).resolves.toEqual([undefined, undefined]);
-    await writer.release('data/book');
-    expect(worker.asked).toHaveLength(3);
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetLibraryState } from '../booklist/library.fixture';
 import { incrementDownloadStep } from './counting';
 import { downloadingEntry, KB, listOf, MIB } from './download.fixture';
-import { binOffsetOf, followingRange, getDownloadStepInfo, setDownloadInfo, stepBudget, upcomingRanges, type BinRange, type DownloadStepInfo } from './stepPlan';
+import { binOffsetOf, followingRange, getDownloadStepInfo, setDownloadInfo, stepBudget, type DownloadStepInfo } from './stepPlan';
 
 beforeEach(() => resetLibraryState());
 
@@ -149,50 +149,5 @@ describe('a resumed download', () => {
     expect(runAll(resumed)).toEqual(['range:5', 'range:5', 'range:2', 'range:0', 'files:1']);
     expect(resumed.getDownloadedBytes()).toBe(2 * KB + 12 * MIB + KB);
     expect(resumed.isDownloadComplete()).toBe(true);
-  });
-});
-
-/** The byte ranges the single transfers of the steps ask for, from the entry's next step on, as the execution counts them. */
-function rangesAsked(entry: ReturnType<typeof downloadingEntry>): BinRange[] {
-  const asked: BinRange[] = [];
-  for (let guard = 0; guard < 1000; guard++) {
-    const info = getDownloadStepInfo(entry);
-    if (info.kind === 'files' && info.files.length > 1) return asked;
-    if (info.kind === 'files') {
-      const [file] = info.files;
-      if (file.size > 0) asked.push({ binStart: info.binStart, size: file.size });
-      incrementDownloadStep(entry, file.size);
-    } else if (info.kind === 'range') {
-      if (info.rangeSize > 0) asked.push({ binStart: info.binStart, size: info.rangeSize });
-      incrementDownloadStep(entry, info.rangeSize, info.rangeSize > 0);
-    } else {
-      return asked;
-    }
-  }
-  throw new Error('the download does not end');
-}
-
-describe('the ranges fetched ahead', () => {
-  it.each([
-    ['the ranges of one large file', [12 * MIB], 1, 5],
-    ['across large files and a lone small one', [3 * MIB, 4 * MIB, 2 * MIB, 900 * KB, 3 * MIB], 1, 9],
-    ['up to a batch of small files, where the bulk downloader takes over', [3 * MIB, KB, KB, 2 * MIB], 1, 2],
-    ['no more than asked for', [20 * MIB], 1, 3],
-    ['from a lone small file on', [600 * KB, 700 * KB, 2 * MIB], 1, 4],
-  ])('names %s exactly as the later steps ask for them', (_name, sizes, budgetMiB, count) => {
-    const entry = downloadingEntry({ ...listOf(sizes), size: 900 * MIB });
-    entry._downloadStepSize = budgetMiB * MIB;
-    const info = getDownloadStepInfo(entry);
-    const predicted = upcomingRanges(entry, info, count);
-    const actual = rangesAsked(entry).slice(1, 1 + count);
-    expect(predicted).toEqual(actual);
-    expect(predicted.length).toBeGreaterThan(0);
-  });
-
-  it('names none after a batch of several files, nor for the list, folder and last steps', () => {
-    const entry = downloadingEntry({ ...listOf([KB, KB, 3 * MIB]), size: 900 * MIB });
-    entry._downloadStepSize = MIB;
-    const cases: DownloadStepInfo[] = [getDownloadStepInfo(entry), { kind: 'list' }, { kind: 'folders', folders: ['data/'] }, { kind: 'done' }];
-    expect(cases.map((info) => upcomingRanges(entry, info, 4))).toEqual([[], [], [], []]);
   });
 });

@@ -86,18 +86,6 @@ export function setDownloadInfo(entry: DownloadEntry, info: DownloadListInfo): v
   if (entry._downloadStep > 0) entry._downloadedBytes = binOffsetOf(entry._downloadList, entry._downloadStep - 1);
 }
 
-/** The files from index `first` on that one step fetches whole: their bytes stay below the budget, `limit` at most. */
-function batchFrom(files: readonly DownloadFile[], first: number, budget: number, limit: number): DownloadFile[] {
-  const batch: DownloadFile[] = [];
-  let taken = 0;
-  for (let i = first; i < files.length && batch.length < limit; i++) {
-    if (taken + files[i].size >= budget) break;
-    taken += files[i].size;
-    batch.push(files[i]);
-  }
-  return batch;
-}
-
 /**
  * The next step of the entry's download: the list step, the folder step, or the next batch of files in list
  * order while their bytes stay below the step budget (at most 100 files); a file that does not fit alone is
@@ -112,7 +100,13 @@ export function getDownloadStepInfo(entry: DownloadEntry): DownloadStepInfo {
   const budget = budgetOf(entry);
   const limit = entry._downloadMaxFileCnt > 0 ? entry._downloadMaxFileCnt : MAX_FILES_PER_STEP;
   const binStart = binOffsetOf(files, first);
-  const batch = batchFrom(files, first, budget, limit);
+  const batch: DownloadFile[] = [];
+  let taken = 0;
+  for (let i = first; i < files.length && batch.length < limit; i++) {
+    if (taken + files[i].size >= budget) break;
+    taken += files[i].size;
+    batch.push(files[i]);
+  }
   if (batch.length > 0) return { kind: 'files', firstIndex: first, files: batch, binStart };
   const file = files[first];
   const rangeStart = Math.min(file.nextRangeStart ?? 0, file.size);
@@ -133,51 +127,4 @@ export function followingRange(entry: DownloadEntry, info: RangeStepInfo): { rea
   if (info.rangeSize <= 0 || end >= info.file.size) return null;
   const budget = budgetOf(entry);
   return { binStart: info.binStart + info.rangeSize, size: end + budget < info.file.size ? budget : info.file.size - end };
-}
-
-/** A byte range of the bin file that a later step fetches. */
-export interface BinRange {
-  readonly binStart: number;
-  readonly size: number;
-}
-
-/**
- * The byte ranges of the bin file that the steps after this single transfer (a range, or one whole file) ask
- * for, in order, at most `count` of them: the file's following ranges, then the next files while each goes alone
- * into a step (one fitting file, or a file fetched in ranges). The walk stops before a batch of several files,
- * which the bulk downloader fetches, and at the end of the list.
- */
-export function upcomingRanges(entry: DownloadEntry, info: DownloadStepInfo, count: number): BinRange[] {
-  const ranges: BinRange[] = [];
-  const files = entry._downloadList;
-  const budget = budgetOf(entry);
-  const limit = entry._downloadMaxFileCnt > 0 ? entry._downloadMaxFileCnt : MAX_FILES_PER_STEP;
-  let next: number;
-  if (info.kind === 'range') {
-    let following = followingRange(entry, info);
-    while (following !== null && ranges.length < count) {
-      ranges.push(following);
-      const end = following.binStart + following.size - (info.binStart - info.rangeStart);
-      following = end < info.file.size ? { binStart: following.binStart + following.size, size: Math.min(budget, info.file.size - end) } : null;
-    }
-    next = info.index + 1;
-  } else if (info.kind === 'files' && info.files.length === 1) {
-    next = info.firstIndex + 1;
-  } else {
-    return ranges;
-  }
-  let binStart = binOffsetOf(files, next);
-  while (ranges.length < count && next < files.length) {
-    const alone = batchFrom(files, next, budget, limit);
-    if (alone.length > 1) break;
-    const size = files[next].size;
-    if (alone.length === 1) {
-      if (size > 0) ranges.push({ binStart, size });
-    } else {
-      for (let start = 0; start < size && ranges.length < count; start += budget) ranges.push({ binStart: binStart + start, size: Math.min(budget, size - start) });
-    }
-    binStart += size;
-    next += 1;
-  }
-  return ranges;
 }

@@ -11,11 +11,11 @@ import { incrementBufferProgress, incrementDownloadStep, needToSaveDownloadState
 import { handOverAskedChange, pauseDownloading } from '../downloadControl';
 import { beginBookStep, endBookStep, stopDownloadChain, type DownloadQueue } from '../downloadChain';
 import { sendProgress } from '../DownloadStepCommand';
-import { getDownloadStepInfo, upcomingRanges, type BinRange, type DownloadStepInfo } from '../stepPlan';
+import { followingRange, getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
 import { bulkAddress, rangeAddress } from './addresses';
 import { fetchBrowserBatch } from './browserBatch';
 import { alertFileError, askContinueAfterBulkFailures, askToTryAgain } from './questions';
-import { rangeReadAhead, READ_AHEAD_RANGES } from './readAhead';
+import { rangeReadAhead } from './readAhead';
 import { countBulkFailure, forgetFailedBatch } from './retryRules';
 
 /** From a step's end to the next `DOWNLOAD_STEP`, in ms. */
@@ -38,8 +38,8 @@ interface SingleTransfer {
   readonly position: number | null;
   /** A range of a file larger than a step: the counter stays on the file. */
   readonly isRange: boolean;
-  /** The bin file's ranges that the next steps fetch (of this file and the ones after it), in their order. */
-  readonly upcoming: readonly BinRange[];
+  /** The bin file's range that the next step fetches for the same file (null: none, or another kind of step). */
+  readonly following: { readonly binStart: number; readonly size: number } | null;
 }
 
 /** A file-system failure of a step, with the label of the operation that failed. */
@@ -141,7 +141,7 @@ export class DownloadStep {
       case 'files': {
         const [first] = info.files;
         if (info.files.length > 1) await this.transferBatch(info.files, info.binStart);
-        else if (first !== undefined) await this.transferSingle({ file: first, binStart: info.binStart, size: first.size, position: null, isRange: false, upcoming: this.upcoming(info) });
+        else if (first !== undefined) await this.transferSingle({ file: first, binStart: info.binStart, size: first.size, position: null, isRange: false, following: null });
         return;
       }
       case 'range':
@@ -151,7 +151,7 @@ export class DownloadStep {
           size: info.rangeSize,
           position: info.isFirstRange ? null : info.rangeStart,
           isRange: true,
-          upcoming: this.upcoming(info),
+          following: followingRange(this.entry, info),
         });
         return;
       case 'done':
@@ -160,11 +160,6 @@ export class DownloadStep {
         await this.saveStateAndEnd(await this.deviceFiles());
         return;
     }
-  }
-
-  /** The ranges the steps after this one fetch from the bin file, when the shell stores them. */
-  private upcoming(info: DownloadStepInfo): readonly BinRange[] {
-    return this.shell === null ? [] : upcomingRanges(this.entry, info, READ_AHEAD_RANGES);
   }
 
   private async makeFolders(folders: readonly string[]): Promise<void> {
@@ -198,7 +193,7 @@ export class DownloadStep {
     }
     if (bulk === undefined) {
       // A shell without a bulk downloader fetches the batch one file at a time from the bin file.
-      if (first !== undefined) await this.transferSingle({ file: first, binStart, size: first.size, position: null, isRange: false, upcoming: [] });
+      if (first !== undefined) await this.transferSingle({ file: first, binStart, size: first.size, position: null, isRange: false, following: null });
       return;
     }
     const files = await this.deviceFiles();
@@ -278,7 +273,7 @@ export class DownloadStep {
   }
 
   private async transferSingle(transfer: SingleTransfer): Promise<void> {
-    const { file, size, isRange, upcoming } = transfer;
+    const { file, size, isRange, following } = transfer;
     if (file.path.endsWith('/') || (isRange && size === 0)) {
       // A folder name, or the step after a file's last range: counted at once, nothing to fetch.
       incrementDownloadStep(this.entry, isRange ? 0 : size);
@@ -298,8 +293,8 @@ export class DownloadStep {
       if (!this.stoppedOffline()) this.askToTryAgain(file.path);
       return;
     }
-    // The next steps' ranges are fetched while this one is written.
-    if (this.shell !== null && !this.entry._isDownloadPaused && !this.entry._removeFlag) rangeReadAhead.startSeveral(address, list, upcoming);
+    // The next range of the same file is fetched while this one is written.
+    if (following !== null && this.shell !== null) rangeReadAhead.start(address, list, following.binStart, following.size);
     const files = await this.deviceFiles();
     if (files !== null) {
       const stored = await labelled(`Getting the file ${file.path}`, () => files.getFile(file.path, { create: true }));
@@ -391,8 +386,6 @@ export class DownloadStep {
   }
 
   private report(): void {
-    // Ranges fetched ahead for a download that does not go on are not fetched any further.
-    if (this.entry._isDownloadPaused || this.entry._removeFlag) rangeReadAhead.cancel(rangeAddress(this.root, this.entry._downloadBin));
     endBookStep(this.entry);
     if (!handOverAskedChange(this.entry)) sendProgress(this.entry);
   }

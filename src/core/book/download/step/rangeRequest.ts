@@ -45,9 +45,9 @@ class RangeAnswerRequest extends ArrayBufferRequest {
 /**
  * Fetches the bytes from `start` to `start + size - 1` of the file at the address with a Range request,
  * reporting the bytes received so far. Resolves with exactly those bytes; a failed request or an answer that is
- * not exactly the range rejects with a `RangeFailure`, as does a request cancelled through the signal.
+ * not exactly the range rejects with a `RangeFailure`.
  */
-export function fetchRange(address: string, start: number, size: number, onProgress: (loaded: number) => void, signal?: AbortSignal): Promise<ArrayBuffer> {
+export function fetchRange(address: string, start: number, size: number, onProgress: (loaded: number) => void): Promise<ArrayBuffer> {
   return new Promise((resolve, reject) => {
     const request: RangeAnswerRequest = new RangeAnswerRequest({
       url: address,
@@ -62,11 +62,6 @@ export function fetchRange(address: string, start: number, size: number, onProgr
         else reject(new RangeFailure(`${address}: ${problem}`));
       },
       onFailure: (xhr) => reject(new RangeFailure(`${address}: ${xhr.status === 0 ? 'no answer' : `status ${xhr.status} instead of 206`}`)),
-    });
-    // A request given up (a range fetched ahead for a paused download) is cancelled: it settles no more.
-    signal?.addEventListener('abort', () => {
-      request.cancel();
-      reject(new RangeFailure(`${address}: cancelled`));
     });
     request.send();
   });
