@@ -117,7 +117,7 @@ function allowed(field: ButtonField | InputField, conditions: TokenConditions): 
 /** What the token places, matched without regard to case; a token that names nothing places nothing. */
 export function placementOf(rawToken: string, conditions: TokenConditions): TokenPlacement {
   const token = rawToken.toLowerCase();
-  const other = OTHER_TOKENS[token];
+  const other = Object.hasOwn(OTHER_TOKENS, token) ? OTHER_TOKENS[token] : undefined;
   if (other !== undefined) return { kind: other };
   const entry = Object.hasOwn(CONTROL_TOKENS, token) ? CONTROL_TOKENS[token] : undefined;
   if (entry !== undefined) {

@@ -69,13 +69,17 @@ function layOutMinimumWidths(view: ToolbarView, top: NonNullable<ToolbarView['_t
   const spacers = spacersOf(top.Center).reduce((sum, spacer) => sum + stylePixels(spacer.style.width), 0);
   if (Number.isNaN(spacers)) return;
   const device = DeviceMgr.getInstance();
-  const minimum = minimumToolbarWidth(left, right, centre - spacers, device.getOrientationScreenWidth());
+  const screenWidth = device.getOrientationScreenWidth();
+  const minimum = minimumToolbarWidth(left, right, centre - spacers, screenWidth > 0 ? screenWidth : Number.POSITIVE_INFINITY);
   view._minToolbarWidth = minimum;
   view.element.style.minWidth = `${minimum}px`;
   const body = document.body.style;
   body.minWidth = `${minimum}px`;
-  const height = Number.parseInt(body.minHeight, 10);
-  body.minHeight = `${Math.min(Number.isFinite(height) ? height : 0, device.getOrientationScreenHeight())}px`;
+  const present = Number.parseInt(body.minHeight, 10);
+  const height = Number.isFinite(present) ? present : 0;
+  const screenHeight = device.getOrientationScreenHeight();
+  // A screen of unknown height (0) caps nothing.
+  body.minHeight = `${screenHeight > 0 ? Math.min(height, screenHeight) : height}px`;
   calculateSpacers(view, top.Center);
 }
 

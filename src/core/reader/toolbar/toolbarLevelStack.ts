@@ -99,11 +99,15 @@ export function pushLevelWithSkinKeys(host: LevelHost, leftKey?: string, centerK
   host._onChangeLanguage();
 }
 
+function isKeyed(level: ToolbarLevel): boolean {
+  return level.LeftSkinKey !== '' || level.CenterSkinKey !== '' || level.RightSkinKey !== '';
+}
+
 function minimalUiHidden(): boolean {
   return Skin.getInstance().getBoolean('MinimalUI', false, Skin.RESOLUTION_STYLE) && document.getElementById(APPLICATION_VIEW_ID)?.classList.contains('minimalHideToolbar') === true;
 }
 
-/** Takes the top level off with its zones; the level below is shown and filled again from its keys. */
+/** Takes the top level off with its zones; the level below is shown (and filled again from its keys). */
 export function popLevel(host: LevelHost): void {
   const top = host._tbArray.pop();
   if (!top) return;
@@ -112,7 +116,10 @@ export function popLevel(host: LevelHost): void {
   const shown = host._tbArray.at(-1);
   if (shown) {
     setShown(shown, true);
-    host._doCustomToolbarLayout(true);
+    // A level of skin keys is filled again, taking back the controls the popped level held; a level pushed with
+    // ready zones keeps them as they are.
+    if (isKeyed(shown)) host._doCustomToolbarLayout(true);
+    else host._doLayout();
     if (shown.rekeyed === true) {
       shown.rekeyed = false;
       host._onChangeLanguage();
