@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../frame/AppState';
 import { LanguageList } from '../../frame/language/LanguageList';
 import { getElementData } from '../../toolkit/elementData';
 import { resetPage, toolbarIn, useSkin } from './toolbar.fixture';
+import { ToolbarView } from './ToolbarView';
 
 const SPRITES = { DarkToolbarButtonSprite: 'skin/tb.svg', LightToolbarButtonSprite: 'skin/tb.png?TotWidth=1440&TotHeight=40&ImgWidth=40&ImgHeight=40' };
 
@@ -14,7 +15,15 @@ function captionOf(element: HTMLElement): string {
   return element.querySelector('.btnDefaultText')?.textContent ?? '';
 }
 
-beforeEach(() => resetPage());
+let shown = true;
+
+beforeEach(() => {
+  resetPage();
+  // jsdom lays nothing out: the toolbars count as displayed unless a test says otherwise.
+  shown = true;
+  vi.spyOn(ToolbarView.prototype, 'isShown').mockImplementation(() => shown);
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('toolbar texts and pictures', () => {
   it.each([
@@ -25,6 +34,12 @@ describe('toolbar texts and pictures', () => {
     useSkin({ ...SPRITES, ToolbarCenter: 'thumbs', ThumbsTip: 'Thumbnail pages', ...skin });
     const button = toolbarIn().button('_btnThumb').element;
     expect([tipOf(button), captionOf(button), button.getAttribute('aria-label')]).toEqual([tip, caption, name]);
+  });
+
+  it('asks for no picture while the toolbar is not displayed', () => {
+    shown = false;
+    useSkin({ ...SPRITES, ToolbarCenter: 'help' });
+    expect(toolbarIn().button('_btnHelp').btn).toBeNull();
   });
 
   it('sets no tips in the mobile menu, and gives a button that no token placed its texts but no picture', () => {

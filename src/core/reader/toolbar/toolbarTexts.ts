@@ -41,10 +41,14 @@ function tipsShown(view: ToolbarView): boolean {
   return !textsOn() && !view._useMobileMenu;
 }
 
-/** Sets the picture of a placed button: the menu sprite inside the mobile menu's centre zone, else the toolbar's. */
+/**
+ * Sets the picture of a placed button: the menu sprite inside the mobile menu's centre zone, else the toolbar's.
+ * A toolbar that is not displayed asks for no picture (it could not be measured, and a screen built while the
+ * device is offline would fail to load it); the resize that shows its screen sets the pictures.
+ */
 export function setToolbarButtonImage(view: ToolbarView, button: SpriteButton, cell: IconCell): void {
   const parent = button.element.parentElement;
-  if (!parent) return;
+  if (!parent || !view.isShown()) return;
   const menu = view._useMobileMenu && parent.classList.contains('tbCenter');
   button.setImage(menu ? view._menuSpriteImage : view._spriteImage, cell);
 }
