@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../frame/AppState';
+import { DeviceMgr } from '../../frame/DeviceMgr';
 import { LanguageList } from '../../frame/language/LanguageList';
 import { getElementData } from '../../toolkit/elementData';
 import { resetPage, toolbarIn, useSkin } from './toolbar.fixture';
@@ -23,7 +24,10 @@ beforeEach(() => {
   shown = true;
   vi.spyOn(ToolbarView.prototype, 'isShown').mockImplementation(() => shown);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  DeviceMgr.getInstance().forceDisconnectedState(false);
+});
 
 describe('toolbar texts and pictures', () => {
   it.each([
@@ -36,8 +40,9 @@ describe('toolbar texts and pictures', () => {
     expect([tipOf(button), captionOf(button), button.getAttribute('aria-label')]).toEqual([tip, caption, name]);
   });
 
-  it('asks for no picture while the toolbar is not displayed', () => {
+  it('asks for no picture while the toolbar is not displayed and the device is offline', () => {
     shown = false;
+    DeviceMgr.getInstance().forceDisconnectedState(true);
     useSkin({ ...SPRITES, ToolbarCenter: 'help' });
     expect(toolbarIn().button('_btnHelp').btn).toBeNull();
   });

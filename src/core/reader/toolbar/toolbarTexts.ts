@@ -1,5 +1,6 @@
 import { AppState } from '../../frame/AppState';
 import { CacheMgr } from '../../frame/CacheMgr';
+import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
 import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
 import { customToolbarButtons } from './customButtons';
@@ -43,12 +44,12 @@ function tipsShown(view: ToolbarView): boolean {
 
 /**
  * Sets the picture of a placed button: the menu sprite inside the mobile menu's centre zone, else the toolbar's.
- * A toolbar that is not displayed asks for no picture (it could not be measured, and a screen built while the
- * device is offline would fail to load it); the resize that shows its screen sets the pictures.
+ * A toolbar that is not displayed while the device is offline asks for no picture (a screen built before the
+ * connection came would only fail to load it); the resize that shows its screen sets the pictures.
  */
 export function setToolbarButtonImage(view: ToolbarView, button: SpriteButton, cell: IconCell): void {
   const parent = button.element.parentElement;
-  if (!parent || !view.isShown()) return;
+  if (!parent || (!view.isShown() && !DeviceMgr.getInstance().isConnected())) return;
   const menu = view._useMobileMenu && parent.classList.contains('tbCenter');
   button.setImage(menu ? view._menuSpriteImage : view._spriteImage, cell);
 }
