@@ -1,8 +1,15 @@
 import { AppState } from '../frame/AppState';
+import { Skin } from '../frame/skin/Skin';
 import { UIComponent } from '../frame/views/UIComponent';
 import { PageCtlView } from './PageCtlView';
 import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
-import { THIN_TOOLBAR_HEIGHT, ThinToolbar } from './ThinToolbar';
+import { ToolbarView } from './toolbar/ToolbarView';
+
+/** The reading toolbar's keys: its three zones, or, for a toolbar at the left, the vertical level alone. */
+function toolbarOf(): ToolbarView {
+  if (Skin.getInstance().getString('ToolbarPosition', 'top', Skin.PLATFORM_STYLE) === 'left') return new ToolbarView('', 'VerticalBookViewTb', '');
+  return new ToolbarView('ToolbarLeft', 'ToolbarCenter', 'ToolbarRight');
+}
 
 declare module '../frame/AppState' {
   interface AppStateTypes {
@@ -12,15 +19,16 @@ declare module '../frame/AppState' {
 }
 
 /**
- * The reading screen, in a first small form: it takes the element the start-up placed, holds a thin toolbar
- * and, below it, the page area; it stores itself in the shared state as `applicationView` and stays hidden
- * until the screen switch shows it.
+ * The reading screen, in a first small form: it takes the element the start-up placed, holds the toolbar and
+ * the page area (placed beside the toolbar by the style sheet's "toolbarOffset" rules for the toolbar's
+ * position); it stores itself in the shared state as `applicationView` and stays hidden until the screen
+ * switch shows it.
  */
 export class ApplicationView extends UIComponent {
   static readonly NAME = 'ApplicationView';
 
-  readonly toolbar = new ThinToolbar();
   readonly pageCtlView = new PageCtlView();
+  toolbarView: ToolbarView | null = null;
 
   constructor() {
     super(APPLICATION_VIEW_ID);
@@ -29,17 +37,10 @@ export class ApplicationView extends UIComponent {
 
   override initializeChildren(): void {
     super.initializeChildren();
-    this.addChild(this.toolbar);
+    this.element.classList.add('applicationView');
+    this.toolbarView = toolbarOf();
+    this.addChild(this.toolbarView);
     this.pageCtlView.element.classList.add('toolbarOffset');
-    Object.assign(this.pageCtlView.element.style, {
-      position: 'absolute',
-      display: 'block',
-      left: '0px',
-      right: '0px',
-      top: `${THIN_TOOLBAR_HEIGHT}px`,
-      bottom: '0px',
-      overflow: 'hidden',
-    });
     this.pageCtlView.element.tabIndex = -1;
     this.addChild(this.pageCtlView);
   }

@@ -1,0 +1,132 @@
+import { Facade } from '../../../platform/mvc/Facade';
+import { ApplicationFacade } from '../../frame/ApplicationFacade';
+import { AppState } from '../../frame/AppState';
+import { Browser } from '../../frame/Browser';
+import { BookList } from '../../book/BookList';
+import { Skin } from '../../frame/skin/Skin';
+import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
+import { isPageControlState } from '../pagectl/pageControlState';
+import { FACING_CELL, SINGLE_CELL } from './toolbarCaptions';
+import type { ToolbarHandlerName } from './toolbarControls';
+import { setToolbarButtonImage, viewModeOf } from './toolbarTexts';
+import type { ToolbarView } from './ToolbarView';
+
+declare module '../../../platform/mvc/Notification' {
+  interface NotificationBodyMap {
+    'ApplicationFacade.PAGE_CONTROL_STATE_GOTO_PREV': undefined;
+    'ApplicationFacade.PAGE_CONTROL_STATE_GOTO_NEXT': undefined;
+    /** The typed page label. */
+    'ApplicationFacade.PAGE_CONTROL_STATE_GOTO_INPUT': string;
+  }
+}
+
+/** Closes the thumbnail strip. */
+function hideStrip(): void {
+  Facade.getInstance().sendNotification(ApplicationFacade.DISPLAY_THUMB_VIEW, false);
+}
+
+function viewMode(mode: 'facing' | 'single'): void {
+  hideStrip();
+  AppState.getInstance().set(AppState.oneTimeDisableHighlightZoomFlag, true, false);
+  const facade = Facade.getInstance();
+  facade.sendNotification(ApplicationFacade.CHANGE_PAGEVIEW, mode);
+  facade.sendNotification(ApplicationFacade.LOG_EVENT, { category: 'Toolbar', action: mode === 'facing' ? 'FacingView' : 'SingleView', label: 'Show' });
+}
+
+function zoom(inwards: boolean): void {
+  const manager = AppState.getInstance().get<unknown>(AppState.currentLayoutMgr, null);
+  if (!(manager instanceof PageLayoutMgr)) return;
+  if (inwards) manager.zoomInAtCenter();
+  else manager.zoomOutAtCenter();
+  Facade.getInstance().sendNotification(ApplicationFacade.LOG_EVENT, { category: 'Toolbar', action: 'Zoom', label: inwards ? 'In' : 'Out' });
+}
+
+function singleFacing(view: ToolbarView): void {
+  const mode = viewModeOf();
+  const button = view.button('_btnSingleFacing');
+  if (mode === AppState.PAGE_VIEW_SINGLE) {
+    viewMode('facing');
+    setToolbarButtonImage(view, button, SINGLE_CELL);
+  } else if (mode === AppState.PAGE_VIEW_FACING) {
+    viewMode('single');
+    setToolbarButtonImage(view, button, FACING_CELL);
+  }
+}
+
+/** Fit width on or off: the button's "selected" class, the zoom override, its tip and the zoom request. */
+function fitWidth(view: ToolbarView): void {
+  const button = view.button('_btnFitWidth');
+  const selected = button.element.classList.toggle('selected');
+  button.element.setAttribute('aria-pressed', String(selected));
+  AppState.getInstance().setAndNotify(AppState.defaultZoomOverride, selected ? 'fitwidth' : '');
+  const tip = Skin.getInstance().getString(selected ? 'FitWidthTipSelected' : 'FitWidthTipDefault', '', Skin.PLATFORM_STYLE);
+  button.setTip(tip);
+  button.setAriaLabel(view.nameOf('_btnFitWidth'));
+  Facade.getInstance().sendNotification(selected ? ApplicationFacade.SET_ZOOM_LEVEL_FITWIDTH : ApplicationFacade.SET_ZOOM_LEVEL_DEFAULT_ZOOM);
+}
+
+function help(): void {
+  hideStrip();
+  const name = Skin.getInstance().getString('AboutComponent', 'About', Skin.PLATFORM_STYLE);
+  Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: name, HasCss: true, Data: null });
+}
+
+/** The page field shows the bare label while it has the focus, else the formatted text. */
+export function applyPageControlState(view: ToolbarView): void {
+  const state = AppState.getInstance().get<unknown>(AppState.pageControlState, null);
+  if (!isPageControlState(state)) return;
+  const prev = view.button('_btnPrevPage');
+  const next = view.button('_btnNextPage');
+  const input = view.input('_pageInput');
+  if (prev.element.parentElement) prev.setEnabled(state.prevBtnState);
+  if (next.element.parentElement) next.setEnabled(state.nextBtnState);
+  if (input.element.parentElement) {
+    input.setEnabled(state.inputState);
+    input.setText(input.hasFocus() ? state.curPage : state.text);
+  }
+}
+
+function focusPageInput(view: ToolbarView): void {
+  if (!Browser.Platform.desktop) return;
+  applyPageControlState(view);
+  view.fieldOf('_pageInput')?.select();
+}
+
+function blurPageInput(view: ToolbarView): void {
+  if (Browser.Platform.desktop) applyPageControlState(view);
+}
+
+function enterPageInput(view: ToolbarView): void {
+  const input = view.input('_pageInput');
+  if (!Browser.Platform.desktop) input.unselect();
+  const text = input.getText();
+  if (text === '') applyPageControlState(view);
+  else Facade.getInstance().sendNotification(ApplicationFacade.PAGE_CONTROL_STATE_GOTO_INPUT, text);
+}
+
+/** A language chosen in the menu: the one-book flag, the category filter cleared, the language change asked for. */
+export function changeLanguageFromCombo(view: ToolbarView): void {
+  const state = AppState.getInstance();
+  const list = state.get<unknown>(AppState.currentBookList, null);
+  view._singleBookMultiLangFlag = list instanceof BookList && list.getLength() === 1;
+  state.set(AppState.categoryFilter, '', false);
+  const index = Number.parseInt(view._langCombo.value, 10);
+  if (Number.isFinite(index)) Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_LANGUAGE, { LangIndex: index, Preferences: true });
+}
+
+/** The handlers built so far, by name; a control whose handler is not among them does nothing yet. */
+export const TOOLBAR_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarView) => void>> = {
+  _onPrevPage: () => Facade.getInstance().sendNotification(ApplicationFacade.PAGE_CONTROL_STATE_GOTO_PREV, undefined),
+  _onNextPage: () => Facade.getInstance().sendNotification(ApplicationFacade.PAGE_CONTROL_STATE_GOTO_NEXT, undefined),
+  _onToggleThumb: () => Facade.getInstance().sendNotification(ApplicationFacade.TOGGLE_THUMB),
+  _onFacing: () => viewMode('facing'),
+  _onSingle: () => viewMode('single'),
+  _onSingleFacing: singleFacing,
+  _onZoomIn: () => zoom(true),
+  _onZoomOut: () => zoom(false),
+  _onFitWidth: fitWidth,
+  _onHelp: help,
+  _enterPageInput: enterPageInput,
+  _focusPageInput: focusPageInput,
+  _blurPageInput: blurPageInput,
+};

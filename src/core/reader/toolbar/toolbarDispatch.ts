@@ -1,0 +1,133 @@
+import { Facade } from '../../../platform/mvc/Facade';
+import type { INotification } from '../../../platform/mvc/Notification';
+import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
+import { AppState } from '../../frame/AppState';
+import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL, type ToolbarPart } from '../../toolkit/toolbar/toolbarLevels';
+import { UIComponent } from '../../frame/views/UIComponent';
+import { applyPageControlState } from './toolbarActions';
+import { bookChanged, pageChanged } from './toolbarBook';
+import { showPageViewButton } from './toolbarTexts';
+import type { ToolbarView } from './ToolbarView';
+
+const key = (name: string): string => AppState.getNotification(name);
+
+/** Rows whose operations stand elsewhere (inputs, counts, study and crop modes, the mobile menu) act there. */
+type Row = readonly [name: string, handle?: (view: ToolbarView, note: INotification) => void];
+
+interface LevelBody {
+  readonly This?: unknown;
+  readonly Type?: unknown;
+  readonly Left?: unknown;
+  readonly Center?: unknown;
+  readonly Right?: unknown;
+}
+
+function levelBodyOf(body: unknown): LevelBody {
+  return typeof body === 'object' && body !== null ? body : {};
+}
+
+function part(value: unknown): ToolbarPart {
+  return value instanceof UIComponent ? value : null;
+}
+
+function keyName(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function push(view: ToolbarView, note: INotification): void {
+  const body = levelBodyOf(note.body);
+  if (body.This !== view) return;
+  if (body.Type === 'skin') view._pushToolbarLevelWithSkinKeys(keyName(body.Left), keyName(body.Center), keyName(body.Right));
+  else view._pushToolbarLevel(part(body.Left), part(body.Center), part(body.Right));
+}
+
+function replace(view: ToolbarView, note: INotification): void {
+  const body = levelBodyOf(note.body);
+  if (body.This === view) view._replaceToolbarLevel(part(body.Left), part(body.Center), part(body.Right));
+}
+
+/** Resizes and orientation changes of a shown toolbar: the base level filled again, then the layout pass. */
+function resize(view: ToolbarView): void {
+  if (!view.isShown()) return;
+  if (view._tbArray.length <= 1) {
+    view._doCustomToolbarLayout(false);
+    view._onChangeLanguage();
+  }
+  view._doLayout();
+}
+
+function enable(field: '_btnZoomIn' | '_btnZoomOut' | '_btnPageDetails') {
+  return (view: ToolbarView, note: INotification): void => view.button(field).setEnabled(note.body === true);
+}
+
+function thumbsShown(shown: boolean) {
+  return (view: ToolbarView): void => {
+    const button = view.button('_btnThumb');
+    button.setSelected(shown);
+    button.element.setAttribute('aria-pressed', String(shown));
+  };
+}
+
+function focusMove(forward: boolean) {
+  return (view: ToolbarView): void => {
+    const focused = document.activeElement;
+    if (view.isShown() && focused instanceof HTMLElement && view.element.contains(focused)) view.moveFocus(focused, forward);
+  };
+}
+
+function languageLoaded(view: ToolbarView): void {
+  view._onChangeLanguage();
+  if (view._singleBookMultiLangFlag) Facade.getInstance().sendNotification(F.GET_BOOK_LIST);
+}
+
+function bookListLoaded(view: ToolbarView): void {
+  if (view._singleBookMultiLangFlag) Facade.getInstance().sendNotification(F.CHANGE_BOOK, { BookIndex: 0 });
+  view._singleBookMultiLangFlag = false;
+}
+
+/** The toolbar's interests in order, each with what it runs here. */
+export const TOOLBAR_ROWS: readonly Row[] = [
+  [PUSH_TOOLBAR_LEVEL, push],
+  [POP_TOOLBAR_LEVEL, (view, note) => (note.body === view ? view._popToolbarLevel() : undefined)],
+  [REPLACE_TOOLBAR_LEVEL, replace],
+  [F.APPLICATION_RESIZED, resize],
+  [key(AppState.currentBook), bookChanged],
+  [key(AppState.currentBookPageDest), pageChanged],
+  [key(AppState.pageControlState), applyPageControlState],
+  [key(AppState.wishListCnt)],
+  [key(AppState.bookMarkCnt)],
+  [key(AppState.showThumbBtn), (view, note) => (note.body === true ? view.button('_btnThumb').show() : view.button('_btnThumb').hide())],
+  [key(AppState.cartListCnt)],
+  [key(AppState.currentPageViewMode), showPageViewButton],
+  [key(AppState.currentSearchStrArg)],
+  ['SearchLibraryCommand.SEARCH_RESULTS_MODIFIED'],
+  ['BookshelfView.CLEAR_ALL_FILTERS'],
+  ['BookshelfView.CLEAR_SEARCH_STRING'],
+  [key(AppState.toolbarZoomInBtnEnabled), enable('_btnZoomIn')],
+  [key(AppState.toolbarZoomOutBtnEnabled), enable('_btnZoomOut')],
+  [key(AppState.kivoIsStudyModeActive)],
+  [key(AppState.isCropModeActive)],
+  [key(AppState.postalcodeFilter)],
+  [key(AppState.isPageDetailBtnEnabled), enable('_btnPageDetails')],
+  [F.ORIENTATION_CHANGED, resize],
+  ['ChangeLanguageCommand.LANG_LOADED', languageLoaded],
+  ['GetBookListCommand.BOOK_LIST_LOADED', bookListLoaded],
+  [F.BOOK_UPDATED],
+  ['BookshelfView.CLEAR_SEARCH_APPLY_FILTERS'],
+  [key(AppState.kivoCurrentUser)],
+  ['ThumbView.BEFORE_SHOW_THUMBS', thumbsShown(true)],
+  ['ThumbView.BEFORE_HIDE_THUMBS', thumbsShown(false)],
+  [F.HIDE_MINIMAL_UI],
+  [F.SHOW_MINIMAL_UI],
+  [F.ARIA_PREV_CHILD, focusMove(false)],
+  [F.ARIA_NEXT_CHILD, focusMove(true)],
+  [F.SET_TOOLBAR_FOCUS, (view) => view._setToolbarFocus()],
+  [F.ARIA_ESCAPE],
+];
+
+const HANDLERS = new Map(TOOLBAR_ROWS.map(([name, handle]) => [name, handle]));
+
+/** Runs what the notification's row asks of the toolbar. */
+export function dispatchToolbarNotification(view: ToolbarView, note: INotification): void {
+  HANDLERS.get(note.name)?.(view, note);
+}

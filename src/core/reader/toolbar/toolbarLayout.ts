@@ -1,0 +1,95 @@
+import { AppState } from '../../frame/AppState';
+import { Browser } from '../../frame/Browser';
+import { CacheMgr } from '../../frame/CacheMgr';
+import { DeviceMgr } from '../../frame/DeviceMgr';
+import { Skin } from '../../frame/skin/Skin';
+import type { UIComponent } from '../../frame/views/UIComponent';
+import { minimumToolbarWidth, spacerWidths, stylePixels } from './spacerLayout';
+import type { ToolbarView } from './ToolbarView';
+
+/** The element's laid-out width; a hidden element is shown for the measurement. */
+function widthOf(element: HTMLElement): number {
+  if (element.style.display !== 'none') return element.offsetWidth;
+  element.style.display = '';
+  const width = element.offsetWidth;
+  element.style.display = 'none';
+  return width;
+}
+
+function spacersOf(zone: UIComponent): HTMLElement[] {
+  return Array.from(zone.element.children).filter((child): child is HTMLElement => child instanceof HTMLElement && child.classList.contains('tbSpacer'));
+}
+
+/** Sizes the centre zone's spacers so that its contents stand in the middle of the toolbar (or after the left zone). */
+export function calculateSpacers(view: ToolbarView, zone: UIComponent): void {
+  const spacers = spacersOf(zone);
+  const top = view._tbArray.at(-1);
+  if (spacers.length === 0 || !top) return;
+  for (const spacer of spacers) spacer.style.width = '0px';
+  const widths = spacerWidths({
+    toolbar: view.element.offsetWidth,
+    zone: zone.element.offsetWidth,
+    spacers: spacers.reduce((sum, spacer) => sum + spacer.offsetWidth, 0),
+    count: spacers.length,
+    left: widthOf(top.Left.element),
+    right: widthOf(top.Right.element),
+  });
+  spacers.forEach((spacer, index) => (spacer.style.width = `${widths[index]}px`));
+}
+
+function firstPath(keys: readonly string[]): string {
+  const skin = Skin.getInstance();
+  for (const key of keys) {
+    const path = skin.getPath(key, '', Skin.RESOLUTION_STYLE);
+    if (path !== '') return path;
+  }
+  return '';
+}
+
+/** Sets the logo's picture while the toolbar shows its one level with the logo placed and is displayed. */
+export function layOutLogo(view: ToolbarView): void {
+  if (view._tbArray.length !== 1 || !view._logo.parentElement) return;
+  if (view.element.offsetWidth - 2 < 0) return;
+  const bookshelf = view.element.parentElement?.classList.contains('BookshelfView') === true;
+  const path = firstPath(bookshelf ? ['BookshelfLogoPath', 'BookshelfLogoLargePath'] : ['ToolbarLogoPath', 'ToolbarLogoLargePath']);
+  // Without a logo path the image stays empty rather than asking the page's own address for a picture.
+  if (path === '') return;
+  const source = `${path}${CacheMgr.getInstance().getResourceCacheArg('RelId', '?')}`;
+  if (source === view._toolbarLogoPath) return;
+  view._toolbarLogoPath = source;
+  view._logoImage.src = source;
+  view._logoImage.alt = Skin.getInstance().getString('AriaAltTextLogo', 'Company Logo');
+}
+
+/** The smallest widths of the toolbar and the page (not on iPhones), then the spacers again. */
+function layOutMinimumWidths(view: ToolbarView, top: NonNullable<ToolbarView['_tbArray'][number]>): void {
+  const left = widthOf(top.Left.element);
+  const right = widthOf(top.Right.element);
+  const centre = widthOf(top.Center.element);
+  const spacers = spacersOf(top.Center).reduce((sum, spacer) => sum + stylePixels(spacer.style.width), 0);
+  if (Number.isNaN(spacers)) return;
+  const device = DeviceMgr.getInstance();
+  const screenWidth = device.getOrientationScreenWidth();
+  const minimum = minimumToolbarWidth(left, right, centre - spacers, screenWidth > 0 ? screenWidth : Number.POSITIVE_INFINITY);
+  view._minToolbarWidth = minimum;
+  view.element.style.minWidth = `${minimum}px`;
+  const body = document.body.style;
+  body.minWidth = `${minimum}px`;
+  const present = Number.parseInt(body.minHeight, 10);
+  const height = Number.isFinite(present) ? present : 0;
+  const screenHeight = device.getOrientationScreenHeight();
+  // A screen of unknown height (0) caps nothing.
+  body.minHeight = `${screenHeight > 0 ? Math.min(height, screenHeight) : height}px`;
+  calculateSpacers(view, top.Center);
+}
+
+/** The layout pass of the top level: logo, spacers, minimum widths; the toolbar becomes the current one. */
+export function layOut(view: ToolbarView): void {
+  const top = view._tbArray.at(-1);
+  if (top) {
+    layOutLogo(view);
+    calculateSpacers(view, top.Center);
+    if (!Browser.Platform.iphone) layOutMinimumWidths(view, top);
+  }
+  AppState.getInstance().set(AppState.currentToolbarView, view);
+}
