@@ -186,7 +186,8 @@ describe('offline download in the app build', () => {
     // The reader opens the stored book again (after another book): its book and section files come from the device.
     reader.server.clearFailures();
     await changeBook(page, 'demo0003');
-    reader.server.failRoute('/data/', { kind: 'status', status: 503 });
+    // Only the stored book's files fail: the other book's neighbour pages may still be loading.
+    reader.server.failRoute(`/data/${BOOK}/`, { kind: 'status', status: 503 });
     const reopened = reader.server.requests.length;
     await changeBook(page, BOOK);
     const asked = reader.server.requests.slice(reopened).map((entry) => entry.url.replace(/\?.*$/, ''));
