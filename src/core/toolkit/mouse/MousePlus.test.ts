@@ -50,6 +50,12 @@ describe('MousePlus pointer position', () => {
     expect(mouse.isShiftKey()).toBe(true);
   });
 
+  it('follows pointer moves too, which go on while a drag suppresses the mouse moves', () => {
+    document.body.dispatchEvent(new MouseEvent('mousemove', { clientX: 12, clientY: 34 }));
+    document.body.dispatchEvent(new MouseEvent('pointermove', { clientX: 300, clientY: 40 }));
+    expect(mouse.getMousePosition()).toEqual({ x: 300, y: 40 });
+  });
+
   it('stops following the pointer once reset', () => {
     MousePlus.resetInstance();
     document.body.dispatchEvent(new MouseEvent('mousemove', { clientX: 5, clientY: 5 }));

@@ -55,13 +55,13 @@ export class MousePlus {
 
   private constructor() {
     const body: EventTarget = document.body ?? document;
-    body.addEventListener(
-      'mousemove',
-      (event) => {
-        if (event instanceof MouseEvent) this.lastMove = event;
-      },
-      { signal: this.listeners.signal },
-    );
+    const follow = (event: Event): void => {
+      if (event instanceof MouseEvent) this.lastMove = event;
+    };
+    body.addEventListener('mousemove', follow, { signal: this.listeners.signal });
+    // A drag that cancels its pointer-down (a page-corner drag) gets no mouse moves until it ends: pointer moves
+    // keep the position current.
+    body.addEventListener('pointermove', follow, { signal: this.listeners.signal });
   }
 
   /** The instance, made on first use (when it starts following the pointer). */
