@@ -73,6 +73,36 @@ function flat(page: Page): Promise<boolean> {
   return page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#flipbook .flipPage')].every((holder) => holder.style.clipPath === '' || holder.style.clipPath === 'none'));
 }
 
+/** What the tests read of the page control's layout manager (through the shared state). */
+interface ShownManager {
+  _calculatedScale: number;
+  _isZooming: boolean;
+  _flipBook: { isCornerActivated(point: { x: number; y: number }): boolean; disabled(): boolean } | null;
+}
+
+/** The layout's scale, once no zoom animation runs (null while one runs). */
+function settledScale(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const manager = globalThis.readerTest?.modules.AppState.getInstance().get<unknown>('currentLayoutMgr') as ShownManager | undefined;
+    return manager === undefined || manager._isZooming ? null : manager._calculatedScale;
+  });
+}
+
+/**
+ * A double tap at the point (client pixels), as a hotspot under it reports one to the page control ("HotspotDblClick").
+ * Answers whether the point lay in an active turn corner of the flip book as the tap came.
+ */
+function doubleTap(page: Page, point: { x: number; y: number }): Promise<boolean> {
+  return page.evaluate((at) => {
+    const manager = globalThis.readerTest?.modules.AppState.getInstance().get<unknown>('currentLayoutMgr') as ShownManager | undefined;
+    const book = document.querySelector('#flipbook')?.getBoundingClientRect();
+    const engine = manager?._flipBook;
+    const inCorner = engine !== null && engine !== undefined && book !== undefined && !engine.disabled() && engine.isCornerActivated({ x: at.x - book.left, y: at.y - book.top });
+    globalThis.readerTest?.send('HotspotDblClick', { Hotspot: null, Event: new MouseEvent('dblclick', { clientX: at.x, clientY: at.y }) });
+    return inCorner;
+  }, point);
+}
+
 async function clickNext(page: Page): Promise<void> {
   await page.evaluate(() => document.querySelector<HTMLElement>('.ThinToolbar_next')?.click());
 }
@@ -340,5 +370,24 @@ describe('the flip sample zoomed in', () => {
     expect(edgeEnergy(zoomed)).toBeGreaterThanOrEqual(edgeEnergy(plain) * 0.9);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('zooms at a double tap on the page, but not at one in a turn corner', async () => {
+    const zoomedAt = async (taps: readonly ('corner' | 'centre')[]): Promise<number | null> => {
+      const page = await openFlipSample();
+      const fit = await settledScale(page);
+      const box = await bookBox(page);
+      for (const tap of taps) {
+        const inCorner = await doubleTap(page, tap === 'corner' ? { x: box.x + box.width - 10, y: box.y + box.height - 10 } : { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+        expect(inCorner).toBe(tap === 'corner');
+      }
+      await expect.poll(async () => ((await settledScale(page)) ?? 0) > (fit ?? 0) * 1.2, WAIT).toBe(true);
+      const scale = await settledScale(page);
+      expect(errors).toEqual([]);
+      await page.close();
+      return scale;
+    };
+    // A tap in the corner first changes nothing: the centre tap after it zooms one level, as a centre tap alone.
+    expect(await zoomedAt(['corner', 'centre'])).toBe(await zoomedAt(['centre']));
   });
 });
