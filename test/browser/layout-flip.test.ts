@@ -4,6 +4,8 @@ import { countOf, startReader, type Reader } from './harness';
 import { decodePng, type RgbaImage } from './png';
 
 const COMPLETE = 'PageCtlView.PageTransitionComplete';
+/** Sent once for every page view the reader logs. */
+const PAGE_VIEW = 'ApplicationFacade.HISTORY_UPDATE';
 /** How long a turn, its loads and its layout may take. */
 const WAIT = { timeout: 10_000 };
 
@@ -174,8 +176,10 @@ describe('turning pages of the flip sample by hand', () => {
     expect(await shownNumbers(page)).toEqual(['1']);
     expect(await countOf(page, COMPLETE)).toBe(before);
 
+    const views = await countOf(page, PAGE_VIEW);
     expect(await slowDrag(page, corner, { x: box.x + box.width * 0.2, y: box.y + box.height - 30 })).toBe(true);
     await expect.poll(() => countOf(page, COMPLETE), WAIT).toBe(before + 1);
+    expect(await countOf(page, PAGE_VIEW)).toBe(views + 1);
     await expect.poll(() => shownNumbers(page), WAIT).toEqual(['2']);
     await expect.poll(() => page.evaluate(() => location.pathname), WAIT).toContain('/2/');
     expect(await page.evaluate(() => document.querySelector<HTMLInputElement>('.ThinToolbar input')?.value)).toBe('2');
@@ -183,6 +187,8 @@ describe('turning pages of the flip sample by hand', () => {
     await clickNext(page);
     await expect.poll(() => countOf(page, COMPLETE), WAIT).toBe(before + 2);
     expect(await shownNumbers(page)).toEqual(['3']);
+    // Each turn, dragged or by the button, logs one page view.
+    expect(await countOf(page, PAGE_VIEW)).toBe(views + 2);
     expect(errors).toEqual([]);
     await page.close();
   });
