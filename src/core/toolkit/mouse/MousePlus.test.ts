@@ -50,9 +50,11 @@ describe('MousePlus pointer position', () => {
     expect(mouse.isShiftKey()).toBe(true);
   });
 
-  it('follows pointer moves too, which go on while a drag suppresses the mouse moves', () => {
+  it("follows the mouse's pointer moves too, which go on while a drag suppresses the mouse moves, but not a finger's", () => {
     document.body.dispatchEvent(new MouseEvent('mousemove', { clientX: 12, clientY: 34 }));
-    document.body.dispatchEvent(new MouseEvent('pointermove', { clientX: 300, clientY: 40 }));
+    document.body.dispatchEvent(new PointerEvent('pointermove', { clientX: 300, clientY: 40, pointerType: 'mouse' }));
+    expect(mouse.getMousePosition()).toEqual({ x: 300, y: 40 });
+    document.body.dispatchEvent(new PointerEvent('pointermove', { clientX: 500, clientY: 60, pointerType: 'touch' }));
     expect(mouse.getMousePosition()).toEqual({ x: 300, y: 40 });
   });
 

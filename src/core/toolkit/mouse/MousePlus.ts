@@ -59,9 +59,15 @@ export class MousePlus {
       if (event instanceof MouseEvent) this.lastMove = event;
     };
     body.addEventListener('mousemove', follow, { signal: this.listeners.signal });
-    // A drag that cancels its pointer-down (a page-corner drag) gets no mouse moves until it ends: pointer moves
-    // keep the position current.
-    body.addEventListener('pointermove', follow, { signal: this.listeners.signal });
+    // A drag that cancels its pointer-down (a page-corner drag) gets no mouse moves until it ends: the mouse's
+    // pointer moves keep the position current.
+    body.addEventListener(
+      'pointermove',
+      (event) => {
+        if (event instanceof PointerEvent && event.pointerType === 'mouse') follow(event);
+      },
+      { signal: this.listeners.signal },
+    );
   }
 
   /** The instance, made on first use (when it starts following the pointer). */
