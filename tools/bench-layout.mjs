@@ -15,25 +15,19 @@
 // The book is generated into a scratch folder with the sample generator (deterministic, removed at the end) and
 // served with the test site (dist-test/www, built with `node tools/build.mjs --test` when it is missing) by the
 // local server, on the loopback address only; the Chromium on PATH (or CHROMIUM_PATH) drives it.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium, loadServer } from './bench-common.mjs';
+import { BOOK, makeLibrary, PAGE_HEIGHT, PAGE_WIDTH, PDF_BOOK } from './bench-library.mjs';
 import { root } from './ensure-deps.mjs';
 import { build } from './build.mjs';
-import { makeSample } from './make-sample.mjs';
 
 // The functions handed to page.evaluate and addInitScript run in the page, with its globals.
 /* global document, performance, requestAnimationFrame, getComputedStyle */
 
 const DEFAULT_PAGES = 500;
 const DEFAULT_RUNS = 5;
-const BOOK = 'bench500';
-const PDF_BOOK = 'benchpdf';
-const PDF_PAGES = 4;
-/** The page size of the generated books, in book units and PDF points alike. */
-const PAGE_WIDTH = 612;
-const PAGE_HEIGHT = 792;
 const VIEWPORT = { width: 1000, height: 800 };
 /** The harness's page area: the window less its 40-pixel control bar. */
 const AREA = { width: VIEWPORT.width, height: VIEWPORT.height - 40 };
@@ -48,52 +42,6 @@ function wholeNumberArgument(value, name, fallback, min, max) {
   const number = Number(value);
   if (!Number.isInteger(number) || number < min || number > max) throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${value}"`);
   return number;
-}
-
-/** A book list entry of the generated library. */
-function bookEntry(code, title, pages, sort) {
-  return [
-    `  <book CompanyCode="bench" BookCode="${code}" Title="${title}" BookName="${title}" City="Springfield" State="IL">`,
-    '    <version>1</version>',
-    `    <path>data/${code}/</path>`,
-    `    <thumbnail>${code}.svg</thumbnail>`,
-    `    <description>${title}</description>`,
-    `    <sort>${sort}</sort>`,
-    `    <pagecount>${pages}</pagecount>`,
-    '    <filters>{"languages":["enu"],"platforms":["*"],"categories":["1:Catalogues"],"bookshelves":["*"]}</filters>',
-    '    <toc>{"type":""}</toc>',
-    '  </book>',
-  ].join('\n');
-}
-
-/** One section of right and left pages in turn, labelled 1 to n. */
-function sectionXml(name, pages, pdf) {
-  const lines = [`<?xml version="1.0" encoding="utf-8"?>`, `<section version="1" name="${name}" width="${PAGE_WIDTH}" height="${PAGE_HEIGHT}"${pdf ? ' pdf="true"' : ''}>`];
-  for (let page = 1; page <= pages; page++) lines.push(`  <p l="${page}" f="${page % 2 === 1 ? 'r' : 'l'}"/>`);
-  lines.push('</section>', '');
-  return lines.join('\n');
-}
-
-/**
- * Writes the sources of the library (a book of `pages` image pages and a book of one PDF section) and builds it
- * with the sample generator into scratch/sample; the generator's splash and toolkit images go to scratch/www.
- */
-function makeLibrary(scratch, pages) {
-  const source = path.join(scratch, 'source');
-  const write = (relative, text) => {
-    const target = path.join(source, relative);
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, text);
-  };
-  write('booklist.xml', ['<?xml version="1.0" encoding="utf-8"?>', '<booklist>', '  <release id="1"/>', bookEntry(BOOK, 'Long Catalogue', pages, 1), bookEntry(PDF_BOOK, 'PDF Price List', PDF_PAGES, 2), '</booklist>', ''].join('\n'));
-  write(`data/${BOOK}/book_enu.xml`, `<?xml version="1.0" encoding="utf-8"?>\n<book BookCode="${BOOK}" Title="Long Catalogue" CompanyCode="bench">\n  <section SectionName="Catalogue" SectionTypeID="11" SectionGroupTypeID="1" PageCount="${pages}"/>\n</book>\n`);
-  write(`data/${BOOK}/001/html/section.xml`, sectionXml('Catalogue', pages, false));
-  write(`data/${PDF_BOOK}/book_enu.xml`, `<?xml version="1.0" encoding="utf-8"?>\n<book BookCode="${PDF_BOOK}" Title="PDF Price List" CompanyCode="bench">\n  <section SectionName="Price List" SectionTypeID="11" SectionGroupTypeID="11" PageCount="${PDF_PAGES}"/>\n</book>\n`);
-  write(`data/${PDF_BOOK}/011/html/section.xml`, sectionXml('Price List', PDF_PAGES, true));
-  mkdirSync(path.join(source, 'content'), { recursive: true });
-  const sampleDir = path.join(scratch, 'sample');
-  makeSample(sampleDir, path.join(scratch, 'www'), { sourceDir: source });
-  return sampleDir;
 }
 
 function median(values) {

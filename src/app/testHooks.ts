@@ -59,6 +59,11 @@ export interface ReaderTestHooks {
   /** The bodies delivered with the notifications of that name, in order, each as a JSON copy (functions left out). */
   notificationBodies(name: string): unknown[];
   /**
+   * Drops the notifications and bodies recorded so far (a benchmark's memory figures, which the records, holding
+   * page objects through the callbacks of resource requests, would otherwise swell).
+   */
+  forgetNotifications(): void;
+  /**
    * Calls the listener with the body of every notification of that name, as it is sent and before it reaches
    * the page's commands and mediators; the answer removes the listener.
    */
@@ -173,6 +178,10 @@ export function installTestHooks(): void {
     tabs: tabTestHooks(),
     toolkit: toolkitTestHooks(),
     notificationBodies: (name) => bodies.filter((entry) => entry.name === name).map((entry) => jsonCopy(entry.body)),
+    forgetNotifications: () => {
+      notifications.length = 0;
+      bodies.length = 0;
+    },
     onNotification: (name, listener) => {
       const entry = { name, listener };
       listeners.add(entry);

@@ -46,6 +46,8 @@ export class FlipLayoutMgr extends PageLayoutMgr {
   readonly _resetCropFlag: boolean;
   private readonly bookPages: FlipBookPages;
   private readonly ended = new AbortController();
+  /** The destination a dragged turn is publishing, while the page control answers. */
+  private publishing: BookPageDest | null = null;
 
   constructor(pageCtlView: LayoutHost, book: Book, scale: LayoutScale, pageCache: PageCacheEntry[], resetCrop = false, displayMode: string = AppState.PAGE_VIEW_SINGLE) {
     super(pageCtlView, book, scale, pageCache);
@@ -180,7 +182,7 @@ export class FlipLayoutMgr extends PageLayoutMgr {
   }
 
   override _gotoPage(dest: BookPageDest, scale: LayoutScale): void {
-    if (dest === this._bookPageDest) return;
+    if (dest === this._bookPageDest || this.echoes(dest)) return;
     super._gotoPage();
     this._cancelLoadRequest();
     this._nextPageFlag = false;
@@ -191,9 +193,8 @@ export class FlipLayoutMgr extends PageLayoutMgr {
     this._gotoPageHelper();
     if (this._onTurnedFlag) {
       this._onTurnedFlag = false;
-      const state = AppState.getInstance();
       // The page control learns of a dragged turn; a change it asked for itself is not announced twice.
-      if (state.get<unknown>(AppState.currentBookPageDest, null) !== dest) state.setAndNotify(AppState.currentBookPageDest, dest);
+      if (currentIndex() !== dest.BookPageIndex) this.publishTurn(dest);
       return;
     }
     const n = this.shownNumber();
@@ -201,6 +202,23 @@ export class FlipLayoutMgr extends PageLayoutMgr {
       this._flipBook.page(n);
       this._flipBook.stop();
     }
+  }
+
+  /**
+   * Publishes the destination a dragged turn reached. The page control answers at once with a change to its own
+   * copy of it, which the flip book already shows: that echo is not a change of its own.
+   */
+  private publishTurn(dest: BookPageDest): void {
+    this.publishing = dest;
+    try {
+      AppState.getInstance().setAndNotify(AppState.currentBookPageDest, dest);
+    } finally {
+      this.publishing = null;
+    }
+  }
+
+  private echoes(dest: BookPageDest): boolean {
+    return this.publishing !== null && dest.BookPageIndex === this.publishing.BookPageIndex;
   }
 
   private shownNumber(): number {

@@ -50,6 +50,14 @@ describe('MousePlus pointer position', () => {
     expect(mouse.isShiftKey()).toBe(true);
   });
 
+  it("follows the mouse's pointer moves too, which go on while a drag suppresses the mouse moves, but not a finger's", () => {
+    document.body.dispatchEvent(new MouseEvent('mousemove', { clientX: 12, clientY: 34 }));
+    document.body.dispatchEvent(new PointerEvent('pointermove', { clientX: 300, clientY: 40, pointerType: 'mouse' }));
+    expect(mouse.getMousePosition()).toEqual({ x: 300, y: 40 });
+    document.body.dispatchEvent(new PointerEvent('pointermove', { clientX: 500, clientY: 60, pointerType: 'touch' }));
+    expect(mouse.getMousePosition()).toEqual({ x: 300, y: 40 });
+  });
+
   it('stops following the pointer once reset', () => {
     MousePlus.resetInstance();
     document.body.dispatchEvent(new MouseEvent('mousemove', { clientX: 5, clientY: 5 }));

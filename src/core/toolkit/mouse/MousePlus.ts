@@ -55,10 +55,16 @@ export class MousePlus {
 
   private constructor() {
     const body: EventTarget = document.body ?? document;
+    const follow = (event: Event): void => {
+      if (event instanceof MouseEvent) this.lastMove = event;
+    };
+    body.addEventListener('mousemove', follow, { signal: this.listeners.signal });
+    // A drag that cancels its pointer-down (a page-corner drag) gets no mouse moves until it ends: the mouse's
+    // pointer moves keep the position current.
     body.addEventListener(
-      'mousemove',
+      'pointermove',
       (event) => {
-        if (event instanceof MouseEvent) this.lastMove = event;
+        if (event instanceof PointerEvent && event.pointerType === 'mouse') follow(event);
       },
       { signal: this.listeners.signal },
     );
