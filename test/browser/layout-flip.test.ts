@@ -106,11 +106,15 @@ function doubleTap(page: Page, point: { x: number; y: number }): Promise<boolean
 }
 
 async function clickNext(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector<HTMLElement>('.ThinToolbar_next')?.click());
+  await page.locator('toolbarview').getByRole('button', { name: 'Next page' }).click();
 }
 
 async function switchMode(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector<HTMLElement>('.ThinToolbar_mode')?.click());
+  await page.locator('toolbarview .singlefacing').click();
+}
+
+async function pageField(page: Page): Promise<string> {
+  return page.locator('toolbarview').getByRole('textbox', { name: 'Page' }).inputValue();
 }
 
 /** Sets the shared state's scale as the zoom controls do (a factor: 1 is the book's page size). */
@@ -135,13 +139,13 @@ describe('the page-curl layout on the flip sample', () => {
     const page = await openFlipSample();
     expect(await shownNumbers(page)).toEqual(['1']);
     const before = await countOf(page, COMPLETE);
-    await page.evaluate(() => document.querySelector<HTMLElement>('.ThinToolbar_next')?.click());
+    await clickNext(page);
     // During the turn the sheet is folded: its front is clipped along the fold line.
     await page.waitForFunction(() => (document.querySelector<HTMLElement>('#flipbook .flipPage[data-flip-page="1"]')?.style.clipPath ?? 'none').startsWith('polygon'));
     await expect.poll(() => countOf(page, COMPLETE)).toBe(before + 1);
     expect(await shownNumbers(page)).toEqual(['2']);
     expect(await page.evaluate(() => location.pathname)).toContain('/2/');
-    expect(await page.evaluate(() => document.querySelector<HTMLInputElement>('.ThinToolbar input')?.value)).toBe('2');
+    expect(await pageField(page)).toBe('2');
     // The shown page is the page object's own element, its hotspots live inside it.
     expect(await page.locator('#flipbook .flipPage[data-flip-page="2"] .hotspotLayer').count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
@@ -151,12 +155,12 @@ describe('the page-curl layout on the flip sample', () => {
   it('opens a right-first book in facing mode on page 1 alone, one page wide', async () => {
     const page = await openFlipSample();
     const single = await page.locator('.PageScrollWrapper').first().boundingBox();
-    await page.evaluate(() => document.querySelector<HTMLElement>('.ThinToolbar_mode')?.click());
+    await switchMode(page);
     await page.waitForSelector('#flipbook.facing .flipPage[data-flip-page="1"] img.page-image');
     await expect.poll(() => shownNumbers(page)).toEqual(['1']);
     const facing = await page.locator('.PageScrollWrapper').first().boundingBox();
     expect(facing?.width).toBe(single?.width);
-    await page.evaluate(() => document.querySelector<HTMLElement>('.ThinToolbar_next')?.click());
+    await clickNext(page);
     await expect.poll(() => shownNumbers(page), { timeout: 10_000 }).toEqual(['2', '3']);
     const spread = await page.locator('.PageScrollWrapper').first().boundingBox();
     expect(Math.abs((spread?.width ?? 0) - 2 * (single?.width ?? 0))).toBeLessThanOrEqual(2);
@@ -182,7 +186,7 @@ describe('turning pages of the flip sample by hand', () => {
     expect(await countOf(page, PAGE_VIEW)).toBe(views + 1);
     await expect.poll(() => shownNumbers(page), WAIT).toEqual(['2']);
     await expect.poll(() => page.evaluate(() => location.pathname), WAIT).toContain('/2/');
-    expect(await page.evaluate(() => document.querySelector<HTMLInputElement>('.ThinToolbar input')?.value)).toBe('2');
+    expect(await pageField(page)).toBe('2');
     // The fallen-back drag started no change of its own: the next turn is one change, one page on.
     await clickNext(page);
     await expect.poll(() => countOf(page, COMPLETE), WAIT).toBe(before + 2);
