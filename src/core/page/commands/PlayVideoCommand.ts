@@ -4,7 +4,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { playFullWindow } from '../links/fullWindowVideo';
-import { alertNoVideo, findVideoFiles, type VideoFiles } from '../links/videoFiles';
+import { alertNoVideo, currentSectionFolder, findVideoFiles, type VideoFiles } from '../links/videoFiles';
 import type { PlayVideoBody } from '../links/videoLinks';
 
 function textOf(value: unknown): string {
@@ -25,15 +25,6 @@ export function readPlayVideoBody(body: unknown): PlayVideoBody {
     VideoWidth: sizeOf(fields.VideoWidth),
     VideoHeight: sizeOf(fields.VideoHeight),
   };
-}
-
-/** The HTML folder of the section of the current page ("" without a book). */
-export function currentSectionFolder(): string {
-  const state = AppState.getInstance();
-  const book = state.get(AppState.currentBook, null);
-  if (!book) return '';
-  const index = state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0;
-  return book.getSectionHtmlFolder(book.getSectionIndex(index));
 }
 
 /**

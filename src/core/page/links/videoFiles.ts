@@ -1,6 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import { getShell } from '../../../platform/shell/Shell';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
+import { AppState } from '../../frame/AppState';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { alertNoNetwork } from './linkAlerts';
 import { videoAddress } from './videoLinks';
@@ -47,4 +48,13 @@ export function alertNoVideo(): void {
     return;
   }
   Facade.getInstance().sendNotification(ApplicationFacade.ALERT_OK, { message: 'The video you requested could not be located.', title: 'Could not play video' });
+}
+
+/** The HTML folder of the section of the current page ("" without a book). */
+export function currentSectionFolder(): string {
+  const state = AppState.getInstance();
+  const book = state.get(AppState.currentBook, null);
+  if (!book) return '';
+  const index = state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0;
+  return book.getSectionHtmlFolder(book.getSectionIndex(index));
 }
