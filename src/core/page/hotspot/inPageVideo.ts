@@ -1,6 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { MousePlus } from '../../toolkit/mouse/MousePlus';
+import { mooTouchAdd } from '../../toolkit/touch/mooTouch';
 import { alertNoVideo, currentSectionFolder, findVideoFiles, type VideoFiles } from '../links/videoFiles';
 import { currentVideo, setCurrentVideo } from './currentVideo';
 import { placeBox, type Box } from './geometry';
@@ -100,6 +101,7 @@ function wire(player: InPageVideo, container: HTMLElement, signal: AbortSignal):
   video.addEventListener('mouseenter', () => MousePlus.getInstance().setCursor(container, 'Pointer'), options);
   video.addEventListener('mouseleave', () => MousePlus.getInstance().setCursor(container, null), options);
   video.addEventListener('ended', () => player.completed(), options);
+  mooTouchAdd(video, { click: true });
 }
 
 /** Builds the video once its files are known; without a playable file the hotspot stays empty and alerts. */
