@@ -55,11 +55,18 @@ function touchPointClasses(container: HTMLElement): boolean {
   return svg;
 }
 
-/** Puts an image button into the container; its click is the hotspot's click. */
+/**
+ * Puts an image button into the container, inside a holder that covers it (the container's first child is the
+ * holder, never a drawn fill); the button's click is the hotspot's click.
+ */
 function addImageButton(target: HotspotButtonTarget, paths: readonly string[], signal: AbortSignal): HTMLElement {
   const button = new ImageButton(null, paths[0], paths[1], paths[2], paths[3]).toElement();
   button.addEventListener(ImageButton.CLICK, (event) => target.mouseClick(event), { signal });
-  target.element.append(button);
+  const holder = document.createElement('span');
+  holder.className = 'hotspotButton';
+  Object.assign(holder.style, { display: 'block', position: 'absolute', left: '0', top: '0', width: '100%', height: '100%' });
+  holder.append(button);
+  target.element.append(holder);
   MousePlus.getInstance().setCursor(button, 'Pointer');
   return button;
 }
