@@ -233,7 +233,8 @@ describe('window messages', () => {
     ['a frame request from a longer origin', MESSAGE(), `${own}0`, [], null],
     ['a frame request from an opaque origin', MESSAGE(), 'null', [], null],
     ['a frame request from an allow-listed origin', MESSAGE(), 'https://partner.example', [ApplicationFacade.LOG_EVENT], null],
-    ['a whitelisted link from the own origin', 'tel:+123', own, [ApplicationFacade.GOTO_URL], { link: 'tel:+123', source: 'Message:Tel' }],
+    // The link dispatch loads the scheme's protocol component (its folder checked first) before the link is heard.
+    ['a whitelisted link from the own origin', 'tel:+123', own, [ApplicationFacade.FILE_CHECK, ApplicationFacade.LOAD_COMPONENT, ApplicationFacade.GOTO_URL], { link: 'tel:+123', source: 'Message:Tel' }],
     ['a whitelisted link from another origin', 'tel:+123', 'http://evil.example', [], null],
     ['a link of another scheme', 'javascript:alert(1)', own, [], null],
   ])('%s', (_case, data, origin, expected, body) => {
@@ -244,7 +245,7 @@ describe('window messages', () => {
     expect(names(heard)).toEqual([]);
     handleWindowMessage(data, origin);
     expect(names(heard)).toEqual(expected);
-    if (body) expect(heard[0]?.body).toEqual(body);
+    if (body) expect(heard.find((note) => note.name === expected.at(-1))?.body).toEqual(body);
   });
 
   it('opens a frame request in the shell, and is listening once the start has run', () => {

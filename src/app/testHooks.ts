@@ -34,6 +34,7 @@ import { onShellOffline, onShellOnline } from './startup/shellStart';
 import { HistoryCommand } from '../core/book/commands/HistoryCommand';
 import { pagePathOf } from '../core/book/history/pageAddress';
 import { PageLayoutMgr } from '../core/layout/PageLayoutMgr';
+import { watchWindowLayer, type WindowCall } from '../platform/windows/windowLayer';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
 export interface RecordedNotification {
@@ -82,6 +83,8 @@ export interface ReaderTestHooks {
   shownPageIndexes(): number[];
   /** Detects the browser and platform flags as page start does, for the harness pages that skip page start. */
   detectPlatform(): void;
+  /** Every window the links opened and every address they set, in order (the windows are opened all the same). */
+  windowCalls: WindowCall[];
 }
 
 /** What `readerTest.thumbs` offers. */
@@ -197,5 +200,6 @@ export function installTestHooks(): void {
       return manager instanceof PageLayoutMgr ? manager.getDisplayedPages().map((shown) => shown.bookPageIndex) : [];
     },
     detectPlatform: () => setBrowserFlags(detectBrowser(readBrowserEnvironment())),
+    windowCalls: watchWindowLayer(),
   };
 }

@@ -71,7 +71,7 @@ describe('the main road: from start-up to a page, with the address in step', () 
     expect((await shownPage(page, './data/demo0001/001/html/2.jpg')).length).toBe(second.length);
 
     // Back returns to page 1 without a new entry: the entry's place goes to the link command as an "app:" link,
-    // and the page change that the link makes writes no entry either, so forward still leads on.
+    // which turns the page, and the page change it makes writes no entry either, so forward still leads on.
     await page.goBack();
     await addressIs(page, '/Sample-Product-Catalogue/1/');
     await page.waitForFunction((name) => (globalThis.readerTest?.notificationBodies(name).length ?? 0) > 0, ApplicationFacade.GOTO_URL, {
@@ -80,13 +80,11 @@ describe('the main road: from start-up to a page, with the address in step', () 
     expect(await page.evaluate((name) => globalThis.readerTest?.notificationBodies(name), ApplicationFacade.GOTO_URL)).toEqual([
       { link: 'app:BookCode=demo0001&Sgt=1&PageLabel=1' },
     ]);
-    await send(page, ApplicationFacade.GOTO_PAGE, { BookPageIndex: 0 });
     const back = await shownPage(page, './data/demo0001/001/html/1.jpg');
     expect(back.path).toBe('/Sample-Product-Catalogue/1/');
     expect(back.length).toBe(second.length);
     await page.goForward();
     await addressIs(page, '/Sample-Product-Catalogue/2/');
-    await send(page, ApplicationFacade.GOTO_PAGE, { BookPageIndex: 1 });
     expect((await shownPage(page, './data/demo0001/001/html/2.jpg')).length).toBe(second.length);
 
     // A reload on a page address reopens that page.

@@ -120,8 +120,7 @@ describe('page addresses and the document title of the reading screen', () => {
     expect(await page.evaluate((name) => globalThis.readerTest?.notificationBodies(name), ApplicationFacade.GOTO_URL)).toEqual([
       { link: 'app:BookCode=demo0001&Sgt=1&PageLabel=2' },
     ]);
-    // The page that the entry's link opens is shown under the entry's address and title, without a new entry.
-    await send(page, ApplicationFacade.GOTO_PAGE, { BookPageIndex: 1 });
+    // The entry's link turns to its page, shown under the entry's address and title, without a new entry.
     await pageShown(page, 1);
     await placeIs(page, `${BOOK_PATH}2/`, `${TITLE} 2`);
     expect(await page.evaluate(() => window.history.length)).toBe(start + 2);
@@ -129,7 +128,6 @@ describe('page addresses and the document title of the reading screen', () => {
     await page.waitForFunction((name) => (globalThis.readerTest?.notificationBodies(name).length ?? 0) > 1, ApplicationFacade.GOTO_URL, {
       timeout: STEP_TIMEOUT_MS,
     });
-    await send(page, ApplicationFacade.GOTO_PAGE, { BookPageIndex: 4 });
     await pageShown(page, 4);
     await placeIs(page, `${BOOK_PATH}5/`, `${TITLE} 5`);
     expect(await page.evaluate(() => window.history.length)).toBe(start + 2);

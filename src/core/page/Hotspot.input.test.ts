@@ -95,10 +95,10 @@ describe('hotspot click', () => {
     expect(click.defaultPrevented).toBe(true);
   });
 
-  it('sends the click of a touch point stand-in button through the same handling', () => {
+  it('sends the click of a touch point\'s button through the same handling', () => {
     const notifications = sent();
     const hotspot = rectangle('<custom x="1" y="1" w="2" h="2" style="tchPts1"><data><name>FlexDetail</name></data></custom>');
-    hotspot.toElement().dispatchEvent(new MouseEvent('click', { cancelable: true }));
+    hotspot.toElement().querySelector('.imageBtn')?.dispatchEvent(new MouseEvent('click', { cancelable: true, bubbles: true }));
     expect(notifications).toHaveBeenCalledWith('HotspotClick', hotspot);
   });
 });

@@ -356,7 +356,7 @@ describe('button forms', () => {
 
   it.each([
     ['an in-page video', '<video x="1" y="1" w="9" h="9"/>', { VideoWindow: 'Page' }, {}, ['video']],
-    ['a video on Firefox with the page window', '<video x="1" y="1" w="9" h="9"/>', { VideoWindow: 'Page' }, { firefox: true }, []],
+    ['a video on Firefox with the page window (the browser decides by its files)', '<video x="1" y="1" w="9" h="9"/>', { VideoWindow: 'Page' }, { firefox: true }, ['video']],
     ['a dialog video', '<video x="1" y="1" w="9" h="9"/>', { VideoWindow: 'Dialog' }, {}, ['play']],
     ['a video without a window type', '<video x="1" y="1" w="9" h="9"/>', {}, {}, ['play']],
     ['a "Video" style on a link', '<url x="1" y="1" w="9" h="9" style="Video1"/>', {}, {}, ['play']],

@@ -7,6 +7,7 @@ import { mooTouchAdd, mooTouchRemove } from '../toolkit/touch/mooTouch';
 import { hasTouchFeature } from '../toolkit/touch/platform';
 import type { SwipeDirection } from '../toolkit/touch/reports';
 import { hotspotButtonBuilder, type HotspotButtonTarget } from './hotspot/buttons';
+import { currentVideo, setCurrentVideo } from './hotspot/currentVideo';
 import { canvasLook, drawClosedPath, halfOutThickness } from './hotspot/canvasDraw';
 import { FillFade } from './hotspot/fillFade';
 import { centredBox, containsPoint, placeBox, scaleShape, type Box } from './hotspot/geometry';
@@ -74,17 +75,23 @@ export class Hotspot implements HotspotInputHandlers, HotspotButtonTarget, Wirin
   /** The looks of every kind prefix, shared by all hotspots of all pages, read once per book. */
   static readonly Styles = new Map<string, StyleSet>();
   /** The in-page video that plays, if any. */
-  static CurrentVideo: HotspotVideo | null = null;
+  static get CurrentVideo(): HotspotVideo | null {
+    return currentVideo();
+  }
+
+  static set CurrentVideo(video: HotspotVideo | null) {
+    setCurrentVideo(video);
+  }
 
   /** Empties the style cache: the skin's looks are read again (every change of book). */
   static initStyles(): void {
     Hotspot.Styles.clear();
   }
 
-  /** Stops and forgets the in-page video that plays. */
+  /** Stops the in-page video that plays, back at 0.1 seconds, and forgets it. */
   static resetVideo(): void {
-    const video = Hotspot.CurrentVideo;
-    Hotspot.CurrentVideo = null;
+    const video = currentVideo();
+    setCurrentVideo(null);
     video?.stop();
   }
 
@@ -475,7 +482,7 @@ export class Hotspot implements HotspotInputHandlers, HotspotButtonTarget, Wirin
     if (this.isVideo()) {
       this.videoWindowType = Skin.getInstance().getString('VideoWindow', '');
       if (this.videoWindowType !== 'Page') builder.createPlayButton(this, signal);
-      else if (!Browser.ie && !Browser.firefox) builder.createVideo(this, signal);
+      else builder.createVideo(this, signal);
       return;
     }
     if (isVideoStyle(this.styleName)) {

@@ -1,5 +1,6 @@
 import { PagePrinter, PageShellDialogs } from '../dialogs/PageShellDialogs';
 import { BrowserBulkDownloader } from './BrowserBulkDownloader';
+import { BrowserInAppBrowser } from './BrowserInAppBrowser';
 import { BrowserKeepAwake } from './BrowserKeepAwake';
 import { BrowserStorage } from './BrowserStorage';
 import { BrowserVideoPlayer } from './BrowserVideoPlayer';
@@ -48,7 +49,7 @@ const CONNECTION_BY_KIND: Readonly<Record<string, ConnectionTypeValue>> = {
  * online and offline events, pause and resume follow the page's visibility, the native dialogs are the page's
  * own dialog boxes, the printer is the browser's print window, the bulk downloader fetches files into the private
  * file system, keep-awake is the screen wake lock, the storage plug-in asks the browser to keep the origin's
- * storage, and the device is ready right after the shell has been made.
+ * storage, the in-app browser opens pages in a window of their own, and the device is ready right after the shell has been made.
  */
 export class BrowserShell implements Shell {
   readonly platform: ShellPlatform;
@@ -57,6 +58,7 @@ export class BrowserShell implements Shell {
   readonly bulkDownloader: BrowserBulkDownloader;
   readonly keepAwake: BrowserKeepAwake;
   readonly storage: BrowserStorage;
+  readonly inAppBrowser = new BrowserInAppBrowser();
   private readonly window: Window & typeof globalThis;
   private readonly events = new ShellEvents();
   private fileSystem: Promise<ShellFileSystem> | null = null;

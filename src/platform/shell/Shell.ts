@@ -59,6 +59,24 @@ export interface ShellVideoPlayer {
   play(address: string): Promise<void>;
 }
 
+/** How the in-app browser shows its page: with or without its address bar, and the caption of its close button. */
+export interface InAppBrowserOptions {
+  readonly location: 'yes' | 'no';
+  readonly closeButtonCaption: string;
+}
+
+/** A page the in-app browser shows. */
+export interface InAppBrowserWindow {
+  /** Calls the listener with each address the browser starts to load, its first one included. */
+  onLoadStart(listener: (address: string) => void): void;
+  close(): void;
+}
+
+/** The shell's in-app browser: a web page over the reader, or the system's browser for the target "_system". */
+export interface ShellInAppBrowser {
+  open(address: string, target: string, options: InAppBrowserOptions): InAppBrowserWindow;
+}
+
 /** The shell's analytics plug-in (the app's own web analytics). */
 export interface ShellAnalytics {
   /** Logs an event by its name, with named parameters. */
@@ -162,6 +180,8 @@ export interface Shell {
   readonly printer?: ShellPrinter;
   /** The native video player; a shell without one leaves videos to the page. */
   readonly videoPlayer?: ShellVideoPlayer;
+  /** The in-app browser; a shell without one opens web pages as the browser does. */
+  readonly inAppBrowser?: ShellInAppBrowser;
   /** The analytics plug-in; a shell without one logs nothing to the app's analytics. */
   readonly analytics?: ShellAnalytics;
   /** The push plug-in; a shell without one gets no push notifications. */

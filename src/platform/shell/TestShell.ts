@@ -10,6 +10,7 @@ import {
 } from './Shell';
 import type { ShellAnalytics, ShellPush, ShellPushNotification } from './Shell';
 import { ShellEvents } from './ShellEvents';
+import { TestInAppBrowser } from './TestInAppBrowser';
 import { TestBulkDownloader, TestKeepAwake, TestStorage } from './TestDownloadPlugins';
 import {
   checkWritePosition,
@@ -387,6 +388,7 @@ export class TestShell implements Shell {
   readonly printer = new TestPrinter();
   readonly videoPlayer = new TestVideoPlayer();
   readonly analytics = new TestAnalytics();
+  readonly inAppBrowser = new TestInAppBrowser();
   /** The push plug-in; a test sets it to undefined for a shell without one. */
   push: TestPush | undefined = new TestPush();
   readonly bulkDownloader: TestBulkDownloader;

@@ -41,7 +41,10 @@ export interface HotspotSwipeBody<H> {
   Speed: number;
 }
 
-/** An in-page video that plays: what the page control needs to stop it. */
+/** An in-page video that plays: what the page control needs to stop it, and the play toggle to pause it. */
 export interface HotspotVideo {
+  /** Pauses and goes back to 0.1 seconds. */
   stop(): void;
+  /** Pauses where it is (a video without it is stopped instead). */
+  pause?(): void;
 }
