@@ -455,7 +455,7 @@ export class FlipLayoutMgr extends PageLayoutMgr {
 
   _previewHotspots(): void {
     const rects = this._bookPageDest?.HighlightRects;
-    const disabled = AppState.getInstance().get<unknown>(AppState.oneTimeDisableHighlightZoomFlag, false) === true;
+    const disabled = AppState.getInstance().get(AppState.oneTimeDisableHighlightZoomFlag, false);
     if (rects === undefined || rects === null || disabled) for (const page of this.shownSlots()) page.previewHotspots();
   }
 

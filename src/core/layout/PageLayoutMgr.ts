@@ -375,7 +375,7 @@ export abstract class PageLayoutMgr {
   }
 
   private onSwipe(event: Event, direction: 'left' | 'right', speed: number): void {
-    if (this.destroyed || AppState.getInstance().get<unknown>(AppState.isCropModeActive, false) === true) return;
+    if (this.destroyed || AppState.getInstance().get(AppState.isCropModeActive, false)) return;
     Facade.getInstance().sendNotification(ApplicationFacade.SWIPE_PAGE, { Event: event, Direction: direction, Speed: speed });
   }
 

@@ -31,7 +31,7 @@ export function applyDestination(host: DestinationHost, zoomToRects: ZoomToRects
   if (rects.length > 0) for (const page of pages) page.setHighlights(rects);
   host._previewHighlights();
   const noRectZoom =
-    state.get<unknown>(AppState.oneTimeDisableHighlightZoomFlag, false) === true || state.get<unknown>(AppState.cancelZoomAtRect, false) === true;
+    state.get(AppState.oneTimeDisableHighlightZoomFlag, false) || state.get(AppState.cancelZoomAtRect, false);
   const zoomPoint = dest.ZoomAtPoint;
   if (rects.length > 0 && dest.HighlightZoom === true && !noRectZoom) zoomToRects(rects, pages[0]);
   else if (zoomPoint !== undefined) host._zoomAtNativePoint(zoomPoint.x, zoomPoint.y, zoomPoint.scale, zoomPoint.isCentered);

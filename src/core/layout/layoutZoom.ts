@@ -105,7 +105,7 @@ export class LayoutZoom {
   defaultScale(): LayoutScale {
     const state = AppState.getInstance();
     const override = state.get<unknown>(AppState.defaultZoomOverride, '');
-    const fitWidthOn = state.get<unknown>(AppState.toolbarFitWidthBtnEnabled, true) !== false;
+    const fitWidthOn = state.get(AppState.toolbarFitWidthBtnEnabled, true);
     return typeof override === 'string' && override !== '' && fitWidthOn ? override : this.host._initialScale;
   }
 
@@ -295,7 +295,7 @@ export class LayoutZoom {
 
   private updateToolbarStates(): void {
     const state = AppState.getInstance();
-    if (state.get<unknown>(AppState.toolbarZoomBtnsEnabled, false) !== true) return;
+    if (!state.get(AppState.toolbarZoomBtnsEnabled, false)) return;
     const { nums } = this.levels();
     state.set(AppState.toolbarZoomInBtnEnabled, nextLevelUp(nums, this.host._calculatedScale) >= 0);
     state.set(AppState.toolbarZoomOutBtnEnabled, nextLevelDown(nums, this.host._calculatedScale) >= 0);

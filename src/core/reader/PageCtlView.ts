@@ -574,7 +574,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
   }
 
   private isCropMode(): boolean {
-    return this._appState.get<unknown>(AppState.isCropModeActive, false) === true;
+    return this._appState.get(AppState.isCropModeActive, false);
   }
 
   private isShown(): boolean {
