@@ -223,6 +223,45 @@ describe('the thumbnail strip', () => {
     await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
   });
 
+  it('asks only for the thumbnails in view and the range after them, four at most at once; a failing one stays empty', async () => {
+    const mark = reader.server.requests.length;
+    reader.server.failRoute('/data/demo0004/001/html/thumbs/ii.jpg', { kind: 'status', status: 404 });
+    const page = await open('i', { ThumbViewLazyLoadRange: '2' }, { width: 600, height: 800 });
+    const asked = (): string[] => [
+      ...new Set(reader.server.requests.slice(mark).filter((entry) => entry.url.includes('/demo0004/') && entry.url.includes('/html/thumbs/')).map((entry) => entry.url.replace(/^.*\/thumbs\//, '').replace(/\?.*$/, ''))),
+    ];
+    // Before the strip opens, only the first thumbnail has been asked for, to measure the strip.
+    expect(asked()).toEqual(['i.jpg']);
+    await openStrip(page);
+    // 600 px show thumbnails 0 to 3 (152 px each); the range walk adds 4 to 6 after them and collapses to 0 before.
+    await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBe(6);
+    expect(asked().sort()).toEqual(['1.jpg', '2.jpg', '3.jpg', 'i.jpg', 'ii.jpg', 'iii.jpg', 'iv.jpg']);
+    const failed = await page.evaluate(() => {
+      const image = document.querySelectorAll<HTMLImageElement>('thumbview img.thumbnailImg')[1];
+      return { loaded: (image?.naturalWidth ?? 0) > 0, shown: image?.style.visibility === 'visible' };
+    });
+    expect(failed).toEqual({ loaded: false, shown: false });
+    expect(await page.evaluate(() => (globalThis as unknown as PageStore).mostLoading)).toBeLessThanOrEqual(4);
+  });
+
+  it('names the page under the mouse in its tip as the mouse moves along the strip, and hides the tip a second later', async () => {
+    const page = await open('i');
+    await openStrip(page);
+    const tip = page.locator('thumbtip');
+    for (const [t, label] of [[2, 'iii'], [5, '2']] as const) {
+      const at = await thumbCentre(page, t);
+      await page.mouse.move(at.x, at.y, { steps: 3 });
+      await expect.poll(() => tip.evaluate((element) => [element.style.display, element.textContent])).toEqual(['block', label]);
+    }
+    const box = await tip.boundingBox();
+    const strip = await page.locator('thumbview').boundingBox();
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - ((strip?.x ?? 0) + (strip?.width ?? 0) / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - (strip?.y ?? 0))).toBeLessThanOrEqual(1);
+    const moved = await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('thumbtip')?.style.display === 'none');
+    expect((await page.evaluate(() => performance.now())) - moved).toBeGreaterThanOrEqual(900);
+  });
+
   it('lays out the facing strip in one row of spreads with orphan images filling the missing sides', async () => {
     const page = await open('i', { ThumbViewStyle: 'facing' });
     await openStrip(page);

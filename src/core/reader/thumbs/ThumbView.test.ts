@@ -214,4 +214,24 @@ describe('the thumbnail strip', () => {
     vi.advanceTimersByTime(400);
     expect([heard.map((n) => n.name), view.element.style.display]).toEqual([[ThumbView.SHOW_THUMBS_COMPLETE, ThumbView.HIDE_THUMBS_COMPLETE], 'none']);
   });
+
+  it('shows its tip for a second after each update, and keeps it while the strip still moves', () => {
+    vi.useFakeTimers();
+    const view = mount(bookOf(4));
+    view._showThumbTip();
+    expect(view._thumbTip.element.style.display).toBe('none');
+    view._initThumbs(true);
+    view._showThumbTip();
+    vi.advanceTimersByTime(ThumbView.TIP_MS - 1);
+    expect(view._thumbTip.element.style.display).toBe('block');
+    vi.advanceTimersByTime(1);
+    expect(view._thumbTip.element.style.display).toBe('none');
+    const moving = vi.spyOn(view.gestures, 'isMoving').mockReturnValue(true);
+    view._showThumbTip();
+    vi.advanceTimersByTime(3 * ThumbView.TIP_MS);
+    expect(view._thumbTip.element.style.display).toBe('block');
+    moving.mockReturnValue(false);
+    vi.advanceTimersByTime(ThumbView.TIP_MS);
+    expect(view._thumbTip.element.style.display).toBe('none');
+  });
 });

@@ -12,6 +12,7 @@ import { setElementData } from '../../toolkit/elementData';
 import { centreScrollX, lazyLoadOrder, selectionBox, thumbIndexAtPos, type StripMetrics } from './thumbGeometry';
 import { THUMB_VIEW_INTERESTS, handleThumbNote } from './thumbNotes';
 import { ThumbQueue } from './thumbQueue';
+import { LAZY_LOAD_DEFAULT, LAZY_LOAD_WHEN_PAUSED, StripGestures } from './stripGestures';
 import { StripMotion } from './stripMotion';
 import type { ThumbTip } from './ThumbTip';
 import { isLightStrip, selectionTexts, studyUser, wantsSingleStrip } from './thumbViewSettings';
@@ -40,8 +41,10 @@ export class ThumbView extends UIComponent {
   static readonly SHOW_THUMBS_COMPLETE = 'ThumbView.SHOW_THUMBS_COMPLETE';
   static readonly BEFORE_HIDE_THUMBS = 'ThumbView.BEFORE_HIDE_THUMBS';
   static readonly HIDE_THUMBS_COMPLETE = 'ThumbView.HIDE_THUMBS_COMPLETE';
-  static readonly LAZY_LOAD_DEFAULT = 0;
-  static readonly LAZY_LOAD_WHEN_PAUSED = 1;
+  static readonly LAZY_LOAD_DEFAULT = LAZY_LOAD_DEFAULT;
+  static readonly LAZY_LOAD_WHEN_PAUSED = LAZY_LOAD_WHEN_PAUSED;
+  /** How long the tip shows after its last update, and how often a moving strip's tip is looked at again. */
+  static readonly TIP_MS = 1000;
   /** Delay of the page's focus after a thumbnail click. */
   static readonly FOCUS_TO_PAGE_MS = 500;
 
@@ -62,6 +65,10 @@ export class ThumbView extends UIComponent {
   _userForcedHide = false;
   _curFocusedThumbIndex = 0;
   readonly motion: StripMotion;
+  readonly gestures: StripGestures;
+  /** Set once lazy loading is set up: the tip may show. */
+  _readyForThumbTip = false;
+  #tipTimer: ReturnType<typeof setTimeout> | null = null;
   readonly #queue = new ThumbQueue(() => this._lazyElements);
   /** Counts strip requests, so that a strip answered for an earlier request is ignored. */
   #request = 0;
@@ -75,6 +82,7 @@ export class ThumbView extends UIComponent {
     this._book = AppState.getInstance().get(AppState.currentBook, null);
     this._thumbContent = document.createElement('div');
     this.motion = new StripMotion(this);
+    this.gestures = new StripGestures(this);
     thumbTip.hide();
   }
 
@@ -84,8 +92,8 @@ export class ThumbView extends UIComponent {
     this._thumbContent.className = 'thumbContent';
     this._thumbContent.id = 'thumbContentDesktopScroll';
     this.element.append(this._thumbContent);
-    this.listen(this._thumbContent, 'click', (event) => this._onClick(event.pageX, event.pageY, event.target));
-    this.listen(this._thumbContent, 'scroll', () => this.#onScroll(), { passive: true });
+    // The web view's own scrolling (a wheel, the scroll bar) ends with "scrollend" too.
+    this.listen(this._thumbContent, 'scrollend', () => this.gestures.restartPause());
     this._onChangePage();
     if (Browser.Platform.mobile) this.element.style.display = 'none';
   }
@@ -136,7 +144,10 @@ export class ThumbView extends UIComponent {
     else book.getFacingThumbStrip(take);
   }
 
-  /** Makes a new selection box in the wrapper, dropping one an earlier use of the same wrapper left. */
+  /**
+   * Makes a new selection box in the wrapper (dropping one an earlier use of the same wrapper left) and sets the
+   * gesture handling up again.
+   */
   _initLazyLoad(): void {
     const wrapper = this._thumbWrapper;
     if (wrapper === null) return;
@@ -149,6 +160,9 @@ export class ThumbView extends UIComponent {
     Object.assign(box.style, { position: 'absolute', top: `${this._thumbPaddingTB}px`, left: '0px', width: `${this._thumbWidth}px`, height: `${this._thumbHeight}px`, margin: '0px', visibility: 'hidden' });
     wrapper.append(box);
     this._thumbSelection = box;
+    this.gestures.cancelPause();
+    this.gestures.enable();
+    this._readyForThumbTip = true;
   }
 
   _show(): void {
@@ -285,7 +299,7 @@ export class ThumbView extends UIComponent {
     const list = this._lazyElements;
     const strip = this.strip();
     if (list === null || list.length === 0 || strip === null) return;
-    if (this.#onScrollBar(pageY)) return;
+    if (this.onScrollBar(pageY)) return;
     if (target === this._thumbSelection) {
       this._thumbTip.hide();
       if (AppState.getInstance().get(AppState.kivoIsStudyModeActive, false) !== true) this._hide();
@@ -363,10 +377,37 @@ export class ThumbView extends UIComponent {
     const metrics = this.metrics();
     if (list === null || list.length === 0 || strip === null || metrics === null) return;
     this._lazyLoadOnScroll();
+    this.gestures.cancelPause();
+    if (Browser.Platform.ios && this.gestures.isMoving()) return;
     const scroll = this._thumbContent.scrollLeft;
     const first = Math.max(0, thumbIndexAtPos(scroll, metrics));
     const last = thumbIndexAtPos(scroll + this._thumbContent.clientWidth, metrics);
     this.#queue.add(lazyLoadOrder(first, last, this._lazyExtraRange, list.length), strip, 2 * this._lazyExtraRange + (last - first + 1));
+  }
+
+  /** Shows the tip for a second (once lazy loading is set up). */
+  _showThumbTip(): void {
+    this.#clearTipTimer();
+    if (!this._readyForThumbTip) return;
+    this._thumbTip.show();
+    // Placed once shown, when the tip has the width of its text.
+    this._positionThumbTip();
+    this.#tipTimer = setTimeout(() => this._hideThumbTip(), ThumbView.TIP_MS);
+  }
+
+  /** Hides the tip, unless the strip is still moving: then it looks again a second later. */
+  _hideThumbTip(): void {
+    this.#clearTipTimer();
+    if (this.motion.isClosing || !this.gestures.isMoving()) {
+      this._thumbTip.hide();
+      return;
+    }
+    this.#tipTimer = setTimeout(() => this._hideThumbTip(), ThumbView.TIP_MS);
+  }
+
+  #clearTipTimer(): void {
+    if (this.#tipTimer !== null) clearTimeout(this.#tipTimer);
+    this.#tipTimer = null;
   }
 
   /** Places the tip centred on the strip's top edge. */
@@ -391,16 +432,13 @@ export class ThumbView extends UIComponent {
     this.#hiddenDisplay = null;
   }
 
-  #onScroll(): void {
-    this._lazyLoadAction();
-  }
-
   #scrollTo(x: number): void {
     this._thumbContent.scrollLeft = x;
     this._thumbContent.scrollTop = 0;
   }
 
-  #onScrollBar(pageY: number): boolean {
+  /** Whether a page position lies on the content's horizontal scroll bar. */
+  onScrollBar(pageY: number): boolean {
     const content = this._thumbContent;
     const bar = content.offsetHeight - content.clientHeight;
     const top = content.getBoundingClientRect().top + window.scrollY;
