@@ -306,3 +306,39 @@ describe('the thumbnail strip', () => {
     expect(failingViolations(results), describeViolations(failingViolations(results))).toEqual([]);
   });
 });
+
+const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+describe('the thumbnail strip on a phone', () => {
+  it('opens a page on a tap, not on a 400 ms press, and closes on a swipe down', async () => {
+    const context = await reader.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: PHONE_USER_AGENT });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(`${reader.server.url}?BookCode=demo0004&PageLabel=i`);
+    await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }): Promise<unknown> => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const isOpen = (): Promise<boolean> => page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ thumbView: { isOpen(): boolean } | null }>('applicationView')?.thumbView?.isOpen() === true);
+    const toggle = async (): Promise<void> => {
+      await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.TOGGLE_THUMB'));
+      await page.waitForFunction(() => (document.querySelector('thumbview')?.getBoundingClientRect().bottom ?? 0) <= 800 && document.activeElement?.classList.contains('thumbSelection') === true);
+    };
+    await toggle();
+    const at = await thumbCentre(page, 1);
+    await touch('touchStart', at);
+    // The finger rests on the thumbnail for 400 ms: a press, not a tap.
+    await page.waitForTimeout(400);
+    await touch('touchEnd');
+    expect([await isOpen(), await shownIndex(page)]).toEqual([true, 0]);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => shownIndex(page)).toBe(1);
+    await expect.poll(isOpen).toBe(false);
+    await toggle();
+    const from = await thumbCentre(page, 1);
+    await touch('touchStart', from);
+    for (let step = 1; step <= 6; step += 1) await touch('touchMove', { x: from.x, y: from.y + step * 12 });
+    await touch('touchEnd');
+    await expect.poll(isOpen).toBe(false);
+  });
+});
