@@ -234,4 +234,17 @@ describe('the thumbnail strip', () => {
     vi.advanceTimersByTime(ThumbView.TIP_MS);
     expect(view._thumbTip.element.style.display).toBe('none');
   });
+
+  it('lets the image wizard go on with a chosen page, and takes no click outside the thumbnails while it runs', () => {
+    const heard = recorder([ApplicationFacade.GOTO_PAGE]);
+    const view = mount(bookOf(10));
+    AppState.getInstance().set(AppState.kivoBrochureWizardState, { Mode: 1 }, false);
+    view._initThumbs(true);
+    view._onClick(2 + 3 * 152 + 20, 10, view._thumbContent);
+    expect(heard).toEqual([]);
+    const thumb = view._lazyElements?.[3] ?? null;
+    view._onClick(2 + 3 * 152 + 20, 10, thumb);
+    expect(heard).toEqual([{ name: ApplicationFacade.GOTO_PAGE, body: { BookPageIndex: 3 } }]);
+    expect(AppState.getInstance().get(AppState.kivoBrochureWizardState)).toEqual({ Mode: 2 });
+  });
 });

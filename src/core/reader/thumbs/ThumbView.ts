@@ -24,6 +24,18 @@ declare module '../../toolkit/elementData' {
   }
 }
 
+/** The study image wizard's state while it runs (its `Mode` above 0), else null. */
+function wizardState(): { Mode: number } | null {
+  const state = AppState.getInstance().get<{ Mode?: unknown } | null>(AppState.kivoBrochureWizardState, null);
+  return typeof state?.Mode === 'number' && state.Mode > 0 ? { ...state, Mode: state.Mode } : null;
+}
+
+/** While the wizard runs, a template page's thumbnail, the box and anything outside the thumbnails take no click. */
+function wizardBlocks(target: EventTarget | null, box: HTMLElement | null): boolean {
+  if (!(target instanceof Element) || target === box) return true;
+  return target.closest('.kivoTemplatePage') !== null || target.closest('.thumbnailDiv') === null;
+}
+
 /** The log record of a toggle. */
 function logToggle(label: 'Show' | 'Hide'): void {
   Facade.getInstance().sendNotification(ApplicationFacade.LOG_EVENT, { category: 'Toolbar', action: 'ThumbView', label });
@@ -299,6 +311,8 @@ export class ThumbView extends UIComponent {
     const list = this._lazyElements;
     const strip = this.strip();
     if (list === null || list.length === 0 || strip === null) return;
+    const wizard = wizardState();
+    if (wizard !== null && wizardBlocks(target, this._thumbSelection)) return;
     if (this.onScrollBar(pageY)) return;
     if (target === this._thumbSelection) {
       this._thumbTip.hide();
@@ -312,6 +326,8 @@ export class ThumbView extends UIComponent {
     this._thumbTip.hide();
     const onGlyph = target instanceof Element && target.closest('.glyphicon') !== null;
     if (!onGlyph && !studyUser().present) this._hide();
+    // The image wizard waits for a source page: the chosen page lets it go on.
+    if (wizard?.Mode === 1) AppState.getInstance().setAndNotify(AppState.kivoBrochureWizardState, { ...wizard, Mode: 2 });
     const facade = Facade.getInstance();
     facade.sendNotification(ApplicationFacade.GOTO_PAGE, { BookPageIndex: strip.getBookPageIndexFromThumbIndex(i) });
     if (this.#focusTimer !== null) clearTimeout(this.#focusTimer);
