@@ -27,7 +27,6 @@ import { startKeyboardNavigation } from '../core/toolkit/keyboard/startKeyboardN
 import { Book } from '../core/book/Book';
 import { BookListEntry } from '../core/book/BookListEntry';
 import { parseBookXmlText } from '../core/book/bookxml/bookXml';
-import { ThumbStripPanel } from '../core/book/thumbs/ThumbStripPanel';
 import { thumbStripOf } from '../core/book/thumbs/bookThumbStrips';
 import { downloadTestHooks, type DownloadTestHooks } from '../core/book/download/downloadTestHooks';
 import { onShellOffline, onShellOnline } from './startup/shellStart';
@@ -89,7 +88,6 @@ export interface ReaderTestHooks {
 
 /** What `readerTest.thumbs` offers. */
 export interface ThumbHooks {
-  ThumbStripPanel: typeof ThumbStripPanel;
   thumbStripOf: typeof thumbStripOf;
 }
 
@@ -191,7 +189,7 @@ export function installTestHooks(): void {
       return () => listeners.delete(entry);
     },
     bookModel: { Book, BookListEntry, parseBookXmlText },
-    thumbs: { ThumbStripPanel, thumbStripOf },
+    thumbs: { thumbStripOf },
     download: downloadTestHooks(),
     shellNetwork: { onShellOnline, onShellOffline },
     removeMediator: (name) => Facade.getInstance().removeMediator(name) !== undefined,

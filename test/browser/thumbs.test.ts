@@ -1,14 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
 
 let reader: Reader;
+const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   reader = await startReader();
 });
-afterEach(() => {
+afterEach(async () => {
   reader.server.clearFailures();
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
 });
 afterAll(async () => {
   await reader.close();
@@ -16,115 +20,255 @@ afterAll(async () => {
 
 /** What the page keeps between the steps of a test. */
 interface PageStore {
-  thumbPanel?: { element: HTMLElement; unmount(): void };
+  heard?: { name: string; body: unknown; at: number }[];
   mostLoading?: number;
   samplingTimer?: number;
 }
 
-/** The reader on its bookshelf, with the sample's four-section book loaded and current, and an 800 px wide host for panels. */
-async function openWithBook(skin: Record<string, unknown> = {}): Promise<Page> {
-  const page = await reader.open('Bookshelf=true');
-  // The bookshelf is shown and its layout has heard the window size, half a second later.
-  await page.waitForFunction(() => {
-    const names = (globalThis.readerTest?.notifications ?? []).map((n) => n.name);
-    const shown = names.indexOf('Application.SHOW_BOOKSHELF');
-    return shown >= 0 && names.indexOf('ApplicationFacade.APPLICATION_RESIZED', shown) > shown;
+/**
+ * Opens the sample's four-section book (20 pages) at the page label, the sample skin changed by the extra
+ * settings, in a window of the given size; waits for the first page and starts recording the strip's and the
+ * page's notifications, and how many thumbnails load at once.
+ */
+async function open(label: string, extra: Record<string, unknown> = {}, size = { width: 1280, height: 800 }): Promise<Page> {
+  const context = await axeContext(reader.browser);
+  contexts.push(context);
+  await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+    await route.fulfill({ response, body: JSON.stringify({ ...skin, ...extra }) });
   });
-  await page.evaluate(async (settings) => {
+  const page = await context.newPage();
+  await page.setViewportSize(size);
+  await page.goto(`${reader.server.url}?BookCode=demo0004&PageLabel=${label}`);
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
+  await page.evaluate(() => {
     const hooks = globalThis.readerTest;
     if (!hooks) throw new Error('no test hooks');
-    const state = hooks.modules.AppState.getInstance();
-    const list = state.get('currentBookList') as { getBookListIndex(code: string): number; at(index: number): unknown };
-    const entry = list.at(list.getBookListIndex('demo0004')) as InstanceType<typeof hooks.bookModel.BookListEntry>;
-    const book = new hooks.bookModel.Book(entry);
-    book.initBookXml(hooks.bookModel.parseBookXmlText(await (await fetch(`${book.getBookFolder()}book_enu.xml`)).text()));
-    for (let s = 0; s < book.getSectionCount(); s += 1) {
-      const text = await (await fetch(book.getSectionXmlPath(s))).text();
-      book.sections[s].initSectionXml(new DOMParser().parseFromString(text, 'application/xml'));
-    }
-    for (const [key, value] of Object.entries(settings)) hooks.modules.Skin.getInstance().set(key, value as string);
-    state.set('currentBook', book);
-    const host = document.createElement('div');
-    host.id = 'thumbHost';
-    Object.assign(host.style, { position: 'fixed', left: '0px', bottom: '0px', width: '800px', zIndex: '100000', background: '#eee' });
-    document.body.append(host);
-  }, skin);
-  return page;
-}
-
-/** Mounts a panel of the current book's strip in the host, sampling how many thumbnails load at once. */
-async function mountPanel(page: Page, style: 'single' | 'facing'): Promise<void> {
-  await page.evaluate((kind) => {
-    const hooks = globalThis.readerTest;
-    const host = document.getElementById('thumbHost');
-    if (!hooks || !host) throw new Error('no test hooks');
-    const book = hooks.modules.AppState.getInstance().get('currentBook') as InstanceType<typeof hooks.bookModel.Book>;
     const store = globalThis as unknown as PageStore;
-    const panel = new hooks.thumbs.ThumbStripPanel(book, kind);
-    store.thumbPanel = panel;
+    store.heard = [];
+    for (const name of ['ApplicationFacade.GOTO_PAGE', 'ApplicationFacade.SET_FOCUS_TO_PAGE', 'ThumbView.BEFORE_SHOW_THUMBS', 'ThumbView.SHOW_THUMBS_COMPLETE', 'ThumbView.HIDE_THUMBS_COMPLETE']) {
+      hooks.onNotification(name, (body) => store.heard?.push({ name, body: typeof body === 'object' && body !== null && 'BookPageIndex' in body ? body : null, at: performance.now() }));
+    }
+    const book = hooks.modules.AppState.getInstance().get('currentBook') as object;
+    const strip = hooks.thumbs.thumbStripOf(book as Parameters<typeof hooks.thumbs.thumbStripOf>[0]);
     store.mostLoading = 0;
-    const strip = hooks.thumbs.thumbStripOf(book);
     store.samplingTimer = window.setInterval(() => {
       store.mostLoading = Math.max(store.mostLoading ?? 0, strip._thumbImgPipeCnt);
     }, 2);
-    panel.mount(host, 0);
-  }, style);
+  });
+  return page;
 }
 
-/** Visible, loaded page thumbnails in the panel. */
+function heard(page: Page): Promise<{ name: string; body: unknown; at: number }[]> {
+  return page.evaluate(() => (globalThis as unknown as PageStore).heard ?? []);
+}
+
+function thumbsButton(page: Page) {
+  return page.locator('toolbarview .tbButton.thumbs');
+}
+
+/** Opens the strip with the thumbs button and waits for the end of its show. */
+async function openStrip(page: Page): Promise<void> {
+  await thumbsButton(page).click();
+  await page.waitForFunction(() => (globalThis as unknown as PageStore).heard?.some((n) => n.name === 'ThumbView.SHOW_THUMBS_COMPLETE'));
+}
+
+/** The strip's place and its selection box. */
+function stripState(page: Page) {
+  return page.evaluate(() => {
+    const strip = document.querySelector<HTMLElement>('thumbview');
+    const content = document.querySelector<HTMLElement>('#thumbContentDesktopScroll');
+    const box = document.querySelector<HTMLElement>('thumbview .thumbSelection');
+    const rect = strip?.getBoundingClientRect();
+    const boxRect = box?.getBoundingClientRect();
+    const contentRect = content?.getBoundingClientRect();
+    return {
+      top: rect?.top ?? 0,
+      bottom: rect?.bottom ?? 0,
+      transform: strip?.style.transform ?? '',
+      label: box?.getAttribute('aria-label') ?? '',
+      boxWidth: boxRect?.width ?? 0,
+      boxCentre: boxRect ? boxRect.left + boxRect.width / 2 : 0,
+      contentCentre: contentRect ? contentRect.left + contentRect.width / 2 : 0,
+      focused: document.activeElement === box,
+    };
+  });
+}
+
+/** The page the reader shows now. */
+function shownIndex(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest')?.BookPageIndex);
+}
+
+/** The centre of thumbnail t on the screen. */
+function thumbCentre(page: Page, t: number): Promise<{ x: number; y: number }> {
+  return page.evaluate((index) => {
+    const image = document.querySelectorAll<HTMLElement>('thumbview img.thumbnailImg')[index];
+    const rect = (image?.parentElement ?? image)?.getBoundingClientRect();
+    return rect ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 } : { x: -1, y: -1 };
+  }, t);
+}
+
+/** Visible, loaded page thumbnails in the strip. */
 function shownThumbs(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      [...document.querySelectorAll<HTMLImageElement>('#thumbHost img.thumbnailImg')].filter(
+      [...document.querySelectorAll<HTMLImageElement>('thumbview img.thumbnailImg')].filter(
         (image) => image.complete && image.naturalWidth > 0 && image.style.visibility === 'visible',
       ).length,
   );
 }
 
-describe('thumbnail strips', () => {
-  it('load the visible thumbnails of the single strip, never more than four at once', async () => {
-    const page = await openWithBook();
+describe('the thumbnail strip', () => {
+  it('slides up from the thumbs button, marks the current page in the middle and turns a thumbnail click into its page', async () => {
+    const page = await open('3');
+    const hidden = await stripState(page);
+    expect(hidden.top).toBeGreaterThanOrEqual(800);
+    await openStrip(page);
+    expect(await thumbsButton(page).getAttribute('aria-pressed')).toBe('true');
+    const shown = await stripState(page);
+    expect([shown.transform, shown.bottom]).toEqual(['translate(0px, 0px)', 800]);
+    expect(shown.label).toBe('Page 3 Thumbnail Preview');
+    expect(Math.abs(shown.boxCentre - shown.contentCentre)).toBeLessThanOrEqual(1);
+    expect(shown.focused).toBe(true);
+
+    const target = await thumbCentre(page, 10);
+    await page.mouse.click(target.x, target.y);
+    await page.waitForFunction(() => (globalThis as unknown as PageStore).heard?.some((n) => n.name === 'ApplicationFacade.SET_FOCUS_TO_PAGE'));
+    const notes = await heard(page);
+    const goto = notes.find((n) => n.name === 'ApplicationFacade.GOTO_PAGE');
+    const focus = notes.find((n) => n.name === 'ApplicationFacade.SET_FOCUS_TO_PAGE');
+    expect(goto?.body).toEqual({ BookPageIndex: 10 });
+    expect((focus?.at ?? 0) - (goto?.at ?? 0)).toBeGreaterThanOrEqual(490);
+    await expect.poll(() => shownIndex(page)).toBe(10);
+    await page.waitForFunction(() => document.querySelector('toolbarview .tbButton.thumbs')?.getAttribute('aria-pressed') === 'false');
+    await page.waitForFunction(() => (document.querySelector('thumbview')?.getBoundingClientRect().top ?? 0) >= 800);
+  });
+
+  it('closes at a page turn', async () => {
+    const page = await open('3');
+    await openStrip(page);
+    await page.locator('toolbarview').getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(() => shownIndex(page)).toBe(7);
+    await page.waitForFunction(() => document.querySelector('toolbarview .tbButton.thumbs')?.getAttribute('aria-pressed') === 'false');
+    await page.waitForFunction(() => (globalThis as unknown as PageStore).heard?.some((n) => n.name === 'ThumbView.HIDE_THUMBS_COMPLETE'));
+  });
+
+  it('moves its box with the arrow keys (from the last to the first), opens the page on Enter and gives the toolbar the focus on Escape', async () => {
+    const page = await open('P-3');
+    await openStrip(page);
+    expect((await stripState(page)).label).toBe('Page P-3 Thumbnail Preview');
+    await page.keyboard.press('ArrowRight');
+    expect(await stripState(page)).toMatchObject({ label: 'Page P-4 Thumbnail Preview', focused: true });
+    await page.keyboard.press('ArrowRight');
+    expect(await stripState(page)).toMatchObject({ label: 'Page i Thumbnail Preview', focused: true });
+    await page.keyboard.press('ArrowLeft');
+    expect((await stripState(page)).label).toBe('Page i Thumbnail Preview');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shownIndex(page)).toBe(1);
+    await thumbsButton(page).click();
+    await page.waitForFunction(() => document.activeElement?.classList.contains('thumbSelection') === true);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.querySelector('toolbarview .tbButton.thumbs')?.getAttribute('aria-pressed') === 'false');
+    expect(await page.evaluate(() => document.activeElement?.closest('toolbarview') !== null)).toBe(true);
+  });
+
+  it('spans the spread in the facing view, and shows spreads with the facing style', async () => {
+    const page = await open('2');
+    await page.locator('toolbarview .singlefacing').click();
+    await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing');
+    await openStrip(page);
+    const single = await stripState(page);
+    expect(single.label).toBe('Page 1 and 2 Thumbnail Preview');
+    const width = await page.evaluate(() => document.querySelector<HTMLElement>('thumbview img.thumbnailImg')?.parentElement?.offsetWidth ?? 0);
+    expect(single.boxWidth).toBe(2 * width + 2);
+
+    const facing = await open('2', { ThumbViewStyle: 'facing' });
+    await openStrip(facing);
+    expect(await facing.locator('thumbview .thumbWrapper.facingThumbView').count()).toBe(1);
+    // The facing strip marks the spread in either view, two pixels narrower than its two thumbnails.
+    const spread = await stripState(facing);
+    expect(spread.label).toBe('Page 1 and 2 Thumbnail Preview');
+    const image = await facing.evaluate(() => document.querySelector<HTMLElement>('thumbview .thumbnailImg[alt="Page 1 Thumbnail"]')?.offsetWidth ?? 0);
+    expect(spread.boxWidth).toBe(2 * image - 2);
+  });
+
+  it('loads the visible thumbnails of the single strip, never more than four at once, and builds the groups around its middle', async () => {
+    const page = await open('i', { ThumbViewLazyBuildRange: '8' }, { width: 800, height: 800 });
     reader.server.failRoute('/data/demo0004/0', { kind: 'delay', ms: 250 });
-    await mountPanel(page, 'single');
-    await page.waitForFunction(() => document.querySelectorAll('#thumbHost .thumbWrapper.singleThumbView').length === 1);
-    await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+    await openStrip(page);
+    await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
     const result = await page.evaluate(() => {
       const store = globalThis as unknown as PageStore;
       window.clearInterval(store.samplingTimer);
-      const first = document.querySelector<HTMLImageElement>('#thumbHost img.thumbnailImg');
+      const first = document.querySelector<HTMLImageElement>('thumbview img.thumbnailImg');
       return { most: store.mostLoading, src: first?.getAttribute('src'), pending: first?.getAttribute('data-src'), height: first?.naturalHeight };
     });
     expect(result.most).toBe(4);
     expect(result.src).toMatch(/data\/demo0004\/001\/html\/thumbs\/i\.jpg$/);
     expect(result.pending).toBe('');
     expect(result.height).toBe(194);
-  });
-
-  it('build the groups around the scrolled position and drop the others', async () => {
-    const page = await openWithBook({ ThumbViewLazyBuildRange: '8' });
-    await mountPanel(page, 'single');
-    await page.waitForFunction(() => document.querySelectorAll('#thumbHost .thumbnailDiv').length > 0);
-    const boxes = (): Promise<number> => page.evaluate(() => document.querySelectorAll('#thumbHost .thumbnailDiv').length);
+    const boxes = (): Promise<number> => page.evaluate(() => document.querySelectorAll('thumbview .thumbnailDiv').length);
     expect(await boxes()).toBe(8);
     await page.evaluate(() => {
-      const panel = (globalThis as unknown as PageStore).thumbPanel;
-      if (panel) panel.element.scrollLeft = panel.element.scrollWidth;
+      const content = document.querySelector<HTMLElement>('#thumbContentDesktopScroll');
+      if (content) content.scrollLeft = content.scrollWidth;
     });
     // At the end the middle of the view is page 18 of 20: groups 1 and 2 (pages 9 to 20) are built, group 0 is dropped.
     await expect.poll(boxes).toBe(12);
-    const lefts = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#thumbHost .thumbnailDiv')].map((box) => box.style.left));
+    const lefts = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('thumbview .thumbnailDiv')].map((box) => box.style.left));
     expect([lefts[0], lefts.at(-1)]).toEqual([`${2 + 8 * 152}px`, `${2 + 19 * 152}px`]);
     await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
   });
 
-  it('lay out the facing strip in one row of spreads with orphan images filling the missing sides', async () => {
-    const page = await openWithBook();
-    await mountPanel(page, 'facing');
-    await page.waitForFunction(() => document.querySelectorAll('#thumbHost .thumbWrapper.facingThumbView').length === 1);
+  it('asks only for the thumbnails in view and the range after them, four at most at once; a failing one stays empty', async () => {
+    const mark = reader.server.requests.length;
+    reader.server.failRoute('/data/demo0004/001/html/thumbs/ii.jpg', { kind: 'status', status: 404 });
+    const page = await open('i', { ThumbViewLazyLoadRange: '2' }, { width: 600, height: 800 });
+    const asked = (): string[] => [
+      ...new Set(reader.server.requests.slice(mark).filter((entry) => entry.url.includes('/demo0004/') && entry.url.includes('/html/thumbs/')).map((entry) => entry.url.replace(/^.*\/thumbs\//, '').replace(/\?.*$/, ''))),
+    ];
+    // Before the strip opens, only the first thumbnail has been asked for, to measure the strip.
+    expect(asked()).toEqual(['i.jpg']);
+    await openStrip(page);
+    // 600 px show thumbnails 0 to 3 (152 px each); the range walk adds 4 to 6 after them and collapses to 0 before.
+    await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBe(6);
+    expect(asked().sort()).toEqual(['1.jpg', '2.jpg', '3.jpg', 'i.jpg', 'ii.jpg', 'iii.jpg', 'iv.jpg']);
+    const failed = await page.evaluate(() => {
+      const image = document.querySelectorAll<HTMLImageElement>('thumbview img.thumbnailImg')[1];
+      return { loaded: (image?.naturalWidth ?? 0) > 0, shown: image?.style.visibility === 'visible' };
+    });
+    expect(failed).toEqual({ loaded: false, shown: false });
+    expect(await page.evaluate(() => (globalThis as unknown as PageStore).mostLoading)).toBeLessThanOrEqual(4);
+  });
+
+  it('names the page under the mouse in its tip as the mouse moves along the strip, and hides the tip a second later', async () => {
+    const page = await open('i');
+    await openStrip(page);
+    const tip = page.locator('thumbtip');
+    for (const [t, label] of [[2, 'iii'], [5, '2']] as const) {
+      const at = await thumbCentre(page, t);
+      await page.mouse.move(at.x, at.y, { steps: 3 });
+      await expect.poll(() => tip.evaluate((element) => [element.style.display, element.textContent])).toEqual(['block', label]);
+    }
+    const box = await tip.boundingBox();
+    const strip = await page.locator('thumbview').boundingBox();
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - ((strip?.x ?? 0) + (strip?.width ?? 0) / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - (strip?.y ?? 0))).toBeLessThanOrEqual(1);
+    const moved = await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('thumbtip')?.style.display === 'none');
+    expect((await page.evaluate(() => performance.now())) - moved).toBeGreaterThanOrEqual(900);
+  });
+
+  it('lays out the facing strip in one row of spreads with orphan images filling the missing sides', async () => {
+    const page = await open('i', { ThumbViewStyle: 'facing' });
+    await openStrip(page);
     const layout = await page.evaluate(() => {
-      const strip = document.querySelector<HTMLElement>('#thumbHost .thumbWrapper');
-      const spreads = [...document.querySelectorAll<HTMLElement>('#thumbHost .thumbnailDiv')];
-      const images = [...document.querySelectorAll<HTMLImageElement>('#thumbHost img.thumbnailImg')];
+      const strip = document.querySelector<HTMLElement>('thumbview .thumbWrapper');
+      const spreads = [...document.querySelectorAll<HTMLElement>('thumbview .thumbnailDiv')];
+      const images = [...document.querySelectorAll<HTMLImageElement>('thumbview img.thumbnailImg')];
       const lastSpread = spreads.at(-1);
       return {
         rows: new Set(spreads.map((spread) => spread.offsetTop)).size,
@@ -148,5 +292,53 @@ describe('thumbnail strips', () => {
     expect(layout.orphans).toBeGreaterThan(0);
     for (const file of layout.orphanFiles) expect(file).toMatch(/^(orphan|blank-side)\.jpg/);
     await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
+  });
+
+  it('stands on a bottom toolbar and has no accessibility violations while open', async () => {
+    const page = await open('3', { ToolbarPosition: 'bottom' });
+    await openStrip(page);
+    const geometry = await page.evaluate(() => ({
+      strip: document.querySelector('thumbview')?.getBoundingClientRect().bottom ?? 0,
+      toolbar: document.querySelector('toolbarview')?.getBoundingClientRect().top ?? 0,
+    }));
+    expect(Math.abs(geometry.strip - geometry.toolbar)).toBeLessThanOrEqual(1);
+    const results = await runAxe(page, { include: 'thumbview' });
+    expect(failingViolations(results), describeViolations(failingViolations(results))).toEqual([]);
+  });
+});
+
+const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+describe('the thumbnail strip on a phone', () => {
+  it('opens a page on a tap, not on a 400 ms press, and closes on a swipe down', async () => {
+    const context = await reader.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: PHONE_USER_AGENT });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(`${reader.server.url}?BookCode=demo0004&PageLabel=i`);
+    await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }): Promise<unknown> => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const isOpen = (): Promise<boolean> => page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ thumbView: { isOpen(): boolean } | null }>('applicationView')?.thumbView?.isOpen() === true);
+    const toggle = async (): Promise<void> => {
+      await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.TOGGLE_THUMB'));
+      await page.waitForFunction(() => (document.querySelector('thumbview')?.getBoundingClientRect().bottom ?? 0) <= 800 && document.activeElement?.classList.contains('thumbSelection') === true);
+    };
+    await toggle();
+    const at = await thumbCentre(page, 1);
+    await touch('touchStart', at);
+    // The finger rests on the thumbnail for 400 ms: a press, not a tap.
+    await page.waitForTimeout(400);
+    await touch('touchEnd');
+    expect([await isOpen(), await shownIndex(page)]).toEqual([true, 0]);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => shownIndex(page)).toBe(1);
+    await expect.poll(isOpen).toBe(false);
+    await toggle();
+    const from = await thumbCentre(page, 1);
+    await touch('touchStart', from);
+    for (let step = 1; step <= 6; step += 1) await touch('touchMove', { x: from.x, y: from.y + step * 12 });
+    await touch('touchEnd');
+    await expect.poll(isOpen).toBe(false);
   });
 });

@@ -3,6 +3,8 @@ import { Skin } from '../frame/skin/Skin';
 import { UIComponent } from '../frame/views/UIComponent';
 import { PageCtlView } from './PageCtlView';
 import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
+import { ThumbTip } from './thumbs/ThumbTip';
+import { ThumbView } from './thumbs/ThumbView';
 import { ToolbarView } from './toolbar/ToolbarView';
 
 /** The reading toolbar's keys: its three zones, or, for a toolbar at the left, the vertical level alone. */
@@ -21,7 +23,7 @@ declare module '../frame/AppState' {
 /**
  * The reading screen, in a first small form: it takes the element the start-up placed, holds the toolbar and
  * the page area (placed beside the toolbar by the style sheet's "toolbarOffset" rules for the toolbar's
- * position); it stores itself in the shared state as `applicationView` and stays hidden until the screen
+ * position) and the thumbnail strip with its tip over the page area's bottom; it stores itself in the shared state as `applicationView` and stays hidden until the screen
  * switch shows it.
  */
 export class ApplicationView extends UIComponent {
@@ -29,6 +31,7 @@ export class ApplicationView extends UIComponent {
 
   readonly pageCtlView = new PageCtlView();
   toolbarView: ToolbarView | null = null;
+  thumbView: ThumbView | null = null;
 
   constructor() {
     super(APPLICATION_VIEW_ID);
@@ -43,6 +46,10 @@ export class ApplicationView extends UIComponent {
     this.pageCtlView.element.classList.add('toolbarOffset');
     this.pageCtlView.element.tabIndex = -1;
     this.addChild(this.pageCtlView);
+    const tip = new ThumbTip();
+    this.addChild(tip);
+    this.thumbView = new ThumbView(tip, this.toolbarView.isThumbViewEnabled());
+    this.addChild(this.thumbView);
   }
 
   override initializationComplete(): void {

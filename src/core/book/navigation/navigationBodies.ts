@@ -14,13 +14,19 @@ export interface SwipePageBody {
   readonly Speed?: number;
 }
 
+/** A study's show or hide of the thumbnail strip, which holds against the user's last choice when forced. */
+export interface ForcedThumbDisplay {
+  readonly KivoForced?: boolean;
+  readonly Show?: boolean;
+}
+
 declare module '../../../platform/mvc/Notification' {
   interface NotificationBodyMap {
     'ApplicationFacade.GOTO_PAGE': GotoPageBody;
     'ApplicationFacade.GOTO_PREV_PAGE': undefined;
     'ApplicationFacade.GOTO_NEXT_PAGE': undefined;
     'ApplicationFacade.SWIPE_PAGE': SwipePageBody;
-    /** True shows the thumbnail strip, false hides it. */
-    'ApplicationFacade.DISPLAY_THUMB_VIEW': boolean;
+    /** True shows the thumbnail strip, false hides it; a study forces either with `KivoForced` and `Show`. */
+    'ApplicationFacade.DISPLAY_THUMB_VIEW': boolean | ForcedThumbDisplay;
   }
 }

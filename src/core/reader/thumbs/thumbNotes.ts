@@ -1,0 +1,105 @@
+import type { INotification } from '../../../platform/mvc/Notification';
+import type { ForcedThumbDisplay } from '../../book/navigation/navigationBodies';
+import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
+import { AppState } from '../../frame/AppState';
+import { Browser } from '../../frame/Browser';
+import { studyUser } from './thumbViewSettings';
+import type { ThumbView } from './ThumbView';
+
+const key = (name: string): string => AppState.getNotification(name);
+
+type Handle = (view: ThumbView, note: INotification) => void;
+
+
+function display(view: ThumbView, note: INotification): void {
+  if (view._book === null) return;
+  if (!studyUser().present) {
+    if (note.body === true || (typeof note.body === 'object' && note.body !== null)) view._show();
+    else view._hide();
+    return;
+  }
+  if (view._userForcedHide) {
+    view._hide();
+    return;
+  }
+  const body = typeof note.body === 'object' && note.body !== null ? (note.body as ForcedThumbDisplay) : {};
+  if (body.KivoForced === true) {
+    if (body.Show === true) view._show();
+    else view._hide();
+  }
+}
+
+function hidePanels(view: ThumbView, note: INotification): void {
+  if (note.body === view) return;
+  if (studyUser().present && !view._userForcedHide) return;
+  view._hide();
+}
+
+function whileShown(view: ThumbView): void {
+  if (view.element.offsetWidth > 0 || view.element.offsetHeight > 0) view._positionThumbTip();
+}
+
+function bookUpdated(view: ThumbView): void {
+  if (view._lazyElements === null) view._onChangeBook(true);
+}
+
+function cropMode(view: ThumbView, note: INotification): void {
+  if (note.body === true) view._hide();
+  else if (studyUser().present && !view._userForcedHide) view._show();
+}
+
+function rebuild(view: ThumbView): void {
+  const book = view._book;
+  if (book === null) return;
+  book.destroyThumbStrip();
+  view._initThumbs(studyUser().signedIn);
+}
+
+function wizard(view: ThumbView, note: INotification): void {
+  const mode = typeof note.body === 'object' && note.body !== null ? (note.body as { Mode?: unknown }).Mode : undefined;
+  view._thumbWrapper?.classList.toggle('KivoBrochureWizardMode', mode === 1);
+  if (mode === 1) view._show();
+}
+
+/** The strip's interests, each with its handling. */
+const ROWS: readonly (readonly [string, Handle])[] = [
+  [F.TOGGLE_THUMB, (view) => view._toggle()],
+  [F.HIDE_PANELS, hidePanels],
+  [F.HIDE_MINIMAL_UI, (view) => (Browser.Platform.mobile ? undefined : view.hideWithElement())],
+  [F.SHOW_MINIMAL_UI, (view) => view.restoreDisplay()],
+  [F.DISPLAY_THUMB_VIEW, display],
+  [F.APPLICATION_RESIZED, whileShown],
+  [F.ORIENTATION_CHANGED, whileShown],
+  [F.BOOK_UPDATED, bookUpdated],
+  [F.BOOK_UPDATED_ASPECT_RATIO, (view) => (view._book?.isKivoBook === true ? view._onChangeBook() : undefined)],
+  [key(AppState.currentBook), (view) => view._onChangeBook()],
+  [key(AppState.currentPageViewMode), (view) => view._onChangePage(true)],
+  [key(AppState.currentBookPageDest), (view) => view._onChangePage()],
+  [key(AppState.isCropModeActive), cropMode],
+  [F.BEGIN_PAGE_EDIT, (view) => view._hide()],
+  [F.END_PAGE_EDIT, (view) => (!view._userForcedHide && view._book !== null ? view._show() : undefined)],
+  [F.UPDATE_THUMB_VIEW, rebuild],
+  [key(AppState.kivoCurrentUser), rebuild],
+  [F.ARIA_PREV_CHILD, (view) => view._onArrow(false)],
+  [F.ARIA_NEXT_CHILD, (view) => view._onArrow(true)],
+  [F.ARIA_ESCAPE, (view) => view._onEscape()],
+  [key(AppState.kivoBrochureWizardState), wizard],
+];
+
+const HANDLERS = new Map<string, Handle>(ROWS);
+
+export const THUMB_VIEW_INTERESTS: readonly string[] = ROWS.map(([name]) => name);
+
+/**
+ * Handles one interest. Without a thumbs button and outside study and light study mode the strip serves no
+ * one, and every interest only closes it.
+ */
+export function handleThumbNote(view: ThumbView, note: INotification): void {
+  const state = AppState.getInstance();
+  const study = state.get(AppState.kivoIsStudyModeActive, false) === true || state.get<boolean>('kivoIsLiteModeActive', false) === true;
+  if (!view._isThumbViewEnabledForNonKivo && !study) {
+    view._hide();
+    return;
+  }
+  HANDLERS.get(note.name)?.(view, note);
+}
