@@ -64,6 +64,38 @@ describe('loading a page image', () => {
     expect(page.isLoaded).toBe(true);
   });
 
+  it('asks for the image as soon as the spinner image is in, and for the page XML with it; reports picture, then hotspots', async () => {
+    images.outcomes.set(IMG, { width: 500, height: 647 });
+    xmlFiles.texts.set(XML, pageXml(2));
+    const page = makePage();
+    page.init(0, false, true);
+    page.load(onLoad, true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(images.requested).toContain(IMG);
+    expect(xmlFiles.requested).toEqual([XML]);
+    expect(completions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(completions).toEqual([page, page]);
+    expect(FakeHotspot.made).toHaveLength(2);
+    expect(page.isHotspotsReady()).toBe(true);
+    expect(xmlFiles.requested).toEqual([XML]);
+  });
+
+  it('goes on without the spinner image once the wait for it has lasted five seconds', async () => {
+    images.outcomes.set(IMG, { width: 500, height: 647 });
+    const page = makePage();
+    const spinner = images.requested.length;
+    page.init(0, false, true);
+    // A spinner image that never settles: its load is taken over by a fresh, silent one.
+    Object.defineProperty(page, 'spinner', { value: { isSettled: () => false, whenSettled: () => undefined, show: () => undefined, hide: () => undefined, setText: () => undefined, center: () => undefined } });
+    page.load(onLoad, false);
+    await vi.advanceTimersByTimeAsync(4990);
+    expect(images.requested.slice(spinner)).not.toContain(IMG);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(images.requested).toContain(IMG);
+    expect(completions).toEqual([page]);
+  });
+
   it.each([
     ['the image fails every time', 'error' as const],
     ['the image loads with no size', { width: 0, height: 0 }],
