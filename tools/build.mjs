@@ -34,6 +34,21 @@ function copyComponentFiles(codeDir) {
   }
 }
 
+/**
+ * Off the test site, the core's test hooks are never installed: their module is declared free of side effects, so
+ * that esbuild leaves it and everything only it imports out of the core (and out of the chunks the core loads).
+ */
+function withoutTestHooks(testHooks) {
+  const hooks = path.join(root, 'src', 'app', 'testHooks.ts');
+  return {
+    name: 'without-test-hooks',
+    setup(build) {
+      if (testHooks) return;
+      build.onResolve({ filter: /\/testHooks$/ }, (args) => (path.resolve(args.resolveDir, `${args.path}.ts`) === hooks ? { path: hooks, sideEffects: false } : undefined));
+    },
+  };
+}
+
 async function buildSite(esbuild, outDir, testHooks) {
   rmSync(outDir, { recursive: true, force: true });
   cpSync(path.join(root, 'www'), outDir, { recursive: true });
@@ -52,6 +67,7 @@ async function buildSite(esbuild, outDir, testHooks) {
   const { metafile } = await esbuild.build({
     ...common,
     metafile: true,
+    plugins: [withoutTestHooks(testHooks)],
     entryPoints: {
       core: coreEntry,
       ...componentEntries(),
