@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
+import { Facade } from '../../../platform/mvc/Facade';
+import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import type { PageBase } from '../base/PageBase';
 import { FakeBook, FakeHotspot, findResource, images, installFacade, pageXml, sent, useSkin, xmlFiles } from './pages.fixture';
 import { PageFromLookFeel } from './PageFromLookFeel';
@@ -336,6 +338,37 @@ describe('hotspots', () => {
     expect(page.isLoaded).toBe(true);
     expect(completions.length).toBeGreaterThanOrEqual(1);
     expect(sent.filter((note) => note.name === ApplicationFacade.ALERT_OK)).toHaveLength(alerts);
+  });
+
+  it('tells a page XML failure that comes before the picture once the picture is in, and not at all when stopped before', async () => {
+    images.outcomes.set(IMG, { width: 500, height: 647 });
+    const alerts = (): unknown[] => sent.filter((note) => note.name === ApplicationFacade.ALERT_OK);
+    const page = makePage();
+    page.init(0);
+    const pictureAtAlert: (HTMLImageElement | null)[] = [];
+    Facade.getInstance().registerCommand(ApplicationFacade.ALERT_OK, class extends SimpleCommand {
+      override execute(): void {
+        pictureAtAlert.push(page._pageImage);
+      }
+    });
+    page.load(onLoad, true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(pictureAtAlert).toHaveLength(1);
+    expect(pictureAtAlert[0]).not.toBeNull();
+    expect(completions).toEqual([page]);
+
+    installFacade();
+    // A picture that takes its six tries: the XML, asked with it, has failed long before; the page is left meanwhile.
+    images.outcomes.set(IMG, 'error');
+    const stopped = makePage();
+    stopped.init(0);
+    stopped.load(onLoad, true);
+    while (xmlFiles.requested.length < 2) await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(2);
+    expect(images.requested.filter((url) => url === IMG).length).toBeLessThan(7);
+    stopped.stopLoading();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(alerts()).toEqual([]);
   });
 
   it('escapes the page label in the XML failure alert', async () => {

@@ -72,6 +72,8 @@ export class PageFromLookFeel extends PageFromHtml {
   private spinnerWaitEnded = false;
   /** This load has shown and reported its picture. */
   private pictureReported = false;
+  /** A failure of the page XML that came before the picture: it is told once the picture is in. */
+  private heldXmlFailure: (() => void) | null = null;
   /** The canvas picture of a page of a PDF section. */
   readonly _pdfImage: PdfPageImage;
 
@@ -173,6 +175,7 @@ export class PageFromLookFeel extends PageFromHtml {
     this.xmlUnavailable = false;
     this.spinnerWaitEnded = false;
     this.pictureReported = false;
+    this.heldXmlFailure = null;
     this.isLoaded = false;
     this._hotspotsParsed = false;
     this._hasAlternateRenderHotspot = false;
@@ -251,6 +254,10 @@ export class PageFromLookFeel extends PageFromHtml {
         this._showAjaxBusyImage();
         this._loadPageBitmap();
       }
+      return;
+    }
+    if (this.heldXmlFailure !== null) {
+      this.heldXmlFailure();
       return;
     }
     if (!this._waitForHotspots) {
@@ -392,6 +399,12 @@ export class PageFromLookFeel extends PageFromHtml {
     const quiet = this._book.isOrphanPageIndex(this.bookPageIndex);
     const fail = (): void => {
       if (token !== this.loadToken) return;
+      if (!this.hasPageImage() && !this.imageSettled) {
+        // Asked together with the picture, the XML's failure is told once the picture is in, as it was after it.
+        this.heldXmlFailure = fail;
+        return;
+      }
+      this.heldXmlFailure = null;
       this._pageXmlRequest = null;
       this.xmlUnavailable = true;
       if (!quiet) this.sendAlert(`Error Loading ${escapeHtml(label)}.xml`);
@@ -490,6 +503,7 @@ export class PageFromLookFeel extends PageFromHtml {
 
   override stopLoading(): void {
     this.loadToken += 1;
+    this.heldXmlFailure = null;
     this.destroyImages();
     this._pdfImage.stop();
     clearTimeout(this.assetTimer);
