@@ -340,7 +340,7 @@ describe('hotspots', () => {
     expect(sent.filter((note) => note.name === ApplicationFacade.ALERT_OK)).toHaveLength(alerts);
   });
 
-  it('tells a page XML failure that comes before the picture once the picture is in, and not at all when stopped before', async () => {
+  it('asks a page XML that failed before the picture again once the picture is in, alerting only then, and not at all when left first', async () => {
     images.outcomes.set(IMG, { width: 500, height: 647 });
     const alerts = (): unknown[] => sent.filter((note) => note.name === ApplicationFacade.ALERT_OK);
     const page = makePage();
@@ -355,7 +355,8 @@ describe('hotspots', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(pictureAtAlert).toHaveLength(1);
     expect(pictureAtAlert[0]).not.toBeNull();
-    expect(completions).toEqual([page]);
+    expect(xmlFiles.requested).toEqual([XML, XML]);
+    expect(completions).toEqual([page, page]);
 
     installFacade();
     // A picture that takes its six tries: the XML, asked with it, has failed long before; the page is left meanwhile.
@@ -363,7 +364,7 @@ describe('hotspots', () => {
     const stopped = makePage();
     stopped.init(0);
     stopped.load(onLoad, true);
-    while (xmlFiles.requested.length < 2) await vi.advanceTimersByTimeAsync(1);
+    while (xmlFiles.requested.length < 3) await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(2);
     expect(images.requested.filter((url) => url === IMG).length).toBeLessThan(7);
     stopped.stopLoading();

@@ -72,8 +72,10 @@ export class PageFromLookFeel extends PageFromHtml {
   private spinnerWaitEnded = false;
   /** This load has shown and reported its picture. */
   private pictureReported = false;
-  /** A failure of the page XML that came before the picture: it is told once the picture is in. */
-  private heldXmlFailure: (() => void) | null = null;
+  /** The page XML, asked together with the picture, failed before the picture was in. */
+  private earlyXmlFailed = false;
+  /** Such a failure that is told once the picture is in (a broken XML, or an orphan's). */
+  private toldXmlFailure: (() => void) | null = null;
   /** The canvas picture of a page of a PDF section. */
   readonly _pdfImage: PdfPageImage;
 
@@ -175,7 +177,8 @@ export class PageFromLookFeel extends PageFromHtml {
     this.xmlUnavailable = false;
     this.spinnerWaitEnded = false;
     this.pictureReported = false;
-    this.heldXmlFailure = null;
+    this.earlyXmlFailed = false;
+    this.toldXmlFailure = null;
     this.isLoaded = false;
     this._hotspotsParsed = false;
     this._hasAlternateRenderHotspot = false;
@@ -246,7 +249,7 @@ export class PageFromLookFeel extends PageFromHtml {
     const loadingText = Skin.getInstance().getString('PageLoadingText', 'Loading Page');
     if (!this.hasPageImage() && !this.imageSettled) {
       // The page XML does not depend on the picture: both are asked for together.
-      if (this._waitForHotspots && this._pageXmlRequest === null && !this.xmlUnavailable) this._loadPageXml();
+      if (this._waitForHotspots && this._pageXmlRequest === null && !this.xmlUnavailable && !this.earlyXmlFailed) this._loadPageXml();
       // A PDF page waits for its drawing; one whose drawing failed loads the error image in its place.
       if (this._isPdfPageImage && this._pdfImage.waits()) return;
       if (this.imageLoader === null) {
@@ -256,8 +259,10 @@ export class PageFromLookFeel extends PageFromHtml {
       }
       return;
     }
-    if (this.heldXmlFailure !== null) {
-      this.heldXmlFailure();
+    const told = this.toldXmlFailure;
+    if (told !== null) {
+      this.toldXmlFailure = null;
+      told();
       return;
     }
     if (!this._waitForHotspots) {
@@ -397,15 +402,16 @@ export class PageFromLookFeel extends PageFromHtml {
     const token = this.loadToken;
     const label = this.pageLabel;
     const quiet = this._book.isOrphanPageIndex(this.bookPageIndex);
-    const fail = (): void => {
+    const fail = (askAgain: boolean): void => {
       if (token !== this.loadToken) return;
-      if (!this.hasPageImage() && !this.imageSettled) {
-        // Asked together with the picture, the XML's failure is told once the picture is in, as it was after it.
-        this.heldXmlFailure = fail;
+      this._pageXmlRequest = null;
+      if (!this.hasPageImage() && !this.imageSettled && !this.earlyXmlFailed) {
+        // Asked together with the picture, an XML that could not be fetched is asked again once the picture is in,
+        // as it was then; a broken or quiet one is told then.
+        this.earlyXmlFailed = true;
+        if (!askAgain || quiet) this.toldXmlFailure = () => fail(false);
         return;
       }
-      this.heldXmlFailure = null;
-      this._pageXmlRequest = null;
       this.xmlUnavailable = true;
       if (!quiet) this.sendAlert(`Error Loading ${escapeHtml(label)}.xml`);
       this._loadPageAssets();
@@ -417,13 +423,13 @@ export class PageFromLookFeel extends PageFromHtml {
         if (token !== this.loadToken) return;
         const doc = xml ?? parsePageXml(text);
         if (doc === null) {
-          fail();
+          fail(false);
           return;
         }
         this._pageXmlResponse = doc;
         this._loadPageAssets();
       },
-      onFailure: fail,
+      onFailure: () => fail(true),
     });
     this._pageXmlRequest = request;
     request.send();
@@ -503,7 +509,6 @@ export class PageFromLookFeel extends PageFromHtml {
 
   override stopLoading(): void {
     this.loadToken += 1;
-    this.heldXmlFailure = null;
     this.destroyImages();
     this._pdfImage.stop();
     clearTimeout(this.assetTimer);
