@@ -32,6 +32,12 @@ describe('page addresses', () => {
     expect(html).toContain('<script src="settings.js"></script>\n<script src="/reader-page-address.js?guide_mode=1&amp;BookTitle=Demo&amp;PageLabel=a%26b"></script>');
   });
 
+  it('defer the arguments script after deferred settings, so that it still runs right after them', () => {
+    const deferred = INDEX.replace('<script src="settings.js">', '<script defer src="settings.js">');
+    const html = indexPageForAddress(deferred, new URLSearchParams({ Bookshelf: 'true' }));
+    expect(html).toContain('<script defer src="settings.js"></script>\n<script defer src="/reader-page-address.js?Bookshelf=true"></script>');
+  });
+
   it('hand the page the arguments after its own, so that they win', () => {
     const run = (queryString: string, scriptQuery: string): unknown => {
       const window: Record<string, unknown> = { SERVER_QUERY_STRING: queryString };

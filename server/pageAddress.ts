@@ -48,11 +48,13 @@ export function pageAddressQuery(rawPath: string, bookshelfPart = DEFAULT_BOOKSH
  * page-address script placed right after the settings script (whose query arguments it extends).
  */
 export function indexPageForAddress(html: string, query: URLSearchParams): string {
-  const script = `<script src="${PAGE_ADDRESS_SCRIPT}?${query.toString().replace(/&/g, '&amp;')}"></script>`;
+  const source = `${PAGE_ADDRESS_SCRIPT}?${query.toString().replace(/&/g, '&amp;')}`;
   const withBase = html.replace(/<head(\s[^>]*)?>/i, (head) => `${head}\n<base href="/">`);
-  const settings = /<script\s+src="settings\.js"\s*><\/script>/i;
-  if (settings.test(withBase)) return withBase.replace(settings, (tag) => `${tag}\n${script}`);
-  return withBase.replace(/<\/head>/i, `${script}\n</head>`);
+  // A deferred settings script is followed by a deferred page-address script, so that it still runs right after it.
+  const settings = /<script\s+(?:defer\s+)?src="settings\.js"(?:\s+defer)?\s*><\/script>/i;
+  const tag = (deferred: boolean): string => `<script ${deferred ? 'defer ' : ''}src="${source}"></script>`;
+  if (settings.test(withBase)) return withBase.replace(settings, (found) => `${found}\n${tag(/\bdefer\b/i.test(found))}`);
+  return withBase.replace(/<\/head>/i, `${tag(false)}\n</head>`);
 }
 
 /** The page-address script: appends its own query arguments to the page's query arguments, so that they win. */

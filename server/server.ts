@@ -19,6 +19,8 @@ import path from 'node:path';
 import type { AddressInfo, Socket } from 'node:net';
 import { indexPageForAddress, PAGE_ADDRESS_SCRIPT, pageAddressQuery, pageAddressScript } from './pageAddress';
 import { safeSegments } from './paths';
+import { cacheControlFor, entityTag, matchesTag, releaseReader, REVALIDATE } from './caching';
+import { chooseEncoding, CompressedFiles, compressNow, isCompressibleType, MAX_COMPRESSED_FILE_BYTES, MIN_COMPRESSED_BYTES, type Encoding } from './compression';
 import { bytesBeforeCut, FailureTable, type RouteFailure } from './routeFailures';
 import { serviceTable } from './services';
 import { createShortLinks, SHORT_LINK_PATH } from './services/bitly';
@@ -38,6 +40,11 @@ export interface ServerOptions {
   dataRoot: string;
   /** Keep only this many of the latest request log entries (default: all, as tests want them). */
   requestLogLimit?: number;
+  /**
+   * Addresses that carry the site's current release id or code version are sent to be kept for a year (the
+   * default); false revalidates them too, for tests that watch every request reach the server.
+   */
+  longLived?: boolean;
 }
 
 export type { RouteFailure } from './routeFailures';
@@ -222,6 +229,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
 
   const services = serviceTable();
+  const currentRelease = releaseReader(siteRoot);
+  const longLived = options.longLived ?? true;
+  const compressedFiles = new CompressedFiles();
   let siteUrl = '';
   const context: ServiceContext = {
     get siteUrl() {
@@ -249,10 +259,25 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     headers: Record<string, string | number> = {},
     body?: string | Buffer,
   ): void {
-    const bytes = body === undefined ? Buffer.alloc(0) : Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+    let bytes = body === undefined ? Buffer.alloc(0) : Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+    const encoding = answerEncoding(req, String(headers['Content-Type'] ?? ''), bytes.length);
+    const coded: Record<string, string> = {};
+    if (encoding !== null) {
+      bytes = compressNow(bytes, encoding);
+      Object.assign(coded, { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+    }
     entry.status = status;
-    res.writeHead(status, { ...baseHeaders(), 'Content-Length': bytes.length, ...headers });
+    res.writeHead(status, { ...baseHeaders(), 'Content-Length': bytes.length, ...headers, ...coded });
     res.end(req.method === 'HEAD' ? undefined : bytes);
+  }
+
+  /**
+   * The encoding of a whole answer of that type and length: text of some length, to a request that accepts an
+   * encoding and asks for no byte range; none for HEAD, so that it gives the plain length.
+   */
+  function answerEncoding(req: http.IncomingMessage, contentType: string, length: number): Encoding | null {
+    if (req.method === 'HEAD' || req.headers.range !== undefined || length < MIN_COMPRESSED_BYTES || !isCompressibleType(contentType)) return null;
+    return chooseEncoding(req.headers['accept-encoding']);
   }
 
   /** Waits, or ends at once when the server closes. */
@@ -402,11 +427,24 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
 
     const size = found.stats.size;
+    const tag = entityTag(size, found.stats.mtimeMs);
     const headers: Record<string, string | number> = {
       ...baseHeaders(),
       'Content-Type': contentTypeOf(found.filePath),
       'Accept-Ranges': 'bytes',
+      'Cache-Control': longLived ? cacheControlFor(new URL(entry.url, 'http://localhost').searchParams, await currentRelease()) : REVALIDATE,
+      ETag: tag,
     };
+    if (isCompressibleType(String(headers['Content-Type']))) headers.Vary = 'Accept-Encoding';
+    // A cut body and an ignored range are answered byte for byte as the file is.
+    const plain = failure?.kind === 'cut' || failure?.kind === 'ignoreRange';
+    if (req.headers.range === undefined && !plain && matchesTag(req.headers['if-none-match'], tag)) {
+      entry.status = 304;
+      res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], ETag: tag, ...(headers.Vary ? { Vary: headers.Vary } : {}) });
+      res.end();
+      return;
+    }
+    if (!plain && size <= MAX_COMPRESSED_FILE_BYTES && (await serveCompressed(req, res, entry, found, headers))) return;
     const range = failure?.kind === 'ignoreRange' ? null : parseRange(req.headers.range, size);
     if (range === 'unsatisfiable') {
       answer(req, res, entry, 416, { 'Content-Range': `bytes */${size}`, 'Accept-Ranges': 'bytes' });
@@ -436,6 +474,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const stream = fs.createReadStream(found.filePath, { start, end });
     stream.on('error', () => res.destroy());
     stream.pipe(res);
+  }
+
+  /** Answers a whole text file compressed, when the request accepts an encoding; false when it is sent as it is. */
+  async function serveCompressed(req: http.IncomingMessage, res: http.ServerResponse, entry: RequestLogEntry, found: Located, headers: Record<string, string | number>): Promise<boolean> {
+    const encoding = answerEncoding(req, String(headers['Content-Type']), found.stats.size);
+    if (encoding === null) return false;
+    const file = { filePath: found.filePath, size: found.stats.size, mtimeMs: found.stats.mtimeMs };
+    const bytes = await compressedFiles.get(file, encoding, () => fsp.readFile(found.filePath));
+    entry.status = 200;
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': bytes.length });
+    res.end(bytes);
+    return true;
   }
 
   const server = http.createServer((req, res) => {

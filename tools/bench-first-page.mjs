@@ -8,8 +8,9 @@
 // 50 image pages and a book of one PDF section of the same 50 pages. Three kinds of start, each in a new browser
 // context (nothing cached):
 //   reader, image book   the built site (dist/www) opened on the image book: "page drawn" is the first frame
-//                        painted with page 1's image loaded in place (the splash may still cover it), "splash
-//                        gone" the first frame without the splash view;
+//                        after page 1's image is shown by its page, loaded and decoded, without its spinner
+//                        (the reading screen is still hidden behind the splash then), "splash gone" the first
+//                        frame without the splash view;
 //   reader, PDF section  the same on the PDF book (page 1 drawn on its canvas);
 //   pdf.js viewer        pdfjs-dist's web/pdf_viewer (PDFViewer, EventBus, PDFLinkService) on the PDF book's file,
 //                        served by a small static server of this script: "page drawn" is the first frame painted
@@ -25,7 +26,7 @@ import { root } from './ensure-deps.mjs';
 import { build } from './build.mjs';
 import { makeSample } from './make-sample.mjs';
 
-/* global document, performance, requestAnimationFrame, getComputedStyle */
+/* global document, performance, requestAnimationFrame */
 
 const DEFAULT_RUNS = 9;
 const PAGES = 50;
@@ -132,21 +133,36 @@ function startViewerServer(pdfFile) {
   });
 }
 
-/** Runs in the reader's page before its scripts: the first frames with page 1 drawn and without the splash. */
+/**
+ * Runs in the reader's page before its scripts: the first frames with page 1 drawn in place and without the
+ * splash. The reading screen stays hidden behind the splash until the splash goes, so "drawn" is read from the
+ * page itself, not from what covers it: the page shows its picture (its own style no longer hides it), an image
+ * has loaded and decoded, and the page's spinner is hidden (a PDF canvas is shown while pdf.js draws it, and the
+ * spinner goes only when the drawing has ended); the time is that of the next frame.
+ */
 function installReaderProbe() {
   const probe = { drawn: -1, splashGone: -1, sawSplash: false };
   globalThis.firstPageBench = probe;
-  const shown = () => {
-    // Drawn in place: the page's own image loaded (or its canvas shown), laid out, whether or not the splash
-    // still covers it.
-    const image = document.querySelector('.PageScrollWrapper .page .page-image');
-    if (image === null || image.getBoundingClientRect().width === 0 || getComputedStyle(image).display === 'none') return false;
-    return image.tagName === 'IMG' ? image.complete && image.naturalWidth > 0 : image.style.visibility !== 'hidden';
+  let decoding = false;
+  const shownPicture = () => {
+    const page = document.querySelector('.PageScrollWrapper .page');
+    const picture = page?.querySelector('.page-image') ?? null;
+    if (picture === null || picture.style.display === 'none') return null;
+    const spinner = page.querySelector('.page-spinner');
+    if (spinner !== null && spinner.style.display !== 'none') return null;
+    if (picture.tagName !== 'IMG') return picture.width > 0 ? picture : null;
+    return picture.complete && picture.naturalWidth > 0 ? picture : null;
   };
+  const markDrawn = () => requestAnimationFrame(() => (probe.drawn = performance.now()));
   const check = () => {
     const splash = document.getElementById('SplashView');
     if (splash !== null) probe.sawSplash = true;
-    if (probe.drawn < 0 && shown()) requestAnimationFrame(() => (probe.drawn = performance.now()));
+    const picture = probe.drawn < 0 && !decoding ? shownPicture() : null;
+    if (picture !== null) {
+      decoding = true;
+      if (picture.tagName === 'IMG') picture.decode().then(markDrawn, markDrawn);
+      else markDrawn();
+    }
     if (probe.splashGone < 0 && probe.sawSplash && splash === null) requestAnimationFrame(() => (probe.splashGone = performance.now()));
     if (probe.drawn < 0 || probe.splashGone < 0) requestAnimationFrame(check);
   };

@@ -3,6 +3,7 @@
 // splash image, the toolkit's sprites, the web edition's icons) are written into the built site, not kept in www/.
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { coreChunks, firstPageCodeFigures, writeCorePreloads } from './core-preload.mjs';
 import { ensureDependencies, root } from './ensure-deps.mjs';
 
 const COMPONENT_KINDS = ['generic', 'custom', 'templates', 'themes'];
@@ -33,6 +34,21 @@ function copyComponentFiles(codeDir) {
   }
 }
 
+/**
+ * Off the test site, the core's test hooks are never installed: their module is declared free of side effects, so
+ * that esbuild leaves it and everything only it imports out of the core (and out of the chunks the core loads).
+ */
+function withoutTestHooks(testHooks) {
+  const hooks = path.join(root, 'src', 'app', 'testHooks.ts');
+  return {
+    name: 'without-test-hooks',
+    setup(build) {
+      if (testHooks) return;
+      build.onResolve({ filter: /\/testHooks$/ }, (args) => (path.resolve(args.resolveDir, `${args.path}.ts`) === hooks ? { path: hooks, sideEffects: false } : undefined));
+    },
+  };
+}
+
 async function buildSite(esbuild, outDir, testHooks) {
   rmSync(outDir, { recursive: true, force: true });
   cpSync(path.join(root, 'www'), outDir, { recursive: true });
@@ -47,10 +63,13 @@ async function buildSite(esbuild, outDir, testHooks) {
     define: { READER_TEST_HOOKS: String(testHooks) },
     logLevel: 'warning',
   };
-  await esbuild.build({
+  const coreEntry = path.join(root, 'src', 'main.ts');
+  const { metafile } = await esbuild.build({
     ...common,
+    metafile: true,
+    plugins: [withoutTestHooks(testHooks)],
     entryPoints: {
-      core: path.join(root, 'src', 'main.ts'),
+      core: coreEntry,
       ...componentEntries(),
       // Test site only: the page harness that mounts one page object (www/harness/page.html).
       ...(testHooks ? { 'harness/page': path.join(root, 'src', 'harness', 'page.ts') } : {}),
@@ -63,6 +82,7 @@ async function buildSite(esbuild, outDir, testHooks) {
     entryNames: '[dir]/[name]',
     chunkNames: 'chunks/[name]-[hash]',
   });
+  writeCorePreloads(outDir, coreChunks(metafile, coreEntry, codeDir));
   // The small classic scripts the index page loads before the core.
   for (const name of ['platform-detect', 'cookie-script']) {
     await esbuild.build({
@@ -92,13 +112,18 @@ async function buildSite(esbuild, outDir, testHooks) {
   const pdfWorkerDir = path.join(codeDir, 'components', 'generic', 'PdfModule', 'pdfjs');
   mkdirSync(pdfWorkerDir, { recursive: true });
   cpSync(path.join(root, 'node_modules', 'pdfjs-dist', 'legacy', 'build', 'pdf.worker.min.mjs'), path.join(pdfWorkerDir, 'pdf.worker.min.mjs'));
+  const layoutEntry = path.join(root, 'src', 'components', 'generic', 'PageLayoutSlideModule', 'PageLayoutSlideModule.ts');
+  return firstPageCodeFigures(metafile, codeDir, coreEntry, layoutEntry);
 }
 
 export async function build({ test = false } = {}) {
   ensureDependencies();
   const esbuild = await import('esbuild');
   const dist = path.join(root, 'dist');
-  await buildSite(esbuild, path.join(dist, 'www'), false);
+  const figures = await buildSite(esbuild, path.join(dist, 'www'), false);
+  console.log(
+    `Code before the first page: ${figures.firstPage.toFixed(1)} KB gzipped in ${figures.files} files (the core and its chunks ${figures.core.toFixed(1)} KB, with the slide layout component).`,
+  );
   if (test) await buildSite(esbuild, path.join(root, 'dist-test', 'www'), true);
   await esbuild.build({
     entryPoints: [path.join(root, 'server', 'main.ts')],

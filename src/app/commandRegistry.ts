@@ -1,19 +1,15 @@
 import { Facade } from '../platform/mvc/Facade';
 import { ChangeBookCommand } from '../core/book/commands/ChangeBookCommand';
 import { ChangePageViewCommand } from '../core/book/commands/ChangePageViewCommand';
-import { DownloadStartCommand } from '../core/book/commands/DownloadStartCommand';
 import { FindResourceCommand } from '../core/book/commands/FindResourceCommand';
-import { GetBookDownloadListCommand } from '../core/book/commands/GetBookDownloadListCommand';
 import { GetBookInfoCommand } from '../core/book/commands/GetBookInfoCommand';
 import { GetBookListCommand } from '../core/book/commands/GetBookListCommand';
 import { GotoPageCommand } from '../core/book/commands/GotoPageCommand';
 import { HistoryCommand } from '../core/book/commands/HistoryCommand';
-import { RemoveLocalBookCommand } from '../core/book/commands/RemoveLocalBookCommand';
 import { ShowBookshelfCommand } from '../core/book/commands/ShowBookshelfCommand';
 import { ShowBookViewCommand } from '../core/book/commands/ShowBookViewCommand';
 import { SwipePageCommand } from '../core/book/commands/SwipePageCommand';
 import { BUILD_SCREENS } from '../core/book/navigation/screens';
-import { UpdateLocalBookCommand } from '../core/book/commands/UpdateLocalBookCommand';
 import { GotoUrlCommand } from '../core/page/commands/GotoUrlCommand';
 import { GotoUrlRelativeCommand } from '../core/page/commands/GotoUrlRelativeCommand';
 import { HotspotClickCommand } from '../core/page/commands/HotspotClickCommand';
@@ -28,6 +24,7 @@ import { LoadComponentCommand } from '../core/toolkit/commands/LoadComponentComm
 import { ApplicationFacade as F, type CommandRegistration } from '../core/frame/ApplicationFacade';
 import { AlertCommand } from '../core/frame/commands/AlertCommand';
 import { ApplicationStartupCommand } from './ApplicationStartupCommand';
+import { DownloadStartOnDemand, GetBookDownloadListOnDemand, RemoveLocalBookOnDemand, UpdateLocalBookOnDemand } from './downloadCommands';
 import { BitlyCommand } from '../core/frame/commands/BitlyCommand';
 import { ChangeLanguageCommand } from '../core/frame/commands/ChangeLanguageCommand';
 import { FileCheckCommand } from '../core/frame/commands/FileCheckCommand';
@@ -68,10 +65,10 @@ export const COMMAND_REGISTRATIONS: readonly CommandRegistration[] = [
   [F.LOG_PAGEVIEW, LogPageviewCommand],
   [F.LOG_WEBTRENDS, LogWebtrendsCommand],
   [F.GET_BOOK_LIST, GetBookListCommand],
-  [F.GET_BOOK_DOWNLOAD_LIST, GetBookDownloadListCommand],
-  [F.DOWNLOAD_START, DownloadStartCommand],
-  [F.REMOVE_LOCAL_BOOK, RemoveLocalBookCommand],
-  [F.UPDATE_LOCAL_BOOK, UpdateLocalBookCommand],
+  [F.GET_BOOK_DOWNLOAD_LIST, GetBookDownloadListOnDemand],
+  [F.DOWNLOAD_START, DownloadStartOnDemand],
+  [F.REMOVE_LOCAL_BOOK, RemoveLocalBookOnDemand],
+  [F.UPDATE_LOCAL_BOOK, UpdateLocalBookOnDemand],
   [F.FIND_RESOURCE, FindResourceCommand],
   [F.ALERT_OK, AlertCommand],
   [F.ALERT_CONFIRM, AlertCommand],

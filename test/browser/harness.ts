@@ -41,7 +41,8 @@ export async function startReader(): Promise<Reader> {
   const siteRoot = path.join(root, 'dist-test', 'www');
   const dataRoot = path.join(root, 'dist', 'sample');
   if (!existsSync(siteRoot)) throw new Error('dist-test/www is missing: run "node tools/build.mjs --test" first.');
-  const server = await startServer({ port: 0, siteRoot, dataRoot });
+  // The tests watch every request reach the server: nothing is kept past a revalidation.
+  const server = await startServer({ port: 0, siteRoot, dataRoot, longLived: false });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -1,5 +1,5 @@
 import { Facade } from '../../platform/mvc/Facade';
-import { DownloadStepCommand2 } from '../../core/book/commands/DownloadStepCommand2';
+import { DownloadStepOnDemand } from '../downloadCommands';
 import '../../core/book/commands/GetBookListCommand';
 import '../../core/toolkit/loader/LoadComponentRequest';
 import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
@@ -51,7 +51,7 @@ export function loadApplicationModule(name: string, onLoaded: () => void): void 
 /** The book list request: the download step's command, the company filter when the skin asks for it, the request. */
 export function requestBookList(): void {
   const facade = Facade.getInstance();
-  facade.registerCommand(ApplicationFacade.DOWNLOAD_STEP, DownloadStepCommand2);
+  facade.registerCommand(ApplicationFacade.DOWNLOAD_STEP, DownloadStepOnDemand);
   if (Skin.getInstance().getBoolean('ServiceGetBookListCompanyFilter', false)) {
     AppState.getInstance().set(AppState.companyFilter, readerGlobals().varFilter1, false);
   }

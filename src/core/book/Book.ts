@@ -33,7 +33,8 @@ import { readFitSettings } from './paths/fitSettings';
 import { getScaleAndPosition as fitImage, type ImageFit } from './paths/imageFit';
 import { readHotspotOverlaySuffix } from './paths/pathSettings';
 import { Section } from './Section';
-import { destroyThumbStripOf, thumbStripOf } from './thumbs/bookThumbStrips';
+import { destroyThumbStripOf } from './thumbs/stripRegistry';
+import { withThumbStripOf } from './thumbs/thumbStripsOnDemand';
 import type { ThumbStripCallback } from './thumbs/ThumbStrip';
 
 /** The two sides of a spread: book page indexes, the blank index or an orphan index. */
@@ -418,14 +419,14 @@ export class Book {
     this.sections = [composer.initBook(key, paginationInfo)];
   }
 
-  /** Builds the single-page thumbnail strip once and calls back with it. */
+  /** Builds the single-page thumbnail strip once and calls back with it (its code is loaded at the first call). */
   getSingleThumbStrip(callback: ThumbStripCallback): void {
-    thumbStripOf(this).getSingleThumbStrip(callback);
+    withThumbStripOf(this, (strip) => strip.getSingleThumbStrip(callback));
   }
 
-  /** Builds the spread thumbnail strip once and calls back with it. */
+  /** Builds the spread thumbnail strip once and calls back with it (its code is loaded at the first call). */
   getFacingThumbStrip(callback: ThumbStripCallback, firstThumbPath?: string): void {
-    thumbStripOf(this).getFacingThumbStrip(callback, firstThumbPath);
+    withThumbStripOf(this, (strip) => strip.getFacingThumbStrip(callback, firstThumbPath));
   }
 
   /** Drops the book's thumbnail strips (a change of book, a book XML read, a composed book). */

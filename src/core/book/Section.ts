@@ -7,7 +7,7 @@ import { readSectionRecord, type SectionRecord } from './bookxml/bookXml';
 import { isLeftFacing, orphanOffset, sectionPageFromSlot } from './model/facings';
 import { findLabelIndex } from './model/labelMatch';
 import { PageSizeCounts, type SizedPage } from './model/pageSizeCounts';
-import { pdfModuleLoaded, requestPdfPage, whenPdfKnown, type PdfDocumentObject, type PdfPageCallback } from './model/pdfDocument';
+import { pdfModuleLoaded, requestPdfPage, wakePdfRequests, whenPdfKnown, type PdfDocumentObject, type PdfPageCallback } from './model/pdfDocument';
 import { pdfFileNameOf, readSectionXml } from './model/sectionXml';
 import { sectionFolderName } from './paths/bookPaths';
 
@@ -225,6 +225,7 @@ export class Section {
       CallbackFunction: (address: unknown) => {
         this.#pdfFilePath = typeof address === 'string' && address !== '' ? address : undefined;
         this.#pdfLookupPending = false;
+        wakePdfRequests();
       },
     });
     facade.sendNotification(ApplicationFacade.LOAD_COMPONENT, {

@@ -83,4 +83,17 @@ describe('the PDF module', () => {
     expect(module.isLoaded()).toBe(true);
     expect(fake.alerts).toEqual([]);
   });
+
+  it('tells the callers waiting for it once its library is handed over, and later callers at once', () => {
+    const module = new PdfModule();
+    const waiting = vi.fn();
+    module.whenLoaded(waiting);
+    expect(waiting).not.toHaveBeenCalled();
+    module.init(FOLDER, null);
+    expect(waiting).toHaveBeenCalledOnce();
+    const later = vi.fn();
+    module.whenLoaded(later);
+    expect(later).toHaveBeenCalledOnce();
+    expect(waiting).toHaveBeenCalledOnce();
+  });
 });

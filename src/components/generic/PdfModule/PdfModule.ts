@@ -21,9 +21,16 @@ export class PdfModule extends DescribedComponent {
   static override readonly descriptor: ElementDescriptor = { name: 'PdfModule', coreTexts: true };
 
   _isLoaded = false;
+  /** Callers waiting for the library to be handed over. */
+  private readonly loadedCallbacks: (() => void)[] = [];
 
   isLoaded(): boolean {
     return this._isLoaded;
+  }
+
+  whenLoaded(ready: () => void): void {
+    if (this._isLoaded) ready();
+    else this.loadedCallbacks.push(ready);
   }
 
   protected override _onContentReady(): void {
@@ -39,6 +46,7 @@ export class PdfModule extends DescribedComponent {
     );
     registerPdfLibrary(library);
     this._isLoaded = true;
+    for (const ready of this.loadedCallbacks.splice(0)) ready();
     this.sendNotification(ApplicationFacade.APPLICATION_RESIZED);
   }
 }

@@ -13,10 +13,12 @@ export interface ReaderPdfLibrary extends PdfLibrary {
  * Sets up the library (its worker from our own origin) and answers the operations the sections use: open a
  * document from its address, and mark the page whose data is fetched. The library has no notion of a page owner
  * or of a minimum width factor: both are kept here, as the sections and the loader set them, and change nothing
- * in the drawing.
+ * in the drawing. The worker is started with the library, so that it has loaded by the time the first document
+ * opens.
  */
 export function createPdfjsLibrary(settings: PdfLibrarySettings): ReaderPdfLibrary {
   GlobalWorkerOptions.workerSrc = settings.workerSrc;
+  const workerStarted = startWorker(settings.workerSrc);
   let pageOwner = -1;
   return {
     settings,
@@ -31,10 +33,38 @@ export function createPdfjsLibrary(settings: PdfLibrarySettings): ReaderPdfLibra
       } catch (error) {
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
-      return getDocument({ url, ...settings.open }).promise;
+      return workerStarted.then(() => getDocument({ url, ...settings.open }).promise);
     },
     setPageOwner(owner: number): void {
       pageOwner = owner;
     },
   };
+}
+
+/**
+ * Starts the library's worker script as the port every document uses; answers once the worker has started or has
+ * failed to. A worker that fails is let go: the library then starts its own at the first document, with its own
+ * fallback. Without workers (or with a port already set) nothing is started.
+ */
+function startWorker(workerSrc: string): Promise<void> {
+  if (typeof Worker !== 'function' || GlobalWorkerOptions.workerPort) return Promise.resolve();
+  const worker = new Worker(workerSrc, { type: 'module' });
+  GlobalWorkerOptions.workerPort = worker;
+  return new Promise((resolve) => {
+    const listeners = new AbortController();
+    const started = (): void => {
+      listeners.abort();
+      resolve();
+    };
+    worker.addEventListener('message', started, { signal: listeners.signal });
+    worker.addEventListener(
+      'error',
+      () => {
+        if (GlobalWorkerOptions.workerPort === worker) GlobalWorkerOptions.workerPort = null;
+        worker.terminate();
+        started();
+      },
+      { signal: listeners.signal },
+    );
+  });
 }

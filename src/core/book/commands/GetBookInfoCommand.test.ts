@@ -134,6 +134,19 @@ describe('the sections', () => {
 });
 
 describe('the probes', () => {
+  it('ask for the table-of-contents check while a section XML is still on its way, and the book waits for both', async () => {
+    const { heard, waitFor } = start();
+    library.server.requests.length = 0;
+    library.server.failRoute('/data/bk000001/002/html/section.xml', { kind: 'delay', ms: 400 }, 1);
+    Facade.getInstance().sendNotification(F.GET_BOOK_INFO, 0);
+    const entry = (prefix: string): { status: number } | undefined => library.server.requests.find((request) => request.url.startsWith(prefix));
+    await vi.waitFor(() => expect(entry('/ServiceFileCheck.php?File=data%2Fbk000001%2Ftoc%2F')?.status).toBe(200), { timeout: 3000, interval: 5 });
+    expect(entry('/data/bk000001/002/html/section.xml')?.status).toBe(0);
+    expect(heard.some((note) => note.name === GetBookInfoCommand.BOOK_INFO_LOADED)).toBe(false);
+    await waitFor(GetBookInfoCommand.BOOK_INFO_LOADED);
+    expect(entry('/data/bk000001/002/html/section.xml')?.status).toBe(200);
+  });
+
   it('tells a browser without Flash that the book\'s pages need it', async () => {
     const { heard, waitFor } = start();
     Skin.getInstance().loadJson(F.SKIN_CORE_LEVEL, JSON.stringify({ UseOnlySwfPages: true }), true);

@@ -62,14 +62,25 @@ export class GetBookInfoCommand extends SimpleCommand {
     });
   }
 
+  /**
+   * The section XML and the book's probes do not depend on each other: they go out together, and the book is
+   * loaded once both have answered (a failed section load stops it, whatever the probes answer).
+   */
   private afterBookXml(book: Book): void {
     this.sendNotification(ApplicationFacade.GET_ACTION_LIST, { book });
+    let sections: boolean | null = null;
+    let probed = false;
+    const settle = (): void => {
+      if (sections === true && probed) this.onCompleteGetBookInfo();
+    };
     loadSections(book, (complete) => {
-      if (!complete) {
-        this.onStopGetBookInfo();
-        return;
-      }
-      probeBook(book, () => this.onCompleteGetBookInfo());
+      sections = complete;
+      if (complete) settle();
+      else this.onStopGetBookInfo();
+    });
+    probeBook(book, () => {
+      probed = true;
+      settle();
     });
   }
 

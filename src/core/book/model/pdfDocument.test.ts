@@ -102,4 +102,32 @@ describe('the shared PDF document', () => {
     expect(callback).toHaveBeenCalledWith(null, 2);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('goes on as soon as the module is in or the document is free, without a timed wait', async () => {
+    const state = freshState(-1);
+    const first = vi.fn();
+    const second = vi.fn();
+    requestPdfPage(state, 'a.pdf', 0, first, 3);
+    pdfModuleLoaded(state, 'a.pdf');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first).toHaveBeenCalledWith('a.pdf#1', 3);
+    // A second request made while the document opens goes on once it is open, also without a timed wait.
+    const other = freshState();
+    requestPdfPage(other, 'b.pdf', 0, vi.fn(), 0);
+    expect(other.pdfDocumentStatus).toBe(1);
+    requestPdfPage(other, 'b.pdf', 1, second, 8);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(second).toHaveBeenCalledWith('b.pdf#2', 8);
+  });
+
+  it('stops the waiting requests when they are cancelled', async () => {
+    const state = freshState(-1);
+    const callback = vi.fn();
+    requestPdfPage(state, 'a.pdf', 0, callback, 3);
+    cancelPdfRequests();
+    pdfModuleLoaded(state, 'a.pdf');
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(callback).not.toHaveBeenCalled();
+    expect(library.log).toEqual([]);
+  });
 });

@@ -23,46 +23,74 @@ export interface PdfDocumentState {
 /** Gets the page object (null when it cannot be had) and the book page index asked with it. */
 export type PdfPageCallback = (page: unknown, bookPageIndex: number) => void;
 
-const RETRY_MS = 1000;
-/** How long a request waits for the module or a busy document before it is answered with no page. */
-const MAX_WAITS = 60;
+/** How long a request waits for the module, the file lookup or a busy document before it is answered with no page. */
+const WAIT_LIMIT_MS = 60_000;
+
+/** A request that waits until `ready` holds, or gives up at its time limit. */
+interface PdfWaiter {
+  readonly ready: () => boolean;
+  readonly run: () => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
 
 let library: PdfLibrary | null = null;
-const timers = new Set<ReturnType<typeof setTimeout>>();
+const waiters = new Set<PdfWaiter>();
+const wakeTimers = new Set<ReturnType<typeof setTimeout>>();
 
 /** Called by the PDF module when it has loaded its library. */
 export function registerPdfLibrary(pdfLibrary: PdfLibrary | null): void {
   library = pdfLibrary;
+  wakePdfRequests();
 }
 
 /** Stops every request that waits for the document (for a page that is being left, and between tests). */
 export function cancelPdfRequests(): void {
-  for (const timer of timers) clearTimeout(timer);
-  timers.clear();
-}
-
-function later(run: () => void): void {
-  const timer = setTimeout(() => {
-    timers.delete(timer);
-    run();
-  }, RETRY_MS);
-  timers.add(timer);
+  for (const waiter of waiters) clearTimeout(waiter.timer);
+  waiters.clear();
+  for (const timer of wakeTimers) clearTimeout(timer);
+  wakeTimers.clear();
 }
 
 /**
- * Runs `then` once `known` answers true, looking again every second; after as long a wait as a page request
- * allows, `giveUp` runs instead.
+ * Runs the waiting requests whose condition now holds (the module, a file lookup or the document has changed), as
+ * the next task, once the change that woke them has ended.
  */
-export function whenPdfKnown(known: () => boolean, then: () => void, giveUp: () => void, waits = 0): void {
-  if (known()) {
-    then();
+export function wakePdfRequests(): void {
+  const timer = setTimeout(() => {
+    wakeTimers.delete(timer);
+    for (const waiter of [...waiters]) {
+      if (!waiters.has(waiter) || !waiter.ready()) continue;
+      waiters.delete(waiter);
+      clearTimeout(waiter.timer);
+      waiter.run();
+    }
+  }, 0);
+  wakeTimers.add(timer);
+}
+
+/** Runs `run` as soon as `ready` holds; when it still does not at `deadline` (a `Date.now()` time), `giveUp` runs. */
+function whenReady(ready: () => boolean, run: () => void, giveUp: () => void, deadline: number): void {
+  if (ready()) {
+    run();
     return;
   }
-  if (waits >= MAX_WAITS) {
-    giveUp();
-    return;
-  }
-  later(() => whenPdfKnown(known, then, giveUp, waits + 1));
+  const waiter: PdfWaiter = {
+    ready,
+    run,
+    timer: setTimeout(() => {
+      waiters.delete(waiter);
+      giveUp();
+    }, Math.max(0, deadline - Date.now())),
+  };
+  waiters.add(waiter);
+}
+
+/**
+ * Runs `then` as soon as `known` answers true (looked at again whenever the PDF requests are woken); after as long
+ * a wait as a page request allows, `giveUp` runs instead.
+ */
+export function whenPdfKnown(known: () => boolean, then: () => void, giveUp: () => void): void {
+  whenReady(known, then, giveUp, Date.now() + WAIT_LIMIT_MS);
 }
 
 function closed(state: PdfDocumentState): void {
@@ -72,6 +100,7 @@ function closed(state: PdfDocumentState): void {
   state.pdfDocumentObject = null;
 }
 
+
 /** Closes the open document; `then` runs when it is closed, whether or not the library reported a failure. */
 export function closePdfDocument(state: PdfDocumentState, then: () => void = () => undefined): void {
   const doc = state.pdfDocumentObject;
@@ -79,6 +108,7 @@ export function closePdfDocument(state: PdfDocumentState, then: () => void = () 
   const done = (): void => {
     closed(state);
     then();
+    wakePdfRequests();
   };
   if (!doc) {
     done();
@@ -95,54 +125,70 @@ export function pdfModuleLoaded(state: PdfDocumentState, path: string): void {
   if (state.pdfDocumentStatus === -1) state.pdfDocumentStatus = 0;
   const open = state.pdfDocumentStatus === 2 || state.pdfDocumentStatus === 3;
   if (open && state.pdfDocumentFilePath !== path) closePdfDocument(state);
+  wakePdfRequests();
 }
 
 /**
- * Answers section page p of the PDF file at path: waits while the module loads or the document is busy, closes
- * another file first, opens this one, then asks the document for page p + 1. A document that cannot be opened, a
- * page that cannot be read, or a wait of more than a minute is answered with no page.
+ * Answers section page p of the PDF file at path: waits while the module loads or the document is busy (going on as
+ * soon as either is ready), closes another file first, opens this one, then asks the document for page p + 1. A
+ * document that cannot be opened, a page that cannot be read, or a wait of more than a minute is answered with no
+ * page.
  */
-export function requestPdfPage(state: PdfDocumentState, path: string, p: number, callback: PdfPageCallback, bookPageIndex: number, waits = 0): void {
-  const again = (): void => requestPdfPage(state, path, p, callback, bookPageIndex, waits);
-  const status = state.pdfDocumentStatus;
-  if (status === -1 || status === 1 || status === 2 || !library) {
-    if (waits >= MAX_WAITS) {
+export function requestPdfPage(state: PdfDocumentState, path: string, p: number, callback: PdfPageCallback, bookPageIndex: number, deadline = Date.now() + WAIT_LIMIT_MS): void {
+  const again = (): void => requestPdfPage(state, path, p, callback, bookPageIndex, deadline);
+  const pdf = library;
+  if (pdf === null || busy(state)) {
+    whenReady(() => library !== null && !busy(state), again, () => {
       console.warn('The PDF document did not become ready:', path);
       callback(null, bookPageIndex);
-      return;
-    }
-    later(() => requestPdfPage(state, path, p, callback, bookPageIndex, waits + 1));
+    }, deadline);
     return;
   }
   const doc = state.pdfDocumentObject;
-  if (status === 3 && doc && state.pdfDocumentFilePath === path) {
-    library.setPageOwner(p);
-    doc.getPage(p + 1).then(
-      (page) => callback(page, bookPageIndex),
-      (error: unknown) => {
-        console.warn('Reading a PDF page failed', path, p + 1, error);
-        callback(null, bookPageIndex);
-      },
-    );
+  if (state.pdfDocumentStatus === 3 && doc && state.pdfDocumentFilePath === path) {
+    readPage(pdf, doc, path, p, callback, bookPageIndex);
     return;
   }
-  if (status === 3) {
+  if (state.pdfDocumentStatus === 3) {
     closePdfDocument(state, again);
     return;
   }
+  openDocument(pdf, state, path, again, () => callback(null, bookPageIndex));
+}
+
+/** The module is not loaded, or the document is opening, closing or busy. */
+function busy(state: PdfDocumentState): boolean {
+  const status = state.pdfDocumentStatus;
+  return status === -1 || status === 1 || status === 2;
+}
+
+function readPage(pdf: PdfLibrary, doc: PdfDocumentObject, path: string, p: number, callback: PdfPageCallback, bookPageIndex: number): void {
+  pdf.setPageOwner(p);
+  doc.getPage(p + 1).then(
+    (page) => callback(page, bookPageIndex),
+    (error: unknown) => {
+      console.warn('Reading a PDF page failed', path, p + 1, error);
+      callback(null, bookPageIndex);
+    },
+  );
+}
+
+function openDocument(pdf: PdfLibrary, state: PdfDocumentState, path: string, opened: () => void, failed: () => void): void {
   state.pdfDocumentStatus = 1;
   state.pdfDocumentFilePath = path;
-  library.setPageOwner(-1);
-  library.open(path).then(
-    (opened) => {
+  pdf.setPageOwner(-1);
+  pdf.open(path).then(
+    (doc) => {
       state.pdfDocumentStatus = 3;
-      state.pdfDocumentObject = opened;
-      again();
+      state.pdfDocumentObject = doc;
+      opened();
+      wakePdfRequests();
     },
     (error: unknown) => {
       console.warn('Opening the PDF document failed', path, error);
       closed(state);
-      callback(null, bookPageIndex);
+      failed();
+      wakePdfRequests();
     },
   );
 }

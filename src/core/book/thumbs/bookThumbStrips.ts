@@ -1,8 +1,8 @@
 import type { StripBook } from './stripBook';
+import { strips } from './stripRegistry';
 import { ThumbStrip } from './ThumbStrip';
 
-/** One strip per book, dropped with the book. */
-const strips = new WeakMap<StripBook, ThumbStrip>();
+export { destroyThumbStripOf } from './stripRegistry';
 
 /** The thumbnail strips of a book, made on first request. */
 export function thumbStripOf(book: StripBook): ThumbStrip {
@@ -12,9 +12,4 @@ export function thumbStripOf(book: StripBook): ThumbStrip {
     strips.set(book, strip);
   }
   return strip;
-}
-
-/** Destroys the book's strip, if it has one (a change of book, a study rebuild, a book XML read). */
-export function destroyThumbStripOf(book: StripBook): void {
-  strips.get(book)?.destroyThumbStrip();
 }

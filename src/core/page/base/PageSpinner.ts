@@ -27,6 +27,8 @@ export class PageSpinner {
   private state: SpinnerState = 'loading';
   /** A hide asked for while the image was still loading: the spinner appears hidden. */
   private hideWhenReady = false;
+  /** Callers waiting for the image to load or fail. */
+  private settledCallbacks: (() => void)[] = [];
   private readonly options: SpinnerOptions;
 
   constructor(options: SpinnerOptions) {
@@ -46,6 +48,18 @@ export class PageSpinner {
   /** The image has loaded or failed: loading can go on. */
   isSettled(): boolean {
     return this.state !== 'loading';
+  }
+
+  /** Calls back once the image has loaded or failed (at once when it has). */
+  whenSettled(callback: () => void): void {
+    if (this.isSettled()) callback();
+    else this.settledCallbacks.push(callback);
+  }
+
+  private settled(): void {
+    const callbacks = this.settledCallbacks;
+    this.settledCallbacks = [];
+    for (const callback of callbacks) callback();
   }
 
   private onLoad(image: HTMLImageElement): void {
@@ -69,12 +83,14 @@ export class PageSpinner {
     this.setText(this.options.initialText);
     if (this.hideWhenReady) this.hide();
     else this.show();
+    this.settled();
   }
 
   private onError(): void {
     if (this.state !== 'loading') return;
     this.state = 'failed';
     this.options.onFailure(this.options.imagePath);
+    this.settled();
   }
 
   /** Shows the spinner, and its label when the label's text is not empty. */
@@ -126,5 +142,6 @@ export class PageSpinner {
   /** Stops a load still under way; no handler runs afterwards. */
   dispose(): void {
     if (this.state === 'loading') this.state = 'failed';
+    this.settledCallbacks = [];
   }
 }

@@ -6,7 +6,7 @@ import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
 import { getTemplateObj } from './studyTemplates';
-import { PopUpWindow } from '../../toolkit/popup/PopUpWindow';
+import { hideModalOverlay } from '../../toolkit/popup/stacking';
 import { setMooTouchDisableAllEvents } from '../../toolkit/touch/touchShared';
 import { PageBase } from '../base/PageBase';
 import type { PageBook } from '../base/pageBook';
@@ -280,7 +280,7 @@ export class PageFromHtml extends PageBase {
     document.body.classList.remove(EDIT_MODE_CLASS);
     this._inEditMode = false;
     this._onExitEditMode();
-    PopUpWindow.hideModalOverlay();
+    hideModalOverlay();
     toolbar?.popEditModeToolbar();
     if (this.touchDisabled) {
       setMooTouchDisableAllEvents(false);

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
+import { Facade } from '../../../platform/mvc/Facade';
+import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import type { PageBase } from '../base/PageBase';
 import { FakeBook, FakeHotspot, findResource, images, installFacade, pageXml, sent, useSkin, xmlFiles } from './pages.fixture';
 import { PageFromLookFeel } from './PageFromLookFeel';
@@ -62,6 +64,38 @@ describe('loading a page image', () => {
     expect(completions).toEqual([page]);
     expect(xmlFiles.requested).toEqual([]);
     expect(page.isLoaded).toBe(true);
+  });
+
+  it('asks for the image as soon as the spinner image is in, and for the page XML with it; reports picture, then hotspots', async () => {
+    images.outcomes.set(IMG, { width: 500, height: 647 });
+    xmlFiles.texts.set(XML, pageXml(2));
+    const page = makePage();
+    page.init(0, false, true);
+    page.load(onLoad, true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(images.requested).toContain(IMG);
+    expect(xmlFiles.requested).toEqual([XML]);
+    expect(completions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(completions).toEqual([page, page]);
+    expect(FakeHotspot.made).toHaveLength(2);
+    expect(page.isHotspotsReady()).toBe(true);
+    expect(xmlFiles.requested).toEqual([XML]);
+  });
+
+  it('goes on without the spinner image once the wait for it has lasted five seconds', async () => {
+    images.outcomes.set(IMG, { width: 500, height: 647 });
+    const page = makePage();
+    const spinner = images.requested.length;
+    page.init(0, false, true);
+    // A spinner image that never settles: its load is taken over by a fresh, silent one.
+    Object.defineProperty(page, 'spinner', { value: { isSettled: () => false, whenSettled: () => undefined, show: () => undefined, hide: () => undefined, setText: () => undefined, center: () => undefined } });
+    page.load(onLoad, false);
+    await vi.advanceTimersByTimeAsync(4990);
+    expect(images.requested.slice(spinner)).not.toContain(IMG);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(images.requested).toContain(IMG);
+    expect(completions).toEqual([page]);
   });
 
   it.each([
@@ -304,6 +338,38 @@ describe('hotspots', () => {
     expect(page.isLoaded).toBe(true);
     expect(completions.length).toBeGreaterThanOrEqual(1);
     expect(sent.filter((note) => note.name === ApplicationFacade.ALERT_OK)).toHaveLength(alerts);
+  });
+
+  it('asks a page XML that failed before the picture again once the picture is in, alerting only then, and not at all when left first', async () => {
+    images.outcomes.set(IMG, { width: 500, height: 647 });
+    const alerts = (): unknown[] => sent.filter((note) => note.name === ApplicationFacade.ALERT_OK);
+    const page = makePage();
+    page.init(0);
+    const pictureAtAlert: (HTMLImageElement | null)[] = [];
+    Facade.getInstance().registerCommand(ApplicationFacade.ALERT_OK, class extends SimpleCommand {
+      override execute(): void {
+        pictureAtAlert.push(page._pageImage);
+      }
+    });
+    page.load(onLoad, true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(pictureAtAlert).toHaveLength(1);
+    expect(pictureAtAlert[0]).not.toBeNull();
+    expect(xmlFiles.requested).toEqual([XML, XML]);
+    expect(completions).toEqual([page, page]);
+
+    installFacade();
+    // A picture that takes its six tries: the XML, asked with it, has failed long before; the page is left meanwhile.
+    images.outcomes.set(IMG, 'error');
+    const stopped = makePage();
+    stopped.init(0);
+    stopped.load(onLoad, true);
+    while (xmlFiles.requested.length < 3) await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(2);
+    expect(images.requested.filter((url) => url === IMG).length).toBeLessThan(7);
+    stopped.stopLoading();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(alerts()).toEqual([]);
   });
 
   it('escapes the page label in the XML failure alert', async () => {

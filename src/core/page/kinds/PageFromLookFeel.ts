@@ -16,9 +16,8 @@ import { HotspotBatches } from './HotspotBatches';
 import { PageFromHtml } from './PageFromHtml';
 import { PageImageLoader, type PageImageResult } from './PageImageLoader';
 
-/** How often the asset step looks again for a spinner image still loading, and how many times at most. */
-const SPINNER_WAIT_MS = 100;
-const SPINNER_WAIT_LIMIT = 50;
+/** How long the asset step waits at most for a spinner image still loading (50 looks of 100 ms). */
+const SPINNER_WAIT_LIMIT_MS = 5000;
 /** Completion of a page already loaded or loading comes this long after `load`. */
 const LOADED_REPORT_DELAY_MS = 1;
 
@@ -69,7 +68,14 @@ export class PageFromLookFeel extends PageFromHtml {
   private batches: HotspotBatches | null = null;
   private assetTimer: ReturnType<typeof setTimeout> | undefined;
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
-  private spinnerWaits = 0;
+  /** The wait of this load for the spinner image has ended (it settled, or the wait's bound passed). */
+  private spinnerWaitEnded = false;
+  /** This load has shown and reported its picture. */
+  private pictureReported = false;
+  /** The page XML, asked together with the picture, failed before the picture was in. */
+  private earlyXmlFailed = false;
+  /** Such a failure that is told once the picture is in (a broken XML, or an orphan's). */
+  private toldXmlFailure: (() => void) | null = null;
   /** The canvas picture of a page of a PDF section. */
   readonly _pdfImage: PdfPageImage;
 
@@ -169,7 +175,10 @@ export class PageFromLookFeel extends PageFromHtml {
     this.answered = new Set();
     this.imageSettled = false;
     this.xmlUnavailable = false;
-    this.spinnerWaits = 0;
+    this.spinnerWaitEnded = false;
+    this.pictureReported = false;
+    this.earlyXmlFailed = false;
+    this.toldXmlFailure = null;
     this.isLoaded = false;
     this._hotspotsParsed = false;
     this._hasAlternateRenderHotspot = false;
@@ -233,15 +242,14 @@ export class PageFromLookFeel extends PageFromHtml {
 
   /** The asset step: runs after each answer and each load, and decides what comes next. */
   _loadPageAssets(): void {
-    clearTimeout(this.assetTimer);
-    this.assetTimer = undefined;
-    if (!this.spinner.isSettled() && this.spinnerWaits < SPINNER_WAIT_LIMIT) {
-      this.spinnerWaits += 1;
-      this.assetTimer = setTimeout(() => this._loadPageAssets(), SPINNER_WAIT_MS);
+    if (!this.spinner.isSettled() && !this.spinnerWaitEnded) {
+      this.waitForSpinner();
       return;
     }
     const loadingText = Skin.getInstance().getString('PageLoadingText', 'Loading Page');
     if (!this.hasPageImage() && !this.imageSettled) {
+      // The page XML does not depend on the picture: both are asked for together.
+      if (this._waitForHotspots && this._pageXmlRequest === null && !this.xmlUnavailable && !this.earlyXmlFailed) this._loadPageXml();
       // A PDF page waits for its drawing; one whose drawing failed loads the error image in its place.
       if (this._isPdfPageImage && this._pdfImage.waits()) return;
       if (this.imageLoader === null) {
@@ -249,6 +257,12 @@ export class PageFromLookFeel extends PageFromHtml {
         this._showAjaxBusyImage();
         this._loadPageBitmap();
       }
+      return;
+    }
+    const told = this.toldXmlFailure;
+    if (told !== null) {
+      this.toldXmlFailure = null;
+      told();
       return;
     }
     if (!this._waitForHotspots) {
@@ -266,12 +280,31 @@ export class PageFromLookFeel extends PageFromHtml {
       this._hotspotsParsed = true;
       this._hideAjaxBusyImage();
     }
-    if (!this.hasPageImage() || this._hotspotsParsed || this._pageXmlResponse === null) {
+    const doc = this._pageXmlResponse;
+    if (!this.hasPageImage() || this._hotspotsParsed || doc === null || !this.pictureReported) {
+      // The picture is shown and reported first, then the hotspots are built from the XML, arrived or to come.
+      this.pictureReported = true;
+      const token = this.loadToken;
       this.showImages();
       this.reportComplete();
-      return;
+      if (token !== this.loadToken || !this.hasPageImage() || this._hotspotsParsed || doc === null) return;
     }
-    this._parseHotspots(this._pageXmlResponse);
+    this._parseHotspots(doc);
+  }
+
+  /** Goes on with the asset step once the spinner image has settled, or when the wait's bound has passed. */
+  private waitForSpinner(): void {
+    if (this.assetTimer !== undefined) return;
+    const token = this.loadToken;
+    const resume = (): void => {
+      if (token !== this.loadToken || this.assetTimer === undefined) return;
+      clearTimeout(this.assetTimer);
+      this.assetTimer = undefined;
+      this.spinnerWaitEnded = true;
+      this._loadPageAssets();
+    };
+    this.assetTimer = setTimeout(resume, SPINNER_WAIT_LIMIT_MS);
+    this.spinner.whenSettled(resume);
   }
 
   private reportComplete(): void {
@@ -369,9 +402,16 @@ export class PageFromLookFeel extends PageFromHtml {
     const token = this.loadToken;
     const label = this.pageLabel;
     const quiet = this._book.isOrphanPageIndex(this.bookPageIndex);
-    const fail = (): void => {
+    const fail = (askAgain: boolean): void => {
       if (token !== this.loadToken) return;
       this._pageXmlRequest = null;
+      if (!this.hasPageImage() && !this.imageSettled && !this.earlyXmlFailed) {
+        // Asked together with the picture, an XML that could not be fetched is asked again once the picture is in,
+        // as it was then; a broken or quiet one is told then.
+        this.earlyXmlFailed = true;
+        if (!askAgain || quiet) this.toldXmlFailure = () => fail(false);
+        return;
+      }
       this.xmlUnavailable = true;
       if (!quiet) this.sendAlert(`Error Loading ${escapeHtml(label)}.xml`);
       this._loadPageAssets();
@@ -383,13 +423,13 @@ export class PageFromLookFeel extends PageFromHtml {
         if (token !== this.loadToken) return;
         const doc = xml ?? parsePageXml(text);
         if (doc === null) {
-          fail();
+          fail(false);
           return;
         }
         this._pageXmlResponse = doc;
         this._loadPageAssets();
       },
-      onFailure: fail,
+      onFailure: () => fail(true),
     });
     this._pageXmlRequest = request;
     request.send();

@@ -301,3 +301,42 @@ describe('components that finish loading later', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('components that tell when they have loaded', () => {
+  class Telling extends Widget {
+    private ready: (() => void) | null = null;
+    whenLoaded(ready: () => void): void {
+      this.ready = ready;
+    }
+    loaded(): void {
+      this.ready?.();
+      this.ready?.();
+    }
+  }
+
+  it('are handed over as soon as they tell, once, with no check between', () => {
+    vi.useFakeTimers();
+    registerComponent('Widget', Telling);
+    load({});
+    const telling = Widget.made[0] as Telling;
+    vi.advanceTimersByTime(10);
+    expect(answers).toEqual([]);
+    telling.loaded();
+    expect(answers).toEqual([telling]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('are given up after a minute with a diagnostic; a later word changes nothing', () => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    registerComponent('Widget', Telling);
+    load({});
+    vi.advanceTimersByTime(59_999);
+    expect(answers).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(answers).toEqual([null]);
+    expect(error).toHaveBeenCalledOnce();
+    (Widget.made[0] as Telling).loaded();
+    expect(answers).toEqual([null]);
+  });
+});

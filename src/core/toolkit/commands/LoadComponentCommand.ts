@@ -147,8 +147,12 @@ export class LoadComponentCommand extends SimpleCommand {
     basePaths.setFolder(request.Name, folder);
     const callback = request.CallbackFunction;
     if (callback === null) return;
-    if (component === null || typeof component.isLoaded !== 'function') {
+    if (component === null || (typeof component.isLoaded !== 'function' && typeof component.whenLoaded !== 'function')) {
       callback(component);
+      return;
+    }
+    if (typeof component.whenLoaded === 'function') {
+      this.awaitLoaded(request.Name, component, callback);
       return;
     }
     pollUntil(
@@ -161,6 +165,23 @@ export class LoadComponentCommand extends SimpleCommand {
         callback(null);
       },
     );
+  }
+
+  /** A component that tells when it has loaded is handed over then, within the same bound as the checks. */
+  private awaitLoaded(name: string, component: LoadableComponent, callback: (component: LoadableComponent | null) => void): void {
+    const { intervalMs, maxRechecks } = LoadComponentCommand.LOADED_LIMITS;
+    let answered = false;
+    const timer = setTimeout(() => {
+      answered = true;
+      console.error(`The component ${name} did not finish loading within ${intervalMs * maxRechecks} ms; its caller gets none.`);
+      callback(null);
+    }, intervalMs * maxRechecks);
+    component.whenLoaded?.(() => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(timer);
+      callback(component);
+    });
   }
 
   private alertNotFound(name: string): void {

@@ -8,6 +8,8 @@ export interface LoadableComponent {
   init(basePath: string, data: unknown): void;
   /** Defined by components that finish loading after `init` returns. */
   isLoaded?(): boolean;
+  /** Defined by components that finish loading after `init` returns and tell when: `ready` is called once then. */
+  whenLoaded?(ready: () => void): void;
 }
 
 /** A component class: made with no arguments. */

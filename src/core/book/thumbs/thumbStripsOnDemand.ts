@@ -1,0 +1,19 @@
+import type { StripBook } from './stripBook';
+import type { ThumbStrip } from './ThumbStrip';
+
+type StripCode = typeof import('./bookThumbStrips');
+
+/** The strip code, loaded at the first request for a strip (no first screen shows one). */
+let stripCode: Promise<StripCode> | null = null;
+
+/** Calls back with the book's thumbnail strips once their code is in; a failed load is reported and tried again later. */
+export function withThumbStripOf(book: StripBook, use: (strip: ThumbStrip) => void): void {
+  stripCode ??= import('./bookThumbStrips');
+  stripCode.then(
+    (code) => use(code.thumbStripOf(book)),
+    (error: unknown) => {
+      stripCode = null;
+      console.error('The thumbnail strips could not be loaded:', error);
+    },
+  );
+}
