@@ -1,5 +1,5 @@
 import type { StripBook } from './stripBook';
-import { strips } from './stripRegistry';
+import { registerStripMaker, strips } from './stripRegistry';
 import { ThumbStrip } from './ThumbStrip';
 
 export { destroyThumbStripOf } from './stripRegistry';
@@ -13,3 +13,5 @@ export function thumbStripOf(book: StripBook): ThumbStrip {
   }
   return strip;
 }
+
+registerStripMaker(thumbStripOf);

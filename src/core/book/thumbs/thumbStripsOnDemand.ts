@@ -1,4 +1,5 @@
 import type { StripBook } from './stripBook';
+import { loadedStripMaker } from './stripRegistry';
 import type { ThumbStrip } from './ThumbStrip';
 
 type StripCode = typeof import('./bookThumbStrips');
@@ -6,8 +7,16 @@ type StripCode = typeof import('./bookThumbStrips');
 /** The strip code, loaded at the first request for a strip (no first screen shows one). */
 let stripCode: Promise<StripCode> | null = null;
 
-/** Calls back with the book's thumbnail strips once their code is in; a failed load is reported and tried again later. */
+/**
+ * Calls back with the book's thumbnail strips: at once when their code is in, else once it has loaded; a failed
+ * load is reported and tried again later.
+ */
 export function withThumbStripOf(book: StripBook, use: (strip: ThumbStrip) => void): void {
+  const maker = loadedStripMaker();
+  if (maker !== null) {
+    use(maker(book));
+    return;
+  }
   stripCode ??= import('./bookThumbStrips');
   stripCode.then(
     (code) => use(code.thumbStripOf(book)),
