@@ -22,6 +22,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium, loadServer } from './bench-common.mjs';
+import { bookEntry } from './bench-library.mjs';
 import { root } from './ensure-deps.mjs';
 import { build } from './build.mjs';
 import { makeSample } from './make-sample.mjs';
@@ -39,21 +40,6 @@ const TIMEOUT_MS = 30_000;
 /** The documented hold of the splash screen after the first page's transition, in ms. */
 const SPLASH_HOLD_MS = 500;
 
-function bookEntry(code, title, sort) {
-  return [
-    `  <book CompanyCode="bench" BookCode="${code}" Title="${title}" BookName="${title}" City="Springfield" State="IL">`,
-    '    <version>1</version>',
-    `    <path>data/${code}/</path>`,
-    `    <thumbnail>${code}.svg</thumbnail>`,
-    `    <description>${title}</description>`,
-    `    <sort>${sort}</sort>`,
-    `    <pagecount>${PAGES}</pagecount>`,
-    '    <filters>{"languages":["enu"],"platforms":["*"],"categories":["1:Catalogues"],"bookshelves":["*"]}</filters>',
-    '    <toc>{"type":""}</toc>',
-    '  </book>',
-  ].join('\n');
-}
-
 function sectionXml(name, pdf) {
   const lines = ['<?xml version="1.0" encoding="utf-8"?>', `<section version="1" name="${name}" width="${PAGE_WIDTH}" height="${PAGE_HEIGHT}"${pdf ? ' pdf="true"' : ''}>`];
   for (let page = 1; page <= PAGES; page++) lines.push(`  <p l="${page}" f="${page % 2 === 1 ? 'r' : 'l'}"/>`);
@@ -69,7 +55,7 @@ function makeLibrary(scratch) {
     mkdirSync(path.dirname(target), { recursive: true });
     writeFileSync(target, text);
   };
-  write('booklist.xml', ['<?xml version="1.0" encoding="utf-8"?>', '<booklist>', '  <release id="1"/>', bookEntry(IMAGE_BOOK, 'Image Catalogue', 1), bookEntry(PDF_BOOK, 'PDF Catalogue', 2), '</booklist>', ''].join('\n'));
+  write('booklist.xml', ['<?xml version="1.0" encoding="utf-8"?>', '<booklist>', '  <release id="1"/>', bookEntry(IMAGE_BOOK, 'Image Catalogue', PAGES, 1), bookEntry(PDF_BOOK, 'PDF Catalogue', PAGES, 2), '</booklist>', ''].join('\n'));
   for (const [code, title, group, folder, pdf] of [
     [IMAGE_BOOK, 'Image Catalogue', 1, '001', false],
     [PDF_BOOK, 'PDF Catalogue', 11, '011', true],

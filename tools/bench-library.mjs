@@ -12,7 +12,7 @@ export const PAGE_WIDTH = 612;
 export const PAGE_HEIGHT = 792;
 
 /** A book list entry of the generated library. */
-function bookEntry(code, title, pages, sort) {
+export function bookEntry(code, title, pages, sort) {
   return [
     `  <book CompanyCode="bench" BookCode="${code}" Title="${title}" BookName="${title}" City="Springfield" State="IL">`,
     '    <version>1</version>',

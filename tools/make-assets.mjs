@@ -206,7 +206,7 @@ function toolbarPngRgb() {
 
 function toolbarLogoSvg() {
   return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="132" height="32" viewBox="0 0 132 32">',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="164" height="32" viewBox="0 0 164 32">',
     '<rect x="1" y="3" width="26" height="26" rx="5" fill="#1f5fa8"/>',
     '<path d="M8 10H20M8 16H20M8 22H16" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
     '<text x="34" y="22" font-family="DejaVu Sans, Helvetica, Arial, sans-serif" font-size="14" font-weight="bold" fill="#25364a">Sample Reader</text>',
