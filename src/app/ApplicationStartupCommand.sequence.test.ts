@@ -306,4 +306,20 @@ describe('the start in the shell', () => {
     shell.fire('resume');
     expect(skinAtStart).toEqual(['stored', 'stored']);
   });
+
+  it('goes on past the language once: a language loaded again during the start waits for the device no second time', async () => {
+    vi.useFakeTimers();
+    const push = new TestPush();
+    const started = vi.spyOn(push, 'start');
+    const shell = new TestShell({ connection: ConnectionType.NONE });
+    shell.push = push;
+    installShell(shell);
+    const heard = start();
+    await vi.advanceTimersByTimeAsync(300);
+    Facade.getInstance().sendNotification(ChangeLanguageCommand.LANG_LOADED, 0);
+    shell.fire('deviceready');
+    await vi.advanceTimersByTimeAsync(2300);
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(names(heard).filter((name) => name === ApplicationFacade.GET_BOOK_LIST)).toHaveLength(1);
+  });
 });

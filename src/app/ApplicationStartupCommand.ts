@@ -83,6 +83,12 @@ function removePageListeners(): void {
  */
 const firstScreenChosen = new WeakSet<AppState>();
 
+/**
+ * The shared states whose start has gone on past its language. A language loaded again before the start ends
+ * (the user's choice, or a load overtaken by a new start) does not run the device wait and the reader's start again.
+ */
+const pastLanguage = new WeakSet<AppState>();
+
 /** The shell's connection and resume listeners of the device-ready handling; a new handling replaces them. */
 let deviceListeners: (() => void)[] = [];
 
@@ -137,6 +143,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
     for (const name of startupBindings()) this.facade.registerCommand(name, ApplicationStartupCommand);
     this.setStartFlags();
     firstScreenChosen.delete(this.appState);
+    pastLanguage.delete(this.appState);
     removePageListeners();
     markSkinLoaded(false);
     const shell = getShell();
@@ -188,6 +195,8 @@ export class ApplicationStartupCommand extends SimpleCommand {
 
   /** The language's texts are in: the device, its folder and the remote skin in the shell, then the reader's start. */
   private afterLanguage(): void {
+    if (pastLanguage.has(this.appState)) return;
+    pastLanguage.add(this.appState);
     if (isWebAppEdition()) warnOnProductName();
     this.waitForDevice();
   }

@@ -248,6 +248,12 @@ describe('the thumbnail strip', () => {
     const page = await open('i');
     await openStrip(page);
     const tip = page.locator('thumbtip');
+    // The tip's second counts from the last move of the mouse the page was told of.
+    await page.evaluate(() => {
+      document.addEventListener('mousemove', (event) => {
+        (globalThis as unknown as { lastMove: number }).lastMove = event.timeStamp;
+      });
+    });
     for (const [t, label] of [[2, 'iii'], [5, '2']] as const) {
       const at = await thumbCentre(page, t);
       await page.mouse.move(at.x, at.y, { steps: 3 });
@@ -257,9 +263,11 @@ describe('the thumbnail strip', () => {
     const strip = await page.locator('thumbview').boundingBox();
     expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - ((strip?.x ?? 0) + (strip?.width ?? 0) / 2))).toBeLessThanOrEqual(1);
     expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - (strip?.y ?? 0))).toBeLessThanOrEqual(1);
-    const moved = await page.evaluate(() => performance.now());
-    await page.waitForFunction(() => document.querySelector<HTMLElement>('thumbtip')?.style.display === 'none');
-    expect((await page.evaluate(() => performance.now())) - moved).toBeGreaterThanOrEqual(900);
+    const hidden = await page.waitForFunction(() => {
+      if (document.querySelector<HTMLElement>('thumbtip')?.style.display !== 'none') return null;
+      return performance.now() - (globalThis as unknown as { lastMove: number }).lastMove;
+    });
+    expect(await hidden.jsonValue()).toBeGreaterThanOrEqual(950);
   });
 
   it('lays out the facing strip in one row of spreads with orphan images filling the missing sides', async () => {

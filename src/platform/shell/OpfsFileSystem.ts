@@ -70,6 +70,14 @@ export class OpfsFileSystem implements ShellFileSystem {
   private readonly gotHandles = new WeakMap<ShellFileEntry, { readonly handle: FileSystemFileHandle; readonly removals: number }>();
   /** Counts removals, so that a walk begun before one does not keep a handle of a folder it took. */
   private removals = 0;
+  /**
+   * The files made empty to be written that no write has filled yet (paths joined by "/"). A lookup does not find
+   * them, as a device's downloader shows a file only once it is stored: a page asking for a file while it is being
+   * stored loads it from the server, not as an empty file whose address goes when the bytes come in.
+   */
+  private readonly unfilled = new Set<string>();
+  /** How many times each file was made to be written, so that a lookup overtaken by a making can tell. */
+  private readonly makings = new Map<string, number>();
 
   private constructor(
     private readonly handle: FileSystemDirectoryHandle,
@@ -110,7 +118,15 @@ export class OpfsFileSystem implements ShellFileSystem {
   getFile(path: string, options: GetEntryOptions): Promise<ShellFileEntry> {
     return guarded(async () => {
       const parts = pathParts(path);
-      return this.loadableFile(parts, await this.fileHandle(parts, options.create));
+      if (options.create) return this.loadableFile(parts, await this.madeFileHandle(parts));
+      const key = parts.join('/');
+      const makings = this.makings.get(key);
+      const found = this.unfilled.has(key) ? null : await this.loadableFile(parts, await this.fileHandle(parts, false));
+      // A file made while it was looked up may have been read empty, before its bytes came in.
+      if (found === null || this.unfilled.has(key) || this.makings.get(key) !== makings) {
+        throw new ShellFileError(FileErrorCode.NOT_FOUND_ERR, `Not found: ${path}`);
+      }
+      return found;
     });
   }
 
@@ -126,6 +142,7 @@ export class OpfsFileSystem implements ShellFileSystem {
           try {
             await stream.write(data);
             await stream.close();
+            this.unfilled.delete(key);
           } catch (error) {
             await stream.abort().catch(() => undefined);
             throw error;
@@ -144,6 +161,7 @@ export class OpfsFileSystem implements ShellFileSystem {
             }
             try {
               await this.positioned.write(handle, bytes, position);
+              this.unfilled.delete(key);
             } finally {
               this.urls.forget(key);
             }
@@ -157,6 +175,7 @@ export class OpfsFileSystem implements ShellFileSystem {
       const parts = pathParts(path);
       const name = parts.pop();
       if (name === undefined) return true;
+      if (this.unfilled.has([...parts, name].join('/'))) return false;
       try {
         const parent = await this.folder(parts, false);
         try {
@@ -214,6 +233,7 @@ export class OpfsFileSystem implements ShellFileSystem {
         this.removals += 1;
         this.forgetFolders(key);
         this.urls.forget(key);
+
       }
     });
   }
@@ -267,6 +287,27 @@ export class OpfsFileSystem implements ShellFileSystem {
     if (key === '') return;
     for (const path of [...this.folders.keys()]) {
       if (path === key || path.startsWith(`${key}/`)) this.folders.delete(path);
+    }
+  }
+
+  /** The handle of the file at the parts, made empty when missing (and then not found by lookups until written). */
+  private async madeFileHandle(parts: readonly string[]): Promise<FileSystemFileHandle> {
+    const name = parts.at(-1);
+    if (name === undefined) throw new ShellFileError(FileErrorCode.TYPE_MISMATCH_ERR, 'The root is a folder');
+    const parent = await this.folder(parts.slice(0, -1), false);
+    try {
+      return await parent.getFileHandle(name);
+    } catch (error) {
+      if (toShellFileError(error).code !== FileErrorCode.NOT_FOUND_ERR) throw error;
+    }
+    const key = parts.join('/');
+    this.unfilled.add(key);
+    this.makings.set(key, (this.makings.get(key) ?? 0) + 1);
+    try {
+      return await this.fileHandle(parts, true);
+    } catch (error) {
+      this.unfilled.delete(key);
+      throw error;
     }
   }
 

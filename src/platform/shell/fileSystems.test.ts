@@ -237,6 +237,8 @@ describe.each([
 /** The fake folders' own lookup, before any test spies on it. */
 // eslint-disable-next-line @typescript-eslint/unbound-method -- always called with a fake folder as `this`
 const findFolder = FakeFolder.prototype.getDirectoryHandle;
+// eslint-disable-next-line @typescript-eslint/unbound-method -- always called with a fake folder as `this`
+const findFile = FakeFolder.prototype.getFileHandle;
 
 /** A file system over a fake private file system that counts the folder lookups. */
 async function countedOpfs(): Promise<{ root: FakeFolder; files: OpfsFileSystem; lookups: () => number }> {
@@ -325,6 +327,56 @@ describe('the folder handles of the browser shell\'s file system', () => {
     await files.remove('data/a.txt');
     expect(await codeOf(files.createWriter(entry))).toBe(FileErrorCode.NOT_FOUND_ERR);
     expect(await files.exists('data/a.txt')).toBe(false);
+  });
+});
+
+describe('a file the browser shell\'s file system is storing', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('is not found until a write has filled it, even after a failed write, while a file being rewritten stays found', async () => {
+    const subject = await opfsSubject();
+    const { files } = subject;
+    await files.getDirectory('data', { create: true });
+    await writeFile(files, 'data/old.xml', 'old');
+    const made = await files.getFile('data/new.xml', { create: true });
+    expect(await codeOf(files.getFile('data/new.xml', { create: false }))).toBe(FileErrorCode.NOT_FOUND_ERR);
+    expect(await files.exists('data/new.xml')).toBe(false);
+    // Asked again to be made, it is the same file, still not found.
+    await files.getFile('data/new.xml', { create: true });
+    expect(await files.exists('data/new.xml')).toBe(false);
+    subject.failWrites('data/new.xml');
+    expect(await codeOf((await files.createWriter(made)).write('new'))).toBe(FileErrorCode.QUOTA_EXCEEDED_ERR);
+    expect(await files.exists('data/new.xml')).toBe(false);
+
+    const rewritten = await files.getFile('data/old.xml', { create: true });
+    expect(await files.exists('data/old.xml')).toBe(true);
+    await (await files.createWriter(rewritten)).write('again');
+    expect(subject.readText('data/old.xml')).toBe('again');
+
+    const bytes = await files.getFile('data/bytes.bin', { create: true });
+    await (await files.createWriter(bytes)).writeBytes(new Uint8Array([1, 2]).buffer, 0);
+    expect(await files.getFile('data/bytes.bin', { create: false })).toMatchObject({ name: 'bytes.bin' });
+  });
+  it('answers a lookup that a making of the file overtook as not found: it may have read the file still empty', async () => {
+    const { files } = await opfsSubject();
+    await files.getDirectory('data', { create: true });
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    vi.spyOn(FakeFolder.prototype, 'getFileHandle').mockImplementation(async function (this: FakeFolder, name, options) {
+      calls += 1;
+      if (calls === 1) await gate;
+      return findFile.call(this, name, options);
+    });
+    const lookup = files.getFile('data/page.xml', { create: false });
+    await writeFile(files, 'data/page.xml', '<page/>');
+    release();
+    expect(await codeOf(lookup)).toBe(FileErrorCode.NOT_FOUND_ERR);
+    expect(await files.getFile('data/page.xml', { create: false })).toMatchObject({ name: 'page.xml' });
   });
 });
 
