@@ -263,6 +263,32 @@ describe('the thumbnail strip', () => {
     expect(inFlight.most()).toBe(4);
   });
 
+  it('asks in the middle of the book for the thumbnails in view and the range either side of them', async () => {
+    const mark = reader.server.requests.length;
+    // Page "7" is thumbnail 10 of the 20 (after i to iv and 1 to 6).
+    const page = await open('7', { ThumbViewLazyLoadRange: '2' }, { width: 600, height: 800 });
+    reader.server.failRoute('/data/demo0004/', { kind: 'delay', ms: 200 });
+    const inFlight = thumbsInFlight(page);
+    await openStrip(page);
+    // Thumbnail 10 in the middle: the view shows 8 to 12 (152 px each); the range walks from first − 1 − 2 up to
+    // first − 1 (5 to 7) and from last + 1 + 2 down to last + 1 (15 to 13).
+    await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBe(11);
+    const strip = await page.evaluate(() => {
+      const images = [...document.querySelectorAll<HTMLImageElement>('thumbview img.thumbnailImg')];
+      return {
+        selected: document.querySelector('thumbview .thumbSelection')?.getAttribute('aria-label'),
+        loading: images.flatMap((image, i) => (image.hasAttribute('src') ? [i] : [])),
+        files: images.map((image) => (image.getAttribute('src') ?? image.getAttribute('data-src') ?? '').replace(/^.*\/thumbs\//, '').replace(/\?.*$/, '')),
+      };
+    });
+    expect(strip.selected).toBe('Page 7 Thumbnail Preview');
+    expect(strip.loading).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
+    const asked = new Set(reader.server.requests.slice(mark).filter((entry) => entry.url.includes('/html/thumbs/')).map((entry) => entry.url.replace(/^.*\/thumbs\//, '').replace(/\?.*$/, '')));
+    // Besides the first thumbnail, which measures the strip.
+    expect([...asked].sort()).toEqual([strip.files[0], ...strip.files.slice(5, 16)].sort());
+    expect(inFlight.most()).toBe(4);
+  });
+
   it('asks for no thumbnail while the mouse drags the strip, nor until 500 ms after the release', async () => {
     // A desktop's mouse drags the strip where the skin switches the touch engine's desktop scrolling on.
     const page = await open('i', { ThumbViewLazyLoadRange: '2', MooTouchDesktopScrollDefault: 'true' }, { width: 600, height: 800 });
