@@ -8,10 +8,11 @@
 //     page, against the groups the single strip builds around its middle (2 × ThumbViewLazyBuildRange boxes),
 //     not the book's pages; and the time from the click on the thumbs button to the thumbnails in view loaded and
 //     painted (the first frame after all of them show), with the end of the strip's slide beside it;
-// (b) flings from the first page to the end of the strip, one after the other: the share of frame intervals over
-//     16.7 ms, long tasks over 50 ms, the most boxes built at once, thumbnails requested while flinging (goal: none),
-//     thumbnails requested once the strip has stopped (goal: at most the view + 2 × ThumbViewLazyLoadRange) and the
-//     most thumbnail requests open at once (goal: at most ThumbViewLazyLoadPipeSize, 4);
+// (b) flings from the first page to the end of the strip, one after the other, then one back that stops inside the
+//     strip: the share of frame intervals over 16.7 ms, long tasks over 50 ms, the most boxes built at once,
+//     thumbnails requested while the strip moves (goal: none), thumbnails requested once it has stopped (the range
+//     walk hands over the view and ThumbViewLazyLoadRange + 1 either side; at most the view + 2 × the range wait
+//     at once) and the most thumbnail requests open at once (goal: at most ThumbViewLazyLoadPipeSize, 4);
 // (c) building the facing strip (ThumbViewStyle "facing") again with the book open: its time and long tasks over
 //     50 ms (goal: none).
 // A desktop's mouse flings the strip where the skin switches the touch engine's desktop scrolling on
@@ -214,87 +215,119 @@ function stripPlace(page) {
   });
 }
 
-/** One fling: a press near the strip's right end, quick moves to the left and a release (the strip runs on). */
-async function fling(page, from) {
+/** One fling: a press, quick moves (to the left: forwards; to the right: back) and a release; the strip runs on. */
+async function fling(page, from, direction) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  for (let move = 1; move <= FLING_MOVES; move += 1) await page.mouse.move(from.x - move * FLING_MOVE_PX, from.y);
+  for (let move = 1; move <= FLING_MOVES; move += 1) await page.mouse.move(from.x + direction * move * FLING_MOVE_PX, from.y);
   await page.mouse.up();
 }
 
-/** The thumbnails in view now and the bound of thumbnails that one lazy-load action asks for. */
-function loadBound(page) {
-  return page.evaluate((range) => {
+/** The thumbnails in view now. */
+function thumbsInView(page) {
+  return page.evaluate(() => {
     const hooks = globalThis.readerTest;
     const strip = hooks.thumbs.thumbStripOf(hooks.modules.AppState.getInstance().get('currentBook'));
     const content = document.querySelector('#thumbContentDesktopScroll');
     const step = strip._thumbWidth + strip._thumbPadLR;
     const first = Math.floor(content.scrollLeft / step);
     const last = Math.min(strip._thumbImgElements.length - 1, Math.floor((content.scrollLeft + content.clientWidth) / step));
-    return { view: last - first + 1, bound: last - first + 1 + 2 * range };
-  }, LOAD_RANGE);
+    return last - first + 1;
+  });
 }
 
-/** (b) Flings from the first page to the end of the strip. */
+/** Starts the figures of a run of flings; answers its start on the page's clock. */
+function startRun(page) {
+  return page.evaluate(() => {
+    const probe = globalThis.thumbBench;
+    probe.intervals = [];
+    probe.measuring = true;
+    return performance.now();
+  });
+}
+
+/**
+ * Waits for the strip to stop (no scroll for a while) and for the loads that follow, and answers the run's
+ * figures: frames, long tasks, thumbnails asked while it moved and after it stopped.
+ */
+async function endRun(page, started) {
+  await page.waitForFunction((quiet) => performance.now() - globalThis.thumbBench.lastScroll > quiet, QUIET_MS, { timeout: TIMEOUT_MS });
+  const stopped = await page.evaluate(() => {
+    const probe = globalThis.thumbBench;
+    probe.measuring = false;
+    return probe.lastScroll;
+  });
+  const view = await thumbsInView(page);
+  await page.waitForFunction((after) => globalThis.thumbBench.thumbStarts.some((start) => start > after), stopped, { timeout: TIMEOUT_MS });
+  await settle(page);
+  const records = await page.evaluate(
+    ({ from, to }) => {
+      const probe = globalThis.thumbBench;
+      const after = probe.thumbStarts.filter((start) => start > to);
+      return {
+        intervals: probe.intervals,
+        longTasks: probe.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
+        during: probe.thumbStarts.filter((start) => start >= from && start <= to).length,
+        after: after.length,
+        firstAfter: Math.min(...after) - to,
+      };
+    },
+    { from: started, to: stopped },
+  );
+  return { view, stoppedAfter: stopped - started, ...records };
+}
+
+/** (b) Flings from the first page to the end of the strip, then one back that stops inside it. */
 async function measureFlings(browser, serverUrl, book) {
   const { context, page, inFlight } = await openReader(browser, serverUrl, book, 1, {});
   try {
     await openStrip(page);
     await settle(page);
     const box = await page.locator('#thumbContentDesktopScroll').boundingBox();
-    const from = { x: box.x + box.width - 60, y: box.y + box.height / 2 };
+    const y = box.y + box.height / 2;
     inFlight.reset();
-    const started = await page.evaluate(() => {
-      const probe = globalThis.thumbBench;
-      probe.intervals = [];
-      probe.measuring = true;
-      return performance.now();
-    });
+    const started = await startRun(page);
     let flings = 0;
     let mostBoxes = 0;
     for (let place = await stripPlace(page); !place.atEnd && flings < MAX_FLINGS; place = await stripPlace(page)) {
       mostBoxes = Math.max(mostBoxes, place.boxes);
-      await fling(page, from);
+      await fling(page, { x: box.x + box.width - 60, y }, -1);
       flings += 1;
     }
-    // The strip has stopped once it has not scrolled for a while.
-    await page.waitForFunction((quiet) => performance.now() - globalThis.thumbBench.lastScroll > quiet, QUIET_MS, { timeout: TIMEOUT_MS });
-    const stopped = await page.evaluate(() => {
-      const probe = globalThis.thumbBench;
-      probe.measuring = false;
-      return probe.lastScroll;
-    });
-    const { bound, view } = await loadBound(page);
-    await page.waitForFunction((after) => globalThis.thumbBench.thumbStarts.some((start) => start > after), stopped, { timeout: TIMEOUT_MS });
-    await settle(page);
-    const records = await page.evaluate(({ from: begin, to }) => {
-      const probe = globalThis.thumbBench;
-      return {
-        intervals: probe.intervals,
-        longTasks: probe.longTasks.filter((task) => task.start >= begin).map((task) => task.duration),
-        during: probe.thumbStarts.filter((start) => start >= begin && start <= to).length,
-        after: probe.thumbStarts.filter((start) => start > to).length,
-        firstAfter: Math.min(...probe.thumbStarts.filter((start) => start > to)) - to,
-      };
-    }, { from: started, to: stopped });
+    const forwards = { flings, ...(await endRun(page, started)), mostInFlight: inFlight.most() };
+    inFlight.reset();
+    const back = await startRun(page);
+    await fling(page, { x: box.x + 60, y }, 1);
+    const backwards = { flings: 1, ...(await endRun(page, back)), mostInFlight: inFlight.most() };
     mostBoxes = Math.max(mostBoxes, (await stripPlace(page)).boxes);
-    return { flings, mostBoxes, bound, view, stoppedAfter: stopped - started, mostInFlight: inFlight.most(), ...records };
+    return { forwards, backwards, mostBoxes };
   } finally {
     await context.close();
   }
 }
 
-function flingLines(book, result) {
+function runLines(label, result) {
   const { intervals, longTasks } = result;
   const slow = intervals.filter((interval) => interval > FRAME_MS + 0.5).length;
   const share = (100 * slow) / Math.max(1, intervals.length);
   const longest = intervals.reduce((max, interval) => Math.max(max, interval), 0);
   const over = longTasks.filter((duration) => duration > LONG_TASK_MS);
+  // The range walk hands over the range + 1 either side of the view; at most view + 2 × range of them wait at once.
+  const walk = result.view + 2 * (LOAD_RANGE + 1);
   return [
-    `(b) ${result.flings} flings to the end of ${book.pages} pages in ${(result.stoppedAfter / 1000).toFixed(1)} s: ${intervals.length} frames, ${share.toFixed(1)} % over 16.7 ms, longest ${longest.toFixed(1)} ms;`,
-    `    long tasks over ${LONG_TASK_MS} ms: ${over.length}${over.length > 0 ? ` (${over.map((duration) => duration.toFixed(0)).join(', ')} ms)` : ''} (goal none: ${over.length === 0 ? 'met' : 'MISSED'}); most boxes built at once ${result.mostBoxes} (bound ${2 * BUILD_RANGE}: ${result.mostBoxes <= 2 * BUILD_RANGE ? 'met' : 'MISSED'});`,
-    `    thumbnails asked while flinging ${result.during} (goal none: ${result.during === 0 ? 'met' : 'MISSED'}); once stopped ${result.after}, the first ${result.firstAfter.toFixed(0)} ms after the last scroll (bound: ${result.view} in view + 2 × ${LOAD_RANGE} = ${result.bound}: ${result.after <= result.bound ? 'met' : 'MISSED'});`,
+    `(b) ${label}: ${result.flings} fling${result.flings === 1 ? '' : 's'}, stopped after ${(result.stoppedAfter / 1000).toFixed(1)} s: ${intervals.length} frames, ${share.toFixed(1)} % over 16.7 ms, longest ${longest.toFixed(1)} ms;`,
+    `    long tasks over ${LONG_TASK_MS} ms: ${over.length}${over.length > 0 ? ` (${over.map((duration) => duration.toFixed(0)).join(', ')} ms)` : ''} (goal none: ${over.length === 0 ? 'met' : 'MISSED'});`,
+    `    thumbnails asked while moving ${result.during} (goal none: ${result.during === 0 ? 'met' : 'MISSED'}); once stopped ${result.after}, the first ${result.firstAfter.toFixed(0)} ms after the last scroll ` +
+      `(${result.view} in view: the walk hands over at most ${walk}, at most ${result.view + 2 * LOAD_RANGE} waiting at once: ${result.after <= walk ? 'met' : 'MISSED'});`,
     `    most thumbnail requests open at once ${result.mostInFlight} (goal ≤ ${PIPE_SIZE}: ${result.mostInFlight <= PIPE_SIZE ? 'met' : 'MISSED'})`,
+  ];
+}
+
+function flingLines(book, result) {
+  return [
+    ...runLines(`to the end of ${book.pages} pages`, result.forwards),
+    ...runLines('back into the strip', result.backwards),
+    `(b) most boxes built at once while flinging ${result.mostBoxes} (bound ${2 * BUILD_RANGE}: ${result.mostBoxes <= 2 * BUILD_RANGE ? 'met' : 'MISSED'})`,
   ];
 }
 
