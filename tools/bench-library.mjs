@@ -56,3 +56,26 @@ export function makeLibrary(scratch, pages) {
   makeSample(sampleDir, path.join(scratch, 'www'), { sourceDir: source });
   return sampleDir;
 }
+
+/**
+ * Writes the sources of a library of image books (each `{ code, title, pages }`, one section of right and left
+ * pages) and builds it with the sample generator into scratch/sample; answers that data root.
+ */
+export function makeImageLibrary(scratch, books) {
+  const source = path.join(scratch, 'source');
+  const write = (relative, text) => {
+    const target = path.join(source, relative);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, text);
+  };
+  const entries = books.map((book, i) => bookEntry(book.code, book.title, book.pages, i + 1));
+  write('booklist.xml', ['<?xml version="1.0" encoding="utf-8"?>', '<booklist>', '  <release id="1"/>', ...entries, '</booklist>', ''].join('\n'));
+  for (const book of books) {
+    write(`data/${book.code}/book_enu.xml`, `<?xml version="1.0" encoding="utf-8"?>\n<book BookCode="${book.code}" Title="${book.title}" CompanyCode="bench">\n  <section SectionName="Catalogue" SectionTypeID="11" SectionGroupTypeID="1" PageCount="${book.pages}"/>\n</book>\n`);
+    write(`data/${book.code}/001/html/section.xml`, sectionXml('Catalogue', book.pages, false));
+  }
+  mkdirSync(path.join(source, 'content'), { recursive: true });
+  const sampleDir = path.join(scratch, 'sample');
+  makeSample(sampleDir, path.join(scratch, 'www'), { sourceDir: source });
+  return sampleDir;
+}

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
@@ -21,8 +21,10 @@ afterAll(async () => {
 /** What the page keeps between the steps of a test. */
 interface PageStore {
   heard?: { name: string; body: unknown; at: number }[];
-  mostLoading?: number;
-  samplingTimer?: number;
+  /** The page-clock times of the last press and release of the mouse, and the start of each thumbnail request. */
+  pressed?: number;
+  released?: number;
+  thumbStarts?: number[];
 }
 
 /**
@@ -50,14 +52,29 @@ async function open(label: string, extra: Record<string, unknown> = {}, size = {
     for (const name of ['ApplicationFacade.GOTO_PAGE', 'ApplicationFacade.SET_FOCUS_TO_PAGE', 'ThumbView.BEFORE_SHOW_THUMBS', 'ThumbView.SHOW_THUMBS_COMPLETE', 'ThumbView.HIDE_THUMBS_COMPLETE']) {
       hooks.onNotification(name, (body) => store.heard?.push({ name, body: typeof body === 'object' && body !== null && 'BookPageIndex' in body ? body : null, at: performance.now() }));
     }
-    const book = hooks.modules.AppState.getInstance().get('currentBook') as object;
-    const strip = hooks.thumbs.thumbStripOf(book as Parameters<typeof hooks.thumbs.thumbStripOf>[0]);
-    store.mostLoading = 0;
-    store.samplingTimer = window.setInterval(() => {
-      store.mostLoading = Math.max(store.mostLoading ?? 0, strip._thumbImgPipeCnt);
-    }, 2);
   });
   return page;
+}
+
+/**
+ * Counts the thumbnail requests the page has open at once, at every request's start and end (the browser's own
+ * record of each request, in order), from now on.
+ */
+function thumbsInFlight(page: Page): { most(): number } {
+  let open = 0;
+  let most = 0;
+  const isThumb = (request: Request): boolean => request.url().includes('/html/thumbs/');
+  page.on('request', (request) => {
+    if (!isThumb(request)) return;
+    open += 1;
+    most = Math.max(most, open);
+  });
+  const ended = (request: Request): void => {
+    if (isThumb(request)) open -= 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return { most: () => most };
 }
 
 function heard(page: Page): Promise<{ name: string; body: unknown; at: number }[]> {
@@ -198,15 +215,14 @@ describe('the thumbnail strip', () => {
   it('loads the visible thumbnails of the single strip, never more than four at once, and builds the groups around its middle', async () => {
     const page = await open('i', { ThumbViewLazyBuildRange: '8' }, { width: 800, height: 800 });
     reader.server.failRoute('/data/demo0004/0', { kind: 'delay', ms: 250 });
+    const inFlight = thumbsInFlight(page);
     await openStrip(page);
     await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
     const result = await page.evaluate(() => {
-      const store = globalThis as unknown as PageStore;
-      window.clearInterval(store.samplingTimer);
       const first = document.querySelector<HTMLImageElement>('thumbview img.thumbnailImg');
-      return { most: store.mostLoading, src: first?.getAttribute('src'), pending: first?.getAttribute('data-src'), height: first?.naturalHeight };
+      return { src: first?.getAttribute('src'), pending: first?.getAttribute('data-src'), height: first?.naturalHeight };
     });
-    expect(result.most).toBe(4);
+    expect(inFlight.most()).toBe(4);
     expect(result.src).toMatch(/data\/demo0004\/001\/html\/thumbs\/i\.jpg$/);
     expect(result.pending).toBe('');
     expect(result.height).toBe(194);
@@ -232,6 +248,9 @@ describe('the thumbnail strip', () => {
     ];
     // Before the strip opens, only the first thumbnail has been asked for, to measure the strip.
     expect(asked()).toEqual(['i.jpg']);
+    // Each thumbnail answers late, so that more than four would be open at once if more were asked for.
+    reader.server.failRoute('/data/demo0004/001/html/thumbs/', { kind: 'delay', ms: 200 });
+    const inFlight = thumbsInFlight(page);
     await openStrip(page);
     // 600 px show thumbnails 0 to 3 (152 px each); the range walk adds 4 to 6 after them and collapses to 0 before.
     await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBe(6);
@@ -241,7 +260,65 @@ describe('the thumbnail strip', () => {
       return { loaded: (image?.naturalWidth ?? 0) > 0, shown: image?.style.visibility === 'visible' };
     });
     expect(failed).toEqual({ loaded: false, shown: false });
-    expect(await page.evaluate(() => (globalThis as unknown as PageStore).mostLoading)).toBeLessThanOrEqual(4);
+    expect(inFlight.most()).toBe(4);
+  });
+
+  it('asks in the middle of the book for the thumbnails in view and the range either side of them', async () => {
+    const mark = reader.server.requests.length;
+    // Page "7" is thumbnail 10 of the 20 (after i to iv and 1 to 6).
+    const page = await open('7', { ThumbViewLazyLoadRange: '2' }, { width: 600, height: 800 });
+    reader.server.failRoute('/data/demo0004/', { kind: 'delay', ms: 200 });
+    const inFlight = thumbsInFlight(page);
+    await openStrip(page);
+    // Thumbnail 10 in the middle: the view shows 8 to 12 (152 px each); the range walks from first − 1 − 2 up to
+    // first − 1 (5 to 7) and from last + 1 + 2 down to last + 1 (15 to 13).
+    await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBe(11);
+    const strip = await page.evaluate(() => {
+      const images = [...document.querySelectorAll<HTMLImageElement>('thumbview img.thumbnailImg')];
+      return {
+        selected: document.querySelector('thumbview .thumbSelection')?.getAttribute('aria-label'),
+        loading: images.flatMap((image, i) => (image.hasAttribute('src') ? [i] : [])),
+        files: images.map((image) => (image.getAttribute('src') ?? image.getAttribute('data-src') ?? '').replace(/^.*\/thumbs\//, '').replace(/\?.*$/, '')),
+      };
+    });
+    expect(strip.selected).toBe('Page 7 Thumbnail Preview');
+    expect(strip.loading).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
+    const asked = new Set(reader.server.requests.slice(mark).filter((entry) => entry.url.includes('/html/thumbs/')).map((entry) => entry.url.replace(/^.*\/thumbs\//, '').replace(/\?.*$/, '')));
+    // Besides the first thumbnail, which measures the strip.
+    expect([...asked].sort()).toEqual([strip.files[0], ...strip.files.slice(5, 16)].sort());
+    expect(inFlight.most()).toBe(4);
+  });
+
+  it('asks for no thumbnail while the mouse drags the strip, nor until 500 ms after the release', async () => {
+    // A desktop's mouse drags the strip where the skin switches the touch engine's desktop scrolling on.
+    const page = await open('i', { ThumbViewLazyLoadRange: '2', MooTouchDesktopScrollDefault: 'true' }, { width: 600, height: 800 });
+    await openStrip(page);
+    // Thumbnails 0 to 3 in view and 4 to 6 after them.
+    await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBe(7);
+    await page.evaluate(() => {
+      const store = globalThis as unknown as PageStore;
+      store.thumbStarts = [];
+      document.addEventListener('mousedown', (event) => (store.pressed = event.timeStamp), { capture: true, once: true });
+      document.addEventListener('mouseup', (event) => (store.released = event.timeStamp), { capture: true, once: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (entry.name.includes('/html/thumbs/')) store.thumbStarts?.push(entry.startTime);
+      }).observe({ type: 'resource' });
+    });
+    const content = await page.locator('#thumbContentDesktopScroll').boundingBox();
+    const from = { x: (content?.x ?? 0) + 530, y: (content?.y ?? 0) + 80 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(from.x - step * 50, from.y);
+    await page.mouse.up();
+    await page.waitForFunction(() => ((globalThis as unknown as PageStore).thumbStarts?.length ?? 0) > 0, null, { timeout: 15_000 });
+    const drag = await page.evaluate(() => {
+      const store = globalThis as unknown as PageStore;
+      return { pressed: store.pressed ?? 0, released: store.released ?? 0, first: Math.min(...(store.thumbStarts ?? [])), scrolled: document.querySelector('#thumbContentDesktopScroll')?.scrollLeft ?? 0 };
+    });
+    expect(drag.released).toBeGreaterThan(drag.pressed);
+    // The drag moved the strip past the thumbnails loaded before it (0 to 6, 152 px each).
+    expect(drag.scrolled).toBeGreaterThan(7 * 152);
+    expect(drag.first - drag.released).toBeGreaterThanOrEqual(500);
   });
 
   it('names the page under the mouse in its tip as the mouse moves along the strip, and hides the tip a second later', async () => {
@@ -334,10 +411,33 @@ describe('the thumbnail strip on a phone', () => {
     };
     await toggle();
     const at = await thumbCentre(page, 1);
+    await page.evaluate(() => {
+      const store = globalThis as unknown as PageStore;
+      document.addEventListener('touchstart', (event) => (store.pressed = event.timeStamp), { capture: true, once: true });
+      document.addEventListener('touchend', (event) => (store.released = event.timeStamp), { capture: true, once: true });
+    });
     await touch('touchStart', at);
-    // The finger rests on the thumbnail for 400 ms: a press, not a tap.
-    await page.waitForTimeout(400);
+    // The finger rests on the thumbnail for 400 ms of the page's clock, counted from the touch's start: a press,
+    // not a tap (under 300 ms), nor one held long enough to be pending (500 ms).
+    await page.evaluate(
+      (ms) =>
+        new Promise<void>((resolve) => {
+          const store = globalThis as unknown as PageStore;
+          const check = (now: number): void => {
+            if (now - (store.pressed ?? now) >= ms) resolve();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      400,
+    );
     await touch('touchEnd');
+    const held = await page.evaluate(() => {
+      const store = globalThis as unknown as PageStore;
+      return (store.released ?? 0) - (store.pressed ?? 0);
+    });
+    expect(held).toBeGreaterThanOrEqual(400);
+    expect(held).toBeLessThan(500);
     expect([await isOpen(), await shownIndex(page)]).toEqual([true, 0]);
     await page.touchscreen.tap(at.x, at.y);
     await expect.poll(() => shownIndex(page)).toBe(1);

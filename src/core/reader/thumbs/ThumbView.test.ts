@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
+import { bodiesOf, recordNotifications } from '../../../platform/mvc/notifications.fixture';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { Book } from '../../book/Book';
 import { BookListEntry } from '../../book/BookListEntry';
@@ -9,6 +10,7 @@ import { Section } from '../../book/Section';
 import { thumbStripOf } from '../../book/thumbs/bookThumbStrips';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
+import { emptyBrowserFlags, setBrowserFlags } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
 import { UIComponent } from '../../frame/views/UIComponent';
 import { SHOW_RETRY_LIMIT, SHOW_RETRY_MS } from './stripMotion';
@@ -153,6 +155,28 @@ describe('the thumbnail strip', () => {
     expect(seen).toEqual(open);
   });
 
+  it.each([
+    ['a shared study shown, a show', 0, false, false, true, []],
+    ['the user signed out, a hide of the open strip', '', true, false, false, []],
+    ['a signed-in user, the strip forced shut, a forced show', 'u1', true, true, { KivoForced: true, Show: true }, [ThumbView.BEFORE_HIDE_THUMBS]],
+    ['nobody signed in, a record', undefined, false, true, { KivoForced: false, Show: false }, [ThumbView.BEFORE_SHOW_THUMBS]],
+  ] as const)('answers DISPLAY_THUMB_VIEW with %s', (_case, user, startOpen, forcedHide, body, shows) => {
+    if (user !== undefined) AppState.getInstance().set(AppState.kivoCurrentUser, user, false);
+    const view = mount(bookOf(4));
+    view._initThumbs(startOpen);
+    view._userForcedHide = forcedHide;
+    const heard = recordNotifications([ThumbView.BEFORE_SHOW_THUMBS, ThumbView.BEFORE_HIDE_THUMBS]);
+    Facade.getInstance().sendNotification(ApplicationFacade.DISPLAY_THUMB_VIEW, body);
+    expect([view.isOpen(), heard.map((n) => n.name)]).toEqual([shows.length === 0 ? startOpen : !startOpen, shows]);
+  });
+
+  it('answers DISPLAY_THUMB_VIEW with nothing while it holds no book', () => {
+    const view = mount(null);
+    const heard = recordNotifications([ThumbView.BEFORE_SHOW_THUMBS, ThumbView.BEFORE_HIDE_THUMBS]);
+    Facade.getInstance().sendNotification(ApplicationFacade.DISPLAY_THUMB_VIEW, true);
+    expect([view._book, view.isOpen(), heard]).toEqual([null, false, []]);
+  });
+
   it('turns a thumbnail click into its page, closes, and focuses the page 500 ms later', () => {
     vi.useFakeTimers();
     const heard = recorder([ApplicationFacade.GOTO_PAGE, ApplicationFacade.SET_FOCUS_TO_PAGE]);
@@ -204,15 +228,43 @@ describe('the thumbnail strip', () => {
   it('completes a fade even when the web view sends no transition end', () => {
     vi.useFakeTimers();
     Skin.getInstance().loadJson(3, '{"ThumbViewAnimation":"fade","ThumbViewAnimationDuration":"300"}');
-    const heard = recorder([ThumbView.SHOW_THUMBS_COMPLETE, ThumbView.HIDE_THUMBS_COMPLETE]);
+    const heard = recordNotifications([ThumbView.SHOW_THUMBS_COMPLETE, ThumbView.HIDE_THUMBS_COMPLETE]);
     const view = mount(bookOf(2));
-    view._initThumbs(true);
-    expect([view.element.style.display, view.element.style.opacity]).toEqual(['block', '1']);
+    const state = (): [string, string, string[]] => [view.element.style.display, view.element.style.opacity, heard.map((n) => n.name)];
+    view._initThumbs();
+    expect(state()).toEqual(['none', '0', []]);
+    view._show();
+    expect(state()).toEqual(['block', '1', []]);
     vi.advanceTimersByTime(400);
+    expect(state()).toEqual(['block', '1', [ThumbView.SHOW_THUMBS_COMPLETE]]);
+    expect(bodiesOf(heard, ThumbView.SHOW_THUMBS_COMPLETE)).toEqual([view]);
     expect(document.activeElement).toBe(view._thumbSelection);
     view._hide();
+    // The fade runs on the displayed strip; it is undisplayed once the fade has ended.
+    expect(state()).toEqual(['block', '0', [ThumbView.SHOW_THUMBS_COMPLETE]]);
     vi.advanceTimersByTime(400);
-    expect([heard.map((n) => n.name), view.element.style.display]).toEqual([[ThumbView.SHOW_THUMBS_COMPLETE, ThumbView.HIDE_THUMBS_COMPLETE], 'none']);
+    expect(state()).toEqual(['none', '0', [ThumbView.SHOW_THUMBS_COMPLETE, ThumbView.HIDE_THUMBS_COMPLETE]]);
+    expect(bodiesOf(heard, ThumbView.HIDE_THUMBS_COMPLETE)).toEqual([view]);
+    vi.advanceTimersByTime(2000);
+    expect(heard).toHaveLength(2);
+  });
+
+  it('completes a fade at its transition end, once', () => {
+    vi.useFakeTimers();
+    Skin.getInstance().loadJson(3, '{"ThumbViewAnimation":"fade","ThumbViewAnimationDuration":"300"}');
+    const heard = recordNotifications([ThumbView.SHOW_THUMBS_COMPLETE, ThumbView.HIDE_THUMBS_COMPLETE]);
+    const view = mount(bookOf(2));
+    view._initThumbs(true);
+    // A transition of a child (the box, a thumbnail) is not the strip's.
+    view._thumbContent.dispatchEvent(new Event('transitionend', { bubbles: true }));
+    expect(heard).toEqual([]);
+    view.element.dispatchEvent(new Event('transitionend'));
+    expect(heard.map((n) => n.name)).toEqual([ThumbView.SHOW_THUMBS_COMPLETE]);
+    view._hide();
+    view.element.dispatchEvent(new Event('transitionend'));
+    expect([view.element.style.display, view.element.style.opacity, heard.map((n) => n.name)]).toEqual(['none', '0', [ThumbView.SHOW_THUMBS_COMPLETE, ThumbView.HIDE_THUMBS_COMPLETE]]);
+    vi.advanceTimersByTime(2000);
+    expect(heard).toHaveLength(2);
   });
 
   it('shows its tip for a second after each update, and keeps it while the strip still moves', () => {
@@ -246,5 +298,141 @@ describe('the thumbnail strip', () => {
     view._onClick(2 + 3 * 152 + 20, 10, thumb);
     expect(heard).toEqual([{ name: ApplicationFacade.GOTO_PAGE, body: { BookPageIndex: 3 } }]);
     expect(AppState.getInstance().get(AppState.kivoBrochureWizardState)).toEqual({ Mode: 2 });
+  });
+});
+
+/** A study user key value, or none when nobody has signed in since the page loaded. */
+type User = string | 0 | undefined;
+
+/** The study state of the reading screen: the user key, study mode and light study mode. */
+function studyState(user: User, studyMode = false, lite = false): void {
+  const state = AppState.getInstance();
+  if (user !== undefined) state.set(AppState.kivoCurrentUser, user, false);
+  state.set(AppState.kivoIsStudyModeActive, studyMode, false);
+  state.set(AppState.kivoIsLiteModeActive, lite, false);
+}
+
+function studyOf(pages: number): Book {
+  const book = bookOf(pages);
+  book.isKivoBook = true;
+  return book;
+}
+
+describe('the thumbnail strip at a book change', () => {
+  it.each([
+    ['study mode, a study with pages, a user signed in', true, true, false, 'u1', studyOf(4), false, true],
+    ['study mode, a study with pages, the user signed out', true, true, false, '', studyOf(4), true, false],
+    ['study mode, a study with pages, a shared study shown', true, true, false, 0, studyOf(4), true, false],
+    ['study mode, a catalogue, a user signed in', true, true, false, 'u1', bookOf(4), true, false],
+    ['study mode, a study without pages', true, true, false, 'u1', studyOf(0), true, false],
+    ['light study mode without a thumbs button, a user signed in', false, false, true, 'u1', bookOf(4), false, true],
+    ['a user signed in, a catalogue', true, false, false, 'u1', bookOf(4), false, true],
+    ['a user signed in, a study without pages', true, false, false, 'u1', studyOf(0), true, false],
+    ['nobody signed in, the caller asking to show', true, false, false, undefined, bookOf(4), true, true],
+    ['nobody signed in', true, false, false, undefined, bookOf(4), false, false],
+    ['the user signed out, the caller asking to show', true, false, false, '', bookOf(4), true, true],
+  ] as const)('with %s builds the strip and opens it by the study state', (_case, serves, studyMode, lite, user, book, show, open) => {
+    studyState(user, studyMode, lite);
+    const view = mount(null, serves);
+    AppState.getInstance().set(AppState.currentBook, book, false);
+    view._onChangeBook(show);
+    // A book without pages builds no strip.
+    expect([view._book === book, view._lazyElements?.length ?? 0, view.isOpen()]).toEqual([true, book.sections[0]?.getPageCount(), open]);
+    if (!open) expect(view._thumbTip.element.style.display).toBe('none');
+  });
+
+  it('in study mode closes an open strip and its tip at a change to a study without pages', () => {
+    const view = mount(bookOf(4));
+    view._initThumbs(true);
+    view._showThumbTip();
+    const heard = recordNotifications([ThumbView.BEFORE_HIDE_THUMBS]);
+    studyState('u1', true);
+    const study = studyOf(0);
+    AppState.getInstance().set(AppState.currentBook, study);
+    expect([view._book === study, view.isOpen(), view._thumbTip.element.style.display, bodiesOf(heard, ThumbView.BEFORE_HIDE_THUMBS)]).toEqual([true, false, 'none', [view]]);
+  });
+
+  it('closes and holds no book without a thumbs button, outside light study mode, for a catalogue', () => {
+    studyState('u1');
+    const book = bookOf(4);
+    const view = mount(book, false);
+    view._onChangeBook(true);
+    expect([view._book, view._lazyElements, view.isOpen(), view._thumbTip.element.style.display]).toEqual([null, null, false, 'none']);
+  });
+
+  it.each([
+    ['nobody signed in', undefined, false],
+    ['the user signed out', '', false],
+    ['a user signed in', 'u1', true],
+  ] as const)('without a book, with %s, keeps the held book and its strip only for a signed-in user', (_case, user, kept) => {
+    studyState(user);
+    const book = bookOf(4);
+    const view = mount(book);
+    view._initThumbs(true);
+    const wrapper = thumbStripOf(book)._thumbWrapper;
+    AppState.getInstance().set(AppState.currentBook, null);
+    expect([view._book === book, thumbStripOf(book)._thumbWrapper === wrapper, view._lazyElements]).toEqual([kept, kept, null]);
+  });
+});
+
+describe('the thumbnail strip following the reading screen', () => {
+  afterEach(() => setBrowserFlags(emptyBrowserFlags()));
+
+  /** The names of the strip's show and hide notices heard since the recorder started, and whether it is open. */
+  const SHOWS = [ThumbView.BEFORE_SHOW_THUMBS, ThumbView.BEFORE_HIDE_THUMBS];
+
+  /** An open strip (the user opened it, so no forced hide) on the platform, with the study user key. */
+  function openOn(platform: 'desktop' | 'tablet' | 'phone', user: User): ThumbView {
+    const flags = emptyBrowserFlags();
+    flags.Platform = { ...flags.Platform, desktop: platform === 'desktop', tablet: platform === 'tablet', mobile: platform === 'phone' };
+    setBrowserFlags(flags);
+    Skin.getInstance().loadJson(3, '{"ThumbViewAnimation":"slide"}');
+    studyState(user);
+    const view = mount(bookOf(4));
+    view._initThumbs();
+    view._toggle();
+    return view;
+  }
+
+  it.each([
+    ['the minimal interface on a desktop', 'desktop', [[ApplicationFacade.HIDE_MINIMAL_UI, null]], false, 'none'],
+    ['the minimal interface on a tablet', 'tablet', [[ApplicationFacade.HIDE_MINIMAL_UI, null]], false, 'none'],
+    ['the minimal interface on a phone', 'phone', [[ApplicationFacade.HIDE_MINIMAL_UI, null]], true, 'block'],
+    ['the end of the minimal interface, closed', 'desktop', [[ApplicationFacade.HIDE_MINIMAL_UI, null], [ApplicationFacade.SHOW_MINIMAL_UI, null]], false, ''],
+    ['the end of the minimal interface, open', 'desktop', [[ApplicationFacade.SHOW_MINIMAL_UI, null]], true, ''],
+  ] as const)('follows %s', (_case, platform, notes, open, display) => {
+    const view = openOn(platform, undefined);
+    const heard = recordNotifications(SHOWS);
+    for (const [name, body] of notes) Facade.getInstance().sendNotification(name, body);
+    expect([view.isOpen(), view.element.style.display, heard.map((n) => n.name)]).toEqual([open, display, open ? [] : [ThumbView.BEFORE_HIDE_THUMBS]]);
+  });
+
+  const crop = AppState.getNotification(AppState.isCropModeActive);
+  it.each([
+    ['crop mode closes it, its end opens it again with a study user key', '', false, [[crop, true], [crop, false]], [ThumbView.BEFORE_HIDE_THUMBS, ThumbView.BEFORE_SHOW_THUMBS]],
+    ['crop mode closes it, its end leaves it closed without a study user key', undefined, false, [[crop, true], [crop, false]], [ThumbView.BEFORE_HIDE_THUMBS]],
+    ['crop mode ends without opening a strip the user closed', 'u1', true, [[crop, false]], [ThumbView.BEFORE_HIDE_THUMBS]],
+    ['a page edit closes it, its end opens it again', undefined, false, [[ApplicationFacade.BEGIN_PAGE_EDIT, null], [ApplicationFacade.END_PAGE_EDIT, null]], [ThumbView.BEFORE_HIDE_THUMBS, ThumbView.BEFORE_SHOW_THUMBS]],
+    ['a page edit ends without opening a strip the user closed', 'u1', true, [[ApplicationFacade.END_PAGE_EDIT, null]], [ThumbView.BEFORE_HIDE_THUMBS]],
+  ] as const)('%s', (_case, user, userClosed, notes, shows) => {
+    const view = openOn('desktop', user);
+    const heard = recordNotifications(SHOWS);
+    if (userClosed) view._toggle();
+    for (const [name, body] of notes) Facade.getInstance().sendNotification(name, body);
+    expect(heard.map((n) => n.name)).toEqual(shows);
+    expect(view.isOpen()).toBe(shows.at(-1) === ThumbView.BEFORE_SHOW_THUMBS);
+  });
+
+  it('opens at the end of a page edit only while it holds a book and the build left it unforced', () => {
+    studyState(undefined);
+    const view = mount(bookOf(4));
+    view._initThumbs();
+    const heard = recordNotifications(SHOWS);
+    // Built without a study user key: closed by force until the user opens it.
+    Facade.getInstance().sendNotification(ApplicationFacade.END_PAGE_EDIT);
+    view._userForcedHide = false;
+    view._book = null;
+    Facade.getInstance().sendNotification(ApplicationFacade.END_PAGE_EDIT);
+    expect([view.isOpen(), heard]).toEqual([false, []]);
   });
 });
