@@ -120,7 +120,7 @@ describe('the page area', () => {
     expect(loader.pending.map((request) => request.Name)).toEqual(['PageLayoutSlideModule']);
     expect(FakeLayout.built).toEqual([]);
     loader.answer();
-    vi.advanceTimersByTime(100);
+    // Built as the answer comes, not at the wait's next look.
     expect(FakeLayout.built.map((layout) => [layout.kind, layout.scale])).toEqual([['single', 'fitpage']]);
     expect(FakeLayout.built[0].changes).toEqual([[2, null, undefined]]);
     expect(AppState.getInstance().get(AppState.currentLayoutMgr)).toBe(FakeLayout.built[0]);

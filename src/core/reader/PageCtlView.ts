@@ -182,8 +182,8 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
       CallbackFunction: (component) => {
         if (component !== null) {
           this._layoutMgrComponentIsLoaded = true;
-          // An answer after the wait gave up still shows the pages asked for.
-          if (this.rebuildWait === null) this.runPendingRebuild();
+          // Built at once (not at the wait's next look), and also after the wait gave up.
+          this.runPendingRebuild();
           return;
         }
         this.layoutComponentRequested = false;
@@ -302,9 +302,9 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
 
   /**
    * Builds the layout manager for the mode, unless it is the current mode and the rebuild is not forced. Until
-   * the layout component has answered, the rebuild waits (checked every 100 ms, for a bounded time, and again
-   * when a late answer comes); asks made meanwhile join it, so that the latest mode is built and a forced
-   * rebuild (a new book) is not lost to a later ask that was not forced.
+   * the layout component has answered, the rebuild waits: it runs when the answer comes, and the wait gives up
+   * with an error after a bounded time. Asks made meanwhile join it, so that the latest mode is built and a
+   * forced rebuild (a new book) is not lost to a later ask that was not forced.
    */
   _onChangeViewMode(mode: PageViewMode, scale: LayoutScale, force = false): void {
     if (!this._layoutMgrComponentIsLoaded) {
@@ -312,10 +312,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
       this.requestLayoutComponent();
       this.rebuildWait ??= boundedPoll(
         () => this._layoutMgrComponentIsLoaded,
-        () => {
-          this.rebuildWait = null;
-          this.runPendingRebuild();
-        },
+        () => this.runPendingRebuild(),
         () => {
           this.rebuildWait = null;
           console.error('Page area: the layout component has not loaded; the pages are shown once it does.');
@@ -332,7 +329,10 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     }
   }
 
+  /** Ends the wait for the layout component and builds what was asked meanwhile. */
   private runPendingRebuild(): void {
+    this.rebuildWait?.();
+    this.rebuildWait = null;
     const pending = this.pendingRebuild;
     this.pendingRebuild = null;
     if (pending !== null) this._onChangeViewMode(pending.mode, pending.scale, pending.force);
