@@ -8,6 +8,7 @@ import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
 import { isPageControlState } from '../pagectl/pageControlState';
 import { FACING_CELL, SINGLE_CELL } from './toolbarCaptions';
 import type { ToolbarHandlerName } from './toolbarControls';
+import { acceptCrop, acceptEdit, cancelEdit, enterCrop, exitCrop } from './toolbarCropMode';
 import { setToolbarButtonImage, viewModeOf } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
 
@@ -129,4 +130,9 @@ export const TOOLBAR_HANDLERS: Partial<Record<ToolbarHandlerName, (view: Toolbar
   _enterPageInput: enterPageInput,
   _focusPageInput: focusPageInput,
   _blurPageInput: blurPageInput,
+  _onClickEnterCrop: enterCrop,
+  _onClickAcceptCrop: acceptCrop,
+  _onClickExitCrop: exitCrop,
+  _onClickAcceptEdit: acceptEdit,
+  _onClickCancelEdit: cancelEdit,
 };

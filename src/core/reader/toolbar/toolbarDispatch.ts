@@ -6,6 +6,7 @@ import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL, type Tool
 import { UIComponent } from '../../frame/views/UIComponent';
 import { applyPageControlState } from './toolbarActions';
 import { bookChanged, pageChanged } from './toolbarBook';
+import { cropModeChanged, cropShareHidden, escapeCrop } from './toolbarCropMode';
 import { showPageViewButton } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
 
@@ -106,7 +107,7 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   [key(AppState.toolbarZoomInBtnEnabled), enable('_btnZoomIn')],
   [key(AppState.toolbarZoomOutBtnEnabled), enable('_btnZoomOut')],
   [key(AppState.kivoIsStudyModeActive)],
-  [key(AppState.isCropModeActive)],
+  [key(AppState.isCropModeActive), cropModeChanged],
   [key(AppState.postalcodeFilter)],
   [key(AppState.isPageDetailBtnEnabled), enable('_btnPageDetails')],
   [F.ORIENTATION_CHANGED, resize],
@@ -122,7 +123,8 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   [F.ARIA_PREV_CHILD, focusMove(false)],
   [F.ARIA_NEXT_CHILD, focusMove(true)],
   [F.SET_TOOLBAR_FOCUS, (view) => view._setToolbarFocus()],
-  [F.ARIA_ESCAPE],
+  [F.ARIA_ESCAPE, escapeCrop],
+  [F.HIDE_CROPSHARE, cropShareHidden],
 ];
 
 const HANDLERS = new Map(TOOLBAR_ROWS.map(([name, handle]) => [name, handle]));
