@@ -89,10 +89,10 @@ export function encodeCanvas(canvas: HTMLCanvasElement): CropImage | null {
   return imageType === null ? null : { dataURL, imageWidth: canvas.width, imageHeight: canvas.height, imageType };
 }
 
-/** The crop-image service's address, from Skin `CropImageServiceUrl` (default: the services root). */
+/** The crop-image service's address, from Skin `CropImageServiceUrl` (default: the services root, from the page's base). */
 export function serviceAddress(): string | null {
   const globals = readerGlobals();
-  const page = globalThis.location.href;
+  const page = globalThis.document?.baseURI ?? globalThis.location.href;
   let fallback = '';
   try {
     fallback = new URL(globals.REMOTE_PATH_TO_SERVICES ?? './', page).href;

@@ -7,9 +7,13 @@ import { registerComponent } from '../../../core/toolkit/loader/componentRegistr
 import { registerMenuWidget, unregisterMenuWidget } from '../../../core/toolkit/menus/menuWidgetRegistry';
 import '../../../core/book/study/studyBook';
 
+function fieldOf(data: unknown, name: string): unknown {
+  return typeof data === 'object' && data !== null && !(data instanceof Node) ? (data as Record<string, unknown>)[name] : undefined;
+}
+
 /** The element the menu hangs from: the load data's `Anchor`, else the reading screen's crop Accept button. */
 function anchorOf(data: unknown): HTMLElement | null {
-  const given = typeof data === 'object' && data !== null && !(data instanceof Node) ? (data as Record<string, unknown>).Anchor : undefined;
+  const given = fieldOf(data, 'Anchor');
   if (given instanceof HTMLElement) return given;
   return document.querySelector<HTMLElement>('#ApplicationView .CropAcceptBtn');
 }
@@ -34,8 +38,15 @@ export class CropShare extends DescribedWidget {
     opens: true,
   };
 
-  /** The address shown when the menu last opened: only a newer one is the next picture. */
+  /** The address published when the menu last opened (or was asked for): only another one is the next picture. */
   private staleUrl = '';
+
+  /** The load data's `Since`: the address published when the crop that loads the menu was accepted. */
+  override init(basePath: string, data: unknown): void {
+    const since = fieldOf(data, 'Since');
+    this.staleUrl = typeof since === 'string' ? since : '';
+    super.init(basePath, data);
+  }
 
   override listNotificationInterests(): readonly string[] {
     return [...super.listNotificationInterests(), ApplicationFacade.TOGGLE_CROPSHARE, ApplicationFacade.HIDE_CROPSHARE, AppState.getNotification(AppState.cropShareImageUrl)];
@@ -64,7 +75,6 @@ export class CropShare extends DescribedWidget {
   }
 
   protected override _onContentReady(): void {
-    this.staleUrl = this._appState.get(AppState.cropShareImageUrl, '');
     registerMenuWidget(this.componentName, this);
     this.signal.addEventListener('abort', () => unregisterMenuWidget(this.componentName, this));
     this.showPicture();

@@ -126,10 +126,11 @@ export function acceptCrop(view: ToolbarView): void {
     manager.onCropPage();
     return;
   }
+  const since = state().get(AppState.cropShareImageUrl, '');
   manager.onCropPage();
   const accept = view.button('_cropAcceptBtn').element;
   if (hasMenuWidget(CROP_SHARE)) facade().sendNotification(ApplicationFacade.TOGGLE_CROPSHARE, accept);
-  else facade().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: CROP_SHARE, HasCss: true, Data: null });
+  else facade().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: CROP_SHARE, HasCss: true, Data: { Anchor: accept, Since: since } });
 }
 
 /** A crop saved in study mode failed: the crop level comes back in place of the blank bar. */

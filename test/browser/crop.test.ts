@@ -1,0 +1,213 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_TRANSITION_COMPLETE } from '../../src/core/layout/PageLayoutMgr';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { startReader, type Reader } from './harness';
+
+let reader: Reader;
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterEach(() => {
+  reader.server.clearFailures();
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+const CROP_POSTS = '/CropImageSaveToFile.php';
+
+/** Opens the reader (the query's book and view) and waits for its first completed page change. */
+async function openBook(query = ''): Promise<Page> {
+  const page = await reader.open(query);
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), PAGE_TRANSITION_COMPLETE, { timeout: 20_000 });
+  return page;
+}
+
+async function enterCrop(page: Page): Promise<void> {
+  await page.locator('#ApplicationView toolbarview .tbButton.crop').click();
+  await page.waitForSelector('#ApplicationView .cropTool');
+}
+
+/** Draws a box on the crop surface from (x, y) to (x + w, y + h), in pixels of the shown page box. */
+async function drawBox(page: Page, x: number, y: number, w: number, h: number): Promise<void> {
+  const box = await page.evaluate(() => {
+    const rects = (globalThis.readerTest?.shownPageIndexes() ?? []).length;
+    const pages = Array.from(document.querySelectorAll<HTMLElement>('#ApplicationView .PageScrollWrapper:first-child .page, #ApplicationView .PageScrollWrapper .page'))
+      .map((element) => element.getBoundingClientRect())
+      .filter((rect) => rect.width > 0 && rect.left >= 0 && rect.right <= window.innerWidth);
+    return { left: Math.min(...pages.map((r) => r.left)), top: Math.min(...pages.map((r) => r.top)), rects };
+  });
+  await page.mouse.move(box.left + x, box.top + y);
+  await page.mouse.down();
+  await page.mouse.move(box.left + x + w / 2, box.top + y + h / 2, { steps: 3 });
+  await page.mouse.move(box.left + x + w, box.top + y + h, { steps: 3 });
+  await page.mouse.up();
+}
+
+/** The posted crop requests' form fields, in order. */
+function cropPosts(): URLSearchParams[] {
+  return reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith(CROP_POSTS)).map((entry) => new URLSearchParams(entry.body ?? ''));
+}
+
+/**
+ * Run in the page: the crop shown in the crop-share menu compared with the same rectangle of the source picture
+ * drawn at its own resolution: the sizes of both and the mean difference of their channels.
+ */
+async function compareWithSource(page: Page, source: string): Promise<{ crop: number[]; expected: number[]; meanDiff: number }> {
+  return page.evaluate(async (sourcePath) => {
+    const shown = document.querySelector<HTMLImageElement>('.CropShare_Image');
+    if (!shown) throw new Error('no crop shown');
+    await shown.decode();
+    const c = globalThis.readerTest?.cropState()?.coords;
+    if (!c) throw new Error('no crop selection');
+    const picture = new Image();
+    picture.src = sourcePath;
+    await picture.decode();
+    const fx = picture.naturalWidth / c.scaled_width;
+    const fy = picture.naturalHeight / c.scaled_height;
+    const rect = [Math.trunc(c.x * fx), Math.trunc(c.y * fy), Math.trunc(c.w * fx + 1), Math.trunc(c.h * fy + 1)];
+    const draw = (image: CanvasImageSource, sx: number, sy: number, w: number, h: number): Uint8ClampedArray => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(image, sx, sy, w, h, 0, 0, w, h);
+      return context.getImageData(0, 0, w, h).data;
+    };
+    const width = Math.min(rect[2], shown.naturalWidth);
+    const height = Math.min(rect[3], shown.naturalHeight);
+    const a = draw(shown, 0, 0, width, height);
+    const b = draw(picture, rect[0], rect[1], width, height);
+    let sum = 0;
+    for (let i = 0; i < a.length; i += 4) sum += Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
+    return { crop: [shown.naturalWidth, shown.naturalHeight], expected: [rect[2], rect[3]], meanDiff: sum / ((a.length / 4) * 3) };
+  }, source);
+}
+
+async function alertText(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), text, { timeout: 10_000 });
+}
+
+describe('crop mode on the reading screen', () => {
+  it('leaves only Accept and Done on the bar, focus on Done, hides the arrows but not the title, and hints without a box', async () => {
+    const page = await openBook();
+    await enterCrop(page);
+    const bar = await page.evaluate(() => {
+      const shown = (element: Element): boolean => (element as HTMLElement).offsetParent !== null;
+      const items = Array.from(document.querySelectorAll('#ApplicationView toolbarview .tbButton, #ApplicationView toolbarview .tbTextButton')).filter(shown);
+      return {
+        items: items.map((item) => (item.classList.contains('CropAcceptBtn') ? 'Accept' : item.classList.contains('CropDoneBtn') ? 'Done' : item.className)),
+        focused: document.activeElement?.classList.contains('CropDoneBtn') ?? false,
+        arrows: Array.from(document.querySelectorAll('#btnNavNext, #btnNavPrev')).filter(shown).length,
+        title: document.querySelector<HTMLElement>('#ApplicationView .titleControl')?.innerText ?? null,
+      };
+    });
+    expect(bar.items).toEqual(['Accept', 'Done']);
+    expect(bar.focused).toBe(true);
+    expect(bar.arrows).toBe(0);
+    expect(bar.title).not.toBeNull();
+    expect(bar.title).not.toBe('');
+    await page.locator('#ApplicationView .CropAcceptBtn').click();
+    await alertText(page, 'Click and Drag to draw crop box.');
+    expect(cropPosts()).toHaveLength(0);
+    await page.locator('#ApplicationView .CropDoneBtn').click();
+    await page.waitForFunction(() => document.querySelector('#ApplicationView .cropTool') === null);
+    const after = await page.evaluate(() => Array.from(document.querySelectorAll('#ApplicationView toolbarview .tbButton.crop, #btnNavNext')).filter((e) => (e as HTMLElement).offsetParent !== null).length);
+    expect(after).toBe(2);
+  });
+
+  it('posts the box in the fields order and shows the crop at the picture resolution in the crop-share menu', async () => {
+    const before = cropPosts().length;
+    const page = await openBook('BookCode=demo0004');
+    await enterCrop(page);
+    await drawBox(page, 40, 60, 160, 120);
+    await page.locator('#ApplicationView .CropAcceptBtn').click();
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.CropShare_Image:not([hidden])')?.complete === true, undefined, { timeout: 10_000 });
+    const posts = cropPosts().slice(before);
+    expect(posts).toHaveLength(1);
+    expect([...posts[0].keys()]).toEqual(['dir', 'img', 'companyCode', 'bookCode', 'imageType']);
+    expect(posts[0].get('dir')).toBe('images');
+    expect(posts[0].get('bookCode')).toBe('demo0004');
+    expect(posts[0].get('companyCode')).toBe('demo');
+    expect(posts[0].get('imageType')).toBe('jpg');
+    expect(posts[0].get('img')?.startsWith('data:image/jpeg;base64,')).toBe(true);
+    const source = await page.evaluate(() => globalThis.readerTest?.cropState()?.imagePaths ?? []);
+    const shownSource = source.find((path) => path !== '') ?? '';
+    const compared = await compareWithSource(page, shownSource);
+    expect(compared.crop[0]).toBeGreaterThan(0);
+    expect(Math.abs(compared.crop[0] - compared.expected[0])).toBeLessThanOrEqual(1);
+    expect(Math.abs(compared.crop[1] - compared.expected[1])).toBeLessThanOrEqual(1);
+    expect(compared.meanDiff).toBeLessThan(12);
+    const link = await page.locator('.CropShare_Download').getAttribute('href');
+    expect(link).toMatch(/\/images\/[0-9a-f]{32}\.jpg$/);
+  });
+
+  it('passes the accessibility check in crop mode with the crop-share menu open', async () => {
+    const context = await axeContext(reader.browser);
+    try {
+      const page = await reader.openIn(context, 'BookCode=demo0004');
+      await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), PAGE_TRANSITION_COMPLETE, { timeout: 20_000 });
+      await enterCrop(page);
+      await drawBox(page, 20, 20, 120, 90);
+      await page.locator('#ApplicationView .CropAcceptBtn').click();
+      await page.waitForSelector('.CropShare_Image:not([hidden])', { timeout: 10_000 });
+      const violations = failingViolations(await runAxe(page));
+      expect(describeViolations(violations)).toBe(describeViolations([]));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['a 500', { kind: 'status', status: 500 } as const],
+    ['a dropped connection', { kind: 'drop' } as const],
+  ])('closes the crop-share menu and alerts after %s, and stays in crop mode', async (_name, failure) => {
+    const page = await openBook();
+    await enterCrop(page);
+    reader.server.failRoute(CROP_POSTS, failure);
+    await drawBox(page, 30, 30, 100, 80);
+    await page.locator('#ApplicationView .CropAcceptBtn').click();
+    await alertText(page, 'Could not create cropped image.');
+    const state = await page.evaluate(() => ({
+      crop: globalThis.readerTest?.appState('isCropModeActive'),
+      tool: document.querySelector('#ApplicationView .cropTool') !== null,
+      shareShown: Array.from(document.querySelectorAll<HTMLElement>('.CropShare')).some((element) => element.style.visibility === 'visible'),
+    }));
+    expect(state).toEqual({ crop: true, tool: true, shareShown: false });
+  });
+
+  it('takes an error page for a failure', async () => {
+    const page = await openBook();
+    await page.route(/CropImageSaveToFile\.php/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>Server error</h1></body></html>' }));
+    await enterCrop(page);
+    await drawBox(page, 30, 30, 100, 80);
+    await page.locator('#ApplicationView .CropAcceptBtn').click();
+    await alertText(page, 'Could not create cropped image.');
+    expect(await page.evaluate(() => globalThis.readerTest?.appState('cropShareImageUrl') ?? '')).toBe('');
+  });
+
+  it('works with the keyboard alone, and Escape on the surface restores the bar', async () => {
+    const before = cropPosts().length;
+    const page = await openBook('BookCode=demo0004');
+    await enterCrop(page);
+    await page.locator('#ApplicationView .cropTool').focus();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(/Crop area/);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.press('Shift+ArrowDown');
+    const box = await page.evaluate(() => globalThis.readerTest?.cropState()?.coords);
+    expect(box?.w).toBeGreaterThan(20);
+    expect(box?.h).toBe(box?.w);
+    await page.keyboard.press('Tab');
+    await page.locator('#ApplicationView .CropAcceptBtn').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.CropShare_Image:not([hidden])') !== null, undefined, { timeout: 10_000 });
+    expect(cropPosts().length).toBe(before + 1);
+    await page.locator('#ApplicationView .cropTool').focus();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.querySelector('#ApplicationView .cropTool') === null);
+    expect(await page.evaluate(() => globalThis.readerTest?.appState('isCropModeActive'))).toBe(false);
+  });
+});
