@@ -211,3 +211,126 @@ describe('crop mode on the reading screen', () => {
     expect(await page.evaluate(() => globalThis.readerTest?.appState('isCropModeActive'))).toBe(false);
   });
 });
+
+/** Accepts the drawn box and waits for the crop in the crop-share menu; answers its size. */
+async function acceptAndShow(page: Page): Promise<{ width: number; height: number }> {
+  await page.locator('#ApplicationView .CropAcceptBtn').click();
+  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.CropShare_Image:not([hidden])')?.complete === true, undefined, { timeout: 10_000 });
+  return page.evaluate(() => {
+    const image = document.querySelector<HTMLImageElement>('.CropShare_Image') as HTMLImageElement;
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  });
+}
+
+/** The shown pages' boxes on the screen, left first (the crop surface's copies left out). */
+async function shownPageRects(page: Page): Promise<{ left: number; top: number; width: number; height: number }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('#ApplicationView .PageScrollWrapper .page'))
+      .filter((element) => element.closest('.cropSurface') === null)
+      .map((element) => element.getBoundingClientRect())
+      .filter((rect) => rect.width > 0 && rect.left >= 0 && rect.right <= window.innerWidth)
+      .sort((a, b) => a.left - b.left)
+      .map((rect) => ({ left: rect.left, top: rect.top, width: rect.width, height: rect.height })),
+  );
+}
+
+async function dragOnScreen(page: Page, x: number, y: number, x2: number, y2: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move((x + x2) / 2, (y + y2) / 2, { steps: 3 });
+  await page.mouse.move(x2, y2, { steps: 3 });
+  await page.mouse.up();
+}
+
+describe('crop cuts of the layouts', () => {
+  it('joins both halves of a box across the fold of a spread', async () => {
+    const page = await openBook('BookCode=demo0004');
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.CHANGE_PAGEVIEW', 'facing'));
+    await page.waitForSelector('#ApplicationView .FacingLayoutMgr');
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: 2 }));
+    await page.waitForFunction(() => globalThis.readerTest?.shownPageIndexes().join() === '1,2' || globalThis.readerTest?.shownPageIndexes().join() === '2,3');
+    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('#ApplicationView .PageScrollWrapper img.page-image')).filter((image) => image.complete && image.naturalWidth > 0).length >= 2);
+    await enterCrop(page);
+    const [left, right] = await shownPageRects(page);
+    expect(right.left).toBeGreaterThan(left.left);
+    const fold = right.left;
+    await dragOnScreen(page, fold - 60, left.top + 100, fold + 40, left.top + 180);
+    const state = await page.evaluate(() => globalThis.readerTest?.cropState());
+    expect(state?.coords?.scaled_width).toBeCloseTo(left.width + right.width, 0);
+    const size = await acceptAndShow(page);
+    const factor = 1000 / left.width;
+    expect(Math.abs(size.width - Math.trunc(100 * factor + 1))).toBeLessThanOrEqual(2);
+    const halves = await page.evaluate(async (at) => {
+      const shown = document.querySelector<HTMLImageElement>('.CropShare_Image') as HTMLImageElement;
+      const canvas = document.createElement('canvas');
+      canvas.width = shown.naturalWidth;
+      canvas.height = shown.naturalHeight;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(shown, 0, 0);
+      const sources = globalThis.readerTest?.cropState()?.imagePaths ?? [];
+      const images = await Promise.all(sources.slice(0, 2).map(async (path) => {
+        const image = new Image();
+        image.src = path;
+        await image.decode();
+        return image;
+      }));
+      const column = (x: number, image: CanvasImageSource | null, sx: number): number[] => {
+        const probe = document.createElement('canvas');
+        probe.width = 1;
+        probe.height = canvas.height;
+        const c = probe.getContext('2d') as CanvasRenderingContext2D;
+        if (image === null) c.drawImage(canvas, x, 0, 1, canvas.height, 0, 0, 1, canvas.height);
+        else c.drawImage(image, sx, at.sy, 1, canvas.height, 0, 0, 1, canvas.height);
+        return Array.from(c.getImageData(0, 0, 1, canvas.height).data);
+      };
+      const diff = (a: number[], b: number[]): number => a.reduce((sum, value, i) => sum + Math.abs(value - b[i]), 0) / a.length;
+      const leftWidth = images[0].naturalWidth - at.sx;
+      return {
+        left: diff(column(2, null, 0), column(0, images[0], at.sx + 2)),
+        right: diff(column(leftWidth + 2, null, 0), column(0, images[1], 2)),
+      };
+    }, { sx: Math.trunc((left.width - 60) * factor), sy: Math.trunc(100 * factor) });
+    expect(halves.left).toBeLessThan(16);
+    expect(halves.right).toBeLessThan(16);
+  });
+
+  it('cuts a PDF page from its canvas', async () => {
+    const page = await openBook('BookCode=demo0004&SectionName=Price%20List');
+    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLCanvasElement>('#ApplicationView .PageScrollWrapper canvas')).some((canvas) => canvas.width > 0), undefined, { timeout: 20_000 });
+    await enterCrop(page);
+    expect(await page.evaluate(() => document.querySelectorAll('#ApplicationView .cropSurface canvas').length)).toBeGreaterThan(0);
+    const [first] = await shownPageRects(page);
+    await dragOnScreen(page, first.left + 20, first.top + 20, first.left + 120, first.top + 100);
+    const size = await acceptAndShow(page);
+    expect(size.width).toBeGreaterThan(50);
+    expect(size.height).toBeGreaterThan(40);
+  });
+
+  it('cuts a two-part page from its whole picture', async () => {
+    const page = await openBook('BookCode=demo0004&SectionName=Workshop&PageLabel=2');
+    await page.waitForFunction(() => globalThis.readerTest?.cropState()?.imagePaths[0]?.includes('/002/html/2.0.jpg') === true);
+    await enterCrop(page);
+    const rects = await shownPageRects(page);
+    const target = rects[rects.length - 1];
+    await dragOnScreen(page, target.left + 30, target.top + 30, target.left + 130, target.top + 110);
+    await acceptAndShow(page);
+    const asked = reader.server.requests.filter((entry) => /\/data\/demo0004\/002\/html\/2\.jpg\?RelId=/.test(entry.url));
+    expect(asked.length).toBeGreaterThan(0);
+  });
+
+  it('cuts from the flip layout', async () => {
+    const before = cropPosts().length;
+    const page = await reader.open();
+    await page.goto(new URL('flip/index.html?BookCode=demo0004', reader.server.url).href);
+    await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), PAGE_TRANSITION_COMPLETE, { timeout: 20_000 });
+    await page.waitForSelector('#ApplicationView .FlipLayoutMgr');
+    await enterCrop(page);
+    expect(await page.evaluate(() => document.querySelector<HTMLElement>('#ApplicationView .cropTool')?.style.zIndex)).toBe('10000');
+    const rects = await shownPageRects(page);
+    const target = rects[rects.length - 1];
+    await dragOnScreen(page, target.left + 30, target.top + 30, target.left + 130, target.top + 110);
+    const size = await acceptAndShow(page);
+    expect(size.width).toBeGreaterThan(50);
+    expect(cropPosts().length).toBe(before + 1);
+  });
+});
