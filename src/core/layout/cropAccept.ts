@@ -165,11 +165,21 @@ export class CropAccept {
       (images, failed) => {
         if (this.signal.aborted) return;
         const sources = sides.map(([page], at) => pdfCanvasOf(page) ?? images[at] ?? null);
-        const image = failed ? null : this.cut(coords, style, sources, i);
+        const image = failed ? null : this.cutSafely(coords, style, sources, i);
         if (image === null) this.finish(false);
         else this.upload(image);
       },
     );
+  }
+
+  /** The cut, or null when the canvas cannot be drawn or read (a refused context, an image it may not read). */
+  private cutSafely(c: CropCoords, style: CropStyle, sources: (CropSource | null)[], i: number): CropImage | null {
+    try {
+      return this.cut(c, style, sources, i);
+    } catch (error) {
+      console.warn('The crop could not be drawn:', error);
+      return null;
+    }
   }
 
   private cut(c: CropCoords, style: CropStyle, sources: (CropSource | null)[], i: number): CropImage | null {
