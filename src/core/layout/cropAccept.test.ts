@@ -9,6 +9,7 @@ import { Skin } from '../frame/skin/Skin';
 import { restoreGlobals, useGlobals } from '../frame/skin/skin.fixture';
 import { CropAccept, CROP_FAILED_MESSAGE, type AcceptHost } from './cropAccept';
 import { FakePage } from './layout.fixture';
+import type { LayoutPage } from './layoutPage';
 
 class FakeXhr {
   static sent: FakeXhr[] = [];
@@ -64,7 +65,7 @@ function fakeStudyBook(insertAt: number): Record<string, unknown> {
 }
 
 function host(extra: Record<string, unknown> = {}, loadFails = false): AcceptHost & { loads: string[][] } {
-  const page = new FakePage(9);
+  const page: LayoutPage = new FakePage(9);
   page.init(3);
   page._pageImagePath = './data/b/001/html/4.jpg';
   const book = {

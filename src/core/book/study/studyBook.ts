@@ -74,3 +74,17 @@ export function isCropStudyBook(value: unknown): value is CropStudyBook {
   const book = value as Partial<Record<keyof CropStudyBook, unknown>>;
   return typeof book.getCroppedKivoPageObj === 'function' && typeof book.insertPageToKivoStudy === 'function' && typeof book.movePageInKivoStudy === 'function';
 }
+
+/** The open study as the page area names it (AppState `kivoCurrentStudyListObj`). */
+export interface StudyListObj {
+  title: string;
+  getPageCount(): number;
+  isUnsaved(): boolean;
+  needToSave(): boolean;
+}
+
+export function isStudyListObj(value: unknown): value is StudyListObj {
+  if (typeof value !== 'object' || value === null) return false;
+  const list = value as Partial<Record<keyof StudyListObj, unknown>>;
+  return typeof list.getPageCount === 'function' && typeof list.isUnsaved === 'function' && typeof list.needToSave === 'function';
+}
