@@ -109,7 +109,7 @@ describe('the toolbar in crop mode', () => {
     expect(topItems(toolbar)).toEqual([]);
     expect(toolbar._tbArray.at(-1)?.CenterSkinKey).toBe('BlankToolbarKey');
     vi.advanceTimersByTime(100);
-    toolbar.handleNotification({ name: ApplicationFacade.HIDE_CROPSHARE, body: undefined, type: undefined } as never);
+    toolbar.handleNotification({ name: ApplicationFacade.HIDE_CROPSHARE, body: undefined, type: undefined });
     expect(topItems(toolbar)).toEqual(['Accept', 'Done']);
   });
 
@@ -123,7 +123,7 @@ describe('the toolbar in crop mode', () => {
     view.append(toolbar.element.parentElement ?? toolbar.element, surface);
     document.body.append(view);
     surface.focus();
-    toolbar.handleNotification({ name: ApplicationFacade.ARIA_ESCAPE, body: undefined, type: undefined } as never);
+    toolbar.handleNotification({ name: ApplicationFacade.ARIA_ESCAPE, body: undefined, type: undefined });
     expect(AppState.getInstance().get(AppState.isCropModeActive, true)).toBe(false);
     expect(toolbar._tbArray).toHaveLength(1);
   });
