@@ -13,6 +13,10 @@ export class KivoCommand {
   static readonly Logout = 'KivoCommand.Logout';
   /** The study component has loaded a study; {Data: {theBook}}. */
   static readonly STUDY_LOADED = 'KivoCommand.STUDY_LOADED';
+  /** The notification the toolbar's save menu sends with the chosen item ({MenuItem, MenuArray}). */
+  static readonly SaveMenuHandler = 'KivoCommand.SaveMenuHandler';
+  /** The notification the toolbar's template-page menu sends with the chosen item ({MenuItem, MenuArray}). */
+  static readonly TemplatePagesMenuHandler = 'KivoCommand.TemplatePagesMenuHandler';
   /** The name under which the study component is loaded. */
   static readonly COMPONENT = 'Kivo';
 }
@@ -24,4 +28,16 @@ declare module '../../../platform/mvc/Notification' {
     'KivoCommand.CloseStudy': { Data: { SkipPrompt: boolean } };
     'KivoCommand.Logout': { CallbackFunction: () => void };
   }
+}
+
+let templateList: () => readonly string[] = () => [];
+
+/** The study component names where its template pages come from (`getTemplateList`). */
+export function setTemplateListSource(source: () => readonly string[]): void {
+  templateList = source;
+}
+
+/** The study template pages the template-page menu offers; none until the study component names them. */
+export function getTemplateList(): readonly string[] {
+  return templateList();
 }

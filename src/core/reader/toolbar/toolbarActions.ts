@@ -9,6 +9,7 @@ import { isPageControlState } from '../pagectl/pageControlState';
 import { FACING_CELL, SINGLE_CELL } from './toolbarCaptions';
 import type { ToolbarHandlerName } from './toolbarControls';
 import { acceptCrop, acceptEdit, cancelEdit, enterCrop, exitCrop } from './toolbarCropMode';
+import { insertTemplatePage, kivoLogin, kivoSaveMenu } from './toolbarStudyMode';
 import { setToolbarButtonImage, viewModeOf } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
 
@@ -135,4 +136,7 @@ export const TOOLBAR_HANDLERS: Partial<Record<ToolbarHandlerName, (view: Toolbar
   _onClickExitCrop: exitCrop,
   _onClickAcceptEdit: acceptEdit,
   _onClickCancelEdit: cancelEdit,
+  _onClickKivoLogin: kivoLogin,
+  _onToggleKivoSaveMenu: kivoSaveMenu,
+  _onInsertTemplatePage: insertTemplatePage,
 };

@@ -7,6 +7,7 @@ import { UIComponent } from '../../frame/views/UIComponent';
 import { applyPageControlState } from './toolbarActions';
 import { bookChanged, pageChanged } from './toolbarBook';
 import { cropModeChanged, cropShareHidden, escapeCrop } from './toolbarCropMode';
+import { studyBookUpdated, studyModeChanged, studyUserChanged } from './toolbarStudyMode';
 import { showPageViewButton } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
 
@@ -106,16 +107,16 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   ['BookshelfView.CLEAR_SEARCH_STRING'],
   [key(AppState.toolbarZoomInBtnEnabled), enable('_btnZoomIn')],
   [key(AppState.toolbarZoomOutBtnEnabled), enable('_btnZoomOut')],
-  [key(AppState.kivoIsStudyModeActive)],
+  [key(AppState.kivoIsStudyModeActive), studyModeChanged],
   [key(AppState.isCropModeActive), cropModeChanged],
   [key(AppState.postalcodeFilter)],
   [key(AppState.isPageDetailBtnEnabled), enable('_btnPageDetails')],
   [F.ORIENTATION_CHANGED, resize],
   ['ChangeLanguageCommand.LANG_LOADED', languageLoaded],
   ['GetBookListCommand.BOOK_LIST_LOADED', bookListLoaded],
-  [F.BOOK_UPDATED],
+  [F.BOOK_UPDATED, studyBookUpdated],
   ['BookshelfView.CLEAR_SEARCH_APPLY_FILTERS'],
-  [key(AppState.kivoCurrentUser)],
+  [key(AppState.kivoCurrentUser), studyUserChanged],
   ['ThumbView.BEFORE_SHOW_THUMBS', thumbsShown(true)],
   ['ThumbView.BEFORE_HIDE_THUMBS', thumbsShown(false)],
   [F.HIDE_MINIMAL_UI],
