@@ -86,6 +86,18 @@ async function compareWithSource(page: Page, source: string): Promise<{ crop: nu
   }, source);
 }
 
+/** Run in the page: the crop-share menu is on screen. */
+function cropShareShown(): boolean {
+  const content = document.querySelector('.CropShare_Content');
+  return content !== null && getComputedStyle(content).visibility === 'visible' && content.getBoundingClientRect().width > 0;
+}
+
+/** Run in the page: the crop-share menu is not on screen. */
+function cropShareHidden(): boolean {
+  const content = document.querySelector('.CropShare_Content');
+  return content === null || getComputedStyle(content).visibility !== 'visible' || content.getBoundingClientRect().width === 0;
+}
+
 async function alertText(page: Page, text: string): Promise<void> {
   await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), text, { timeout: 10_000 });
 }
@@ -142,6 +154,15 @@ describe('crop mode on the reading screen', () => {
     expect(compared.meanDiff).toBeLessThan(12);
     const link = await page.locator('.CropShare_Download').getAttribute('href');
     expect(link).toMatch(/\/images\/[0-9a-f]{32}\.jpg$/);
+    expect(await page.getByRole('dialog', { name: 'Share the cropped picture' }).count()).toBe(1);
+    await page.locator('.CropShare_Download').focus();
+    expect(await page.evaluate(cropShareShown)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(cropShareHidden, undefined, { timeout: 5000 });
+    expect(await page.evaluate(() => [globalThis.readerTest?.appState('isCropModeActive'), document.activeElement?.classList.contains('CropAcceptBtn')])).toEqual([true, true]);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.querySelector('#ApplicationView .cropTool') === null);
+    expect(await page.evaluate(() => document.querySelector<HTMLElement>('#ApplicationView toolbarview .tbButton.crop')?.offsetParent !== null)).toBe(true);
   });
 
   it('passes the accessibility check in crop mode with the crop-share menu open', async () => {
@@ -173,9 +194,9 @@ describe('crop mode on the reading screen', () => {
     const state = await page.evaluate(() => ({
       crop: globalThis.readerTest?.appState('isCropModeActive'),
       tool: document.querySelector('#ApplicationView .cropTool') !== null,
-      shareShown: Array.from(document.querySelectorAll<HTMLElement>('.CropShare')).some((element) => element.style.visibility === 'visible'),
     }));
-    expect(state).toEqual({ crop: true, tool: true, shareShown: false });
+    await page.waitForFunction(cropShareHidden, undefined, { timeout: 5000 });
+    expect(state).toEqual({ crop: true, tool: true });
   });
 
   it('takes an error page for a failure', async () => {

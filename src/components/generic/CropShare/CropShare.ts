@@ -4,7 +4,7 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { DescribedWidget, type WidgetDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
-import { registerMenuWidget, unregisterMenuWidget } from '../../../core/toolkit/menus/menuWidgetRegistry';
+import { registerMenuWidget, takeHideRequest, unregisterMenuWidget } from '../../../core/toolkit/menus/menuWidgetRegistry';
 import '../../../core/book/study/studyBook';
 
 function fieldOf(data: unknown, name: string): unknown {
@@ -74,10 +74,23 @@ export class CropShare extends DescribedWidget {
     this._hide();
   }
 
+  /** The window is a dialog named by its title. */
+  protected override _nameComponent(title: string): void {
+    super._nameComponent(title);
+    const windowElement = this._popUpWindow?.getWindowDiv();
+    windowElement?.setAttribute('role', 'dialog');
+    windowElement?.setAttribute('aria-label', title);
+  }
+
   protected override _onContentReady(): void {
     registerMenuWidget(this.componentName, this);
     this.signal.addEventListener('abort', () => unregisterMenuWidget(this.componentName, this));
     this.showPicture();
+  }
+
+  /** A crop that failed while the menu loaded leaves it closed. */
+  protected override _open(): void {
+    if (!takeHideRequest(this.componentName)) super._open();
   }
 
   private openForNext(): void {

@@ -3,6 +3,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
+import { resetMenuWidgets, takeHideRequest } from '../../toolkit/menus/menuWidgetRegistry';
 import { resetPage, toolbarIn, useSkin, watch } from './toolbar.fixture';
 import type { ToolbarView } from './ToolbarView';
 
@@ -36,6 +37,7 @@ beforeEach(() => {
   toolbar = toolbarIn();
 });
 afterEach(() => {
+  resetMenuWidgets();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -96,6 +98,16 @@ describe('the toolbar in crop mode', () => {
     toolbar.runHandler('_onClickAcceptCrop');
     expect(onCropPage).toHaveBeenCalledTimes(1);
     expect(heard[0].body).toMatchObject({ Name: 'CropShare', HasCss: true, Data: { Anchor: toolbar.button('_cropAcceptBtn').element, Since: '' } });
+  });
+
+  it('keeps a crop-share menu still loading closed once a failed crop has asked it to close', () => {
+    vi.spyOn(DeviceMgr.getInstance(), 'isConnected').mockReturnValue(true);
+    managerWith(true);
+    toolbar.runHandler('_onClickEnterCrop');
+    toolbar.runHandler('_onClickAcceptCrop');
+    toolbar.handleNotification({ name: ApplicationFacade.HIDE_CROPSHARE, body: undefined, type: undefined });
+    expect(takeHideRequest('CropShare')).toBe(true);
+    expect(takeHideRequest('CropShare')).toBe(false);
   });
 
   it('in study mode crops under the blank bar and the overlay, and a failure brings Accept and Done back', () => {

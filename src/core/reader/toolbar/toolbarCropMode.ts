@@ -13,7 +13,7 @@ import { Browser } from '../../frame/Browser';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
 import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
-import { hasMenuWidget } from '../../toolkit/menus/menuWidgetRegistry';
+import { hasMenuWidget, hideWhenLoaded } from '../../toolkit/menus/menuWidgetRegistry';
 import { PopUpWindow } from '../../toolkit/popup/PopUpWindow';
 import { BLANK_TOOLBAR_KEY } from './toolbarLevelStack';
 import { focusItem } from './toolbarFocus';
@@ -36,6 +36,8 @@ const CONTEXT_CLASSES: Readonly<Record<string, string>> = {
 
 /** Toolbars whose crop is being saved in study mode under the blank bar. */
 const savingCrop = new WeakSet<ToolbarView>();
+/** Toolbars that asked for the crop-share menu, until it is loaded or the next accept. */
+const loadingShare = new WeakSet<ToolbarView>();
 
 const facade = (): Facade => Facade.getInstance();
 const state = (): AppState => AppState.getInstance();
@@ -129,12 +131,21 @@ export function acceptCrop(view: ToolbarView): void {
   const since = state().get(AppState.cropShareImageUrl, '');
   manager.onCropPage();
   const accept = view.button('_cropAcceptBtn').element;
-  if (hasMenuWidget(CROP_SHARE)) facade().sendNotification(ApplicationFacade.TOGGLE_CROPSHARE, accept);
-  else facade().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: CROP_SHARE, HasCss: true, Data: { Anchor: accept, Since: since } });
+  loadingShare.delete(view);
+  if (hasMenuWidget(CROP_SHARE)) {
+    facade().sendNotification(ApplicationFacade.TOGGLE_CROPSHARE, accept);
+    return;
+  }
+  loadingShare.add(view);
+  facade().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: CROP_SHARE, HasCss: true, Data: { Anchor: accept, Since: since } });
 }
 
-/** A crop saved in study mode failed: the crop level comes back in place of the blank bar. */
+/**
+ * The crop-share menu is asked to close: one still loading stays closed; a crop saved in study mode failed, and
+ * the crop level comes back in place of the blank bar.
+ */
 export function cropShareHidden(view: ToolbarView): void {
+  if (loadingShare.delete(view)) hideWhenLoaded(CROP_SHARE);
   if (!savingCrop.has(view) || !cropMode()) return;
   savingCrop.delete(view);
   view._tbPop();
