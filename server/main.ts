@@ -27,6 +27,9 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     siteRoot,
     dataRoot,
+    // The database stays in the repository's git-ignored var/ folder from one start to the next.
+    databaseFile: path.join(projectRoot, 'var', 'reader.sqlite'),
+    migrationsFolder: path.join(projectRoot, 'server', 'store', 'migrations'),
     // A long-running server keeps its request log bounded.
     requestLogLimit: 1000,
   });

@@ -24,6 +24,8 @@ import { chooseEncoding, CompressedFiles, compressNow, isCompressibleType, MAX_C
 import { bytesBeforeCut, FailureTable, type RouteFailure } from './routeFailures';
 import { serviceTable } from './services';
 import { createShortLinks, SHORT_LINK_PATH } from './services/bitly';
+import { storedCrop } from './services/cropImage';
+import { openFreshStore, openStore } from './store/database';
 import type { Located, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
 
 export { safeSegments } from './paths';
@@ -45,6 +47,10 @@ export interface ServerOptions {
    * default); false revalidates them too, for tests that watch every request reach the server.
    */
   longLived?: boolean;
+  /** The database file the services keep their rows in (kept across restarts); absent: a fresh one, removed at close. */
+  databaseFile?: string;
+  /** The migrations folder of the database (default: server/store/migrations beside the store module). */
+  migrationsFolder?: string;
 }
 
 export type { RouteFailure } from './routeFailures';
@@ -161,14 +167,14 @@ async function realOrResolved(p: string): Promise<string> {
 }
 
 /** Reads a request's body as text; null when it is longer than a service reads. */
-function readBody(req: http.IncomingMessage): Promise<string | null> {
+function readBody(req: http.IncomingMessage, limit: number): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let tooLong = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) tooLong = true;
+      if (size > limit) tooLong = true;
       else chunks.push(chunk);
     });
     req.on('end', () => resolve(tooLong ? null : Buffer.concat(chunks).toString('utf8')));
@@ -229,6 +235,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
 
   const services = serviceTable();
+  const store = options.databaseFile === undefined ? openFreshStore(options.migrationsFolder) : openStore(options.databaseFile, options.migrationsFolder);
   const currentRelease = releaseReader(siteRoot);
   const longLived = options.longLived ?? true;
   const compressedFiles = new CompressedFiles();
@@ -240,6 +247,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     dataRoot,
     locate,
     shortLinks: createShortLinks(),
+    store: store.db,
   };
 
   function baseHeaders(): Record<string, string> {
@@ -342,7 +350,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         answer(req, res, entry, 405, { Allow: 'GET, HEAD, POST, OPTIONS' });
         return;
       }
-      const body = method === 'POST' ? await readBody(req) : '';
+      const body = method === 'POST' ? await readBody(req, service.maxBodyBytes ?? MAX_BODY_BYTES) : '';
       if (body === null) {
         answer(req, res, entry, 413);
         return;
@@ -356,6 +364,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     if (rawPath === PAGE_ADDRESS_SCRIPT && (method === 'GET' || method === 'HEAD')) {
       answer(req, res, entry, 200, { 'Content-Type': contentTypeOf('page-address.js') }, pageAddressScript(rawQuery));
+      return;
+    }
+
+    const crop = method === 'GET' || method === 'HEAD' ? storedCrop(store.db, rawPath) : null;
+    if (crop !== null) {
+      answer(req, res, entry, crop.status, { ...crop.headers }, crop.body);
       return;
     }
 
@@ -537,7 +551,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
       timers.clear();
       return new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(() => {
+          store.close();
+          resolve();
+        });
         for (const socket of sockets) socket.destroy();
       });
     },

@@ -4,6 +4,7 @@
 import { appPaths } from './appPaths';
 import { bitly } from './bitly';
 import { bookList } from './bookList';
+import { cropImage } from './cropImage';
 import { downloadList } from './downloadList';
 import { fileCheck } from './fileCheck';
 import { manageMultiCache } from './manageMultiCache';
@@ -15,7 +16,7 @@ import { trackAction } from './trackAction';
 import { writeBookmarks } from './writeBookmarks';
 import type { Service } from './types';
 
-export const SERVICES: readonly Service[] = [fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks, downloadList];
+export const SERVICES: readonly Service[] = [fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks, downloadList, cropImage];
 
 /** The services by script name. */
 export function serviceTable(services: readonly Service[] = SERVICES): ReadonlyMap<string, Service> {

@@ -2,6 +2,7 @@
 // once in the table of ./index.ts; the server finds it by its script name and runs it for GET, HEAD and POST.
 
 import type fs from 'node:fs';
+import type { Db } from '../store/database';
 
 /** A file or folder of the served roots. */
 export interface Located {
@@ -40,12 +41,16 @@ export interface ServiceContext {
   locate(segments: string[]): Promise<Located | null>;
   /** The short links made by the link-shortening service, by id. */
   readonly shortLinks: ShortLinks;
+  /** The server's database (services that store keep their rows there); absent where a service runs alone. */
+  readonly store?: Db;
 }
 
 /** A service of the server: the script names it answers to and how it answers. */
 export interface Service {
   /** Script names without the extension, such as "ServiceFileCheck". */
   readonly names: readonly string[];
+  /** The largest POST body it reads (default: the server's bound for form fields). */
+  readonly maxBodyBytes?: number;
   handle(request: ServiceRequest, context: ServiceContext): Promise<ServiceAnswer>;
 }
 

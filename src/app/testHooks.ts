@@ -32,7 +32,8 @@ import { downloadTestHooks, type DownloadTestHooks } from '../core/book/download
 import { onShellOffline, onShellOnline } from './startup/shellStart';
 import { HistoryCommand } from '../core/book/commands/HistoryCommand';
 import { pagePathOf } from '../core/book/history/pageAddress';
-import { PageLayoutMgr } from '../core/layout/PageLayoutMgr';
+import type { CropRecord } from '../core/layout/cropCut';
+import { PageLayoutMgr, type CropCoords } from '../core/layout/PageLayoutMgr';
 import { watchWindowLayer, type WindowCall } from '../platform/windows/windowLayer';
 
 /** One notification as the browser tests see it: its name and a plain copy of a plain body. */
@@ -80,10 +81,20 @@ export interface ReaderTestHooks {
   removeMediator(name: string): boolean;
   /** The book page indexes the current layout manager shows, left first; [] without one. */
   shownPageIndexes(): number[];
+  /** The current layout manager's crop: its last selection, whether a box is drawn, and its slot pages' image paths. */
+  cropState(): CropTestState | null;
   /** Detects the browser and platform flags as page start does, for the harness pages that skip page start. */
   detectPlatform(): void;
   /** Every window the links opened and every address they set, in order (the windows are opened all the same). */
   windowCalls: WindowCall[];
+}
+
+/** What `readerTest.cropState` answers. */
+export interface CropTestState {
+  coords: CropCoords | null;
+  hasSelection: boolean;
+  imagePaths: string[];
+  pdfRecords: CropRecord[];
 }
 
 /** What `readerTest.thumbs` offers. */
@@ -196,6 +207,12 @@ export function installTestHooks(): void {
     shownPageIndexes: () => {
       const manager = AppState.getInstance().get(AppState.currentLayoutMgr);
       return manager instanceof PageLayoutMgr ? manager.getDisplayedPages().map((shown) => shown.bookPageIndex) : [];
+    },
+    cropState: () => {
+      const manager = AppState.getInstance().get(AppState.currentLayoutMgr);
+      if (!(manager instanceof PageLayoutMgr)) return null;
+      const imagePaths = manager._displayPages.map((shown) => shown._pageImagePath ?? '');
+      return { coords: manager._jcrop_coords, hasSelection: manager._jcrop_api?.hasSelection === true, imagePaths, pdfRecords: manager._cropPdfObjArray };
     },
     detectPlatform: () => setBrowserFlags(detectBrowser(readBrowserEnvironment())),
     windowCalls: watchWindowLayer(),

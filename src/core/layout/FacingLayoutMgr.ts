@@ -19,6 +19,7 @@ import {
   type ChangeKind,
 } from './facingSlots';
 import { planSwfSlotFill } from './facingSwfSlots';
+import type { CropStyle } from './cropAccept';
 import { PageLayoutMgr, type LayoutHost, type LayoutHotspot, type LayoutPage, type LayoutScale, type PageCacheEntry } from './PageLayoutMgr';
 
 /** Preloaded pages on touch devices and elsewhere when Skin `PageCacheSizeFacing` (platform number) names none. */
@@ -78,6 +79,11 @@ export class FacingLayoutMgr extends PageLayoutMgr {
 
   override _shownSlotCount(): number {
     return 2;
+  }
+
+  /** A spread's crop: both sides' images, cut side by side, with a PDF record for each page the box covers. */
+  override _cropStyle(): CropStyle {
+    return { accept: 'spread', cut: 'spread', records: true };
   }
 
   // ---- Page changes --------------------------------------------------------------------------------------------

@@ -14,6 +14,7 @@ import { preloadBlankSlots, type FlipChange } from './flipPreload';
 import { jumpRequests, slideDirection, spreadOf } from './facingSlots';
 import type { LayoutHotspot, LayoutPage, PageCacheEntry } from './layoutPage';
 import { asLayoutPage } from './layoutPage';
+import type { CropStyle } from './cropAccept';
 import { PageLayoutMgr, type LayoutHost, type LayoutScale } from './PageLayoutMgr';
 import { showCurlPreview } from './flipCurlPreview';
 
@@ -146,6 +147,38 @@ export class FlipLayoutMgr extends PageLayoutMgr {
     return shown.length > 0 && shown.every((page) => page.isLoaded) && !this.isFlipping();
   }
 
+  // ---- Crop --------------------------------------------------------------------------------------------------
+
+  /** The crop set-up waits while a zoom or a turn runs. */
+  override _isCropSetupBlocked(): boolean {
+    return this._isZooming || this.isFlipping();
+  }
+
+  /** The crop surface copies the whole flip book's scroll wrapper. */
+  override _cropSurfaceSource(): HTMLElement | null {
+    return this._pageScrollWrappers[0] ?? null;
+  }
+
+  /** Slots 0 and 1 (in single mode slot 1 is the next page). */
+  override _cropSlotPages(): LayoutPage[] {
+    return this._displayPages.slice(0, 2);
+  }
+
+  /** A page's copy on the surface, found by its flip-book page number. */
+  override _cropCopyOf(surface: HTMLElement, page: LayoutPage): HTMLElement | null {
+    const number = page.toElement().getAttribute('data-flip-book-page');
+    return number === null ? null : surface.querySelector<HTMLElement>(`[data-flip-book-page="${CSS.escape(number)}"]`);
+  }
+
+  override _cropRaisesTool(): boolean {
+    return true;
+  }
+
+  /** One page or a spread by the mode, always cut as a spread (one image in single mode), without PDF records. */
+  override _cropStyle(): CropStyle {
+    return { accept: this.facing() ? 'spread' : 'one', cut: 'spread', records: false };
+  }
+
   override _isTurning(): boolean {
     const engine = this._flipBook;
     return engine !== null && engine.animating() && !engine.isHover();
@@ -163,6 +196,7 @@ export class FlipLayoutMgr extends PageLayoutMgr {
     this._doLayout();
     const now = this._getZoomLevel(this._calculatedScale);
     if (now !== level) this._zoomToLevel(now);
+    this._resetCrop();
   }
 
   override destroy(): void {

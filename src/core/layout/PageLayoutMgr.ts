@@ -7,7 +7,11 @@ import '../book/navigation/navigationBodies';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import { Skin } from '../frame/skin/Skin';
+import type { CropSelection, CropTool } from '../../platform/crop/CropTool';
+import { CropAccept, loadImages, type CropStyle } from './cropAccept';
+import type { CropRecord } from './cropCut';
 import { applyDestination } from './destinationEffects';
+import { LayoutCrop } from './layoutCrop';
 import type { LayoutHotspot, LayoutPage, PageCacheEntry } from './layoutPage';
 import { LayoutZoom } from './layoutZoom';
 import { PageChanges } from './pageChanges';
@@ -33,11 +37,6 @@ declare module '../../platform/mvc/Notification' {
 /** The view a layout manager lives in: the page control; the manager's element is appended to its element. */
 export interface LayoutHost {
   toElement(): HTMLElement;
-}
-
-/** The crop tool's control object as the toolbar reads it. */
-export interface CropApi {
-  hasSelection: boolean;
 }
 
 /** The last crop selection, in pixels of the crop surface. */
@@ -117,8 +116,10 @@ export abstract class PageLayoutMgr {
   _scrollTargetHPageSize = 0;
   _scrollTargetHPageFunc: (() => number) | null = null;
   _swipeForHotspots = true;
-  _jcrop_api: CropApi | null = null;
+  _jcrop_api: CropTool | null = null;
   _jcrop_coords: CropCoords | null = null;
+  _cropPdfObjArray: CropRecord[] = [];
+  _cropImageDownloadUrl = '';
   _zoomAtClickTimer: ReturnType<typeof setTimeout> | undefined;
   _parsedZoomLevelsNum: number[] | null = null;
   _parsedZoomLevelsStr: string[] | null = null;
@@ -128,6 +129,8 @@ export abstract class PageLayoutMgr {
   private readonly zoom = new LayoutZoom(this, this.lifetime.signal);
   private readonly changes = new PageChanges(this, this.lifetime.signal);
   private readonly slots = new SlotLoader(this, this.lifetime.signal, () => this.changes.isTargetShown());
+  private readonly crop = new LayoutCrop(this, this.lifetime.signal);
+  private readonly cropAccept = new CropAccept(this, this.lifetime.signal);
   private readonly gestures: PageGestures;
   private readonly mediatorName: string;
 
@@ -220,14 +223,65 @@ export abstract class PageLayoutMgr {
     return this.changes.isFlipping();
   }
 
-  /** Crop mode switched on or off; the crop steps of the layouts take it over. */
-  _toggleCropMode(_isOn: boolean): void {
-    // No crop tool is attached by the base.
+  // ---- Crop --------------------------------------------------------------------------------------------------
+
+  /** Crop mode switched on or off: the tool ends, and a new one is set up when it is on. */
+  _toggleCropMode(isOn: boolean): void {
+    this.crop.toggle(isOn);
   }
 
+  /** In crop mode the tool is set up afresh over the shown pages (the one before it ends first). */
   _resetCrop(): void {
-    this._jcrop_api = null;
-    this._jcrop_coords = null;
+    this.crop.reset();
+  }
+
+  /** A zoom or slide runs: the crop set-up waits for it. */
+  _isCropSetupBlocked(): boolean {
+    return this._isZooming || this._isAnimatingFlip;
+  }
+
+  /** The element the crop surface copies: the shown touch shim. */
+  _cropSurfaceSource(): HTMLElement | null {
+    return this._pageScrollMooTouchShims[0] ?? null;
+  }
+
+  /** The slot pages the crop surface shows. */
+  _cropSlotPages(): LayoutPage[] {
+    return this._displayPages.slice(0, this._shownSlotCount());
+  }
+
+  /** The copy of a slot page inside the crop surface. */
+  _cropCopyOf(surface: HTMLElement, _page: LayoutPage, slot: number): HTMLElement | null {
+    return surface.querySelector<HTMLElement>(`[data-crop-slot="${slot}"]`);
+  }
+
+  _cropRaisesTool(): boolean {
+    return false;
+  }
+
+  /** How this layout accepts a crop: one page, cut with the image's place in the box, with a PDF record. */
+  _cropStyle(): CropStyle {
+    return { accept: 'one', cut: 'one', records: true };
+  }
+
+  /** The tool's selection callback: the corners and size in pixels of the shown page box. */
+  _onCropSelect(selection: CropSelection): void {
+    this.crop.select(selection);
+  }
+
+  /** The tool's release callback. */
+  _onCropRelease(): void {
+    this.crop.release();
+  }
+
+  /** Loads each path (an empty one gives no image) and calls back once, in order, telling whether any failed. */
+  _loadImages(paths: readonly string[], callback: (images: (HTMLImageElement | null)[], failed: boolean) => void): void {
+    loadImages(paths, this.lifetime.signal, callback);
+  }
+
+  /** Cuts the selection out of the shown page or pages and uploads it; ignored while this manager's upload runs. */
+  onCropPage(): void {
+    this.cropAccept.accept();
   }
 
   // ---- Public operations ---------------------------------------------------------------------------------------
@@ -257,6 +311,7 @@ export abstract class PageLayoutMgr {
 
   onChangeSize(): void {
     this.zoom.onChangeSize();
+    this._resetCrop();
   }
 
   /** Applies a new scale, keeping the point at the view's centre where it is. */
@@ -296,7 +351,6 @@ export abstract class PageLayoutMgr {
     this.zoom.destroy();
     this.gestures.detach();
     for (const page of this._displayPages) page.stopLoading();
-    this._resetCrop();
     Facade.getInstance().removeMediator(this.mediatorName);
     this.element.remove();
   }
@@ -341,6 +395,7 @@ export abstract class PageLayoutMgr {
   /** The shown slots have loaded. For a jump the destination's highlights and zoom apply; a slide waits for its end. */
   _onTargetPageReady(): void {
     if (this.changes.reachTarget()) applyDestination(this, (rects, page) => this.zoom.zoomToRects(rects, page));
+    if (this._jcrop_api === null) this._resetCrop();
   }
 
   /** A jump has shown its page: the change is complete, and the next waiting destination is shown. */
@@ -450,6 +505,7 @@ export abstract class PageLayoutMgr {
   /** Zooms so that the page point (x, y) at scale 1 comes under the anchor (the view's centre when centred). */
   _zoomAtNativePoint(x: number, y: number, scale: LayoutScale, isCentered: boolean): void {
     this.zoom.zoomAt(x, y, scale, isCentered);
+    this._resetCrop();
   }
 
   /** Ignores zoom clicks for a while (while a new zoom level is drawn); `_zoomAtClickFilter` ends it. */

@@ -44,6 +44,8 @@ export interface LayoutPage {
   scalePdfImage?(scale: number): void;
   getScaledWidth(): number;
   getScaledHeight(): number;
+  /** The address the page loaded its image from ("" when none); read by the crop. */
+  _pageImagePath?: string;
 }
 
 /** An entry of the page cache the page control lends to its layouts: a page object, or a place not yet filled. */

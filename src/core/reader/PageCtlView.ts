@@ -22,7 +22,8 @@ import { PageHistory } from './history/PageHistory';
 import { chooseBookCode } from './pagectl/bookChoice';
 import { boundedPoll, type CancelPoll } from './pagectl/boundedPoll';
 import { arrowButtonsEnabled, NAV_NEXT_SPRITE, NAV_PREV_SPRITE, NavArrows } from './pagectl/navArrows';
-import { PageDetailAction } from './pagectl/pageDetail';
+import { PageAreaControls } from './pagectl/pageAreaControls';
+import { makePageDetailButton, PageDetailAction } from './pagectl/pageDetail';
 import { pageViewModeOf, type PageCtlHost, type PageViewMode } from './pagectl/pageCtlHost';
 import { DEFAULT_PAGE_INPUT_FORMAT, pageControlStateOf, publishPageControlState } from './pagectl/pageControlState';
 import { typedPageIndex } from './pagectl/typedPage';
@@ -98,6 +99,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
   private pendingRebuild: { readonly mode: PageViewMode; readonly scale: LayoutScale; readonly force: boolean } | null = null;
   private layoutComponentRequested = false;
   private pageDetail: PageDetailAction | null = null;
+  private controls: PageAreaControls | null = null;
 
   constructor() {
     super(document.createElement(PageCtlView.NAME));
@@ -136,18 +138,8 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     this._enablePageNavigationBtns = arrowButtonsEnabled();
     this._arrows = new NavArrows(this._enablePageNavigationBtns);
     this._arrows.place(document.body.clientWidth, document.body.clientHeight);
-    const skin = Skin.getInstance();
-    this._enablePageDetailBtn = skin.getBoolean('PageDetailBtnEnabled', false, Skin.PLATFORM_STYLE);
-    if (this._enablePageDetailBtn) {
-      this._wrapperPageDetail = document.createElement('div');
-      this._wrapperPageDetail.className = 'pageDetailsWrapper';
-      const button = document.createElement('div');
-      button.className = 'pageDetailsBtn';
-      button.id = 'btnPageDetail';
-      this._btnPageDetail = new SpriteButton(button);
-      this._btnPageDetail.setTip(skin.getString('PageDetailTip', '', Skin.PLATFORM_STYLE));
-      this._wrapperPageDetail.appendChild(button);
-    }
+    this._enablePageDetailBtn = Skin.getInstance().getBoolean('PageDetailBtnEnabled', false, Skin.PLATFORM_STYLE);
+    if (this._enablePageDetailBtn) [this._wrapperPageDetail, this._btnPageDetail] = makePageDetailButton();
     this.listen(this.element, 'click', (event) => this._onClick(event));
     mooTouchAdd(this.element, { click: true });
   }
@@ -165,6 +157,9 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
       this.listen(this._btnPageDetail.toElement(), 'SpriteButtonClick', () => this._onClickPageDetailBtn());
     }
     this._layoutMgrComponentIsLoaded = false;
+    const arrowHolders = (): HTMLElement[] => (this._arrows === null ? [] : [this._arrows.prev.holder, this._arrows.next.holder]);
+    this.controls = new PageAreaControls({ element: this.element, arrowHolders, pageDetailHolder: () => this._wrapperPageDetail, book: () => this._book });
+    this.controls._createTitleControl();
   }
 
   /**
@@ -293,6 +288,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
   }
 
   override destroy(): void {
+    this.controls?.destroy();
     this._arrows?.dispose();
     this._btnPageDetail?.dispose();
     super.destroy();
@@ -442,6 +438,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
   /** The book changed in place: the previous/next state again. */
   _onBookUpdated(): void {
     this._setPrevNextControls();
+    this.controls?.refresh();
   }
 
   /** A study's pages changed their shape: a fresh cache and a forced rebuild. */
@@ -488,6 +485,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     const width = this.element.clientWidth;
     const height = this.element.clientHeight;
     if (height !== 0) this._arrows?.place(width, height);
+    this.controls?._positionTitleControl();
   }
 
   /** The orientation changed: the manager is rebuilt in that orientation's default mode and zoom. */

@@ -3,6 +3,7 @@ import { tabBarWillLoad } from '../../book/booklist/skinLists';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
+import { SpriteButton } from '../../toolkit/buttons/SpriteButton';
 import { DynamicComponent } from '../../toolkit/components/DynamicComponent';
 import type { LayoutPage } from '../../layout/PageLayoutMgr';
 import type { LoadableComponent } from '../../toolkit/loader/componentRegistry';
@@ -129,4 +130,17 @@ export class PageDetailAction {
       },
     });
   }
+}
+
+/** The page-detail button in its holder, with the skin's tip. */
+export function makePageDetailButton(): [HTMLDivElement, SpriteButton] {
+  const wrapper = document.createElement('div');
+  wrapper.className = 'pageDetailsWrapper';
+  const element = document.createElement('div');
+  element.className = 'pageDetailsBtn';
+  element.id = 'btnPageDetail';
+  const button = new SpriteButton(element);
+  button.setTip(Skin.getInstance().getString('PageDetailTip', '', Skin.PLATFORM_STYLE));
+  wrapper.appendChild(element);
+  return [wrapper, button];
 }

@@ -8,6 +8,8 @@ import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
 import { isPageControlState } from '../pagectl/pageControlState';
 import { FACING_CELL, SINGLE_CELL } from './toolbarCaptions';
 import type { ToolbarHandlerName } from './toolbarControls';
+import { acceptCrop, acceptEdit, cancelEdit, enterCrop, exitCrop } from './toolbarCropMode';
+import { insertTemplatePage, kivoLogin, kivoSaveMenu } from './toolbarStudyMode';
 import { setToolbarButtonImage, viewModeOf } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
 
@@ -129,4 +131,12 @@ export const TOOLBAR_HANDLERS: Partial<Record<ToolbarHandlerName, (view: Toolbar
   _enterPageInput: enterPageInput,
   _focusPageInput: focusPageInput,
   _blurPageInput: blurPageInput,
+  _onClickEnterCrop: enterCrop,
+  _onClickAcceptCrop: acceptCrop,
+  _onClickExitCrop: exitCrop,
+  _onClickAcceptEdit: acceptEdit,
+  _onClickCancelEdit: cancelEdit,
+  _onClickKivoLogin: kivoLogin,
+  _onToggleKivoSaveMenu: kivoSaveMenu,
+  _onInsertTemplatePage: insertTemplatePage,
 };

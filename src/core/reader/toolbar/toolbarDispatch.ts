@@ -6,6 +6,8 @@ import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL, type Tool
 import { UIComponent } from '../../frame/views/UIComponent';
 import { applyPageControlState } from './toolbarActions';
 import { bookChanged, pageChanged } from './toolbarBook';
+import { cropModeChanged, cropShareHidden, escapeCrop } from './toolbarCropMode';
+import { studyBookUpdated, studyModeChanged, studyUserChanged } from './toolbarStudyMode';
 import { showPageViewButton } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
 
@@ -105,16 +107,16 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   ['BookshelfView.CLEAR_SEARCH_STRING'],
   [key(AppState.toolbarZoomInBtnEnabled), enable('_btnZoomIn')],
   [key(AppState.toolbarZoomOutBtnEnabled), enable('_btnZoomOut')],
-  [key(AppState.kivoIsStudyModeActive)],
-  [key(AppState.isCropModeActive)],
+  [key(AppState.kivoIsStudyModeActive), studyModeChanged],
+  [key(AppState.isCropModeActive), cropModeChanged],
   [key(AppState.postalcodeFilter)],
   [key(AppState.isPageDetailBtnEnabled), enable('_btnPageDetails')],
   [F.ORIENTATION_CHANGED, resize],
   ['ChangeLanguageCommand.LANG_LOADED', languageLoaded],
   ['GetBookListCommand.BOOK_LIST_LOADED', bookListLoaded],
-  [F.BOOK_UPDATED],
+  [F.BOOK_UPDATED, studyBookUpdated],
   ['BookshelfView.CLEAR_SEARCH_APPLY_FILTERS'],
-  [key(AppState.kivoCurrentUser)],
+  [key(AppState.kivoCurrentUser), studyUserChanged],
   ['ThumbView.BEFORE_SHOW_THUMBS', thumbsShown(true)],
   ['ThumbView.BEFORE_HIDE_THUMBS', thumbsShown(false)],
   [F.HIDE_MINIMAL_UI],
@@ -122,7 +124,8 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   [F.ARIA_PREV_CHILD, focusMove(false)],
   [F.ARIA_NEXT_CHILD, focusMove(true)],
   [F.SET_TOOLBAR_FOCUS, (view) => view._setToolbarFocus()],
-  [F.ARIA_ESCAPE],
+  [F.ARIA_ESCAPE, escapeCrop],
+  [F.HIDE_CROPSHARE, cropShareHidden],
 ];
 
 const HANDLERS = new Map(TOOLBAR_ROWS.map(([name, handle]) => [name, handle]));

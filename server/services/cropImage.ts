@@ -1,0 +1,90 @@
+// CropImageSaveToFile: the crop-image service. A POST of the form fields dir ("kivo" for a study page, "images"
+// otherwise), img (the cropped picture as a base64 data URL), companyCode, bookCode and imageType ("jpg" or "png")
+// keeps the picture in the server's database (never in the served site) under an id the server makes, and answers
+// the stored file's name relative to the service's address: "<dir>/<id>.<jpg|png>". The server serves those bytes
+// back at that address (`storedCrop`). Nothing of a request becomes a path: `dir` must be one of the two names, the
+// data URL's type must match `imageType` and the bytes must begin as that type does, and the picture is bounded.
+
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../store/database';
+import { argument, type Service, type ServiceAnswer } from './types';
+
+/** The largest picture kept, decoded. */
+export const MAX_CROP_BYTES = 8 * 1024 * 1024;
+/** The largest form body the service reads: the base64 picture and the other fields. */
+export const MAX_CROP_BODY_BYTES = Math.ceil((MAX_CROP_BYTES * 4) / 3) + 64 * 1024;
+/** The longest code field kept. */
+const MAX_CODE_LENGTH = 200;
+
+const DIRS = new Set(['kivo', 'images']);
+const TYPES: Readonly<Record<string, { mime: string; magic: readonly number[] }>> = {
+  jpg: { mime: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
+  png: { mime: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+};
+
+/** A stored crop's address below the service: its folder, id and type. */
+export const STORED_CROP_PATH = /^\/(kivo|images)\/([0-9a-f]{32})\.(jpg|png)$/;
+
+/** A crop as the request gave it, once checked. */
+export interface CropUpload {
+  dir: string;
+  companyCode: string;
+  bookCode: string;
+  imageType: string;
+  bytes: Buffer;
+}
+
+/** The checked upload of the form, or the reason it is refused. */
+export function readCropUpload(form: URLSearchParams): CropUpload | { error: string } {
+  const dir = argument(form, 'dir') ?? '';
+  if (!DIRS.has(dir)) return { error: 'dir' };
+  const imageType = argument(form, 'imageType') ?? '';
+  const type = TYPES[imageType];
+  if (type === undefined) return { error: 'imageType' };
+  const companyCode = argument(form, 'companyCode') ?? '';
+  const bookCode = argument(form, 'bookCode') ?? '';
+  if (companyCode.length > MAX_CODE_LENGTH || bookCode.length > MAX_CODE_LENGTH) return { error: 'code' };
+  const prefix = `data:${type.mime};base64,`;
+  const img = argument(form, 'img') ?? '';
+  if (!img.startsWith(prefix)) return { error: 'img' };
+  const base64 = img.slice(prefix.length);
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || (base64.length * 3) / 4 > MAX_CROP_BYTES + 3) return { error: 'img' };
+  const bytes = Buffer.from(base64, 'base64');
+  if (bytes.length === 0 || bytes.length > MAX_CROP_BYTES || !type.magic.every((byte, at) => bytes[at] === byte)) return { error: 'img' };
+  return { dir, companyCode, bookCode, imageType, bytes };
+}
+
+/** Keeps the crop and answers its new id. */
+export function saveCrop(db: Db, upload: CropUpload, userId: string | null = null): string {
+  const id = randomBytes(16).toString('hex');
+  db.prepare(
+    'INSERT INTO crops (id, dir, company_code, book_code, image_type, byte_size, created_at, user_id, bytes) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(id, upload.dir, upload.companyCode, upload.bookCode, upload.imageType, upload.bytes.length, new Date().toISOString(), userId, upload.bytes);
+  return id;
+}
+
+/** The answer to a GET of a stored crop's address; null when the path names none. */
+export function storedCrop(db: Db, rawPath: string): ServiceAnswer | null {
+  const match = STORED_CROP_PATH.exec(rawPath);
+  if (match === null) return null;
+  const [, dir, id, imageType] = match;
+  const row = db.prepare('SELECT bytes FROM crops WHERE id = ? AND dir = ? AND image_type = ?').get(id, dir, imageType) as { bytes: Buffer } | undefined;
+  if (row === undefined) return { status: 404 };
+  const mime = TYPES[imageType ?? '']?.mime ?? 'application/octet-stream';
+  return { status: 200, headers: { 'Content-Type': mime, 'X-Content-Type-Options': 'nosniff' }, body: row.bytes };
+}
+
+export const cropImage: Service = {
+  names: ['CropImageSaveToFile'],
+  maxBodyBytes: MAX_CROP_BODY_BYTES,
+  handle(request, context): Promise<ServiceAnswer> {
+    if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
+    const db = context.store;
+    if (db === undefined) return Promise.resolve({ status: 503 });
+    const upload = readCropUpload(request.form);
+    if ('error' in upload) return Promise.resolve({ status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `Bad ${upload.error}` });
+    const id = saveCrop(db, upload);
+    const ext = upload.imageType;
+    return Promise.resolve({ status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `${upload.dir}/${id}.${ext}` });
+  },
+};
