@@ -172,7 +172,12 @@ describe('the print run', () => {
 describe('printImageList', () => {
   it('takes the images of an HTML page (one empty entry without any), none for a PDF page, else the page file', () => {
     const book = { ...fakeSheetBook(), isHTMLPage: (i: number) => i < 2, isPdfPageImage: (i: number) => i === 2 } as PrintRunBook;
-    const page = (index: number, images: string[]): PrintRunPage => ({ ...new FakePrintPage({}, []), bookPageIndex: index, getPrintImageArray: () => images }) as PrintRunPage;
+    const page = (index: number, images: string[]): PrintRunPage => {
+      const fake = new FakePrintPage({}, []);
+      fake.init(index);
+      fake.getPrintImageArray = () => images;
+      return fake;
+    };
     expect(printImageList(book, [page(0, ['a.png', 'b.png']), page(1, []), page(2, []), page(3, [])])).toEqual(['a.png', 'b.png', '', '', 'data/book/p3.jpg']);
   });
 });
