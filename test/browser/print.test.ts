@@ -187,7 +187,8 @@ describe('printing', () => {
     const record = await printAndWait(opened);
     const sheets = await sheetsOf(opened.page, record.printed);
     const expected = await Promise.all([0, 1, 2, 5].map((i) => imagePathOf(opened.page, i)));
-    expect(sheets.map((sheet) => sheet.images[0] ?? '')).toEqual(expected.map((path) => expect.stringContaining(path)));
+    expect(sheets).toHaveLength(4);
+    expect(sheets.every((sheet, k) => (sheet.images[0] ?? '').includes(expected[k] ?? '-'))).toBe(true);
     await opened.context.close();
   });
 
