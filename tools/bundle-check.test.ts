@@ -1,12 +1,24 @@
-import { describe, expect, it } from 'vitest';
-// @ts-expect-error: a build script without type declarations
-import { checkPdfLibraryOnce } from './bundle-check.mjs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+interface Metafile {
+  outputs: Record<string, { inputs: Record<string, object> }>;
+}
+
+/** The build script's check, loaded as the build loads it. */
+let checkPdfLibraryOnce: (metafile: Metafile) => void = () => undefined;
+
+beforeAll(async () => {
+  const url = pathToFileURL(path.join(import.meta.dirname, 'bundle-check.mjs')).href;
+  ({ checkPdfLibraryOnce } = (await import(url)) as { checkPdfLibraryOnce: (metafile: Metafile) => void });
+});
 
 const MODULE = 'www/code-bin/components/generic/PdfModule/PdfModule.js';
 const PRINT = 'www/code-bin/components/generic/Print/Print.js';
 const LIB = 'node_modules/pdfjs-dist/legacy/build/pdf.mjs';
 
-function metafile(outputs: Record<string, string[]>): { outputs: Record<string, { inputs: Record<string, object> }> } {
+function metafile(outputs: Record<string, string[]>): Metafile {
   return { outputs: Object.fromEntries(Object.entries(outputs).map(([file, inputs]) => [file, { inputs: Object.fromEntries(inputs.map((input) => [input, {}])) }])) };
 }
 
