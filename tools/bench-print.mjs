@@ -20,7 +20,7 @@ import { root } from './ensure-deps.mjs';
 import { build } from './build.mjs';
 
 // The functions handed to page.evaluate and addInitScript run in the page, with its globals.
-/* global window, document, performance, requestAnimationFrame, HTMLCanvasElement, Element, MutationObserver */
+/* global document, performance, requestAnimationFrame, HTMLCanvasElement, Element, MutationObserver */
 
 const PAGES = 10;
 const VIEWPORT = { width: 1280, height: 800 };
