@@ -65,8 +65,30 @@ interface Opened {
   readonly page: Page;
 }
 
-async function openBook(code: string, skin: Record<string, string> = {}, axe = false): Promise<Opened> {
-  const context = axe ? await axeContext(reader.browser) : await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+const EDGE_AGENT =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/70.0.3538.102 Safari/537.36 Edge/18.19042';
+
+/** Records, in the reader's page, the print frame: when it is added, its print calls and when it is removed. */
+function recordPrintFrame(): void {
+  const frames: string[] = [];
+  Reflect.set(globalThis, '__printFrame', frames);
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLIFrameElement) || node.id !== 'printFrame') continue;
+        frames.push(`added ${node.name}`);
+        const target = node.contentWindow;
+        if (target) target.print = () => frames.push(`printed ${target.document.querySelectorAll('.sheet').length} sheets`);
+      }
+      for (const node of record.removedNodes) if (node instanceof HTMLIFrameElement && node.id === 'printFrame') frames.push('removed');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function openBook(code: string, skin: Record<string, string> = {}, axe = false, userAgent?: string): Promise<Opened> {
+  const options = { viewport: { width: 1280, height: 800 }, ...(userAgent === undefined ? {} : { userAgent }) };
+  const context = axe ? await axeContext(reader.browser) : await reader.browser.newContext(options);
+  if (userAgent !== undefined) await context.addInitScript(recordPrintFrame);
   await context.addInitScript(recordPrints);
   const page = await reader.openIn(context, `BookCode=${code}`);
   await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
@@ -204,6 +226,19 @@ describe('printing', () => {
     expect(pdfRequests.length).toBeGreaterThan(0);
     // The sample's PDF is smaller than two of the library's range chunks, so the library reads it in one answer.
     expect(pdfRequests.every((entry) => entry.status === 200 || entry.status === 206)).toBe(true);
+    await opened.context.close();
+  });
+
+  it('in Edge prints in the frame "printFrame", which exists only while printing, and opens no window', async () => {
+    const opened = await openBook('demo0001', {}, false, EDGE_AGENT);
+    await openPrint(opened.page, 1);
+    await fillRange(opened.page, '2', '3', 'Single', false);
+    let popups = 0;
+    opened.page.on('popup', () => (popups += 1));
+    await opened.page.locator('#Print_button_print').click();
+    const frames = (): Promise<unknown> => opened.page.evaluate((): unknown => Reflect.get(globalThis, '__printFrame'));
+    await expect.poll(frames).toEqual(['added printFrame', 'printed 2 sheets', 'removed']);
+    expect(popups).toBe(0);
     await opened.context.close();
   });
 
