@@ -68,6 +68,8 @@ interface Opened {
 const EDGE_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/70.0.3538.102 Safari/537.36 Edge/18.19042';
 
+const FIREFOX_AGENT = 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0';
+
 /** Records, in the reader's page, the print frame: when it is added, its print calls and when it is removed. */
 function recordPrintFrame(): void {
   const frames: string[] = [];
@@ -88,7 +90,7 @@ function recordPrintFrame(): void {
 async function openBook(code: string, skin: Record<string, string> = {}, axe = false, userAgent?: string): Promise<Opened> {
   const options = { viewport: { width: 1280, height: 800 }, ...(userAgent === undefined ? {} : { userAgent }) };
   const context = axe ? await axeContext(reader.browser) : await reader.browser.newContext(options);
-  if (userAgent !== undefined) await context.addInitScript(recordPrintFrame);
+  if (userAgent === EDGE_AGENT) await context.addInitScript(recordPrintFrame);
   await context.addInitScript(recordPrints);
   const page = await reader.openIn(context, `BookCode=${code}`);
   await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
@@ -239,6 +241,20 @@ describe('printing', () => {
     const frames = (): Promise<unknown> => opened.page.evaluate((): unknown => Reflect.get(globalThis, '__printFrame'));
     await expect.poll(frames).toEqual(['added printFrame', 'printed 2 sheets', 'removed']);
     expect(popups).toBe(0);
+    await opened.context.close();
+  });
+
+  it('in Firefox lays the sheets out in the image form: the page images centred in sheets of 8.75 × 12', async () => {
+    const opened = await openBook('demo0001', {}, false, FIREFOX_AGENT);
+    await openPrint(opened.page, 1);
+    await fillRange(opened.page, '2', '3', 'Single', false);
+    const record = await printAndWait(opened);
+    const sheets = await opened.page.evaluate((markup) => {
+      const doc = new DOMParser().parseFromString(markup, 'text/html');
+      return Array.from(doc.querySelectorAll('.sheet'), (sheet) => [sheet.getAttribute('style'), sheet.querySelector('.imageBox')?.getAttribute('style')]);
+    }, record.printed);
+    const box = 'position:relative;box-sizing:border-box;border:1px solid #000;width:8.75in;height:11.36in;margin:0 0in';
+    expect(sheets).toEqual(Array(2).fill(['width:8.75in;height:12in', box]));
     await opened.context.close();
   });
 
