@@ -174,6 +174,12 @@ describe('printing', () => {
     expect(sheets.map((sheet) => sheet.className)).toEqual(['sheet firstpage', 'sheet lastpage']);
     expect(sheets.map((sheet) => sheet.box)).toEqual(Array(2).fill('left:0.05in;top:0in;width:7.70in;height:10in'));
     expect(sheets[0]?.images[0]).toContain(await imagePathOf(opened.page, 1));
+    // The style sheets pass the sanitiser: only the first sheet shows on the screen, each begins a printed page.
+    const styles = await opened.page.evaluate((markup) => {
+      const doc = new DOMParser().parseFromString(markup, 'text/html');
+      return Array.from(doc.querySelectorAll('style'), (style) => `${style.media}: ${style.textContent ?? ''}`);
+    }, record.printed);
+    expect(styles).toEqual([expect.stringMatching(/^screen: .*\.sheet\.midpage,\.sheet\.lastpage\{display:none\}/s), expect.stringMatching(/^print: .*\.sheet\+\.sheet\{break-before:page/s)]);
     expect(await opened.page.locator('.popUpWindow.Print').count()).toBe(0);
     await opened.context.close();
   });
