@@ -36,21 +36,22 @@ function sectionXml(name, pages, pdf) {
 }
 
 /**
- * Writes the sources of the library (a book of `pages` image pages and a book of one PDF section) and builds it
- * with the sample generator into scratch/sample; the generator's splash and toolkit images go to scratch/www.
+ * Writes the sources of the library (a book of `pages` image pages and a book of one PDF section of `pdfPages`
+ * pages) and builds it with the sample generator into scratch/sample; the generator's splash and toolkit images go
+ * to scratch/www.
  */
-export function makeLibrary(scratch, pages) {
+export function makeLibrary(scratch, pages, pdfPages = PDF_PAGES) {
   const source = path.join(scratch, 'source');
   const write = (relative, text) => {
     const target = path.join(source, relative);
     mkdirSync(path.dirname(target), { recursive: true });
     writeFileSync(target, text);
   };
-  write('booklist.xml', ['<?xml version="1.0" encoding="utf-8"?>', '<booklist>', '  <release id="1"/>', bookEntry(BOOK, 'Long Catalogue', pages, 1), bookEntry(PDF_BOOK, 'PDF Price List', PDF_PAGES, 2), '</booklist>', ''].join('\n'));
+  write('booklist.xml', ['<?xml version="1.0" encoding="utf-8"?>', '<booklist>', '  <release id="1"/>', bookEntry(BOOK, 'Long Catalogue', pages, 1), bookEntry(PDF_BOOK, 'PDF Price List', pdfPages, 2), '</booklist>', ''].join('\n'));
   write(`data/${BOOK}/book_enu.xml`, `<?xml version="1.0" encoding="utf-8"?>\n<book BookCode="${BOOK}" Title="Long Catalogue" CompanyCode="bench">\n  <section SectionName="Catalogue" SectionTypeID="11" SectionGroupTypeID="1" PageCount="${pages}"/>\n</book>\n`);
   write(`data/${BOOK}/001/html/section.xml`, sectionXml('Catalogue', pages, false));
-  write(`data/${PDF_BOOK}/book_enu.xml`, `<?xml version="1.0" encoding="utf-8"?>\n<book BookCode="${PDF_BOOK}" Title="PDF Price List" CompanyCode="bench">\n  <section SectionName="Price List" SectionTypeID="11" SectionGroupTypeID="11" PageCount="${PDF_PAGES}"/>\n</book>\n`);
-  write(`data/${PDF_BOOK}/011/html/section.xml`, sectionXml('Price List', PDF_PAGES, true));
+  write(`data/${PDF_BOOK}/book_enu.xml`, `<?xml version="1.0" encoding="utf-8"?>\n<book BookCode="${PDF_BOOK}" Title="PDF Price List" CompanyCode="bench">\n  <section SectionName="Price List" SectionTypeID="11" SectionGroupTypeID="11" PageCount="${pdfPages}"/>\n</book>\n`);
+  write(`data/${PDF_BOOK}/011/html/section.xml`, sectionXml('Price List', pdfPages, true));
   mkdirSync(path.join(source, 'content'), { recursive: true });
   const sampleDir = path.join(scratch, 'sample');
   makeSample(sampleDir, path.join(scratch, 'www'), { sourceDir: source });

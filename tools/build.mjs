@@ -4,6 +4,7 @@
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { coreChunks, firstPageCodeFigures, writeCorePreloads } from './core-preload.mjs';
+import { checkPdfLibraryOnce } from './bundle-check.mjs';
 import { ensureDependencies, root } from './ensure-deps.mjs';
 
 const COMPONENT_KINDS = ['generic', 'custom', 'templates', 'themes'];
@@ -112,6 +113,7 @@ async function buildSite(esbuild, outDir, testHooks) {
   const pdfWorkerDir = path.join(codeDir, 'components', 'generic', 'PdfModule', 'pdfjs');
   mkdirSync(pdfWorkerDir, { recursive: true });
   cpSync(path.join(root, 'node_modules', 'pdfjs-dist', 'legacy', 'build', 'pdf.worker.min.mjs'), path.join(pdfWorkerDir, 'pdf.worker.min.mjs'));
+  checkPdfLibraryOnce(metafile);
   const layoutEntry = path.join(root, 'src', 'components', 'generic', 'PageLayoutSlideModule', 'PageLayoutSlideModule.ts');
   return firstPageCodeFigures(metafile, codeDir, coreEntry, layoutEntry);
 }

@@ -5,7 +5,7 @@ import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { getShell } from '../../../platform/shell/Shell';
 import { ApplicationFacade } from '../ApplicationFacade';
 import { AppState } from '../AppState';
-import { Skin } from '../skin/Skin';
+import { printWindowBlockedMessage } from '../print/printWindowBlocked';
 
 /** Milliseconds between the print window's opening and its print dialog: pages get longer to load their images. */
 export const PRINT_TEXT_DELAY_MS = 1000;
@@ -36,12 +36,7 @@ export class PrintCommand extends SimpleCommand {
     }
     const delayMs = note.name === ApplicationFacade.PRINT_PAGES ? PRINT_PAGES_DELAY_MS : PRINT_TEXT_DELAY_MS;
     if (!openPrintWindow({ content, delayMs })) {
-      this.sendNotification(ApplicationFacade.ALERT_OK, {
-        message: Skin.getInstance().getString(
-          'PrintWindowBlockedError',
-          'The print window could not be opened. Please allow pop-up windows for this site and try again.',
-        ),
-      });
+      this.sendNotification(ApplicationFacade.ALERT_OK, { message: printWindowBlockedMessage() });
     }
   }
 }

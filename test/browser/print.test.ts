@@ -1,0 +1,274 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
+import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { startReader, type Reader } from './harness';
+
+let reader: Reader;
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+/** What the init script records of the print window, kept in the opener because the window closes. */
+interface PrintRecord {
+  /** Times of the window's print calls, and of the moment its sheets were written (ms since the opener's start). */
+  prints: number[];
+  writtenAt: number | null;
+  /** The print window showed the loading picture once the click had been handled; it opened in the click's turn. */
+  sawLoader: boolean;
+  openedInClick: boolean;
+  windowName: string;
+  /** The print window's document when it was printed. */
+  printed: string;
+}
+
+declare global {
+  var __print: PrintRecord | undefined;
+}
+
+/**
+ * Records, in the reader's page, what happens to the windows it opens: whether each opened in the turn of a
+ * click, shows the loading picture once the click has been handled, when its sheets are written, and its print
+ * calls (with the document as printed), since the window closes after printing.
+ */
+function recordPrints(): void {
+  const now = (): number => performance.timeOrigin + performance.now();
+  const print: PrintRecord = { prints: [], writtenAt: null, sawLoader: false, openedInClick: false, windowName: '', printed: '' };
+  globalThis.__print = print;
+  const open = window.open.bind(window);
+  window.open = (...args: Parameters<typeof window.open>) => {
+    print.openedInClick = navigator.userActivation.isActive;
+    const opened = open(...args);
+    if (opened === null) return null;
+    const target = opened;
+    // What the window shows once the click's handler has run, before any image or page has loaded.
+    queueMicrotask(() => (print.sawLoader = target.document.querySelector('img[alt="Loading..."]') !== null));
+    new MutationObserver(() => {
+      if (print.writtenAt === null && target.document.querySelector('.sheet')) print.writtenAt = now();
+    }).observe(target.document, { childList: true, subtree: true });
+    target.print = () => {
+      print.prints.push(now());
+      print.windowName = target.name;
+      print.printed = target.document.documentElement.outerHTML;
+    };
+    return opened;
+  };
+}
+
+interface Opened {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+const EDGE_AGENT =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/70.0.3538.102 Safari/537.36 Edge/18.19042';
+
+const FIREFOX_AGENT = 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0';
+
+/** Records, in the reader's page, the print frame: when it is added, its print calls and when it is removed. */
+function recordPrintFrame(): void {
+  const frames: string[] = [];
+  Reflect.set(globalThis, '__printFrame', frames);
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLIFrameElement) || node.id !== 'printFrame') continue;
+        frames.push(`added ${node.name}`);
+        const target = node.contentWindow;
+        if (target) target.print = () => frames.push(`printed ${target.document.querySelectorAll('.sheet').length} sheets`);
+      }
+      for (const node of record.removedNodes) if (node instanceof HTMLIFrameElement && node.id === 'printFrame') frames.push('removed');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function openBook(code: string, skin: Record<string, string> = {}, axe = false, userAgent?: string): Promise<Opened> {
+  const options = { viewport: { width: 1280, height: 800 }, ...(userAgent === undefined ? {} : { userAgent }) };
+  const context = axe ? await axeContext(reader.browser) : await reader.browser.newContext(options);
+  if (userAgent === EDGE_AGENT) await context.addInitScript(recordPrintFrame);
+  await context.addInitScript(recordPrints);
+  const page = await reader.openIn(context, `BookCode=${code}`);
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
+  await page.evaluate((values) => globalThis.readerTest?.modules.Skin.getInstance().loadJson(13, JSON.stringify(values)), skin);
+  return { context, page };
+}
+
+/** Loads the dialog by name, as the toolbar's print button does, on the given page of the book. */
+async function openPrint(page: Page, bookPageIndex = 0): Promise<void> {
+  await page.evaluate(
+    ({ notification, bookPageIndex }) => {
+      globalThis.readerTest?.modules.AppState.getInstance().set('currentBookPageDest', { BookPageIndex: bookPageIndex });
+      globalThis.readerTest?.send(notification, { Name: 'Print', HasCss: true, Data: null });
+    },
+    { notification: F.LOAD_COMPONENT, bookPageIndex },
+  );
+  await page.locator('#Print_button_print').waitFor({ state: 'visible' });
+  // Faded in completely, so that what is checked is what the user sees.
+  await page.waitForFunction(() => {
+    for (let element = document.querySelector('.popUpWindow.Print'); element; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return true;
+  });
+}
+
+async function fillRange(page: Page, from: string, to: string, layout: 'Single' | 'Facing', cover: boolean): Promise<void> {
+  await page.locator(layout === 'Single' ? '#Print_Portrait_Select' : '#Print_Landscape_Select').click();
+  await page.locator('#Print_Option_FromField').fill(from);
+  await page.locator('#Print_Option_ToField').fill(to);
+  if (await page.locator('#Print_Cover_Checkbox').isVisible()) await page.locator('#Print_Cover_Checkbox').setChecked(cover);
+}
+
+/** Clicks Print and waits until the print window has printed and closed; answers what was recorded. */
+async function printAndWait(opened: Opened): Promise<PrintRecord> {
+  const popup = opened.page.waitForEvent('popup');
+  await opened.page.locator('#Print_button_print').click();
+  const window = await popup;
+  await window.waitForEvent('close', { timeout: 30_000 });
+  const record = await opened.page.evaluate(() => globalThis.__print);
+  if (!record) throw new Error('no print record');
+  return record;
+}
+
+/** The sheets of the printed document: their classes, their box styles and the sources of their images. */
+function sheetsOf(page: Page, html: string) {
+  return page.evaluate((markup) => {
+    const doc = new DOMParser().parseFromString(markup, 'text/html');
+    return Array.from(doc.querySelectorAll('.sheet'), (sheet) => ({
+      className: sheet.className,
+      box: sheet.querySelector('.pageBox')?.getAttribute('style') ?? '',
+      halves: Array.from(sheet.querySelectorAll('.half'), (half) => `${half.className}:${half.querySelector('.contentBox') ? 'page' : 'empty'}`),
+      images: Array.from(sheet.querySelectorAll('img'), (image) => image.getAttribute('src') ?? ''),
+      placeholders: Array.from(sheet.querySelectorAll('[id^="pdf-image-placeholder-"]'), (image) => image.id),
+    }));
+  }, html);
+}
+
+function imagePathOf(page: Page, index: number): Promise<string> {
+  return page.evaluate((i) => {
+    const book = globalThis.readerTest?.modules.AppState.getInstance().get('currentBook');
+    return book ? book.getPageImagePath(i, false, false) : '';
+  }, index);
+}
+
+describe('printing', () => {
+  it('prints From "2" To "3" in Single: the window opens at once with the loading picture, two sheets, print 500 ms after writing', async () => {
+    const opened = await openBook('demo0001');
+    await openPrint(opened.page, 1);
+    await fillRange(opened.page, '2', '3', 'Single', false);
+    const record = await printAndWait(opened);
+    expect({ ...record, printed: '' }).toMatchObject({ windowName: 'PrintWindow', sawLoader: true, openedInClick: true });
+    expect(record.windowName).toBe('PrintWindow');
+    expect(record.sawLoader).toBe(true);
+    expect(record.openedInClick).toBe(true);
+    expect(record.prints).toHaveLength(1);
+    const waited = (record.prints[0] ?? 0) - (record.writtenAt ?? 0);
+    expect(waited).toBeGreaterThanOrEqual(480);
+    expect(waited).toBeLessThan(1500);
+    const sheets = await sheetsOf(opened.page, record.printed);
+    expect(sheets.map((sheet) => sheet.className)).toEqual(['sheet firstpage', 'sheet lastpage']);
+    expect(sheets.map((sheet) => sheet.box)).toEqual(Array(2).fill('left:0.05in;top:0in;width:7.70in;height:10in'));
+    expect(sheets[0]?.images[0]).toContain(await imagePathOf(opened.page, 1));
+    // The style sheets pass the sanitiser: only the first sheet shows on the screen, each begins a printed page.
+    const styles = await opened.page.evaluate((markup) => {
+      const doc = new DOMParser().parseFromString(markup, 'text/html');
+      return Array.from(doc.querySelectorAll('style'), (style) => `${style.media}: ${style.textContent ?? ''}`);
+    }, record.printed);
+    expect(styles).toEqual([expect.stringMatching(/^screen: .*\.sheet\.midpage,\.sheet\.lastpage\{display:none\}/s), expect.stringMatching(/^print: .*\.sheet\+\.sheet\{break-before:page/s)]);
+    expect(await opened.page.locator('.popUpWindow.Print').count()).toBe(0);
+    await opened.context.close();
+  });
+
+  it('prints "2" to "3" in Facing on one sheet holding both pages', async () => {
+    const opened = await openBook('demo0001');
+    await openPrint(opened.page, 1);
+    await fillRange(opened.page, '2', '3', 'Facing', false);
+    const record = await printAndWait(opened);
+    const sheets = await sheetsOf(opened.page, record.printed);
+    expect(sheets.map((sheet) => [sheet.className, sheet.halves])).toEqual([['sheet single', ['half left:page', 'half right:page']]]);
+    await opened.context.close();
+  });
+
+  it('alerts a range of 11 pages with the limit 10 and opens no window', async () => {
+    const opened = await openBook('demo0004');
+    await openPrint(opened.page, 9);
+    await fillRange(opened.page, '6', '9999', 'Single', false);
+    let popups = 0;
+    opened.page.on('popup', () => (popups += 1));
+    await opened.page.locator('#Print_button_print').click();
+    const alerts = (): Promise<unknown[]> => opened.page.evaluate((name) => globalThis.readerTest?.notificationBodies(name) ?? [], F.ALERT_OK);
+    await expect.poll(async () => (await alerts()).length).toBe(1);
+    expect(await alerts()).toEqual([{ message: 'At most 10 pages can be printed at once.' }]);
+    expect(popups).toBe(0);
+    await opened.context.close();
+  });
+
+  it('with PrintPageMandate "cover,lastpage" hides the cover option and prints page 0 and the section\'s last page too', async () => {
+    const opened = await openBook('demo0001', { PrintPageMandate: 'cover,lastpage' });
+    await openPrint(opened.page, 1);
+    await expect.poll(() => opened.page.locator('#Print_Cover_Checkbox').isHidden()).toBe(true);
+    expect(await opened.page.locator('#Print_Cover_Select').isHidden()).toBe(true);
+    await fillRange(opened.page, '2', '3', 'Single', false);
+    const record = await printAndWait(opened);
+    const sheets = await sheetsOf(opened.page, record.printed);
+    const expected = await Promise.all([0, 1, 2, 5].map((i) => imagePathOf(opened.page, i)));
+    expect(sheets).toHaveLength(4);
+    expect(sheets.every((sheet, k) => (sheet.images[0] ?? '').includes(expected[k] ?? '-'))).toBe(true);
+    await opened.context.close();
+  });
+
+  it('prints the PDF pages of the price list as rendered PNG images', async () => {
+    const opened = await openBook('demo0004');
+    await openPrint(opened.page, 16);
+    await fillRange(opened.page, 'P-1', 'P-2', 'Single', false);
+    const record = await printAndWait(opened);
+    const sheets = await sheetsOf(opened.page, record.printed);
+    expect(sheets.map((sheet) => sheet.placeholders)).toEqual([['pdf-image-placeholder-0'], ['pdf-image-placeholder-1']]);
+    expect(sheets.map((sheet) => sheet.images[0]?.slice(0, 22))).toEqual(['data:image/png;base64,', 'data:image/png;base64,']);
+    const pdfRequests = reader.server.requests.filter((entry) => entry.url.startsWith('/data/demo0004/011/html/011.pdf'));
+    expect(pdfRequests.length).toBeGreaterThan(0);
+    // The sample's PDF is smaller than two of the library's range chunks, so the library reads it in one answer.
+    expect(pdfRequests.every((entry) => entry.status === 200 || entry.status === 206)).toBe(true);
+    await opened.context.close();
+  });
+
+  it('in Edge prints in the frame "printFrame", which exists only while printing, and opens no window', async () => {
+    const opened = await openBook('demo0001', {}, false, EDGE_AGENT);
+    await openPrint(opened.page, 1);
+    await fillRange(opened.page, '2', '3', 'Single', false);
+    let popups = 0;
+    opened.page.on('popup', () => (popups += 1));
+    await opened.page.locator('#Print_button_print').click();
+    const frames = (): Promise<unknown> => opened.page.evaluate((): unknown => Reflect.get(globalThis, '__printFrame'));
+    await expect.poll(frames).toEqual(['added printFrame', 'printed 2 sheets', 'removed']);
+    expect(popups).toBe(0);
+    await opened.context.close();
+  });
+
+  it('in Firefox lays the sheets out in the image form: the page images centred in sheets of 8.75 × 12', async () => {
+    const opened = await openBook('demo0001', {}, false, FIREFOX_AGENT);
+    await openPrint(opened.page, 1);
+    await fillRange(opened.page, '2', '3', 'Single', false);
+    const record = await printAndWait(opened);
+    const sheets = await opened.page.evaluate((markup) => {
+      const doc = new DOMParser().parseFromString(markup, 'text/html');
+      return Array.from(doc.querySelectorAll('.sheet'), (sheet) => [sheet.getAttribute('style'), sheet.querySelector('.imageBox')?.getAttribute('style')]);
+    }, record.printed);
+    const box = 'position:relative;box-sizing:border-box;border:1px solid #000;width:8.75in;height:11.36in;margin:0 0in';
+    expect(sheets).toEqual(Array(2).fill(['width:8.75in;height:12in', box]));
+    await opened.context.close();
+  });
+
+  it('passes the accessibility check', async () => {
+    const opened = await openBook('demo0001', {}, true);
+    await openPrint(opened.page, 1);
+    const results = await runAxe(opened.page, { include: '.popUpWindow.Print' });
+    expect(failingViolations(results), describeViolations(failingViolations(results))).toEqual([]);
+    await opened.context.close();
+  });
+});
