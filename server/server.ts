@@ -15,6 +15,7 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo, Socket } from 'node:net';
 import { indexPageForAddress, PAGE_ADDRESS_SCRIPT, pageAddressQuery, pageAddressScript } from './pageAddress';
@@ -24,7 +25,10 @@ import { chooseEncoding, CompressedFiles, compressNow, isCompressibleType, MAX_C
 import { bytesBeforeCut, FailureTable, type RouteFailure } from './routeFailures';
 import { serviceTable } from './services';
 import { createShortLinks, SHORT_LINK_PATH } from './services/bitly';
-import type { Located, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
+import type { Located, Service, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
+import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
+import { createOutbox, type OutboxMail } from './mail/outbox';
+import { createRateLimiter } from './rateLimit';
 
 export { safeSegments } from './paths';
 export { BOOK_LIST_FILE } from './services/bookList';
@@ -45,6 +49,12 @@ export interface ServerOptions {
    * default); false revalidates them too, for tests that watch every request reach the server.
    */
   longLived?: boolean;
+  /** The folder of the mail outbox (default: a fresh folder under the system's temporary folder). */
+  outboxFolder?: string;
+  /** The no-reply sender of the mails the services write (default "no-reply@reader.localhost"). */
+  mailSender?: string;
+  /** The most mails one client may send per minute (default 10). */
+  mailsPerMinute?: number;
 }
 
 export type { RouteFailure } from './routeFailures';
@@ -71,6 +81,8 @@ export interface RunningServer {
    */
   failRoute(pathPrefix: string, failure: RouteFailure, times?: number): void;
   clearFailures(): void;
+  /** The mails the services have written to the outbox so far, oldest first (nothing is ever sent). */
+  outbox(): Promise<OutboxMail[]>;
   close(): Promise<void>;
 }
 
@@ -107,14 +119,30 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-/** A service script at the root or in a shared-code cache folder: the folder and the script's name. */
-const SERVICE_PATH = /^\/((?:multi-cache|test-cache-[^/]*)\/)?([A-Za-z][A-Za-z0-9]*)\.php$/;
+/**
+ * A service script at the root, in a shared-code cache folder or in a component's folder: the folder, the
+ * component's "<kind>/<Name>" when it is one, and the script's name.
+ */
+const SERVICE_PATH = /^\/((?:multi-cache|test-cache-[^/]*)\/|code-bin\/components\/((?:generic|custom|templates|themes)\/[A-Za-z][A-Za-z0-9_]*)\/)?([A-Za-z][A-Za-z0-9]*)\.php$/;
+
+/** The service a matched script path names: a component folder's script only when the service lists that folder. */
+function serviceOf(services: ReadonlyMap<string, Service>, match: RegExpExecArray | null): Service | undefined {
+  if (match === null) return undefined;
+  const service = services.get(match[3] ?? '');
+  const component = match[2];
+  return component === undefined || service?.componentFolders?.includes(component) ? service : undefined;
+}
 
 /** A short link's path. */
 const SHORT_LINK = new RegExp(`^/${SHORT_LINK_PATH}([a-z0-9]+)$`);
 
 /** The largest request body a service reads; a longer one is refused with 413. */
 const MAX_BODY_BYTES = 64 * 1024;
+
+/** Whether a site path names the stand-alone edition's bookmark file, which lives in the bookmark service's store. */
+function isBookmarkFile(segments: readonly string[]): boolean {
+  return segments.length === BOOKMARK_SITE_PATH.length && segments.every((segment, i) => segment === BOOKMARK_SITE_PATH[i]);
+}
 
 export function contentTypeOf(fileName: string): string {
   return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
@@ -177,13 +205,13 @@ function readBody(req: http.IncomingMessage): Promise<string | null> {
 }
 
 /** The request as the services see it; only a form body gives form arguments. */
-function serviceRequest(method: string, folder: string, rawQuery: string, body: string, contentType: string | undefined): ServiceRequest {
+function serviceRequest(method: string, folder: string, rawQuery: string, body: string, contentType: string | undefined, client: string): ServiceRequest {
   const query = new URLSearchParams(rawQuery);
   const isForm = contentType === undefined || /^application\/x-www-form-urlencoded\b/i.test(contentType) || /^text\/plain\b/i.test(contentType);
   const form = new URLSearchParams(method === 'POST' && isForm ? body : '');
   const args = new URLSearchParams(query);
   for (const [name, value] of form) args.append(name, value);
-  return { method, folder, query, form, args };
+  return { method, folder, query, form, args, client };
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -207,6 +235,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   async function locate(segments: string[]): Promise<Located | null> {
     const underData = segments[0] === 'data';
     const root = underData ? dataFolder : siteRoot;
+    if (isBookmarkFile(segments)) return statInside(path.dirname(await bookmarkFilePath(context)), await bookmarkFilePath(context));
     const rest = underData ? segments.slice(1) : segments;
     const candidate = path.join(root, ...rest);
     const found = await statInside(root, candidate);
@@ -233,6 +262,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const longLived = options.longLived ?? true;
   const compressedFiles = new CompressedFiles();
   let siteUrl = '';
+  const outbox = createOutbox(options.outboxFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-outbox-'))));
   const context: ServiceContext = {
     get siteUrl() {
       return siteUrl;
@@ -240,6 +270,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     dataRoot,
     locate,
     shortLinks: createShortLinks(),
+    mail: {
+      outbox,
+      limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000 }),
+      sender: options.mailSender ?? 'no-reply@reader.localhost',
+    },
   };
 
   function baseHeaders(): Record<string, string> {
@@ -332,7 +367,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
 
     const serviceMatch = SERVICE_PATH.exec(rawPath);
-    const service = serviceMatch ? services.get(serviceMatch[2] ?? '') : undefined;
+    const service = serviceOf(services, serviceMatch);
     if (serviceMatch && service) {
       if (failure?.kind === 'cut') {
         req.socket.destroy();
@@ -348,7 +383,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return;
       }
       if (method === 'POST') entry.body = body;
-      const request = serviceRequest(method, serviceMatch[1] ?? '', rawQuery, body, req.headers['content-type']);
+      const request = serviceRequest(method, serviceMatch[1] ?? '', rawQuery, body, req.headers['content-type'], req.socket.remoteAddress ?? '');
       const result: ServiceAnswer = await service.handle(request, context);
       answer(req, res, entry, result.status, { ...result.headers }, result.body);
       return;
@@ -525,6 +560,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     requests,
     failRoute(pathPrefix: string, failure: RouteFailure, times?: number): void {
       failures.set(pathPrefix, failure, times);
+    },
+    outbox(): Promise<OutboxMail[]> {
+      return outbox.list();
     },
     clearFailures(): void {
       failures.clear();

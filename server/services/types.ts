@@ -2,6 +2,8 @@
 // once in the table of ./index.ts; the server finds it by its script name and runs it for GET, HEAD and POST.
 
 import type fs from 'node:fs';
+import type { Outbox } from '../mail/outbox';
+import type { RateLimiter } from '../rateLimit';
 
 /** A file or folder of the served roots. */
 export interface Located {
@@ -13,7 +15,10 @@ export interface Located {
 export interface ServiceRequest {
   /** "GET", "HEAD" or "POST". */
   readonly method: string;
-  /** The service folder the request was addressed to: "" (the root), "multi-cache/" or "test-cache-<x>/". */
+  /**
+   * The service folder the request was addressed to: "" (the root), "multi-cache/", "test-cache-<x>/" or a
+   * component's folder ("code-bin/components/<kind>/<Name>/").
+   */
   readonly folder: string;
   /** The query's arguments. */
   readonly query: URLSearchParams;
@@ -21,6 +26,8 @@ export interface ServiceRequest {
   readonly form: URLSearchParams;
   /** The arguments of the query followed by those of the form: where a service reads what the caller sent. */
   readonly args: URLSearchParams;
+  /** The caller's address, the key of per-client rate limits. */
+  readonly client?: string;
 }
 
 /** A service's answer. */
@@ -40,12 +47,27 @@ export interface ServiceContext {
   locate(segments: string[]): Promise<Located | null>;
   /** The short links made by the link-shortening service, by id. */
   readonly shortLinks: ShortLinks;
+  /** The mail services' outbox, rate limit and sender; absent where mail is not set up. */
+  readonly mail?: MailDesk;
+}
+
+/** What the mail services use: the outbox they write to, the per-client limit and the no-reply sender. */
+export interface MailDesk {
+  readonly outbox: Outbox;
+  readonly limiter: RateLimiter;
+  /** The deployment's no-reply sender address. */
+  readonly sender: string;
 }
 
 /** A service of the server: the script names it answers to and how it answers. */
 export interface Service {
   /** Script names without the extension, such as "ServiceFileCheck". */
   readonly names: readonly string[];
+  /**
+   * Component folders below "code-bin/components/" ("generic/Bookmarks") whose script of the same name it also
+   * answers, for services that a component finds in its own folder.
+   */
+  readonly componentFolders?: readonly string[];
   handle(request: ServiceRequest, context: ServiceContext): Promise<ServiceAnswer>;
 }
 
