@@ -294,6 +294,7 @@ describe('the bookmarks manager', () => {
     const page = await openBook(context, 'BookCode=demo0001');
     await bookmarkPages(page, ['2']);
     await openManager(page);
+    await page.locator('#fancy-checkbox-selectbookmark-0').waitFor();
     const results = failingViolations(await runAxe(page, { include: MANAGER }));
     expect(results, describeViolations(results)).toEqual([]);
     const reached = new Set<string>();

@@ -17,6 +17,9 @@ import { NotesWindow } from './notesWindow';
 const SUCCESS_MS = 4000;
 /** The delay of the remove control's re-check after a click on a row's check box. */
 const RECHECK_MS = 100;
+/** The rows a rebuild shows at once, and the rows each later task adds. */
+const FIRST_ROWS = 60;
+const ROWS_PER_TASK = 120;
 const ROW_CHECKS = 'input[id^="fancy-checkbox-selectbookmark-"]';
 const REQUIRED = ['BookmarksManager-form-share-from', 'BookmarksManager-form-share-to', 'BookmarksManager-form-share-company'];
 
@@ -54,6 +57,8 @@ export class BookmarksManager extends DescribedDialog {
   };
 
   private list: StoredValue[] = [];
+  /** The count of rebuilds of the list, so that the rows of an earlier one stop coming. */
+  private rebuild = 0;
   private allSelected = false;
   private toSend: BookmarkRecord[] = [];
   private readonly notes = new NotesWindow(this);
@@ -74,7 +79,9 @@ export class BookmarksManager extends DescribedDialog {
   protected override _onContentReady(): void {
     this.bindControls();
     this.list = bookmarkList();
-    this._displayItems();
+    // The rows come in the task after the window has been sized and shown, so that its measuring does not have
+    // to style a long list first.
+    this.schedule(() => this._displayItems(), 0);
     if (!this.thumbnailsOn()) this._find('.BookmarksManager_PreviewTitle')?.remove();
     const emailHidden = AppState.getInstance().get(AppState.isLOCQ, false) || text('BookmarksManager-email-button', 'true') === 'false';
     if (emailHidden) this._find('#BookmarksManagerFormBtn')?.setAttribute('hidden', '');
@@ -139,10 +146,22 @@ export class BookmarksManager extends DescribedDialog {
     const rows = this._find('#BookmarksManager_rows');
     if (rows === null) return;
     this.notes.close();
-    const books = AppState.getInstance().get(AppState.currentBookList, null);
-    rows.replaceChildren(bookmarkRows(document, this.list, books, { pagePrefix: this.pagePrefix(), thumbnails: this.thumbnailsOn() }));
-    this._checkBookmarkNotes();
+    rows.replaceChildren();
+    this.rebuild += 1;
+    this.appendRows(rows, this.rebuild, 0);
     this.clearSelection();
+  }
+
+  /**
+   * Appends the rows from the position on: the first ones at once, the others a share per task, so that a long
+   * list never holds the page for long. A later rebuild stops an earlier one.
+   */
+  private appendRows(rows: HTMLElement, rebuild: number, from: number): void {
+    if (rebuild !== this.rebuild) return;
+    const to = Math.min(from + (from === 0 ? FIRST_ROWS : ROWS_PER_TASK), this.list.length);
+    const books = AppState.getInstance().get(AppState.currentBookList, null);
+    rows.append(bookmarkRows(document, this.list, books, { pagePrefix: this.pagePrefix(), thumbnails: this.thumbnailsOn() }, from, to));
+    if (to < this.list.length) this.schedule(() => this.appendRows(rows, rebuild, to), 0);
   }
 
   _checkBookmarkNotes(): void {

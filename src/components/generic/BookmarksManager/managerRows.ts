@@ -48,6 +48,7 @@ function activeRow(doc: Document, record: BookmarkRecord, i: number, settings: R
   notes.type = 'button';
   notes.setAttribute('aria-label', 'notes');
   notes.dataset.position = String(i);
+  showNoteOnButton(notes, record.notes);
   const link = element(doc, 'a', 'BookmarksManager_PageLink', `${settings.pagePrefix} ${pageText(record)}`);
   link.href = '#';
   link.dataset.link = bookmarkLink(record);
@@ -75,10 +76,11 @@ function readOnlyRow(doc: Document, record: BookmarkRecord, i: number, settings:
   return row;
 }
 
-/** The rows of the list, in list order (position 0, the newest, first), every text set as text. */
-export function bookmarkRows(doc: Document, list: readonly StoredValue[], books: BookList | null, settings: RowSettings): DocumentFragment {
+/** The rows of the list's positions from `from` up to `to`, in list order (0, the newest, first), every text as text. */
+export function bookmarkRows(doc: Document, list: readonly StoredValue[], books: BookList | null, settings: RowSettings, from = 0, to = list.length): DocumentFragment {
   const rows = doc.createDocumentFragment();
-  list.forEach((stored, i) => {
+  list.slice(from, to).forEach((stored, offset) => {
+    const i = from + offset;
     const record = readBookmark(stored);
     const listed = books !== null && books.getBookListIndex(record.bookcode) >= 0;
     rows.append(listed ? activeRow(doc, record, i, settings) : readOnlyRow(doc, record, i, settings));

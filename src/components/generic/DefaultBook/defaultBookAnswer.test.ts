@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { q7mPersist } from '../../../core/frame/stores/cookies';
@@ -6,16 +6,12 @@ import { Preferences } from '../../../core/frame/stores/Preferences';
 import { resetLibraryState } from '../../../core/book/booklist/library.fixture';
 import { questionMarkup, storeDefaultBookAnswer } from './defaultBookAnswer';
 
-let reloads = 0;
+let sent: string[] = [];
 
 beforeEach(() => {
   resetLibraryState();
-  reloads = 0;
-  Facade.getInstance().registerCommand(ApplicationFacade.RELOAD_BOOK_HISTORY, class {
-    execute(): void {
-      reloads += 1;
-    }
-  });
+  sent = [];
+  vi.spyOn(Facade.getInstance(), 'sendNotification').mockImplementation((name: string) => void sent.push(name));
 });
 
 describe('the default-book answer', () => {
@@ -32,7 +28,7 @@ describe('the default-book answer', () => {
       suppress: preferences.get('DefaultBookSuppressPrompt', null),
       userDefined: preferences.getBoolean('UserDefinedDefaultBook', false),
       cookie: q7mPersist.getValue('DefaultBookSet'),
-      reloads,
+      reloads: sent.filter((name) => name === ApplicationFacade.RELOAD_BOOK_HISTORY).length,
     }).toEqual(expected);
   });
 
