@@ -29,9 +29,19 @@ interface StoredBookmark {
   thumbImage2?: string;
 }
 
-async function newContext(): Promise<BrowserContext> {
+/** A context of its own (empty storage), with the skin's settings added to the deployment's. */
+async function newContext(settings: Record<string, unknown> = {}): Promise<BrowserContext> {
   const context = await axeContext(reader.browser);
   contexts.push(context);
+  const local = new URL(reader.server.url).host;
+  await context.route(
+    (url) => url.host === local && url.pathname === '/skin/core.txt',
+    async (route) => {
+      const response = await route.fetch();
+      const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+      await route.fulfill({ response, body: JSON.stringify({ ...skin, ...settings }) });
+    },
+  );
   return context;
 }
 
@@ -174,7 +184,26 @@ describe('the bookmarks menu', () => {
   });
 });
 
+describe('the bookmarks menu with the toolbar on the left', () => {
+  it('hands over to the manager at once', async () => {
+    const context = await newContext({ ToolbarPosition: 'left' });
+    const page = await openBook(context, 'BookCode=demo0001');
+    await load(page, 'Bookmarks');
+    await page.locator(MANAGER).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.locator('#Bookmarks_DialogContent').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+  });
+});
+
 describe('the bookmarks manager', () => {
+  it('shows the select toggle as a check mark in German, named by its text', async () => {
+    const context = await newContext();
+    const page = await openBook(context, 'BookCode=demo0002&Lang=deu');
+    await openManager(page);
+    const toggle = page.locator('#fancy-checkbox-default');
+    await expect.poll(() => toggle.getAttribute('aria-label')).toBe('Alle auswählen');
+    expect(await toggle.textContent()).toBe('✓');
+  });
+
   it('lists newest first, opens a bookmarked page, keeps a note across a reload and removes the selected rows', async () => {
     const context = await newContext();
     const page = await openBook(context, 'BookCode=demo0001');
