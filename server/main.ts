@@ -32,6 +32,8 @@ async function main(): Promise<void> {
     migrationsFolder: path.join(projectRoot, 'server', 'store', 'migrations'),
     // A long-running server keeps its request log bounded.
     requestLogLimit: 1000,
+    // Mails are written here and never sent on; the folder is git-ignored and kept across restarts.
+    outboxFolder: path.join(projectRoot, 'var', 'outbox'),
   });
   console.log(`Serving the reader with the sample deployment at ${server.url}`);
   const stop = (): void => {

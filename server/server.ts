@@ -15,6 +15,7 @@
 import http from 'node:http';
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo, Socket } from 'node:net';
 import { indexPageForAddress, PAGE_ADDRESS_SCRIPT, pageAddressQuery, pageAddressScript } from './pageAddress';
@@ -22,13 +23,18 @@ import { safeSegments } from './paths';
 import { cacheControlFor, entityTag, matchesTag, releaseReader, REVALIDATE } from './caching';
 import { chooseEncoding, CompressedFiles, compressNow, isCompressibleType, MAX_COMPRESSED_FILE_BYTES, MIN_COMPRESSED_BYTES, type Encoding } from './compression';
 import { bytesBeforeCut, FailureTable, type RouteFailure } from './routeFailures';
+import { contentTypeOf, parseRange } from './httpBasics';
 import { serviceTable } from './services';
 import { createShortLinks, SHORT_LINK_PATH } from './services/bitly';
 import { storedCrop } from './services/cropImage';
 import { openFreshStore, openStore } from './store/database';
-import type { Located, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
+import type { Located, Service, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
+import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
+import { createOutbox, type OutboxMail } from './mail/outbox';
+import { createRateLimiter } from './rateLimit';
 
 export { safeSegments } from './paths';
+export { contentTypeOf, parseRange, type ByteRange } from './httpBasics';
 export { BOOK_LIST_FILE } from './services/bookList';
 
 export interface ServerOptions {
@@ -51,6 +57,12 @@ export interface ServerOptions {
   databaseFile?: string;
   /** The migrations folder of the database (default: server/store/migrations beside the store module). */
   migrationsFolder?: string;
+  /** The folder of the mail outbox (default: a fresh folder under the system's temporary folder). */
+  outboxFolder?: string;
+  /** The no-reply sender of the mails the services write (default "no-reply@reader.localhost"). */
+  mailSender?: string;
+  /** The most mails one client may send per minute (default 10). */
+  mailsPerMinute?: number;
 }
 
 export type { RouteFailure } from './routeFailures';
@@ -77,44 +89,26 @@ export interface RunningServer {
    */
   failRoute(pathPrefix: string, failure: RouteFailure, times?: number): void;
   clearFailures(): void;
+  /** The mails the services have written to the outbox so far, oldest first (nothing is ever sent). */
+  outbox(): Promise<OutboxMail[]>;
   close(): Promise<void>;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.htm': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'text/xml; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-  '.bin': 'application/octet-stream',
-  '.zip': 'application/zip',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-};
+/**
+ * A service script at the root, in a shared-code cache folder or in a component's folder: the folder, the
+ * component's "<kind>/<Name>" when it is one, and the script's name.
+ */
+const SERVICE_PATH = /^\/((?:multi-cache|test-cache-[^/]*)\/|code-bin\/components\/((?:generic|custom|templates|themes)\/[A-Za-z][A-Za-z0-9_]*)\/)?([A-Za-z][A-Za-z0-9]*)\.php$/;
 
-/** A service script at the root or in a shared-code cache folder: the folder and the script's name. */
-const SERVICE_PATH = /^\/((?:multi-cache|test-cache-[^/]*)\/)?([A-Za-z][A-Za-z0-9]*)\.php$/;
+/** The service a matched script path names: a component folder's script only when the service lists that folder. */
+function serviceOf(services: ReadonlyMap<string, Service>, match: RegExpExecArray | null): Service | undefined {
+  if (match === null) return undefined;
+  const service = services.get(match[3] ?? '');
+  const component = match[2];
+  return component === undefined || service?.componentFolders?.includes(component) ? service : undefined;
+}
 
 /** A short link's path. */
 const SHORT_LINK = new RegExp(`^/${SHORT_LINK_PATH}([a-z0-9]+)$`);
@@ -122,36 +116,9 @@ const SHORT_LINK = new RegExp(`^/${SHORT_LINK_PATH}([a-z0-9]+)$`);
 /** The largest request body a service reads; a longer one is refused with 413. */
 const MAX_BODY_BYTES = 64 * 1024;
 
-export function contentTypeOf(fileName: string): string {
-  return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
-}
-
-/** A byte range of a file: start and end, both included. */
-export interface ByteRange {
-  start: number;
-  end: number;
-}
-
-/**
- * Reads a Range header for a file of the given size: a range, 'unsatisfiable', or null when the header is absent
- * or not a single well-formed bytes range (the whole file is then answered, as for no header).
- */
-export function parseRange(header: string | undefined, size: number): ByteRange | 'unsatisfiable' | null {
-  if (header === undefined) return null;
-  const match = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
-  if (!match) return null;
-  const [, first = '', last = ''] = match;
-  if (first === '' && last === '') return null;
-  if (first === '') {
-    const suffix = Number(last);
-    if (suffix === 0 || size === 0) return 'unsatisfiable';
-    return { start: Math.max(0, size - suffix), end: size - 1 };
-  }
-  const start = Number(first);
-  const end = last === '' ? size - 1 : Number(last);
-  if (last !== '' && end < start) return null;
-  if (start >= size) return 'unsatisfiable';
-  return { start, end: Math.min(end, size - 1) };
+/** Whether a site path names the stand-alone edition's bookmark file, which lives in the bookmark service's store. */
+function isBookmarkFile(segments: readonly string[]): boolean {
+  return segments.length === BOOKMARK_SITE_PATH.length && segments.every((segment, i) => segment === BOOKMARK_SITE_PATH[i]);
 }
 
 function isInside(root: string, candidate: string): boolean {
@@ -183,13 +150,13 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<string | nu
 }
 
 /** The request as the services see it; only a form body gives form arguments. */
-function serviceRequest(method: string, folder: string, rawQuery: string, body: string, contentType: string | undefined): ServiceRequest {
+function serviceRequest(method: string, folder: string, rawQuery: string, body: string, contentType: string | undefined, client: string): ServiceRequest {
   const query = new URLSearchParams(rawQuery);
   const isForm = contentType === undefined || /^application\/x-www-form-urlencoded\b/i.test(contentType) || /^text\/plain\b/i.test(contentType);
   const form = new URLSearchParams(method === 'POST' && isForm ? body : '');
   const args = new URLSearchParams(query);
   for (const [name, value] of form) args.append(name, value);
-  return { method, folder, query, form, args };
+  return { method, folder, query, form, args, client };
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -213,6 +180,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   async function locate(segments: string[]): Promise<Located | null> {
     const underData = segments[0] === 'data';
     const root = underData ? dataFolder : siteRoot;
+    if (isBookmarkFile(segments)) return statInside(path.dirname(await bookmarkFilePath(context)), await bookmarkFilePath(context));
     const rest = underData ? segments.slice(1) : segments;
     const candidate = path.join(root, ...rest);
     const found = await statInside(root, candidate);
@@ -240,6 +208,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const longLived = options.longLived ?? true;
   const compressedFiles = new CompressedFiles();
   let siteUrl = '';
+  const outbox = createOutbox(options.outboxFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-outbox-'))));
   const context: ServiceContext = {
     get siteUrl() {
       return siteUrl;
@@ -248,6 +217,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     locate,
     shortLinks: createShortLinks(),
     store: store.db,
+    mail: {
+      outbox,
+      limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000 }),
+      sender: options.mailSender ?? 'no-reply@reader.localhost',
+    },
   };
 
   function baseHeaders(): Record<string, string> {
@@ -340,7 +314,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
 
     const serviceMatch = SERVICE_PATH.exec(rawPath);
-    const service = serviceMatch ? services.get(serviceMatch[2] ?? '') : undefined;
+    const service = serviceOf(services, serviceMatch);
     if (serviceMatch && service) {
       if (failure?.kind === 'cut') {
         req.socket.destroy();
@@ -356,7 +330,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return;
       }
       if (method === 'POST') entry.body = body;
-      const request = serviceRequest(method, serviceMatch[1] ?? '', rawQuery, body, req.headers['content-type']);
+      const request = serviceRequest(method, serviceMatch[1] ?? '', rawQuery, body, req.headers['content-type'], req.socket.remoteAddress ?? '');
       const result: ServiceAnswer = await service.handle(request, context);
       answer(req, res, entry, result.status, { ...result.headers }, result.body);
       return;
@@ -539,6 +513,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     requests,
     failRoute(pathPrefix: string, failure: RouteFailure, times?: number): void {
       failures.set(pathPrefix, failure, times);
+    },
+    outbox(): Promise<OutboxMail[]> {
+      return outbox.list();
     },
     clearFailures(): void {
       failures.clear();

@@ -1,11 +1,12 @@
 // The table of the services the local server answers, each at the root and in the shared-code cache folders
-// ("multi-cache/", "test-cache-<version>/") as "<Name>.php". A new service is a module of this folder listed here.
+// ("multi-cache/", "test-cache-<version>/") as "<Name>.php", and in the component folders a service lists. A new service is a module of this folder listed here.
 
 import { appPaths } from './appPaths';
 import { bitly } from './bitly';
 import { bookList } from './bookList';
 import { cropImage } from './cropImage';
 import { downloadList } from './downloadList';
+import { emailList } from './emailList';
 import { fileCheck } from './fileCheck';
 import { manageMultiCache } from './manageMultiCache';
 import { pwaManifest } from './pwaManifest';
@@ -16,7 +17,7 @@ import { trackAction } from './trackAction';
 import { writeBookmarks } from './writeBookmarks';
 import type { Service } from './types';
 
-export const SERVICES: readonly Service[] = [fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks, downloadList, cropImage];
+export const SERVICES: readonly Service[] = [fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks, downloadList, cropImage, emailList];
 
 /** The services by script name. */
 export function serviceTable(services: readonly Service[] = SERVICES): ReadonlyMap<string, Service> {

@@ -3,6 +3,8 @@
 
 import type fs from 'node:fs';
 import type { Db } from '../store/database';
+import type { Outbox } from '../mail/outbox';
+import type { RateLimiter } from '../rateLimit';
 
 /** A file or folder of the served roots. */
 export interface Located {
@@ -14,7 +16,10 @@ export interface Located {
 export interface ServiceRequest {
   /** "GET", "HEAD" or "POST". */
   readonly method: string;
-  /** The service folder the request was addressed to: "" (the root), "multi-cache/" or "test-cache-<x>/". */
+  /**
+   * The service folder the request was addressed to: "" (the root), "multi-cache/", "test-cache-<x>/" or a
+   * component's folder ("code-bin/components/<kind>/<Name>/").
+   */
   readonly folder: string;
   /** The query's arguments. */
   readonly query: URLSearchParams;
@@ -22,6 +27,8 @@ export interface ServiceRequest {
   readonly form: URLSearchParams;
   /** The arguments of the query followed by those of the form: where a service reads what the caller sent. */
   readonly args: URLSearchParams;
+  /** The caller's address, the key of per-client rate limits. */
+  readonly client?: string;
 }
 
 /** A service's answer. */
@@ -43,6 +50,16 @@ export interface ServiceContext {
   readonly shortLinks: ShortLinks;
   /** The server's database (services that store keep their rows there); absent where a service runs alone. */
   readonly store?: Db;
+  /** The mail services' outbox, rate limit and sender; absent where mail is not set up. */
+  readonly mail?: MailDesk;
+}
+
+/** What the mail services use: the outbox they write to, the per-client limit and the no-reply sender. */
+export interface MailDesk {
+  readonly outbox: Outbox;
+  readonly limiter: RateLimiter;
+  /** The deployment's no-reply sender address. */
+  readonly sender: string;
 }
 
 /** A service of the server: the script names it answers to and how it answers. */
@@ -51,6 +68,11 @@ export interface Service {
   readonly names: readonly string[];
   /** The largest POST body it reads (default: the server's bound for form fields). */
   readonly maxBodyBytes?: number;
+  /**
+   * Component folders below "code-bin/components/" ("generic/Bookmarks") whose script of the same name it also
+   * answers, for services that a component finds in its own folder.
+   */
+  readonly componentFolders?: readonly string[];
   handle(request: ServiceRequest, context: ServiceContext): Promise<ServiceAnswer>;
 }
 

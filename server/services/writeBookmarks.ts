@@ -1,6 +1,8 @@
-// ServiceWriteBookmarks: the stand-alone edition's bookmark file. A POST of the form field "bookmarkJson", the
+// ServiceWriteBookmarks: the stand-alone edition's bookmark file, answered in the bookmarks component's folder
+// (and at the root). A POST of the form field "bookmarkJson", the
 // JSON text of the list of saved bookmarks ("[]" when there are none), stores that text as "bookmark_data.json"
-// in a folder of its own that each server makes under the system's temporary folder (never in the site). A
+// in a folder of its own that each server makes under the system's temporary folder (never in the site); the
+// server shows it at code-bin/components/generic/Bookmarks/bookmark_data.json, to the file check too. A
 // field that is not a JSON list, or is longer than MAX_BOOKMARK_BYTES, answers 400; another method 405.
 
 import fsp from 'node:fs/promises';
@@ -10,6 +12,8 @@ import { argument, type Service, type ServiceAnswer, type ServiceContext } from 
 
 /** The file's name in the store. */
 export const BOOKMARK_FILE = 'bookmark_data.json';
+/** Where the site shows the file: in the bookmarks component's folder, beside the service's script there. */
+export const BOOKMARK_SITE_PATH: readonly string[] = ['code-bin', 'components', 'generic', 'Bookmarks', BOOKMARK_FILE];
 /** The longest bookmark list the service stores. */
 export const MAX_BOOKMARK_BYTES = 32 * 1024;
 
@@ -41,6 +45,7 @@ function isJsonList(text: string): boolean {
 
 export const writeBookmarks: Service = {
   names: ['ServiceWriteBookmarks'],
+  componentFolders: ['generic/Bookmarks'],
   async handle(request, context): Promise<ServiceAnswer> {
     if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
     const json = argument(request.form, 'bookmarkJson');

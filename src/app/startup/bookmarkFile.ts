@@ -7,14 +7,12 @@ import '../../core/frame/files/fileBodies';
 import { readerGlobals } from '../../core/frame/globals';
 import { Request } from '../../core/frame/request/Request';
 import { Preferences, type StoredValue } from '../../core/frame/stores/Preferences';
+import { bookmarksKey } from '../../core/services/bookmarks/bookmarkList';
 
 /** The message of a failed write of the bookmark file. */
 export const WRITE_BOOKMARKS_ERROR = 'ServiceWriteBookmarks Error';
 
-/** The preference of the bookmarks: "Bookmarks" followed by the company filter. */
-export function bookmarksKey(): string {
-  return `Bookmarks${AppState.getInstance().get(AppState.companyFilter, '')}`;
-}
+export { bookmarksKey };
 
 /** The folder of the bookmarks component, where the stand-alone edition keeps its bookmark file and service. */
 function bookmarksFolder(): string {

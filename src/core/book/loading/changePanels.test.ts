@@ -38,4 +38,12 @@ describe('the default-book question', () => {
     promptForDefaultBook();
     expect(heard.map((note) => note.body)).toEqual(asked ? [{ Name: 'DefaultBook', HasCss: true, Data: null }] : []);
   });
+
+  it('is not asked while the page asks for a shared study', () => {
+    resetLibraryState('KivoStudy=abc123');
+    useSkin({ EnableUserDefaultBookPrompt: true });
+    const heard = recordNotifications([F.LOAD_COMPONENT]);
+    promptForDefaultBook();
+    expect(heard).toEqual([]);
+  });
 });

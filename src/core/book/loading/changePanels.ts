@@ -1,6 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
+import { CommandLine } from '../../frame/CommandLine';
 import { Skin } from '../../frame/skin/Skin';
 import { Preferences } from '../../frame/stores/Preferences';
 
@@ -30,11 +31,13 @@ export function openChangePanels(): void {
 
 /**
  * Asks whether the book shall be the default book, when the skin's "EnableUserDefaultBookPrompt" (default false)
- * is on, the user has not chosen a default book and has not turned the question off.
+ * is on, the user has not chosen a default book and has not turned the question off; never while the page asks
+ * for a shared study.
  */
 export function promptForDefaultBook(): void {
   const preferences = Preferences.getInstance();
   if (!Skin.getInstance().getBoolean('EnableUserDefaultBookPrompt', false)) return;
   if (preferences.getBoolean('UserDefinedDefaultBook', false) || preferences.getBoolean('DefaultBookSuppressPrompt', false)) return;
+  if ((CommandLine.getInstance().get('KivoStudy', '') ?? '') !== '') return;
   Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: DEFAULT_BOOK_COMPONENT, HasCss: true, Data: null });
 }

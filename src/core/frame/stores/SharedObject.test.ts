@@ -178,3 +178,36 @@ describe('SharedObject', () => {
     expect(opened('Preferences').get('DefaultBookCode', '')).toBe('demo0002');
   });
 });
+
+describe('SharedObject values and repeated clearing', () => {
+  it.each([
+    [2.5, '3', 3],
+    [7.2, '7', 7],
+    [-2.5, '-3', -3],
+  ])('setNumber of %s sets %j and getNumber reads %s', (value, text, number) => {
+    const store = opened('ActionList');
+    store.setNumber('Count', value);
+    store.flush();
+    const again = opened('ActionList');
+    expect([again.get('Count', null), again.getNumber('Count')]).toEqual([text, number]);
+  });
+
+  it('get of a list of keys gives the first that holds a value, a stored null counting as none', () => {
+    const store = opened('ActionList');
+    store.set('A', null);
+    store.set('B', 'b');
+    store.set('C', 'c');
+    expect([store.get(['A', 'B', 'C'], 'none'), store.get(['X', 'A'], 'none')]).toEqual(['b', 'none']);
+  });
+
+  it('resets a store without a stamp once, and leaves it and the values written since alone at the next start', () => {
+    localStorage.setItem('SO.1.ActionList.', '{"Entry1":"3"}');
+    SharedObject.autoClear('ActionList', '2013-09-06T12:00:00Z');
+    const store = opened('ActionList');
+    expect(store.get('Entry1', null)).toBeNull();
+    store.set('Entry2', 'kept');
+    store.flush();
+    SharedObject.autoClear('ActionList', '2013-09-06T12:00:00Z');
+    expect(opened('ActionList').get('Entry2', null)).toBe('kept');
+  });
+});

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { encodedWord, headerValue, isSingleAddress, mimeText, readMime } from './mime';
+
+describe('header values', () => {
+  it.each([
+    ['Hello\r\nBcc: someone@example.com', 'Hello  Bcc: someone@example.com'],
+    ['tab\there\u0000nul\u007f', 'tab here nul'],
+    ['  plain  ', 'plain'],
+  ])('%j becomes one line %j', (text, expected) => {
+    expect(headerValue(text)).toBe(expected);
+  });
+
+  it('encodes text beyond printable ASCII as an encoded word, after stripping', () => {
+    expect(encodedWord('Grüße\nBcc: x')).toBe(`=?UTF-8?B?${Buffer.from('Grüße Bcc: x').toString('base64')}?=`);
+    expect(encodedWord('Plain subject')).toBe('Plain subject');
+  });
+
+  it.each([
+    ['ann@example.com', true],
+    ['ann.b+tag@mail.example.org', true],
+    ['ann@example.com, bob@example.com', false],
+    ['Ann <ann@example.com>', false],
+    ['ann@example.com\r\nBcc: bob@example.com', false],
+    ['ann@localhost', false],
+    ['', false],
+  ])('%j is one address: %s', (text, expected) => {
+    expect(isSingleAddress(text)).toBe(expected);
+  });
+});
+
+describe('mimeText', () => {
+  it('writes one Base64 HTML part in UTF-8 that reads back with its headers', () => {
+    const text = mimeText({ from: 'no-reply@example.com', to: 'ann@example.com', replyTo: 'bob@example.com', subject: 'Seite 2\r\nX: y', html: '<p>Grüße</p>' });
+    expect(text).not.toMatch(/\r\nX: y/);
+    const mail = readMime(text);
+    expect(mail.headers).toMatchObject({
+      from: 'no-reply@example.com',
+      to: 'ann@example.com',
+      'reply-to': 'bob@example.com',
+      subject: 'Seite 2  X: y',
+      'content-type': 'text/html; charset=utf-8',
+      'content-transfer-encoding': 'base64',
+      'mime-version': '1.0',
+    });
+    expect(mail.html).toBe('<p>Grüße</p>');
+  });
+});

@@ -1,0 +1,103 @@
+// ServiceEmailList: the bookmarks manager's e-mail. A POST of the fields "Info[0][<key>]" (lang, toEmail,
+// fromEmail, companyEmail, nameEmail, msgEmail) and "Items[<n>][<key>]" (booktitle, productpath, pagedisplay,
+// notes) becomes one HTML mail in the server's outbox, never sent on. It answers in the bookmarks manager's own
+// folder (and at the root). It relays to one valid recipient only, writes every posted value as text, makes a
+// link of a page address only under the site's own address, takes at most MAX_ITEMS items and at most the mail
+// rate limit per client (429 past it). A refused request answers 400; a method other than POST 405.
+
+import { isSingleAddress, type MailMessage } from '../mail/mime';
+import { emailListTexts, type EmailListTexts } from './emailListTexts';
+import { argument, escapeXml, type Service, type ServiceAnswer } from './types';
+
+/** The most bookmarks one mail lists. */
+export const MAX_ITEMS = 100;
+
+/** One listed bookmark as posted. */
+interface Item {
+  readonly booktitle: string;
+  readonly productpath: string;
+  readonly pagedisplay: string;
+  readonly notes: string;
+}
+
+function infoField(form: URLSearchParams, key: string): string {
+  return argument(form, `Info[0][${key}]`) ?? '';
+}
+
+/** The posted items in their order (0, 1, …, up to the first number missing); null past MAX_ITEMS. */
+function postedItems(form: URLSearchParams): Item[] | null {
+  const items: Item[] = [];
+  for (let n = 0; form.has(`Items[${n}][booktitle]`) || form.has(`Items[${n}][productpath]`); n += 1) {
+    if (n >= MAX_ITEMS) return null;
+    const field = (key: string): string => form.get(`Items[${n}][${key}]`) ?? '';
+    items.push({ booktitle: field('booktitle'), productpath: field('productpath'), pagedisplay: field('pagedisplay'), notes: field('notes') });
+  }
+  return items;
+}
+
+/** The page's address made absolute, when it lies under the site's own address; else null (shown as text). */
+export function ownLink(productpath: string, siteUrl: string): string | null {
+  if (productpath === '' || siteUrl === '') return null;
+  try {
+    const url = new URL(productpath, siteUrl);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.href.startsWith(siteUrl) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Text as HTML, with its line breaks kept. */
+function textWithBreaks(text: string): string {
+  return escapeXml(text).replace(/\r\n|\r|\n/g, '<br>');
+}
+
+function itemRow(item: Item, texts: EmailListTexts, siteUrl: string): string {
+  const pageText = escapeXml(`${texts.page}: ${item.pagedisplay}`);
+  const link = ownLink(item.productpath, siteUrl);
+  const page = link === null ? pageText : `<a href="${escapeXml(link)}" target="_blank">${pageText}</a>`;
+  return `<tr><td>${escapeXml(item.booktitle)}</td><td>${page}</td><td>${textWithBreaks(item.notes)}</td></tr>`;
+}
+
+/** The mail's HTML body. */
+export function emailListHtml(form: URLSearchParams, items: readonly Item[], siteUrl: string): string {
+  const texts = emailListTexts(infoField(form, 'lang'));
+  const name = infoField(form, 'nameEmail');
+  const message = infoField(form, 'msgEmail');
+  const parts = [`<h2>${escapeXml(texts.title)}</h2>`];
+  if (name !== '') parts.push(`<p><b>${escapeXml(texts.sentFrom)}</b> ${escapeXml(name)} | ${escapeXml(infoField(form, 'fromEmail'))}</p>`);
+  if (message !== '') parts.push(`<p><b>${escapeXml(texts.messageFrom)}</b> ${escapeXml(name)}:<br>${textWithBreaks(message)}</p>`);
+  const head = `<tr><th>${escapeXml(texts.book)}</th><th>${escapeXml(texts.page)}</th><th>${escapeXml(texts.notes)}</th></tr>`;
+  parts.push(`<table>${head}${items.map((item) => itemRow(item, texts, siteUrl)).join('')}</table>`);
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>${parts.join('')}</body></html>`;
+}
+
+/** The mail, or null when the request names no single valid recipient or too many items. */
+export function emailListMessage(form: URLSearchParams, siteUrl: string, sender: string): MailMessage | null {
+  const to = infoField(form, 'toEmail').trim();
+  const items = postedItems(form);
+  if (!isSingleAddress(to) || items === null) return null;
+  const from = infoField(form, 'fromEmail').trim();
+  const subject = argument(form, 'Info[0][companyEmail]') ?? `Bookmarks from ${infoField(form, 'nameEmail')}`;
+  return {
+    from: sender,
+    to,
+    ...(isSingleAddress(from) ? { replyTo: from } : {}),
+    subject,
+    html: emailListHtml(form, items, siteUrl),
+  };
+}
+
+export const emailList: Service = {
+  names: ['ServiceEmailList'],
+  componentFolders: ['generic/BookmarksManager'],
+  async handle(request, context): Promise<ServiceAnswer> {
+    if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
+    const mail = context.mail;
+    if (mail === undefined) return { status: 503 };
+    const message = emailListMessage(request.form, context.siteUrl, mail.sender);
+    if (message === null) return { status: 400 };
+    if (!mail.limiter.allow(`mail:${request.client ?? ''}`)) return { status: 429, headers: { 'Retry-After': '60' } };
+    await mail.outbox.write(message);
+    return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' };
+  },
+};
