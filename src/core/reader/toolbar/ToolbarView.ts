@@ -14,6 +14,8 @@ import { ToolbarAPI, type ToolbarPart } from '../../toolkit/toolbar/ToolbarAPI';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL } from '../../toolkit/toolbar/toolbarLevels';
 import { colourName, DEFAULT_COLOUR, detectButtonColour } from './buttonColour';
 import { customToolbarButtons, type CustomButtonEntry } from './customButtons';
+import { customButton, onLogoClick } from './buttonActions';
+import { loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
 import { changeLanguageFromCombo, TOOLBAR_HANDLERS } from './toolbarActions';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
 import { TOOLBAR_CONTROLS, type ButtonField, type ControlSpec, type InputField, type ToolbarHandlerName } from './toolbarControls';
@@ -61,6 +63,8 @@ export class ToolbarView extends ToolbarAPI {
   static readonly icons = ToolbarIcons;
   /** The number of the next toolbar mediator. */
   static ID = 0;
+  /** The menu widgets of the page, shared by every toolbar. */
+  static readonly _menuWidgets = menuWidgets;
 
   readonly _appState = AppState.getInstance();
   readonly _tbLeftSkinKey: string;
@@ -87,6 +91,7 @@ export class ToolbarView extends ToolbarAPI {
   private readonly inputs = new Map<InputField, SpriteInput>();
   private readonly enablement: ToolbarEnablement;
   private ownMediatorName: string | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** A key not given becomes the reading screen's; an empty text stays empty and stands for a blank zone. */
   constructor(leftKey?: string, centerKey?: string, rightKey?: string) {
@@ -119,6 +124,7 @@ export class ToolbarView extends ToolbarAPI {
     this._logo.id = 'logo';
     this._logo.append(this._logoImage);
     this.listen(this._logoImage, 'load', () => Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED));
+    this.listen(this._logo, 'click', onLogoClick);
     for (const spec of TOOLBAR_CONTROLS) this.makeControl(spec);
     this.loadPostalCodePrompt();
     this.fillCombo();
@@ -137,6 +143,39 @@ export class ToolbarView extends ToolbarAPI {
     super.childrenInitialized();
     this.listen(this._langCombo, 'change', () => changeLanguageFromCombo(this));
     this._onChangeLanguage();
+    this._loadWidgets();
+  }
+
+  /** Asks, one after the other, for the menu widgets this toolbar places that no toolbar asked for before. */
+  _loadWidgets(): void {
+    const facts = this.widgetFacts();
+    loadWidgets(facts, widgetCodes(facts));
+  }
+
+  /** Whether the registry holds a loaded widget of the name. */
+  hasMenuWidget(name: MenuWidgetName): boolean {
+    const entry = menuWidgets.get(name);
+    return entry !== undefined && entry !== null && entry !== true;
+  }
+
+  /** Runs the task after the delay, unless the toolbar is destroyed first. */
+  later(task: () => void, delayMs: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      task();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+
+  /** A custom button's click. */
+  runCustomButton(element: HTMLElement): void {
+    customButton(this, element);
+  }
+
+  override destroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.destroy();
   }
 
   override implementMediator(): string {
@@ -306,6 +345,16 @@ export class ToolbarView extends ToolbarAPI {
   /** Runs the named handler, when it is built. */
   runHandler(name: ToolbarHandlerName): void {
     TOOLBAR_HANDLERS[name]?.(this);
+  }
+
+  private widgetFacts(): WidgetFacts {
+    return {
+      placed: (field) => placedElement(this.controlElement(field)),
+      elementOf: (field) => this.controlElement(field),
+      mobileMenu: this._useMobileMenu,
+      searchMenu: this.isSearchWidgetMenuEnabled(),
+      tocMenu: this.isTocWidgetMenuEnabled(),
+    };
   }
 
   private enablementElement(control: Parameters<EnablementFacts['placed']>[0]): HTMLElement {
