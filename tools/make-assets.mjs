@@ -132,6 +132,11 @@ function toolbarGlyph(id, colour) {
     search: lens(''),
     close: line('M12 12L28 28M28 12L12 28', 4),
     mobilemenu: line('M10 13H30M10 20H30M10 27H30'),
+    library: page(8, 10, 6, 20) + page(16, 10, 6, 20) + line('M25 11L32 29', 2.5),
+    bookhistory: `<circle cx="20" cy="20" r="12" fill="none" stroke="${colour}" stroke-width="2.5"/>${line('M20 13V20L25 24', 2.5)}`,
+    bookmarks: line('M13 9H27V31L20 25L13 31Z', 2.5),
+    share: `<circle cx="13" cy="20" r="3.5" fill="${colour}"/><circle cx="27" cy="12" r="3.5" fill="${colour}"/><circle cx="27" cy="28" r="3.5" fill="${colour}"/>${line('M13 20L27 12M13 20L27 28', 2)}`,
+    print: page(13, 8, 14, 8) + page(8, 16, 24, 11) + page(13, 23, 14, 9),
   };
   if (glyphs[id] !== undefined) return glyphs[id];
   return `<text x="20" y="26" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" font-weight="bold" fill="${colour}" text-anchor="middle">${id.charAt(0).toUpperCase()}</text>`;
