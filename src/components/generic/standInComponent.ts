@@ -27,7 +27,7 @@ export function dataText(data: unknown): string {
   try {
     return JSON.stringify(data, (_key, value: unknown) => (value instanceof Node || typeof value === 'function' ? undefined : value));
   } catch {
-    return String(data);
+    return 'Data that cannot be shown as text';
   }
 }
 
@@ -58,7 +58,7 @@ export class StandInComponent extends DescribedDialog {
   private readonly spec: StandInSpec;
 
   constructor() {
-    const spec = (new.target as typeof StandInComponent).standIn;
+    const spec = new.target.standIn;
     super(spec.name);
     this.spec = spec;
   }
