@@ -4,6 +4,7 @@ import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL, type ToolbarPart } from '../../toolkit/toolbar/toolbarLevels';
 import { UIComponent } from '../../frame/views/UIComponent';
+import { clearLibrarySearch, emptyLibrarySearch, librarySearchModified, postalCodeChanged, searchArgumentChanged } from './inputActions';
 import { applyPageControlState } from './toolbarActions';
 import { bookChanged, pageChanged } from './toolbarBook';
 import { showPageViewButton } from './toolbarTexts';
@@ -99,21 +100,24 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   [key(AppState.showThumbBtn), (view, note) => (note.body === true ? view.button('_btnThumb').show() : view.button('_btnThumb').hide())],
   [key(AppState.cartListCnt)],
   [key(AppState.currentPageViewMode), showPageViewButton],
-  [key(AppState.currentSearchStrArg)],
-  ['SearchLibraryCommand.SEARCH_RESULTS_MODIFIED'],
-  ['BookshelfView.CLEAR_ALL_FILTERS'],
-  ['BookshelfView.CLEAR_SEARCH_STRING'],
+  [key(AppState.currentSearchStrArg), searchArgumentChanged],
+  ['SearchLibraryCommand.SEARCH_RESULTS_MODIFIED', librarySearchModified],
+  ['BookshelfView.CLEAR_ALL_FILTERS', emptyLibrarySearch],
+  ['BookshelfView.CLEAR_SEARCH_STRING', emptyLibrarySearch],
   [key(AppState.toolbarZoomInBtnEnabled), enable('_btnZoomIn')],
   [key(AppState.toolbarZoomOutBtnEnabled), enable('_btnZoomOut')],
   [key(AppState.kivoIsStudyModeActive)],
   [key(AppState.isCropModeActive)],
-  [key(AppState.postalcodeFilter)],
+  [key(AppState.postalcodeFilter), postalCodeChanged],
   [key(AppState.isPageDetailBtnEnabled), enable('_btnPageDetails')],
   [F.ORIENTATION_CHANGED, resize],
   ['ChangeLanguageCommand.LANG_LOADED', languageLoaded],
   ['GetBookListCommand.BOOK_LIST_LOADED', bookListLoaded],
   [F.BOOK_UPDATED],
-  ['BookshelfView.CLEAR_SEARCH_APPLY_FILTERS'],
+  ['BookshelfView.CLEAR_SEARCH_APPLY_FILTERS', (view) => {
+    emptyLibrarySearch(view);
+    clearLibrarySearch();
+  }],
   [key(AppState.kivoCurrentUser)],
   ['ThumbView.BEFORE_SHOW_THUMBS', thumbsShown(true)],
   ['ThumbView.BEFORE_HIDE_THUMBS', thumbsShown(false)],
