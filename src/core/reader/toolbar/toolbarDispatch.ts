@@ -4,6 +4,7 @@ import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL, type ToolbarPart } from '../../toolkit/toolbar/toolbarLevels';
 import { UIComponent } from '../../frame/views/UIComponent';
+import { bookmarkCount, cartCount, wishListCount } from './countTexts';
 import { clearLibrarySearch, emptyLibrarySearch, librarySearchModified, postalCodeChanged, searchArgumentChanged } from './inputActions';
 import { applyPageControlState } from './toolbarActions';
 import { bookChanged, pageChanged } from './toolbarBook';
@@ -95,10 +96,10 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   [key(AppState.currentBook), bookChanged],
   [key(AppState.currentBookPageDest), pageChanged],
   [key(AppState.pageControlState), applyPageControlState],
-  [key(AppState.wishListCnt)],
-  [key(AppState.bookMarkCnt)],
+  [key(AppState.wishListCnt), wishListCount],
+  [key(AppState.bookMarkCnt), bookmarkCount],
   [key(AppState.showThumbBtn), (view, note) => (note.body === true ? view.button('_btnThumb').show() : view.button('_btnThumb').hide())],
-  [key(AppState.cartListCnt)],
+  [key(AppState.cartListCnt), cartCount],
   [key(AppState.currentPageViewMode), showPageViewButton],
   [key(AppState.currentSearchStrArg), searchArgumentChanged],
   ['SearchLibraryCommand.SEARCH_RESULTS_MODIFIED', librarySearchModified],
