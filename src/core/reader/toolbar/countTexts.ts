@@ -3,6 +3,7 @@ import { Browser } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
 import { ToolbarIcons as I } from './toolbarIcons';
 import { setToolbarButtonImage } from './toolbarTexts';
+import type { ButtonField } from './toolbarControls';
 import type { ToolbarView } from './ToolbarView';
 
 const ZERO_CLASS = 'btnWishlistText0';
@@ -25,11 +26,18 @@ function placed(element: HTMLElement): boolean {
   return element.parentElement !== null;
 }
 
+/** A count that shows is part of the button's accessible name. */
+function nameWithCount(view: ToolbarView, field: ButtonField, count: unknown): void {
+  const name = view.nameOf(field);
+  view.button(field).setAriaLabel(isZero(count) || countText(count) === '' ? name : `${name} ${countText(count)}`);
+}
+
 /** The wish list's count: its text and class always, its picture (empty or filled) on a placed button. */
 export function wishListCount(view: ToolbarView, note: INotification): void {
   const button = view.button('_btnWishlist');
   const zero = isZero(note.body);
   button.setText(countText(note.body), 1, zero ? ZERO_CLASS : COUNT_CLASS);
+  nameWithCount(view, '_btnWishlist', note.body);
   const cell = zero ? { ImgIndex: I.WISHZERO_SPRITE, SvgId: I.WISHZERO_ID } : { ImgIndex: I.WISHNOTZERO_SPRITE, SvgId: I.WISHNOTZERO_ID };
   setToolbarButtonImage(view, button, cell);
 }
@@ -40,6 +48,7 @@ export function bookmarkCount(view: ToolbarView, note: INotification): void {
   if (!placed(button.element)) return;
   const zero = isZero(note.body);
   button.setText(countText(note.body), 1, zero ? ZERO_CLASS : COUNT_CLASS);
+  nameWithCount(view, '_btnBookmarks', note.body);
   const field = button.element.querySelector<HTMLElement>(`.${zero ? ZERO_CLASS : COUNT_CLASS}`);
   if (zero || field === null || typeof field.animate !== 'function') return;
   const total = FADE_IN_MS + HOLD_MS + FADE_OUT_MS;
@@ -69,4 +78,5 @@ export function cartCount(view: ToolbarView, note: INotification): void {
   if (note.body === undefined || note.body === null) return;
   cartPlusTexts(view, countText(note.body));
   view.button('_btnCart').setText(countText(note.body), 1, isZero(note.body) ? ZERO_CLASS : COUNT_CLASS);
+  nameWithCount(view, '_btnCart', note.body);
 }

@@ -47,9 +47,6 @@ function ariaItemOf(screen: Element | null): string {
  * skin's toolbar lists.
  */
 export class ToolbarAPI extends UIComponent {
-  /** The number of the next combo, which ends its id. */
-  static comboCount = 0;
-
   /** Whether the item, or one of the items, stands in one of the lists under the keys (resolution lookups). */
   static contains(items: string | readonly string[], leftKey?: string, centerKey?: string, rightKey?: string): boolean {
     return toolbarListsContain(items, [leftKey, centerKey, rightKey]);
@@ -137,10 +134,6 @@ export class ToolbarAPI extends UIComponent {
     combo.className = 'tbCombo form-control';
     addClasses(combo, className);
     combo.setAttribute('role', 'combobox');
-    // A combo box names the list it controls: a native select's list is its own options.
-    combo.id = `tbCombo${ToolbarAPI.comboCount++}`;
-    combo.setAttribute('aria-controls', combo.id);
-    combo.setAttribute('aria-expanded', 'false');
     combo.tabIndex = -1;
     if (!Browser.Platform.desktop) {
       this.listen(combo, 'click', () => {
