@@ -193,3 +193,47 @@ describe('editions', () => {
     expect((await countOf(page, ApplicationFacade.TOGGLE_MENU)) - before).toBe(times);
   });
 });
+
+describe('the mobile menu on a phone', () => {
+  const PHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+  async function phone(extra: Record<string, unknown> = {}): Promise<Page> {
+    const context = await reader.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: PHONE });
+    return open({ StoreLink_ios: 'https://apps.example/reader', SocialWidgets: 'facebook,google,youtube', FacebookID: 'sample reader', YouTubeID: 'UUsample', ...extra }, context);
+  }
+
+  it('folds the centre behind the menu button, with the store badge and the social row, and an item closes it about 250 ms later', async () => {
+    const page = await phone();
+    const menu = button(page, 'Menu');
+    const next = button(page, 'Next page');
+    expect(await next.isVisible()).toBe(false);
+    await menu.tap();
+    await next.waitFor({ state: 'visible' });
+    expect(await menu.getAttribute('aria-expanded')).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.closest('.tbCenterWrapper') !== null)).toBe(true);
+    expect(await page.locator('#ApplicationView > pagectlview').getAttribute('aria-hidden')).toBe('true');
+    expect(await page.locator('#tb-ios').getAttribute('href')).toBe('https://apps.example/reader');
+    const social = await page.locator('#tbSocial > div').evaluateAll((entries) => entries.map((entry) => [entry.id, entry.getAttribute('href')]));
+    expect(social).toEqual([
+      ['tb-facebook', 'https://www.facebook.com/sample%20reader'],
+      ['tb-youtube', 'https://www.youtube.com/channel/UCsample'],
+    ]);
+    const tapped = Date.now();
+    await next.tap();
+    await page.locator('toolbarview .tbCenterWrapper').waitFor({ state: 'hidden' });
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(200);
+    expect(await page.locator('#ApplicationView > pagectlview').getAttribute('aria-hidden')).toBeNull();
+    expect(await menu.getAttribute('aria-expanded')).toBe('false');
+    expect(await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest')?.BookPageIndex)).toBeGreaterThan(0);
+  });
+
+  it('has no serious or critical accessibility violations with the menu open', async () => {
+    // The axe context's own settings (its script allowed past the page's policy) on a phone.
+    const context = await reader.browser.newContext({ bypassCSP: true, hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: PHONE });
+    const page = await open({}, context);
+    await button(page, 'Menu').tap();
+    await button(page, 'Next page').waitFor({ state: 'visible' });
+    const found = failingViolations(await runAxe(page));
+    expect(found, describeViolations(found)).toEqual([]);
+  });
+});

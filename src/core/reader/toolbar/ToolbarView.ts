@@ -15,6 +15,7 @@ import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL } from '..
 import { colourName, DEFAULT_COLOUR, detectButtonColour } from './buttonColour';
 import { customToolbarButtons, type CustomButtonEntry } from './customButtons';
 import { customButton, onLogoClick } from './buttonActions';
+import { MobileMenu } from './mobileMenu';
 import { loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
 import { changeLanguageFromCombo, TOOLBAR_HANDLERS } from './toolbarActions';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
@@ -92,6 +93,8 @@ export class ToolbarView extends ToolbarAPI {
   private readonly enablement: ToolbarEnablement;
   private ownMediatorName: string | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The collapsible menu of the centre zone, in mobile-menu mode. */
+  _mobileMenu: MobileMenu | null = null;
 
   /** A key not given becomes the reading screen's; an empty text stays empty and stands for a blank zone. */
   constructor(leftKey?: string, centerKey?: string, rightKey?: string) {
@@ -130,6 +133,7 @@ export class ToolbarView extends ToolbarAPI {
     this.fillCombo();
     this.applyColours();
     this._pushToolbarLevelWithSkinKeys(this._tbLeftSkinKey, this._tbCenterSkinKey, this._tbRightSkinKey);
+    this._doMobileLayout();
     this.listen(element, 'click', () => this._onClick());
     this.listen(element, 'focus', () => this._onFocus());
     // The arrows move the caret of the toolbar's fields themselves, one character a step.
@@ -144,6 +148,21 @@ export class ToolbarView extends ToolbarAPI {
     this.listen(this._langCombo, 'change', () => changeLanguageFromCombo(this));
     this._onChangeLanguage();
     this._loadWidgets();
+  }
+
+  /** In mobile-menu mode, builds or refreshes the menu of the base level's centre zone. */
+  _doMobileLayout(): void {
+    if (!this._useMobileMenu) return;
+    this._mobileMenu ??= new MobileMenu(this);
+    this._mobileMenu.layout();
+  }
+
+  _showMobileMenu(): void {
+    this._mobileMenu?.show();
+  }
+
+  _hideMobileMenu(): void {
+    this._mobileMenu?.hide();
   }
 
   /** Asks, one after the other, for the menu widgets this toolbar places that no toolbar asked for before. */
@@ -284,6 +303,7 @@ export class ToolbarView extends ToolbarAPI {
 
   _onChangeLanguage(): void {
     changeLanguage(this);
+    this._mobileMenu?.showCaptions();
   }
 
   isTocViewEnabled(): boolean {

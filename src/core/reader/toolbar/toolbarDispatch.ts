@@ -2,6 +2,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
+import { Browser } from '../../frame/Browser';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL, type ToolbarPart } from '../../toolkit/toolbar/toolbarLevels';
 import { UIComponent } from '../../frame/views/UIComponent';
 import { bookmarkCount, cartCount, wishListCount } from './countTexts';
@@ -12,6 +13,10 @@ import { showPageViewButton } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
 
 const key = (name: string): string => AppState.getNotification(name);
+
+function phoneSized(): boolean {
+  return Browser.Platform.mobile || Browser.Platform.tablet7;
+}
 
 /** Rows whose operations stand elsewhere (inputs, counts, study and crop modes, the mobile menu) act there. */
 type Row = readonly [name: string, handle?: (view: ToolbarView, note: INotification) => void];
@@ -79,6 +84,7 @@ function focusMove(forward: boolean) {
 
 function languageLoaded(view: ToolbarView): void {
   view._onChangeLanguage();
+  view._doMobileLayout();
   if (view._singleBookMultiLangFlag) Facade.getInstance().sendNotification(F.GET_BOOK_LIST);
 }
 
@@ -122,8 +128,8 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   [key(AppState.kivoCurrentUser)],
   ['ThumbView.BEFORE_SHOW_THUMBS', thumbsShown(true)],
   ['ThumbView.BEFORE_HIDE_THUMBS', thumbsShown(false)],
-  [F.HIDE_MINIMAL_UI],
-  [F.SHOW_MINIMAL_UI],
+  [F.HIDE_MINIMAL_UI, (view) => (phoneSized() ? view._hideMobileMenu() : undefined)],
+  [F.SHOW_MINIMAL_UI, (view) => (phoneSized() ? view._showMobileMenu() : undefined)],
   [F.ARIA_PREV_CHILD, focusMove(false)],
   [F.ARIA_NEXT_CHILD, focusMove(true)],
   [F.SET_TOOLBAR_FOCUS, (view) => view._setToolbarFocus()],
