@@ -237,3 +237,43 @@ describe('the mobile menu on a phone', () => {
     expect(found, describeViolations(found)).toEqual([]);
   });
 });
+
+describe('a toolbar at the left', () => {
+  const LEFT = { ToolbarPosition: 'left', VerticalBookViewTb: 'prev,page,next,thumbs,help' };
+
+  it('stands as the vertical bar beside the page area, with a tip on hover', async () => {
+    const page = await open(LEFT);
+    const bar = page.locator('#ApplicationView > .verticalToolbar');
+    await bar.locator('.tbButton').first().waitFor({ state: 'visible' });
+    const [barBox, areaBox] = await Promise.all([bar.boundingBox(), page.locator('#ApplicationView > pagectlview').boundingBox()]);
+    expect(barBox && areaBox ? [barBox.x, areaBox.x >= barBox.x + barBox.width - 1] : null).toEqual([0, true]);
+    // The page field's label is the language's "PageTip".
+    expect(await bar.locator('.tbPageInput > .btnDefaultText').textContent()).toBe('Type a page and press Enter');
+    const help = bar.getByRole('button', { name: 'Help' });
+    await help.hover();
+    await expect(help.evaluate((element) => element.classList.contains('minimalShowTip'))).resolves.toBe(true);
+    await page.mouse.move(640, 400);
+    await expect(help.evaluate((element) => element.classList.contains('minimalShowTip'))).resolves.toBe(false);
+    await help.click();
+    await page.getByRole('dialog', { name: 'About' }).waitFor({ state: 'visible' });
+  });
+
+  it('shows a tip on a long press on a touch screen and clicks on a tap', async () => {
+    const tablet = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+    const context = await reader.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 1024, height: 768 }, userAgent: tablet });
+    const page = await open(LEFT, context);
+    const next = page.locator('#ApplicationView > .verticalToolbar').getByRole('button', { name: 'Next page' });
+    await next.waitFor({ state: 'visible' });
+    const box = await next.boundingBox();
+    if (!box) throw new Error('no box');
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.waitForFunction(() => document.querySelector('.verticalToolbar .minimalShowTip') !== null);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await page.evaluate(() => document.querySelector('.verticalToolbar .minimalShowTip'))).toBeNull();
+    expect(await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest')?.BookPageIndex)).toBe(0);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest')?.BookPageIndex ?? 0) > 0);
+  });
+});

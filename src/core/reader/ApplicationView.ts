@@ -8,6 +8,7 @@ import { hideUrlBar } from '../frame/pagestart/hideUrlBar';
 import { Skin } from '../frame/skin/Skin';
 import { UIComponent } from '../frame/views/UIComponent';
 import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
+import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
 import type { SwipeReportDetail } from '../toolkit/touch/reports';
 import { PageCtlView } from './PageCtlView';
 import { MinimalUi, minimalUiEnabled, opensShown } from './screen/minimalUi';
@@ -56,6 +57,7 @@ export class ApplicationView extends UIComponent {
   thumbView: ThumbView | null = null;
   _minimalUi: MinimalUi | null = null;
   _isPageEditModeActive = false;
+  _verticalToolbar: { readonly element: HTMLElement } | null = null;
   private readonly studyTabs: StudyTabs;
   private readonly own = new AbortController();
 
@@ -77,6 +79,7 @@ export class ApplicationView extends UIComponent {
     this.pageCtlView.element.tabIndex = -1;
     this.addChild(this.pageCtlView);
     if (minimalUiEnabled()) this._initMinimalUI();
+    if (leftToolbar()) this._initVerticalToolbar();
     const tip = new ThumbTip();
     this.thumbTip = tip;
     this.addChild(tip);
@@ -112,6 +115,7 @@ export class ApplicationView extends UIComponent {
       ApplicationFacade.END_PAGE_EDIT,
       ApplicationFacade.HIDE_MINIMAL_UI,
       ApplicationFacade.SHOW_MINIMAL_UI,
+      AppState.getNotification(AppState.isCropModeActive),
     ];
   }
 
@@ -137,6 +141,9 @@ export class ApplicationView extends UIComponent {
         return;
       case ApplicationFacade.SHOW_MINIMAL_UI:
         this._minimalUi?.show();
+        return;
+      case AppState.getNotification(AppState.isCropModeActive):
+        this._onToggleCropMode(note.body === true);
     }
   }
 
@@ -198,9 +205,45 @@ export class ApplicationView extends UIComponent {
     else minimal.hide();
   }
 
+  /** A toolbar at the left: its centre zone goes into the vertical toolbar beside the page area. */
+  _initVerticalToolbar(): void {
+    Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, {
+      Name: 'VerticalToolbar',
+      HasCss: true,
+      Create: true,
+      Data: { toolbar: this.toolbarView },
+      CallbackFunction: (component) => this.verticalToolbarLoaded(component),
+    });
+  }
+
+  /** Crop mode takes the vertical toolbar away and the page area to the left edge, and brings them back after. */
+  _onToggleCropMode(cropping: boolean): void {
+    const vertical = this._verticalToolbar?.element;
+    if (!leftToolbar() || vertical === undefined) return;
+    vertical.style.display = cropping ? 'none' : '';
+    if (cropping) this.pageCtlView.element.style.left = '0';
+    else this.pageCtlView.element.style.removeProperty('left');
+    Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+  }
+
   override destroy(): void {
     this.own.abort();
     super.destroy();
   }
 
+
+  private verticalToolbarLoaded(component: LoadableComponent | null): void {
+    const element: unknown = component === null ? null : Reflect.get(component, 'element');
+    if (!(element instanceof HTMLElement)) return;
+    const holder = { element };
+    this._verticalToolbar = holder;
+    const minimal = this._minimalUi;
+    if (minimal) {
+      element.addEventListener('transitionend', () => minimal.transitionEnded(), { signal: this.own.signal });
+      if (opensShown()) minimal.show();
+      else minimal.hide();
+    }
+    this.element.append(element);
+    this.toolbarView?.updateVerticalToolbar(holder);
+  }
 }

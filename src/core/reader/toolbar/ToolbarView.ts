@@ -7,7 +7,7 @@ import { Browser } from '../../frame/Browser';
 import { LanguageList } from '../../frame/language/LanguageList';
 import { Skin } from '../../frame/skin/Skin';
 import type { UIComponent } from '../../frame/views/UIComponent';
-import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
+import { SpriteButton } from '../../toolkit/buttons/SpriteButton';
 import { SpriteInput } from '../../toolkit/inputs/SpriteInput';
 import type { BreadcrumbCtl } from '../../toolkit/menus/BreadcrumbCtl';
 import { ToolbarAPI, type ToolbarPart } from '../../toolkit/toolbar/ToolbarAPI';
@@ -16,6 +16,7 @@ import { colourName, DEFAULT_COLOUR, detectButtonColour } from './buttonColour';
 import { customToolbarButtons, type CustomButtonEntry } from './customButtons';
 import { customButton, onLogoClick } from './buttonActions';
 import { MobileMenu } from './mobileMenu';
+import { addPageTip, addVerticalTip } from './verticalTips';
 import { loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
 import { changeLanguageFromCombo, TOOLBAR_HANDLERS } from './toolbarActions';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
@@ -95,6 +96,8 @@ export class ToolbarView extends ToolbarAPI {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The collapsible menu of the centre zone, in mobile-menu mode. */
   _mobileMenu: MobileMenu | null = null;
+  /** The component that holds a left-hand toolbar's centre zone, once loaded. */
+  _verticalToolbar: { readonly element: HTMLElement } | null = null;
 
   /** A key not given becomes the reading screen's; an empty text stays empty and stands for a blank zone. */
   constructor(leftKey?: string, centerKey?: string, rightKey?: string) {
@@ -155,6 +158,23 @@ export class ToolbarView extends ToolbarAPI {
     if (!this._useMobileMenu) return;
     this._mobileMenu ??= new MobileMenu(this);
     this._mobileMenu.layout();
+  }
+
+  /**
+   * Takes the loaded vertical toolbar: the base level laid out again (its menu goes to the component), the
+   * thumbs button a deselectable radio button, and tips on the bar's buttons and page field.
+   */
+  updateVerticalToolbar(component: { readonly element: HTMLElement }): void {
+    this._verticalToolbar = component;
+    if (this._tbArray.length > 0) {
+      this._doCustomToolbarLayout(true);
+      this._doMobileLayout();
+      this._onChangeLanguage();
+    }
+    this.button('_btnThumb').setRadioGroup('ThumbRadioGroup');
+    SpriteButton.allowDeselection('ThumbRadioGroup');
+    for (const element of component.element.querySelectorAll<HTMLElement>('.tbCenter .tbButton')) addVerticalTip(this, element);
+    for (const element of component.element.querySelectorAll<HTMLElement>('.tbCenter .tbPageInput')) addPageTip(this, element);
   }
 
   _showMobileMenu(): void {
