@@ -108,7 +108,7 @@ describe('the social row', () => {
 
   it('alerts an invalid YouTube id once, as text, and opens a valid link by GOTO_URL', () => {
     const view = phoneToolbar({ SocialWidgets: 'facebook,youtube', FacebookID: 'reader', YouTubeID: '<b>x</b>' });
-    expect(seen.filter((note) => note.name === F.ALERT_OK).map((note) => note.body)).toEqual([{ message: 'Invalid YouTubeId: <b>x</b>', title: '' }]);
+    expect(seen.filter((note) => note.name === F.ALERT_OK).map((note) => note.body)).toEqual([{ message: 'Invalid YouTubeId: &lt;b&gt;x&lt;/b&gt;', title: '' }]);
     view.element.querySelector<HTMLElement>('#tb-facebook')?.click();
     expect(seen.filter((note) => note.name === F.GOTO_URL).map((note) => note.body)).toEqual([{ link: 'https://www.facebook.com/reader', source: 'SocialLink' }]);
     expect(view.element.querySelector('#tb-youtube')?.hasAttribute('href')).toBe(false);

@@ -1,5 +1,6 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import { getShell } from '../../../platform/shell/Shell';
+import { escapeHtml } from '../../frame/alerts/markup';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { Browser } from '../../frame/Browser';
 import { readerGlobals } from '../../frame/globals';
@@ -208,7 +209,7 @@ export class MobileMenu {
     const element = div(entry.id);
     element.style.cursor = 'pointer';
     if (entry.link === null) {
-      Facade.getInstance().sendNotification(ApplicationFacade.ALERT_OK, { message: `Invalid YouTubeId: ${entry.value}`, title: '' });
+      Facade.getInstance().sendNotification(ApplicationFacade.ALERT_OK, { message: `Invalid YouTubeId: ${escapeHtml(entry.value)}`, title: '' });
       return element;
     }
     const link = entry.link;
