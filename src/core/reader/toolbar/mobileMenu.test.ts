@@ -80,9 +80,10 @@ describe('the mobile menu', () => {
     expect(view._mobileMenu?.isOpen()).toBe(true);
   });
 
-  it('shows captions on its buttons, which name them', () => {
-    const view = phoneToolbar({});
-    expect(view.button('_btnThumb').element.getAttribute('aria-label')).toBe(view.button('_btnThumb').element.querySelector('.btnDefaultText')?.textContent);
+  it('shows captions on its buttons, which name the buttons in the menu', () => {
+    const view = phoneToolbar({ IPhoneToolbarCenter: 'thumbs' });
+    const thumbs = view.button('_btnThumb').element;
+    expect([thumbs.querySelector('.btnDefaultText')?.textContent, thumbs.getAttribute('aria-label')]).toEqual(['Page Thumbnails', 'Page Thumbnails']);
   });
 });
 

@@ -148,7 +148,7 @@ export class MobileMenu {
     else if (this.isOpen()) this.hide();
   }
 
-  /** Captions on every button of the menu, whatever the toolbar's text setting; a caption is its button's name. */
+  /** Captions on every button, whatever the toolbar's text setting; in the menu, a caption is its button's name. */
   showCaptions(): void {
     this.button?.setText(skin().getString('tb_MobileMenu', ''), 0);
     for (const row of BUTTON_TEXTS) {
@@ -157,7 +157,7 @@ export class MobileMenu {
       const caption = skin().getString(key, CAPTION_DEFAULTS[key] ?? fallback);
       const button = this.view.button(row.field);
       button.setText(caption, 0);
-      if (caption !== '') button.setAriaLabel(caption);
+      if (caption !== '' && this.inner.contains(button.element)) button.setAriaLabel(caption);
     }
   }
 
