@@ -11,8 +11,9 @@
 //   www/skin/images/toolbar-logo.svg      the sample publisher's logo on the toolbar
 //   sample/data/media/demo-poster.svg     the poster of the sample video data/media/demo.mp4 (recorded once by
 //                                         tools/record-sample-video.mjs)
+//   www/skin/images/social/<network>.png  the mobile menu's plain social icons (coloured discs, no brand art)
+//   www/code-bin/skin-defaults/images/appstore/btn-ios.png, btn-android.png   plain store badges
 // make-sample.mjs writes them; the PNG encoder is handed in so that this module needs nothing of it.
-
 export const BITMAP_SPRITE = { file: 'skin/images/toolkit-buttons.png', cellWidth: 64, cellHeight: 40, columns: 3, rows: 4 };
 export const SVG_SPRITE = { file: 'skin/images/toolkit-buttons.svg', cell: 48 };
 
@@ -132,6 +133,11 @@ function toolbarGlyph(id, colour) {
     search: lens(''),
     close: line('M12 12L28 28M28 12L12 28', 4),
     mobilemenu: line('M10 13H30M10 20H30M10 27H30'),
+    library: page(8, 10, 6, 20) + page(16, 10, 6, 20) + line('M25 11L32 29', 2.5),
+    bookhistory: `<circle cx="20" cy="20" r="12" fill="none" stroke="${colour}" stroke-width="2.5"/>${line('M20 13V20L25 24', 2.5)}`,
+    bookmarks: line('M13 9H27V31L20 25L13 31Z', 2.5),
+    share: `<circle cx="13" cy="20" r="3.5" fill="${colour}"/><circle cx="27" cy="12" r="3.5" fill="${colour}"/><circle cx="27" cy="28" r="3.5" fill="${colour}"/>${line('M13 20L27 12M13 20L27 28', 2)}`,
+    print: page(13, 8, 14, 8) + page(8, 16, 24, 11) + page(13, 23, 14, 9),
   };
   if (glyphs[id] !== undefined) return glyphs[id];
   return `<text x="20" y="26" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" font-weight="bold" fill="${colour}" text-anchor="middle">${id.charAt(0).toUpperCase()}</text>`;
@@ -227,6 +233,51 @@ function posterSvg() {
   ].join('\n');
 }
 
+/** The social networks of the mobile menu's social row, each with the plain colour of its icon (no brand art). */
+const SOCIAL_ICONS = [
+  ['facebook', [59, 89, 152]],
+  ['twitter', [29, 161, 242]],
+  ['rss', [238, 128, 45]],
+  ['flickr', [255, 0, 132]],
+  ['youtube', [205, 32, 31]],
+  ['pinterest', [189, 8, 28]],
+  ['instagram', [131, 58, 180]],
+];
+
+/** The bytes of a drawing: colourAt(x, y) answers the channels of the pixel centre. */
+function pixelsOf(width, height, channels, colourAt) {
+  const pixels = Buffer.alloc(width * height * channels);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) pixels.set(colourAt(x + 0.5, y + 0.5), (y * width + x) * channels);
+  }
+  return pixels;
+}
+
+/** A plain icon: a disc of the colour on a transparent ground, with a white ring inside. */
+function socialIconRgba(colour, size = 64) {
+  const centre = size / 2;
+  return pixelsOf(size, size, 4, (x, y) => {
+    const distance = Math.hypot(x - centre, y - centre);
+    if (distance > centre - 1) return [0, 0, 0, 0];
+    if (distance > size * 0.22 && distance < size * 0.3) return [255, 255, 255, 255];
+    return [...colour, 255];
+  });
+}
+
+/** A plain store badge: a dark rounded bar with a light band, 135 x 40, of the platform's store. */
+function storeBadgeRgb(band) {
+  const width = 135;
+  const height = 40;
+  const radius = 8;
+  return pixelsOf(width, height, 3, (x, y) => {
+    const cx = Math.min(Math.max(x, radius), width - radius);
+    const cy = Math.min(Math.max(y, radius), height - radius);
+    if (Math.hypot(x - cx, y - cy) > radius) return [255, 255, 255];
+    if (y > 17 && y < 23 && x > 40 && x < 120) return band;
+    return [20, 20, 20];
+  });
+}
+
 /**
  * The toolkit's assets: each with the tree it belongs to ("www" for the site, "sample" for the sample data), its
  * path in that tree and its contents.
@@ -241,5 +292,11 @@ export function toolkitAssets(encodePng) {
     { root: 'www', path: BITMAP_SPRITE.file, contents: encodePng(sprite.width, sprite.height, sprite.rgb) },
     { root: 'www', path: SVG_SPRITE.file, contents: svgSpriteText() },
     { root: 'sample', path: 'data/media/demo-poster.svg', contents: posterSvg() },
+    ...SOCIAL_ICONS.map(([name, colour]) => ({ root: 'www', path: `skin/images/social/${name}.png`, contents: encodePng(64, 64, socialIconRgba(colour), { alpha: true }) })),
+    ...[['ios', [200, 200, 200]], ['android', [120, 200, 120]]].map(([name, band]) => ({
+      root: 'www',
+      path: `code-bin/skin-defaults/images/appstore/btn-${name}.png`,
+      contents: encodePng(135, 40, storeBadgeRgb(band)),
+    })),
   ];
 }

@@ -1,17 +1,22 @@
+import { Facade } from '../../platform/mvc/Facade';
+import type { INotification } from '../../platform/mvc/Notification';
+import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
+import { Browser } from '../frame/Browser';
+import { DeviceMgr } from '../frame/DeviceMgr';
+import { hideUrlBar } from '../frame/pagestart/hideUrlBar';
 import { Skin } from '../frame/skin/Skin';
 import { UIComponent } from '../frame/views/UIComponent';
-import { PageCtlView } from './PageCtlView';
 import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
+import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
+import type { SwipeReportDetail } from '../toolkit/touch/reports';
+import { PageCtlView } from './PageCtlView';
+import { MinimalUi, minimalUiEnabled, opensShown } from './screen/minimalUi';
+import { socialWidgetsWanted } from './screen/socialWidgets';
+import { StudyTabs } from './screen/studyTabs';
 import { ThumbTip } from './thumbs/ThumbTip';
 import { ThumbView } from './thumbs/ThumbView';
 import { ToolbarView } from './toolbar/ToolbarView';
-
-/** The reading toolbar's keys: its three zones, or, for a toolbar at the left, the vertical level alone. */
-function toolbarOf(): ToolbarView {
-  if (Skin.getInstance().getString('ToolbarPosition', 'top', Skin.PLATFORM_STYLE) === 'left') return new ToolbarView('', 'VerticalBookViewTb', '');
-  return new ToolbarView('ToolbarLeft', 'ToolbarCenter', 'ToolbarRight');
-}
 
 declare module '../frame/AppState' {
   interface AppStateTypes {
@@ -20,44 +25,225 @@ declare module '../frame/AppState' {
   }
 }
 
+/** What the reading screen tells once its children are ready: a function it calls, or a notification it sends. */
+export type OnCompleteArg = ((view: ApplicationView) => void) | string;
+
+function leftToolbar(): boolean {
+  return Skin.getInstance().getString('ToolbarPosition', 'top', Skin.PLATFORM_STYLE) === 'left';
+}
+
+/** The reading toolbar's keys: its three zones, or, for a toolbar at the left, the vertical level alone. */
+function toolbarOf(): ToolbarView {
+  if (leftToolbar()) return new ToolbarView('', 'VerticalBookViewTb', '');
+  return new ToolbarView('ToolbarLeft', 'ToolbarCenter', 'ToolbarRight');
+}
+
 /**
- * The reading screen, in a first small form: it takes the element the start-up placed, holds the toolbar and
- * the page area (placed beside the toolbar by the style sheet's "toolbarOffset" rules for the toolbar's
- * position) and the thumbnail strip with its tip over the page area's bottom; it stores itself in the shared state as `applicationView` and stays hidden until the screen
- * switch shows it.
+ * The book reading screen over the element "ApplicationView": the toolbar, the page area, the minimal
+ * interface's button, the thumbnail strip with its tip, and the floating social widgets.
+ * It follows language changes (the page title), the device's orientation (body classes), page editing (one edit
+ * level per edit), the minimal interface and study mode (the study tabs replace the side tabs).
  */
 export class ApplicationView extends UIComponent {
   static readonly NAME = 'ApplicationView';
+  /** A click on the reading screen toggles the open menus (the edition calendar among them). */
+  static readonly TOGGLE_CALENDAR = ApplicationFacade.TOGGLE_CALENDAR;
 
   readonly pageCtlView = new PageCtlView();
+  readonly _appState = AppState.getInstance();
+  readonly _bodyTag = document.body;
   toolbarView: ToolbarView | null = null;
+  thumbTip: ThumbTip | null = null;
   thumbView: ThumbView | null = null;
+  _minimalUi: MinimalUi | null = null;
+  _isPageEditModeActive = false;
+  _verticalToolbar: { readonly element: HTMLElement } | null = null;
+  private readonly studyTabs: StudyTabs;
+  private readonly own = new AbortController();
 
-  constructor() {
+  constructor(private readonly _onCompleteArg: OnCompleteArg | null = null) {
     super(APPLICATION_VIEW_ID);
     this.element.id = APPLICATION_VIEW_ID;
+    this.studyTabs = new StudyTabs(this);
   }
 
   override initializeChildren(): void {
     super.initializeChildren();
     this.element.classList.add('applicationView');
-    this.toolbarView = toolbarOf();
-    this.addChild(this.toolbarView);
+    this._onChangeLanguage();
+    hideUrlBar();
+    const toolbar = toolbarOf();
+    this.toolbarView = toolbar;
+    this.addChild(toolbar);
     this.pageCtlView.element.classList.add('toolbarOffset');
     this.pageCtlView.element.tabIndex = -1;
     this.addChild(this.pageCtlView);
+    if (minimalUiEnabled()) this._initMinimalUI();
+    if (leftToolbar()) this._initVerticalToolbar();
     const tip = new ThumbTip();
+    this.thumbTip = tip;
     this.addChild(tip);
-    this.thumbView = new ThumbView(tip, this.toolbarView.isThumbViewEnabled());
+    this.thumbView = new ThumbView(tip, toolbar.isThumbViewEnabled());
     this.addChild(this.thumbView);
+    if (socialWidgetsWanted()) {
+      Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: 'SocialWidgets', HasCss: true, Data: this.element });
+    }
   }
 
-  override initializationComplete(): void {
-    super.initializationComplete();
-    AppState.getInstance().set(AppState.applicationView, this, false);
+  override childrenInitialized(): void {
+    super.childrenInitialized();
+    const signal = this.own.signal;
+    this.element.addEventListener('swipe', (event) => this.onSwipe(event), { signal });
+    this.element.addEventListener('click', () => this.onClick(), { signal });
+    if (!Browser.Platform.desktop) this._onOrientationChanged();
+    const complete = this._onCompleteArg;
+    if (typeof complete === 'function') complete(this);
+    else if (typeof complete === 'string') Facade.getInstance().sendNotification(complete, this);
+    this._appState.set(AppState.applicationView, this, false);
   }
 
   override implementMediator(): string {
     return ApplicationView.NAME;
+  }
+
+  override listNotificationInterests(): readonly string[] {
+    return [
+      'ChangeLanguageCommand.LANG_LOADED',
+      ApplicationFacade.ORIENTATION_CHANGED,
+      AppState.getNotification(AppState.kivoIsStudyModeActive),
+      ApplicationFacade.BEGIN_PAGE_EDIT,
+      ApplicationFacade.END_PAGE_EDIT,
+      ApplicationFacade.HIDE_MINIMAL_UI,
+      ApplicationFacade.SHOW_MINIMAL_UI,
+      AppState.getNotification(AppState.isCropModeActive),
+    ];
+  }
+
+  override handleNotification(note: INotification): void {
+    switch (note.name) {
+      case 'ChangeLanguageCommand.LANG_LOADED':
+        this._onChangeLanguage();
+        return;
+      case ApplicationFacade.ORIENTATION_CHANGED:
+        this._onOrientationChanged();
+        return;
+      case AppState.getNotification(AppState.kivoIsStudyModeActive):
+        this.studyTabs.change(note.body === true);
+        return;
+      case ApplicationFacade.BEGIN_PAGE_EDIT:
+        this._onBeginPageEdit();
+        return;
+      case ApplicationFacade.END_PAGE_EDIT:
+        this._onEndPageEdit();
+        return;
+      case ApplicationFacade.HIDE_MINIMAL_UI:
+        this._minimalUi?.hide();
+        return;
+      case ApplicationFacade.SHOW_MINIMAL_UI:
+        this._minimalUi?.show();
+        return;
+      case AppState.getNotification(AppState.isCropModeActive):
+        this._onToggleCropMode(note.body === true);
+    }
+  }
+
+  /** A swipe over the reading screen turns pages or shows the strip. */
+  onSwipe(event: Event): void {
+    const detail: unknown = event instanceof CustomEvent ? event.detail : null;
+    if (typeof detail !== 'object' || detail === null) return;
+    const swipe = detail as Partial<SwipeReportDetail>;
+    if (typeof swipe.direction !== 'string') return;
+    Facade.getInstance().sendNotification(ApplicationFacade.SWIPE_PAGE, { Event: swipe.event ?? event, Direction: swipe.direction, Speed: swipe.speed });
+  }
+
+  /** With editions on, a click toggles the open menus, the edition calendar among them. */
+  onClick(): void {
+    const skin = Skin.getInstance();
+    const editions = skin.get('EditionEnabled', null) !== null ? skin.getBoolean('EditionEnabled', false) : skin.getBoolean('ToolbarEditionBtn', false);
+    if (editions) Facade.getInstance().sendNotification(ApplicationView.TOGGLE_CALENDAR, { Action: 'toggle' });
+  }
+
+  _onOrientationChanged(): void {
+    const portrait = DeviceMgr.getInstance().isOrientationPortrait();
+    this._bodyTag.classList.remove(portrait ? 'PlatformLandscape' : 'PlatformPortrait');
+    this._bodyTag.classList.add(portrait ? 'PlatformPortrait' : 'PlatformLandscape');
+  }
+
+  _onBeginPageEdit(): void {
+    if (this._isPageEditModeActive) return;
+    this.toolbarView?.pushEditModeToolbar();
+    this._isPageEditModeActive = true;
+  }
+
+  _onEndPageEdit(): void {
+    if (!this._isPageEditModeActive) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+    window.getSelection()?.removeAllRanges();
+    this._isPageEditModeActive = false;
+  }
+
+  _onChangeLanguage(): void {
+    Facade.getInstance().sendNotification(ApplicationFacade.TITLE_UPDATE, { pageTitle: Skin.getInstance().getString('ProductName', 'Vantrel Demo') });
+    this._minimalUi?.languageChanged();
+  }
+
+  /** The minimal interface's button, and the controls shown or hidden as the skin starts them. */
+  _initMinimalUI(): void {
+    const minimal = new MinimalUi({
+      element: this.element,
+      toolbarElement: () => this.toolbarView?.element ?? this.element,
+      toolbarLevels: () => this.toolbarView?._tbArray.length ?? 0,
+    });
+    this._minimalUi = minimal;
+    const signal = this.own.signal;
+    minimal.button.element.addEventListener('SpriteButtonClick', () => minimal.toggle(), { signal });
+    this.toolbarView?.element.addEventListener('transitionend', (event) => {
+      if (event.target === this.toolbarView?.element) minimal.transitionEnded();
+    }, { signal });
+    if (opensShown()) minimal.show();
+    else minimal.hide();
+  }
+
+  /** A toolbar at the left: its centre zone goes into the vertical toolbar beside the page area. */
+  _initVerticalToolbar(): void {
+    Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, {
+      Name: 'VerticalToolbar',
+      HasCss: true,
+      Create: true,
+      Data: { toolbar: this.toolbarView },
+      CallbackFunction: (component) => this.verticalToolbarLoaded(component),
+    });
+  }
+
+  /** Crop mode takes the vertical toolbar away and the page area to the left edge, and brings them back after. */
+  _onToggleCropMode(cropping: boolean): void {
+    const vertical = this._verticalToolbar?.element;
+    if (!leftToolbar() || vertical === undefined) return;
+    vertical.style.display = cropping ? 'none' : '';
+    if (cropping) this.pageCtlView.element.style.left = '0';
+    else this.pageCtlView.element.style.removeProperty('left');
+    Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+  }
+
+  override destroy(): void {
+    this.own.abort();
+    super.destroy();
+  }
+
+
+  private verticalToolbarLoaded(component: LoadableComponent | null): void {
+    const element: unknown = component === null ? null : Reflect.get(component, 'element');
+    if (!(element instanceof HTMLElement)) return;
+    const holder = { element };
+    this._verticalToolbar = holder;
+    const minimal = this._minimalUi;
+    if (minimal) {
+      element.addEventListener('transitionend', () => minimal.transitionEnded(), { signal: this.own.signal });
+      if (opensShown()) minimal.show();
+      else minimal.hide();
+    }
+    this.element.append(element);
+    this.toolbarView?.updateVerticalToolbar(holder);
   }
 }

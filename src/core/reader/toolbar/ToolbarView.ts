@@ -7,13 +7,17 @@ import { Browser } from '../../frame/Browser';
 import { LanguageList } from '../../frame/language/LanguageList';
 import { Skin } from '../../frame/skin/Skin';
 import type { UIComponent } from '../../frame/views/UIComponent';
-import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
+import { SpriteButton } from '../../toolkit/buttons/SpriteButton';
 import { SpriteInput } from '../../toolkit/inputs/SpriteInput';
 import type { BreadcrumbCtl } from '../../toolkit/menus/BreadcrumbCtl';
 import { ToolbarAPI, type ToolbarPart } from '../../toolkit/toolbar/ToolbarAPI';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL } from '../../toolkit/toolbar/toolbarLevels';
 import { colourName, DEFAULT_COLOUR, detectButtonColour } from './buttonColour';
 import { customToolbarButtons, type CustomButtonEntry } from './customButtons';
+import { customButton, onLogoClick } from './buttonActions';
+import { MobileMenu } from './mobileMenu';
+import { addPageTip, addVerticalTip } from './verticalTips';
+import { loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
 import { changeLanguageFromCombo, TOOLBAR_HANDLERS } from './toolbarActions';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
 import { TOOLBAR_CONTROLS, type ButtonField, type ControlSpec, type InputField, type ToolbarHandlerName } from './toolbarControls';
@@ -61,6 +65,8 @@ export class ToolbarView extends ToolbarAPI {
   static readonly icons = ToolbarIcons;
   /** The number of the next toolbar mediator. */
   static ID = 0;
+  /** The menu widgets of the page, shared by every toolbar. */
+  static readonly _menuWidgets = menuWidgets;
 
   readonly _appState = AppState.getInstance();
   readonly _tbLeftSkinKey: string;
@@ -87,6 +93,11 @@ export class ToolbarView extends ToolbarAPI {
   private readonly inputs = new Map<InputField, SpriteInput>();
   private readonly enablement: ToolbarEnablement;
   private ownMediatorName: string | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The collapsible menu of the centre zone, in mobile-menu mode. */
+  _mobileMenu: MobileMenu | null = null;
+  /** The component that holds a left-hand toolbar's centre zone, once loaded. */
+  _verticalToolbar: { readonly element: HTMLElement } | null = null;
 
   /** A key not given becomes the reading screen's; an empty text stays empty and stands for a blank zone. */
   constructor(leftKey?: string, centerKey?: string, rightKey?: string) {
@@ -119,11 +130,13 @@ export class ToolbarView extends ToolbarAPI {
     this._logo.id = 'logo';
     this._logo.append(this._logoImage);
     this.listen(this._logoImage, 'load', () => Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED));
+    this.listen(this._logo, 'click', onLogoClick);
     for (const spec of TOOLBAR_CONTROLS) this.makeControl(spec);
     this.loadPostalCodePrompt();
     this.fillCombo();
     this.applyColours();
     this._pushToolbarLevelWithSkinKeys(this._tbLeftSkinKey, this._tbCenterSkinKey, this._tbRightSkinKey);
+    this._doMobileLayout();
     this.listen(element, 'click', () => this._onClick());
     this.listen(element, 'focus', () => this._onFocus());
     // The arrows move the caret of the toolbar's fields themselves, one character a step.
@@ -137,6 +150,71 @@ export class ToolbarView extends ToolbarAPI {
     super.childrenInitialized();
     this.listen(this._langCombo, 'change', () => changeLanguageFromCombo(this));
     this._onChangeLanguage();
+    this._loadWidgets();
+  }
+
+  /** In mobile-menu mode, builds or refreshes the menu of the base level's centre zone. */
+  _doMobileLayout(): void {
+    if (!this._useMobileMenu) return;
+    this._mobileMenu ??= new MobileMenu(this);
+    this._mobileMenu.layout();
+  }
+
+  /**
+   * Takes the loaded vertical toolbar: the base level laid out again (its menu goes to the component), the
+   * thumbs button a deselectable radio button, and tips on the bar's buttons and page field.
+   */
+  updateVerticalToolbar(component: { readonly element: HTMLElement }): void {
+    this._verticalToolbar = component;
+    if (this._tbArray.length > 0) {
+      this._doCustomToolbarLayout(true);
+      this._doMobileLayout();
+      this._onChangeLanguage();
+    }
+    this.button('_btnThumb').setRadioGroup('ThumbRadioGroup');
+    SpriteButton.allowDeselection('ThumbRadioGroup');
+    for (const element of component.element.querySelectorAll<HTMLElement>('.tbCenter .tbButton')) addVerticalTip(this, element);
+    for (const element of component.element.querySelectorAll<HTMLElement>('.tbCenter .tbPageInput')) addPageTip(this, element);
+  }
+
+  _showMobileMenu(): void {
+    this._mobileMenu?.show();
+  }
+
+  _hideMobileMenu(): void {
+    this._mobileMenu?.hide();
+  }
+
+  /** Asks, one after the other, for the menu widgets this toolbar places that no toolbar asked for before. */
+  _loadWidgets(): void {
+    const facts = this.widgetFacts();
+    loadWidgets(facts, widgetCodes(facts));
+  }
+
+  /** Whether the registry holds a loaded widget of the name. */
+  hasMenuWidget(name: MenuWidgetName): boolean {
+    const entry = menuWidgets.get(name);
+    return entry !== undefined && entry !== null && entry !== true;
+  }
+
+  /** Runs the task after the delay, unless the toolbar is destroyed first. */
+  later(task: () => void, delayMs: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      task();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+
+  /** A custom button's click. */
+  runCustomButton(element: HTMLElement): void {
+    customButton(this, element);
+  }
+
+  override destroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.destroy();
   }
 
   override implementMediator(): string {
@@ -245,6 +323,7 @@ export class ToolbarView extends ToolbarAPI {
 
   _onChangeLanguage(): void {
     changeLanguage(this);
+    this._mobileMenu?.showCaptions();
   }
 
   isTocViewEnabled(): boolean {
@@ -306,6 +385,16 @@ export class ToolbarView extends ToolbarAPI {
   /** Runs the named handler, when it is built. */
   runHandler(name: ToolbarHandlerName): void {
     TOOLBAR_HANDLERS[name]?.(this);
+  }
+
+  private widgetFacts(): WidgetFacts {
+    return {
+      placed: (field) => placedElement(this.controlElement(field)),
+      elementOf: (field) => this.controlElement(field),
+      mobileMenu: this._useMobileMenu,
+      searchMenu: this.isSearchWidgetMenuEnabled(),
+      tocMenu: this.isTocWidgetMenuEnabled(),
+    };
   }
 
   private enablementElement(control: Parameters<EnablementFacts['placed']>[0]): HTMLElement {

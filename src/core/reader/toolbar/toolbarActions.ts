@@ -6,6 +6,9 @@ import { BookList } from '../../book/BookList';
 import { Skin } from '../../frame/skin/Skin';
 import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
 import { isPageControlState } from '../pagectl/pageControlState';
+import { BUTTON_HANDLERS } from './buttonActions';
+import { INPUT_HANDLERS } from './inputActions';
+import { MENU_WIDGET_HANDLERS } from './menuWidgetActions';
 import { FACING_CELL, SINGLE_CELL } from './toolbarCaptions';
 import type { ToolbarHandlerName } from './toolbarControls';
 import { acceptCrop, acceptEdit, cancelEdit, enterCrop, exitCrop } from './toolbarCropMode';
@@ -118,6 +121,9 @@ export function changeLanguageFromCombo(view: ToolbarView): void {
 
 /** The handlers built so far, by name; a control whose handler is not among them does nothing yet. */
 export const TOOLBAR_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarView) => void>> = {
+  ...BUTTON_HANDLERS,
+  ...MENU_WIDGET_HANDLERS,
+  ...INPUT_HANDLERS,
   _onPrevPage: () => Facade.getInstance().sendNotification(ApplicationFacade.PAGE_CONTROL_STATE_GOTO_PREV, undefined),
   _onNextPage: () => Facade.getInstance().sendNotification(ApplicationFacade.PAGE_CONTROL_STATE_GOTO_NEXT, undefined),
   _onToggleThumb: () => Facade.getInstance().sendNotification(ApplicationFacade.TOGGLE_THUMB),

@@ -2,8 +2,11 @@ import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
+import { Browser } from '../../frame/Browser';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL, type ToolbarPart } from '../../toolkit/toolbar/toolbarLevels';
 import { UIComponent } from '../../frame/views/UIComponent';
+import { bookmarkCount, cartCount, wishListCount } from './countTexts';
+import { clearLibrarySearch, emptyLibrarySearch, librarySearchModified, postalCodeChanged, searchArgumentChanged } from './inputActions';
 import { applyPageControlState } from './toolbarActions';
 import { bookChanged, pageChanged } from './toolbarBook';
 import { cropModeChanged, cropShareHidden, escapeCrop } from './toolbarCropMode';
@@ -12,6 +15,10 @@ import { showPageViewButton } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
 
 const key = (name: string): string => AppState.getNotification(name);
+
+function phoneSized(): boolean {
+  return Browser.Platform.mobile || Browser.Platform.tablet7;
+}
 
 /** Rows whose operations stand elsewhere (inputs, counts, study and crop modes, the mobile menu) act there. */
 type Row = readonly [name: string, handle?: (view: ToolbarView, note: INotification) => void];
@@ -79,6 +86,7 @@ function focusMove(forward: boolean) {
 
 function languageLoaded(view: ToolbarView): void {
   view._onChangeLanguage();
+  view._doMobileLayout();
   if (view._singleBookMultiLangFlag) Facade.getInstance().sendNotification(F.GET_BOOK_LIST);
 }
 
@@ -96,31 +104,34 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   [key(AppState.currentBook), bookChanged],
   [key(AppState.currentBookPageDest), pageChanged],
   [key(AppState.pageControlState), applyPageControlState],
-  [key(AppState.wishListCnt)],
-  [key(AppState.bookMarkCnt)],
+  [key(AppState.wishListCnt), wishListCount],
+  [key(AppState.bookMarkCnt), bookmarkCount],
   [key(AppState.showThumbBtn), (view, note) => (note.body === true ? view.button('_btnThumb').show() : view.button('_btnThumb').hide())],
-  [key(AppState.cartListCnt)],
+  [key(AppState.cartListCnt), cartCount],
   [key(AppState.currentPageViewMode), showPageViewButton],
-  [key(AppState.currentSearchStrArg)],
-  ['SearchLibraryCommand.SEARCH_RESULTS_MODIFIED'],
-  ['BookshelfView.CLEAR_ALL_FILTERS'],
-  ['BookshelfView.CLEAR_SEARCH_STRING'],
+  [key(AppState.currentSearchStrArg), searchArgumentChanged],
+  ['SearchLibraryCommand.SEARCH_RESULTS_MODIFIED', librarySearchModified],
+  ['BookshelfView.CLEAR_ALL_FILTERS', emptyLibrarySearch],
+  ['BookshelfView.CLEAR_SEARCH_STRING', emptyLibrarySearch],
   [key(AppState.toolbarZoomInBtnEnabled), enable('_btnZoomIn')],
   [key(AppState.toolbarZoomOutBtnEnabled), enable('_btnZoomOut')],
   [key(AppState.kivoIsStudyModeActive), studyModeChanged],
   [key(AppState.isCropModeActive), cropModeChanged],
-  [key(AppState.postalcodeFilter)],
+  [key(AppState.postalcodeFilter), postalCodeChanged],
   [key(AppState.isPageDetailBtnEnabled), enable('_btnPageDetails')],
   [F.ORIENTATION_CHANGED, resize],
   ['ChangeLanguageCommand.LANG_LOADED', languageLoaded],
   ['GetBookListCommand.BOOK_LIST_LOADED', bookListLoaded],
   [F.BOOK_UPDATED, studyBookUpdated],
-  ['BookshelfView.CLEAR_SEARCH_APPLY_FILTERS'],
+  ['BookshelfView.CLEAR_SEARCH_APPLY_FILTERS', (view) => {
+    emptyLibrarySearch(view);
+    clearLibrarySearch();
+  }],
   [key(AppState.kivoCurrentUser), studyUserChanged],
   ['ThumbView.BEFORE_SHOW_THUMBS', thumbsShown(true)],
   ['ThumbView.BEFORE_HIDE_THUMBS', thumbsShown(false)],
-  [F.HIDE_MINIMAL_UI],
-  [F.SHOW_MINIMAL_UI],
+  [F.HIDE_MINIMAL_UI, (view) => (phoneSized() ? view._hideMobileMenu() : undefined)],
+  [F.SHOW_MINIMAL_UI, (view) => (phoneSized() ? view._showMobileMenu() : undefined)],
   [F.ARIA_PREV_CHILD, focusMove(false)],
   [F.ARIA_NEXT_CHILD, focusMove(true)],
   [F.SET_TOOLBAR_FOCUS, (view) => view._setToolbarFocus()],

@@ -81,6 +81,7 @@ function customButton(view: ToolbarView, number: number): SpriteButton {
   element.id = `btnCustom${number}`;
   const button = new SpriteButton(element);
   element.classList.add('tbButtonCustom');
+  view.listen(element, 'SpriteButtonClick', () => view.runCustomButton(element));
   view._btnCustom.set(number, button);
   return button;
 }

@@ -268,6 +268,43 @@ describe('creation', () => {
   });
 });
 
+describe('the failure function', () => {
+  function throwingWidget(): void {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    registerComponent(
+      'Widget',
+      class extends Widget {
+        override init(): void {
+          throw new Error('no page');
+        }
+      },
+    );
+  }
+
+  it.each([
+    ['found nowhere', (): void => undefined],
+    ['whose script fails to load', (): void => {
+      provide('generic', 'Widget');
+      assets.failing.add(`${ROOT}generic/Widget/Widget.js${REL}`);
+    }],
+    ['whose start fails', throwingWidget],
+  ])('is told once, after the alert, for a component %s; the callback is not', (_label, arrange) => {
+    arrange();
+    const told: number[] = [];
+    load({ FailureFunction: () => told.push(page.alerts.length) });
+    expect(told).toEqual([1]);
+    expect(answers).toEqual([]);
+  });
+
+  it('is not told when the component starts', () => {
+    provide('generic', 'Widget');
+    const told: string[] = [];
+    load({ FailureFunction: () => told.push('failed') });
+    expect(told).toEqual([]);
+    expect(answers).toEqual([Widget.made[0]]);
+  });
+});
+
 describe('components that finish loading later', () => {
   class Slow extends Widget {
     ready = false;

@@ -31,7 +31,7 @@ function messageOf(error: unknown): string {
  * Turns a component name into a running component (`LOAD_COMPONENT`): finds its folder (a class already
  * registered or a folder already known needs no search), loads its style sheet and script, creates the class
  * registered under the name, asks it whether it can start with the data, starts it and hands it to the
- * request's callback. Failures the user must know of are alerted; the callback is then not called.
+ * request's callback. Failures the user must know of are alerted; the callback is then not called, the request's failure function is.
  */
 export class LoadComponentCommand extends SimpleCommand {
   /** Component folders and loaded files of the whole page. */
@@ -87,6 +87,7 @@ export class LoadComponentCommand extends SimpleCommand {
     if (folder === undefined) {
       basePaths.setFolder(request.Name, null);
       this.alertNotFound(request.Name);
+      request.FailureFunction?.();
       return;
     }
     const script = componentFileUrl(folder, request.Name, 'js');
@@ -107,6 +108,7 @@ export class LoadComponentCommand extends SimpleCommand {
       onfail: (url) => {
         basePaths.setFolder(request.Name, null);
         this.alert(`The required file "${escapeHtml(url)}" could not be loaded`);
+        request.FailureFunction?.();
       },
     });
   }
@@ -126,6 +128,7 @@ export class LoadComponentCommand extends SimpleCommand {
         setTimeout(() => this.create(request, folder, attempt + 1), LoadComponentCommand.CREATE_RETRY_MS);
       } else {
         this.alertInitFailure(request.Name, error);
+        request.FailureFunction?.();
       }
       return;
     }
@@ -138,6 +141,7 @@ export class LoadComponentCommand extends SimpleCommand {
     } catch (error) {
       console.error(`The component ${request.Name} failed to start:`, error);
       this.alertInitFailure(request.Name, error);
+      request.FailureFunction?.();
       return;
     }
     this.finish(request, folder, started);

@@ -14,6 +14,11 @@ export interface LoadComponentRequest {
   readonly Create?: boolean;
   /** Gets the started instance, or null when none was created or it refused (default none). */
   readonly CallbackFunction?: ((component: LoadableComponent | null) => void) | null;
+  /**
+   * Told, instead of the callback, when the load failed (the component was found nowhere, a file could not be
+   * loaded, or its start failed), after the user's alert; so that a caller waiting on the load can go on.
+   */
+  readonly FailureFunction?: (() => void) | null;
 }
 
 declare module '../../../platform/mvc/Notification' {
@@ -30,6 +35,7 @@ export interface FilledLoadRequest {
   readonly Data: unknown;
   readonly Create: boolean;
   readonly CallbackFunction: ((component: LoadableComponent | null) => void) | null;
+  readonly FailureFunction: (() => void) | null;
 }
 
 function fieldsOf(body: unknown): Record<string, unknown> {
@@ -40,6 +46,7 @@ function fieldsOf(body: unknown): Record<string, unknown> {
 export function readLoadRequest(body: unknown): FilledLoadRequest {
   const fields = fieldsOf(body);
   const callback = fields.CallbackFunction;
+  const failure = fields.FailureFunction;
   return {
     Name: fields.Name,
     HasCss: fields.HasCss === true,
@@ -47,6 +54,7 @@ export function readLoadRequest(body: unknown): FilledLoadRequest {
     Data: fields.Data ?? null,
     Create: fields.Create !== false,
     CallbackFunction: typeof callback === 'function' ? (callback as (component: LoadableComponent | null) => void) : null,
+    FailureFunction: typeof failure === 'function' ? (failure as () => void) : null,
   };
 }
 

@@ -1,0 +1,54 @@
+import { Facade } from '../../../platform/mvc/Facade';
+import { ApplicationFacade } from '../../frame/ApplicationFacade';
+import { AppState } from '../../frame/AppState';
+import { Skin } from '../../frame/skin/Skin';
+import { SHARED_STUDY_KEY } from '../../page/kinds/PageFromHtml';
+import type { UIComponent } from '../../frame/views/UIComponent';
+import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import { tabBarListLength } from '../../toolkit/tabs/tabBarList';
+
+/** What study mode changes of the reading screen. */
+export interface StudyScreen {
+  readonly element: HTMLElement;
+  readonly pageCtlView: UIComponent;
+}
+
+function setShown(element: HTMLElement | null | undefined, shown: boolean): void {
+  if (element) element.style.display = shown ? '' : 'none';
+}
+
+/**
+ * The study tabs of the reading screen: entering study mode hides the social widgets and shows the study tab bar (built on the first entry that finds its skin list, unless a study argument opened
+ * the study), hiding the page layout unless a saved book is left open; leaving brings everything back.
+ */
+export class StudyTabs {
+  bar: SlideInTabView | null = null;
+
+  constructor(private readonly screen: StudyScreen) {}
+
+  change(active: boolean): void {
+    const screen = this.screen;
+    setShown(document.getElementById('SocialWidgets'), !active);
+    const layout = screen.element.querySelector<HTMLElement>('.PageLayoutMgr');
+    if (!active) {
+      setShown(this.bar?.element, false);
+      setShown(layout, true);
+      return;
+    }
+    const state = AppState.getInstance();
+    if (this.bar === null && state.get(SHARED_STUDY_KEY, false) !== true) this.build();
+    if (this.bar === null) return;
+    setShown(this.bar.element, true);
+    Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+    if (state.get<unknown>(AppState.kivoExitSavedBook, null) === null) setShown(layout, false);
+  }
+
+  private build(): void {
+    const skin = Skin.getInstance();
+    const key = skin.getBoolean('KivoLite', false, Skin.PLATFORM_STYLE) ? 'KivoLiteTabBar' : 'KivoTabBar';
+    if (tabBarListLength(key) === 0) return;
+    const width = Number(skin.getString('LeftTabBarWidth', '0', Skin.PLATFORM_STYLE));
+    this.bar = new SlideInTabView(key, 'left', Number.isFinite(width) && width > 0 ? width : undefined);
+    this.screen.pageCtlView.addChild(this.bar);
+  }
+}
