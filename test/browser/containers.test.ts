@@ -182,7 +182,8 @@ describe('the widget container', () => {
     await load(page, 'SampleDialog', 'dialog');
     await windowOf(page, DIALOG).waitFor({ state: 'visible' });
     const labels = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[role="dialog"][aria-labelledby]')).map((element) => {
+      // The shown windows (the reading screen keeps its preloaded menus hidden).
+      Array.from(document.querySelectorAll('[role="dialog"][aria-labelledby]')).filter((element) => element.checkVisibility({ visibilityProperty: true })).map((element) => {
         const id = element.getAttribute('aria-labelledby') ?? '';
         return { id, own: element.querySelector('.titleText')?.id === id, count: document.querySelectorAll(`[id="${id}"]`).length };
       }),
@@ -193,7 +194,8 @@ describe('the widget container', () => {
 
     await page.evaluate((name) => globalThis.readerTest?.send(name), F.HIDE_MENUS);
     await page.locator(MENU).waitFor({ state: 'detached' });
-    await expect(page.locator('.widgetContainer').count()).resolves.toBe(0);
+    // The reading screen's crop-share menu stays loaded for the next crop.
+    await expect(page.locator('.widgetContainer:not(:has(.widgetWindow.CropShare))').count()).resolves.toBe(0);
     await expect(page.locator(DIALOG).count()).resolves.toBe(1);
   });
 

@@ -110,6 +110,12 @@ describe('the first screen', () => {
   it('waits offline with the network notice and goes on after Continue once online again', async () => {
     const context = await reader.browser.newContext();
     try {
+      // Without the crop tool the toolbar preloads no menu, whose file check would fail offline with an alert of its own.
+      await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+        const response = await route.fetch();
+        const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+        await route.fulfill({ response, body: JSON.stringify({ ...skin, ToolbarCenter: String(skin.ToolbarCenter).replace(',crop', '') }) });
+      });
       await context.route('**/ServiceGetBookList.php*', async (route) => {
         const response = await route.fetch();
         await context.setOffline(true);

@@ -80,7 +80,11 @@ describe('switching between the bookshelf and the reading screen', () => {
     const page = await openBookshelf();
     await page.evaluate(() => globalThis.readerTest?.modules.Skin.getInstance().set('EnableGDPRCompliance', true));
     await send(page, F.SHOW_BOOKVIEW);
-    await heard(page, F.LOAD_COMPONENT);
+    // The reading screen's toolbar loads its menus as well: the notice's request is waited for by name.
+    await page.waitForFunction(
+      (n) => (globalThis.readerTest?.notificationBodies(n) ?? []).some((body) => (body as { Name?: unknown }).Name === 'GDPR'),
+      F.LOAD_COMPONENT,
+    );
     const loads = (await bodiesOf(page, F.LOAD_COMPONENT)).filter((body) => (body as { Name?: unknown }).Name === 'GDPR');
     expect(loads).toEqual([{ Name: 'GDPR', HasCss: true, Data: null }]);
     await page.locator('#ApplicationView').waitFor({ state: 'visible' });

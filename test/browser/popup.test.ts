@@ -106,8 +106,9 @@ describe('pop-up windows on a desktop', () => {
     expect(topmost).toBe('Second');
     expect(await page.evaluate(() => document.elementFromPoint(20, 700)?.id)).toBe('popUpModalOverlay');
 
+    // The shown windows (the reading screen keeps its preloaded menus hidden).
     const labels = await page.$$eval('[role="dialog"][aria-labelledby]', (dialogs) =>
-      dialogs.map((dialog) => {
+      dialogs.filter((dialog) => dialog.checkVisibility({ visibilityProperty: true })).map((dialog) => {
         const title = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
         return { inside: title !== null && dialog.contains(title), text: title?.textContent };
       }),

@@ -63,7 +63,7 @@ function button(page: Page, name: string) {
 
 /** Waits until every menu widget the toolbar asked for has come. */
 async function widgetsLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => ['Bookmarks', 'Share', 'BookHistory'].every((name) => document.querySelector(`.widgetWindow.${name}`) !== null));
+  await page.waitForFunction(() => ['Bookmarks', 'CropShare', 'Share', 'BookHistory'].every((name) => document.querySelector(`.widgetWindow.${name}`) !== null));
 }
 
 describe('the reading screen', () => {
@@ -74,8 +74,10 @@ describe('the reading screen', () => {
     expect(children.slice(0, 2)).toEqual(['toolbarview', 'pagectlview']);
     expect(children.indexOf('thumbview')).toBeGreaterThan(children.indexOf('thumbtip'));
     await widgetsLoaded(page);
-    await waitForScripts(mark, 3);
-    expect(scriptsSince(mark)).toEqual(['Bookmarks', 'Share', 'BookHistory']);
+    await waitForScripts(mark, 4);
+    // Highest code first: the sample's toolbar also offers crop, whose crop-share menu waits closed.
+    expect(scriptsSince(mark)).toEqual(['Bookmarks', 'CropShare', 'Share', 'BookHistory']);
+    expect(await page.locator('.widgetWindow.CropShare').isVisible()).toBe(false);
     expect(await page.locator('.widgetWindow.Bookmarks').isVisible()).toBe(false);
   });
 
@@ -85,7 +87,7 @@ describe('the reading screen', () => {
     await button(page, 'Bookmarks').click();
     const menu = windowOf(page, 'Bookmarks');
     await menu.waitFor({ state: 'visible' });
-    await expect(menu.locator('.StandIn_Data').textContent()).resolves.toBe('Anchored to Bookmarks');
+    expect(await menu.getByRole('button', { name: 'Bookmark Page' }).isVisible()).toBe(true);
     const under = await button(page, 'Bookmarks').boundingBox();
     const box = await menu.boundingBox();
     expect(box && under ? [box.y >= under.y + under.height - 1, box.x <= under.x + under.width && box.x + box.width >= under.x] : null).toEqual([true, true]);
@@ -111,7 +113,7 @@ describe('the reading screen', () => {
     await alert.waitFor({ state: 'visible' });
     await alert.locator('button').last().click();
     await page.waitForFunction(() => document.querySelector('.widgetWindow.BookHistory') !== null);
-    expect(scriptsSince(mark)).toEqual(['Bookmarks', 'Share', 'BookHistory']);
+    expect(scriptsSince(mark)).toEqual(['Bookmarks', 'CropShare', 'Share', 'BookHistory']);
     await button(page, 'Share').click();
     const dialog = windowOf(page, 'Share');
     await dialog.waitFor({ state: 'visible' });

@@ -150,7 +150,10 @@ describe('the reading toolbar', () => {
   it('is one Tab stop whose arrows walk every item, wrap, move the caret first in the page field and return to the remembered item', async () => {
     const page = await open(1280);
     await page.locator('body').click({ position: { x: 640, y: 400 } });
-    await page.keyboard.press('Tab');
+    // From the page area the focus goes round the end of the page (past the hidden crop-share menu) to the toolbar.
+    for (let press = 0; press < 3 && (await page.evaluate(() => document.activeElement?.localName)) !== 'toolbarview'; press++) {
+      await page.keyboard.press('Tab');
+    }
     await page.waitForFunction(() => document.activeElement?.localName === 'toolbarview');
     const items = await page.evaluate(() => document.querySelectorAll('toolbarview .tbLogo, toolbarview .tbButton, toolbarview .spriteInputField').length);
     const seen = new Set<string>();

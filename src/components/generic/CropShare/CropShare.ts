@@ -13,7 +13,7 @@ function fieldOf(data: unknown, name: string): unknown {
 
 /** The element the menu hangs from: the load data's `Anchor`, else the reading screen's crop Accept button. */
 function anchorOf(data: unknown): HTMLElement | null {
-  const given = fieldOf(data, 'Anchor');
+  const given = data instanceof HTMLElement ? data : fieldOf(data, 'Anchor');
   if (given instanceof HTMLElement) return given;
   return document.querySelector<HTMLElement>('#ApplicationView .CropAcceptBtn');
 }
@@ -40,9 +40,12 @@ export class CropShare extends DescribedWidget {
 
   /** The address published when the menu last opened (or was asked for): only another one is the next picture. */
   private staleUrl = '';
+  /** Loaded with the toolbar's menus (given its Accept button): it waits closed for its toggle. */
+  private preloaded = false;
 
   /** The load data's `Since`: the address published when the crop that loads the menu was accepted. */
   override init(basePath: string, data: unknown): void {
+    this.preloaded = data instanceof HTMLElement;
     const since = fieldOf(data, 'Since');
     this.staleUrl = typeof since === 'string' ? since : '';
     super.init(basePath, data);
@@ -88,9 +91,9 @@ export class CropShare extends DescribedWidget {
     this.showPicture();
   }
 
-  /** A crop that failed while the menu loaded leaves it closed. */
+  /** Preloaded, it waits for its toggle; a crop that failed while the menu loaded leaves it closed. */
   protected override _open(): void {
-    if (!takeHideRequest(this.componentName)) super._open();
+    if (!this.preloaded && !takeHideRequest(this.componentName)) super._open();
   }
 
   private openForNext(): void {
