@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
+import { closeBook, openBook } from '../search.fixture';
 import { SearchFilter } from './SearchFilter';
 
 function useSkin(values: Record<string, unknown>): void {
@@ -9,8 +9,8 @@ function useSkin(values: Record<string, unknown>): void {
   SearchFilter.reset();
 }
 
-function openBook(preprocess: boolean): void {
-  AppState.getInstance().set(AppState.currentBook, { zdatPreprocessEnabled: preprocess }, false);
+function openIndexedBook(preprocess: boolean): void {
+  openBook([11, 1, 1]).zdatPreprocessEnabled = preprocess;
 }
 
 const US_PHONES = {
@@ -21,7 +21,7 @@ const US_PHONES = {
 
 beforeEach(() => useSkin(US_PHONES));
 afterEach(() => {
-  AppState.getInstance().set(AppState.currentBook, null, false);
+  closeBook();
   Skin.resetInstance();
   SearchFilter.reset();
 });
@@ -42,7 +42,7 @@ describe('SearchFilter.filter2', () => {
     ['John A B C Smith', true, 'JOHN ABC SMITH'],
     ['a b cd e f', true, 'AB CD EF'],
   ])('%s (preprocessing %s) becomes %s', (typed, preprocess, expected) => {
-    openBook(preprocess);
+    openIndexedBook(preprocess);
     expect(SearchFilter.getInstance().filter2(typed)).toBe(expected);
   });
 

@@ -55,8 +55,8 @@ function isTable(value: SkinValue): value is { [key: string]: SkinValue } {
 
 /** Whether the open book's index was written with the text preprocessing; true while no book is open. */
 function preprocessingOn(): boolean {
-  const book = AppState.getInstance().get<{ zdatPreprocessEnabled?: unknown } | null>(AppState.currentBook, null);
-  return book === null || book.zdatPreprocessEnabled !== false;
+  const book = AppState.getInstance().get(AppState.currentBook, null);
+  return book === null || book === undefined || book.zdatPreprocessEnabled;
 }
 
 /** Turns a typed term into the form the search index holds its words in, and tells phone numbers. */
@@ -152,7 +152,7 @@ export class SearchFilter {
     let out = text;
     for (const [key, value] of Object.entries(map)) {
       try {
-        out = out.replace(new RegExp(key, 'g'), typeof value === 'string' ? value : String(value));
+        if (typeof value === 'string') out = out.replace(new RegExp(key, 'g'), value);
       } catch {
         console.warn(`SearchFilter: the custom filter key ${key} is not a valid pattern and is skipped`);
       }
