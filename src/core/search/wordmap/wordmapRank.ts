@@ -51,8 +51,8 @@ export function phraseRuns(records: WordRecord[], phrase: readonly string[]): Wo
   const m = phrase.length;
   const runs: WordRecord[] = [];
   for (let i = 0; i + m - 1 < sorted.length; i += 1) {
-    const first = sorted[i] as WordRecord;
-    const last = sorted[i + m - 1] as WordRecord;
+    const first = sorted[i];
+    const last = sorted[i + m - 1];
     if (last.proximity === first.proximity + m - 1 && same(first.word, phrase[0]) && same(last.word, phrase[m - 1])) runs.push(...sorted.slice(i, i + m));
   }
   return runs;
@@ -74,8 +74,8 @@ function candidatesOf(list: WordRecord[], options: RankOptions): WordRecord[] {
   const phrase: WordRecord[] = [];
   const exact: WordRecord[] = [];
   for (let i = 0; i + q - 1 < list.length && q > 0; i += 1) {
-    const first = list[i] as WordRecord;
-    const last = list[i + q - 1] as WordRecord;
+    const first = list[i];
+    const last = list[i + q - 1];
     if (last.proximity !== first.proximity + q - 1) continue;
     const run = list.slice(i, i + q);
     phrase.push(...run);
@@ -87,7 +87,7 @@ function candidatesOf(list: WordRecord[], options: RankOptions): WordRecord[] {
 function proximityRanks(candidates: readonly WordRecord[]): void {
   candidates.forEach((record, i) => {
     for (let k = 1; k <= WEIGHTS.length && i + k < candidates.length; k += 1) {
-      const next = candidates[i + k] as WordRecord;
+      const next = candidates[i + k];
       if (next.beforeFlag !== 0) break;
       const d = Math.min(5, Math.abs(next.proximity - record.proximity));
       record.rank += (5 - d) * (WEIGHTS[k - 1] ?? 0);
@@ -98,7 +98,7 @@ function proximityRanks(candidates: readonly WordRecord[]): void {
 function bestOf(candidates: readonly WordRecord[]): number {
   let best = 0;
   candidates.forEach((record, i) => {
-    const current = candidates[best] as WordRecord;
+    const current = candidates[best];
     if (record.rank > current.rank || (record.rank === current.rank && isGhostWord(current) && !isGhostWord(record))) best = i;
   });
   return best;
@@ -116,7 +116,7 @@ function densest(candidates: WordRecord[]): number {
   });
   let best = 0;
   candidates.forEach((record, i) => {
-    if (record.rank > (candidates[best] as WordRecord).rank) best = i;
+    if (record.rank > (candidates[best]).rank) best = i;
   });
   return best;
 }
@@ -134,11 +134,11 @@ export function highlightRects(records: WordRecord[], options: RankOptions): Rec
   let candidates = candidatesOf(sorted, options);
   proximityRanks(candidates);
   let best = bestOf(candidates);
-  if ((candidates[best] as WordRecord).rank === 0) {
+  if ((candidates[best]).rank === 0) {
     if (!allGhosts) candidates = filterGhostWords(candidates);
     best = densest(candidates);
   }
-  const chosen = candidates[best] as WordRecord;
+  const chosen = candidates[best];
   const rects: Rect[] = [];
   if (best > 0) {
     let end = best + 1;
