@@ -109,6 +109,8 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** A service script at the root or in a shared-code cache folder: the folder and the script's name. */
 const SERVICE_PATH = /^\/((?:multi-cache|test-cache-[^/]*)\/)?([A-Za-z][A-Za-z0-9]*)\.php$/;
+/** The search program: "search/search.cgi" (or "search_osx.cgi") under the services, "multi-cache/search.cgi" for shared code. */
+const SEARCH_PROGRAM_PATH = /^\/((?:search|multi-cache)\/)(search(?:_osx)?\.cgi)$/;
 
 /** A short link's path. */
 const SHORT_LINK = new RegExp(`^/${SHORT_LINK_PATH}([a-z0-9]+)$`);
@@ -331,7 +333,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
-    const serviceMatch = SERVICE_PATH.exec(rawPath);
+    const serviceMatch = SERVICE_PATH.exec(rawPath) ?? SEARCH_PROGRAM_PATH.exec(rawPath);
     const service = serviceMatch ? services.get(serviceMatch[2] ?? '') : undefined;
     if (serviceMatch && service) {
       if (failure?.kind === 'cut') {
