@@ -109,7 +109,7 @@ describe('search', () => {
     }, html);
     expect(html).toContain('<span class="highlight">Batteries</span>');
     expect(html).not.toContain('onerror');
-    expect(await page.evaluate(() => Reflect.get(window, 'hostile'))).toBeUndefined();
+    expect(await page.evaluate(() => 'hostile' in window)).toBe(false);
     await context.close();
   });
 });
