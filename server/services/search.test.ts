@@ -21,6 +21,18 @@ const directory: SearchIndex = {
 const hostile = { ...page(1, 11, 1, 'Red white blue'), words: [...words('Red white blue'), { w: '<b>paint</b>', f: 'PAINT' }] };
 const catalogue: SearchIndex = { version: 2, singleLevel: true, pages: [page(1, 11, 0, 'Cordless Drill one battery'), hostile] };
 
+function post(target: string, body: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: server.port, path: target, method: 'POST', agent: false, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 function get(target: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     http.get({ host: '127.0.0.1', port: server.port, path: target, agent: false }, (res) => {
@@ -37,6 +49,7 @@ beforeAll(async () => {
     mkdirSync(path.join(tmp, 'sample', 'data', code, 'zdat'), { recursive: true });
     writeFileSync(path.join(tmp, 'sample', 'data', code, 'zdat', 'index.zdat'), JSON.stringify(index));
   }
+  writeFileSync(path.join(tmp, 'sample', 'booklist.xml'), '<booklist><book BookCode="dir"/><book BookCode="cat"/><book BookCode="none"/></booklist>');
   mkdirSync(path.join(tmp, 'www'), { recursive: true });
   server = await startServer({ port: 0, siteRoot: path.join(tmp, 'www'), dataRoot: path.join(tmp, 'sample') });
 });
@@ -88,5 +101,17 @@ describe('search.cgi', () => {
     ['a book without an index', '/search/search.cgi?zoom_query=X&bc=none', 404],
   ])('refuses %s', async (_what, target, status) => {
     expect((await get(target)).status).toBe(status);
+  });
+});
+
+describe('ServiceSearchLibrary', () => {
+  it('counts the matching pages of every book of the library, with page details when asked', async () => {
+    const res = await post('/ServiceSearchLibrary.php?searchcgi=search.cgi', 'noCache=abcdefgh&Search=BATTER*&IncludePageDetail=true');
+    expect(res.text).toContain('<ServiceSearchLibrary><match BookCode="dir" Count="2" PageDetail="1,2"/><match BookCode="cat" Count="1" PageDetail="1"/></ServiceSearchLibrary>');
+  });
+
+  it('searches the named books only, a quoted term as a phrase', async () => {
+    const res = await post('/ServiceSearchLibrary.php?searchcgi=search.cgi', `Search=${encodeURIComponent('"smith john"')}&Books=dir,cat`);
+    expect(res.text).toContain('<ServiceSearchLibrary><match BookCode="dir" Count="1" PageDetail=""/></ServiceSearchLibrary>');
   });
 });
