@@ -113,3 +113,28 @@ describe('search', () => {
     await context.close();
   });
 });
+
+describe('library search', () => {
+  function libraryPosts(): string[] {
+    return reader.server.requests.filter((entry) => entry.url.startsWith('/ServiceSearchLibrary.php')).map((entry) => entry.body ?? '');
+  }
+
+  it('posts the term quoted and answers with the books that hold it; an empty term posts nothing', async () => {
+    const page = await openCatalogue();
+    const before = libraryPosts().length;
+    const found = await page.evaluate(() => new Promise<string[]>((resolve) => {
+      globalThis.readerTest?.send('ApplicationFacade.SEARCH_LIBRARY', { SearchStr: 'batteries', SingleLevel: true, CallbackFunction: (_term: string, results: { BookCode: string }[]) => resolve(results.map((r) => r.BookCode)) });
+    }));
+    expect(found).toContain('demo0001');
+    expect(libraryPosts().slice(before)).toHaveLength(1);
+    expect(libraryPosts()[before]).toMatch(/^noCache=[a-z0-9]{8}&Search=%22batteries%22&SingleLevel=true$/);
+    const all = await page.evaluate(() => {
+      let codes: string[] = [];
+      globalThis.readerTest?.send('ApplicationFacade.SEARCH_LIBRARY', { SearchStr: '', CallbackFunction: (_term: string, results: { BookCode: string }[]) => { codes = results.map((r) => r.BookCode); } });
+      return codes;
+    });
+    expect(all.length).toBeGreaterThan(1);
+    expect(libraryPosts().slice(before)).toHaveLength(1);
+    await page.close();
+  });
+});
