@@ -4,26 +4,15 @@
 // zoom_cat with its category summary ("cat_summary"), or with the plain form when the setting SEARCH_PLAIN_SUMMARY
 // is "1"; a request with zoom_cat, or any request of a single-level book, answers with result blocks.
 
-import { readFile } from 'node:fs/promises';
 import { categoriesOf, categorySummaryPage, plainSummaryPage, resultsPage } from '../search/answerPage';
-import { searchIndex, type SearchIndex } from '../search/zoomMatcher';
-import type { Service, ServiceAnswer, ServiceContext } from './types';
+import { isBookCode, readSearchIndex } from '../search/indexFiles';
+import { searchIndex } from '../search/zoomMatcher';
+import type { Service, ServiceAnswer } from './types';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
-const BOOK_CODE = /^[A-Za-z0-9_-]+$/;
 
 function html(body: string, status = 200): ServiceAnswer {
   return { status, headers: { 'Content-Type': HTML_TYPE }, body };
-}
-
-async function readIndex(context: ServiceContext, bookCode: string): Promise<SearchIndex | null> {
-  const found = await context.locate(['data', bookCode, 'zdat', 'index.zdat']);
-  if (found === null) return null;
-  try {
-    return JSON.parse(await readFile(found.filePath, 'utf8')) as SearchIndex;
-  } catch {
-    return null;
-  }
 }
 
 function wholeNumber(value: string | null, fallback: number): number {
@@ -36,8 +25,8 @@ export const search: Service = {
   async handle(request, context) {
     const args = request.args;
     const bookCode = args.get('bc') ?? '';
-    if (!BOOK_CODE.test(bookCode)) return html('<html><body><p>Unknown book.</p></body></html>', 400);
-    const index = await readIndex(context, bookCode);
+    if (!isBookCode(bookCode)) return html('<html><body><p>Unknown book.</p></body></html>', 400);
+    const index = await readSearchIndex(context, bookCode);
     if (index === null) return html('<html><body><p>No search index.</p></body></html>', 404);
     const query = args.get('zoom_query') ?? '';
     const hits = searchIndex(index, query, args.get('zoom_and') !== '0');

@@ -6,10 +6,10 @@
 
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { searchIndex, type SearchIndex } from '../search/zoomMatcher';
+import { isBookCode, readSearchIndex } from '../search/indexFiles';
+import { searchIndex } from '../search/zoomMatcher';
 import { argument, escapeXml, xmlAnswer, type Service, type ServiceContext } from './types';
 
-const BOOK_CODE = /^[A-Za-z0-9_-]+$/;
 
 async function libraryCodes(context: ServiceContext): Promise<string[]> {
   try {
@@ -20,26 +20,16 @@ async function libraryCodes(context: ServiceContext): Promise<string[]> {
   }
 }
 
-async function indexOf(context: ServiceContext, code: string): Promise<SearchIndex | null> {
-  const found = await context.locate(['data', code, 'zdat', 'index.zdat']);
-  if (found === null) return null;
-  try {
-    return JSON.parse(await readFile(found.filePath, 'utf8')) as SearchIndex;
-  } catch {
-    return null;
-  }
-}
-
 export const searchLibrary: Service = {
   names: ['ServiceSearchLibrary'],
   async handle(request, context) {
     const term = argument(request.args, 'Search') ?? '';
     const books = argument(request.args, 'Books');
     const detail = argument(request.args, 'IncludePageDetail') === 'true';
-    const codes = (books === null || books === '' ? await libraryCodes(context) : books.split(',')).filter((code) => BOOK_CODE.test(code));
+    const codes = (books === null || books === '' ? await libraryCodes(context) : books.split(',')).filter(isBookCode);
     const matches: string[] = [];
     for (const code of codes) {
-      const index = await indexOf(context, code);
+      const index = await readSearchIndex(context, code);
       if (index === null) continue;
       const hits = searchIndex(index, term.toUpperCase(), true);
       if (hits.length === 0) continue;
