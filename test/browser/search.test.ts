@@ -114,6 +114,28 @@ describe('search', () => {
   });
 });
 
+describe('search in a book of several sections', () => {
+  it('an auto-select search sends the summary query, then the chosen category\'s details, and delivers both', async () => {
+    const page = await reader.open('BookCode=demo0004');
+    await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+    const before = searchRequests().length;
+    const shape = await page.evaluate(() => new Promise<[number, number]>((resolve) => {
+      globalThis.readerTest?.send('ApplicationFacade.SEARCH_ZDAT', {
+        SearchStr: 'batteries',
+        AutoSelect: true,
+        CallbackFunction: (results: { getSummaryArray(): unknown[]; getDetailArray(): unknown[] }) => resolve([results.getSummaryArray().length, results.getDetailArray().length]),
+      });
+    }));
+    const asked = searchRequests().slice(before);
+    expect(asked).toHaveLength(2);
+    expect(asked[0]).toMatch(/zoom_query=BATTERIES\*&zoom_per_page=10&bc=demo0004$/);
+    expect(asked[1]).toMatch(/bc=demo0004&zoom_query=BATTERIES\*&zoom_per_page=1000&zoom_cat=\d&.*section_title=/);
+    expect(shape[0]).toBeGreaterThan(0);
+    expect(shape[1]).toBeGreaterThan(0);
+    await page.close();
+  });
+});
+
 describe('library search', () => {
   function libraryPosts(): string[] {
     return reader.server.requests.filter((entry) => entry.url.startsWith('/ServiceSearchLibrary.php')).map((entry) => entry.body ?? '');
