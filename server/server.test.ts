@@ -347,7 +347,7 @@ describe('file check service', () => {
     ['file=notes.txt', 'TRUE'],
     ['RelId=7.5.1.9&File=notes.txt&extra=1', 'TRUE'],
     ['File=data/demo0001/toc/&RelId=7.5.1.9', 'FALSE'],
-    ['File=data/demo0001/zdat/zoom_index_settings.txt', 'FALSE'],
+    ['File=data/demo0001/zdat/missing_settings.txt', 'FALSE'],
     ['File=code-bin/components/generic/Hello/Hello.js', 'FALSE'],
     ['File=notes.txt/', 'FALSE'],
     ['File=', 'FALSE'],

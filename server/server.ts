@@ -109,6 +109,8 @@ function serviceOf(services: ReadonlyMap<string, Service>, match: RegExpExecArra
   const component = match[2];
   return component === undefined || service?.componentFolders?.includes(component) ? service : undefined;
 }
+/** The search program: "search/search.cgi" (or "search_osx.cgi") under the services, "multi-cache/search.cgi" for shared code. */
+const SEARCH_PROGRAM_PATH = /^\/((?:search|multi-cache)\/)(search(?:_osx)?\.cgi)$/;
 
 /** A short link's path. */
 const SHORT_LINK = new RegExp(`^/${SHORT_LINK_PATH}([a-z0-9]+)$`);
@@ -313,8 +315,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
-    const serviceMatch = SERVICE_PATH.exec(rawPath);
-    const service = serviceOf(services, serviceMatch);
+    const scriptMatch = SERVICE_PATH.exec(rawPath);
+    const searchMatch = scriptMatch === null ? SEARCH_PROGRAM_PATH.exec(rawPath) : null;
+    const serviceMatch = scriptMatch ?? searchMatch;
+    const service = searchMatch ? services.get(searchMatch[2] ?? '') : serviceOf(services, scriptMatch);
     if (serviceMatch && service) {
       if (failure?.kind === 'cut') {
         req.socket.destroy();

@@ -12,6 +12,8 @@
 //     <section>/html/thumbsFacing/<left>-TH.svg  thumbnails of spreads, named after the spread's left page
 //     <cover>                                the cover image named by the book list (thumbnail element)
 //     book.xml                               the last fallback of the book XML: a copy of the book's own language
+//     zdat/                                  the book's search index, its settings and word maps
+//                                            (tools/make-search-index.mjs)
 //   The sections are those the book XML lists (file or database form), and a source folder "cover" (the cover
 //   in a section of its own, which no book XML lists) first when there is one. sample/data/study/ holds a study
 //   template page (HTML, style sheet, image) and its description and page records, copied as they are.
@@ -26,6 +28,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeDownloadFiles } from './download-bins.mjs';
 import { toolkitAssets } from './make-assets.mjs';
 import { makePdf } from './make-pdf.mjs';
+import { sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 
 export { crc32, encodePng } from './png.mjs';
@@ -556,6 +559,8 @@ export function makeSample(
     if (hasCoverFolder && !sections.some((section) => section.groupType === -1)) sections.unshift({ name: '', groupType: -1 });
 
     let coverPage = null;
+    const indexed = [];
+    const sectionTypes = sectionTypesOf(readFileSync(path.join(sourceBookDir, ownName), 'utf8'));
     for (const section of sections) {
       const folder = sectionFolderName(section.groupType);
       const htmlDir = `${bookDir}/${folder}/html`;
@@ -571,9 +576,12 @@ export function makeSample(
       };
       const thumbHeight = Math.round((THUMB_WIDTH * sectionXml.height) / sectionXml.width);
 
+      const indexedPages = [];
+      if (section.groupType !== -1) indexed.push({ groupType: section.groupType, sectionType: sectionTypes.get(section.groupType) ?? 11, name: section.name, pages: indexedPages });
       for (const { label, double } of sectionXml.pages) {
         plainLabel(label, htmlDir);
         const page = pageFor(label);
+        indexedPages.push({ label, page });
         coverPage ??= { page, label, height: sectionXml.height, width: sectionXml.width };
         if (page.missing !== 'image') {
           write(`${htmlDir}/${label}.svg`, pageSvg(page, label, book, sectionXml.width, sectionXml.height));
@@ -594,6 +602,8 @@ export function makeSample(
         write(`${htmlDir}/${pdfName}`, makePdf({ width: sectionXml.width, height: sectionXml.height, title: `${book.title}: ${section.name || sectionXml.name}`, pages }));
       }
     }
+
+    writeSearchIndex(write, bookDir, indexed, book, wrapText, DESIGN_WIDTH);
 
     if (coverPage) {
       const coverName = insidePath(entry.thumbnail.replace(/\.jpg$/i, '.svg'), `The thumbnail of ${entry.code}`);

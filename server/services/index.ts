@@ -12,12 +12,17 @@ import { manageMultiCache } from './manageMultiCache';
 import { pwaManifest } from './pwaManifest';
 import { pwaVersionCheck } from './pwaVersionCheck';
 import { pwaWorker } from './pwaWorker';
+import { search } from './search';
+import { searchLibrary } from './searchLibrary';
 import { skinUtil } from './skinUtil';
 import { trackAction } from './trackAction';
 import { writeBookmarks } from './writeBookmarks';
 import type { Service } from './types';
 
-export const SERVICES: readonly Service[] = [fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks, downloadList, cropImage, emailList];
+export const SERVICES: readonly Service[] = [
+  fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
+  downloadList, cropImage, emailList, search, searchLibrary,
+];
 
 /** The services by script name. */
 export function serviceTable(services: readonly Service[] = SERVICES): ReadonlyMap<string, Service> {

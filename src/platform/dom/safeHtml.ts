@@ -10,7 +10,7 @@ import createDOMPurify, { type Config, type DOMPurify, type ElementHook } from '
 export type PageWindow = Window & typeof globalThis;
 
 /** The kinds of outside markup, each with what it may hold. */
-export type SafeHtmlProfile = 'message' | 'crumb' | 'template' | 'tile' | 'frameContent' | 'popup' | 'print' | 'componentPage';
+export type SafeHtmlProfile = 'searchContext' | 'message' | 'crumb' | 'template' | 'tile' | 'frameContent' | 'popup' | 'print' | 'componentPage';
 
 interface Profile {
   /** What the markup may hold (without the form of the answer). */
@@ -35,7 +35,17 @@ function linkOpensApart(node: Element): void {
 /** Names of event-handler attributes: "on" and an event's name. */
 const EVENT_HANDLER_NAME = /^on/i;
 
+/** Of the classes a search context's span may carry, only "highlight" stays. */
+function onlyHighlightClass(node: Element): void {
+  if (node.hasAttribute('class') && !(node.nodeName === 'SPAN' && node.getAttribute('class') === 'highlight')) node.removeAttribute('class');
+}
+
 const PROFILES: Readonly<Record<SafeHtmlProfile, Profile>> = {
+  /** A search hit's context: bold text and highlighted words (span of class "highlight"), nothing else. */
+  searchContext: {
+    config: { ALLOWED_TAGS: ['b', 'span'], ALLOWED_ATTR: ['class'], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false },
+    afterAttributes: onlyHighlightClass,
+  },
   /**
    * An alert's or toast's text: emphasis, line breaks, paragraphs, spans, lists and links to web, mail and
    * telephone addresses, which open apart. No styles, classes, event handlers, images, frames or scripts.

@@ -4,6 +4,11 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../../../server/server';
 import { Facade } from '../../../platform/mvc/Facade';
+import type { INotification } from '../../../platform/mvc/Notification';
+import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
+import { installShell } from '../../../platform/shell/Shell';
+import { TestShell } from '../../../platform/shell/TestShell';
+import { readResourceRequest } from '../resources/findResourceBody';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { FileCheckCommand } from '../../frame/commands/FileCheckCommand';
 import { freshPage, type AlertRecorder } from '../../frame/files/files.fixture';
@@ -94,5 +99,25 @@ describe('the search-index settings of a book', () => {
     book.zdatVersion = '7';
     await readSettings(book, () => expect(alerts.messages).toEqual(['Unable to get Zoom index version info']));
     expect(settingsOf(book)).toEqual(['7', true, false, []]);
+  });
+
+  it('in the phone shell reads the file from where the resource lookup finds it (a downloaded copy)', async () => {
+    const found: string[] = [];
+    class DeviceCopy extends SimpleCommand {
+      override execute(note: INotification): void {
+        const request = readResourceRequest(note.body);
+        found.push(request?.remote ?? '');
+        request?.answer(`${server.url}data/full/zdat/zoom_index_settings.txt`);
+      }
+    }
+    Facade.getInstance().registerCommand(ApplicationFacade.FIND_RESOURCE, DeviceCopy);
+    installShell(new TestShell());
+    try {
+      const book = bookOf('versionless');
+      await readSettings(book, () => expect(settingsOf(book)).toEqual(['3', false, true, ['Tools', 'Garden']]));
+      expect(found).toEqual([expect.stringContaining('data/versionless/zdat/zoom_index_settings.txt') as unknown]);
+    } finally {
+      installShell(null);
+    }
   });
 });

@@ -83,7 +83,7 @@ describe('the list step', () => {
     const binary = expected.getElementsByTagName('binary')[0].getElementsByTagName('file')[0];
     expect(entry.getDownloadBin()).toBe(binary.getAttribute('path'));
     expect(entry.getDownloadHash()).toBe(binary.getAttribute('size'));
-    expect(entry.getDownloadTotalSteps()).toBe(expected.getElementsByTagName('pages')[0].getElementsByTagName('file').length + expected.getElementsByTagName('minimum')[0].getElementsByTagName('file').length);
+    expect(entry.getDownloadTotalSteps()).toBe(['pages', 'minimum', 'search'].reduce((sum, group) => sum + expected.getElementsByTagName(group)[0].getElementsByTagName('file').length, 0));
     expect(entry._downloadListMinimumCountForOfflineUse).toBe(expected.getElementsByTagName('minimum')[0].getElementsByTagName('file').length);
     expect(entry._folderList[0]).toBe('data/demo0001/');
     expect(entry._book).not.toBeNull();

@@ -1,0 +1,41 @@
+// ServiceSearchLibrary: the library search over the books' search indexes. POST (or GET) "Search" (a quoted phrase,
+// words, or a term with wildcards), "Books" (comma-separated codes; absent: every book of the book list),
+// "IncludePageDetail" ("true": the matching pages, 1-based, comma-separated), and "searchcgi" in the query (the
+// search program, which this server answers itself). Answers <ServiceSearchLibrary> with one <match> per book
+// that has hits: BookCode, Count (the matching pages) and PageDetail.
+
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { isBookCode, readSearchIndex } from '../search/indexFiles';
+import { searchIndex } from '../search/zoomMatcher';
+import { argument, escapeXml, xmlAnswer, type Service, type ServiceContext } from './types';
+
+
+async function libraryCodes(context: ServiceContext): Promise<string[]> {
+  try {
+    const xml = await readFile(path.join(context.dataRoot, 'booklist.xml'), 'utf8');
+    return [...xml.matchAll(/<book\s[^>]*BookCode="([^"]+)"/g)].map((match) => (match[1] ?? '').toLowerCase());
+  } catch {
+    return [];
+  }
+}
+
+export const searchLibrary: Service = {
+  names: ['ServiceSearchLibrary'],
+  async handle(request, context) {
+    const term = argument(request.args, 'Search') ?? '';
+    const books = argument(request.args, 'Books');
+    const detail = argument(request.args, 'IncludePageDetail') === 'true';
+    const codes = (books === null || books === '' ? await libraryCodes(context) : books.split(',')).filter(isBookCode);
+    const matches: string[] = [];
+    for (const code of codes) {
+      const index = await readSearchIndex(context, code);
+      if (index === null) continue;
+      const hits = searchIndex(index, term.toUpperCase(), true);
+      if (hits.length === 0) continue;
+      const pages = hits.map((hit) => index.pages.indexOf(hit.page) + 1).sort((a, b) => a - b);
+      matches.push(`<match BookCode="${escapeXml(code)}" Count="${String(hits.length)}" PageDetail="${detail ? pages.join(',') : ''}"/>`);
+    }
+    return xmlAnswer(`<ServiceSearchLibrary>${matches.join('')}</ServiceSearchLibrary>`);
+  },
+};
