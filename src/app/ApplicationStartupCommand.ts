@@ -89,6 +89,9 @@ const firstScreenChosen = new WeakSet<AppState>();
  */
 const pastLanguage = new WeakSet<AppState>();
 
+/** Counts the starts, so that a wait or a load of an earlier start that ends late goes no further. */
+let startCount = 0;
+
 /** The shell's connection and resume listeners of the device-ready handling; a new handling replaces them. */
 let deviceListeners: (() => void)[] = [];
 
@@ -140,6 +143,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
   }
 
   private start(): void {
+    startCount += 1;
     for (const name of startupBindings()) this.facade.registerCommand(name, ApplicationStartupCommand);
     this.setStartFlags();
     firstScreenChosen.delete(this.appState);
@@ -202,9 +206,10 @@ export class ApplicationStartupCommand extends SimpleCommand {
   }
 
   /** Once the device is ready: the device folder and the remote skin in the shell, then the reader's start. */
-  private waitForDevice(): void {
+  private waitForDevice(run = startCount): void {
+    if (run !== startCount) return;
     if (AppState.getInstance().get(AppState.isPhoneGapReady) !== true) {
-      later(DEVICE_POLL_MS, () => this.waitForDevice());
+      later(DEVICE_POLL_MS, () => this.waitForDevice(run));
       return;
     }
     const shell = getShell();
@@ -218,7 +223,13 @@ export class ApplicationStartupCommand extends SimpleCommand {
 
   /** The device folder (keyboard navigation starts as soon as it is asked for), then the remote skin. */
   private openShellFolder(shell: Shell): void {
-    openDeviceFolder(shell, (files: ShellFileSystem) => loadRemoteSkin(files, () => this.afterRemoteSkin()));
+    const run = startCount;
+    openDeviceFolder(shell, (files: ShellFileSystem) => {
+      if (run !== startCount) return;
+      loadRemoteSkin(files, () => {
+        if (run === startCount) this.afterRemoteSkin();
+      });
+    });
     startKeyboardNavigation();
   }
 
