@@ -62,6 +62,20 @@ describe('the book search field', () => {
     ]);
   });
 
+  it.each<[string, string, string, [string, unknown][]]>([
+    ['reopens the results of a field that still holds the last search', 'DRILL*', 'drill', [[F.SHOW_RESULTS, undefined]]],
+    ['compares only as many characters as the last search has', 'DRILL', 'drills', [[F.SHOW_RESULTS, undefined]]],
+    ['leaves a field with another text alone', 'DRILL', 'drum', []],
+    ['leaves an empty field alone', 'DRILL', '', []],
+    ['does nothing before any search', '', 'drill', []],
+  ])('on focus %s', (_label, last, text, expected) => {
+    const view = toolbar();
+    AppState.getInstance().set(AppState.currentSearchStr, last, false);
+    view.input('_searchInput').setText(text);
+    view.runHandler('_onClickSearchInput');
+    expect(sent()).toEqual(expected);
+  });
+
   it('shows the search a link asked for', () => {
     const view = toolbar();
     AppState.getInstance().setAndNotify(AppState.currentSearchStrArg, 'hammer');

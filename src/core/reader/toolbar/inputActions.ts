@@ -1,6 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
+import { SearchFilter } from '../../book/search/SearchFilter';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { DeviceMgr } from '../../frame/DeviceMgr';
@@ -55,10 +56,27 @@ function enterSearch(view: ToolbarView): void {
   send(ApplicationFacade.SEARCH_ZDAT, { SearchStr: text, AutoSelect: Skin.getInstance().getBoolean('ZoomSearchAutoSelect', false) });
 }
 
-/** Focus on the book search with the advanced search on: its filter panel, or its results for the text. */
+/**
+ * Whether the field still holds the last search: the last search's first n characters (n its length without a
+ * trailing "*"), in upper case, equal the index form of the text's first n characters.
+ */
+export function holdsLastSearch(text: string): boolean {
+  const last = AppState.getInstance().get(AppState.currentSearchStr, '');
+  const length = last.endsWith('*') ? last.length - 1 : last.length;
+  if (length === 0 || text === '') return false;
+  return last.slice(0, length).toUpperCase() === SearchFilter.getInstance().filter2(text.slice(0, length), false);
+}
+
+/**
+ * Focus on the book search: with the advanced search on, its filter panel or its results for the text; else a
+ * field that still holds the last search opens its results again.
+ */
 function focusSearch(view: ToolbarView): void {
-  if (!advancedSearchOn()) return;
   const text = view.input('_searchInput').getText().toUpperCase();
+  if (!advancedSearchOn()) {
+    if (holdsLastSearch(text)) send(ApplicationFacade.SHOW_RESULTS);
+    return;
+  }
   const open = document.getElementById(ADVANCED_SEARCH_CONTENT) !== null;
   if (text === '') {
     if (open) send('AdvancedSearch.SHOW_FILTER_PANEL');

@@ -7,7 +7,7 @@ import { Browser } from '../../frame/Browser';
 import { CommandLine } from '../../frame/CommandLine';
 import { readerGlobals } from '../../frame/globals';
 import { Skin } from '../../frame/skin/Skin';
-import { SearchFilter } from '../filter/SearchFilter';
+import { SearchFilter } from '../../book/search/SearchFilter';
 import { libraryBody, libraryMessage, readLibraryAnswer, type LibSearchRecord } from '../library/libraryRequest';
 
 /** The body of `SEARCH_LIBRARY`; every field optional. */

@@ -4,9 +4,9 @@ import { bodiesOf, recordNotifications } from '../../../platform/mvc/notificatio
 import { resetLibraryState, useSkin } from '../../book/booklist/library.fixture';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { useGlobals } from '../../frame/skin/skin.fixture';
-import { SearchFilter } from '../filter/SearchFilter';
+import { SearchFilter } from '../../book/search/SearchFilter';
 import type { SearchResults } from '../results/SearchResults';
-import { answerPage, block, closeBook, openBook } from '../search.fixture';
+import { answerPage, block, closeBook, openBook } from '../../book/search/search.fixture';
 import { SearchResultsAPI } from '../zdat/zdatBody';
 import { SearchZdatCommand } from './SearchZdatCommand';
 

@@ -7,7 +7,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { Browser } from '../../frame/Browser';
 import { readerGlobals } from '../../frame/globals';
 import { Skin } from '../../frame/skin/Skin';
-import { SearchFilter } from '../filter/SearchFilter';
+import { SearchFilter } from '../../book/search/SearchFilter';
 import { autoSelectSummary } from '../results/orders';
 import type { SearchDetailRecord, SearchSummaryRecord } from '../results/records';
 import { SearchResults } from '../results/SearchResults';

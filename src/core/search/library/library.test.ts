@@ -8,7 +8,7 @@ import { AppState } from '../../frame/AppState';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { useGlobals } from '../../frame/skin/skin.fixture';
 import { SearchLibraryCommand } from '../commands/SearchLibraryCommand';
-import { SearchFilter } from '../filter/SearchFilter';
+import { SearchFilter } from '../../book/search/SearchFilter';
 import { libraryBody, libraryMessage, readLibraryAnswer } from './libraryRequest';
 
 const xml = (text: string): Document => new DOMParser().parseFromString(text, 'application/xml');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetLibraryState, useSkin } from '../../book/booklist/library.fixture';
-import { closeBook, openBook } from '../search.fixture';
+import { closeBook, openBook } from '../../book/search/search.fixture';
 import type { SearchDetailRecord, SearchSummaryRecord } from './records';
 import { SearchResults } from './SearchResults';
 

@@ -5,7 +5,7 @@ import type { Book } from '../../book/Book';
 import type { BookListEntry } from '../../book/BookListEntry';
 import type { BookList } from '../../book/BookList';
 import { Skin } from '../../frame/skin/Skin';
-import { SearchFilter } from '../filter/SearchFilter';
+import { SearchFilter } from '../../book/search/SearchFilter';
 import { autoSelectSummary, sortBySkin } from './orders';
 import { pageNumber, type SearchDetailRecord, type SearchSummaryRecord } from './records';
 import { formatDetailHtml, formatSummaryHtml, noResultsFoundHtml } from './views';

@@ -7,7 +7,7 @@ import { resetLibraryState } from '../../book/booklist/library.fixture';
 import { readResourceRequest } from '../../book/resources/findResourceBody';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { SearchWordmapPageCommand } from '../commands/SearchWordmapPageCommand';
-import { closeBook, openBook } from '../search.fixture';
+import { closeBook, openBook } from '../../book/search/search.fixture';
 import { filterDuplicateHyphenatedWords, getKeywordMatchRecords, highlightRects, type RankOptions } from './wordmapRank';
 
 /** A word-map line of a word at a position; its rectangle's x is the position. */

@@ -1,4 +1,4 @@
-import { SearchFilter } from '../filter/SearchFilter';
+import { SearchFilter } from '../../book/search/SearchFilter';
 
 /** What a search's queries are built with, fixed for the whole search. */
 export interface QuerySettings {

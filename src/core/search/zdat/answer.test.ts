@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetLibraryState } from '../../book/booklist/library.fixture';
-import { answerPage, block, closeBook, openBook } from '../search.fixture';
+import { answerPage, block, closeBook, openBook } from '../../book/search/search.fixture';
 import { answerDocument, sanitizeResponse } from './answerText';
 import { formatDetails, type DetailContext } from './detailAnswer';
 import { filterSummary, formatSummary, withResultMaximum, type SummaryContext } from './summaryAnswer';

@@ -1,8 +1,8 @@
-import { AppState } from '../frame/AppState';
-import { Book } from '../book/Book';
-import { BookList } from '../book/BookList';
-import { BookListEntry } from '../book/BookListEntry';
-import { Section } from '../book/Section';
+import { AppState } from '../../frame/AppState';
+import { Book } from '../Book';
+import { BookList } from '../BookList';
+import { BookListEntry } from '../BookListEntry';
+import { Section } from '../Section';
 
 /** A section: its type, group type and page count; pages labelled 1, 2, … */
 export type SectionSpec = readonly [sectionType: number, groupType: number, pageCount: number, name?: string];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Skin } from '../../frame/skin/Skin';
-import { closeBook, openBook } from '../search.fixture';
+import { closeBook, openBook } from './search.fixture';
 import { SearchFilter } from './SearchFilter';
 
 function useSkin(values: Record<string, unknown>): void {
