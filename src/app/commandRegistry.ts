@@ -16,14 +16,13 @@ import { HotspotClickCommand } from '../core/page/commands/HotspotClickCommand';
 import { PlayVideoCommand } from '../core/page/commands/PlayVideoCommand';
 import { ResetHotspotStylesCommand } from '../core/page/commands/ResetHotspotStylesCommand';
 import { Hotspot } from '../core/page/Hotspot';
-import { SearchLibraryCommand } from '../core/search/commands/SearchLibraryCommand';
-import { SearchWordmapPageCommand } from '../core/search/commands/SearchWordmapPageCommand';
-import { SearchZdatCommand } from '../core/search/commands/SearchZdatCommand';
 import { GetActionListCommand } from '../core/services/commands/GetActionListCommand';
 import { LoadComponentCommand } from '../core/toolkit/commands/LoadComponentCommand';
 import { ApplicationFacade as F, type CommandRegistration } from '../core/frame/ApplicationFacade';
 import { AlertCommand } from '../core/frame/commands/AlertCommand';
 import { ApplicationStartupCommand } from './ApplicationStartupCommand';
+import { SearchLibraryCommand } from '../core/search/commands/SearchLibraryCommand';
+import { SearchWordmapPageOnDemand, SearchZdatOnDemand } from './searchCommands';
 import { DownloadStartOnDemand, GetBookDownloadListOnDemand, RemoveLocalBookOnDemand, UpdateLocalBookOnDemand } from './downloadCommands';
 import { BitlyCommand } from '../core/frame/commands/BitlyCommand';
 import { ChangeLanguageCommand } from '../core/frame/commands/ChangeLanguageCommand';
@@ -57,8 +56,8 @@ export const COMMAND_REGISTRATIONS: readonly CommandRegistration[] = [
   [Hotspot.CLICK, HotspotClickCommand],
   [F.GOTO_URL, GotoUrlCommand],
   [F.GOTO_URL_RELATIVE, GotoUrlRelativeCommand],
-  [F.SEARCH_WORDMAP_PAGE, SearchWordmapPageCommand],
-  [F.SEARCH_ZDAT, SearchZdatCommand],
+  [F.SEARCH_WORDMAP_PAGE, SearchWordmapPageOnDemand],
+  [F.SEARCH_ZDAT, SearchZdatOnDemand],
   [F.SEARCH_LIBRARY, SearchLibraryCommand],
   [F.PLAY_VIDEO, PlayVideoCommand],
   [F.LOG_EVENT, LogEventCommand],
