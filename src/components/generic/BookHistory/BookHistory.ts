@@ -4,7 +4,7 @@ import { AppState } from '../../../core/frame/AppState';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { SharedObject } from '../../../core/frame/stores/SharedObject';
 import { SpriteButton } from '../../../core/toolkit/buttons/SpriteButton';
-import { DescribedDialog, type DialogDescriptor, type DialogStartOptions } from '../../../core/toolkit/containers/describedContainers';
+import { DescribedMenuDialog, type DialogDescriptor, type DialogStartOptions } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { BOOK_HISTORY_KEY, BOOK_HISTORY_STORE } from '../../../core/book/loading/bookHistory';
 import { bookHistoryList, bookListLookup, opensBook, toggleDefaultBook, userDefaultBook, type HistoryLine } from '../../../core/services/history/bookHistoryList';
@@ -51,7 +51,7 @@ function lineElement(doc: Document, line: HistoryLine): HTMLElement {
  * it stays and toggles with "ApplicationFacade.TOOGLE_BOOKHISTORY"; as a dialog it opens at once and ends when
  * closed. The list is rebuilt from the store on every change of book and on "ApplicationFacade.RELOAD_BOOK_HISTORY".
  */
-export class BookHistory extends DescribedDialog {
+export class BookHistory extends DescribedMenuDialog {
   static override readonly descriptor: DialogDescriptor = {
     name: 'BookHistory',
     coreTexts: true,
@@ -185,26 +185,6 @@ export class BookHistory extends DescribedDialog {
     if (this.isMenu()) this._popUpWindow?.setContentSize(MIN_WIDTH, height + 12);
     else Object.assign(this.options, { landscapeHeight: height + 12, portraitHeight: height + 12 });
     this._onResize();
-  }
-
-  _toggle(): void {
-    if (this._isOpen) this.onClose();
-    else this._show();
-  }
-
-  override onClose(): void {
-    if (this.isMenu()) this._hide();
-    else super.onClose();
-  }
-
-  override _onHideMenusNoAnimation(): void {
-    if (this.isMenu()) this._hide();
-    else super._onHideMenusNoAnimation();
-  }
-
-  override _onHideAllWidgetsNoAnimation(): void {
-    if (this.isMenu()) this._hide();
-    else super._onHideAllWidgetsNoAnimation();
   }
 }
 

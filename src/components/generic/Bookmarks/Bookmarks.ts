@@ -1,7 +1,7 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Skin } from '../../../core/frame/skin/Skin';
-import { DescribedDialog, type DialogDescriptor, type DialogStartOptions } from '../../../core/toolkit/containers/describedContainers';
+import { DescribedMenuDialog, type DialogDescriptor, type DialogStartOptions } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { addCurrentPage } from '../../../core/services/bookmarks/bookmarkList';
 
@@ -29,7 +29,7 @@ function bookmarksOptions(data: unknown): DialogStartOptions {
  * "ApplicationFacade.TOGGLE_BOOKMARKS"; as a dialog it opens with the same toggle and ends when it closes. With
  * the toolbar on the left it hands over to the manager at once.
  */
-export class Bookmarks extends DescribedDialog {
+export class Bookmarks extends DescribedMenuDialog {
   static override readonly descriptor: DialogDescriptor = {
     name: 'Bookmarks',
     coreTexts: true,
@@ -63,29 +63,6 @@ export class Bookmarks extends DescribedDialog {
     this._find('#menuBookmarkPage')?.addEventListener('click', () => this._onClickMenuBookmark(), { signal: this.signal });
     this._find('#menuBookmarkManage')?.addEventListener('click', () => this._onClickMenuManage(), { signal: this.signal });
     if (toolbarPosition() === 'left') this._onClickMenuManage();
-  }
-
-  /** Opens when closed, else closes. */
-  _toggle(): void {
-    if (this._isOpen) this.onClose();
-    else this._show();
-  }
-
-  /** The menu only hides, to open again at the next toggle; the dialog ends. */
-  override onClose(): void {
-    if (this.isMenu()) this._hide();
-    else super.onClose();
-  }
-
-  /** The container's closing rules (another menu, a book change, a click elsewhere) hide the menu as well. */
-  override _onHideMenusNoAnimation(): void {
-    if (this.isMenu()) this._hide();
-    else super._onHideMenusNoAnimation();
-  }
-
-  override _onHideAllWidgetsNoAnimation(): void {
-    if (this.isMenu()) this._hide();
-    else super._onHideAllWidgetsNoAnimation();
   }
 
   _onClickMenuBookmark(): void {

@@ -23,6 +23,34 @@ export class DescribedDialog extends DialogView {
   }
 }
 
+/**
+ * A described dialog that is a menu when it hangs from a button: the menu is only hidden (by its toggle, its close
+ * and the container's closing rules: another menu, a book change, a click elsewhere), to open again at the next
+ * toggle; the free dialog ends as any dialog does.
+ */
+export class DescribedMenuDialog extends DescribedDialog {
+  /** Opens when closed, else closes. */
+  _toggle(): void {
+    if (this._isOpen) this.onClose();
+    else this._show();
+  }
+
+  override onClose(): void {
+    if (this.isMenu()) this._hide();
+    else super.onClose();
+  }
+
+  override _onHideMenusNoAnimation(): void {
+    if (this.isMenu()) this._hide();
+    else super._onHideMenusNoAnimation();
+  }
+
+  override _onHideAllWidgetsNoAnimation(): void {
+    if (this.isMenu()) this._hide();
+    else super._onHideAllWidgetsNoAnimation();
+  }
+}
+
 /** A widget (a menu, a banner, a corner window) the loader starts from its descriptor, as a dialog is. */
 export class DescribedWidget extends WidgetView {
   static override readonly descriptor: WidgetDescriptor | null = null;
