@@ -43,7 +43,7 @@ export function compiledPattern(pattern: string): RegExp | null {
 
 /** Whether one of the patterns finds a match anywhere in the value. */
 export function patternMatches(patterns: readonly unknown[], value: unknown): boolean {
-  const text = String(value ?? '');
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   return patterns.some((pattern) => compiledPattern(String(pattern))?.test(text) === true);
 }
 
