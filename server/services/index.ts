@@ -8,6 +8,7 @@ import { bookList } from './bookList';
 import { cropImage } from './cropImage';
 import { downloadList } from './downloadList';
 import { emailList } from './emailList';
+import { emailSubscribe } from './emailSubscribe';
 import { fileCheck } from './fileCheck';
 import { manageMultiCache } from './manageMultiCache';
 import { pwaManifest } from './pwaManifest';
@@ -22,7 +23,7 @@ import type { Service } from './types';
 
 export const SERVICES: readonly Service[] = [
   fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
-  downloadList, cropImage, emailList, search, searchLibrary, actionList,
+  downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
 ];
 
 /** The services by script name. */
