@@ -1,3 +1,6 @@
+// @vitest-environment node
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { actionList } from './actionList';
 import type { ServiceContext } from './types';
@@ -5,7 +8,8 @@ import type { ServiceContext } from './types';
 function context(actionLists?: boolean): ServiceContext {
   return {
     siteUrl: 'http://127.0.0.1:1/',
-    dataRoot: '/nowhere',
+    // The hand-written sample holds the list files as the built sample does.
+    dataRoot: path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'sample'),
     locate: () => Promise.resolve(null),
     shortLinks: { idOf: () => '', addressOf: () => undefined },
     ...(actionLists === undefined ? {} : { actionLists }),

@@ -1,58 +1,33 @@
-// The sample's action lists: one global list for every book and the bookshelf, and a list for the book
-// demo0001. Their paths are relative to the data root, as the reader expects.
+// The sample's action lists, read from the built sample data: the global list "data/actions/actions.txt" for
+// every book and the bookshelf, and a book's list "data/<code>/actions/actions.txt" (the files the offline
+// download also takes along). Each file holds a JSON list of entries; a missing or unreadable file counts as an
+// empty list. The paths in the answer are relative to the data root, as the reader expects.
 
-/** An entry of an action list, as the reader reads it. */
-export interface SampleEntry {
-  readonly TriggerType: string;
-  readonly TriggerArgs?: readonly string[];
-  readonly TriggerCount?: string;
-  readonly Action: Readonly<Record<string, unknown>>;
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+
+/** The entries of a list file; none when it is missing or holds no list. */
+async function entriesOf(file: string): Promise<unknown[]> {
+  try {
+    const value: unknown = JSON.parse(await fsp.readFile(file, 'utf8'));
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
 }
 
-/** Entries for every book and the bookshelf: a top banner every five seconds of the session, a search offer once ever. */
-export const GLOBAL_ENTRIES: readonly SampleEntry[] = [
-  {
-    TriggerType: 'SessionTimer',
-    TriggerArgs: ['5'],
-    TriggerCount: '*',
-    Action: { WidgetType: 'ImageWidget', Anchor: 'top-banner', ContentWidth: 468, ContentHeight: 60, Data: [{ Url: 'banner1.png' }, { Url: 'banner2.png' }] },
-  },
-  {
-    TriggerType: 'GlobalSearch',
-    TriggerArgs: ['^lamp$'],
-    TriggerCount: '1',
-    Action: { WidgetType: 'AppWidget', Data: [{ Url: 'lamp-offer.png' }] },
-  },
-];
-
-/** The entries of each book with a list of its own. */
-export const BOOK_ENTRIES: Readonly<Record<string, readonly SampleEntry[]>> = {
-  demo0001: [
-    { TriggerType: 'PageLabel', TriggerArgs: ['^2$'], TriggerCount: '*', Action: { WidgetType: 'ImageWidget', Data: [{ Url: 'a.png' }, { Url: 'b.png' }] } },
-    { TriggerType: 'OPEN', Action: { WidgetType: 'AppWidget', Anchor: 'bottom-right', Data: [{ Url: 'welcome.png' }] } },
-    { TriggerType: 'BookPageFlipCount', TriggerArgs: ['6'], TriggerCount: '1', Action: { WidgetType: 'ImageWidget', Data: [{ Url: 'six-pages.png' }] } },
-    {
-      TriggerType: 'PageLabel',
-      TriggerArgs: ['^4$'],
-      TriggerCount: '1',
-      Action: { WidgetType: 'IFrameWidget', ContentWidth: 800, ContentHeight: 600, Anchor: 'center', Data: [{ Url: 'https://example.com/' }] },
-    },
-  ],
-};
-
-/** The list text for a book (or the bookshelf, null); a company of its own gets the global entries alone. */
-export function sampleActionList(bookCode: string | null, company: string): string {
-  const list: Record<string, unknown> = { GlobalActionsListPath: 'data/actions/', GlobalActionsList: GLOBAL_ENTRIES };
+/**
+ * The list text for a book (or the bookshelf, null). A company filter of its own gets the global entries alone;
+ * without the sample's lists (`withEntries` false) both lists are empty.
+ */
+export async function sampleActionList(dataRoot: string, bookCode: string | null, company: string, withEntries: boolean): Promise<string> {
+  const list: Record<string, unknown> = {
+    GlobalActionsListPath: 'data/actions/',
+    GlobalActionsList: withEntries ? await entriesOf(path.join(dataRoot, 'data', 'actions', 'actions.txt')) : [],
+  };
   if (bookCode !== null) {
     list.BookActionsListPath = `data/${bookCode}/actions/`;
-    list.BookActionsList = company === '' ? (BOOK_ENTRIES[bookCode] ?? []) : [];
+    list.BookActionsList = withEntries && company === '' ? await entriesOf(path.join(dataRoot, 'data', bookCode, 'actions', 'actions.txt')) : [];
   }
-  return JSON.stringify(list);
-}
-
-/** A list text without entries, for a book (or the bookshelf, null). */
-export function emptyActionList(bookCode: string | null): string {
-  const list: Record<string, unknown> = { GlobalActionsListPath: 'data/actions/', GlobalActionsList: [] };
-  if (bookCode !== null) Object.assign(list, { BookActionsListPath: `data/${bookCode}/actions/`, BookActionsList: [] });
   return JSON.stringify(list);
 }
