@@ -10,7 +10,7 @@ import path from 'node:path';
 async function entriesOf(file: string): Promise<unknown[]> {
   try {
     const value: unknown = JSON.parse(await fsp.readFile(file, 'utf8'));
-    return Array.isArray(value) ? value : [];
+    return Array.isArray(value) ? (value as unknown[]) : [];
   } catch {
     return [];
   }
