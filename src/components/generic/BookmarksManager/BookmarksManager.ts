@@ -145,7 +145,7 @@ export class BookmarksManager extends DescribedDialog {
     if (formButton instanceof HTMLButtonElement) formButton.disabled = this.list.length === 0;
     const rows = this._find('#BookmarksManager_rows');
     if (rows === null) return;
-    this.notes.close();
+    this.notes.forget();
     rows.replaceChildren();
     this.rebuild += 1;
     this.appendRows(rows, this.rebuild, 0);
