@@ -28,7 +28,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeDownloadFiles } from './download-bins.mjs';
 import { toolkitAssets } from './make-assets.mjs';
 import { makePdf } from './make-pdf.mjs';
-import { sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
+import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 
 export { crc32, encodePng } from './png.mjs';
@@ -218,10 +218,21 @@ export function wrapText(text, maxChars) {
   return lines;
 }
 
-function textLines(lines, x, y, lineHeight, attributes) {
-  return lines
-    .map((line, i) => `<text x="${x}" y="${y + i * lineHeight}" ${attributes}>${escapeXml(line)}</text>`)
+/**
+ * A line of indexed text: each word drawn where the search index places it, stretched to the length it is given
+ * there, so that a word's highlight box covers the word in whatever font draws it.
+ */
+function placedText(text, x, y, size, bold, attributes) {
+  const weight = bold ? ' font-weight="bold"' : '';
+  const words = placeLine(text, x, size, bold)
+    .map((placed) => `<text x="${placed.x}" y="${y}" font-size="${size}"${weight} textLength="${placed.length}" lengthAdjust="spacingAndGlyphs" ${attributes}>${escapeXml(placed.word)}</text>`)
     .join('');
+  // The group names the whole line, so that the line is read as one text.
+  return words === '' ? '' : `<g role="text" aria-label="${escapeXml(text)}">${words}</g>`;
+}
+
+function textLines(lines, x, y, lineHeight, size, bold, attributes) {
+  return lines.map((line, i) => placedText(line, x, y + i * lineHeight, size, bold, attributes)).join('');
 }
 
 function pictogram(shape, cx, cy, accent) {
@@ -253,8 +264,8 @@ function productBox(product, x, y, width, height, book) {
     `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="12" fill="#f7f9fc" stroke="#d5dbe5" stroke-width="2"/>`,
     `<rect x="${x + 18}" y="${y + 20}" width="132" height="150" rx="10" fill="#e8eef7"/>`,
     pictogram(product.shape, x + 84, y + 95, book.accent),
-    textLines(nameLines, textX, y + 56, 28, 'font-size="22" font-weight="bold" fill="#222222"'),
-    `<text x="${textX}" y="${articleY}" font-size="18" fill="#666666">${escapeXml(`${book.labels.article} ${product.article ?? ''}`)}</text>`,
+    textLines(nameLines, textX, y + 56, 28, 22, true, 'fill="#222222"'),
+    placedText(`${book.labels.article} ${product.article ?? ''}`, textX, articleY, 18, false, 'fill="#666666"'),
     `<text x="${textX}" y="${y + height - 28}" font-size="34" font-weight="bold" fill="${book.accent}">${escapeXml(product.price ?? '')}</text>`,
   ].join('');
 }
@@ -284,16 +295,16 @@ export function pageContent(page, label, book) {
       `<rect width="${DESIGN_WIDTH}" height="700" fill="${book.accent}"/>`,
       `<circle cx="820" cy="560" r="180" fill="#ffffff" opacity="0.12"/>`,
       `<circle cx="140" cy="120" r="90" fill="#ffffff" opacity="0.08"/>`,
-      textLines(headingLines, 60, 250, 84, 'font-size="72" font-weight="bold" fill="#ffffff"'),
-      `<text x="60" y="${subheadingY}" font-size="36" fill="#ffffff">${escapeXml(page.subheading ?? '')}</text>`,
-      textLines(wrapText(page.paragraph ?? '', 62).slice(0, 4), 60, 790, 38, 'font-size="26" fill="#333333"'),
+      textLines(headingLines, 60, 250, 84, 72, true, 'fill="#ffffff"'),
+      placedText(page.subheading ?? '', 60, subheadingY, 36, false, 'fill="#ffffff"'),
+      textLines(wrapText(page.paragraph ?? '', 62).slice(0, 4), 60, 790, 38, 26, false, 'fill="#333333"'),
       productGrid(page.products ?? [], 960, 220, book),
     );
   } else if (page.kind === 'grid') {
     parts.push(
       `<rect width="${DESIGN_WIDTH}" height="130" fill="${book.accent}"/>`,
-      `<text x="60" y="88" font-size="52" font-weight="bold" fill="#ffffff">${escapeXml(page.heading ?? '')}</text>`,
-      `<text x="60" y="190" font-size="30" font-weight="bold" fill="${book.accent}">${escapeXml(page.subheading ?? '')}</text>`,
+      placedText(page.heading ?? '', 60, 88, 52, true, 'fill="#ffffff"'),
+      placedText(page.subheading ?? '', 60, 190, 30, true, `fill="${book.accent}"`),
       gridCells(page.hotspotGrid ?? 0)
         .map((cell) => `<rect x="${cell.x}" y="${cell.y}" width="${cell.w}" height="${cell.h}" fill="#f7f9fc" stroke="#d5dbe5" stroke-width="1"/><text x="${cell.x + cell.w / 2}" y="${cell.y + cell.h - 12}" font-size="16" fill="#333333" text-anchor="middle">${escapeXml(cell.text)}</text>`)
         .join(''),
@@ -301,10 +312,10 @@ export function pageContent(page, label, book) {
   } else {
     parts.push(
       `<rect width="${DESIGN_WIDTH}" height="130" fill="${book.accent}"/>`,
-      `<text x="60" y="88" font-size="52" font-weight="bold" fill="#ffffff">${escapeXml(page.heading ?? '')}</text>`,
+      placedText(page.heading ?? '', 60, 88, 52, true, 'fill="#ffffff"'),
       `<text x="940" y="88" font-size="22" fill="#ffffff" opacity="0.85" text-anchor="end">${escapeXml(book.title)}</text>`,
-      `<text x="60" y="190" font-size="30" font-weight="bold" fill="${book.accent}">${escapeXml(page.subheading ?? '')}</text>`,
-      textLines(wrapText(page.paragraph ?? '', 76).slice(0, 4), 60, 235, 32, 'font-size="22" fill="#444444"'),
+      placedText(page.subheading ?? '', 60, 190, 30, true, `fill="${book.accent}"`),
+      textLines(wrapText(page.paragraph ?? '', 76).slice(0, 4), 60, 235, 32, 22, false, 'fill="#444444"'),
       productGrid(page.products ?? [], 370, 250, book),
     );
   }

@@ -5,8 +5,9 @@
 //   zoom_index_settings.txt     the index's settings (version, preprocessing)
 //   wordmap/_type_keyword_sgt_<g>_pg_<p>_1.txt   a word map per page: "word x,y,w,h,num,pos,3,0,0,0,p", the
 //                               rectangle in percent of the page width
-// The word boxes are measured with the average glyph widths of the page font, from where the generator draws each
-// line; the drawing places lines, not single words, so a box may lie a little off its word in another font.
+// Each indexed word is placed here (`placeLine`): its start and its length from the average glyph widths of the page
+// font. The generator draws every such word at that start and stretched to that length (SVG `textLength`), so the
+// word map and the drawing agree in any font.
 
 const AVERAGE_GLYPH = 0.56;
 const BOLD_GLYPH = 0.6;
@@ -54,18 +55,28 @@ export function pageTextRuns(page, book, wrapText) {
 
 const round = (value) => Math.round(value * 1000) / 1000;
 
+/**
+ * The words of a line of text drawn from x at a font size, each with its start and length in design units (rounded
+ * to 1/1000, as drawn): a blank is one glyph wide.
+ */
+export function placeLine(text, x, size, bold = false) {
+  const glyph = size * (bold ? BOLD_GLYPH : AVERAGE_GLYPH);
+  const placed = [];
+  let start = x;
+  for (const word of String(text).split(' ')) {
+    if (word !== '') placed.push({ word, x: round(start), length: round(word.length * glyph) });
+    start += (word.length + 1) * glyph;
+  }
+  return placed;
+}
+
 /** The page's words in drawing order, each with its box in percent of the page width. */
 export function pageWords(page, book, wrapText, designWidth) {
   const words = [];
   for (const run of pageTextRuns(page, book, wrapText)) {
-    const glyph = run.size * (run.bold ? BOLD_GLYPH : AVERAGE_GLYPH);
-    let x = run.x;
-    for (const word of run.text.split(' ')) {
-      if (word !== '') {
-        const box = { x: (x / designWidth) * 100, y: ((run.y - run.size * 0.8) / designWidth) * 100, w: ((word.length * glyph) / designWidth) * 100, h: ((run.size * 1.0) / designWidth) * 100 };
-        words.push({ w: word, f: indexWord(word), box: { x: round(box.x), y: round(box.y), w: round(box.w), h: round(box.h) } });
-      }
-      x += (word.length + 1) * glyph;
+    for (const { word, x, length } of placeLine(run.text, run.x, run.size, run.bold)) {
+      const box = { x: (x / designWidth) * 100, y: ((run.y - run.size * 0.8) / designWidth) * 100, w: (length / designWidth) * 100, h: (run.size / designWidth) * 100 };
+      words.push({ w: word, f: indexWord(word), box: { x: round(box.x), y: round(box.y), w: round(box.w), h: round(box.h) } });
     }
   }
   return words.filter((word) => word.f !== '');
