@@ -28,6 +28,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeDownloadFiles } from './download-bins.mjs';
 import { toolkitAssets } from './make-assets.mjs';
 import { makePdf } from './make-pdf.mjs';
+import { adDrawing, directoryContent, directoryLayout } from './make-directory-pages.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 
@@ -300,6 +301,13 @@ export function pageContent(page, label, book) {
       textLines(wrapText(page.paragraph ?? '', 62).slice(0, 4), 60, 790, 38, 26, false, 'fill="#333333"'),
       productGrid(page.products ?? [], 960, 220, book),
     );
+  } else if (page.kind === 'directory') {
+    parts.push(
+      `<rect width="${DESIGN_WIDTH}" height="130" fill="${book.accent}"/>`,
+      placedText(page.heading ?? '', 60, 88, 52, true, 'fill="#ffffff"'),
+      placedText(page.subheading ?? '', 60, 190, 30, true, `fill="${book.accent}"`),
+      directoryContent(page, book, placedText),
+    );
   } else if (page.kind === 'grid') {
     parts.push(
       `<rect width="${DESIGN_WIDTH}" height="130" fill="${book.accent}"/>`,
@@ -321,6 +329,12 @@ export function pageContent(page, label, book) {
   }
   parts.push(hotspotMarks(page.marks ?? []), footer(label, book));
   return parts.join('');
+}
+
+/** A display ad's own picture (the search results' thumbnail of the ad): the ad's box alone. */
+function adSvg(ad, book) {
+  const { x, y, w, h } = ad.box;
+  return svgDocument(w, h, w, h, `<g transform="translate(${-x} ${-y})">${adDrawing(ad, book, placedText)}</g>`);
 }
 
 function svgDocument(viewWidth, viewHeight, width, height, content, viewTop = 0) {
@@ -588,7 +602,7 @@ export function makeSample(
       const thumbHeight = Math.round((THUMB_WIDTH * sectionXml.height) / sectionXml.width);
 
       const indexedPages = [];
-      if (section.groupType !== -1) indexed.push({ groupType: section.groupType, sectionType: sectionTypes.get(section.groupType) ?? 11, name: section.name, pages: indexedPages });
+      if (section.groupType !== -1) indexed.push({ groupType: section.groupType, sectionType: sectionTypes.get(section.groupType) ?? 11, name: section.name, scale, pages: indexedPages });
       for (const { label, double } of sectionXml.pages) {
         plainLabel(label, htmlDir);
         const page = pageFor(label);
@@ -600,6 +614,8 @@ export function makeSample(
             for (const half of [0, 1]) write(`${htmlDir}/${label}.${half}.svg`, pageHalfSvg(page, label, book, sectionXml.width, sectionXml.height, half));
           }
         }
+        const ad = page.kind === 'directory' ? directoryLayout(page).ad : null;
+        if (ad) write(`${bookDir}/zdat/ads/${ad.file}.svg`, adSvg(ad, book));
         if (page.missing !== 'xml') write(`${htmlDir}/${label}.xml`, hotspotXml(sectionXml.width, sectionXml.height, hotspotsOf(page, label, scale)));
         write(`${htmlDir}/thumbs/${label}.svg`, pageSvg(page, label, book, THUMB_WIDTH, thumbHeight));
       }
@@ -614,7 +630,7 @@ export function makeSample(
       }
     }
 
-    writeSearchIndex(write, bookDir, indexed, book, wrapText, DESIGN_WIDTH);
+    writeSearchIndex(write, bookDir, indexed, book, wrapText, DESIGN_WIDTH, content.searchIndex ?? {});
 
     if (coverPage) {
       const coverName = insidePath(entry.thumbnail.replace(/\.jpg$/i, '.svg'), `The thumbnail of ${entry.code}`);
