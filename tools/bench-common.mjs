@@ -18,10 +18,14 @@ export function findChromium() {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** The local server's start, bundled from its source into a scratch folder (Node runs no TypeScript). */
+/**
+ * The local server's start, bundled from its source (Node runs no TypeScript). The bundle lies in the project's
+ * git-ignored dist/bench/, named after the scratch folder, so that its packages (better-sqlite3) resolve; its
+ * servers take the database migrations from server/store/migrations.
+ */
 export async function loadServer(scratch) {
   const esbuild = await import('esbuild');
-  const outfile = path.join(scratch, 'server.mjs');
+  const outfile = path.join(root, 'dist', 'bench', `${path.basename(scratch)}-server.mjs`);
   await esbuild.build({
     entryPoints: [path.join(root, 'server', 'server.ts')],
     outfile,
@@ -33,5 +37,7 @@ export async function loadServer(scratch) {
     absWorkingDir: root,
     logLevel: 'warning',
   });
-  return import(pathToFileURL(outfile).href);
+  const server = await import(pathToFileURL(outfile).href);
+  const migrationsFolder = path.join(root, 'server', 'store', 'migrations');
+  return { ...server, startServer: (options) => server.startServer({ migrationsFolder, ...options }) };
 }
