@@ -29,10 +29,12 @@ import { writeDownloadFiles } from './download-bins.mjs';
 import { toolkitAssets } from './make-assets.mjs';
 import { makePdf } from './make-pdf.mjs';
 import { adDrawing, directoryContent, directoryLayout } from './make-directory-pages.mjs';
+import { escapeXml, gridCells, hotspotMarks, hotspotsOf, hotspotXml, marksOf } from './make-hotspots.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 
 export { crc32, encodePng } from './png.mjs';
+export { escapeXml } from './make-hotspots.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -74,10 +76,6 @@ function decodeXml(text) {
     }
     return ENTITIES[name.toLowerCase()] ?? whole;
   });
-}
-
-export function escapeXml(text) {
-  return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]);
 }
 
 function attributesOf(tagText) {
@@ -370,99 +368,6 @@ function orphanSvg(width, height) {
 function pageHalfSvg(page, label, book, width, height, half) {
   const halfHeight = DESIGN_HEIGHT / 2;
   return svgDocument(DESIGN_WIDTH, halfHeight, width, Math.round(height / 2), pageContent(page, label, book), half * halfHeight);
-}
-
-/** A page XML: the page's own coordinate system (the section's page size) and its hotspot elements. */
-function hotspotXml(width, height, hotspots = []) {
-  const list = hotspots.length === 0 ? '  <hotspots/>\n' : `  <hotspots>\n${hotspots.map((h) => `    ${hotspotElement(h)}\n`).join('')}  </hotspots>\n`;
-  return `<?xml version="1.0" encoding="utf-8"?>\n<page>\n  <attributes width="${width}" height="${height}"/>\n${list}</page>\n`;
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-// Hotspots
-//
-// A page description's "hotspots" list holds one object per hotspot element: "kind" is the element name, "pts" a
-// list of [x, y] corners (pt children), "styleElement" a style child, "elements" child elements of the given
-// names and texts, "data" the fields of a data child; every other key is an attribute. Coordinates are in the
-// section's page units. "hotspotGrid": N adds N numbered link hotspots in a grid.
-
-const HOTSPOT_KEYS = new Set(['kind', 'pts', 'styleElement', 'elements', 'data']);
-
-function simpleElements(fields) {
-  return Object.entries(fields ?? {})
-    .map(([name, text]) => `<${name}>${escapeXml(text)}</${name}>`)
-    .join('');
-}
-
-function hotspotElement(hotspot) {
-  if (!/^[A-Za-z_][-\w.]*$/.test(hotspot.kind ?? '')) throw new Error(`A hotspot needs a kind that is an element name: "${hotspot.kind}"`);
-  const attributes = Object.entries(hotspot)
-    .filter(([key]) => !HOTSPOT_KEYS.has(key))
-    .map(([key, value]) => ` ${key}="${escapeXml(value)}"`)
-    .join('');
-  const children = [
-    hotspot.styleElement === undefined ? '' : `<style>${escapeXml(hotspot.styleElement)}</style>`,
-    (hotspot.pts ?? []).map(([x, y]) => `<pt x="${x}" y="${y}"/>`).join(''),
-    simpleElements(hotspot.elements),
-    hotspot.data === undefined ? '' : `<data>${simpleElements(hotspot.data)}</data>`,
-  ].join('');
-  return children === '' ? `<${hotspot.kind}${attributes}/>` : `<${hotspot.kind}${attributes}>${children}</${hotspot.kind}>`;
-}
-
-const GRID_COLUMNS = 10;
-
-/** The cells of a grid of count numbered parts, in the design's coordinates, below the page's heading. */
-function gridCells(count) {
-  const rows = Math.ceil(count / GRID_COLUMNS);
-  const w = 880 / GRID_COLUMNS;
-  const h = rows > 0 ? Math.min(60, Math.floor((1200 - 230) / rows)) : 0;
-  return Array.from({ length: count }, (_, i) => ({
-    x: 60 + (i % GRID_COLUMNS) * w,
-    y: 230 + Math.floor(i / GRID_COLUMNS) * h,
-    w,
-    h,
-    text: String(i + 1).padStart(3, '0'),
-  }));
-}
-
-/** The hotspots of a page description in its section's units, the grid's included. */
-function hotspotsOf(page, label, scale) {
-  const grid = gridCells(page.hotspotGrid ?? 0).map((cell) => ({
-    kind: 'url',
-    x: round2(cell.x * scale.x),
-    y: round2(cell.y * scale.y),
-    w: round2(cell.w * scale.x),
-    h: round2(cell.h * scale.y),
-    dest: `https://example.com/parts/${encodeURIComponent(label)}-${cell.text}`,
-    title: `Part ${label}-${cell.text}`,
-  }));
-  return [...(page.hotspots ?? []), ...grid];
-}
-
-function round2(value) {
-  return Math.round(value * 100) / 100;
-}
-
-/** Where the listed hotspots lie, drawn in the design's coordinates: frames or polygons named by their kind. */
-function marksOf(hotspots, scale) {
-  return hotspots.map((hotspot) => {
-    const points = hotspot.pts?.map(([x, y]) => [x / scale.x, y / scale.y]);
-    const box = points
-      ? { x: Math.min(...points.map((p) => p[0])), y: Math.min(...points.map((p) => p[1])) }
-      : { x: Number(hotspot.x) / scale.x, y: Number(hotspot.y) / scale.y, w: Number(hotspot.w) / scale.x, h: Number(hotspot.h) / scale.y };
-    return { kind: hotspot.kind, points, box };
-  });
-}
-
-function hotspotMarks(marks) {
-  return marks
-    .map(({ kind, points, box }) => {
-      const outline = points
-        ? `<polygon points="${points.map(([x, y]) => `${round2(x)},${round2(y)}`).join(' ')}" fill="#ffb300" fill-opacity="0.15" stroke="#ff8f00" stroke-width="3" stroke-dasharray="10 6"/>`
-        : `<rect x="${round2(box.x)}" y="${round2(box.y)}" width="${round2(box.w)}" height="${round2(box.h)}" fill="#ffb300" fill-opacity="0.12" stroke="#ff8f00" stroke-width="3" stroke-dasharray="10 6"/>`;
-      return `${outline}<text x="${round2(box.x + 8)}" y="${round2(box.y + 24)}" font-size="18" font-weight="bold" fill="#e65100">${escapeXml(kind)}</text>`;
-    })
-    .join('');
 }
 
 // ---------------------------------------------------------------------------------------------------------------
