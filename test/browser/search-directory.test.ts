@@ -53,7 +53,7 @@ describe('search in the directory book', () => {
     expect(asked).toHaveLength(2);
     expect(asked[0]).toMatch(/zoom_query=BATTERIES\*&zoom_per_page=10&bc=dir00001$/);
     expect(asked[1]).toMatch(/bc=dir00001&zoom_query=BATTERIES\*&zoom_per_page=1000&zoom_cat=0&.*section_title=Yellow%20Pages$/);
-    expect(found.summary).toBe(2);
+    expect(found.summary).toBe(3);
     expect(found.details.map((record) => [record.Type, record.Heading])).toEqual([['heading', 'Batteries']]);
     expect(found.details[0]?.Link).toMatch(/^app:Sgt=1&PageIndex=0&Rect=[\d.]+,[\d.]+,[\d.]+,[\d.]+&Zoom=true$/);
     expect(found.html).toContain('<font class="listing">Batteries</font>');
