@@ -80,7 +80,7 @@ describe('the generated sample', () => {
 
   it('has a book list of the sample books with their covers', () => {
     const books = generator.parseBookList(read('booklist.xml'));
-    expect(books.map((b) => b.code)).toEqual(['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004']);
+    expect(books.map((b) => b.code)).toEqual(['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004', 'dir00001']);
     for (const book of books) {
       expect(book.path).toBe(`data/${book.code}/`);
       expect(read(`${book.path}${book.thumbnail}`)).toContain('<svg');

@@ -384,8 +384,8 @@ describe('file check service', () => {
 });
 
 describe('book list service', () => {
-  const ENGLISH = ['demo0001', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'demo0004'];
-  const ALL = ['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004'];
+  const ENGLISH = ['demo0001', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'demo0004', 'dir00001'];
+  const ALL = ['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004', 'dir00001'];
   it.each([
     ['noCache=ab12cd34&LanguageCode=enu', ENGLISH],
     ['pwaCache=1000&LanguageCode=deu', ['demo0002', 'demo0003', 'obb00001', 'demo0004']],
