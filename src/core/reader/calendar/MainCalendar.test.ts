@@ -61,6 +61,7 @@ describe('the edition calendar', () => {
     expect(calendar.calendar.style.left).toBe('-1000px');
     expect(calendar.calendar.style.opacity).toBe('0');
     expect(calendar.calendar.style.zIndex).toBe('1000');
+    expect(calendar.calendar.style.display).toBe('none');
     expect(calendar.calendar.querySelector('.calendarcontent table caption')).not.toBeNull();
     expect(calendar.coord).toEqual({ width: 0, height: 0 });
     expect(calendar.calendars[0]).toMatchObject({ month: 2, year: 2014, visible: false, val: null, days: [5, 19] });

@@ -86,6 +86,8 @@ export class MainCalendar {
     this.values(this.calendars[0]);
     this.display(this.calendars[0]);
     this.coord = { width: this.calendar.offsetWidth, height: this.calendar.offsetHeight };
+    // Measured, it leaves the page's focus order until it is shown.
+    this.calendar.style.display = 'none';
   }
 
   /** Shows the calendar at its place, pulled back inside the document, drawn anew and faded in. */
