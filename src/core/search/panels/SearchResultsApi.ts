@@ -262,8 +262,7 @@ export class SearchResultsApi implements ResultsClickHost {
   /** Empties the level and shows its spinner a second later, unless results come first (one timer at a time). */
   private displaySearching(level: number): void {
     if (this.strip === null) return;
-    this.strip.create(level);
-    this.clearLevel(level);
+    this.strip.create(level).wrapper.replaceChildren();
     const spinner = (this.levelStates[level]).spinner;
     spinner.textContent = Skin.getInstance().getString(['ResultsViewSpinnerText', 'LeftPanelSpinnerText'], 'searching...');
     if (this.spinTimer !== null) return;
