@@ -16,6 +16,8 @@ import { isTap, noPress, type PressRecord } from './tapFilter';
 import { tocFragment, type PathRoots } from './tocPlacing';
 import { failStep, nextLanguageCode, tocFilePath, tocLinkName, type TocKind } from './tocPaths';
 import { makeTree } from './treeMenu';
+import { makeCollapsible } from './collapseGroups';
+import { generateToc } from './tocGenerate';
 
 /** What a host of the table of contents gives it. */
 export interface TocHost {
@@ -149,7 +151,7 @@ export class TocContents {
     this.isJson = kind === 'json';
     wrapper.remove();
     wrapper.replaceChildren();
-    this.find(path, code, level, name);
+    this.find(path, code, level, name, kind === 'json' && level > 0 ? file : '');
   }
 
   /** Shows the level below the active one; deeper levels keep their content. */
@@ -198,7 +200,7 @@ export class TocContents {
   }
 
   /** Asks where the file can be read from; a missing one goes on to the next language. */
-  private find(path: string, code: string, level: number, name: string): void {
+  private find(path: string, code: string, level: number, name: string, subPath: string): void {
     const bookCode = this.book()?.bookCode ?? '';
     send(ApplicationFacade.FIND_RESOURCE, {
       RemoteResource: `${path}${CacheMgr.getInstance().getResourceCacheArg('RelId', '?')}`,
@@ -206,14 +208,14 @@ export class TocContents {
       CallbackFunction: (address: unknown) => {
         if (!this.isCurrent(level, path, bookCode)) return;
         if (typeof address === 'string' && address !== '') {
-          this.request(address, path, level, bookCode);
+          this.request(address, path, level, { bookCode, subPath });
           return;
         }
         const next = nextLanguageCode(code);
         if (next === null) this.alert(`Unable to load: ${path}`);
         else {
-          (this.files[level]).path = '';
-          this.changeLevel(name, next, level);
+          this.files[level].path = '';
+          this.changeLevel(subPath === '' ? name : subPath, next, level);
         }
       },
     });
@@ -224,7 +226,8 @@ export class TocContents {
     return this.files[level]?.path === path && (this.book()?.bookCode ?? '') === bookCode;
   }
 
-  private request(address: string, path: string, level: number, bookCode: string): void {
+  private request(address: string, path: string, level: number, asked: { bookCode: string; subPath: string }): void {
+    const { bookCode, subPath } = asked;
     const files = this.files[level];
     if (files.loading) console.info(`Already loading: ${address}`);
     files.loading = true;
@@ -234,36 +237,40 @@ export class TocContents {
       method: 'get',
       onSuccess: (text) => {
         if (!this.isCurrent(level, path, bookCode)) return;
-        if (json) this.onJson(text, level);
+        if (json) this.onJson(text, level, subPath);
         else this.placeWithRoots(text, level);
       },
       onFailure: () => {
         files.loading = false;
-        if (this.isCurrent(level, path, bookCode)) this.onFail(level);
+        if (this.isCurrent(level, path, bookCode)) this.onFail(level, subPath);
       },
     }).send();
   }
 
-  /** A JSON table of contents: one that does not parse falls back as a failed request does. */
-  private onJson(text: string, level: number): void {
-    try {
-      JSON.parse(text);
-    } catch {
-      (this.files[level]).loading = false;
-      this.onFail(level);
-      return;
-    }
-    console.warn('This table of contents is a JSON one, which this reader shows only as HTML; the level stays empty.');
-    (this.files[level]).loading = false;
+  /** A JSON table of contents, made into HTML by the book's type; one that does not parse falls back as a failed request does. */
+  private onJson(text: string, level: number, subPath: string): void {
+    const files = this.files[level];
+    const path = files.path;
+    const bookCode = this.book()?.bookCode ?? '';
+    generateToc(this.tocType(), text, subPath, {
+      place: (html) => {
+        if (this.isCurrent(level, path, bookCode)) this.placeWithRoots(html, level);
+      },
+      notJson: () => {
+        files.loading = false;
+        this.onFail(level, subPath);
+      },
+      alert: (message) => this.alert(message),
+    });
   }
 
   /** The fallback after a failed request: "enu", then no language; JSON ends as HTML, HTML with the alert. */
-  private onFail(level: number): void {
+  private onFail(level: number, subPath = ''): void {
     const files = this.files[level];
     const step = failStep(this.isJson ? 'json' : 'html', this.languageCode, files.path);
     const path = files.path;
     files.path = '';
-    if (step.kind === 'retry') this.changeLevel(step.name, step.code, level);
+    if (step.kind === 'retry') this.changeLevel(this.isJson && level > 0 ? subPath : step.name, step.code, level);
     else if (step.kind === 'asHtml') {
       const book = this.book();
       if (book) book.getBookListEntry().tocInfo = { type: '', page_index: '', top: '', left: '' };
@@ -315,6 +322,7 @@ export class TocContents {
     for (const list of wrapper.querySelectorAll<HTMLElement>('ul[id], ol[id]')) {
       if ([...list.classList].some((name) => name.startsWith('treeview'))) makeTree(list, this.host.signal);
     }
+    makeCollapsible(wrapper, this.host.signal);
     this.showLevel(level);
   }
 
