@@ -180,6 +180,39 @@ describe('the contents tab', () => {
   });
 });
 
+describe('JSON tables of contents', () => {
+  it('shows a multi-level list whose sub-lists slide in by their path', async () => {
+    const page = await open('BookCode=demo0001', PANELS_BAR, false, 'MultiListTOC');
+    await openTab(page, 1);
+    await page.locator('#tocMultiList a', { hasText: 'Garden' }).first().click();
+    const outdoor = page.locator('#tocContentDesktopScroll1 a[href="toc:1_0"]', { hasText: 'Outdoor living' });
+    await outdoor.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await outdoor.click();
+    await page.locator('#tocContentDesktopScroll2 a', { hasText: 'Chairs' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => activeLevel(page, '#TocTabView_Content')).toBe(2);
+  });
+
+  it('opens one tiered group at a time', async () => {
+    const page = await open('BookCode=demo0001', PANELS_BAR, false, 'TieredTOC');
+    await openTab(page, 1);
+    const garden = page.locator('#heading0');
+    await garden.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expect(page.locator('#tocCollapse0').isVisible()).resolves.toBe(false);
+    await garden.click();
+    await expect(page.locator('#tocCollapse0 a', { hasText: 'Lighting' }).isVisible()).resolves.toBe(true);
+    await expect(page.locator('#tocCollapse0').isVisible()).resolves.toBe(true);
+    await page.locator('#heading1').click();
+    await expect(page.locator('#tocCollapse1').isVisible()).resolves.toBe(true);
+    await expect(page.locator('#tocCollapse0').isVisible()).resolves.toBe(false);
+  });
+
+  it('fills a deployment template from the skin\'s template folder', async () => {
+    const page = await open('BookCode=demo0001', { ...PANELS_BAR, TOCTemplatePath: 'skin:templates/toc/' }, false, 'CustomTOC');
+    await openTab(page, 1);
+    await expect(page.locator('#customTOC .customTocRow').allTextContents()).resolves.toContain('Tools 12');
+  });
+});
+
 describe('panel accessibility', () => {
   it('names the search tab\'s input, results and buttons, and axe finds nothing serious in the search and contents tabs', async () => {
     const page = await open('BookCode=demo0001', PANELS_BAR, true);
