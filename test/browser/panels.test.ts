@@ -59,6 +59,22 @@ async function open(query: string, extra: Record<string, unknown> = PANELS_BAR, 
   return page;
 }
 
+/** Opens the catalogue with the skin changed by the extra settings, without building side bars. */
+async function openWithoutBars(extra: Record<string, unknown>): Promise<Page> {
+  const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  contexts.push(context);
+  await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+    await route.fulfill({ response, body: JSON.stringify({ ...skin, ...extra }) });
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(`${reader.server.url}?BookCode=demo0001`);
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY, { timeout: STEP_TIMEOUT_MS });
+  return page;
+}
+
 async function openTab(page: Page, index: number): Promise<void> {
   await page.locator(`${TABS} >> nth=${String(index)}`).click();
   await page.waitForFunction((selector) => document.querySelector(selector)?.getBoundingClientRect().left === 0, `${BAR} .tab-panel-wrapper`);
@@ -177,6 +193,28 @@ describe('the contents tab', () => {
     await expect(page.locator('#TocTabView_Content .leftTitle').textContent()).resolves.toBe('Contents');
     await expect(page.locator('#tocContentDesktopScroll0 .tocWrapper').evaluate((wrapper) => wrapper.childElementCount)).resolves.toBe(0);
     expect(requested(/\/toc\//, since)).toEqual([]);
+  });
+});
+
+describe('the results side panel', () => {
+  const NO_BARS = { LeftTabBar: [], ToolbarCenter: 'prev,page,next,search' };
+
+  it('opens with the results of a search, takes no focus while hidden, and closes after a hit', async () => {
+    const panelPage = await openWithoutBars(NO_BARS);
+    const panel = panelPage.locator('#ResultsPanel');
+    await panel.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    await expect(panel.getAttribute('inert')).resolves.toBe('');
+    await panelPage.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.SEARCH_ZDAT', { SearchStr: 'batteries' }));
+    const hit = panel.locator('.results a[href^="app:"]').first();
+    await hit.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expect(panel.getAttribute('inert')).resolves.toBeNull();
+    await hit.click();
+    await expect.poll(() => panel.getAttribute('inert'), { timeout: STEP_TIMEOUT_MS }).toBe('');
+  });
+
+  it('is not built when a tab bar holds the search tab panel', async () => {
+    const page = await open('BookCode=demo0001', { ...PANELS_BAR, ToolbarCenter: 'prev,page,next,search' });
+    await expect(page.locator('#ResultsPanel').count()).resolves.toBe(0);
   });
 });
 
