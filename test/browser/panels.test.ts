@@ -218,6 +218,25 @@ describe('the results side panel', () => {
   });
 });
 
+describe('the search widget', () => {
+  it('hangs under its toolbar button, searches, and closes by Escape', async () => {
+    const page = await openWithoutBars({ ToolbarCenter: 'prev,page,next,search' });
+    const content = page.locator('#SearchWidget_DialogContent');
+    await content.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    const button = page.getByRole('button', { name: 'Search' }).first();
+    await button.click();
+    await content.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    const [below, under] = [await content.boundingBox(), await button.boundingBox()];
+    expect((below?.y ?? 0) + 2).toBeGreaterThanOrEqual((under?.y ?? 0) + (under?.height ?? 0));
+    const field = content.locator('.searchInput input');
+    await field.fill('batteries');
+    await field.press('Enter');
+    await content.locator('.results a').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await field.press('Escape');
+    await content.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+  });
+});
+
 describe('JSON tables of contents', () => {
   it('shows a multi-level list whose sub-lists slide in by their path', async () => {
     const page = await open('BookCode=demo0001', PANELS_BAR, false, 'MultiListTOC');
