@@ -237,6 +237,39 @@ describe('the search widget', () => {
   });
 });
 
+describe('multi-level and generic tab panels', () => {
+  const LISTS_BAR = {
+    LeftTabBar: [
+      { component: 'MultiLevelTabPanel', id: 'stores', componentData: { type: 'global', path: 'lists/', root: 'stores' } },
+      { component: 'MultiLevelTabPanel', id: 'brands', componentData: { type: 'global', path: 'lists/', root: 'brands' } },
+      { component: 'GenericTabPanel' },
+    ],
+    MultiLevelTabPanelTitlestores: 'Stores',
+    MultiLevelTabPanelTitlebrands: 'Brands',
+    GenericTabPanelTitle: 'Notes',
+  };
+
+  it('opens only the tab whose id MultiLevelTabPanel.OPEN names, and falls back to the file without a language', async () => {
+    const since = reader.server.requests.length;
+    const page = await open('BookCode=demo0001&Lang=deu', LISTS_BAR);
+    await page.evaluate(() => globalThis.readerTest?.send('MultiLevelTabPanel.OPEN', 'brands'));
+    await page.waitForFunction(() => {
+      const hooks = globalThis.readerTest?.tabs;
+      return hooks?.state(hooks.buildTabBars()[0] ?? '')?.activeTabIndex === 1;
+    }, undefined, { timeout: STEP_TIMEOUT_MS });
+    await page.locator('.brandList a', { hasText: 'Acme tools' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    const stores = requested(/\/data\/lists\/stores(_\w+)?\.html/, since).map((url) => /stores(_\w+)?\.html/.exec(url)?.[1] ?? '');
+    expect(stores).toEqual(['_deu', '_enu', '']);
+    await expect(page.locator('#MultiLevelTabView_Content .leftTitle').first().textContent()).resolves.toBe('Stores');
+    await page.evaluate(() => globalThis.readerTest?.send('MultiLevelTabPanel.OPEN', 'nothing'));
+    await expect(page.evaluate(() => {
+      const hooks = globalThis.readerTest?.tabs;
+      return hooks?.state(hooks.buildTabBars()[0] ?? '')?.activeTabIndex;
+    })).resolves.toBe(1);
+    await expect(page.locator('.GenericTabPanel_Content .tabTitle').textContent()).resolves.toBe('Notes');
+  });
+});
+
 describe('JSON tables of contents', () => {
   it('shows a multi-level list whose sub-lists slide in by their path', async () => {
     const page = await open('BookCode=demo0001', PANELS_BAR, false, 'MultiListTOC');

@@ -72,6 +72,17 @@ export class TocContents {
     return this.strip?.active ?? 0;
   }
 
+  /** Shows the title in the header (or the dialog's title). */
+  setTitle(text: string): void {
+    const title = this.host.dialogTitle ?? this.header?.title ?? null;
+    if (title) title.textContent = text;
+  }
+
+  /** Whether the root level shows no file yet. */
+  isEmpty(): boolean {
+    return (this.files[0]?.path ?? '') === '';
+  }
+
   /** Names an own root file (folder and base name) in place of the book's table of contents. */
   setRootFile(folder: string, name: string): void {
     this.rootFolder = folder;
