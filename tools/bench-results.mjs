@@ -13,6 +13,9 @@ import { findChromium, loadServer } from './bench-common.mjs';
 import { build } from './build.mjs';
 import { root } from './ensure-deps.mjs';
 
+// The functions handed to page.evaluate run in the page, with its globals.
+/* global document, requestAnimationFrame, PerformanceObserver */
+
 const HITS = 1000;
 const PAGES = 6;
 const SKIN = { LeftTabBar: [{ component: 'SearchTabPanel' }] };
