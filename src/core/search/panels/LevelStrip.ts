@@ -47,8 +47,10 @@ export class LevelStrip {
     return this.width;
   }
 
-  /** Makes the levels up to the one asked for; answers it. */
+  /** Makes the levels up to the one asked for (measuring the panel only then, not at every use); answers it. */
   create(index: number): PanelLevel {
+    const existing = this.levels[index];
+    if (existing !== undefined) return existing;
     this.measure();
     const doc = this.slider.ownerDocument;
     for (let i = this.levels.length; i <= index; i += 1) {
@@ -73,6 +75,7 @@ export class LevelStrip {
   /** Slides to the level, animated or at once; the others become inert. */
   show(index: number, animate = true): void {
     this.create(index);
+    this.measure();
     this.active = index;
     const transition = this.slider.style.transition;
     if (!animate) this.slider.style.transition = 'none';
