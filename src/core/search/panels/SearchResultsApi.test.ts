@@ -206,3 +206,32 @@ describe('clicks on results', () => {
     expect(AppState.getInstance().get(AppState.currentSearchTitle3)).toBe('Business Name Matches');
   });
 });
+
+describe('the advanced search\'s buttons', () => {
+  it('hand the kept results to the advanced search once per click, however many deliveries found the button', () => {
+    const api = panel();
+    const button = document.createElement('button');
+    button.id = 'advancedSearchBtn';
+    document.body.append(button);
+    const loads = watch([ApplicationFacade.LOAD_COMPONENT, ApplicationFacade.TOGGLE_RESULTS]);
+    const results = new SearchResults([], [hit(1)], 'bat', 'BAT', 'BAT', false);
+    deliver(api, SearchResultsAPI.SEARCH_RESULTS_MODIFIED, results);
+    deliver(api, SearchResultsAPI.SEARCH_RESULTS_MODIFIED, results);
+    button.click();
+    expect(loads.map((note) => note.name)).toEqual([ApplicationFacade.TOGGLE_RESULTS, ApplicationFacade.LOAD_COMPONENT]);
+    expect(loads[1]?.body).toMatchObject({ Name: 'AdvancedSearch', HasCss: true, Data: { SearchTerm: 'bat', DetailResultsArray: results.getDetailArray() } });
+  });
+
+  it('the clearing button resets the filters and searches the input again', () => {
+    const api = panel();
+    const clear = document.createElement('button');
+    clear.id = 'clearAdvancedSearchFilters';
+    document.body.append(clear);
+    deliver(api, SearchResultsAPI.SEARCH_RESULTS_MODIFIED, new SearchResults([], [hit(1)], 'bat', 'BAT', 'BAT', false));
+    AppState.getInstance().set(AppState.advancedSearchStateObj, { excludeTerm: 'x' });
+    field(api).value = 'lamps';
+    clear.click();
+    expect(seen.filter((note) => note.name === ApplicationFacade.SEARCH_ZDAT).map((note) => (note.body as { SearchStr: string }).SearchStr)).toEqual(['lamps']);
+    expect(AppState.getInstance().get(AppState.advancedSearchStateObj)).toMatchObject({ excludeTerm: '' });
+  });
+});

@@ -9,6 +9,7 @@ import { SearchResults } from '../results/SearchResults';
 import { SearchResultsAPI } from '../zdat/zdatBody';
 import { LevelStrip, type PanelLevel } from './LevelStrip';
 import { applyHeaderTexts, buildPanelHeader, type PanelHeader } from './panelHeader';
+import { bindAdvancedButtons } from './advancedButtons';
 import { deliveryPlan, type DeliveryPlan } from './resultsDelivery';
 import { routeResultsClick, type ResultsClickHost } from './resultsClicks';
 import { applyInputTexts, buildSearchParts, layoutSearchInput, showRowImages, SPINNER_DELAY_MS, type SearchPanelParts } from './searchPanelParts';
@@ -304,6 +305,12 @@ export class SearchResultsApi implements ResultsClickHost {
     if (plan.detail) this.markThumbs(plan.level);
     if (plan.focusFirstLink) this.strip?.levels[plan.level]?.wrapper.querySelector<HTMLElement>('.results a[href]')?.focus();
     if (plan.gotoHit) results.gotoAutoSelectLink();
+    bindAdvancedButtons(this.root?.ownerDocument ?? document, {
+      signal: this.host.signal,
+      results: () => this.results,
+      clearMarkedRow: () => this.clearMarkedRow(),
+      searchAgain: () => this.doSearch(),
+    });
   }
 
   private fillAndSize(level: number, html: string): void {
