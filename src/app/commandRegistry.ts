@@ -10,6 +10,8 @@ import { ShowBookshelfCommand } from '../core/book/commands/ShowBookshelfCommand
 import { ShowBookViewCommand } from '../core/book/commands/ShowBookViewCommand';
 import { SwipePageCommand } from '../core/book/commands/SwipePageCommand';
 import { BUILD_SCREENS } from '../core/book/navigation/screens';
+import { BUILD_SIDE_PANELS } from '../core/reader/screen/sidePanels';
+import { BuildSidePanelsCommand } from './BuildSidePanelsCommand';
 import { GotoUrlCommand } from '../core/page/commands/GotoUrlCommand';
 import { GotoUrlRelativeCommand } from '../core/page/commands/GotoUrlRelativeCommand';
 import { HotspotClickCommand } from '../core/page/commands/HotspotClickCommand';
@@ -94,6 +96,7 @@ export const COMMAND_REGISTRATIONS: readonly CommandRegistration[] = [
 export const ANSWER_REGISTRATIONS: readonly CommandRegistration[] = [
   [ChangeBookCommand.BOOK_LOADED, ResetHotspotStylesCommand],
   [BUILD_SCREENS, BuildScreensCommand],
+  [BUILD_SIDE_PANELS, BuildSidePanelsCommand],
 ];
 
 Facade.factory = () => new F([...COMMAND_REGISTRATIONS, ...ANSWER_REGISTRATIONS]);

@@ -14,6 +14,7 @@ import { buildEditionCalendar } from './calendar/editionCalendar';
 import type { MainCalendar } from './calendar/MainCalendar';
 import { PageCtlView } from './PageCtlView';
 import { MinimalUi, minimalUiEnabled, opensShown } from './screen/minimalUi';
+import { requestSidePanels } from './screen/sidePanels';
 import { socialWidgetsWanted } from './screen/socialWidgets';
 import { StudyTabs } from './screen/studyTabs';
 import { ThumbTip } from './thumbs/ThumbTip';
@@ -82,6 +83,7 @@ export class ApplicationView extends UIComponent {
     this.pageCtlView.element.classList.add('toolbarOffset');
     this.pageCtlView.element.tabIndex = -1;
     this.addChild(this.pageCtlView);
+    requestSidePanels({ toc: toolbar.isTocViewEnabled(), results: toolbar.isResultsViewEnabled(), add: (panel) => this.addChild(panel) });
     if (minimalUiEnabled()) this._initMinimalUI();
     if (leftToolbar()) this._initVerticalToolbar();
     const tip = new ThumbTip();

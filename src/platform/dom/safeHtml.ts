@@ -10,7 +10,7 @@ import createDOMPurify, { type Config, type DOMPurify, type ElementHook } from '
 export type PageWindow = Window & typeof globalThis;
 
 /** The kinds of outside markup, each with what it may hold. */
-export type SafeHtmlProfile = 'searchContext' | 'message' | 'crumb' | 'template' | 'tile' | 'frameContent' | 'popup' | 'print' | 'componentPage';
+export type SafeHtmlProfile = 'searchContext' | 'panelContent' | 'message' | 'crumb' | 'template' | 'tile' | 'frameContent' | 'popup' | 'print' | 'componentPage';
 
 interface Profile {
   /** What the markup may hold (without the form of the answer). */
@@ -40,11 +40,32 @@ function onlyHighlightClass(node: Element): void {
   if (node.hasAttribute('class') && !(node.nodeName === 'SPAN' && node.getAttribute('class') === 'highlight')) node.removeAttribute('class');
 }
 
+/**
+ * Addresses a panel's links and images may take: "app:" and "toc:" links, web addresses and relative paths
+ * (no scheme before the first "/", "?" or "#").
+ */
+const PANEL_ADDRESS = /^(?:(?:app|toc|https?):|[^:]*(?:[/?#]|$))/i;
+
 const PROFILES: Readonly<Record<SafeHtmlProfile, Profile>> = {
   /** A search hit's context: bold text and highlighted words (span of class "highlight"), nothing else. */
   searchContext: {
     config: { ALLOWED_TAGS: ['b', 'span'], ALLOWED_ATTR: ['class'], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false },
     afterAttributes: onlyHighlightClass,
+  },
+  /**
+   * A table of contents or a results list shown in a side panel: the sanitiser's HTML (text, lists, tables,
+   * links, images, forms' check boxes and labels for the heading filters), with the tree and collapse attributes
+   * (data-toggle, data-parent, data-target, aria-*). Links and images keep only panel addresses; scripts, event
+   * handlers, frames, style sheets and script addresses go.
+   */
+  panelContent: {
+    config: {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS: ['style', 'link', 'form', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed'],
+      ALLOWED_URI_REGEXP: PANEL_ADDRESS,
+      ALLOW_DATA_ATTR: true,
+      ALLOW_ARIA_ATTR: true,
+    },
   },
   /**
    * An alert's or toast's text: emphasis, line breaks, paragraphs, spans, lists and links to web, mail and

@@ -8,6 +8,7 @@ import { DeviceMgr } from '../../frame/DeviceMgr';
 import { readerGlobals } from '../../frame/globals';
 import { LanguageList } from '../../frame/language/LanguageList';
 import { Skin } from '../../frame/skin/Skin';
+import { internalTocX } from './internalToc';
 import type { ToolbarHandlerName } from './toolbarControls';
 import type { ToolbarView } from './ToolbarView';
 
@@ -92,7 +93,7 @@ function contents(view: ToolbarView): void {
       send(ApplicationFacade.GOTO_PAGE, { BookPageIndex: index });
       return;
     }
-    const point = { x: Number(toc.left), y: Number(toc.top), scale: 'fitwidth', isCentered: false };
+    const point = { x: internalTocX(book, index, Number(toc.left)), y: Number(toc.top), scale: 'fitwidth', isCentered: false };
     send(ApplicationFacade.GOTO_PAGE, { BookPageIndex: index, ZoomAtPoint: point });
     return;
   }

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Facade } from '../../../platform/mvc/Facade';
+import type { INotification } from '../../../platform/mvc/Notification';
+import { ApplicationFacade } from '../../frame/ApplicationFacade';
+import { AppState } from '../../frame/AppState';
+import { useSkin } from '../../book/booklist/library.fixture';
+import { resetPanelPage, watch } from './panels.fixture';
+import { ResultsPanel, TocPanel } from './leftPanels';
+
+let seen: INotification[];
+
+function mounted<P extends ResultsPanel | TocPanel>(panel: P): P {
+  document.body.append(panel.element);
+  panel.initializeChildren();
+  panel.childrenInitialized();
+  panel.initializationComplete();
+  return panel;
+}
+
+function send(name: string, body?: unknown): void {
+  Facade.getInstance().sendNotification(name, body);
+}
+
+beforeEach(() => {
+  resetPanelPage();
+  seen = watch([ApplicationFacade.HIDE_PANELS]);
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the side panels', () => {
+  it('start hidden and inert, open by their toggle announcing themselves, and hide on another panel\'s announcement', () => {
+    const results = mounted(new ResultsPanel());
+    expect(results.element.hasAttribute('inert')).toBe(true);
+    send(ApplicationFacade.TOGGLE_RESULTS);
+    expect([results._isOpen, results.element.hasAttribute('inert')]).toEqual([true, false]);
+    expect(seen.map((note) => note.body)).toEqual([results]);
+    send(ApplicationFacade.HIDE_PANELS, {});
+    expect(results._isOpen).toBe(false);
+  });
+
+  it('opening the results clears the pin of the contents and hides them', () => {
+    AppState.getInstance().set(AppState.isTocPanelPinned, true, false);
+    const toc = mounted(new TocPanel());
+    send(ApplicationFacade.SHOW_TOC);
+    expect(toc._isOpen).toBe(true);
+    const results = mounted(new ResultsPanel());
+    send(ApplicationFacade.TOGGLE_RESULTS);
+    expect(results._isOpen).toBe(true);
+    expect(toc._isOpen).toBe(false);
+    expect(AppState.getInstance().get(AppState.isTocPanelPinned)).toBe(false);
+  });
+
+  it.each<[string, () => ResultsPanel | TocPanel]>([
+    ['SearchTabPanel', () => new ResultsPanel()],
+    ['TocTabPanel', () => new TocPanel()],
+  ])('listen to nothing when a tab bar will load %s', (component, make) => {
+    useSkin({ LeftTabBar: [{ component }] });
+    expect(make().listNotificationInterests()).toEqual([]);
+  });
+});

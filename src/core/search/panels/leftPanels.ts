@@ -1,0 +1,2 @@
+export { ResultsPanel } from './ResultsPanel';
+export { TocPanel } from './TocPanel';

@@ -1,0 +1,323 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
+import { SlideInTabView } from '../../src/core/toolkit/tabs/SlideInTabView';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { startReader, type Reader } from './harness';
+
+let reader: Reader;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+beforeEach(() => {
+  reader.server.clearFailures();
+});
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+const STEP_TIMEOUT_MS = 10_000;
+const BAR = 'leftslideintabview';
+const TABS = `${BAR} li[role="tab"]`;
+const PANELS_BAR = { LeftTabBar: [{ component: 'SearchTabPanel' }, { component: 'TocTabPanel' }] };
+
+/** Opens the reader with the sample skin changed by the extra settings; waits for the first page and builds the side bars. */
+async function open(query: string, extra: Record<string, unknown> = PANELS_BAR, forAxe = false, tocType?: string): Promise<Page> {
+  const context = forAxe ? await axeContext(reader.browser) : await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  contexts.push(context);
+  if (tocType !== undefined) {
+    // Every book of the list gets the table-of-contents type given.
+    await context.route(/\/ServiceGetBookList\.php/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<toc>[^<]*<\/toc>/g, `<toc>{"type":"${tocType}"}</toc>`);
+      await route.fulfill({ response, body });
+    });
+  }
+  await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+    await route.fulfill({ response, body: JSON.stringify({ ...skin, ...extra }) });
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(`${reader.server.url}?${query}`);
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY, { timeout: STEP_TIMEOUT_MS });
+  const names = await page.evaluate(() => globalThis.readerTest?.tabs.buildTabBars() ?? []);
+  await page.waitForFunction(
+    ({ name, loaded }) => {
+      const state = globalThis.readerTest?.tabs.state(name);
+      return state !== null && state !== undefined && state.componentStates.every((value) => value === loaded);
+    },
+    { name: names[0] ?? '', loaded: SlideInTabView.COMPONENT_LOADED },
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  return page;
+}
+
+/** Opens the catalogue with the skin changed by the extra settings, without building side bars. */
+async function openWithoutBars(extra: Record<string, unknown>): Promise<Page> {
+  const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  contexts.push(context);
+  await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+    await route.fulfill({ response, body: JSON.stringify({ ...skin, ...extra }) });
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(`${reader.server.url}?BookCode=demo0001`);
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY, { timeout: STEP_TIMEOUT_MS });
+  return page;
+}
+
+async function openTab(page: Page, index: number): Promise<void> {
+  await page.locator(`${TABS} >> nth=${String(index)}`).click();
+  await page.waitForFunction((selector) => document.querySelector(selector)?.getBoundingClientRect().left === 0, `${BAR} .tab-panel-wrapper`);
+}
+
+function requested(pattern: RegExp, since: number): string[] {
+  return reader.server.requests.slice(since).map((entry) => entry.url).filter((url) => pattern.test(url));
+}
+
+/** The level of a panel in view: the index of its column that is not inert. */
+function activeLevel(page: Page, panel: string): Promise<number> {
+  return page.evaluate((selector) => [...document.querySelectorAll(`${selector} .panelLevel`)].findIndex((level) => !level.hasAttribute('inert')), panel);
+}
+
+describe('the search tab', () => {
+  it('shows the summary of a book of sections, slides a row\'s hits in with back and subtitles, and opens a hit closing the tab', async () => {
+    const page = await open('BookCode=demo0004');
+    await openTab(page, 0);
+    const field = page.locator('#SearchTabView_Content .searchInput input');
+    await field.fill('batteries');
+    await field.press('Enter');
+    const row = page.locator('#searchContentDesktopScroll0 .results .item a').first();
+    await row.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const rowText = (await row.textContent()) ?? '';
+    expect(rowText).toMatch(/\(\d+\)$/);
+    await expect(field.inputValue()).resolves.toBe('');
+
+    await row.click();
+    const hit = page.locator('#searchContentDesktopScroll1 .results a[href^="app:"]').first();
+    await hit.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => activeLevel(page, '#SearchTabView_Content')).toBe(1);
+    await expect(page.locator('#SearchTabView_Content .leftBackBtn').isVisible()).resolves.toBe(true);
+    await expect(page.locator('#SearchTabView_Content .searchSubtitle2').nth(1).textContent()).resolves.toBe(rowText.slice(0, rowText.indexOf(' (')));
+
+    await page.locator('#SearchTabView_Content .leftBackBtn').click();
+    await expect.poll(() => activeLevel(page, '#SearchTabView_Content')).toBe(0);
+    await row.click();
+    await expect.poll(() => activeLevel(page, '#SearchTabView_Content')).toBe(1);
+    await hit.click();
+    await page.waitForFunction(() => globalThis.readerTest?.tabs.state(globalThis.readerTest.tabs.buildTabBars()[0] ?? '')?.isOpen === false, undefined, { timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('#ApplicationView .highlightLayerClass *').length), { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(0);
+  });
+
+  it('hides row images by the thumbnail toggle, and ends the spinner with the alert when the search program fails', async () => {
+    const page = await open('BookCode=demo0001');
+    await openTab(page, 0);
+    const field = page.locator('#SearchTabView_Content .searchInput input');
+    await field.fill('batteries');
+    await field.press('Enter');
+    const image = page.locator('#searchContentDesktopScroll0 .results img').first();
+    await image.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const toggle = page.locator('#SearchTabView_Content .toggleThumbLabel');
+    await expect(toggle.isVisible()).resolves.toBe(true);
+    await page.locator('#toggleThumbCheckbox').click();
+    await expect(image.isVisible()).resolves.toBe(false);
+    await page.locator('#toggleThumbCheckbox').click();
+    await expect(image.isVisible()).resolves.toBe(true);
+
+    // The search program answers with an error once the spinner shows.
+    const spinner = page.locator('#SearchTabView_Content .searchSpinner:not([hidden])');
+    await page.route(/\/search\/search\.cgi/, async (route) => {
+      await spinner.first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await route.fulfill({ status: 500, body: '' });
+    });
+    await field.fill('lamps');
+    await field.press('Enter');
+    await page.locator('.DialogBox_Overlay').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expect(page.locator('.DialogBox_Overlay').textContent()).resolves.toContain('ServiceSearchZdat Error');
+    await expect(spinner.count()).resolves.toBe(0);
+    await expect(field.inputValue()).resolves.toBe('lamps');
+  });
+});
+
+describe('the contents tab', () => {
+  it('opens and closes tree branches, slides to a toc: level and back, and follows a page link', async () => {
+    const since = reader.server.requests.length;
+    const page = await open('BookCode=demo0001');
+    await openTab(page, 1);
+    const branch = page.locator('#tocTree .treeHandle', { hasText: 'Workshop' });
+    await branch.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const tools = page.locator('#tocTree a', { hasText: 'Tools and workshop' });
+    await expect(tools.isVisible()).resolves.toBe(false);
+    await branch.click();
+    await expect(tools.isVisible()).resolves.toBe(true);
+    await expect(branch.getAttribute('aria-expanded')).resolves.toBe('true');
+    await branch.click();
+    await expect(tools.isVisible()).resolves.toBe(false);
+    expect(requested(/\/toc\/toc_enu\.html/, since)).toHaveLength(1);
+
+    await page.locator('#tocTree a', { hasText: 'More:' }).click();
+    await page.locator('#tocContentDesktopScroll1 a', { hasText: 'Back cover' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => activeLevel(page, '#TocTabView_Content')).toBe(1);
+    expect(requested(/\/toc\/chapter2_enu\.html/, since)).toHaveLength(1);
+    await page.locator('#TocTabView_Content .leftBackBtn').click();
+    await expect.poll(() => activeLevel(page, '#TocTabView_Content')).toBe(0);
+
+    await page.locator('#tocTree a', { hasText: 'Kitchen and dining' }).click();
+    await page.waitForFunction(() => globalThis.readerTest?.shownPageIndexes().includes(3) === true, undefined, { timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.tabs.state(globalThis.readerTest.tabs.buildTabBars()[0] ?? '')?.isOpen)).toBe(false);
+  });
+
+  it('asks for the German file first, then the English one, on a book with only the English table of contents', async () => {
+    const since = reader.server.requests.length;
+    // The German language road opens the showcase catalogue, whose table of contents is in English only.
+    const page = await open('BookCode=demo0001&Lang=deu');
+    await openTab(page, 1);
+    await page.locator('#tocTree').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const asked = requested(/\/toc\/toc_(deu|enu)\.html/, since).map((url) => /toc_(\w+)\.html/.exec(url)?.[1]);
+    expect(asked).toEqual(['deu', 'enu']);
+  });
+
+  it.each(['none', 'internal'])('shows an empty level and asks for no file when the book\'s type is "%s"', async (type) => {
+    const since = reader.server.requests.length;
+    const page = await open('BookCode=demo0001', PANELS_BAR, false, type);
+    await openTab(page, 1);
+    await expect(page.locator('#TocTabView_Content .leftTitle').textContent()).resolves.toBe('Contents');
+    await expect(page.locator('#tocContentDesktopScroll0 .tocWrapper').evaluate((wrapper) => wrapper.childElementCount)).resolves.toBe(0);
+    expect(requested(/\/toc\//, since)).toEqual([]);
+  });
+});
+
+describe('the results side panel', () => {
+  const NO_BARS = { LeftTabBar: [], ToolbarCenter: 'prev,page,next,search' };
+
+  it('opens with the results of a search, takes no focus while hidden, and closes after a hit', async () => {
+    const panelPage = await openWithoutBars(NO_BARS);
+    const panel = panelPage.locator('#ResultsPanel');
+    await panel.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    await expect(panel.getAttribute('inert')).resolves.toBe('');
+    await panelPage.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.SEARCH_ZDAT', { SearchStr: 'batteries' }));
+    const hit = panel.locator('.results a[href^="app:"]').first();
+    await hit.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expect(panel.getAttribute('inert')).resolves.toBeNull();
+    await hit.click();
+    await expect.poll(() => panel.getAttribute('inert'), { timeout: STEP_TIMEOUT_MS }).toBe('');
+  });
+
+  it('is not built when a tab bar holds the search tab panel', async () => {
+    const page = await open('BookCode=demo0001', { ...PANELS_BAR, ToolbarCenter: 'prev,page,next,search' });
+    await expect(page.locator('#ResultsPanel').count()).resolves.toBe(0);
+  });
+});
+
+describe('the search widget', () => {
+  it('hangs under its toolbar button, searches, and closes by Escape', async () => {
+    const page = await openWithoutBars({ ToolbarCenter: 'prev,page,next,search' });
+    const content = page.locator('#SearchWidget_DialogContent');
+    await content.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    const button = page.getByRole('button', { name: 'Search' }).first();
+    await button.click();
+    await content.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    const [below, under] = [await content.boundingBox(), await button.boundingBox()];
+    expect((below?.y ?? 0) + 2).toBeGreaterThanOrEqual((under?.y ?? 0) + (under?.height ?? 0));
+    const field = content.locator('.searchInput input');
+    await field.fill('batteries');
+    await field.press('Enter');
+    await content.locator('.results a').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await field.press('Escape');
+    await content.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+  });
+});
+
+describe('multi-level and generic tab panels', () => {
+  const LISTS_BAR = {
+    LeftTabBar: [
+      { component: 'MultiLevelTabPanel', id: 'stores', componentData: { type: 'global', path: 'lists/', root: 'stores' } },
+      { component: 'MultiLevelTabPanel', id: 'brands', componentData: { type: 'global', path: 'lists/', root: 'brands' } },
+      { component: 'GenericTabPanel' },
+    ],
+    MultiLevelTabPanelTitlestores: 'Stores',
+    MultiLevelTabPanelTitlebrands: 'Brands',
+    GenericTabPanelTitle: 'Notes',
+  };
+
+  it('opens only the tab whose id MultiLevelTabPanel.OPEN names, and falls back to the file without a language', async () => {
+    const since = reader.server.requests.length;
+    const page = await open('BookCode=demo0001&Lang=deu', LISTS_BAR);
+    await page.evaluate(() => globalThis.readerTest?.send('MultiLevelTabPanel.OPEN', 'brands'));
+    await page.waitForFunction(() => {
+      const hooks = globalThis.readerTest?.tabs;
+      return hooks?.state(hooks.buildTabBars()[0] ?? '')?.activeTabIndex === 1;
+    }, undefined, { timeout: STEP_TIMEOUT_MS });
+    await page.locator('.brandList a', { hasText: 'Acme tools' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    const stores = requested(/\/data\/lists\/stores(_\w+)?\.html/, since).map((url) => /stores(_\w+)?\.html/.exec(url)?.[1] ?? '');
+    expect(stores).toEqual(['_deu', '_enu', '']);
+    await expect(page.locator('#MultiLevelTabView_Content .leftTitle').first().textContent()).resolves.toBe('Stores');
+    await page.evaluate(() => globalThis.readerTest?.send('MultiLevelTabPanel.OPEN', 'nothing'));
+    await expect(page.evaluate(() => {
+      const hooks = globalThis.readerTest?.tabs;
+      return hooks?.state(hooks.buildTabBars()[0] ?? '')?.activeTabIndex;
+    })).resolves.toBe(1);
+    await expect(page.locator('.GenericTabPanel_Content .tabTitle').textContent()).resolves.toBe('Notes');
+  });
+});
+
+describe('JSON tables of contents', () => {
+  it('shows a multi-level list whose sub-lists slide in by their path', async () => {
+    const page = await open('BookCode=demo0001', PANELS_BAR, false, 'MultiListTOC');
+    await openTab(page, 1);
+    await page.locator('#tocMultiList a', { hasText: 'Garden' }).first().click();
+    const outdoor = page.locator('#tocContentDesktopScroll1 a[href="toc:1_0"]', { hasText: 'Outdoor living' });
+    await outdoor.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await outdoor.click();
+    await page.locator('#tocContentDesktopScroll2 a', { hasText: 'Chairs' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => activeLevel(page, '#TocTabView_Content')).toBe(2);
+  });
+
+  it('opens one tiered group at a time', async () => {
+    const page = await open('BookCode=demo0001', PANELS_BAR, false, 'TieredTOC');
+    await openTab(page, 1);
+    const garden = page.locator('#heading0');
+    await garden.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expect(page.locator('#tocCollapse0').isVisible()).resolves.toBe(false);
+    await garden.click();
+    await expect(page.locator('#tocCollapse0 a', { hasText: 'Lighting' }).isVisible()).resolves.toBe(true);
+    await expect(page.locator('#tocCollapse0').isVisible()).resolves.toBe(true);
+    await page.locator('#heading1').click();
+    await expect(page.locator('#tocCollapse1').isVisible()).resolves.toBe(true);
+    await expect(page.locator('#tocCollapse0').isVisible()).resolves.toBe(false);
+  });
+
+  it('fills a deployment template from the skin\'s template folder', async () => {
+    const page = await open('BookCode=demo0001', { ...PANELS_BAR, TOCTemplatePath: 'skin:templates/toc/' }, false, 'CustomTOC');
+    await openTab(page, 1);
+    await expect(page.locator('#customTOC .customTocRow').allTextContents()).resolves.toContain('Tools 12');
+  });
+});
+
+describe('panel accessibility', () => {
+  it('names the search tab\'s input, results and buttons, and axe finds nothing serious in the search and contents tabs', async () => {
+    const page = await open('BookCode=demo0001', PANELS_BAR, true);
+    await openTab(page, 0);
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('batteries');
+    await field.press('Enter');
+    await page.locator('#searchContentDesktopScroll0 .results a').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.locator('#searchContentDesktopScroll0 .results a').first().evaluate((link) => (link as HTMLElement).blur());
+    await page.getByRole('button', { name: 'Close' }).first().waitFor();
+    const search = failingViolations(await runAxe(page, { include: '#SearchTabView_Content' }));
+    expect(search, describeViolations(search)).toEqual([]);
+    await openTab(page, 1);
+    await page.locator('#tocTree').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const toc = failingViolations(await runAxe(page, { include: '#TocTabView_Content' }));
+    expect(toc, describeViolations(toc)).toEqual([]);
+  });
+});
