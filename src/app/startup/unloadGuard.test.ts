@@ -26,7 +26,7 @@ describe('leaving the page with a study', () => {
     if (autoSave) Skin.getInstance().set('KivoAutoSave', 'true');
     const { saves: made, book } = study(unsaved, changed);
     AppState.getInstance().set(KIVO_EXIT_SAVED_BOOK, book as never, false);
-    const event = new Event('beforeunload', { cancelable: true }) as BeforeUnloadEvent;
+    const event = new Event('beforeunload', { cancelable: true });
     guardUnload(event, () => undefined);
     expect(event.defaultPrevented).toBe(asks);
     expect(made).toEqual([]);
