@@ -120,6 +120,22 @@ describe('the study component', () => {
     expect(opened).toEqual({ title: proposed, labels: ['3', '[KivoPlain1Title]', '1', '2'], readOnly: true });
   });
 
+  it('adds catalogue pages from the thumbnails\' add buttons, the cover template first', async () => {
+    const page = await signedInReader();
+    const buttons = page.locator('thumbview .thumbnailX');
+    await buttons.nth(2).waitFor({ state: 'attached', timeout: 20_000 });
+    for (const n of [0, 1, 2]) await buttons.nth(n).dispatchEvent('click');
+    const labels = await page.evaluate(() => {
+      const study = globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null);
+      return study?.sections[0]?.pages.map((p) => (p.html ? `[${p.htmlKey}]` : p.label)) ?? [];
+    });
+    expect(labels).toEqual(['[KivoPlain1Title]', '1', '2', '3']);
+    await expect(page.locator('thumbview .thumbnailX.activeKivo').count()).resolves.toBe(3);
+    await buttons.nth(1).dispatchEvent('click');
+    const after = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null)?.sections[0]?.pages.map((p) => p.label));
+    expect(after).toEqual(['1', '1', '3']);
+  });
+
   it('tells the reader when a shared study cannot be opened', async () => {
     const page = await newPage(`KivoStudy=1-0-${'0'.repeat(32)}`);
     const message = page.locator('[role="alertdialog"] .DialogBox_Message');

@@ -224,6 +224,15 @@ export class KivoBook extends Book {
     if (notify) this.#updated(at);
   }
 
+  /** Removes the very study page record (as a thumbnail of the study carries it). */
+  deleteKivoPageByRecord(record: KivoPageObj, notify = true): void {
+    const at = this.#section().pages.indexOf(record);
+    if (at < 0) return;
+    this.#removeAt(at);
+    this.#settleAfterRemoval();
+    if (notify) this.#updated(at);
+  }
+
   /** Removes the pages of one catalogue, from the last up; answers the page to show next. */
   deleteAllBookPagesFromKivoStudy(bookCode: string, notify = true): number {
     const pages = this.#section().pages as KivoPageObj[];

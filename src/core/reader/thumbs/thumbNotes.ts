@@ -3,6 +3,10 @@ import type { ForcedThumbDisplay } from '../../book/navigation/navigationBodies'
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
+import { Facade } from '../../../platform/mvc/Facade';
+import { KivoBook, type KivoPageRef } from '../../book/study/KivoBook';
+import { KivoCommand } from '../../book/study/KivoCommand';
+import type { KivoPageObj } from '../../book/study/kivoPageObj';
 import { studyUser } from './thumbViewSettings';
 import type { ThumbView } from './ThumbView';
 
@@ -40,7 +44,30 @@ function whileShown(view: ThumbView): void {
 }
 
 function bookUpdated(view: ThumbView): void {
-  if (view._lazyElements === null) view._onChangeBook(true);
+  if (view._book?.isKivoBook === true) rebuild(view);
+  else if (view._lazyElements === null) view._onChangeBook(true);
+}
+
+/** The open study, made new (and announced with "KivoCommand.InitStudy") when there is none. */
+function studyToAddTo(): KivoBook {
+  const state = AppState.getInstance();
+  const open: unknown = state.get(AppState.kivoCurrentStudyListObj, null);
+  if (open instanceof KivoBook) return open;
+  const study = new KivoBook();
+  study.initNewKivoStudy();
+  state.set(AppState.kivoCurrentStudyListObj, study);
+  Facade.getInstance().sendNotification(KivoCommand.InitStudy, { Data: { theBook: study } });
+  return study;
+}
+
+function addStudyPage(_view: ThumbView, note: INotification): void {
+  if (typeof note.body !== 'object' || note.body === null) return;
+  studyToAddTo().insertPageToKivoStudy(note.body as KivoPageObj, false, -1, true);
+}
+
+function deleteStudyPage(_view: ThumbView, note: INotification): void {
+  const open: unknown = AppState.getInstance().get(AppState.kivoCurrentStudyListObj, null);
+  if (open instanceof KivoBook && typeof note.body === 'object' && note.body !== null) open.deleteKivoPage(note.body as KivoPageRef);
 }
 
 function cropMode(view: ThumbView, note: INotification): void {
@@ -71,6 +98,8 @@ const ROWS: readonly (readonly [string, Handle])[] = [
   [F.APPLICATION_RESIZED, whileShown],
   [F.ORIENTATION_CHANGED, whileShown],
   [F.BOOK_UPDATED, bookUpdated],
+  [F.ADD_KIVO_PAGE, addStudyPage],
+  [F.DELETE_KIVO_PAGE, deleteStudyPage],
   [F.BOOK_UPDATED_ASPECT_RATIO, (view) => (view._book?.isKivoBook === true ? view._onChangeBook() : undefined)],
   [key(AppState.currentBook), (view) => view._onChangeBook()],
   [key(AppState.currentPageViewMode), (view) => view._onChangePage(true)],
