@@ -7,6 +7,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { KivoBook, type KivoPageRef } from '../../book/study/KivoBook';
 import { KivoCommand } from '../../book/study/KivoCommand';
 import type { KivoPageObj } from '../../book/study/kivoPageObj';
+import { studyPageAfterUpdate } from './thumbGeometry';
 import { studyUser } from './thumbViewSettings';
 import type { ThumbView } from './ThumbView';
 
@@ -43,9 +44,29 @@ function whileShown(view: ThumbView): void {
   if (view.element.offsetWidth > 0 || view.element.offsetHeight > 0) view._positionThumbTip();
 }
 
-function bookUpdated(view: ThumbView): void {
-  if (view._book?.isKivoBook === true) rebuild(view);
+function bookUpdated(view: ThumbView, note: INotification): void {
+  if (view._book?.isKivoBook === true) studyUpdated(view, note);
   else if (view._lazyElements === null) view._onChangeBook(true);
+}
+
+/**
+ * The study changed at a page: in study mode the current page follows (quietly), and the strip hides once the
+ * study has no pages; the strip is built again for the study's new pages.
+ */
+function studyUpdated(view: ThumbView, note: INotification): void {
+  const state = AppState.getInstance();
+  const changed = typeof note.body === 'number' ? note.body : -1;
+  const book = view._book;
+  if (book !== null && changed !== -1 && state.get(AppState.kivoIsStudyModeActive, false) === true) {
+    const hasPages = book.getPageCount() > 0;
+    const current = state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0;
+    state.set(AppState.currentBookPageDest, { BookPageIndex: studyPageAfterUpdate(current, changed, hasPages) }, false);
+    if (!hasPages) {
+      view._hide();
+      return;
+    }
+  }
+  rebuild(view);
 }
 
 /** The open study, made new (and announced with "KivoCommand.InitStudy") when there is none. */
@@ -60,9 +81,16 @@ function studyToAddTo(): KivoBook {
   return study;
 }
 
+/** Adds the page at the end of the open study; the study page to show when study mode starts next is the new one. */
 function addStudyPage(_view: ThumbView, note: INotification): void {
   if (typeof note.body !== 'object' || note.body === null) return;
-  studyToAddTo().insertPageToKivoStudy(note.body as KivoPageObj, false, -1, true);
+  const study = studyToAddTo();
+  study.insertPageToKivoStudy(note.body as KivoPageObj, false, -1, false, (index) => {
+    if (index === -1) return;
+    AppState.getInstance().set(AppState.kivoExitSavedBookPageDest, { BookPageIndex: index }, false);
+    Facade.getInstance().sendNotification(F.BOOK_UPDATED, index);
+    study._updateKivoStudyPageDimension();
+  });
 }
 
 function deleteStudyPage(_view: ThumbView, note: INotification): void {
