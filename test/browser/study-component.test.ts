@@ -136,6 +136,46 @@ describe('the study component', () => {
     expect(after).toEqual(['1', '1', '3']);
   });
 
+  it('reorders the study by dragging its last thumbnail before the first', async () => {
+    const page = await signedInReader();
+    await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
+    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
+    await page.evaluate(() => {
+      const study = globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null);
+      for (const i of [0, 1, 2]) {
+        const label = String(i + 1);
+        study?.insertPageToKivoStudy({
+          label, facing: 'r', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001', bookPageIndex: i, sectionPageIndex: i,
+          sortKey: `demo0001${String(i).padStart(4, '0')}`, kivoPageWidth: 750, kivoPageHeight: 950,
+          kivoThumbPath: `data/demo0001/001/html/thumbs/${label}.jpg`, kivoPageImagePath: `data/demo0001/001/html/${label}.jpg`,
+        }, false, -1, true);
+      }
+    });
+    const boxes = page.locator('thumbview .thumbnailDiv');
+    await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 4 && (document.querySelector('thumbview')?.getBoundingClientRect().height ?? 0) > 0);
+    await page.waitForFunction(() => {
+      const last = document.querySelectorAll('thumbview .thumbnailDiv')[3]?.getBoundingClientRect();
+      return last !== undefined && last.top < window.innerHeight && last.width > 0;
+    });
+    const last = await boxes.nth(3).boundingBox();
+    const first = await boxes.nth(0).boundingBox();
+    if (last === null || first === null) throw new Error('no thumbnails');
+    await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
+    await page.mouse.down();
+    await page.locator('body > .thumbnailDiv.dragging').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.querySelector('body > .thumbnailDiv.dragging')?.getAnimations().length === 0);
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(last.x + last.width / 2 - ((last.x - first.x + first.width * 0.8) * step) / 10, last.y + last.height / 2);
+    }
+    await page.mouse.up();
+    await page.waitForFunction(() => document.querySelector('.thumbnailDiv.dragging') === null);
+    const order = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null)?.sections[0]?.pages.map((p) => (p.html ? `[${p.htmlKey}]` : p.label)));
+    expect(order).toEqual(['3', '[KivoPlain1Title]', '1', '2']);
+    await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 4);
+    const images = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLImageElement>('thumbview .thumbnailDiv img')).map((image) => image.src.split('/').pop()?.split('?')[0] ?? ''));
+    expect(images[0]).toBe('3.jpg');
+  });
+
   it('tells the reader when a shared study cannot be opened', async () => {
     const page = await newPage(`KivoStudy=1-0-${'0'.repeat(32)}`);
     const message = page.locator('[role="alertdialog"] .DialogBox_Message');

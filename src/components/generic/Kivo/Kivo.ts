@@ -224,14 +224,21 @@ export class Kivo extends DescribedComponent {
     const book = new KivoBook();
     book.initBookFromKivoStudyObj({ StudyId: record.id, StudyName: record.name, StudyOwner: record.owner, StudyJson: record.json });
     this._appState.set('KivoStudyArg', true, false);
-    installBook(book, 0);
+    this.show(book, 0);
     this.sendNotification(KivoCommand.STUDY_LOADED, { Data: { theBook: book } });
     this.log('OpenSharedStudy');
   }
 
+  /** Shows the book in place of the current one, whose thumbnail strip goes with it. */
+  private show(book: Book, index: number): void {
+    const shown: unknown = this._appState.get(AppState.currentBook, null);
+    if (shown instanceof Book && shown !== book) shown.destroyThumbStrip();
+    installBook(book, index);
+  }
+
   private studyLoaded(book: KivoBook, action: string): void {
     this._appState.set(AppState.kivoCurrentStudyListObj, book);
-    if (this._appState.get(AppState.kivoIsStudyModeActive, false)) installBook(book, 0);
+    if (this._appState.get(AppState.kivoIsStudyModeActive, false)) this.show(book, 0);
     this.sendNotification(KivoCommand.STUDY_LOADED, { Data: { theBook: book } });
     this.log(action);
   }
@@ -249,7 +256,7 @@ export class Kivo extends DescribedComponent {
     state.set(AppState.kivoEnterSavedDisplayMode, state.get(AppState.currentPageViewMode, AppState.PAGE_VIEW_SINGLE), false);
     const dest: unknown = state.get(AppState.kivoExitSavedBookPageDest, null);
     const index = typeof dest === 'object' && dest !== null ? Number((dest as { BookPageIndex?: unknown }).BookPageIndex ?? 0) : 0;
-    installBook(study, Number.isInteger(index) && index >= 0 && index < study.getPageCount() ? index : 0);
+    this.show(study, Number.isInteger(index) && index >= 0 && index < study.getPageCount() ? index : 0);
     state.set(AppState.kivoIsStudyModeActive, true);
   }
 
@@ -261,7 +268,7 @@ export class Kivo extends DescribedComponent {
     if (saved instanceof Book && saved !== this.openStudy()) {
       const dest: unknown = state.get(AppState.kivoEnterSavedBookPageDest, null);
       const index = typeof dest === 'object' && dest !== null ? Number((dest as { BookPageIndex?: unknown }).BookPageIndex ?? 0) : 0;
-      installBook(saved, Number.isInteger(index) ? index : 0);
+      this.show(saved, Number.isInteger(index) ? index : 0);
     }
   }
 
