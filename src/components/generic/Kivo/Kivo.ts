@@ -16,6 +16,12 @@ import { encodedDocument, postAction, proposedStudyName, readSaveReply, readStud
 const DEFAULT_TEMPLATES = 'KivoPlain1Title';
 const TEMPLATE_SIZE = { width: 750, height: 970 };
 
+/** A field of the body's `Data`. */
+function dataField(body: unknown, name: string): unknown {
+  const data: unknown = typeof body === 'object' && body !== null ? (body as { Data?: unknown }).Data : undefined;
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined;
+}
+
 function menuItem(body: unknown): string {
   const item: unknown = typeof body === 'object' && body !== null ? (body as { MenuItem?: unknown }).MenuItem : undefined;
   return typeof item === 'string' ? item : '';
@@ -36,48 +42,34 @@ export class Kivo extends DescribedComponent {
     return this.loaded;
   }
 
+  /** The study component's notifications, each with its handling. */
+  private readonly handlers: Readonly<Record<string, (body: unknown) => void>> = {
+    [KivoCommand.SaveStudy]: (body) => void this.save(body as StudySaveBody, false),
+    [KivoCommand.SaveAsStudy]: (body) => void this.save(body as StudySaveBody, true),
+    [KivoCommand.InitStudy]: (body) => this.takeInitStudy(body),
+    [LOAD_SHARED_STUDY]: (body) => void this.loadShared(body),
+    [KivoCommand.EnterKivoMode]: () => this.enterStudyMode(),
+    [KivoCommand.ExitKivoMode]: () => this.exitStudyMode(),
+    [KivoCommand.CloseStudy]: () => this._appState.set(AppState.kivoCurrentStudyListObj, null),
+    [KivoCommand.Logout]: (body) => void this.logout(body),
+    [KivoCommand.SaveMenuHandler]: (body) => this.saveMenu(menuItem(body)),
+    [KivoCommand.TemplatePagesMenuHandler]: (body) => this.openStudy()?.insertTemplatePageToKivoStudy(menuItem(body), this.openStudy()?.getPageCount() ?? 0, true),
+    [KivoCommand.OpenStudy]: (body) => void this.openSavedStudy(Number(dataField(body, 'StudyId'))),
+    [KivoCommand.DeleteStudy]: (body) => {
+      const hash = dataField(body, 'StudyHash');
+      void this.deleteStudy(typeof hash === 'string' ? hash : '');
+    },
+    [KivoCommand.NewStudy]: () => this.newStudy(),
+  };
+
   override listNotificationInterests(): readonly string[] {
-    return [
-      ...super.listNotificationInterests(), KivoCommand.SaveStudy, KivoCommand.SaveAsStudy, KivoCommand.InitStudy, LOAD_SHARED_STUDY,
-      KivoCommand.EnterKivoMode, KivoCommand.ExitKivoMode, KivoCommand.CloseStudy, KivoCommand.Logout, KivoCommand.SaveMenuHandler,
-      KivoCommand.TemplatePagesMenuHandler,
-    ];
+    return [...super.listNotificationInterests(), ...Object.keys(this.handlers)];
   }
 
   override handleNotification(note: INotification): void {
-    const body: unknown = note.body;
-    switch (note.name) {
-      case KivoCommand.SaveStudy:
-      case KivoCommand.SaveAsStudy:
-        void this.save(body as StudySaveBody, note.name === KivoCommand.SaveAsStudy);
-        return;
-      case KivoCommand.InitStudy:
-        this.takeInitStudy(body);
-        return;
-      case LOAD_SHARED_STUDY:
-        void this.loadShared(body);
-        return;
-      case KivoCommand.EnterKivoMode:
-        this.enterStudyMode();
-        return;
-      case KivoCommand.ExitKivoMode:
-        this.exitStudyMode();
-        return;
-      case KivoCommand.CloseStudy:
-        this._appState.set(AppState.kivoCurrentStudyListObj, null);
-        return;
-      case KivoCommand.Logout:
-        void this.logout(body);
-        return;
-      case KivoCommand.SaveMenuHandler:
-        this.saveMenu(menuItem(body));
-        return;
-      case KivoCommand.TemplatePagesMenuHandler:
-        this.openStudy()?.insertTemplatePageToKivoStudy(menuItem(body), this.openStudy()?.getPageCount() ?? 0, true);
-        return;
-      default:
-        super.handleNotification(note);
-    }
+    const handler = this.handlers[note.name];
+    if (handler) handler(note.body);
+    else super.handleNotification(note);
   }
 
   protected override _onContentReady(): void {
@@ -203,6 +195,14 @@ export class Kivo extends DescribedComponent {
     if (item === 'Save') study.saveKivoStudy(done);
     else if (item === 'Save As') study.saveAsKivoStudy(done);
     else if (item === 'Rename') void this.askName('', true).then((name) => name !== '' && study.renameKivoStudy(name, done));
+  }
+
+  private newStudy(): void {
+    const study = new KivoBook();
+    study.initNewKivoStudy();
+    this._appState.set(AppState.kivoCurrentStudyListObj, study);
+    if (this._appState.get(AppState.kivoIsStudyModeActive, false)) this.show(study, 0);
+    this.sendNotification(KivoCommand.STUDY_LOADED, { Data: { theBook: study } });
   }
 
   private takeInitStudy(body: unknown): void {

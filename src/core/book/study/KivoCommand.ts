@@ -23,6 +23,12 @@ export class KivoCommand {
   static readonly SaveAsStudy = 'KivoCommand.SaveAsStudy';
   /** A new study book was made to take a page; {Data: {theBook}}. */
   static readonly InitStudy = 'KivoCommand.InitStudy';
+  /** Opens the user's saved study of that id; {Data: {StudyId}}. */
+  static readonly OpenStudy = 'KivoCommand.OpenStudy';
+  /** Deletes the user's saved study of that share hash; {Data: {StudyHash}}. */
+  static readonly DeleteStudy = 'KivoCommand.DeleteStudy';
+  /** Closes the open study and opens a new, empty one; no body. */
+  static readonly NewStudy = 'KivoCommand.NewStudy';
   /** The name under which the study component is loaded. */
   static readonly COMPONENT = 'Kivo';
 }
