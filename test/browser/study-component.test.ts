@@ -176,6 +176,20 @@ describe('the study component', () => {
     expect(images[0]).toBe('3.jpg');
   });
 
+  it('saves a changed saved study with a request that outlives the page when the reader leaves, with KivoAutoSave', async () => {
+    const page = await signedInReader();
+    await page.evaluate(() => globalThis.readerTest?.modules.Skin.getInstance().set('KivoAutoSave', 'true'));
+    const id = await page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ JsonResourceID: number }[]>('kivoCurrentStudyList', []) ?? [])[0]?.JsonResourceID);
+    await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
+    await page.evaluate((studyId) => globalThis.readerTest?.send('KivoCommand.OpenStudy', { Data: { StudyId: studyId } }), id);
+    await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ title?: string } | null>('kivoCurrentStudyListObj', null) ?? null)?.title === 'Workshop picks');
+    await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null)?.movePageInKivoStudy(1, 0));
+    const before = reader.server.requests.length;
+    await page.goto('about:blank');
+    const saved = (): boolean => reader.server.requests.slice(before).some((entry) => (entry.body ?? '').includes('action=SaveStudy') && new URLSearchParams(entry.body ?? '').get('studyId') === String(id));
+    await expect.poll(saved, { timeout: 10_000 }).toBe(true);
+  });
+
   it('tells the reader when a shared study cannot be opened', async () => {
     const page = await newPage(`KivoStudy=1-0-${'0'.repeat(32)}`);
     const message = page.locator('[role="alertdialog"] .DialogBox_Message');
