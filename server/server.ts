@@ -32,6 +32,8 @@ import type { Located, Service, ServiceAnswer, ServiceContext, ServiceRequest } 
 import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
 import { createOutbox, type OutboxMail } from './mail/outbox';
 import { createRateLimiter } from './rateLimit';
+import { createSignInLock } from './accounts/signInLock';
+import { seedSampleAccounts } from './accounts/sampleAccounts';
 
 export { safeSegments } from './paths';
 export { contentTypeOf, parseRange, type ByteRange } from './httpBasics';
@@ -154,13 +156,16 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<string | nu
 }
 
 /** The request as the services see it; only a form body gives form arguments. */
-function serviceRequest(method: string, folder: string, rawQuery: string, body: string, contentType: string | undefined, client: string): ServiceRequest {
+function serviceRequest(method: string, folder: string, rawQuery: string, body: string, req: http.IncomingMessage): ServiceRequest {
+  const contentType = req.headers['content-type'];
+  const client = req.socket.remoteAddress ?? '';
   const query = new URLSearchParams(rawQuery);
   const isForm = contentType === undefined || /^application\/x-www-form-urlencoded\b/i.test(contentType) || /^text\/plain\b/i.test(contentType);
   const form = new URLSearchParams(method === 'POST' && isForm ? body : '');
   const args = new URLSearchParams(query);
   for (const [name, value] of form) args.append(name, value);
-  return { method, folder, query, form, args, client };
+  const { cookie, origin, host } = req.headers;
+  return { method, folder, query, form, args, client, cookie, origin, host };
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -208,6 +213,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const services = serviceTable();
   const store = options.databaseFile === undefined ? openFreshStore(options.migrationsFolder) : openStore(options.databaseFile, options.migrationsFolder);
+  seedSampleAccounts(store.db);
   const currentRelease = releaseReader(siteRoot);
   const longLived = options.longLived ?? true;
   const compressedFiles = new CompressedFiles();
@@ -227,6 +233,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000 }),
       sender: options.mailSender ?? 'no-reply@reader.localhost',
     },
+    signInLock: createSignInLock(),
   };
 
   function baseHeaders(): Record<string, string> {
@@ -337,7 +344,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return;
       }
       if (method === 'POST') entry.body = body;
-      const request = serviceRequest(method, serviceMatch[1] ?? '', rawQuery, body, req.headers['content-type'], req.socket.remoteAddress ?? '');
+      const request = serviceRequest(method, serviceMatch[1] ?? '', rawQuery, body, req);
       const result: ServiceAnswer = await service.handle(request, context);
       answer(req, res, entry, result.status, { ...result.headers }, result.body);
       return;

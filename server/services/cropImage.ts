@@ -7,6 +7,8 @@
 
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../store/database';
+import { isSiteOrigin, requestUser, TEXT_TYPE } from '../accounts/requestUser';
+import { removeUserCrops } from '../studies/cropRemoval';
 import { argument, type Service, type ServiceAnswer } from './types';
 
 /** The largest picture kept, decoded. */
@@ -83,8 +85,32 @@ export const cropImage: Service = {
     if (db === undefined) return Promise.resolve({ status: 503 });
     const upload = readCropUpload(request.form);
     if ('error' in upload) return Promise.resolve({ status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `Bad ${upload.error}` });
-    const id = saveCrop(db, upload);
+    const userId = requestUser(request, context);
+    const id = saveCrop(db, upload, userId === null ? null : String(userId));
     const ext = upload.imageType;
     return Promise.resolve({ status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `${upload.dir}/${id}.${ext}` });
+  },
+};
+
+/**
+ * CropImageDeleteFiles: a POST of `files`, a JSON array of crop addresses, from the site by a signed-in user;
+ * removes only the crops the store recorded for that user and answers "Deleted:" and their number.
+ */
+export const cropImageDelete: Service = {
+  names: ['CropImageDeleteFiles'],
+  handle(request, context): Promise<ServiceAnswer> {
+    if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
+    const db = context.store;
+    if (db === undefined) return Promise.resolve({ status: 503 });
+    const userId = requestUser(request, context);
+    if (userId === null || !isSiteOrigin(request, context)) return Promise.resolve({ status: 401, headers: TEXT_TYPE, body: 'Unauthorized' });
+    let files: unknown;
+    try {
+      files = JSON.parse(argument(request.form, 'files') ?? '[]');
+    } catch {
+      files = null;
+    }
+    if (!Array.isArray(files)) return Promise.resolve({ status: 400, headers: TEXT_TYPE, body: 'Bad files' });
+    return Promise.resolve({ status: 200, headers: TEXT_TYPE, body: `Deleted:${removeUserCrops(db, userId, files)}` });
   },
 };

@@ -5,7 +5,10 @@ import { actionList } from './actionList';
 import { appPaths } from './appPaths';
 import { bitly } from './bitly';
 import { bookList } from './bookList';
-import { cropImage } from './cropImage';
+import { cropImage, cropImageDelete } from './cropImage';
+import { kivoActions } from './kivoActions';
+import { serviceLogin, serviceLogout } from './login';
+import { serviceNewPassword, serviceResetPassword } from './resetPassword';
 import { downloadList } from './downloadList';
 import { emailList } from './emailList';
 import { emailSubscribe } from './emailSubscribe';
@@ -24,6 +27,7 @@ import type { Service } from './types';
 export const SERVICES: readonly Service[] = [
   fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
+  cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
 ];
 
 /** The services by script name. */

@@ -5,6 +5,7 @@ import type fs from 'node:fs';
 import type { Db } from '../store/database';
 import type { Outbox } from '../mail/outbox';
 import type { RateLimiter } from '../rateLimit';
+import type { SignInLock } from '../accounts/signInLock';
 
 /** A file or folder of the served roots. */
 export interface Located {
@@ -29,6 +30,10 @@ export interface ServiceRequest {
   readonly args: URLSearchParams;
   /** The caller's address, the key of per-client rate limits. */
   readonly client?: string;
+  /** The request's Cookie, Origin and Host headers, where it sent them. */
+  readonly cookie?: string;
+  readonly origin?: string;
+  readonly host?: string;
 }
 
 /** A service's answer. */
@@ -54,6 +59,8 @@ export interface ServiceContext {
   readonly actionLists?: boolean;
   /** The mail services' outbox, rate limit and sender; absent where mail is not set up. */
   readonly mail?: MailDesk;
+  /** The sign-in limit of the account services; absent where they do not run. */
+  readonly signInLock?: SignInLock;
 }
 
 /** What the mail services use: the outbox they write to, the per-client limit and the no-reply sender. */

@@ -188,6 +188,20 @@ describe('the start on the web', () => {
     vi.advanceTimersByTime(100);
     expect(names(heard)).toContain(ApplicationFacade.GET_BOOK_LIST);
   });
+
+  it('goes on without a study component that never reports itself ready, after 10 s', () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    loadAnswer = { isLoaded: () => false };
+    withQuery('KivoStudy=');
+    const heard = start();
+    vi.advanceTimersByTime(9_900);
+    expect(names(heard)).not.toContain(ApplicationFacade.GET_BOOK_LIST);
+    vi.advanceTimersByTime(200);
+    expect(names(heard)).toContain(ApplicationFacade.GET_BOOK_LIST);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
 });
 
 describe('the study user of the visit cookie', () => {

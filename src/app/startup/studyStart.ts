@@ -14,6 +14,8 @@ import { showFatalError } from './fatalError';
 export const EMPTY_STUDY = '0-0-0000';
 /** How often the loaded study component is asked whether it is ready. */
 export const STUDY_POLL_MS = 100;
+/** The most checks of the study component's readiness (10 s) before the start goes on without it. */
+export const STUDY_POLL_LIMIT = 100;
 
 /** A cookie value URI-decoded; a malformed one counts as absent. */
 function decodedValue(cookie: CookieStore, key: string): string {
@@ -26,7 +28,8 @@ function decodedValue(cookie: CookieStore, key: string): string {
 
 /**
  * Loads the study component and waits until it reports itself loaded, then `then`. A component that could not
- * be made, or that has no readiness report, does not hold the start: the book list follows.
+ * be made, that has no readiness report or that is not ready after STUDY_POLL_LIMIT checks does not hold the
+ * start: the book list follows.
  */
 function loadStudyComponent(hasCss: boolean, then: () => void): void {
   Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, {
@@ -39,9 +42,14 @@ function loadStudyComponent(hasCss: boolean, then: () => void): void {
         then();
         return;
       }
+      let polls = 0;
       const poll = (): void => {
+        polls += 1;
         if (component.isLoaded()) then();
-        else later(STUDY_POLL_MS, poll);
+        else if (polls > STUDY_POLL_LIMIT) {
+          console.warn('The study component did not report itself loaded; the start goes on without it.');
+          then();
+        } else later(STUDY_POLL_MS, poll);
       };
       poll();
     },

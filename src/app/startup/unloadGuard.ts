@@ -20,8 +20,8 @@ function studyBook(state: AppState): StudyBook | null {
 
 /**
  * The page's before-unload handler: an unsaved study (or one with changes while automatic saving is off) makes
- * the browser ask the user to confirm leaving, and reopens study mode shortly after for a user who stays; with
- * automatic saving on, a study with changes is saved synchronously before the page goes.
+ * the browser ask the user to confirm leaving, and reopens study mode shortly after for a user who stays. With
+ * automatic saving on, a study with changes is saved when the page is hidden (`saveOnPageHide`).
  */
 export function guardUnload(event: BeforeUnloadEvent, schedule: (action: () => void, delay: number) => void = setTimeout): void {
   const state = AppState.getInstance();
@@ -39,14 +39,26 @@ export function guardUnload(event: BeforeUnloadEvent, schedule: (action: () => v
         Facade.getInstance().sendNotification(KivoCommand.EnterKivoMode);
       }
     }, REOPEN_DELAY_MS);
-    return;
   }
-  if (autoSave && book.needToSave()) book.saveKivoStudy(undefined, true);
 }
 
-/** Installs the guard as the window's before-unload handler; the answer removes it. */
+/**
+ * The page-hide handler: with `KivoAutoSave` on, a saved study with changes is saved with a request that
+ * outlives the page (the study component posts it with `keepalive`; browsers refuse synchronous requests then).
+ */
+export function saveOnPageHide(): void {
+  const book = studyBook(AppState.getInstance());
+  const skin = Skin.getInstance();
+  if (book === null || skin.getBoolean('KivoLite', false, Skin.PLATFORM_STYLE) || !skin.getBoolean('KivoAutoSave', false)) return;
+  if (!book.isUnsaved() && book.needToSave()) book.saveKivoStudy(undefined, true);
+}
+
+/** Installs the guard as the window's before-unload and page-hide handlers; the answer removes them. */
 export function installUnloadGuard(win: Window = window, signal?: AbortSignal): () => void {
   const listener = (event: BeforeUnloadEvent): void => guardUnload(event);
-  win.addEventListener('beforeunload', listener, signal ? { signal } : undefined);
-  return () => win.removeEventListener('beforeunload', listener);
+  const own = new AbortController();
+  signal?.addEventListener('abort', () => own.abort(), { once: true });
+  win.addEventListener('beforeunload', listener, { signal: own.signal });
+  win.addEventListener('pagehide', saveOnPageHide, { signal: own.signal });
+  return () => own.abort();
 }

@@ -17,6 +17,18 @@ export class KivoCommand {
   static readonly SaveMenuHandler = 'KivoCommand.SaveMenuHandler';
   /** The notification the toolbar's template-page menu sends with the chosen item ({MenuItem, MenuArray}). */
   static readonly TemplatePagesMenuHandler = 'KivoCommand.TemplatePagesMenuHandler';
+  /** Saves a study under its id and name, or renames it; {CallbackFunction, Data: StudySaveData}. */
+  static readonly SaveStudy = 'KivoCommand.SaveStudy';
+  /** Saves a study under a name the study component asks for; as `SaveStudy`. */
+  static readonly SaveAsStudy = 'KivoCommand.SaveAsStudy';
+  /** A new study book was made to take a page; {Data: {theBook}}. */
+  static readonly InitStudy = 'KivoCommand.InitStudy';
+  /** Opens the user's saved study of that id; {Data: {StudyId}}. */
+  static readonly OpenStudy = 'KivoCommand.OpenStudy';
+  /** Deletes the user's saved study of that share hash; {Data: {StudyHash}}. */
+  static readonly DeleteStudy = 'KivoCommand.DeleteStudy';
+  /** Closes the open study and opens a new, empty one; no body. */
+  static readonly NewStudy = 'KivoCommand.NewStudy';
   /** The name under which the study component is loaded. */
   static readonly COMPONENT = 'Kivo';
 }
@@ -27,7 +39,25 @@ declare module '../../../platform/mvc/Notification' {
     'KivoCommand.ExitKivoMode': undefined;
     'KivoCommand.CloseStudy': { Data: { SkipPrompt: boolean } };
     'KivoCommand.Logout': { CallbackFunction: () => void };
+    'KivoCommand.SaveStudy': StudySaveBody;
+    'KivoCommand.SaveAsStudy': StudySaveBody;
   }
+}
+
+/** What a save of a study sends to the study component. */
+export interface StudySaveData {
+  StudyId: number;
+  StudyName: string;
+  StudyJson: unknown;
+  Synchronous: boolean;
+}
+
+/** The study component answers a save with whether it succeeded and the study's name, owner and id. */
+export type StudySaveAnswer = (ok: boolean, name: string, owner: unknown, id: number) => void;
+
+export interface StudySaveBody {
+  CallbackFunction: StudySaveAnswer;
+  Data: StudySaveData;
 }
 
 let templateList: () => readonly string[] = () => [];
@@ -40,4 +70,27 @@ export function setTemplateListSource(source: () => readonly string[]): void {
 /** The study template pages the template-page menu offers; none until the study component names them. */
 export function getTemplateList(): readonly string[] {
   return templateList();
+}
+
+/** A study template as the study component's template table (`HTML_TEMPLATES`) holds it. */
+export interface StudyTemplate {
+  readonly htmlStr: string;
+  readonly cssStr: string;
+  readonly htmlWidth: number;
+  readonly htmlHeight: number;
+}
+
+/** The markup a template page shows when the template table lacks its key. */
+export const MISSING_TEMPLATE: StudyTemplate = { htmlStr: '<div class="kivoMissingTemplate"></div>', cssStr: '', htmlWidth: 0, htmlHeight: 0 };
+
+let templateTable: (key: string) => StudyTemplate | undefined = () => undefined;
+
+/** The study component names where the templates of its table come from (`getTemplateObj`). */
+export function setTemplateTableSource(source: (key: string) => StudyTemplate | undefined): void {
+  templateTable = source;
+}
+
+/** The template of the key in the study component's table; undefined when the table lacks it. */
+export function getTemplateObj(key: string): StudyTemplate | undefined {
+  return templateTable(key);
 }

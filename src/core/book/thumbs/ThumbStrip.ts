@@ -1,5 +1,6 @@
 import { AppState } from '../../frame/AppState';
 import type { BookPageObj } from '../BookPageObj';
+import { addThumbDecorations, isStudyUserSignedIn, pageSourceOf } from '../study/thumbDecorations';
 import { facingSpreads, facingStripWidth, type FacingPage } from './facingLayout';
 import { LazyGroups } from './lazyGroups';
 import { LoadQueue } from './loadQueue';
@@ -239,6 +240,7 @@ export class ThumbStrip {
       if (!this.book.isKivoBook) box.style.left = `${metrics.padLR + i * (metrics.width + metrics.padLR)}px`;
       const thumb = this.book.isHTMLPage(i) ? makeHtmlPlaceholder(record) : this.#pageImage(record, { leftPercent: 0, widthFactor: 1 });
       box.append(thumb);
+      this.#decorate(thumb, record);
       this._thumbDivElements[i] = box;
       this._thumbImgElements[i] = thumb;
       strip.append(box);
@@ -297,6 +299,12 @@ export class ThumbStrip {
     this._thumbImgElements = images;
     this._thumbDivElements = spreadElements;
     this._thumbWrapper = strip;
+  }
+
+  /** While a study user is signed in, the thumbnail gets its add or remove button. */
+  #decorate(thumb: HTMLElement, record: BookPageObj): void {
+    const source = isStudyUserSignedIn() && !this.book.isComposerBook() ? pageSourceOf(this.book) : null;
+    if (source !== null) addThumbDecorations(thumb, record, source);
   }
 
   /** The page's record with the fields the strip adds: book code, thumbnail path, section, section page and (single strip) book page. */

@@ -13,6 +13,7 @@ import { centreScrollX, lazyLoadOrder, selectionBox, thumbIndexAtPos, type Strip
 import { THUMB_VIEW_INTERESTS, handleThumbNote } from './thumbNotes';
 import { ThumbQueue } from './thumbQueue';
 import { LAZY_LOAD_DEFAULT, LAZY_LOAD_WHEN_PAUSED, StripGestures } from './stripGestures';
+import { StudyDrag } from './studyDrag';
 import { StripMotion } from './stripMotion';
 import type { ThumbTip } from './ThumbTip';
 import { isLightStrip, selectionTexts, studyUser, wantsSingleStrip } from './thumbViewSettings';
@@ -78,6 +79,8 @@ export class ThumbView extends UIComponent {
   _curFocusedThumbIndex = 0;
   readonly motion: StripMotion;
   readonly gestures: StripGestures;
+  /** The drag that reorders a study's pages. */
+  readonly drag: StudyDrag;
   /** Set once lazy loading is set up: the tip may show. */
   _readyForThumbTip = false;
   #tipTimer: ReturnType<typeof setTimeout> | null = null;
@@ -95,6 +98,7 @@ export class ThumbView extends UIComponent {
     this._thumbContent = document.createElement('div');
     this.motion = new StripMotion(this);
     this.gestures = new StripGestures(this);
+    this.drag = new StudyDrag(this);
     thumbTip.hide();
   }
 
@@ -295,6 +299,11 @@ export class ThumbView extends UIComponent {
   metrics(): StripMetrics | null {
     if (this._thumbWrapper === null || this._book === null) return null;
     return { width: this._thumbWidth, padLR: this._thumbPaddingLR, isSingle: this._thumbViewStyleIsSingle, firstIsRight: this._book.isRightPage(0) };
+  }
+
+  /** A press held on a thumbnail of a study: lifts it for a drag; answers whether one started. */
+  _dragMoveOnStart(pageX: number, pageY: number): boolean {
+    return this.drag.start(pageX, pageY);
   }
 
   /** The thumbnail at a page position, counted from the strip's left edge. */

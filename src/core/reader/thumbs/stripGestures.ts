@@ -121,7 +121,7 @@ export class StripGestures {
     this.#down = { x: at.x, y: at.y, time: Date.now(), whileMoving };
     if (Browser.Platform.desktop && this.view.onScrollBar(at.y)) this.isDesktopScrolling = true;
     this.#clearPressTimer();
-    if (!Browser.Platform.desktop) this.#pressTimer = setTimeout(() => (this.#pressTimer = null), PRESS_MS);
+    this.#pressTimer = setTimeout(() => this.#held(), PRESS_MS);
     this.#press?.abort();
     const press = new AbortController();
     this.#press = press;
@@ -129,6 +129,12 @@ export class StripGestures {
     // A desktop's release may come outside the strip; the engine reports a touch's on the content.
     const releases: EventTarget = Browser.Platform.desktop ? document : content;
     if (!whileMoving) releases.addEventListener('mouseup', (up) => this.#onUp(up), { signal: press.signal });
+  }
+
+  /** A press held still for PRESS_MS: on a study's thumbnail it lifts the thumbnail for a drag. */
+  #held(): void {
+    this.#pressTimer = null;
+    if (this.mouseIsDown && !this.#down.whileMoving && !this.isDesktopScrolling) this.view._dragMoveOnStart(this.#down.x, this.#down.y);
   }
 
   #onPressScroll(): void {

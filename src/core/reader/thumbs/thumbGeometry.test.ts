@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FacingPages } from '../../book/Book';
-import { centreScrollX, lazyLoadOrder, selectionBox, stripPlacement, thumbIndexAtPos, type SelectionBook, type SelectionStrip, type StripMetrics } from './thumbGeometry';
+import { centreScrollX, lazyLoadOrder, selectionBox, stripPlacement, studyPageAfterUpdate, thumbIndexAtPos, type SelectionBook, type SelectionStrip, type StripMetrics } from './thumbGeometry';
 
 const SINGLE: StripMetrics = { width: 60, padLR: 2, isSingle: true, firstIsRight: false };
 const FACING_RIGHT_FIRST: StripMetrics = { width: 60, padLR: 2, isSingle: false, firstIsRight: true };
@@ -96,5 +96,17 @@ describe('the strip placement', () => {
   it('stands an 84 px strip on a 44 px bottom toolbar, 148 px down while hidden; without it at the bottom edge', () => {
     expect(stripPlacement(84, 44)).toEqual({ slideAmount: 148, visibleBottom: 44, hiddenBottom: -104 });
     expect(stripPlacement(84, null)).toEqual({ slideAmount: 104, visibleBottom: 0, hiddenBottom: -104 });
+  });
+});
+
+describe('the study page selected after a study update', () => {
+  it.each([
+    [5, 2, true, 4],
+    [1, 2, true, 1],
+    [2, 2, true, 2],
+    [0, 0, false, -1],
+    [3, 3, false, 2],
+  ])('current %i, changed at %i, pages left %s: %i', (current, changed, hasPages, selected) => {
+    expect(studyPageAfterUpdate(current, changed, hasPages)).toBe(selected);
   });
 });

@@ -133,3 +133,13 @@ export function stripPlacement(viewHeight: number, bottomToolbarHeight: number |
   const toolbar = bottomToolbarHeight ?? 0;
   return { slideAmount: viewHeight + 20 + toolbar, visibleBottom: toolbar, hiddenBottom: -(viewHeight + 20) };
 }
+
+/**
+ * The study page to select after the study changed at page i (i not -1), the current page being c: c before i,
+ * one less after it; at i itself i, or i - 1 when the study has no pages left. -1 means none.
+ */
+export function studyPageAfterUpdate(current: number, changed: number, hasPages: boolean): number {
+  if (current < changed) return current;
+  if (current > changed) return current - 1;
+  return hasPages ? changed : changed - 1;
+}

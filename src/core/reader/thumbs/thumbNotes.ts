@@ -3,6 +3,11 @@ import type { ForcedThumbDisplay } from '../../book/navigation/navigationBodies'
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
+import { Facade } from '../../../platform/mvc/Facade';
+import { KivoBook, type KivoPageRef } from '../../book/study/KivoBook';
+import { KivoCommand } from '../../book/study/KivoCommand';
+import type { KivoPageObj } from '../../book/study/kivoPageObj';
+import { studyPageAfterUpdate } from './thumbGeometry';
 import { studyUser } from './thumbViewSettings';
 import type { ThumbView } from './ThumbView';
 
@@ -39,8 +44,58 @@ function whileShown(view: ThumbView): void {
   if (view.element.offsetWidth > 0 || view.element.offsetHeight > 0) view._positionThumbTip();
 }
 
-function bookUpdated(view: ThumbView): void {
-  if (view._lazyElements === null) view._onChangeBook(true);
+function bookUpdated(view: ThumbView, note: INotification): void {
+  if (view._book?.isKivoBook === true) studyUpdated(view, note);
+  else if (view._lazyElements === null) view._onChangeBook(true);
+}
+
+/**
+ * The study changed at a page: in study mode the current page follows (quietly), and the strip hides once the
+ * study has no pages; the strip is built again for the study's new pages.
+ */
+function studyUpdated(view: ThumbView, note: INotification): void {
+  const state = AppState.getInstance();
+  const changed = typeof note.body === 'number' ? note.body : -1;
+  const book = view._book;
+  if (book !== null && changed !== -1 && state.get(AppState.kivoIsStudyModeActive, false) === true) {
+    const hasPages = book.getPageCount() > 0;
+    const current = state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0;
+    state.set(AppState.currentBookPageDest, { BookPageIndex: studyPageAfterUpdate(current, changed, hasPages) }, false);
+    if (!hasPages) {
+      view._hide();
+      return;
+    }
+  }
+  rebuild(view);
+}
+
+/** The open study, made new (and announced with "KivoCommand.InitStudy") when there is none. */
+function studyToAddTo(): KivoBook {
+  const state = AppState.getInstance();
+  const open: unknown = state.get(AppState.kivoCurrentStudyListObj, null);
+  if (open instanceof KivoBook) return open;
+  const study = new KivoBook();
+  study.initNewKivoStudy();
+  state.set(AppState.kivoCurrentStudyListObj, study);
+  Facade.getInstance().sendNotification(KivoCommand.InitStudy, { Data: { theBook: study } });
+  return study;
+}
+
+/** Adds the page at the end of the open study; the study page to show when study mode starts next is the new one. */
+function addStudyPage(_view: ThumbView, note: INotification): void {
+  if (typeof note.body !== 'object' || note.body === null) return;
+  const study = studyToAddTo();
+  study.insertPageToKivoStudy(note.body as KivoPageObj, false, -1, false, (index) => {
+    if (index === -1) return;
+    AppState.getInstance().set(AppState.kivoExitSavedBookPageDest, { BookPageIndex: index }, false);
+    Facade.getInstance().sendNotification(F.BOOK_UPDATED, index);
+    study._updateKivoStudyPageDimension();
+  });
+}
+
+function deleteStudyPage(_view: ThumbView, note: INotification): void {
+  const open: unknown = AppState.getInstance().get(AppState.kivoCurrentStudyListObj, null);
+  if (open instanceof KivoBook && typeof note.body === 'object' && note.body !== null) open.deleteKivoPage(note.body as KivoPageRef);
 }
 
 function cropMode(view: ThumbView, note: INotification): void {
@@ -71,6 +126,8 @@ const ROWS: readonly (readonly [string, Handle])[] = [
   [F.APPLICATION_RESIZED, whileShown],
   [F.ORIENTATION_CHANGED, whileShown],
   [F.BOOK_UPDATED, bookUpdated],
+  [F.ADD_KIVO_PAGE, addStudyPage],
+  [F.DELETE_KIVO_PAGE, deleteStudyPage],
   [F.BOOK_UPDATED_ASPECT_RATIO, (view) => (view._book?.isKivoBook === true ? view._onChangeBook() : undefined)],
   [key(AppState.currentBook), (view) => view._onChangeBook()],
   [key(AppState.currentPageViewMode), (view) => view._onChangePage(true)],

@@ -1,0 +1,42 @@
+// The sample deployment's study users and a saved study of each, put into an empty database: the sample user
+// (activated), a second user (activated) and a user who has not activated the account yet.
+
+import type { Db } from '../store/database';
+import { insertStudy } from '../studies/studyStore';
+import { addUser } from './users';
+
+export const SAMPLE_USERS = [
+  { id: 17, email: 'demo@example.com', password: 'secret', activated: true },
+  { id: 18, email: 'other@example.com', password: 'secret', activated: true },
+  { id: 19, email: 'new@example.com', password: 'secret', activated: false },
+] as const;
+
+function catalogueRecord(label: string, index: number): Record<string, unknown> {
+  const html = 'data/demo0001/001/html/';
+  return {
+    label, facing: index % 2 === 1 ? 'l' : 'r', doubleimage: false, kivoThumbPath: `${html}thumbs/${label}.jpg`,
+    kivoPageImagePath: `${html}${label}.jpg`, kivoExportPdfPath: '', kivoPageWidth: 750, kivoPageHeight: 950,
+    bookCode: 'demo0001', bookPageIndex: index, sectionPageIndex: index, sortKey: `demo0001${String(index).padStart(4, '0')}`, sgt: 1,
+  };
+}
+
+/** A study document of catalogue pages of the sample catalogue. */
+export function sampleStudyJson(title: string, labels: readonly string[]): string {
+  const pages = labels.map((label) => catalogueRecord(label, Number(label) - 1));
+  const section = {
+    sectionName: 'Tear Pages', sectionType: 0, sectionGroupType: 0, pageCount: pages.length, pageWidth: 750, pageHeight: 950,
+    altOnly: false, altFlip: false, doubleImage: false, color: -1, orphanPage: null, pages, orphans: [],
+  };
+  return JSON.stringify({ title, sections: [section], kivoCollectionInfo: { bookCodeList: ['demo0001'], counts: { demo0001: pages.length } } });
+}
+
+/** Adds the sample users and their studies when the database has no user yet. */
+export function seedSampleAccounts(db: Db): void {
+  const count = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  if (count.n > 0) return;
+  db.transaction(() => {
+    for (const user of SAMPLE_USERS) addUser(db, user);
+    insertStudy(db, { userId: 17, type: 'study', name: 'Workshop picks', domain: '', json: sampleStudyJson('Workshop picks', ['2', '3']) });
+    insertStudy(db, { userId: 18, type: 'study', name: 'Other picks', domain: '', json: sampleStudyJson('Other picks', ['4']) });
+  })();
+}

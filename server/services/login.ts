@@ -1,0 +1,70 @@
+// The study sign-in services. ServiceLogin takes UserName and Password and answers {success, userid,
+// isActivated}; a success starts a session in an HttpOnly cookie. Refusals never tell whether the account
+// exists: only the right password of an account not yet activated answers isActivated false. Five failures of
+// one account or one client within a quarter of an hour lock them for a quarter of an hour, answered as a wrong
+// password. ServiceLogout ends the session and clears the cookie, which the page's scripts cannot read.
+
+import { createSession, endSession, sessionCookie } from '../accounts/sessions';
+import { verifyPassword } from '../accounts/passwords';
+import { userByEmail } from '../accounts/users';
+import { isSafeForPasswords, isSecureSite, isSiteOrigin, JSON_NO_CACHE, sessionToken } from '../accounts/requestUser';
+import { argument, type Service, type ServiceAnswer, type ServiceContext, type ServiceRequest } from './types';
+
+/** A hash no password gives, checked for unknown accounts so that they take as long as known ones. */
+const NO_ACCOUNT_HASH = 'scrypt$16384$8$1$00000000000000000000000000000000$0000000000000000000000000000000000000000000000000000000000000000';
+const MAX_NAME = 60;
+const MAX_PASSWORD = 72;
+
+function json(value: unknown, status = 200, extra: Record<string, string> = {}): ServiceAnswer {
+  return { status, headers: { ...JSON_NO_CACHE, ...extra }, body: JSON.stringify(value) };
+}
+
+/** Why a session POST is refused before it is read, or null. */
+export function refusedPost(request: ServiceRequest, context: ServiceContext): ServiceAnswer | null {
+  if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
+  if (!isSiteOrigin(request, context)) return { status: 403 };
+  if (context.store === undefined) return { status: 503 };
+  return null;
+}
+
+const REFUSED = { success: false, isActivated: true };
+
+function signIn(request: ServiceRequest, context: ServiceContext): ServiceAnswer {
+  const db = context.store;
+  const lock = context.signInLock;
+  if (db === undefined || lock === undefined) return { status: 503 };
+  const name = (argument(request.form, 'UserName') ?? '').trim();
+  const password = argument(request.form, 'Password') ?? '';
+  const client = request.client ?? '';
+  if (name === '' || name.length > MAX_NAME || password.length > MAX_PASSWORD || lock.isLocked(name, client)) return json(REFUSED);
+  const user = userByEmail(db, name);
+  const matches = verifyPassword(password, user?.password_hash ?? NO_ACCOUNT_HASH) && user !== undefined;
+  if (!matches || user === undefined) {
+    lock.recordFailure(name, client);
+    return json(REFUSED);
+  }
+  lock.recordSuccess(name, client);
+  if (user.is_activated !== 1) return json({ success: false, isActivated: false });
+  const token = createSession(db, user.id);
+  return json({ success: true, userid: user.id, isActivated: true }, 200, { 'Set-Cookie': sessionCookie(token, isSecureSite(context)) });
+}
+
+export const serviceLogin: Service = {
+  names: ['ServiceLogin'],
+  handle(request, context): Promise<ServiceAnswer> {
+    const refused = refusedPost(request, context);
+    if (refused !== null) return Promise.resolve(refused);
+    if (!isSafeForPasswords(request, context)) return Promise.resolve({ status: 403 });
+    return Promise.resolve(signIn(request, context));
+  },
+};
+
+export const serviceLogout: Service = {
+  names: ['ServiceLogout'],
+  handle(request, context): Promise<ServiceAnswer> {
+    const refused = refusedPost(request, context);
+    if (refused !== null || context.store === undefined) return Promise.resolve(refused ?? { status: 503 });
+    endSession(context.store, sessionToken(request));
+    return Promise.resolve(json({ success: true }, 200, { 'Set-Cookie': sessionCookie('', isSecureSite(context)) }));
+  },
+};

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { accountForm, keyPasses, passesLocalCheck, patternOf, readLoginReply, readResetMessage } from './loginChecks';
+
+describe('the user name key filter', () => {
+  it.each([
+    ['a', false, undefined, true],
+    ['Z', false, undefined, true],
+    ['@', false, undefined, true],
+    ['7', false, undefined, true],
+    ['-', false, undefined, true],
+    ['+', false, undefined, true],
+    [' ', false, undefined, false],
+    ['!', false, undefined, false],
+    ['é', false, undefined, false],
+    ['{', false, undefined, false],
+    ['Backspace', false, undefined, true],
+    ['Enter', false, undefined, true],
+    ['!', true, undefined, true],
+    ['a', false, '[0-9]', false],
+    ['5', false, '[0-9]', true],
+    ['5', false, '^[0-9]', false],
+    ['a', false, '^[0-9]', true],
+  ])('key %j (control %s, pattern %s) passes: %s', (key, control, pattern, passes) => {
+    expect(keyPasses(key, control, patternOf(pattern))).toBe(passes);
+  });
+
+  it.each([[undefined], [''], ['[unclosed'], [42]])('ignores the pattern %j', (value) => {
+    expect(patternOf(value)).toBeUndefined();
+  });
+});
+
+describe('the local check', () => {
+  it.each([
+    ['demo@example.com', 'secret', true],
+    ['a'.repeat(60), 'x', true],
+    ['a'.repeat(61), 'x', false],
+    ['', 'x', false],
+    ['demo user', 'x', false],
+    ['demo', 'p'.repeat(72), true],
+    ['demo', 'p'.repeat(73), false],
+    ['demo', '', true],
+  ])('user %j with a password of %j passes: %s', (user, password, passes) => {
+    expect(passesLocalCheck(user, password)).toBe(passes);
+  });
+});
+
+describe('the replies', () => {
+  it.each([
+    ['{"success":true,"userid":17,"isActivated":true}', { success: true, userid: 17, isActivated: true }],
+    ['{"success":false,"isActivated":false}', { success: false, userid: -1, isActivated: false }],
+    ['{"success":false}', { success: false, userid: -1, isActivated: false }],
+    ['{}', { success: false, userid: -1, isActivated: false }],
+    ['<html>Server error</html>', null],
+    ['[true]', null],
+    ['null', null],
+  ])('reads the sign-in reply %s', (text, reply) => {
+    expect(readLoginReply(text)).toEqual(reply);
+  });
+
+  it.each([
+    ['{"message":"Sent."}', 'Sent.'],
+    ['{"message":3}', null],
+    ['oops', null],
+  ])('reads the reset reply %s', (text, message) => {
+    expect(readResetMessage(text)).toBe(message);
+  });
+
+  it('puts format=json first in the form', () => {
+    expect(accountForm({ UserName: 'a+b@x', Password: 'p&q' }).toString()).toBe('format=json&UserName=a%2Bb%40x&Password=p%26q');
+  });
+});

@@ -1,0 +1,74 @@
+/** The longest user name and password the fields take. */
+export const MAX_FIELD_LENGTH = 72;
+/** The longest address the reset field takes. */
+export const MAX_RESET_LENGTH = 200;
+
+const NAME = /^[A-Za-z0-9_@.+-]{1,60}$/;
+
+/**
+ * Whether a key typed into the user name passes: keys that type no character (Backspace, Enter, arrows…) and keys
+ * held with Ctrl or Meta pass; a character passes when it is "-", "." or "+", a digit, or from "@" to "z". With a
+ * pattern the character must also pass it: a pattern beginning with "^" blocks what it matches, any other
+ * pattern blocks what it does not match.
+ */
+export function keyPasses(key: string, withControl: boolean, pattern?: RegExp): boolean {
+  if (withControl || [...key].length !== 1) return true;
+  const code = key.codePointAt(0) ?? 0;
+  const allowed = key === '-' || key === '.' || key === '+' || (key >= '0' && key <= '9') || (code >= 64 && code <= 122);
+  if (!allowed) return false;
+  if (pattern === undefined) return true;
+  const matches = new RegExp(pattern.source, pattern.flags.replace('g', '')).test(key);
+  return pattern.source.startsWith('^') ? !matches : matches;
+}
+
+/** The data's `Pattern` as a regular expression; none when it is absent or no valid expression. */
+export function patternOf(value: unknown): RegExp | undefined {
+  if (value instanceof RegExp) return value;
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    return new RegExp(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The local check: a user name of 1 to 60 letters, digits, "_", "@", ".", "-" or "+", a password of at most 72. */
+export function passesLocalCheck(user: string, password: string): boolean {
+  return NAME.test(user) && password.length <= MAX_FIELD_LENGTH;
+}
+
+/** The sign-in reply as the dialog reads it; a reply that is no JSON object counts as a failed request. */
+export interface LoginReply {
+  success: boolean;
+  userid: string | number;
+  isActivated: boolean;
+}
+
+export function readLoginReply(text: string): LoginReply | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const reply = value as Record<string, unknown>;
+  const userid = typeof reply.userid === 'number' || typeof reply.userid === 'string' ? reply.userid : -1;
+  return { success: reply.success === true, userid, isActivated: reply.isActivated === true };
+}
+
+/** The reset reply's message; null for a reply that is no JSON object with a text `message`. */
+export function readResetMessage(text: string): string | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    const message: unknown = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
+    return typeof message === 'string' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The form body of an account request: `format` "json" first, then the fields. */
+export function accountForm(fields: Readonly<Record<string, string>>): URLSearchParams {
+  return new URLSearchParams([['format', 'json'], ...Object.entries(fields)]);
+}
