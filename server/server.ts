@@ -63,6 +63,8 @@ export interface ServerOptions {
   mailSender?: string;
   /** The most mails one client may send per minute (default 10). */
   mailsPerMinute?: number;
+  /** The hosts ("host:port") whose product pages the site-content service reads (default: the site's own host). */
+  shopHosts?: readonly string[];
 }
 
 export type { RouteFailure } from './routeFailures';
@@ -217,6 +219,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
     dataRoot,
     locate,
+    get shopHosts() {
+      return options.shopHosts ?? (siteUrl === '' ? [] : [new URL(siteUrl).host]);
+    },
     shortLinks: createShortLinks(),
     store: store.db,
     mail: {

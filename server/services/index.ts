@@ -9,11 +9,13 @@ import { downloadList } from './downloadList';
 import { emailList } from './emailList';
 import { fileCheck } from './fileCheck';
 import { manageMultiCache } from './manageMultiCache';
+import { pageDetailActions } from './pageDetailActions';
 import { pwaManifest } from './pwaManifest';
 import { pwaVersionCheck } from './pwaVersionCheck';
 import { pwaWorker } from './pwaWorker';
 import { search } from './search';
 import { searchLibrary } from './searchLibrary';
+import { siteContents } from './siteContents';
 import { skinUtil } from './skinUtil';
 import { trackAction } from './trackAction';
 import { writeBookmarks } from './writeBookmarks';
@@ -21,7 +23,7 @@ import type { Service } from './types';
 
 export const SERVICES: readonly Service[] = [
   fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
-  downloadList, cropImage, emailList, search, searchLibrary,
+  downloadList, cropImage, emailList, search, searchLibrary, pageDetailActions, siteContents,
 ];
 
 /** The services by script name. */

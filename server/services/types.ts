@@ -50,6 +50,8 @@ export interface ServiceContext {
   readonly shortLinks: ShortLinks;
   /** The server's database (services that store keep their rows there); absent where a service runs alone. */
   readonly store?: Db;
+  /** The hosts ("host:port") whose pages the site-content service may read; absent: the site's own host. */
+  readonly shopHosts?: readonly string[];
   /** The mail services' outbox, rate limit and sender; absent where mail is not set up. */
   readonly mail?: MailDesk;
 }
