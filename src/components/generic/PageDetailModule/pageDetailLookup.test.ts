@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   lookupKey,
   noResultsText,
@@ -104,6 +104,7 @@ describe('the product address a product opens', () => {
   });
 
   it('opens nothing with a bad pattern', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(productLink('https://shop.example/shop/a.html', '(')).toBeNull();
   });
 });
