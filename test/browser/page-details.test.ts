@@ -65,13 +65,14 @@ async function send(page: Page, name: string, body?: unknown): Promise<void> {
 }
 
 /** Opens the shop book in facing mode on the spread of the index. */
-async function openShop(context: BrowserContext, index: number): Promise<Page> {
+async function openShop(context: BrowserContext, index: number, beforeTurn?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await reader.openIn(context, 'BookCode=shop0001');
   await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
   await readyToChange(page);
   await send(page, F.CHANGE_PAGEVIEW, 'facing');
   await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing', undefined, { timeout: STEP_TIMEOUT_MS });
   await readyToChange(page);
+  await beforeTurn?.(page);
   // The component checks the pages from the first turn after it is ready.
   await page.waitForFunction(
     () => globalThis.readerTest?.modules.AppState.getInstance().get<{ _isComponentReady?: boolean } | null>('PageDetailInstance', null)?._isComponentReady === true,
@@ -173,5 +174,32 @@ describe('page details', () => {
       .toContain('PageDetailCommand Error:<br><br>');
     expect(await page.locator(`${WIDGET} .pageDetailLoading`).isVisible()).toBe(true);
     expect(await page.locator(`${WIDGET} .SamplePageDetail_Title`).count()).toBe(0);
+  });
+});
+
+describe('the page-detail tab', () => {
+  const PANEL = '.PageDetailTabView_Content';
+
+  it('opens on the toggle, lists the products of the shown pages and closes at a turn', async () => {
+    const context = await newContext({ LeftTabBar: [{ component: 'PageDetailTabPanel', title: 'Products' }, { component: 'PageDetailTabPanel', title: 'More', componentData: { primary: false } }] });
+    const page = await openShop(context, 1, async (shown) => {
+      const names = await shown.evaluate(() => globalThis.readerTest?.tabs.buildTabBars() ?? []);
+      expect(names).toHaveLength(1);
+      await shown.locator(PANEL).first().waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    });
+
+    await send(page, F.TOGGLE_PAGE_DETAILS);
+    const panel = page.locator(PANEL).first();
+    await panel.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => panel.locator('.SamplePageDetail_Title').count(), { timeout: STEP_TIMEOUT_MS }).toBe(12);
+    expect(await panel.locator('.leftTitle').textContent()).toBe('Products');
+    // The second tab is not primary: only the first one answered.
+    expect(await page.locator(PANEL).nth(1).isVisible()).toBe(false);
+
+    const violations = failingViolations(await runAxe(page, { include: PANEL }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+
+    await turnTo(page, 3);
+    await panel.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
   });
 });
