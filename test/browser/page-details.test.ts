@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
-import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { shopContext } from './shop';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -24,31 +22,10 @@ const BUTTON = 'toolbarview .tbButton.btnPageDetails';
 const SERVICE = '/code-bin/components/generic/PageDetailModule/ServicePageDetailActions.php';
 const SITE_CONTENTS = '/ServiceGetSiteContents.php';
 
-/** The shop book's entry, which the sample's own book list does not offer. */
-const SHOP_BOOK = /<book\b[\s\S]*?<\/book>/.exec(
-  readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'sample', 'booklist-shop.xml'), 'utf8'),
-)?.[0] ?? '';
-
 /** A context whose book list offers the shop book and whose toolbar has the page-details button. */
 async function newContext(settings: Record<string, unknown> = {}): Promise<BrowserContext> {
-  const context = await axeContext(reader.browser);
+  const context = await shopContext(reader, { ToolbarRight: 'pagedetail,help', ...settings });
   contexts.push(context);
-  const local = new URL(reader.server.url).host;
-  await context.route(
-    (url) => url.host === local && url.pathname === '/skin/core.txt',
-    async (route) => {
-      const response = await route.fetch();
-      const skin = JSON.parse(await response.text()) as Record<string, unknown>;
-      await route.fulfill({ response, body: JSON.stringify({ ...skin, ToolbarRight: 'pagedetail,help', ...settings }) });
-    },
-  );
-  await context.route(
-    (url) => url.host === local && url.pathname === '/ServiceGetBookList.php',
-    async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: (await response.text()).replace('</booklist>', `${SHOP_BOOK}</booklist>`) });
-    },
-  );
   return context;
 }
 

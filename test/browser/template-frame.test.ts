@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
-import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { shopContext } from './shop';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -22,29 +20,9 @@ const STEP_TIMEOUT_MS = 10_000;
 const FRAME = '#TemplateO_IFrame';
 const SHOP_SETTINGS = { CustomUrlProtocol: 'shop', CustomUrlRoot: './data/shop/tall-page.html?item=' };
 
-const SHOP_BOOK = /<book\b[\s\S]*?<\/book>/.exec(
-  readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'sample', 'booklist-shop.xml'), 'utf8'),
-)?.[0] ?? '';
-
 async function newContext(settings: Record<string, unknown>): Promise<BrowserContext> {
-  const context = await axeContext(reader.browser);
+  const context = await shopContext(reader, settings);
   contexts.push(context);
-  const local = new URL(reader.server.url).host;
-  await context.route(
-    (url) => url.host === local && url.pathname === '/skin/core.txt',
-    async (route) => {
-      const response = await route.fetch();
-      const skin = JSON.parse(await response.text()) as Record<string, unknown>;
-      await route.fulfill({ response, body: JSON.stringify({ ...skin, ...settings }) });
-    },
-  );
-  await context.route(
-    (url) => url.host === local && url.pathname === '/ServiceGetBookList.php',
-    async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: (await response.text()).replace('</booklist>', `${SHOP_BOOK}</booklist>`) });
-    },
-  );
   return context;
 }
 

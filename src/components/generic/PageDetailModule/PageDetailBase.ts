@@ -93,7 +93,8 @@ export class PageDetailBase extends DescribedComponent {
       return;
     }
     const found = hotspotsOf([first, second]).some((hotspot) => this._isPageDetailHotspot(hotspot));
-    AppState.getInstance().setAndNotify(AppState.isPageDetailBtnEnabled, found);
+    const state = AppState.getInstance();
+    if (state.get(AppState.isPageDetailBtnEnabled) !== found) state.setAndNotify(AppState.isPageDetailBtnEnabled, found);
   }
 
   /** A lookup of the pages: the stored answer when they are the pages of the last completed one, else a post. */
