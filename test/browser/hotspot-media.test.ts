@@ -17,19 +17,28 @@ afterAll(async () => {
 
 const STEP_TIMEOUT_MS = 10_000;
 
-async function openCover(): Promise<Page> {
-  const context = await shopContext(reader, {});
+const PHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+/** Opens the shop book's cover, on a desktop or on a phone profile. */
+async function openCover(phone = false): Promise<Page> {
+  const options = phone ? { hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: PHONE } : {};
+  const context = await shopContext(reader, {}, options);
   contexts.push(context);
   const page = await reader.openIn(context, 'BookCode=shop0001');
-  await page.getByRole('button', { name: 'Picture of the week' }).or(page.getByRole('link', { name: 'Picture of the week' })).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+  await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+  if (!phone) await hotspot(page, 'Picture of the week').waitFor({ timeout: STEP_TIMEOUT_MS });
   await page.evaluate(() => document.getElementById('SplashView')?.remove());
   return page;
+}
+
+function hotspot(page: Page, name: string): ReturnType<Page['locator']> {
+  return page.getByRole('button', { name }).or(page.getByRole('link', { name })).first();
 }
 
 describe('the picture dialog', () => {
   it('opens once its picture has loaded and opens the picture\'s link', async () => {
     const page = await openCover();
-    await page.getByRole('button', { name: 'Picture of the week' }).or(page.getByRole('link', { name: 'Picture of the week' })).first().click();
+    await hotspot(page, 'Picture of the week').click();
     const picture = page.locator('#ImageClick_Image');
     await picture.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     expect(await picture.evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)).toBe(true);
@@ -43,5 +52,34 @@ describe('the picture dialog', () => {
       .poll(() => page.evaluate(() => JSON.parse(JSON.stringify(globalThis.readerTest?.windowCalls ?? [])) as { kind: string; address: string }[]), { timeout: STEP_TIMEOUT_MS })
       .toContainEqual({ kind: 'open', address: './data/shop/claw-hammer.html', target: '' });
     expect(await picture.isVisible()).toBe(true);
+  });
+});
+
+describe('the PDF dialog', () => {
+  it('shows the document in the dialog on a desktop', async () => {
+    const page = await openCover();
+    await hotspot(page, 'Price list').click();
+    const frame = page.locator('.PDFembed_Document');
+    await frame.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await frame.getAttribute('src')).toBe('./data/demo0004/011/html/011.pdf');
+    expect(await page.locator('.PDFembed_Audio').count()).toBe(0);
+    expect(await page.getByRole('link', { name: 'Open PDF' }).count()).toBe(0);
+  });
+
+  it('offers the player and an "Open PDF" link that opens apart on a phone', async () => {
+    const page = await openCover(true);
+    // The cover's hotspot hands its data element to the dialog, as here.
+    await page.evaluate(() => {
+      const data = new DOMParser().parseFromString('<data><name>PDFembed</name><pdf>./data/demo0004/011/html/011.pdf</pdf></data>', 'text/xml').documentElement;
+      globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'PDFembed', HasCss: true, Data: [data] });
+    });
+    const open = page.getByRole('link', { name: 'Open PDF' });
+    await open.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await open.getAttribute('href')).toBe('./data/demo0004/011/html/011.pdf');
+    expect(await open.getAttribute('rel')).toContain('noopener');
+    expect(await page.locator('.PDFembed_Audio').count()).toBe(1);
+    expect(await page.locator('.PDFembed_Document').count()).toBe(0);
+    const violations = failingViolations(await runAxe(page, { include: '.PDFembed_DialogContent' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions } from 'playwright-core';
 import { axeContext } from './axe';
 import type { Reader } from './harness';
 
@@ -11,10 +11,10 @@ const SHOP_BOOK =
 
 /**
  * A context whose book list offers the sample's shop book and whose skin has the given settings on top of the
- * deployment's.
+ * deployment's: the accessibility-check context, or one of the given options (a phone profile).
  */
-export async function shopContext(reader: Reader, settings: Record<string, unknown>): Promise<BrowserContext> {
-  const context = await axeContext(reader.browser);
+export async function shopContext(reader: Reader, settings: Record<string, unknown>, options?: BrowserContextOptions): Promise<BrowserContext> {
+  const context = options === undefined ? await axeContext(reader.browser) : await reader.browser.newContext({ bypassCSP: true, ...options });
   const local = new URL(reader.server.url).host;
   await context.route(
     (url) => url.host === local && url.pathname === '/skin/core.txt',
