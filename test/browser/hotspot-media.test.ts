@@ -83,3 +83,35 @@ describe('the PDF dialog', () => {
     expect(violations, describeViolations(violations)).toEqual([]);
   });
 });
+
+describe('the video-site dialog', () => {
+  async function openVideo(page: Page, url: string): Promise<void> {
+    await page.evaluate((address) => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'YouTubeVideo', HasCss: true, Data: { Url: address, Title: 'Sample video' } }), url);
+  }
+
+  it('frames the video site\'s embed address at 660 by 380 and logs the title, but frames no other address', async () => {
+    const page = await openCover();
+    await page.context().route('https://www.youtube.com/embed/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>Player</title><p id="player">Sample player</p>' }));
+    await openVideo(page, 'https://www.youtube.com/embed/sample');
+    const frame = page.locator('#YouTubeVideo_iframe');
+    await frame.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => page.frameLocator('#YouTubeVideo_iframe').locator('#player').textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('Sample player');
+    const content = await page.locator('.YouTubeVideo_Content').boundingBox();
+    expect([content?.width, content?.height]).toEqual([660, 380]);
+    const logs = await page.evaluate(() => globalThis.readerTest?.notificationBodies('ApplicationFacade.LOG_EVENT') ?? []);
+    expect(logs).toContainEqual({ category: 'YouTubeVideo', action: 'Sample video', label: 'https://www.youtube.com/embed/sample' });
+    const violations = failingViolations(await runAxe(page, { include: '.YouTubeVideo_Content' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await frame.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    // Another host with the embed path is not framed: the dialog ends without a frame, and a later video opens.
+    const refused = page.waitForEvent('console', { predicate: (message) => message.text().includes('frames only the video site'), timeout: STEP_TIMEOUT_MS });
+    await openVideo(page, 'https://www.youtube.com.evil.example/embed/sample');
+    await refused;
+    expect(await page.locator('#YouTubeVideo_iframe').count()).toBe(0);
+    await expect.poll(() => page.locator('.YouTubeVideo_Content').count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
+    await openVideo(page, 'https://www.youtube.com/embed/sample');
+    await expect.poll(() => page.locator('#YouTubeVideo_iframe').getAttribute('src'), { timeout: STEP_TIMEOUT_MS }).toBe('https://www.youtube.com/embed/sample');
+  });
+});
