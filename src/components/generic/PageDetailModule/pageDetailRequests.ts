@@ -4,6 +4,7 @@ import { Skin } from '../../../core/frame/skin/Skin';
 import { PageLayoutMgr } from '../../../core/layout/PageLayoutMgr';
 import { NO_PAGE_DETAIL_COMPONENT } from '../../../core/reader/pagectl/pageDetail';
 import type { DynamicComponent } from '../../../core/toolkit/components/DynamicComponent';
+import { asDetailPage, waitsForHotspots } from './pageDetailLookup';
 import type { RequestLabels } from './productList';
 
 /** Steps and bound of a request's wait for the page-detail component and the shown pages. */
@@ -45,15 +46,17 @@ export function loadPageDetailComponent(owner: DynamicComponent): void {
 }
 
 /**
- * Asks for a lookup of the shown pages once the page-detail component and the shown pages are there (looked at
- * every 100 ms, for at most 30 s), after noting their labels as the owner's last request.
+ * Asks for a lookup of the shown pages once the page-detail component, the shown pages and their hotspots are there
+ * (looked at every 100 ms, for at most 30 s), after noting their labels as the owner's last request.
  */
 export function requestPageDetail(owner: DynamicComponent, labels: RequestLabels, step = 0): void {
   const state = AppState.getInstance();
   const manager = state.get<unknown>(AppState.currentLayoutMgr, null);
   const pages = manager instanceof PageLayoutMgr ? manager.getDisplayedPages() : [];
   const name = pageDetailComponentName();
-  if (state.get(AppState.pageDetailInstance) === undefined || pages.length === 0 || name === '') {
+  // Pages whose hotspots have not arrived yet would be looked up without their products.
+  const waiting = pages.some((page) => waitsForHotspots(asDetailPage(page)));
+  if (state.get(AppState.pageDetailInstance) === undefined || pages.length === 0 || waiting || name === '') {
     if (name !== '' && step < WAIT_MAX_STEPS) owner.schedule(() => requestPageDetail(owner, labels, step + 1), WAIT_STEP_MS);
     else console.warn('Page details: no page-detail component or no shown page; no lookup is asked for.');
     return;
