@@ -67,6 +67,8 @@ export interface ServerOptions {
   mailsPerMinute?: number;
   /** Whether the action-list service answers the sample's lists (default true); false answers empty lists. */
   actionLists?: boolean;
+  /** The hosts ("host:port") whose product pages the site-content service reads (default: the site's own host). */
+  shopHosts?: readonly string[];
 }
 
 export type { RouteFailure } from './routeFailures';
@@ -225,6 +227,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
     dataRoot,
     locate,
+    get shopHosts() {
+      return options.shopHosts ?? (siteUrl === '' ? [] : [new URL(siteUrl).host]);
+    },
     shortLinks: createShortLinks(),
     store: store.db,
     actionLists: options.actionLists ?? true,

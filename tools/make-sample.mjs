@@ -463,7 +463,10 @@ export function makeSample(
   const sourceData = path.join(sourceDir, 'data');
   for (const relative of listFiles(sourceData)) write(path.join('data', relative), readFileSync(path.join(sourceData, relative)));
 
-  for (const entry of parseBookList(bookListXml)) {
+  // Books of the extra list (the shop book) are made as well; the book list service does not offer them.
+  const extraList = path.join(sourceDir, 'booklist-shop.xml');
+  const extraEntries = existsSync(extraList) ? parseBookList(readFileSync(extraList, 'utf8')) : [];
+  for (const entry of [...parseBookList(bookListXml), ...extraEntries]) {
     const bookDir = insidePath(entry.path, `The path of ${entry.code}`);
     const sourceBookDir = path.join(sourceDir, ...bookDir.split('/'));
     if (!existsSync(sourceBookDir)) continue;

@@ -14,11 +14,13 @@ import { emailList } from './emailList';
 import { emailSubscribe } from './emailSubscribe';
 import { fileCheck } from './fileCheck';
 import { manageMultiCache } from './manageMultiCache';
+import { pageDetailActions } from './pageDetailActions';
 import { pwaManifest } from './pwaManifest';
 import { pwaVersionCheck } from './pwaVersionCheck';
 import { pwaWorker } from './pwaWorker';
 import { search } from './search';
 import { searchLibrary } from './searchLibrary';
+import { siteContents } from './siteContents';
 import { skinUtil } from './skinUtil';
 import { trackAction } from './trackAction';
 import { writeBookmarks } from './writeBookmarks';
@@ -28,6 +30,7 @@ export const SERVICES: readonly Service[] = [
   fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
+  pageDetailActions, siteContents,
 ];
 
 /** The services by script name. */

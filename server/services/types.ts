@@ -57,6 +57,8 @@ export interface ServiceContext {
   readonly store?: Db;
   /** Whether the action-list service answers the sample's lists (absent: it does); false answers empty lists. */
   readonly actionLists?: boolean;
+  /** The hosts ("host:port") whose pages the site-content service may read; absent: the site's own host. */
+  readonly shopHosts?: readonly string[];
   /** The mail services' outbox, rate limit and sender; absent where mail is not set up. */
   readonly mail?: MailDesk;
   /** The sign-in limit of the account services; absent where they do not run. */

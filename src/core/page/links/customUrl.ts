@@ -30,6 +30,7 @@ export interface CustomUrlResult {
 export type ViaHeaderSource = () => string | null;
 
 const STORE_LINK_SCHEME = 'vlnk';
+/** The store id in the "Via" header as the link dispatch reads it: an "s" of either case and digits. */
 const STORE_ID = /s\d+/i;
 
 /** The text decoded as a URI component once; a bad "%" escape keeps the raw text. */
@@ -77,8 +78,8 @@ function onRoot(root: string, rest: string): string {
   return root.includes('?') ? root + rest : `${root}?${rest}`;
 }
 
-function storeSettings(settings: CustomUrlSettings, via: ViaHeaderSource): CustomUrlSettings {
-  const match = STORE_ID.exec(via() ?? '');
+function storeSettings(settings: CustomUrlSettings, via: ViaHeaderSource, storeId: RegExp): CustomUrlSettings {
+  const match = storeId.exec(via() ?? '');
   return { ...settings, protocol: '', args: match ? `storeid=${match[0]}` : '' };
 }
 
@@ -92,14 +93,15 @@ function applyNameMap(link: string, nameMap: readonly KeyMapEntry[]): string {
  * other than the configured one come back unchanged. The scheme is taken off; a "vlnk" link reads the store id
  * from the page's "Via" header into the arguments and clears the protocol for what follows; the rest goes onto
  * the root, then the arguments and pass-through arguments are appended; the scheme is put back when no protocol
- * is configured; and the first name-map entry found replaces its first occurrence.
+ * is configured; and the first name-map entry found replaces its first occurrence. `storeId` is the pattern of
+ * the store id in the header.
  */
-export function rewriteCustomUrl(link: string, settings: CustomUrlSettings, via: ViaHeaderSource): CustomUrlResult {
+export function rewriteCustomUrl(link: string, settings: CustomUrlSettings, via: ViaHeaderSource, storeId = STORE_ID): CustomUrlResult {
   const colon = link.indexOf(':');
   const scheme = colon >= 0 ? link.slice(0, colon) : '';
   if (scheme === 'app') return { link, settings };
   if (settings.protocol !== '' && settings.protocol !== scheme) return { link, settings };
-  const current = scheme === STORE_LINK_SCHEME ? storeSettings(settings, via) : settings;
+  const current = scheme === STORE_LINK_SCHEME ? storeSettings(settings, via, storeId) : settings;
   const rest = colon >= 0 ? link.slice(colon + 1) : link;
   let text = current.root !== '' ? onRoot(current.root, rest) : rest;
   text = appendQuery(text, current.args);

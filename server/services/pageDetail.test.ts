@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer } from '../server';
+import { readBracketForm } from './bracketForm';
+import { itemResult, itemsOf, scrapeInBatches } from './pageDetailActions';
+import { scrapeFields, shopAddress } from './siteContents';
+
+let tmp: string;
+let server: RunningServer;
+
+const PRODUCT = `<!DOCTYPE html><html><body><div class="product-name"><h1>Claw <b>Hammer</b></h1></div>
+<div class="price-box">$14.95</div><div class="product-image-gallery"><img src="img/hammer.svg"></div>
+<script>document.body.dataset.ran = "yes"</script></body></html>`;
+
+beforeAll(async () => {
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'reader-pagedetail-'));
+  const siteRoot = path.join(tmp, 'www');
+  mkdirSync(siteRoot, { recursive: true });
+  writeFileSync(path.join(siteRoot, 'index.html'), '<!DOCTYPE html>');
+  mkdirSync(path.join(tmp, 'sample', 'data', 'shop'), { recursive: true });
+  writeFileSync(path.join(tmp, 'sample', 'data', 'shop', 'hammer.html'), PRODUCT);
+  server = await startServer({ port: 0, siteRoot, dataRoot: path.join(tmp, 'sample'), longLived: false });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+const SERVICE = 'code-bin/components/generic/PageDetailModule/ServicePageDetailActions.php';
+const RULES = { 'rules[title][element]': 'div[class="product-name"] h1', 'rules[title][scrapetype]': 'innertext' };
+
+function post(target: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(new URL(target, server.url), { method: 'POST', body: new URLSearchParams(fields) });
+}
+
+describe('the page-detail service', () => {
+  it('reads every item through the site-content service and answers the results in item order', async () => {
+    const shop = new URL('data/shop/', server.url).href;
+    const response = await post(SERVICE, {
+      action: 'ScrapeProducts',
+      'args[0][producturl]': `${shop}hammer.html`,
+      'args[0][rules][title][element]': 'div[class="product-name"] h1',
+      'args[0][rules][title][scrapetype]': 'innertext',
+      'args[1][producturl]': `${shop}gone.html`,
+      'args[2][producturl]': 'https://elsewhere.example/shop/a.html',
+    });
+    expect(response.headers.get('content-type')).toBe('application/json');
+    expect(response.headers.get('cache-control')).toBe('no-cache, must-revalidate');
+    expect(new Date(response.headers.get('expires') ?? '').getTime()).toBeLessThan(Date.now());
+    const [found, gone, outside] = (await response.json()) as Record<string, string>[];
+    expect(found).toMatchObject({ Status: 'OK', ProductUrl: `${shop}hammer.html`, title: 'Claw <b>Hammer</b>' });
+    expect(gone?.Status).toBe('Error');
+    expect(gone?.Message).toContain('<h1>Internal Server Error</h1>');
+    expect(outside).toEqual({ Status: 'Error', Message: 'The product address is not on a shop host.' });
+  });
+
+  it('answers an empty list without items, and an unknown action by its name', async () => {
+    await expect((await post(SERVICE, { action: 'ScrapeProducts' })).json()).resolves.toEqual([]);
+    await expect((await post(SERVICE, { action: 'Other' })).text()).resolves.toBe('Unknown action: Other');
+  });
+});
+
+describe('the site-content service', () => {
+  it('takes the rule fields from a shop page, without running its scripts', async () => {
+    const response = await post('ServiceGetSiteContents.php', {
+      producturl: new URL('data/shop/hammer.html', server.url).href,
+      ...RULES,
+      'rules[image][element]': 'div[class="product-image-gallery"] img',
+      'rules[image][scrapetype]': 'src',
+      'rules[missing][element]': 'h6',
+      'rules[missing][scrapetype]': 'innertext',
+    });
+    const answer = (await response.json()) as Record<string, string>;
+    expect(answer).toMatchObject({ Status: 'OK', title: 'Claw <b>Hammer</b>', missing: '' });
+    expect(answer.image).toBe(new URL('data/shop/img/hammer.svg', server.url).href);
+  });
+
+  it.each([
+    ['http://127.0.0.1:9/a.html', ['127.0.0.1:9'], true],
+    ['http://127.0.0.1:9/a.html', ['127.0.0.1:8'], false],
+    ['file:///etc/passwd', ['127.0.0.1:9'], false],
+    ['not an address', ['127.0.0.1:9'], false],
+  ])('reads %s with the shop hosts %o: %s', (address, hosts, allowed) => {
+    expect(shopAddress(address, hosts) !== null).toBe(allowed);
+  });
+
+  it('gives "" for a selector that is no selector', () => {
+    expect(scrapeFields('<h1>x</h1>', 'http://a.example/', { t: { element: '[[', scrapetype: 'innertext' } })).toEqual({ t: '' });
+  });
+});
+
+describe('batches and results', () => {
+  it('posts at most ten items at a time and keeps the item order over 25 items', async () => {
+    const items = Array.from({ length: 25 }, (_unused, index) => ({ producturl: `p${String(index)}` }));
+    let open = 0;
+    let most = 0;
+    const results = await scrapeInBatches(items, async (item) => {
+      const url = typeof item.producturl === 'string' ? item.producturl : '';
+      open += 1;
+      most = Math.max(most, open);
+      // Later items of a batch answer first: the order of the answer is still the items'.
+      await new Promise((resolve) => setTimeout(resolve, 25 - Number(url.slice(1))));
+      open -= 1;
+      return JSON.stringify({ Status: 'OK', ProductUrl: url });
+    });
+    expect(most).toBe(10);
+    expect(results.map((result) => (result as { ProductUrl: string }).ProductUrl)).toEqual(items.map((item) => item.producturl));
+  });
+
+  it.each([
+    ['{"Status":"OK"}', { Status: 'OK' }],
+    ['null', { Status: 'Error', Message: 'null' }],
+    ['', { Status: 'Error', Message: '' }],
+    ['<html>500</html>', { Status: 'Error', Message: '<html>500</html>' }],
+  ])('the reply %s is the result %o', (reply, expected) => {
+    expect(itemResult(reply)).toEqual(expected);
+  });
+
+  it('reads the items of the bracket fields in index order', () => {
+    const form = new URLSearchParams([
+      ['args[1][producturl]', 'b'],
+      ['args[0][producturl]', 'a'],
+      ['args[0][rules][t][element]', 'h1'],
+      ['args[__proto__][x]', 'y'],
+    ]);
+    expect(itemsOf(form)).toEqual([{ producturl: 'a', rules: { t: { element: 'h1' } } }, { producturl: 'b' }]);
+    expect(readBracketForm(new URLSearchParams('a[b]=1&a=2')).a).toBe('2');
+  });
+});

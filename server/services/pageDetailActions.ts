@@ -1,0 +1,77 @@
+// ServicePageDetailActions, in the page-detail module's folder: the action "ScrapeProducts" takes the items of a
+// page-detail lookup (bracket fields args[i][producturl], args[i][rules][name][scrapetype|element], …) and has
+// the site-content service of the site's root read each product page: the items in order, in batches of at most
+// ten posted in parallel, the next batch once the last has ended. Each reply that is JSON other than null is the
+// item's result as it is; any other reply becomes {Status "Error", Message: the reply}. The answer is the JSON
+// list of the results in item order; another action answers the text "Unknown action: " and the action.
+
+import { readBracketForm, writeBracketForm, type BracketRecord } from './bracketForm';
+import { argument, type Service, type ServiceAnswer } from './types';
+
+/** The most items read at one time. */
+export const BATCH_SIZE = 10;
+
+/** Posts one item to the site-content service and answers its reply text. */
+export type ItemPoster = (item: BracketRecord) => Promise<string>;
+
+/** The reply as the item's result. */
+export function itemResult(reply: string): unknown {
+  try {
+    const parsed: unknown = JSON.parse(reply);
+    if (parsed !== null) return parsed;
+  } catch {
+    // Not JSON: an error page or an empty reply.
+  }
+  return { Status: 'Error', Message: reply };
+}
+
+/** The results of the items in their order, read in batches of at most ten at a time. */
+export async function scrapeInBatches(items: readonly BracketRecord[], post: ItemPoster): Promise<unknown[]> {
+  const results: unknown[] = [];
+  for (let start = 0; start < items.length; start += BATCH_SIZE) {
+    const batch = items.slice(start, start + BATCH_SIZE);
+    const replies = await Promise.all(batch.map((item) => post(item)));
+    results.push(...replies.map(itemResult));
+  }
+  return results;
+}
+
+/** The items of the form's `args` list in index order. */
+export function itemsOf(form: URLSearchParams): BracketRecord[] {
+  const args = readBracketForm(form).args;
+  if (typeof args !== 'object') return [];
+  return Object.keys(args)
+    .filter((key) => /^\d+$/.test(key))
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => args[key])
+    .filter((item): item is BracketRecord => typeof item === 'object');
+}
+
+function siteContentPoster(siteUrl: string): ItemPoster {
+  return async (item) => {
+    const body = new URLSearchParams();
+    writeBracketForm(body, '', item);
+    try {
+      const response = await fetch(new URL('ServiceGetSiteContents.php', siteUrl), { method: 'POST', body, signal: AbortSignal.timeout(8000) });
+      return await response.text();
+    } catch (error) {
+      return `The site-content service did not answer: ${error instanceof Error ? error.message : String(error)}`;
+    }
+  };
+}
+
+const NO_CACHE = { 'Cache-Control': 'no-cache, must-revalidate', Expires: 'Mon, 26 Jul 1997 05:00:00 GMT' };
+
+export const pageDetailActions: Service = {
+  names: ['ServicePageDetailActions'],
+  componentFolders: ['generic/PageDetailModule'],
+  maxBodyBytes: 256 * 1024,
+  async handle(request, context): Promise<ServiceAnswer> {
+    const action = argument(request.args, 'action') ?? '';
+    if (action !== 'ScrapeProducts') {
+      return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...NO_CACHE }, body: `Unknown action: ${action}` };
+    }
+    const results = await scrapeInBatches(itemsOf(request.form), siteContentPoster(context.siteUrl));
+    return { status: 200, headers: { 'Content-Type': 'application/json', ...NO_CACHE }, body: JSON.stringify(results) };
+  },
+};

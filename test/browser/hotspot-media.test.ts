@@ -1,0 +1,117 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describeViolations, failingViolations, runAxe } from './axe';
+import { startReader, type Reader } from './harness';
+import { shopContext } from './shop';
+
+let reader: Reader;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await reader.close();
+});
+
+const STEP_TIMEOUT_MS = 10_000;
+
+const PHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+/** Opens the shop book's cover, on a desktop or on a phone profile. */
+async function openCover(phone = false): Promise<Page> {
+  const options = phone ? { hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: PHONE } : {};
+  const context = await shopContext(reader, {}, options);
+  contexts.push(context);
+  const page = await reader.openIn(context, 'BookCode=shop0001');
+  await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+  if (!phone) await hotspot(page, 'Picture of the week').waitFor({ timeout: STEP_TIMEOUT_MS });
+  await page.evaluate(() => document.getElementById('SplashView')?.remove());
+  return page;
+}
+
+function hotspot(page: Page, name: string): ReturnType<Page['locator']> {
+  return page.getByRole('button', { name }).or(page.getByRole('link', { name })).first();
+}
+
+describe('the picture dialog', () => {
+  it('opens once its picture has loaded and opens the picture\'s link', async () => {
+    const page = await openCover();
+    await hotspot(page, 'Picture of the week').click();
+    const picture = page.locator('#ImageClick_Image');
+    await picture.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await picture.evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    expect(await picture.evaluate((image) => (image as HTMLImageElement).src)).toContain('/data/shop/images/claw-hammer.svg');
+
+    const violations = failingViolations(await runAxe(page, { include: '.ImageClick_DialogContent' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+
+    await page.getByRole('link', { name: 'Open the picture\'s page' }).click();
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(JSON.stringify(globalThis.readerTest?.windowCalls ?? [])) as { kind: string; address: string }[]), { timeout: STEP_TIMEOUT_MS })
+      .toContainEqual({ kind: 'open', address: './data/shop/claw-hammer.html', target: '' });
+    expect(await picture.isVisible()).toBe(true);
+  });
+});
+
+describe('the PDF dialog', () => {
+  it('shows the document in the dialog on a desktop', async () => {
+    const page = await openCover();
+    await hotspot(page, 'Price list').click();
+    const frame = page.locator('.PDFembed_Document');
+    await frame.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await frame.getAttribute('src')).toBe('./data/demo0004/011/html/011.pdf');
+    expect(await page.locator('.PDFembed_Audio').count()).toBe(0);
+    expect(await page.getByRole('link', { name: 'Open PDF' }).count()).toBe(0);
+  });
+
+  it('offers the player and an "Open PDF" link that opens apart on a phone', async () => {
+    const page = await openCover(true);
+    // The cover's hotspot hands its data element to the dialog, as here.
+    await page.evaluate(() => {
+      const data = new DOMParser().parseFromString('<data><name>PDFembed</name><pdf>./data/demo0004/011/html/011.pdf</pdf></data>', 'text/xml').documentElement;
+      globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'PDFembed', HasCss: true, Data: [data] });
+    });
+    const open = page.getByRole('link', { name: 'Open PDF' });
+    await open.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await open.getAttribute('href')).toBe('./data/demo0004/011/html/011.pdf');
+    expect(await open.getAttribute('rel')).toContain('noopener');
+    expect(await page.locator('.PDFembed_Audio').count()).toBe(1);
+    expect(await page.locator('.PDFembed_Document').count()).toBe(0);
+    const violations = failingViolations(await runAxe(page, { include: '.PDFembed_DialogContent' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+  });
+});
+
+describe('the video-site dialog', () => {
+  async function openVideo(page: Page, url: string): Promise<void> {
+    await page.evaluate((address) => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'YouTubeVideo', HasCss: true, Data: { Url: address, Title: 'Sample video' } }), url);
+  }
+
+  it('frames the video site\'s embed address at 660 by 380 and logs the title, but frames no other address', async () => {
+    const page = await openCover();
+    await page.context().route('https://www.youtube.com/embed/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>Player</title><p id="player">Sample player</p>' }));
+    await openVideo(page, 'https://www.youtube.com/embed/sample');
+    const frame = page.locator('#YouTubeVideo_iframe');
+    await frame.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => page.frameLocator('#YouTubeVideo_iframe').locator('#player').textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('Sample player');
+    const content = await page.locator('.YouTubeVideo_Content').boundingBox();
+    expect([content?.width, content?.height]).toEqual([660, 380]);
+    const logs = await page.evaluate(() => globalThis.readerTest?.notificationBodies('ApplicationFacade.LOG_EVENT') ?? []);
+    expect(logs).toContainEqual({ category: 'YouTubeVideo', action: 'Sample video', label: 'https://www.youtube.com/embed/sample' });
+    const violations = failingViolations(await runAxe(page, { include: '.YouTubeVideo_Content' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await frame.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    // Another host with the embed path is not framed: the dialog ends without a frame, and a later video opens.
+    const refused = page.waitForEvent('console', { predicate: (message) => message.text().includes('frames only the video site'), timeout: STEP_TIMEOUT_MS });
+    await openVideo(page, 'https://www.youtube.com.evil.example/embed/sample');
+    await refused;
+    expect(await page.locator('#YouTubeVideo_iframe').count()).toBe(0);
+    await expect.poll(() => page.locator('.YouTubeVideo_Content').count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
+    await openVideo(page, 'https://www.youtube.com/embed/sample');
+    await expect.poll(() => page.locator('#YouTubeVideo_iframe').getAttribute('src'), { timeout: STEP_TIMEOUT_MS }).toBe('https://www.youtube.com/embed/sample');
+  });
+});
