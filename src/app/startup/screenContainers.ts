@@ -3,6 +3,8 @@ import { tabBarWillLoad, toolbarListsContain } from '../../core/book/booklist/sk
 import { NewBookshelfView } from '../../core/bookshelf/NewBookshelfView';
 import { BOOKSHELF_VIEW_ID } from '../../core/frame/pageframe/bookshelfMarkup';
 import { ApplicationView } from '../../core/reader/ApplicationView';
+import { ToolbarView } from '../../core/reader/toolbar/ToolbarView';
+import { setScreenToolbarMaker } from '../../core/toolkit/toolbar/screenToolbar';
 import { APPLICATION_VIEW_ID } from '../../core/frame/pageframe/readingScreenMarkup';
 import { ACTION_FOOTER_ID, ACTION_HEADER_ID } from '../../core/toolkit/containers/widgetRoot';
 import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
@@ -88,6 +90,7 @@ function startScreen(screen: UIComponent): void {
 
 function makeBookshelf(): void {
   if (AppState.getInstance().get(AppState.bookshelfView) !== undefined) return;
+  setScreenToolbarMaker((left, center, right) => new ToolbarView(left, center, right));
   startScreen(new NewBookshelfView());
 }
 
