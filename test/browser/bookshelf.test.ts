@@ -1,9 +1,8 @@
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { describeViolations, failingViolations, runAxe } from './axe';
 import { generatedBookList } from './bookshelfLibrary';
-import { countOf, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];

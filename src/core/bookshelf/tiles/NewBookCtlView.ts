@@ -62,6 +62,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
   private parts: TileElements | null = null;
   /** The cover asked for; an answer for another address (after a reuse) is dropped. */
   private coverAsked = '';
+  private coverUnfitted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Sets the class-wide multi-select flag and the page body's class, and clears every selection. */
@@ -213,24 +214,30 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
     image.alt = text('AriaAltTextBookshelfCoverImage', 'Bookshelf Cover Image').replace('(*TITLE*)', entry.title).replace('(*DESCRIPTION*)', entry.description);
   }
 
-  /** Fits the loaded cover into the image container, or leaves it out when it has no natural size. */
+  /**
+   * Puts the loaded cover into the image container and fits it, or leaves it out when it has no natural size.
+   * A container that cannot be measured yet (the screen hidden) has the cover fitted at the next refresh.
+   */
   _onLoadCover(): void {
     const parts = this.elements();
     const image = parts.coverImage;
     const container = parts.imageContainer;
-    const fit = fitCover({ width: container.clientWidth, height: container.clientHeight }, { width: image.naturalWidth, height: image.naturalHeight });
-    if (fit === null) {
-      if (!(image.naturalWidth > 0)) image.remove();
+    if (!(image.naturalWidth > 0)) {
+      image.remove();
       return;
     }
-    for (const target of [image, parts.highlight]) Object.assign(target.style, { top: fit.top, left: fit.left, width: fit.width, height: fit.height });
     container.prepend(image);
+    const fit = fitCover({ width: container.clientWidth, height: container.clientHeight }, { width: image.naturalWidth, height: image.naturalHeight });
+    this.coverUnfitted = fit === null;
+    if (fit === null) return;
+    for (const target of [image, parts.highlight]) Object.assign(target.style, { top: fit.top, left: fit.left, width: fit.width, height: fit.height });
   }
 
   /** Refreshes the lines, the strip and the buttons from the entry. */
   _updateState(): void {
     const parts = this.parts;
     if (parts === null) return;
+    if (this.coverUnfitted) this._onLoadCover();
     const entry = this._bookListEntry;
     this._bookCtlViewMatchCount = entry.MatchCount;
     for (const element of [parts.coverImage, parts.imageContainer]) element.classList.remove('activeKivo', 'inactiveKivo');
