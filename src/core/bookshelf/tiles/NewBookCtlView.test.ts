@@ -107,7 +107,7 @@ describe('the new book tile', () => {
     } as never);
     // The cover image stays out of the tile until it has loaded: its sources are read where they are set.
     const sources = new Map<Element, string>();
-    const setAttribute = Reflect.get(Element.prototype, 'setAttribute') as (this: Element, name: string, value: string) => void;
+    const { setAttribute } = Element.prototype as { setAttribute(this: Element, name: string, value: string): void };
     vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
       if (name === 'src') sources.set(this, value);
       setAttribute.call(this, name, value);
