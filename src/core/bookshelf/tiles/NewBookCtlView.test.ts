@@ -106,12 +106,8 @@ describe('the new book tile', () => {
       }
     } as never);
     // The cover image stays out of the tile until it has loaded: its sources are read where they are set.
-    const sources = new Map<Element, string>();
-    const { setAttribute } = Element.prototype as { setAttribute(this: Element, name: string, value: string): void };
-    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name: string, value: string) {
-      if (name === 'src') sources.set(this, value);
-      setAttribute.call(this, name, value);
-    });
+    const setAttribute = vi.spyOn(Element.prototype, 'setAttribute');
+    const sources = (): string[] => setAttribute.mock.calls.filter(([name]) => name === 'src').map(([, value]) => value);
     const tile = makeTile(entries[0]);
     part(tile, 'title').click();
     tile.replace(entries[0]);
@@ -121,9 +117,9 @@ describe('the new book tile', () => {
     expect(lookups).toHaveLength(2);
     expect(lookups[0].RemoteResource).toMatch(/demo0001\/.*\?RelId=7\.5\.1\.9$/);
     lookups[0].CallbackFunction('late-cover.svg');
-    expect([...sources.values()]).toEqual([]);
+    expect(sources()).toEqual([]);
     lookups[1].CallbackFunction('cover-two.svg');
-    expect([...sources.values()]).toEqual(['cover-two.svg']);
+    expect(sources()).toEqual(['cover-two.svg']);
     expect(part(tile, 'title').textContent).toBe('Two <b>"quoted"</b>');
   });
 
