@@ -149,11 +149,14 @@ describe('the bookshelf screen', () => {
     expect(codes()).toEqual([]);
   });
 
-  it('hides the grid body for a default filter until library results arrive', () => {
-    const shelf = makeShelf({ BookshelfTbCenter: 'libsearchinput', BookshelfFilterDefaultFilter: '2:Tools' });
-    expect(shelf.gridBody.style.visibility).toBe('hidden');
-    send('SearchLibraryCommand.SEARCH_RESULTS_MODIFIED', results(['demo0001']));
+  it.each([
+    { why: 'a default filter nothing applies', settings: { BookshelfTbCenter: 'libsearchinput', BookshelfFilterDefaultFilter: '2:Tools' } },
+    { why: 'the category button alone', settings: { BookshelfTbCenter: 'bookshelfcategory' } },
+  ])('leaves the grid body shown for $why', ({ settings }) => {
+    const shelf = makeShelf(settings);
+    shelf.show();
     expect(shelf.gridBody.style.visibility).toBe('');
+    expect(titles()).toHaveLength(5);
   });
 
   it('sends the title and a filter reset at each language step, then asks for the book list on a language change', () => {

@@ -14,7 +14,7 @@ import type { BookListEntry } from '../book/BookListEntry';
 import '../book/loading/changeBookRequest';
 import { BookshelfView } from './BookshelfView';
 import { BookshelfGrid } from './grid/BookshelfGrid';
-import { defaultFilter, readShelfFlags, type ShelfFlags } from './shelfFlags';
+import { defaultFilter, readShelfFlags, waitsForResults, type ShelfFlags } from './shelfFlags';
 import { loadShelfStyles } from './shelfStyles';
 import { minimalUiOn, ShelfMinimalUi, startsOpen } from './shelfMinimalUi';
 import { makeShelfTabBars, mergeTabsIntoLeftBar, TabInsets, type ShelfTabBars } from './shelfTabs';
@@ -95,10 +95,10 @@ export class NewBookshelfView extends UIComponent {
     this.firstBuild();
   }
 
-  /** Hides the grid body for a default filter or the category button, and builds one tile when the screen may be left at once. */
+  /** Hides the grid body until the default filter's results, and builds one tile when the screen may be left at once. */
   private firstBuild(): void {
     const filter = defaultFilter();
-    if (filter !== '' || this.flags.hasCategoryButton) this.gridBody.style.visibility = 'hidden';
+    if (waitsForResults(filter, this.flags)) this.gridBody.style.visibility = 'hidden';
     const query = CommandLine.getInstance();
     const target = this._appState.get<unknown>(AppState.bookFilter, '') || query.get('BookCode', '');
     const study = query.get('KivoStudy', '');
@@ -131,7 +131,7 @@ export class NewBookshelfView extends UIComponent {
       ApplicationFacade.APPLICATION_RESIZED, ApplicationFacade.ORIENTATION_CHANGED, 'ChangeLanguageCommand.LANG_LOADED',
       'GetBookListCommand.BOOK_LIST_LOADED', BookshelfView.CLEAR_ALL_FILTERS, BookshelfView.APPLY_FILTERS, SEARCH_REQUESTED, SEARCH_RESULTS_MODIFIED, SEARCH_FAILED,
       BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification(AppState.isOffline), AppState.getNotification('categoryFilter'), AppState.getNotification(AppState.isSuspended),
-      BookshelfView.MULTI_SELECT_MODE, AppState.getPrivateRequestNotification('privateBookshelfSelection'), TileNotes.CLEAR_SELECTION, TileNotes.AFTER_SELECT_BOOK,
+      AppState.getNotification('kivoCurrentUser'), BookshelfView.MULTI_SELECT_MODE, AppState.getPrivateRequestNotification('privateBookshelfSelection'), TileNotes.CLEAR_SELECTION, TileNotes.AFTER_SELECT_BOOK,
       ...TAB_NOTES, ApplicationFacade.HIDE_MINIMAL_UI, ApplicationFacade.SHOW_MINIMAL_UI,
     ];
   }
@@ -156,6 +156,9 @@ export class NewBookshelfView extends UIComponent {
         return;
       case BookshelfView.MULTI_SELECT_MODE:
         this._onMultiSelectMode(note.body === true);
+        return;
+      case AppState.getNotification('kivoCurrentUser'):
+        this.grid.build(1);
         return;
       case ApplicationFacade.HIDE_MINIMAL_UI:
         this._minimalUi?.hide();
@@ -208,7 +211,7 @@ export class NewBookshelfView extends UIComponent {
   private onSearchResults(body: unknown): void {
     if (!this.flags.hasLibSearchInput && !this.flags.hasFilterPanel) return;
     this.grid.applyResults(body);
-    if (defaultFilter() !== '' || this.flags.hasCategoryButton) this.gridBody.style.removeProperty('visibility');
+    this.gridBody.style.removeProperty('visibility');
   }
 
   /** Shows the screen; the first show builds the whole current page. */
