@@ -328,7 +328,7 @@ export class NewBookshelfView extends UIComponent {
     this.toolbarView?.element.addEventListener('transitionend', (event) => {
       if (event.target === this.toolbarView?.element) minimal.transitionEnded();
     }, { signal });
-    Facade.getInstance().sendNotification(startsOpen() ? ApplicationFacade.SHOW_MINIMAL_UI : ApplicationFacade.HIDE_MINIMAL_UI);
+    // The step runs here alone: the reading screen's interface starts by its own set-up.
     if (startsOpen()) minimal.show();
     else minimal.hide();
   }
