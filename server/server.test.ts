@@ -384,8 +384,14 @@ describe('file check service', () => {
 });
 
 describe('book list service', () => {
-  const ENGLISH = ['demo0001', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'demo0004'];
-  const ALL = ['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004'];
+  /** The Morning Post's dated editions, in list order. */
+  const MORNING_POST = [
+    '20241207', '20241214', '20241221', '20250104', '20250111', '20250125', '20250201', '20250208', '20250222', '20250301',
+    '20250301ext', '20250308', '20250315', '20250329', '20250405', '20250412ext', '20250426', '20250503', '20250510', '20250517',
+    '20250531',
+  ];
+  const ENGLISH = ['demo0001', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'demo0004', 'dir00001', ...MORNING_POST];
+  const ALL = ['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004', 'dir00001', ...MORNING_POST];
   it.each([
     ['noCache=ab12cd34&LanguageCode=enu', ENGLISH],
     ['pwaCache=1000&LanguageCode=deu', ['demo0002', 'demo0003', 'obb00001', 'demo0004']],

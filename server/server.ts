@@ -63,6 +63,8 @@ export interface ServerOptions {
   mailSender?: string;
   /** The most mails one client may send per minute (default 10). */
   mailsPerMinute?: number;
+  /** Whether the action-list service answers the sample's lists (default true); false answers empty lists. */
+  actionLists?: boolean;
 }
 
 export type { RouteFailure } from './routeFailures';
@@ -219,6 +221,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     locate,
     shortLinks: createShortLinks(),
     store: store.db,
+    actionLists: options.actionLists ?? true,
     mail: {
       outbox,
       limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000 }),

@@ -1,5 +1,6 @@
 // What the benchmark scripts share: the Chromium they drive and the local server they start.
 import { execFileSync } from 'node:child_process';
+import { cpSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { root } from './ensure-deps.mjs';
@@ -18,10 +19,16 @@ export function findChromium() {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** The local server's start, bundled from its source into a scratch folder (Node runs no TypeScript). */
+/**
+ * The local server's start, bundled from its source (Node runs no TypeScript) into a folder of dist/ named after
+ * the scratch folder: inside the project, so that its packages (the database's among them) are found, with the
+ * database's migrations beside it, where the bundled store looks for them.
+ */
 export async function loadServer(scratch) {
   const esbuild = await import('esbuild');
-  const outfile = path.join(scratch, 'server.mjs');
+  const folder = path.join(root, 'dist', 'bench-server', path.basename(scratch));
+  cpSync(path.join(root, 'server', 'store', 'migrations'), path.join(folder, 'migrations'), { recursive: true });
+  const outfile = path.join(folder, 'server.mjs');
   await esbuild.build({
     entryPoints: [path.join(root, 'server', 'server.ts')],
     outfile,

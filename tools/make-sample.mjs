@@ -28,10 +28,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeDownloadFiles } from './download-bins.mjs';
 import { toolkitAssets } from './make-assets.mjs';
 import { makePdf } from './make-pdf.mjs';
-import { sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
+import { adDrawing, directoryContent, directoryLayout } from './make-directory-pages.mjs';
+import { escapeXml, gridCells, hotspotMarks, hotspotsOf, hotspotXml, marksOf } from './make-hotspots.mjs';
+import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 
 export { crc32, encodePng } from './png.mjs';
+export { escapeXml } from './make-hotspots.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -73,10 +76,6 @@ function decodeXml(text) {
     }
     return ENTITIES[name.toLowerCase()] ?? whole;
   });
-}
-
-export function escapeXml(text) {
-  return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]);
 }
 
 function attributesOf(tagText) {
@@ -218,10 +217,21 @@ export function wrapText(text, maxChars) {
   return lines;
 }
 
-function textLines(lines, x, y, lineHeight, attributes) {
-  return lines
-    .map((line, i) => `<text x="${x}" y="${y + i * lineHeight}" ${attributes}>${escapeXml(line)}</text>`)
+/**
+ * A line of indexed text: each word drawn where the search index places it, stretched to the length it is given
+ * there, so that a word's highlight box covers the word in whatever font draws it.
+ */
+function placedText(text, x, y, size, bold, attributes) {
+  const weight = bold ? ' font-weight="bold"' : '';
+  const words = placeLine(text, x, size, bold)
+    .map((placed) => `<text x="${placed.x}" y="${y}" font-size="${size}"${weight} textLength="${placed.length}" lengthAdjust="spacingAndGlyphs" ${attributes}>${escapeXml(placed.word)}</text>`)
     .join('');
+  // The group names the whole line, so that the line is read as one text.
+  return words === '' ? '' : `<g role="text" aria-label="${escapeXml(text)}">${words}</g>`;
+}
+
+function textLines(lines, x, y, lineHeight, size, bold, attributes) {
+  return lines.map((line, i) => placedText(line, x, y + i * lineHeight, size, bold, attributes)).join('');
 }
 
 function pictogram(shape, cx, cy, accent) {
@@ -253,8 +263,8 @@ function productBox(product, x, y, width, height, book) {
     `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="12" fill="#f7f9fc" stroke="#d5dbe5" stroke-width="2"/>`,
     `<rect x="${x + 18}" y="${y + 20}" width="132" height="150" rx="10" fill="#e8eef7"/>`,
     pictogram(product.shape, x + 84, y + 95, book.accent),
-    textLines(nameLines, textX, y + 56, 28, 'font-size="22" font-weight="bold" fill="#222222"'),
-    `<text x="${textX}" y="${articleY}" font-size="18" fill="#666666">${escapeXml(`${book.labels.article} ${product.article ?? ''}`)}</text>`,
+    textLines(nameLines, textX, y + 56, 28, 22, true, 'fill="#222222"'),
+    placedText(`${book.labels.article} ${product.article ?? ''}`, textX, articleY, 18, false, 'fill="#666666"'),
     `<text x="${textX}" y="${y + height - 28}" font-size="34" font-weight="bold" fill="${book.accent}">${escapeXml(product.price ?? '')}</text>`,
   ].join('');
 }
@@ -284,16 +294,23 @@ export function pageContent(page, label, book) {
       `<rect width="${DESIGN_WIDTH}" height="700" fill="${book.accent}"/>`,
       `<circle cx="820" cy="560" r="180" fill="#ffffff" opacity="0.12"/>`,
       `<circle cx="140" cy="120" r="90" fill="#ffffff" opacity="0.08"/>`,
-      textLines(headingLines, 60, 250, 84, 'font-size="72" font-weight="bold" fill="#ffffff"'),
-      `<text x="60" y="${subheadingY}" font-size="36" fill="#ffffff">${escapeXml(page.subheading ?? '')}</text>`,
-      textLines(wrapText(page.paragraph ?? '', 62).slice(0, 4), 60, 790, 38, 'font-size="26" fill="#333333"'),
+      textLines(headingLines, 60, 250, 84, 72, true, 'fill="#ffffff"'),
+      placedText(page.subheading ?? '', 60, subheadingY, 36, false, 'fill="#ffffff"'),
+      textLines(wrapText(page.paragraph ?? '', 62).slice(0, 4), 60, 790, 38, 26, false, 'fill="#333333"'),
       productGrid(page.products ?? [], 960, 220, book),
+    );
+  } else if (page.kind === 'directory') {
+    parts.push(
+      `<rect width="${DESIGN_WIDTH}" height="130" fill="${book.accent}"/>`,
+      placedText(page.heading ?? '', 60, 88, 52, true, 'fill="#ffffff"'),
+      placedText(page.subheading ?? '', 60, 190, 30, true, `fill="${book.accent}"`),
+      directoryContent(page, book, placedText),
     );
   } else if (page.kind === 'grid') {
     parts.push(
       `<rect width="${DESIGN_WIDTH}" height="130" fill="${book.accent}"/>`,
-      `<text x="60" y="88" font-size="52" font-weight="bold" fill="#ffffff">${escapeXml(page.heading ?? '')}</text>`,
-      `<text x="60" y="190" font-size="30" font-weight="bold" fill="${book.accent}">${escapeXml(page.subheading ?? '')}</text>`,
+      placedText(page.heading ?? '', 60, 88, 52, true, 'fill="#ffffff"'),
+      placedText(page.subheading ?? '', 60, 190, 30, true, `fill="${book.accent}"`),
       gridCells(page.hotspotGrid ?? 0)
         .map((cell) => `<rect x="${cell.x}" y="${cell.y}" width="${cell.w}" height="${cell.h}" fill="#f7f9fc" stroke="#d5dbe5" stroke-width="1"/><text x="${cell.x + cell.w / 2}" y="${cell.y + cell.h - 12}" font-size="16" fill="#333333" text-anchor="middle">${escapeXml(cell.text)}</text>`)
         .join(''),
@@ -301,15 +318,21 @@ export function pageContent(page, label, book) {
   } else {
     parts.push(
       `<rect width="${DESIGN_WIDTH}" height="130" fill="${book.accent}"/>`,
-      `<text x="60" y="88" font-size="52" font-weight="bold" fill="#ffffff">${escapeXml(page.heading ?? '')}</text>`,
+      placedText(page.heading ?? '', 60, 88, 52, true, 'fill="#ffffff"'),
       `<text x="940" y="88" font-size="22" fill="#ffffff" opacity="0.85" text-anchor="end">${escapeXml(book.title)}</text>`,
-      `<text x="60" y="190" font-size="30" font-weight="bold" fill="${book.accent}">${escapeXml(page.subheading ?? '')}</text>`,
-      textLines(wrapText(page.paragraph ?? '', 76).slice(0, 4), 60, 235, 32, 'font-size="22" fill="#444444"'),
+      placedText(page.subheading ?? '', 60, 190, 30, true, `fill="${book.accent}"`),
+      textLines(wrapText(page.paragraph ?? '', 76).slice(0, 4), 60, 235, 32, 22, false, 'fill="#444444"'),
       productGrid(page.products ?? [], 370, 250, book),
     );
   }
   parts.push(hotspotMarks(page.marks ?? []), footer(label, book));
   return parts.join('');
+}
+
+/** A display ad's own picture (the search results' thumbnail of the ad): the ad's box alone. */
+function adSvg(ad, book) {
+  const { x, y, w, h } = ad.box;
+  return svgDocument(w, h, w, h, `<g transform="translate(${-x} ${-y})">${adDrawing(ad, book, placedText)}</g>`);
 }
 
 function svgDocument(viewWidth, viewHeight, width, height, content, viewTop = 0) {
@@ -345,99 +368,6 @@ function orphanSvg(width, height) {
 function pageHalfSvg(page, label, book, width, height, half) {
   const halfHeight = DESIGN_HEIGHT / 2;
   return svgDocument(DESIGN_WIDTH, halfHeight, width, Math.round(height / 2), pageContent(page, label, book), half * halfHeight);
-}
-
-/** A page XML: the page's own coordinate system (the section's page size) and its hotspot elements. */
-function hotspotXml(width, height, hotspots = []) {
-  const list = hotspots.length === 0 ? '  <hotspots/>\n' : `  <hotspots>\n${hotspots.map((h) => `    ${hotspotElement(h)}\n`).join('')}  </hotspots>\n`;
-  return `<?xml version="1.0" encoding="utf-8"?>\n<page>\n  <attributes width="${width}" height="${height}"/>\n${list}</page>\n`;
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-// Hotspots
-//
-// A page description's "hotspots" list holds one object per hotspot element: "kind" is the element name, "pts" a
-// list of [x, y] corners (pt children), "styleElement" a style child, "elements" child elements of the given
-// names and texts, "data" the fields of a data child; every other key is an attribute. Coordinates are in the
-// section's page units. "hotspotGrid": N adds N numbered link hotspots in a grid.
-
-const HOTSPOT_KEYS = new Set(['kind', 'pts', 'styleElement', 'elements', 'data']);
-
-function simpleElements(fields) {
-  return Object.entries(fields ?? {})
-    .map(([name, text]) => `<${name}>${escapeXml(text)}</${name}>`)
-    .join('');
-}
-
-function hotspotElement(hotspot) {
-  if (!/^[A-Za-z_][-\w.]*$/.test(hotspot.kind ?? '')) throw new Error(`A hotspot needs a kind that is an element name: "${hotspot.kind}"`);
-  const attributes = Object.entries(hotspot)
-    .filter(([key]) => !HOTSPOT_KEYS.has(key))
-    .map(([key, value]) => ` ${key}="${escapeXml(value)}"`)
-    .join('');
-  const children = [
-    hotspot.styleElement === undefined ? '' : `<style>${escapeXml(hotspot.styleElement)}</style>`,
-    (hotspot.pts ?? []).map(([x, y]) => `<pt x="${x}" y="${y}"/>`).join(''),
-    simpleElements(hotspot.elements),
-    hotspot.data === undefined ? '' : `<data>${simpleElements(hotspot.data)}</data>`,
-  ].join('');
-  return children === '' ? `<${hotspot.kind}${attributes}/>` : `<${hotspot.kind}${attributes}>${children}</${hotspot.kind}>`;
-}
-
-const GRID_COLUMNS = 10;
-
-/** The cells of a grid of count numbered parts, in the design's coordinates, below the page's heading. */
-function gridCells(count) {
-  const rows = Math.ceil(count / GRID_COLUMNS);
-  const w = 880 / GRID_COLUMNS;
-  const h = rows > 0 ? Math.min(60, Math.floor((1200 - 230) / rows)) : 0;
-  return Array.from({ length: count }, (_, i) => ({
-    x: 60 + (i % GRID_COLUMNS) * w,
-    y: 230 + Math.floor(i / GRID_COLUMNS) * h,
-    w,
-    h,
-    text: String(i + 1).padStart(3, '0'),
-  }));
-}
-
-/** The hotspots of a page description in its section's units, the grid's included. */
-function hotspotsOf(page, label, scale) {
-  const grid = gridCells(page.hotspotGrid ?? 0).map((cell) => ({
-    kind: 'url',
-    x: round2(cell.x * scale.x),
-    y: round2(cell.y * scale.y),
-    w: round2(cell.w * scale.x),
-    h: round2(cell.h * scale.y),
-    dest: `https://example.com/parts/${encodeURIComponent(label)}-${cell.text}`,
-    title: `Part ${label}-${cell.text}`,
-  }));
-  return [...(page.hotspots ?? []), ...grid];
-}
-
-function round2(value) {
-  return Math.round(value * 100) / 100;
-}
-
-/** Where the listed hotspots lie, drawn in the design's coordinates: frames or polygons named by their kind. */
-function marksOf(hotspots, scale) {
-  return hotspots.map((hotspot) => {
-    const points = hotspot.pts?.map(([x, y]) => [x / scale.x, y / scale.y]);
-    const box = points
-      ? { x: Math.min(...points.map((p) => p[0])), y: Math.min(...points.map((p) => p[1])) }
-      : { x: Number(hotspot.x) / scale.x, y: Number(hotspot.y) / scale.y, w: Number(hotspot.w) / scale.x, h: Number(hotspot.h) / scale.y };
-    return { kind: hotspot.kind, points, box };
-  });
-}
-
-function hotspotMarks(marks) {
-  return marks
-    .map(({ kind, points, box }) => {
-      const outline = points
-        ? `<polygon points="${points.map(([x, y]) => `${round2(x)},${round2(y)}`).join(' ')}" fill="#ffb300" fill-opacity="0.15" stroke="#ff8f00" stroke-width="3" stroke-dasharray="10 6"/>`
-        : `<rect x="${round2(box.x)}" y="${round2(box.y)}" width="${round2(box.w)}" height="${round2(box.h)}" fill="#ffb300" fill-opacity="0.12" stroke="#ff8f00" stroke-width="3" stroke-dasharray="10 6"/>`;
-      return `${outline}<text x="${round2(box.x + 8)}" y="${round2(box.y + 24)}" font-size="18" font-weight="bold" fill="#e65100">${escapeXml(kind)}</text>`;
-    })
-    .join('');
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -577,7 +507,7 @@ export function makeSample(
       const thumbHeight = Math.round((THUMB_WIDTH * sectionXml.height) / sectionXml.width);
 
       const indexedPages = [];
-      if (section.groupType !== -1) indexed.push({ groupType: section.groupType, sectionType: sectionTypes.get(section.groupType) ?? 11, name: section.name, pages: indexedPages });
+      if (section.groupType !== -1) indexed.push({ groupType: section.groupType, sectionType: sectionTypes.get(section.groupType) ?? 11, name: section.name, scale, pages: indexedPages });
       for (const { label, double } of sectionXml.pages) {
         plainLabel(label, htmlDir);
         const page = pageFor(label);
@@ -589,6 +519,8 @@ export function makeSample(
             for (const half of [0, 1]) write(`${htmlDir}/${label}.${half}.svg`, pageHalfSvg(page, label, book, sectionXml.width, sectionXml.height, half));
           }
         }
+        const ad = page.kind === 'directory' ? directoryLayout(page).ad : null;
+        if (ad) write(`${bookDir}/zdat/ads/${ad.file}.svg`, adSvg(ad, book));
         if (page.missing !== 'xml') write(`${htmlDir}/${label}.xml`, hotspotXml(sectionXml.width, sectionXml.height, hotspotsOf(page, label, scale)));
         write(`${htmlDir}/thumbs/${label}.svg`, pageSvg(page, label, book, THUMB_WIDTH, thumbHeight));
       }
@@ -603,7 +535,7 @@ export function makeSample(
       }
     }
 
-    writeSearchIndex(write, bookDir, indexed, book, wrapText, DESIGN_WIDTH);
+    writeSearchIndex(write, bookDir, indexed, book, wrapText, DESIGN_WIDTH, content.searchIndex ?? {});
 
     if (coverPage) {
       const coverName = insidePath(entry.thumbnail.replace(/\.jpg$/i, '.svg'), `The thumbnail of ${entry.code}`);

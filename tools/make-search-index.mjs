@@ -5,8 +5,14 @@
 //   zoom_index_settings.txt     the index's settings (version, preprocessing)
 //   wordmap/_type_keyword_sgt_<g>_pg_<p>_1.txt   a word map per page: "word x,y,w,h,num,pos,3,0,0,0,p", the
 //                               rectangle in percent of the page width
-// The word boxes are measured with the average glyph widths of the page font, from where the generator draws each
-// line; the drawing places lines, not single words, so a box may lie a little off its word in another font.
+// A directory page's entry also lists its headings and listings (tools/make-directory-pages.mjs); with
+// "productNumbers" each product page lists its product numbers ("skus"), their rectangles in the section's page
+// units. An index with "tagged" asks the search program for the tagged form of its answers.
+// Each indexed word is placed here (`placeLine`): its start and its length from the average glyph widths of the page
+// font. The generator draws every such word at that start and stretched to that length (SVG `textLength`), so the
+// word map and the drawing agree in any font.
+
+import { directoryRecords, directoryRuns } from './make-directory-pages.mjs';
 
 const AVERAGE_GLYPH = 0.56;
 const BOLD_GLYPH = 0.6;
@@ -45,6 +51,7 @@ export function pageTextRuns(page, book, wrapText) {
   }
   const head = [line(page.heading ?? '', 60, 88, 52, true), line(page.subheading ?? '', 60, 190, 30, true)];
   if (page.kind === 'grid') return head;
+  if (page.kind === 'directory') return [...head, ...directoryRuns(page)];
   return [
     ...head,
     ...wrapText(page.paragraph ?? '', 76).slice(0, 4).map((text, i) => line(text, 60, 235 + i * 32, 22)),
@@ -54,18 +61,28 @@ export function pageTextRuns(page, book, wrapText) {
 
 const round = (value) => Math.round(value * 1000) / 1000;
 
+/**
+ * The words of a line of text drawn from x at a font size, each with its start and length in design units (rounded
+ * to 1/1000, as drawn): a blank is one glyph wide.
+ */
+export function placeLine(text, x, size, bold = false) {
+  const glyph = size * (bold ? BOLD_GLYPH : AVERAGE_GLYPH);
+  const placed = [];
+  let start = x;
+  for (const word of String(text).split(' ')) {
+    if (word !== '') placed.push({ word, x: round(start), length: round(word.length * glyph) });
+    start += (word.length + 1) * glyph;
+  }
+  return placed;
+}
+
 /** The page's words in drawing order, each with its box in percent of the page width. */
 export function pageWords(page, book, wrapText, designWidth) {
   const words = [];
   for (const run of pageTextRuns(page, book, wrapText)) {
-    const glyph = run.size * (run.bold ? BOLD_GLYPH : AVERAGE_GLYPH);
-    let x = run.x;
-    for (const word of run.text.split(' ')) {
-      if (word !== '') {
-        const box = { x: (x / designWidth) * 100, y: ((run.y - run.size * 0.8) / designWidth) * 100, w: ((word.length * glyph) / designWidth) * 100, h: ((run.size * 1.0) / designWidth) * 100 };
-        words.push({ w: word, f: indexWord(word), box: { x: round(box.x), y: round(box.y), w: round(box.w), h: round(box.h) } });
-      }
-      x += (word.length + 1) * glyph;
+    for (const { word, x, length } of placeLine(run.text, run.x, run.size, run.bold)) {
+      const box = { x: (x / designWidth) * 100, y: ((run.y - run.size * 0.8) / designWidth) * 100, w: (length / designWidth) * 100, h: (run.size / designWidth) * 100 };
+      words.push({ w: word, f: indexWord(word), box: { x: round(box.x), y: round(box.y), w: round(box.w), h: round(box.h) } });
     }
   }
   return words.filter((word) => word.f !== '');
@@ -81,20 +98,50 @@ export function wordMapName(groupType, pageIndex) {
   return `_type_keyword_sgt_${groupType}_pg_${pageIndex}_1.txt`;
 }
 
+/** The index forms of a text's words, split at anything but letters and digits. */
+export function wordsOf(text) {
+  return String(text).split(/[^\p{L}\p{N}]+/u).map(indexWord).filter((word) => word !== '');
+}
+
+/** The product numbers of a product page, each with its rectangle in the section's page units ("x,y,w,h"). */
+export function productNumbers(page, book, wrapText, scale) {
+  const runs = pageTextRuns(page, book, wrapText).filter((run) => run.text.startsWith(`${book.labels.article} `));
+  return runs.flatMap((run) => {
+    const number = placeLine(run.text, run.x, run.size, run.bold).at(-1);
+    if (number === undefined) return [];
+    const rect = [number.x * scale.x, (run.y - run.size * 0.8) * scale.y, number.length * scale.x, run.size * scale.y].map(round).join(',');
+    return [{ sku: number.word, heading: page.heading ?? '', rect, words: wordsOf(number.word), linkType: 'DETAIL_LINK' }];
+  });
+}
+
+function indexPage(page, context) {
+  const { section, pageIndex, label, words, book, wrapText, designWidth, options } = context;
+  const entry = { sgt: section.groupType, sectionType: section.sectionType, section: section.name, page: pageIndex, label, heading: page.heading ?? '', words: words.map(({ w, f }) => ({ w, f })) };
+  const scale = section.scale ?? { x: 1, y: 1 };
+  if (page.kind === 'directory') Object.assign(entry, directoryRecords(page, { designWidth, scale, place: placeLine, wordsOf }));
+  if (options.productNumbers) {
+    const skus = productNumbers(page, book, wrapText, scale);
+    if (skus.length > 0) entry.skus = skus;
+  }
+  return entry;
+}
+
 /**
- * Writes a book's index, settings and word maps. `sections` lists {groupType, sectionType, pages: [{label, page}]}.
+ * Writes a book's index, settings and word maps. `sections` lists {groupType, sectionType, name, scale, pages:
+ * [{label, page}]}; `options` the book's {version (default 2), tagged, productNumbers}.
  */
-export function writeSearchIndex(write, bookDir, sections, book, wrapText, designWidth, version = 2) {
+export function writeSearchIndex(write, bookDir, sections, book, wrapText, designWidth, options = {}) {
+  const version = options.version ?? 2;
   const pages = [];
   for (const section of sections) {
     section.pages.forEach(({ label, page }, pageIndex) => {
       const words = pageWords(page, book, wrapText, designWidth);
-      pages.push({ sgt: section.groupType, sectionType: section.sectionType, section: section.name, page: pageIndex, label, heading: page.heading ?? '', words: words.map(({ w, f }) => ({ w, f })) });
+      pages.push(indexPage(page, { section, pageIndex, label, words, book, wrapText, designWidth, options }));
       write(`${bookDir}/zdat/wordmap/${wordMapName(section.groupType, pageIndex)}`, wordMapText(words, pageIndex));
     });
   }
   const singleLevel = sections.length === 1 && ![3, 4, 5, 6, 7].includes(sections[0]?.sectionType);
-  write(`${bookDir}/zdat/index.zdat`, JSON.stringify({ version, singleLevel, pages }));
+  write(`${bookDir}/zdat/index.zdat`, JSON.stringify({ version, singleLevel, ...(options.tagged ? { tagged: true } : {}), pages }));
   write(`${bookDir}/zdat/zoom_index_settings.txt`, JSON.stringify({ zdat_version: String(version), preprocess_enabled: true }));
 }
 

@@ -2,7 +2,7 @@
 
 import { readFile } from 'node:fs/promises';
 import type { ServiceContext } from '../services/types';
-import type { SearchIndex } from './zoomMatcher';
+import type { SearchIndex } from '../../src/platform/search/zoomMatcher';
 
 const BOOK_CODE = /^[A-Za-z0-9_-]+$/;
 const parsed = new Map<string, { readonly changed: number; readonly index: SearchIndex }>();

@@ -1,12 +1,14 @@
 // The table of the services the local server answers, each at the root and in the shared-code cache folders
 // ("multi-cache/", "test-cache-<version>/") as "<Name>.php", and in the component folders a service lists. A new service is a module of this folder listed here.
 
+import { actionList } from './actionList';
 import { appPaths } from './appPaths';
 import { bitly } from './bitly';
 import { bookList } from './bookList';
 import { cropImage } from './cropImage';
 import { downloadList } from './downloadList';
 import { emailList } from './emailList';
+import { emailSubscribe } from './emailSubscribe';
 import { fileCheck } from './fileCheck';
 import { manageMultiCache } from './manageMultiCache';
 import { pwaManifest } from './pwaManifest';
@@ -21,7 +23,7 @@ import type { Service } from './types';
 
 export const SERVICES: readonly Service[] = [
   fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
-  downloadList, cropImage, emailList, search, searchLibrary,
+  downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
 ];
 
 /** The services by script name. */

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../server';
-import { searchIndex, type IndexPage, type SearchIndex } from '../search/zoomMatcher';
+import { searchIndex, type IndexPage, type SearchIndex } from '../../src/platform/search/zoomMatcher';
 
 let tmp: string;
 let server: RunningServer;

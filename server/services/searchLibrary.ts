@@ -7,7 +7,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { isBookCode, readSearchIndex } from '../search/indexFiles';
-import { searchIndex } from '../search/zoomMatcher';
+import { searchIndex } from '../../src/platform/search/zoomMatcher';
 import { argument, escapeXml, xmlAnswer, type Service, type ServiceContext } from './types';
 
 

@@ -50,6 +50,8 @@ export interface ServiceContext {
   readonly shortLinks: ShortLinks;
   /** The server's database (services that store keep their rows there); absent where a service runs alone. */
   readonly store?: Db;
+  /** Whether the action-list service answers the sample's lists (absent: it does); false answers empty lists. */
+  readonly actionLists?: boolean;
   /** The mail services' outbox, rate limit and sender; absent where mail is not set up. */
   readonly mail?: MailDesk;
 }

@@ -160,3 +160,19 @@ describe('the default-book prompt', () => {
     expect(await page.locator(PROMPT).count()).toBe(0);
   });
 });
+
+describe('the book history menu', () => {
+  it('hides its title on a desktop, where the title still names the menu', async () => {
+    const page = await reader.openIn(await newContext({ ToolbarRight: 'bookhistory,help' }), 'BookCode=demo0001');
+    await bookShown(page, 'demo0001');
+    await page.getByRole('button', { name: 'Book History' }).click();
+    await page.locator(`${HISTORY} .BookHistory_Title`).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const title = await page.locator(HISTORY).evaluate((content) => {
+      const window = content.closest('[aria-labelledby]');
+      const span = window === null ? null : document.getElementById(window.getAttribute('aria-labelledby') ?? '');
+      return { name: span?.textContent ?? null, hidden: span?.getAttribute('aria-hidden') ?? null, shown: span?.closest('.header')?.checkVisibility() === true };
+    });
+    expect(title).toEqual({ name: 'Book History', hidden: 'true', shown: false });
+    await expect(page.getByRole('dialog', { name: 'Book History' }).count()).resolves.toBe(1);
+  });
+});

@@ -6,6 +6,12 @@ import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLangu
 import { countOf, startReader, type Reader } from './harness';
 
 const LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
+/** The sample's dated editions of the Morning Post, in title order. */
+const MORNING_POST = [
+  '20241207', '20241214', '20241221', '20250104', '20250111', '20250125', '20250201', '20250208', '20250222', '20250301',
+  '20250301ext', '20250308', '20250315', '20250329', '20250405', '20250412ext', '20250426', '20250503', '20250510', '20250517',
+  '20250531',
+];
 
 /** What the tests read of one book of the published library. */
 interface ShownBook {
@@ -78,7 +84,7 @@ describe('the library of the sample', () => {
     expect(request.searchParams.get('noCache')).toMatch(/^[a-z0-9]{8}$/);
     expect(request.searchParams.get('LanguageCode')).toBe('enu');
     const books = await library(page);
-    expect(books.map((book) => book.code)).toEqual(['demo0003', 'demo0001', 'demo0004', 'wk250301', 'wk250308', 'wk250315']);
+    expect(books.map((book) => book.code)).toEqual(['demo0003', ...MORNING_POST, 'demo0001', 'demo0004', 'dir00001', 'wk250301', 'wk250308', 'wk250315']);
     expect(books[0]).toMatchObject({
       title: 'Élan Furniture Collection',
       categories: ['1:Catalogues', '2:Furniture', 'Brand:Élan'],
@@ -134,7 +140,7 @@ describe('the library of the app build', () => {
     const [request] = await askLibrary(page);
     expect(request.searchParams.get('LanguageCode')).toBe('enu');
     const books = await library(page);
-    expect(books.map((book) => book.code)).toEqual(['loc00001', 'demo0003', 'demo0001', 'demo0004', 'wk250301', 'wk250308', 'wk250315']);
+    expect(books.map((book) => book.code)).toEqual(['loc00001', 'demo0003', ...MORNING_POST, 'demo0001', 'demo0004', 'dir00001', 'wk250301', 'wk250308', 'wk250315']);
     expect(books[0]).toMatchObject({ title: 'Atlas (stored only)', upToDate: true, downloaded: false });
     // The stored copy has version 0, the service lists version 1.
     expect(books[1]).toMatchObject({ title: 'Élan (stored copy)', upToDate: false, downloaded: true, categories: ['Stored'] });

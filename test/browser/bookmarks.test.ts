@@ -243,6 +243,24 @@ describe('the bookmarks manager', () => {
     await expect.poll(() => links.allTextContents()).toEqual(['Page: 3']);
   });
 
+  it('keeps what was typed in a notes window after Close, unsaved', async () => {
+    const page = await openBook(await newContext(), 'BookCode=demo0001');
+    await bookmarkPages(page, ['2', '3']);
+    await openManager(page);
+    const open = (position: number) => page.locator(`#BookmarksManagerItemWrapper-${position} .BookmarksManager_NotesBtn`).click();
+    await open(1);
+    await page.locator('#bookmark-notes-1 textarea').fill('typed, not saved');
+    await page.locator('#bookmark-notes-1 button', { hasText: 'Close' }).click();
+    await page.locator('#bookmark-notes-1').waitFor({ state: 'detached' });
+    await open(0);
+    await page.locator('#bookmark-notes-0').waitFor();
+    expect(await page.locator('#bookmark-notes-1').count()).toBe(0);
+    await page.locator('#bookmark-notes-0 button', { hasText: 'Close' }).click();
+    await open(1);
+    await expect.poll(() => page.locator('#bookmark-notes-1 textarea').inputValue()).toBe('typed, not saved');
+    expect((await storedBookmarks(page))[1]?.notes).toBe('');
+  });
+
   it('reopens a bookmark of a section whose group type differs from its position', async () => {
     const context = await newContext();
     const page = await openBook(context, 'BookCode=demo0004');

@@ -104,25 +104,39 @@ describe('the bookshelf grid', () => {
     expect(await page.locator('#BookshelfView').isVisible()).toBe(false);
   });
 
-  it('pages four tiles at a time: "1 of 2", Previous disabled, Next shows the rest centred in the same tile elements', async () => {
+  it('pages four tiles at a time: "1 of n", Previous disabled, Next shows the next tiles centred in the same tile elements', async () => {
     const page = await openShelf({ skin: { BookshelfPageSize: 4 } });
     const field = page.locator('#prevNextSelection input');
-    await expect.poll(() => field.inputValue()).toBe('1 of 2');
+    await expect.poll(() => field.inputValue()).toMatch(/^1 of \d+$/);
+    const pages = Number((await field.inputValue()).split(' of ')[1]);
+    expect(pages).toBeGreaterThanOrEqual(2);
     expect(await page.locator('.prevNextBtn1').isDisabled()).toBe(true);
     expect(await page.locator(SHOWN_TILE).count()).toBe(4);
+    const first = await titles(page);
     await nextPage(page);
+    expect(await field.inputValue()).toBe(`2 of ${String(pages)}`);
     expect(await page.locator(TILE).count()).toBe(4);
+    expect(await titles(page)).not.toEqual(first);
     const placed = await page.locator(SHOWN_TILE).evaluateAll((tiles) => tiles.map((element) => element.getBoundingClientRect()));
     const grid = await page.locator('.BookshelfView_gridWrapper').evaluate((element) => element.getBoundingClientRect());
-    expect(placed.length).toBe(await titles(page).then((shown) => shown.length));
     const left = Math.min(...placed.map((box) => box.left)) - grid.left;
     const right = grid.right - Math.max(...placed.map((box) => box.right));
     expect(Math.abs(left - right)).toBeLessThan(30);
-    expect(await page.locator('.prevNextBtn2').isDisabled()).toBe(true);
-    await field.fill('3x');
+    // The focused field shows the bare page number, then takes what is typed.
+    await field.focus();
+    await expect.poll(() => field.inputValue()).toBe('2');
+    await field.fill(`${String(pages + 1)}x`);
     await field.press('Enter');
-    expect(await alertText(page)).toBe('Must be a numeric value between 1 and 2');
+    expect(await alertText(page)).toBe(`Must be a numeric value between 1 and ${String(pages)}`);
     expect(await page.locator('[role="alertdialog"]').textContent()).toContain('Invalid Entry');
+    await page.locator('[role="alertdialog"] button').first().click();
+    await expect.poll(() => field.inputValue()).toBe(`2 of ${String(pages)}`);
+    await field.focus();
+    await expect.poll(() => field.inputValue()).toBe('2');
+    await field.fill(`${String(pages)} pages`);
+    await field.press('Enter');
+    await expect.poll(() => field.inputValue()).toBe(`${String(pages)} of ${String(pages)}`);
+    expect(await page.locator('.prevNextBtn2').isDisabled()).toBe(true);
   });
 
   it('keeps the tiles a library search finds, with their matches; no match shows the message; a failed search keeps the grid', async () => {
@@ -223,15 +237,18 @@ describe('the bookshelf grid', () => {
 
   it('lets Tab reach each tile (Enter selects) and its buttons, and its grid has no serious accessibility faults', async () => {
     const page = await openShelf();
+    const [firstTitle, secondTitle] = await page.locator(`${SHOWN_TILE} .NewBookCtlView_title`).allTextContents();
     const focused = (): Promise<string> => page.evaluate(() => `${document.activeElement?.className ?? ''}|${document.activeElement?.textContent ?? ''}`);
     await page.keyboard.press('Tab');
-    expect(await focused()).toMatch(/^NewBookCtlView_container.*\|.*Élan Furniture Collection/);
+    expect(await focused()).toMatch(/^NewBookCtlView_container/);
+    expect(await focused()).toContain(firstTitle);
     await page.keyboard.press('Enter');
-    await expect.poll(() => tile(page, 'Élan Furniture Collection').getAttribute('class')).toContain('selected');
+    await expect.poll(() => tile(page, firstTitle ?? '').getAttribute('class')).toContain('selected');
     await page.keyboard.press('Tab');
     expect(await focused()).toContain('NewBookCtlView_cover_open_btn');
     await page.keyboard.press('Tab');
-    expect(await focused()).toMatch(/^NewBookCtlView_container.*\|.*Sample Product Catalogue/);
+    expect(await focused()).toMatch(/^NewBookCtlView_container/);
+    expect(await focused()).toContain(secondTitle);
     const results = await runAxe(page, { include: '.BookshelfView_gridBody' });
     expect(failingViolations(results), describeViolations(failingViolations(results))).toEqual([]);
   });

@@ -36,13 +36,19 @@ export interface Reader {
   close(): Promise<void>;
 }
 
+/** What a test asks of the server beyond the defaults. */
+export interface ReaderOptions {
+  /** The action-list service answers the sample's lists (default false: lists without entries, so that no widget opens). */
+  readonly actionLists?: boolean;
+}
+
 /** Serves the test build of the site with the sample data and starts a headless Chromium. */
-export async function startReader(): Promise<Reader> {
+export async function startReader(options: ReaderOptions = {}): Promise<Reader> {
   const siteRoot = path.join(root, 'dist-test', 'www');
   const dataRoot = path.join(root, 'dist', 'sample');
   if (!existsSync(siteRoot)) throw new Error('dist-test/www is missing: run "node tools/build.mjs --test" first.');
   // The tests watch every request reach the server: nothing is kept past a revalidation.
-  const server = await startServer({ port: 0, siteRoot, dataRoot, longLived: false });
+  const server = await startServer({ port: 0, siteRoot, dataRoot, longLived: false, actionLists: options.actionLists ?? false });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

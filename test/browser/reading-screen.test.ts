@@ -148,8 +148,7 @@ describe('the reading screen', () => {
 
   it('has no serious or critical accessibility violations with a menu open', async () => {
     const context = await axeContext(reader.browser);
-    // The language menu's combo box is left out: its explicit combo-box role asks for attributes a native select lacks.
-    const page = await open({ ...FULL_TOOLBAR, ToolbarRight: FULL_TOOLBAR.ToolbarRight.replace('language,', '') }, context);
+    const page = await open(FULL_TOOLBAR, context);
     await widgetsLoaded(page);
     await button(page, 'Bookmarks').click();
     await windowOf(page, 'Bookmarks').waitFor({ state: 'visible' });

@@ -155,7 +155,7 @@ describe('the reading toolbar', () => {
       await page.keyboard.press('Tab');
     }
     await page.waitForFunction(() => document.activeElement?.localName === 'toolbarview');
-    const items = await page.evaluate(() => document.querySelectorAll('#ApplicationView toolbarview .tbLogo, #ApplicationView toolbarview .tbButton, #ApplicationView toolbarview .spriteInputField').length);
+    const items = await page.evaluate(() => document.querySelectorAll('#ApplicationView toolbarview .tbLogo, #ApplicationView toolbarview .tbButton, #ApplicationView toolbarview .spriteInputField, #ApplicationView toolbarview select.tbCombo').length);
     const seen = new Set<string>();
     for (let step = 0; step < items; step++) {
       await page.keyboard.press('ArrowRight');

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../platform/mvc/Facade';
 import { ApplicationFacade as F } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
+import { BookList } from '../book/BookList';
+import { BookListEntry } from '../book/BookListEntry';
 import { DeviceMgr } from '../frame/DeviceMgr';
 import { ApplicationView } from './ApplicationView';
 import { withoutGoogle } from './screen/socialWidgets';
@@ -97,6 +99,29 @@ describe('the reading screen', () => {
     useSkin(skin);
     screen().element.click();
     expect(seen.map((note) => note.body)).toEqual(Array.from({ length: times }, () => ({ Action: 'toggle' })));
+  });
+
+  it.each([
+    ['an edition button', 'prev,edition', true],
+    ['no edition button', 'prev', false],
+  ])('with %s builds the edition calendar over the library, left in its order: %s', (_case, centre, built) => {
+    const list = new BookList();
+    for (const code of ['20250301', 'demo0001', '20250315']) {
+      const entry = new BookListEntry();
+      entry.bookCode = code;
+      list.push(entry);
+    }
+    AppState.getInstance().set(AppState.currentBookList, list, false);
+    useSkin({ ToolbarCenter: centre, EditionCalendarType: '1' });
+    const view = screen();
+    const codes: string[] = [];
+    list.each((entry) => codes.push(entry.bookCode));
+    expect(codes).toEqual(['20250301', 'demo0001', '20250315']);
+    expect(view._myCalendar !== null).toBe(built);
+    if (!built) return;
+    expect(AppState.getInstance().get(AppState.currentCalendar, null)).toBe(view._myCalendar);
+    expect(view._myCalendar?._calType).toBe('1');
+    expect(view._myCalendar?.options).toMatchObject({ activated: ['1 3 2025', '15 3 2025'], active: '15 3 2025' });
   });
 
   it('sends a swipe on its element as SWIPE_PAGE', () => {

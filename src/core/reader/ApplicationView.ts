@@ -10,6 +10,8 @@ import { UIComponent } from '../frame/views/UIComponent';
 import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
 import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
 import type { SwipeReportDetail } from '../toolkit/touch/reports';
+import { buildEditionCalendar } from './calendar/editionCalendar';
+import type { MainCalendar } from './calendar/MainCalendar';
 import { PageCtlView } from './PageCtlView';
 import { MinimalUi, minimalUiEnabled, opensShown } from './screen/minimalUi';
 import { socialWidgetsWanted } from './screen/socialWidgets';
@@ -40,7 +42,7 @@ function toolbarOf(): ToolbarView {
 
 /**
  * The book reading screen over the element "ApplicationView": the toolbar, the page area, the minimal
- * interface's button, the thumbnail strip with its tip, and the floating social widgets.
+ * interface's button, the thumbnail strip with its tip, the edition calendar and the floating social widgets.
  * It follows language changes (the page title), the device's orientation (body classes), page editing (one edit
  * level per edit), the minimal interface and study mode (the study tabs replace the side tabs).
  */
@@ -58,6 +60,8 @@ export class ApplicationView extends UIComponent {
   _minimalUi: MinimalUi | null = null;
   _isPageEditModeActive = false;
   _verticalToolbar: { readonly element: HTMLElement } | null = null;
+  /** The edition calendar, when the toolbar has an edition button. */
+  _myCalendar: MainCalendar | null = null;
   private readonly studyTabs: StudyTabs;
   private readonly own = new AbortController();
 
@@ -85,6 +89,7 @@ export class ApplicationView extends UIComponent {
     this.addChild(tip);
     this.thumbView = new ThumbView(tip, toolbar.isThumbViewEnabled());
     this.addChild(this.thumbView);
+    if (toolbar.isEditionEnabled()) this._myCalendar = buildEditionCalendar();
     if (socialWidgetsWanted()) {
       Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: 'SocialWidgets', HasCss: true, Data: this.element });
     }
@@ -228,6 +233,7 @@ export class ApplicationView extends UIComponent {
 
   override destroy(): void {
     this.own.abort();
+    this._myCalendar?.destroy();
     super.destroy();
   }
 

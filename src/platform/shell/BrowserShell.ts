@@ -1,3 +1,4 @@
+import { BrowserOfflineSearch } from './BrowserOfflineSearch';
 import { PagePrinter, PageShellDialogs } from '../dialogs/PageShellDialogs';
 import { BrowserBulkDownloader } from './BrowserBulkDownloader';
 import { BrowserInAppBrowser } from './BrowserInAppBrowser';
@@ -49,7 +50,8 @@ const CONNECTION_BY_KIND: Readonly<Record<string, ConnectionTypeValue>> = {
  * online and offline events, pause and resume follow the page's visibility, the native dialogs are the page's
  * own dialog boxes, the printer is the browser's print window, the bulk downloader fetches files into the private
  * file system, keep-awake is the screen wake lock, the storage plug-in asks the browser to keep the origin's
- * storage, the in-app browser opens pages in a window of their own, and the device is ready right after the shell has been made.
+ * storage, the in-app browser opens pages in a window of their own, the offline search searches a downloaded book's index
+ * with the search program's matcher, and the device is ready right after the shell has been made.
  */
 export class BrowserShell implements Shell {
   readonly platform: ShellPlatform;
@@ -59,6 +61,7 @@ export class BrowserShell implements Shell {
   readonly keepAwake: BrowserKeepAwake;
   readonly storage: BrowserStorage;
   readonly inAppBrowser = new BrowserInAppBrowser();
+  readonly offlineSearch = new BrowserOfflineSearch(() => this.requestFileSystem());
   private readonly window: Window & typeof globalThis;
   private readonly events = new ShellEvents();
   private fileSystem: Promise<ShellFileSystem> | null = null;

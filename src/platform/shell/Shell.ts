@@ -1,3 +1,4 @@
+import type { ShellOfflineSearch } from './BrowserOfflineSearch';
 import type { ShellFileError, ShellFileSystem } from './ShellFileSystem';
 
 /**
@@ -192,6 +193,8 @@ export interface Shell {
   readonly keepAwake?: ShellKeepAwake;
   /** The storage plug-in; a shell without one keeps its stored files whatever space is left. */
   readonly storage?: ShellStorage;
+  /** The offline search plug-in; a shell without one cannot search a downloaded book without network. */
+  readonly offlineSearch?: ShellOfflineSearch;
 }
 
 declare global {

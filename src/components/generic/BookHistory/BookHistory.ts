@@ -1,6 +1,7 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
+import { Browser } from '../../../core/frame/Browser';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { SharedObject } from '../../../core/frame/stores/SharedObject';
 import { SpriteButton } from '../../../core/toolkit/buttons/SpriteButton';
@@ -110,6 +111,22 @@ export class BookHistory extends DescribedMenuDialog {
     scroller.addEventListener('click', (event) => this._onChangeBookClick(event), { signal: this.signal });
     this._loadLevel();
     if (!this.isMenu()) this._show();
+  }
+
+  /**
+   * The window is named by its title; the menu form shows its title line only on phones and 7-inch tablets,
+   * elsewhere the line is hidden and the title names the menu unseen.
+   */
+  protected override _nameComponent(title: string): void {
+    const platform = Browser.Platform;
+    if (!this.isMenu() || platform.mobile || platform.tablet7) {
+      super._nameComponent(title);
+      return;
+    }
+    this._popUpWindow?.setTitle('');
+    this._popUpWindow?.setUntitledName(title);
+    const header = this._popUpWindow?.getWindowDiv().querySelector<HTMLElement>('.header');
+    if (header) header.style.display = 'none';
   }
 
   protected override _applyTexts(): void {

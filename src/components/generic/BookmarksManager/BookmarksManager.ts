@@ -10,7 +10,7 @@ import { registerComponent } from '../../../core/toolkit/loader/componentRegistr
 import { addCurrentPage, bookmarkList, removeBookmarks, saveNote, updateCount } from '../../../core/services/bookmarks/bookmarkList';
 import { readBookmark, type BookmarkRecord } from '../../../core/services/bookmarks/bookmarkRecord';
 import { emailFields, postEmail, postIntoFrame, type EmailForm } from './managerEmail';
-import { bookmarkRows, positionOf, showNoteOnButton } from './managerRows';
+import { bookmarkRows, positionOf, renumberRows, showNoteOnButton } from './managerRows';
 import { NotesWindow } from './notesWindow';
 
 /** How long the success message shows before the list returns. */
@@ -145,7 +145,7 @@ export class BookmarksManager extends DescribedDialog {
     if (formButton instanceof HTMLButtonElement) formButton.disabled = this.list.length === 0;
     const rows = this._find('#BookmarksManager_rows');
     if (rows === null) return;
-    this.notes.close();
+    this.notes.forget();
     rows.replaceChildren();
     this.rebuild += 1;
     this.appendRows(rows, this.rebuild, 0);
@@ -253,9 +253,26 @@ export class BookmarksManager extends DescribedDialog {
       .map((check) => positionOf(check.id));
   }
 
+  /**
+   * Removes the selected bookmarks. When every row is shown, their rows leave the list and the others take their
+   * new positions, as a rebuild would show them; while rows are still coming the list is rebuilt.
+   */
   _removeAll(): void {
-    removeBookmarks(this.list, this.selectedPositions());
-    this._displayItems();
+    const positions = this.selectedPositions();
+    const shownRows = this._find('#BookmarksManager_rows')?.children.length ?? -1;
+    const complete = shownRows === this.list.length;
+    removeBookmarks(this.list, positions);
+    const rows = this._find('#BookmarksManager_rows');
+    if (!complete || rows === null) {
+      this._displayItems();
+      return;
+    }
+    this.notes.forget();
+    for (const position of positions) this._find(`#BookmarksManagerItemWrapper-${position}`)?.remove();
+    renumberRows(rows);
+    const formButton = this._find('#BookmarksManagerFormBtn');
+    if (formButton instanceof HTMLButtonElement) formButton.disabled = this.list.length === 0;
+    this.clearSelection();
   }
 
   /** Switches between the list and the e-mail form; opening the form takes the records to send. */

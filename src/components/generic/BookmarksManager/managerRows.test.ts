@@ -3,7 +3,7 @@ import { resetLibraryState, useLibrary } from '../../../core/book/booklist/libra
 import type { StoredValue } from '../../../core/frame/stores/Preferences';
 import { readBookmark } from '../../../core/services/bookmarks/bookmarkRecord';
 import { emailFields } from './managerEmail';
-import { bookmarkRows, positionOf, showNoteOnButton } from './managerRows';
+import { bookmarkRows, positionOf, renumberRows, showNoteOnButton } from './managerRows';
 
 const SETTINGS = { pagePrefix: 'Page:', thumbnails: true };
 
@@ -17,6 +17,16 @@ function rowsOf(list: StoredValue[], from?: number, to?: number): HTMLTableSecti
 }
 
 describe('the rows of the bookmarks manager', () => {
+  it('renumbers the rows left after removing 1 and 3 of 5 as a rebuild of the list left would number them', () => {
+    const list: StoredValue[] = [0, 1, 2, 3, 4].map((n) => ({ bookcode: n === 2 ? 'gone0001' : 'demo0002', booktitle: `Book ${n}`, pagelabel: String(n), notes: '' }));
+    const body = rowsOf(list);
+    for (const position of [3, 1]) body.querySelector(`#BookmarksManagerItemWrapper-${position}`)?.remove();
+    renumberRows(body);
+    const rebuilt = rowsOf([list[0], list[2], list[4]].filter((stored): stored is StoredValue => stored !== undefined));
+    expect(body.innerHTML).toBe(rebuilt.innerHTML);
+    expect(Array.from(body.rows, (row) => row.querySelector('.BookmarksManager_Book')?.textContent)).toEqual(['Book 0', 'Book 2', 'Book 4']);
+  });
+
   it('gives a listed book a check box, notes button and page link, and a book gone from the library a read-only row', () => {
     const body = rowsOf([
       { bookcode: 'demo0002', booktitle: '<b>Listed</b>', pagelabel: '3', pagedisplay: '2-3', sgt: 1, notes: '  ', thumbImage2: 't2.jpg' },

@@ -88,6 +88,20 @@ export function bookmarkRows(doc: Document, list: readonly StoredValue[], books:
   return rows;
 }
 
+/**
+ * Gives the rows left after a removal the positions they now stand at: each row's id, its check box's id and its
+ * notes button's position, as a rebuild of the list would.
+ */
+export function renumberRows(rows: HTMLElement): void {
+  Array.from(rows.children).forEach((row, i) => {
+    row.id = `BookmarksManagerItemWrapper-${i}`;
+    const check = row.querySelector('.BookmarksManager_Check');
+    if (check) check.id = `fancy-checkbox-selectbookmark-${i}`;
+    const notes = row.querySelector<HTMLElement>('.BookmarksManager_NotesBtn');
+    if (notes) notes.dataset.position = String(i);
+  });
+}
+
 /** Shows the record's note on its notes button: a one-line snippet, or the edit icon for a note of blanks only. */
 export function showNoteOnButton(button: HTMLElement, note: string): void {
   const trimmed = note.trim();

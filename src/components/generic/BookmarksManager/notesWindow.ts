@@ -11,16 +11,34 @@ export interface NotesOwner {
 }
 
 /**
- * The notes window of one bookmark ("bookmark-notes-" and its position), shown over the list: a title, the note
- * in a text area and the buttons Close and Save. One is open at a time; it is made when it opens.
+ * The notes windows of the bookmarks ("bookmark-notes-" and the position), shown over the list: a title, the note
+ * in a text area and the buttons Close and Save. One is shown at a time. Each is made when it first opens and is
+ * kept, out of the page while closed, until the list is rebuilt: Close saves nothing, and the text area keeps
+ * what was typed until then.
  */
 export class NotesWindow {
   private shown: HTMLElement | null = null;
+  private readonly made = new Map<number, HTMLElement>();
 
   constructor(private readonly owner: NotesOwner) {}
 
   open(position: number, record: BookmarkRecord): void {
     this.close();
+    const box = this.made.get(position) ?? this.make(position, record);
+    this.made.set(position, box);
+    this.owner._find('#BookmarksManager_notesContainer')?.append(box);
+    this.shown = box;
+    this.applyTexts();
+    box.querySelector('textarea')?.focus();
+  }
+
+  /** Forgets the windows made for the list shown until now (the list is rebuilt). */
+  forget(): void {
+    this.close();
+    this.made.clear();
+  }
+
+  private make(position: number, record: BookmarkRecord): HTMLElement {
     const doc = document;
     const box = doc.createElement('div');
     box.id = `bookmark-notes-${position}`;
@@ -40,10 +58,7 @@ export class NotesWindow {
     const save = this.button('BookmarksManager_NotesSave', () => this.owner._saveNotes(position, area.value));
     buttons.append(close, save);
     box.append(title, area, buttons);
-    this.owner._find('#BookmarksManager_notesContainer')?.append(box);
-    this.shown = box;
-    this.applyTexts();
-    area.focus();
+    return box;
   }
 
   private button(className: string, action: () => void): HTMLButtonElement {
@@ -57,8 +72,10 @@ export class NotesWindow {
   applyTexts(): void {
     const skin = Skin.getInstance();
     const set = (selector: string, key: string, fallback: string): void => {
-      const found = this.shown?.querySelector(selector);
-      if (found) found.textContent = skin.getString(key, fallback);
+      for (const box of this.made.values()) {
+        const found = box.querySelector(selector);
+        if (found) found.textContent = skin.getString(key, fallback);
+      }
     };
     set('.BookmarksManager_NotesClose', 'BookmarksManager-lang-close', 'Close');
     set('.BookmarksManager_NotesSave', 'BookmarksManager-lang-save', 'Save Changes');

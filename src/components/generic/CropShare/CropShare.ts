@@ -4,7 +4,7 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { DescribedWidget, type WidgetDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
-import { registerMenuWidget, takeHideRequest, unregisterMenuWidget } from '../../../core/toolkit/menus/menuWidgetRegistry';
+import { registerMenuWidget, takeHideRequest, unregisterMenuWidget } from '../../../core/reader/toolbar/menuWidgets';
 import '../../../core/book/study/studyBook';
 
 function fieldOf(data: unknown, name: string): unknown {

@@ -17,7 +17,7 @@ import { customToolbarButtons, type CustomButtonEntry } from './customButtons';
 import { customButton, onLogoClick } from './buttonActions';
 import { MobileMenu } from './mobileMenu';
 import { addPageTip, addVerticalTip } from './verticalTips';
-import { loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
+import { hasMenuWidget, loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
 import { changeLanguageFromCombo, TOOLBAR_HANDLERS } from './toolbarActions';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
 import { TOOLBAR_CONTROLS, type ButtonField, type ControlSpec, type InputField, type ToolbarHandlerName } from './toolbarControls';
@@ -193,8 +193,7 @@ export class ToolbarView extends ToolbarAPI {
 
   /** Whether the registry holds a loaded widget of the name. */
   hasMenuWidget(name: MenuWidgetName): boolean {
-    const entry = menuWidgets.get(name);
-    return entry !== undefined && entry !== null && entry !== true;
+    return hasMenuWidget(name);
   }
 
   /** Runs the task after the delay, unless the toolbar is destroyed first. */

@@ -10,7 +10,7 @@ import type { LoadableComponent } from '../../toolkit/loader/componentRegistry';
 import { whenComponentReady, type ReadyFlag } from '../../toolkit/loader/poll';
 import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { hideStrip, loadComponent } from './buttonActions';
-import { menuWidgets, MISSING_PAGE_DETAIL_COMPONENT } from './menuWidgets';
+import { menuWidgetOf, menuWidgets, MISSING_PAGE_DETAIL_COMPONENT } from './menuWidgets';
 import type { ButtonField, ToolbarHandlerName } from './toolbarControls';
 import type { ToolbarView } from './ToolbarView';
 
@@ -41,9 +41,9 @@ function phoneSized(): boolean {
  * menu's button, when the button stands in that menu) and opens.
  */
 export function toggleMenuWidget(view: ToolbarView, name: MenuName, field: ButtonField): void {
-  const entry = menuWidgets.get(name);
-  if (entry === true) return;
-  if (entry === undefined || entry === null) {
+  if (menuWidgets.get(name) === true) return;
+  const entry = menuWidgetOf(name);
+  if (entry === null) {
     loadComponent(name);
     return;
   }

@@ -3,7 +3,18 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { Skin } from '../../frame/skin/Skin';
 import type { LoadComponentRequest } from '../../toolkit/loader/LoadComponentRequest';
-import { menuWidgets, MISSING_PAGE_DETAIL_COMPONENT, type MenuWidget } from './menuWidgets';
+import {
+  hasMenuWidget,
+  hideWhenLoaded,
+  menuWidgetOf,
+  menuWidgets,
+  MISSING_PAGE_DETAIL_COMPONENT,
+  registerMenuWidget,
+  resetMenuWidgets,
+  takeHideRequest,
+  unregisterMenuWidget,
+  type MenuWidget,
+} from './menuWidgets';
 import { resetPage, toolbarIn, useSkin, watch } from './toolbar.fixture';
 
 let loads: INotification[];
@@ -105,5 +116,36 @@ describe('the toolbar\'s menu widgets', () => {
     toolbarIn('BookshelfView', ['BookshelfTbLeft', 'BookshelfTbCenter', 'BookshelfTbRight']);
     toolbarIn();
     expect(answerAll()).toEqual(['Share', 'Bookmarks']);
+  });
+});
+
+describe('the registry of menu widgets', () => {
+  afterEach(() => resetMenuWidgets());
+
+  it('keeps a widget that registered itself as it started when the chain\'s answer comes after', () => {
+    useSkin({ ToolbarCenter: 'crop', ToolbarRight: '' });
+    toolbarIn();
+    expect(requested()).toEqual(['CropShare']);
+    const cropShare = {};
+    registerMenuWidget('CropShare', cropShare);
+    request(0).CallbackFunction?.(null);
+    expect(hasMenuWidget('CropShare')).toBe(true);
+    expect(menuWidgetOf('CropShare')).toBeNull();
+    unregisterMenuWidget('CropShare', {});
+    expect(hasMenuWidget('CropShare')).toBe(true);
+    unregisterMenuWidget('CropShare', cropShare);
+    expect(menuWidgets.has('CropShare')).toBe(false);
+  });
+
+  it('keeps a request to stay closed only for a widget still on its way', () => {
+    menuWidgets.set('CropShare', true);
+    hideWhenLoaded('CropShare');
+    expect(takeHideRequest('CropShare')).toBe(true);
+    expect(takeHideRequest('CropShare')).toBe(false);
+    const share = widget();
+    menuWidgets.set('Share', share);
+    hideWhenLoaded('Share');
+    expect(takeHideRequest('Share')).toBe(false);
+    expect(menuWidgetOf('Share')).toBe(share);
   });
 });

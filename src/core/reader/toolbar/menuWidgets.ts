@@ -2,7 +2,6 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin, type SkinValue } from '../../frame/skin/Skin';
-import type { LoadableComponent } from '../../toolkit/loader/componentRegistry';
 import type { LoadComponentRequest } from '../../toolkit/loader/LoadComponentRequest';
 import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { ToolbarAPI } from '../../toolkit/toolbar/ToolbarAPI';
@@ -18,11 +17,21 @@ export interface MenuWidget {
 /** The widgets the toolbar preloads, by registry key. */
 export type MenuWidgetName = 'SearchWidget' | 'TocWidget' | 'BookHistory' | 'Share' | 'CropShare' | 'Bookmarks' | 'ContextMenu';
 
-/** Asked for and not delivered yet (true), the loaded widget, or a widget that declined to start (null). */
-export type MenuWidgetEntry = true | MenuWidget | null;
+/**
+ * Asked for and not delivered yet (true), the loaded widget, or a widget that declined to start (null). A loaded
+ * widget answers the toolbar's menu handlers when it is a `MenuWidget`; the crop-share menu, toggled by
+ * notification alone, is one that is only known to be there.
+ */
+export type MenuWidgetEntry = true | MenuWidget | object | null;
 
-/** The one registry of the page, shared by every toolbar: an absent name was never asked for. */
+/**
+ * The one registry of the page, shared by every toolbar and the widgets that register themselves: an absent name
+ * was never asked for.
+ */
 export const menuWidgets = new Map<string, MenuWidgetEntry>();
+
+/** Widgets asked to stay closed while they were still loading. */
+const hideRequests = new Set<string>();
 
 /** The page-detail widget's code: it has no registry entry. */
 export const PAGE_DETAIL_CODE = 8;
@@ -136,8 +145,46 @@ function pageDetailRequest(then: () => void): LoadComponentRequest {
   };
 }
 
-function isMenuWidget(component: LoadableComponent | null): component is LoadableComponent & MenuWidget {
-  return component !== null && 'setAnchor' in component && 'isOpen' in component && 'onClose' in component;
+function isMenuWidget(entry: MenuWidgetEntry | undefined): entry is MenuWidget {
+  return typeof entry === 'object' && entry !== null && 'setAnchor' in entry && 'isOpen' in entry && 'onClose' in entry;
+}
+
+/** The loaded widget of the name that answers the menu handlers; none while it is asked for, absent or declined. */
+export function menuWidgetOf(name: string): MenuWidget | null {
+  const entry = menuWidgets.get(name);
+  return isMenuWidget(entry) ? entry : null;
+}
+
+/** Whether a widget of the name is loaded. */
+export function hasMenuWidget(name: string): boolean {
+  const entry = menuWidgets.get(name);
+  return typeof entry === 'object' && entry !== null;
+}
+
+/** A widget that loaded by itself (not through a toolbar's chain) enters the registry. */
+export function registerMenuWidget(name: string, widget: object): void {
+  menuWidgets.set(name, widget);
+}
+
+/** A widget that ends leaves the registry, when its entry is still that widget. */
+export function unregisterMenuWidget(name: string, widget: object): void {
+  if (menuWidgets.get(name) === widget) menuWidgets.delete(name);
+}
+
+/** Asks a widget that is not loaded yet to stay closed once it is; nothing for a loaded one. */
+export function hideWhenLoaded(name: string): void {
+  if (!hasMenuWidget(name)) hideRequests.add(name);
+}
+
+/** Whether the widget was asked to stay closed while it loaded (the request is taken). */
+export function takeHideRequest(name: string): boolean {
+  return hideRequests.delete(name);
+}
+
+/** Forgets what the registry knows of the page's widgets (a new page for tests). */
+export function resetMenuWidgets(): void {
+  menuWidgets.clear();
+  hideRequests.clear();
 }
 
 /**
@@ -167,7 +214,8 @@ export function loadWidgets(facts: WidgetFacts, codes: readonly number[]): void 
     HasCss: true,
     Data: row.anchor(facts),
     CallbackFunction: (component) => {
-      menuWidgets.set(row.name, isMenuWidget(component) ? component : null);
+      // A widget that registered itself as it started keeps that entry.
+      if (!hasMenuWidget(row.name) || component !== null) menuWidgets.set(row.name, component);
       next();
     },
     FailureFunction: () => {

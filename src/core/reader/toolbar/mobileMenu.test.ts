@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
-import { MENU_CLOSE_DELAY_MS } from './mobileMenu';
+import { getElementData } from '../../toolkit/elementData';
+import { MENU_CLOSE_DELAY_MS, MENU_SCROLL_BUTTONS } from './mobileMenu';
 import { menuWidgets } from './menuWidgets';
 import { socialEntries, youTubeChannel } from './socialRow';
 import { resetPage, toolbarIn, useSkin, watch } from './toolbar.fixture';
@@ -50,6 +51,22 @@ describe('the mobile menu', () => {
     const parent = button.parentElement;
     expect(parent?.className).toBe(zone);
     expect(Array.from(parent?.children ?? []).at(index)).toBe(button);
+  });
+
+  it('scrolls its folded centre by touch, the buttons of the menu left without touch handling of their own', () => {
+    const view = phoneToolbar({ IPhoneToolbarCenter: 'prev,next,thumbs,help' });
+    const wrapper = view._mobileMenu?.wrapper;
+    if (!wrapper) throw new Error('no menu');
+    // On the web the folded centre takes the web view's own momentum scrolling.
+    expect(wrapper.classList.contains('momentumScrolling')).toBe(true);
+    expect(MENU_SCROLL_BUTTONS).toHaveLength(33);
+    // The buttons were touch-handled (a tap is a click); in the menu that handling is taken off again.
+    for (const field of ['_btnThumb', '_btnHelp'] as const) {
+      const element = view.button(field).element;
+      expect(getElementData(element, 'mooTouchOptions')).toBeDefined();
+      expect(getElementData(element, 'mooTouchAddedEvents')?.size ?? 0).toBe(0);
+    }
+    expect(getElementData(view.button('_btnClose').element, 'mooTouchAddedEvents')?.size ?? 0).toBe(0);
   });
 
   it('opens with its siblings hidden from assistive technology and the focus inside, and gives both back on closing', () => {

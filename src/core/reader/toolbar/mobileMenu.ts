@@ -6,9 +6,11 @@ import { Browser } from '../../frame/Browser';
 import { readerGlobals } from '../../frame/globals';
 import { Skin } from '../../frame/skin/Skin';
 import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
+import { mooTouchAdd, mooTouchRemove } from '../../toolkit/touch/mooTouch';
 import { withoutGoogle } from '../screen/socialWidgets';
 import { socialEntries, type SocialEntry } from './socialRow';
 import { BUTTON_TEXTS } from './toolbarCaptions';
+import type { ButtonField } from './toolbarControls';
 import { ToolbarIcons as I } from './toolbarIcons';
 import { setToolbarButtonImage } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
@@ -40,6 +42,18 @@ function div(id: string, className = ''): HTMLDivElement {
   if (className !== '') element.className = className;
   return element;
 }
+
+/** The buttons whose drags scroll the folded centre (list S). */
+export const MENU_SCROLL_BUTTONS: readonly ButtonField[] = [
+  '_btnLibrary', '_btnLibToggle', '_btnEdition', '_btnTocToggle', '_btnResultsToggle', '_btnLibSearchToggle', '_btnLibFilterToggle',
+  '_btnThumb', '_btnPageDetails', '_btnSingle', '_btnFacing', '_btnSingleFacing', '_btnHelp', '_btnWishlist', '_btnCart', '_btnCartPlus',
+  '_btnShare', '_btnLibShare', '_btnPingmail', '_btnWeatherFeed', '_btnExportPdf', '_btnPrint', '_btnShortcut', '_btnTocWidget',
+  '_btnDialog1', '_btnBookHistory', '_btnBookmarks', '_btnContextMenu', '_btnFitWidth', '_btnCategories', '_btnCrop', '_btnArchives',
+  '_btnKivoSave',
+];
+
+/** The buttons that keep no touch handling of their own, so that a drag over them reaches the centre (list R). */
+export const MENU_UNTOUCHED_BUTTONS: readonly ButtonField[] = ['_btnClose', '_btnSocialMedia', ...MENU_SCROLL_BUTTONS];
 
 /**
  * The mobile menu of a toolbar: the centre zone of its base level folds into a wrapper that a menu button on the
@@ -75,7 +89,10 @@ export class MobileMenu {
     }
     this.wrapper.classList.add('collapsemm', 'navbar-collapse');
     if (this.button === null && base.Center.element.children.length > 2) this.makeButton();
-    if (this.button !== null) this.placeButton();
+    if (this.button !== null) {
+      this.placeButton();
+      this.makeScrollable();
+    }
     this.bindItems();
     this.showCaptions();
     this.appStore ??= this.makeAppStoreRow();
@@ -129,6 +146,13 @@ export class MobileMenu {
     if (!base || !element) return;
     if (skin().getString('MobileMenuButtonPosition', '', Skin.PLATFORM_STYLE) === 'left') base.Left.element.prepend(element);
     else base.Right.element.append(element);
+  }
+
+  /** The folded centre scrolls by touch; a drag that starts on one of its buttons scrolls it too. */
+  private makeScrollable(): void {
+    mooTouchAdd(this.wrapper, { scroll: true });
+    for (const field of MENU_SCROLL_BUTTONS) this.view.button(field).setScrollTarget(this.wrapper);
+    for (const field of MENU_UNTOUCHED_BUTTONS) mooTouchRemove(this.view.button(field).element);
   }
 
   /** Every toolbar button visited once; with a menu button, each other one closes the menu after its press. */

@@ -3,7 +3,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
-import { resetMenuWidgets, takeHideRequest } from '../../toolkit/menus/menuWidgetRegistry';
+import { resetMenuWidgets, takeHideRequest } from './menuWidgets';
 import { resetPage, toolbarIn, useSkin, watch } from './toolbar.fixture';
 import type { ToolbarView } from './ToolbarView';
 

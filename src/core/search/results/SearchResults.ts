@@ -8,6 +8,7 @@ import { Skin } from '../../frame/skin/Skin';
 import { SearchFilter } from '../../book/search/SearchFilter';
 import { autoSelectSummary, sortBySkin } from './orders';
 import { pageNumber, type SearchDetailRecord, type SearchSummaryRecord } from './records';
+import { formatProductSkuHtml } from './keywordViews';
 import { formatDetailHtml, formatSummaryHtml, noResultsFoundHtml } from './views';
 
 /** The filtered term without one trailing "?" and then one trailing "*". */
@@ -33,6 +34,7 @@ export class SearchResults {
   _isAutoSelect: boolean;
   _summaryHtml: string | undefined;
   _detailHtml: string | undefined;
+  _productSkuHtml: string | undefined;
   _detailAutoSelectLink: string | null = null;
   _detailAutoSelectIndex: number | null = null;
   readonly _book: Book | null;
@@ -99,6 +101,12 @@ export class SearchResults {
   getDetailHtml(): string {
     this._detailHtml ??= formatDetailHtml(this);
     return this._detailHtml;
+  }
+
+  /** The product SKU view of the SKU records, formatted once. */
+  getProductSkuHtml(): string {
+    this._productSkuHtml ??= formatProductSkuHtml(this);
+    return this._productSkuHtml;
   }
 
   getNoResultsFoundHtml(): string {

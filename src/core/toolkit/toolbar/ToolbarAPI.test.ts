@@ -231,6 +231,7 @@ describe('items', () => {
     combo.click();
     expect(document.activeElement).toBe(combo);
     expect([combo.className, combo.getAttribute('role'), combo.tabIndex]).toEqual(['tbCombo form-control tbLanguage', 'combobox', -1]);
+    expect(combo.getAttribute('aria-expanded')).toBe('false');
   });
 
   it('labels, paddings, spacers and dividers', () => {

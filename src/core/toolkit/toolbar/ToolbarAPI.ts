@@ -127,13 +127,17 @@ export class ToolbarAPI extends UIComponent {
     return button;
   }
 
-  /** A new combo; outside desktops a click takes the keyboard focus to it from where it was. */
+  /**
+   * A new combo; outside desktops a click takes the keyboard focus to it from where it was. Its explicit combo-box
+   * role carries the state that role requires: the browser's own list of a select stands collapsed in the page.
+   */
   _tbCreateCombo(className?: string): HTMLSelectElement {
     const doc = this.element.ownerDocument;
     const combo = doc.createElement('select');
     combo.className = 'tbCombo form-control';
     addClasses(combo, className);
     combo.setAttribute('role', 'combobox');
+    combo.setAttribute('aria-expanded', 'false');
     combo.tabIndex = -1;
     if (!Browser.Platform.desktop) {
       this.listen(combo, 'click', () => {

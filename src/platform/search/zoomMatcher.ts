@@ -2,6 +2,38 @@
 // (zoom_and 1 for all terms, 0 for any; double quotes for a phrase; "*" any run of letters and digits, "?" one;
 // a leading "-" excludes a word) applied to a page's words in index form.
 
+/** A heading of a directory page: its text, rectangle ("x,y,w,h" in percent of the page width) and index words. */
+export interface IndexHeading {
+  readonly text: string;
+  readonly rect: string;
+  readonly words: readonly string[];
+}
+
+/** A display ad of a listing: its picture's name, rank and rectangle in the section's page units. */
+export interface IndexAd {
+  readonly file: string;
+  readonly rank: number;
+  readonly rect: string;
+}
+
+/** A listing of a directory page: its name, the heading it stands under, its rectangle, words and ad. */
+export interface IndexListing {
+  readonly name: string;
+  readonly heading: string | null;
+  readonly rect: string;
+  readonly words: readonly string[];
+  readonly ad: IndexAd | null;
+}
+
+/** A product number of a page: the number, its heading, rectangle in the section's page units and link type. */
+export interface IndexSku {
+  readonly sku: string;
+  readonly heading: string;
+  readonly rect: string;
+  readonly words: readonly string[];
+  readonly linkType: string;
+}
+
 /** A page of an index: its place and its words in order, as drawn ("w") and in index form ("f"). */
 export interface IndexPage {
   readonly sgt: number;
@@ -11,11 +43,16 @@ export interface IndexPage {
   readonly label: string;
   readonly heading: string;
   readonly words: readonly { readonly w: string; readonly f: string }[];
+  readonly headings?: readonly IndexHeading[];
+  readonly listings?: readonly IndexListing[];
+  readonly skus?: readonly IndexSku[];
 }
 
 export interface SearchIndex {
   readonly version: number;
   readonly singleLevel: boolean;
+  /** The index asks for answers of the tagged form. */
+  readonly tagged?: boolean;
   readonly pages: readonly IndexPage[];
 }
 
@@ -74,6 +111,12 @@ export function matchPage(page: IndexPage, query: ParsedQuery, allTerms: boolean
   if (matched === 0 || (allTerms && matched < query.terms.length)) return null;
   const positions = new Set(perTerm.flat());
   return { page, score: positions.size * 10 + matched, positions };
+}
+
+/** Whether words in index form match the query (all or any of its terms), and how well: null for no match. */
+export function matchWords(words: readonly string[], query: ParsedQuery, allTerms: boolean): number | null {
+  const page: IndexPage = { sgt: 0, sectionType: 0, section: '', page: 0, label: '', heading: '', words: words.map((f) => ({ w: f, f })) };
+  return matchPage(page, query, allTerms)?.score ?? null;
 }
 
 /** The pages that match, highest score first, then in book order. */

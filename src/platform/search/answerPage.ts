@@ -6,19 +6,29 @@ import type { IndexPage, PageHit } from './zoomMatcher';
 const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
-/** A category of a book's index: one per section, its free text. */
+export type CategoryKind = 'Heading' | 'Listing' | 'Keyword';
+
+/** A category of a book's index: per section its headings and listings (when it has any) and its free text. */
 export interface Category {
   readonly sgt: number;
   readonly sectionType: number;
   readonly name: string;
+  readonly kind: CategoryKind;
 }
 
-export const categoryName = (category: Category): string => `${String(category.sectionType)}_${String(category.sgt)}_Keyword`;
+export const categoryName = (category: Pick<Category, 'sgt' | 'sectionType' | 'kind'>): string => `${String(category.sectionType)}_${String(category.sgt)}_${category.kind}`;
 
 export function categoriesOf(pages: readonly IndexPage[]): Category[] {
-  const seen = new Map<number, Category>();
-  for (const page of pages) if (!seen.has(page.sgt)) seen.set(page.sgt, { sgt: page.sgt, sectionType: page.sectionType, name: page.section });
-  return [...seen.values()];
+  const groups = [...new Set(pages.map((page) => page.sgt))];
+  return groups.flatMap((sgt) => {
+    const inGroup = pages.filter((page) => page.sgt === sgt);
+    const first = inGroup[0];
+    const kinds: CategoryKind[] = [];
+    if (inGroup.some((page) => (page.headings?.length ?? 0) > 0)) kinds.push('Heading');
+    if (inGroup.some((page) => (page.listings?.length ?? 0) > 0)) kinds.push('Listing');
+    kinds.push('Keyword');
+    return kinds.map((kind) => ({ sgt, sectionType: first.sectionType, name: first.section, kind }));
+  });
 }
 
 const CONTEXT_BEFORE = 6;
@@ -40,7 +50,7 @@ export function textFileOf(bookCode: string, page: IndexPage): string {
 
 function resultBlock(bookCode: string, hit: PageHit, query: string): string {
   const file = textFileOf(bookCode, hit.page);
-  const category = categoryName({ sgt: hit.page.sgt, sectionType: hit.page.sectionType, name: hit.page.section });
+  const category = categoryName({ sgt: hit.page.sgt, sectionType: hit.page.sectionType, kind: 'Keyword' });
   return (
     `<div class="result_block"><div class="result_title"><a href="${escapeHtml(file)}?zoom_highlight=${escapeHtml(encodeURIComponent(query))}">${escapeHtml(file)}</a></div>` +
     `<div class="context">${contextOf(hit)}</div><div class="infoline">Score = ${String(hit.score)}</div>` +
@@ -48,30 +58,36 @@ function resultBlock(bookCode: string, hit: PageHit, query: string): string {
   );
 }
 
-function page(body: string): string {
+export function answerDocument(body: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Search results</title></head><body>${body}</body></html>`;
 }
 
-export function resultsPage(bookCode: string, hits: readonly PageHit[], query: string, perPage: number): string {
-  const shown = hits.slice(0, perPage);
-  const summary = `<div class="summary">${String(hits.length)} results found</div>`;
-  return page(`${summary}<div class="results">${shown.map((hit) => resultBlock(bookCode, hit, query)).join('')}</div>`);
+/** The keyword blocks of the hits, then the further blocks given (product numbers), at most perPage in all. */
+export function resultsPage(bookCode: string, hits: readonly PageHit[], query: string, perPage: number, further: readonly string[] = []): string {
+  const blocks = [...hits.map((hit) => resultBlock(bookCode, hit, query)), ...further];
+  const summary = `<div class="summary">${String(blocks.length)} results found</div>`;
+  return answerDocument(`${summary}<div class="results">${blocks.slice(0, perPage).join('')}</div>`);
 }
 
-/** The category summary: one li per category with hits, its count and the link of its details. */
-export function categorySummaryPage(hits: readonly PageHit[], categories: readonly Category[], args: URLSearchParams): string {
+/** An answer of result blocks made elsewhere (headings, listings), at most perPage of them. */
+export function blocksPage(blocks: readonly string[], perPage: number): string {
+  return answerDocument(`<div class="summary">${String(blocks.length)} results found</div><div class="results">${blocks.slice(0, perPage).join('')}</div>`);
+}
+
+/** The category summary: one li per category with hits (`counts`, by category), its count and its details' link. */
+export function categorySummaryPage(counts: readonly number[], categories: readonly Category[], args: URLSearchParams): string {
   const items = categories.flatMap((category, index) => {
-    const count = hits.filter((hit) => hit.page.sgt === category.sgt).length;
+    const count = counts[index] ?? 0;
     if (count === 0) return [];
     const query = new URLSearchParams({ zoom_query: args.get('zoom_query') ?? '', zoom_per_page: '10', zoom_cat: String(index), zoom_and: args.get('zoom_and') ?? '1', zoom_xml: '0' });
     return [`<li><a href="search.cgi?${escapeHtml(query.toString().replace(/\+/g, '%20'))}">${categoryName(category)}</a> (${String(count)})</li>`];
   });
-  return page(`<div class="cat_summary"><ul>${items.join('')}</ul></div>`);
+  return answerDocument(`<div class="cat_summary"><ul>${items.join('')}</ul></div>`);
 }
 
 /** The plain form of a summary: the blocks, with the category list the reader numbers them by. */
 export function plainSummaryPage(bookCode: string, hits: readonly PageHit[], categories: readonly Category[], query: string): string {
   const names = ['All', ...categories.map(categoryName)].map((name) => `<li>${escapeHtml(name)}</li>`).join('');
   const summary = `<div class="summary">${String(hits.length)} results found</div><div class="zoom_categories"><ul>${names}</ul></div>`;
-  return page(`${summary}<div class="results">${hits.slice(0, 10).map((hit) => resultBlock(bookCode, hit, query)).join('')}</div>`);
+  return answerDocument(`${summary}<div class="results">${hits.slice(0, 10).map((hit) => resultBlock(bookCode, hit, query)).join('')}</div>`);
 }

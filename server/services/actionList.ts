@@ -1,0 +1,20 @@
+// ServiceGetActionList: the action list of a book (BookCode) or of the bookshelf (no BookCode), for a company
+// (Company, optional). Other arguments (RelId, …) change nothing. The server answers the sample's lists when it
+// is started with them (the default), else lists without entries.
+
+import { sampleActionList } from './sampleActionLists';
+import { argument, type Service } from './types';
+
+const BOOK_CODE = /^[a-z0-9_-]{1,64}$/;
+
+export const actionList: Service = {
+  names: ['ServiceGetActionList'],
+  async handle(request, context) {
+    const rawCode = argument(request.args, 'BookCode');
+    const code = rawCode === null ? null : rawCode.trim().toLowerCase();
+    if (code !== null && !BOOK_CODE.test(code)) return { status: 400 };
+    const company = (argument(request.args, 'Company') ?? '').trim();
+    const text = await sampleActionList(context.dataRoot, code, company, context.actionLists !== false);
+    return { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: text };
+  },
+};

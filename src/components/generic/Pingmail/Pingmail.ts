@@ -1,0 +1,177 @@
+import { sanitizeToFragment, escapeHtml } from '../../../platform/dom/safeHtml';
+import { getShell } from '../../../platform/shell/Shell';
+import type { AlertBody, AlertConfirmBody, ConfirmChoice } from '../../../core/frame/alerts/AlertBody';
+import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
+import { AppState } from '../../../core/frame/AppState';
+import { CacheMgr } from '../../../core/frame/CacheMgr';
+import { FieldValidation } from '../../../core/frame/FieldValidation';
+import { serviceRoots } from '../../../core/frame/files/serviceAddresses';
+import { readerGlobals } from '../../../core/frame/globals';
+import { Skin } from '../../../core/frame/skin/Skin';
+import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
+import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
+import { ANSWER_TEXT_KEYS, answerCode, answerMarkup, REQUEST_FAILED, subscribeFields } from './pingmailRequest';
+
+/** The text the address field holds until the reader types. */
+const PRESET = 'Email address';
+
+function skinText(key: string, fallback: string): string {
+  return Skin.getInstance().getString(key, fallback);
+}
+
+/**
+ * The sign-up to notices of new editions: an address, a Subscribe / Unsubscribe switch, and Submit, which asks
+ * the reader to confirm the address, posts it to the subscription service in the component's folder and shows
+ * the service's answer. Back returns to the form as it was.
+ */
+export class Pingmail extends DescribedDialog {
+  static override readonly descriptor: DialogDescriptor = {
+    name: 'Pingmail',
+    coreTexts: true,
+    langTexts: true,
+    options: { width: 338, height: 440, hasFooter: false, isModal: true, isClosable: true },
+    title: { key: 'MailkiteTitle', fallback: '' },
+    texts: [
+      ['.Pingmail_SubscribeLabel', 'MailkiteSubscribe', 'Subscribe'],
+      ['.Pingmail_UnsubscribeLabel', 'MailkiteUnsubscribe', 'Unsubscribe'],
+    ],
+    opens: true,
+  };
+
+  private subscribing = true;
+
+  protected override _onContentReady(): void {
+    const on = (selector: string, type: string, handler: () => void): void => this._find(selector)?.addEventListener(type, handler, { signal: this.signal });
+    on('.Pingmail_Email', 'focus', () => this.field()?.value === PRESET && this.setField(''));
+    on('.Pingmail_Email', 'blur', () => this.field()?.value === '' && this.setField(PRESET));
+    on('.Pingmail_SubscribeBtn input', 'change', () => this.choose(true));
+    on('.Pingmail_UnsubscribeBtn input', 'change', () => this.choose(false));
+    on('.Pingmail_Submit', 'click', () => this._onSubmit());
+    on('.Pingmail_Back', 'click', () => this._onBack());
+    for (const [selector, key] of [['.Pingmail_Back', 'PingmailBackBtnPath'], ['.Pingmail_Submit', 'PingmailSubmitBtnPath']] as const) {
+      const image = skinText(key, '');
+      const button = this._find(selector);
+      if (image !== '' && button !== null) button.style.backgroundImage = `url(${JSON.stringify(image)})`;
+    }
+    this.choose(true);
+  }
+
+  protected override _applyTexts(): void {
+    super._applyTexts();
+    this._find('.Pingmail_Caption')?.replaceChildren(sanitizeToFragment('message', skinText('MailkiteCaption', 'default MailkiteCaption')));
+  }
+
+  private field(): HTMLInputElement | null {
+    const field = this._find('.Pingmail_Email');
+    return field instanceof HTMLInputElement ? field : null;
+  }
+
+  private setField(text: string): void {
+    const field = this.field();
+    if (field !== null) field.value = text;
+  }
+
+  private choose(subscribe: boolean): void {
+    this.subscribing = subscribe;
+    const pairs = [['.Pingmail_SubscribeBtn', subscribe], ['.Pingmail_UnsubscribeBtn', !subscribe]] as const;
+    for (const [selector, selected] of pairs) {
+      const button = this._find(selector);
+      button?.classList.toggle('selected', selected);
+      const radio = button?.querySelector('input');
+      if (radio) radio.checked = selected;
+    }
+  }
+
+  private alertTitle(): string {
+    return this.subscribing ? skinText('MailkiteSubscribe', 'Subscribe') : skinText('MailkiteUnsubscribe', 'Unsubscribe');
+  }
+
+  private titledAlert(message: string, title: string): void {
+    const body: AlertBody = { message, title };
+    this.sendNotification(ApplicationFacade.ALERT_OK, body);
+  }
+
+  _onSubmit(): void {
+    const text = this.field()?.value ?? '';
+    const title = this.alertTitle();
+    if (text === '') {
+      this.titledAlert(skinText('MailkiteFieldEmpty', 'You must enter a valid email address!'), title);
+      return;
+    }
+    const body: AlertConfirmBody = {
+      message: `${skinText('MailkiteConfirmEmail', 'Please confirm the email is correct:')}\n${escapeHtml(text)}`,
+      title,
+      leftbutton: skinText('YesButton', 'Yes'),
+      rightbutton: skinText('NoButton', 'No'),
+      callback: (choice: ConfirmChoice) => {
+        if (choice === 1 || choice === true) this.confirmed(text.trim(), title);
+      },
+    };
+    this.sendNotification(ApplicationFacade.ALERT_CONFIRM, body);
+  }
+
+  private confirmed(address: string, title: string): void {
+    if (!FieldValidation.getInstance().isEmailValid(address, '')) {
+      this.titledAlert(skinText('MailkiteInvalidEmail', 'The email address does not appear to be valid.'), title);
+      return;
+    }
+    this.showForm(false);
+    void this.post(address, this.subscribing);
+  }
+
+  private showForm(form: boolean): void {
+    const show = (selector: string, shown: boolean): void => {
+      const element = this._find(selector);
+      if (element) element.hidden = !shown;
+    };
+    show('.Pingmail_Submit', form);
+    show('.Pingmail_Back', !form);
+    show('.Pingmail_EmailPanel', form);
+    show('.Pingmail_SubscribePanel', !form && this.subscribing);
+    show('.Pingmail_UnsubscribePanel', !form && !this.subscribing);
+  }
+
+  _onBack(): void {
+    this.showForm(true);
+  }
+
+  private serviceUrl(): string {
+    const folder = getShell() === null ? this._getBasePath() : `${serviceRoots().services}${this._getBasePath()}`;
+    return `${folder}ServiceEmailSubscribe.php${CacheMgr.getInstance().getResourceCacheArg('RelId', '?')}`;
+  }
+
+  private async post(address: string, subscribe: boolean): Promise<void> {
+    const state = AppState.getInstance();
+    const globals = readerGlobals();
+    const fields = subscribeFields({
+      lang: state.get(AppState.currentLanguageList, null)?.getLanguageCode(state.get(AppState.currentLanguageIndex, 0)) ?? 'enu',
+      email: address,
+      companyCode: skinText('DefaultCompanyCode', ''),
+      productName: skinText('ProductName', ''),
+      action: subscribe ? 1 : 0,
+      company: state.get(AppState.companyFilter, ''),
+      sharedCode: globals.USING_SHARED_CODE ? { rpts: globals.RPTS, upts: globals.UPTS } : null,
+      relativePathToCode: globals.RELATIVE_PATH_TO_CODE,
+    });
+    let code: number | null = null;
+    try {
+      const answer = await fetch(this.serviceUrl(), { method: 'POST', body: new URLSearchParams(fields), cache: 'no-store' });
+      if (answer.ok) code = answerCode(await answer.text());
+    } catch {
+      code = null;
+    }
+    if (this._destroyed) return;
+    if (code === null) {
+      this.titledAlert(REQUEST_FAILED, this.alertTitle());
+      return;
+    }
+    this.showAnswer(skinText(ANSWER_TEXT_KEYS[code] ?? '', ''), this.field()?.value ?? address);
+  }
+
+  private showAnswer(text: string, address: string): void {
+    const markup = answerMarkup(text, address);
+    for (const message of this._findAll('.Pingmail_Message')) message.replaceChildren(sanitizeToFragment('message', markup));
+  }
+}
+
+registerComponent('Pingmail', Pingmail);

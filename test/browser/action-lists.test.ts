@@ -1,0 +1,161 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
+import { AppState } from '../../src/core/frame/AppState';
+import { startReader, type Reader } from './harness';
+
+let reader: Reader;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  reader = await startReader({ actionLists: true });
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await reader.close();
+});
+beforeEach(() => {
+  reader.server.clearFailures();
+});
+
+const STEP_TIMEOUT_MS = 10_000;
+
+async function newContext(): Promise<BrowserContext> {
+  const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  contexts.push(context);
+  return context;
+}
+
+async function readyToChange(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => globalThis.readerTest?.modules.AppState.getInstance().get<{ isReadyToChangePage?: () => boolean } | null>('currentLayoutMgr', null)?.isReadyToChangePage?.() === true,
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+}
+
+async function send(page: Page, name: string, body?: unknown): Promise<void> {
+  await page.evaluate(([note, value]) => globalThis.readerTest?.send(note, value), [name, body] as const);
+}
+
+/** The texts of the shown stand-ins of a widget: their data elements as JSON. */
+function widgetData(page: Page, widget: string): Promise<string[]> {
+  return page.locator(`.${widget}_Content .StandIn_Data`).allTextContents();
+}
+
+function actionListRequests(): string[] {
+  return reader.server.requests.filter((entry) => entry.url.includes('ServiceGetActionList.php')).map((entry) => entry.url);
+}
+
+async function gotoPage(page: Page, index: number): Promise<void> {
+  await send(page, F.GOTO_PAGE, { BookPageIndex: index });
+  await page.waitForFunction((wanted) => globalThis.readerTest?.shownPageIndexes().includes(wanted) === true, index, { timeout: STEP_TIMEOUT_MS });
+  await readyToChange(page);
+}
+
+async function searchInBook(page: Page, text: string): Promise<void> {
+  await page.evaluate((searched) => globalThis.readerTest?.modules.AppState.getInstance().set('currentSearchStr', searched), text);
+}
+
+/** The `Url` of every widget data element loaded so far, in order. */
+async function loadedUrls(page: Page): Promise<string[]> {
+  const bodies = await page.evaluate(() => globalThis.readerTest?.notificationBodies('ApplicationFacade.LOAD_COMPONENT') ?? []);
+  return bodies.flatMap((body) => {
+    const data: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'Data') : undefined;
+    const url: unknown = typeof data === 'object' && data !== null ? Reflect.get(data, 'Url') : undefined;
+    return typeof url === 'string' ? [url] : [];
+  });
+}
+
+describe('action lists of a book', () => {
+  it('asks for the book\'s list, opens the OPEN entry once, and page 2\'s images 500 ms after the page shows, one after the other', async () => {
+    const before = actionListRequests().length;
+    const page = await reader.openIn(await newContext(), 'BookCode=demo0001');
+    await readyToChange(page);
+    expect(actionListRequests().slice(before)[0]).toMatch(/\/ServiceGetActionList\.php\?BookCode=demo0001&RelId=[^&]+$/);
+    await page.locator('.AppWidget_Content .StandIn_Data', { hasText: 'welcome.png' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.evaluate((names) => {
+      const times: Record<string, number> = {};
+      Reflect.set(globalThis, 'widgetTimes', times);
+      globalThis.readerTest?.onNotification(names.page, () => (times.page = performance.now()));
+      globalThis.readerTest?.onNotification(names.load, () => (times.load = performance.now()));
+    }, { page: AppState.getNotification(AppState.currentBookPageDest), load: F.LOAD_COMPONENT });
+    await gotoPage(page, 1);
+    const image = page.locator('.ImageWidget_Content .StandIn_Data', { hasText: /"Url":"[ab]\.png"/ });
+    await image.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const times = await page.evaluate(() => Reflect.get(globalThis, 'widgetTimes') as Record<string, number>);
+    expect((times.load ?? 0) - (times.page ?? 0)).toBeGreaterThanOrEqual(490);
+    const first = (await image.textContent())?.includes('a.png') === true ? 'a.png' : 'b.png';
+    await gotoPage(page, 0);
+    await gotoPage(page, 1);
+    const second = first === 'a.png' ? 'b.png' : 'a.png';
+    await expect.poll(() => loadedUrls(page), { timeout: STEP_TIMEOUT_MS }).toEqual(expect.arrayContaining([first, second]));
+    const urls = (await loadedUrls(page)).filter((url) => !url.startsWith('banner'));
+    expect(urls).toEqual(['welcome.png', first, second]);
+  });
+
+  it('shows the session banner at 5 s and replaces it by the next at 10 s (page clock)', async () => {
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${reader.server.url}?BookCode=demo0002`);
+    await page.clock.runFor(4000);
+    await readyToChange(page);
+    await page.clock.runFor(1600);
+    await page.locator('.ImageWidget_Content .StandIn_Data', { hasText: 'banner' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    const first = await widgetData(page, 'ImageWidget');
+    await page.clock.runFor(5000);
+    await page.waitForFunction((earlier) => {
+      const texts = Array.from(document.querySelectorAll('.ImageWidget_Content .StandIn_Data'), (element) => element.textContent ?? '');
+      return texts.length === 1 && texts[0] !== earlier;
+    }, first[0] ?? '', { timeout: STEP_TIMEOUT_MS });
+    expect(first).toHaveLength(1);
+  });
+
+  it('keeps a once-ever global hit after a reload, and fires no global entry offline', async () => {
+    const page = await (await newContext()).newPage();
+    await page.clock.install();
+    await page.goto(`${reader.server.url}?BookCode=demo0003`);
+    await readyToChange(page);
+    await searchInBook(page, 'lamp*');
+    await page.clock.runFor(1000);
+    expect(await loadedUrls(page)).toContain('lamp-offer.png');
+    await page.reload();
+    await readyToChange(page);
+    await searchInBook(page, 'lamp');
+    await page.clock.runFor(1000);
+    expect(await loadedUrls(page)).not.toContain('lamp-offer.png');
+
+    const offline = await (await newContext()).newPage();
+    await offline.clock.install();
+    await offline.goto(`${reader.server.url}?BookCode=demo0003`);
+    await readyToChange(offline);
+    await offline.context().setOffline(true);
+    await searchInBook(offline, 'lamp');
+    await offline.clock.runFor(1000);
+    expect(await loadedUrls(offline)).not.toContain('lamp-offer.png');
+  });
+});
+
+describe('action lists of the bookshelf', () => {
+  it('asks without a book code, and a late book reply after the bookshelf is shown installs nothing', async () => {
+    const page = await (await newContext()).newPage();
+    await page.clock.install();
+    await page.goto(`${reader.server.url}?BookCode=demo0004`);
+    await readyToChange(page);
+    reader.server.failRoute('/ServiceGetActionList.php', { kind: 'delay', ms: 1500 }, 1);
+    const before = reader.server.requests.length;
+    const index = await page.evaluate(() =>
+      globalThis.readerTest?.modules.AppState.getInstance().get<{ getBookListIndex(code: string): number } | null>('currentBookList', null)?.getBookListIndex('demo0001'),
+    );
+    await send(page, F.CHANGE_BOOK, { BookIndex: index });
+    const delayed = (): number | undefined => reader.server.requests.find((entry, at) => at >= before && entry.url.includes('ServiceGetActionList.php?BookCode=demo0001'))?.status;
+    await expect.poll(delayed, { timeout: STEP_TIMEOUT_MS }).toBe(0);
+    await send(page, F.SHOW_BOOKSHELF);
+    await expect.poll(delayed, { timeout: STEP_TIMEOUT_MS }).toBe(200);
+    await page.clock.runFor(2000);
+    const asked = reader.server.requests.slice(before).map((entry) => entry.url);
+    expect(asked.some((url) => /ServiceGetActionList\.php\?RelId=/.test(url) && !url.includes('BookCode'))).toBe(true);
+    expect(await loadedUrls(page)).not.toContain('welcome.png');
+  });
+});

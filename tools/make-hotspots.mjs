@@ -1,0 +1,100 @@
+// The sample's hotspots: the page XML with its hotspot elements, the grid of numbered part links, and the marks
+// that show on a page image where its hotspots lie.
+
+/** Text made safe for XML content and attributes. */
+export function escapeXml(text) {
+  return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]);
+}
+
+/** A page XML: the page's own coordinate system (the section's page size) and its hotspot elements. */
+export function hotspotXml(width, height, hotspots = []) {
+  const list = hotspots.length === 0 ? '  <hotspots/>\n' : `  <hotspots>\n${hotspots.map((h) => `    ${hotspotElement(h)}\n`).join('')}  </hotspots>\n`;
+  return `<?xml version="1.0" encoding="utf-8"?>\n<page>\n  <attributes width="${width}" height="${height}"/>\n${list}</page>\n`;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Hotspots
+//
+// A page description's "hotspots" list holds one object per hotspot element: "kind" is the element name, "pts" a
+// list of [x, y] corners (pt children), "styleElement" a style child, "elements" child elements of the given
+// names and texts, "data" the fields of a data child; every other key is an attribute. Coordinates are in the
+// section's page units. "hotspotGrid": N adds N numbered link hotspots in a grid.
+
+const HOTSPOT_KEYS = new Set(['kind', 'pts', 'styleElement', 'elements', 'data']);
+
+function simpleElements(fields) {
+  return Object.entries(fields ?? {})
+    .map(([name, text]) => `<${name}>${escapeXml(text)}</${name}>`)
+    .join('');
+}
+
+function hotspotElement(hotspot) {
+  if (!/^[A-Za-z_][-\w.]*$/.test(hotspot.kind ?? '')) throw new Error(`A hotspot needs a kind that is an element name: "${hotspot.kind}"`);
+  const attributes = Object.entries(hotspot)
+    .filter(([key]) => !HOTSPOT_KEYS.has(key))
+    .map(([key, value]) => ` ${key}="${escapeXml(value)}"`)
+    .join('');
+  const children = [
+    hotspot.styleElement === undefined ? '' : `<style>${escapeXml(hotspot.styleElement)}</style>`,
+    (hotspot.pts ?? []).map(([x, y]) => `<pt x="${x}" y="${y}"/>`).join(''),
+    simpleElements(hotspot.elements),
+    hotspot.data === undefined ? '' : `<data>${simpleElements(hotspot.data)}</data>`,
+  ].join('');
+  return children === '' ? `<${hotspot.kind}${attributes}/>` : `<${hotspot.kind}${attributes}>${children}</${hotspot.kind}>`;
+}
+
+const GRID_COLUMNS = 10;
+
+/** The cells of a grid of count numbered parts, in the design's coordinates, below the page's heading. */
+export function gridCells(count) {
+  const rows = Math.ceil(count / GRID_COLUMNS);
+  const w = 880 / GRID_COLUMNS;
+  const h = rows > 0 ? Math.min(60, Math.floor((1200 - 230) / rows)) : 0;
+  return Array.from({ length: count }, (_, i) => ({
+    x: 60 + (i % GRID_COLUMNS) * w,
+    y: 230 + Math.floor(i / GRID_COLUMNS) * h,
+    w,
+    h,
+    text: String(i + 1).padStart(3, '0'),
+  }));
+}
+
+/** The hotspots of a page description in its section's units, the grid's included. */
+export function hotspotsOf(page, label, scale) {
+  const grid = gridCells(page.hotspotGrid ?? 0).map((cell) => ({
+    kind: 'url',
+    x: round2(cell.x * scale.x),
+    y: round2(cell.y * scale.y),
+    w: round2(cell.w * scale.x),
+    h: round2(cell.h * scale.y),
+    dest: `https://example.com/parts/${encodeURIComponent(label)}-${cell.text}`,
+    title: `Part ${label}-${cell.text}`,
+  }));
+  return [...(page.hotspots ?? []), ...grid];
+}
+
+function round2(value) {
+  return Math.round(value * 100) / 100;
+}
+
+/** Where the listed hotspots lie, drawn in the design's coordinates: frames or polygons named by their kind. */
+export function marksOf(hotspots, scale) {
+  return hotspots.map((hotspot) => {
+    const points = hotspot.pts?.map(([x, y]) => [x / scale.x, y / scale.y]);
+    const box = points
+      ? { x: Math.min(...points.map((p) => p[0])), y: Math.min(...points.map((p) => p[1])) }
+      : { x: Number(hotspot.x) / scale.x, y: Number(hotspot.y) / scale.y, w: Number(hotspot.w) / scale.x, h: Number(hotspot.h) / scale.y };
+    return { kind: hotspot.kind, points, box };
+  });
+}
+
+export function hotspotMarks(marks) {
+  return marks
+    .map(({ kind, points, box }) => {
+      const outline = points
+        ? `<polygon points="${points.map(([x, y]) => `${round2(x)},${round2(y)}`).join(' ')}" fill="#ffb300" fill-opacity="0.15" stroke="#ff8f00" stroke-width="3" stroke-dasharray="10 6"/>`
+        : `<rect x="${round2(box.x)}" y="${round2(box.y)}" width="${round2(box.w)}" height="${round2(box.h)}" fill="#ffb300" fill-opacity="0.12" stroke="#ff8f00" stroke-width="3" stroke-dasharray="10 6"/>`;
+      return `${outline}<text x="${round2(box.x + 8)}" y="${round2(box.y + 24)}" font-size="18" font-weight="bold" fill="#e65100">${escapeXml(kind)}</text>`;
+    })
+    .join('');
+}
