@@ -15,6 +15,7 @@ export const SHELL_FILES: readonly string[] = [
   'code-bin/stylesheets.css',
   'code-bin/toolkit-inputs.css',
   'code-bin/pages.css',
+  'code-bin/bookshelf.css',
   'code-bin/skin-defaults/css/compiled-main.css',
   'code-bin/skin-defaults/core.txt',
   'skin/core.css',

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { countOf, shownPageImage, startReader, type Reader } from './harness';
+import { openFromShelf } from './bookshelfLibrary';
 
 let reader: Reader;
 
@@ -95,7 +96,7 @@ describe('a section file that fails', () => {
     await page.locator('#BookshelfView').waitFor({ state: 'visible' });
     await expect(page.locator('#SplashView').count()).resolves.toBe(0);
     reader.server.clearFailures();
-    await page.locator('#BookshelfView button', { hasText: 'Sample Product Catalogue' }).click();
+    await openFromShelf(page, 'Sample Product Catalogue');
     expect((await shownPage(page)).src).toBe('./data/demo0001/001/html/1.jpg');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { countOf, startReader, type Reader } from './harness';
+import { openFromShelf } from './bookshelfLibrary';
 
 const LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
 const READY = 'ApplicationStartupCommand.PAGECTL_VIEW_READY';
@@ -33,19 +34,19 @@ describe('the first screen', () => {
     await heard(page, F.SHOW_BOOKSHELF);
     await page.locator('#BookshelfView').waitFor({ state: 'visible' });
     expect(await page.locator('#SplashView').count()).toBe(0);
-    expect(await page.locator('#BookshelfView h1').textContent()).toBe('Bookshelf');
-    const titles = await page.locator('#BookshelfView button').allTextContents();
+    expect(await page.locator('#BookshelfView').getAttribute('class')).toBe('BookshelfView');
+    const titles = await page.locator('#BookshelfView .NewBookCtlView_title').allTextContents();
     expect(titles).toContain('Sample Product Catalogue');
     expect(await page.locator('#ApplicationView').isVisible()).toBe(false);
     expect(await countOf(page, F.CHANGE_BOOK)).toBe(0);
-    await page.locator('#BookshelfView button', { hasText: 'Sample Product Catalogue' }).click();
+    await openFromShelf(page, 'Sample Product Catalogue');
     await expect.poll(() => bodiesOf(page, F.CHANGE_BOOK)).toHaveLength(1);
     const [body] = await bodiesOf(page, F.CHANGE_BOOK);
     const index = await page.evaluate(() => {
       const list = globalThis.readerTest?.modules.AppState.getInstance().get<{ getBookListIndex(code: string): number }>('currentBookList');
       return list?.getBookListIndex('demo0001');
     });
-    expect(body).toEqual({ BookIndex: index });
+    expect(body).toEqual({ BookIndex: index, Preferences: true });
   });
 
   it('opens the book named in the query, the splash screen staying until the page control is ready', async () => {

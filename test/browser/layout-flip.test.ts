@@ -106,15 +106,15 @@ function doubleTap(page: Page, point: { x: number; y: number }): Promise<boolean
 }
 
 async function clickNext(page: Page): Promise<void> {
-  await page.locator('toolbarview').getByRole('button', { name: 'Next page' }).click();
+  await page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Next page' }).click();
 }
 
 async function switchMode(page: Page): Promise<void> {
-  await page.locator('toolbarview .singlefacing').click();
+  await page.locator('#ApplicationView toolbarview .singlefacing').click();
 }
 
 async function pageField(page: Page): Promise<string> {
-  return page.locator('toolbarview').getByRole('textbox', { name: 'Page' }).inputValue();
+  return page.locator('#ApplicationView toolbarview').getByRole('textbox', { name: 'Page' }).inputValue();
 }
 
 /** Sets the shared state's scale as the zoom controls do (a factor: 1 is the book's page size). */

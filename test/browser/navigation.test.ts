@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { countOf, startReader, type Reader } from './harness';
+import { openFromShelf } from './bookshelfLibrary';
 
 let reader: Reader;
 
@@ -49,7 +50,7 @@ describe('switching between the bookshelf and the reading screen', () => {
     expect(await countOf(page, F.GET_ACTION_LIST)).toBe(1);
     await heard(page, F.APPLICATION_RESIZED);
 
-    await page.locator('#BookshelfView button', { hasText: 'Sample Product Catalogue' }).click();
+    await openFromShelf(page, 'Sample Product Catalogue');
     await heard(page, F.CHANGE_BOOK);
     // The book change ends with the book set, or back on the bookshelf when the book could not be read.
     await page.waitForFunction(

@@ -136,7 +136,7 @@ describe('the reading screen', () => {
     await expect(image.getAttribute('src')).resolves.toMatch(/demo0001\/001\/html\/1\.(jpg|svg)/);
     expect(await controlState(page)).toEqual({ prevBtnState: false, nextBtnState: true, inputState: true, curPage: '1', text: '1' });
     await expect(page.getByRole('textbox', { name: 'Page' }).inputValue()).resolves.toBe('1');
-    await expect(page.locator('toolbarview').getByRole('button', { name: 'Previous page' }).isDisabled()).resolves.toBe(true);
+    await expect(page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Previous page' }).isDisabled()).resolves.toBe(true);
   });
 
   it('shows the desktop arrows in the page area: previous disabled on the first page, next on the last', async () => {
@@ -160,12 +160,12 @@ describe('the reading screen', () => {
   it('in facing mode keeps the previous state off on the first spread of a right-first book', async () => {
     const page = await reader.open();
     await waitForReady(page);
-    await page.locator('toolbarview').getByRole('button', { name: 'Facing pages' }).click();
+    await page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Facing pages' }).click();
     await page.waitForFunction(() => document.querySelector('#ApplicationView .FacingLayoutMgr') !== null);
     await waitForPage(page, 0);
     expect(await page.evaluate(() => globalThis.readerTest?.appState('currentPageViewMode'))).toBe('facing');
     expect(await controlState(page)).toMatchObject({ prevBtnState: false, nextBtnState: true });
-    await page.locator('toolbarview').getByRole('button', { name: 'Next page' }).click();
+    await page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Next page' }).click();
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ prevBtnState?: boolean }>('pageControlState')?.prevBtnState === true);
     expect(await page.locator('#ApplicationView .PageLayoutMgr').count()).toBe(1);
   });

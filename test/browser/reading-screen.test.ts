@@ -58,7 +58,7 @@ function windowOf(page: Page, name: string) {
 }
 
 function button(page: Page, name: string) {
-  return page.locator('toolbarview').getByRole('button', { name, exact: true });
+  return page.locator('#ApplicationView toolbarview').getByRole('button', { name, exact: true });
 }
 
 /** Waits until every menu widget the toolbar asked for has come. */
@@ -137,9 +137,11 @@ describe('the reading screen', () => {
   });
 
   it('switches to Deutsch from the language menu', async () => {
-    const page = await open();
+    // The sample's bookshelf toolbar holds the language menu, which the reading toolbar then leaves to it beside a
+    // library button: here the bookshelf's toolbar has none.
+    const page = await open({ ...FULL_TOOLBAR, BookshelfTbRight: '' });
     const loaded = await countOf(page, 'ChangeLanguageCommand.LANG_LOADED');
-    await page.locator('toolbarview select.tbCombo').selectOption({ label: 'Deutsch' });
+    await page.locator('#ApplicationView toolbarview select.tbCombo').selectOption({ label: 'Deutsch' });
     await page.waitForFunction(({ count }) => (globalThis.readerTest?.notifications.filter((n) => n.name === 'ChangeLanguageCommand.LANG_LOADED').length ?? 0) > count, { count: loaded });
     await button(page, 'Hilfe').waitFor();
   });
@@ -163,11 +165,11 @@ describe('the minimal interface', () => {
     const show = page.getByRole('button', { name: 'Show Controls' });
     await show.waitFor({ state: 'visible' });
     expect(await countOf(page, ApplicationFacade.HIDE_MINIMAL_UI)).toBe(1);
-    await page.waitForFunction(() => (document.querySelector('toolbarview')?.getBoundingClientRect().bottom ?? 1) <= 0);
+    await page.waitForFunction(() => (document.querySelector('#ApplicationView toolbarview')?.getBoundingClientRect().bottom ?? 1) <= 0);
     await show.click();
-    await page.waitForFunction(() => document.querySelector('toolbarview')?.getBoundingClientRect().top === 0);
+    await page.waitForFunction(() => document.querySelector('#ApplicationView toolbarview')?.getBoundingClientRect().top === 0);
     await expect(view.evaluate((element) => element.classList.contains('minimalHideToolbar'))).resolves.toBe(false);
-    await page.locator('.minimal_ui_btn').waitFor({ state: 'hidden' });
+    await page.locator('#ApplicationView .minimal_ui_btn').waitFor({ state: 'hidden' });
   });
 
   it('keeps the controls while a level is pushed on the toolbar', async () => {
@@ -213,15 +215,15 @@ describe('the mobile menu on a phone', () => {
     expect(await menu.getAttribute('aria-expanded')).toBe('true');
     expect(await page.evaluate(() => document.activeElement?.closest('.tbCenterWrapper') !== null)).toBe(true);
     expect(await page.locator('#ApplicationView > pagectlview').getAttribute('aria-hidden')).toBe('true');
-    expect(await page.locator('#tb-ios').getAttribute('href')).toBe('https://apps.example/reader');
-    const social = await page.locator('#tbSocial > div').evaluateAll((entries) => entries.map((entry) => [entry.id, entry.getAttribute('href')]));
+    expect(await page.locator('#ApplicationView #tb-ios').getAttribute('href')).toBe('https://apps.example/reader');
+    const social = await page.locator('#ApplicationView #tbSocial > div').evaluateAll((entries) => entries.map((entry) => [entry.id, entry.getAttribute('href')]));
     expect(social).toEqual([
       ['tb-facebook', 'https://www.facebook.com/sample%20reader'],
       ['tb-youtube', 'https://www.youtube.com/channel/UCsample'],
     ]);
     const tapped = Date.now();
     await next.tap();
-    await page.locator('toolbarview .tbCenterWrapper').waitFor({ state: 'hidden' });
+    await page.locator('#ApplicationView toolbarview .tbCenterWrapper').waitFor({ state: 'hidden' });
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(200);
     expect(await page.locator('#ApplicationView > pagectlview').getAttribute('aria-hidden')).toBeNull();
     expect(await menu.getAttribute('aria-expanded')).toBe('false');

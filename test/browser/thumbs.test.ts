@@ -82,7 +82,7 @@ function heard(page: Page): Promise<{ name: string; body: unknown; at: number }[
 }
 
 function thumbsButton(page: Page) {
-  return page.locator('toolbarview .tbButton.thumbs');
+  return page.locator('#ApplicationView toolbarview .tbButton.thumbs');
 }
 
 /** Opens the strip with the thumbs button and waits for the end of its show. */
@@ -159,16 +159,16 @@ describe('the thumbnail strip', () => {
     expect(goto?.body).toEqual({ BookPageIndex: 10 });
     expect((focus?.at ?? 0) - (goto?.at ?? 0)).toBeGreaterThanOrEqual(490);
     await expect.poll(() => shownIndex(page)).toBe(10);
-    await page.waitForFunction(() => document.querySelector('toolbarview .tbButton.thumbs')?.getAttribute('aria-pressed') === 'false');
+    await page.waitForFunction(() => document.querySelector('#ApplicationView toolbarview .tbButton.thumbs')?.getAttribute('aria-pressed') === 'false');
     await page.waitForFunction(() => (document.querySelector('thumbview')?.getBoundingClientRect().top ?? 0) >= 800);
   });
 
   it('closes at a page turn', async () => {
     const page = await open('3');
     await openStrip(page);
-    await page.locator('toolbarview').getByRole('button', { name: 'Next page' }).click();
+    await page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Next page' }).click();
     await expect.poll(() => shownIndex(page)).toBe(7);
-    await page.waitForFunction(() => document.querySelector('toolbarview .tbButton.thumbs')?.getAttribute('aria-pressed') === 'false');
+    await page.waitForFunction(() => document.querySelector('#ApplicationView toolbarview .tbButton.thumbs')?.getAttribute('aria-pressed') === 'false');
     await page.waitForFunction(() => (globalThis as unknown as PageStore).heard?.some((n) => n.name === 'ThumbView.HIDE_THUMBS_COMPLETE'));
   });
 
@@ -188,13 +188,13 @@ describe('the thumbnail strip', () => {
     await thumbsButton(page).click();
     await page.waitForFunction(() => document.activeElement?.classList.contains('thumbSelection') === true);
     await page.keyboard.press('Escape');
-    await page.waitForFunction(() => document.querySelector('toolbarview .tbButton.thumbs')?.getAttribute('aria-pressed') === 'false');
-    expect(await page.evaluate(() => document.activeElement?.closest('toolbarview') !== null)).toBe(true);
+    await page.waitForFunction(() => document.querySelector('#ApplicationView toolbarview .tbButton.thumbs')?.getAttribute('aria-pressed') === 'false');
+    expect(await page.evaluate(() => document.activeElement?.closest('#ApplicationView toolbarview') !== null)).toBe(true);
   });
 
   it('spans the spread in the facing view, and shows spreads with the facing style', async () => {
     const page = await open('2');
-    await page.locator('toolbarview .singlefacing').click();
+    await page.locator('#ApplicationView toolbarview .singlefacing').click();
     await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing');
     await openStrip(page);
     const single = await stripState(page);
@@ -384,7 +384,7 @@ describe('the thumbnail strip', () => {
     await openStrip(page);
     const geometry = await page.evaluate(() => ({
       strip: document.querySelector('thumbview')?.getBoundingClientRect().bottom ?? 0,
-      toolbar: document.querySelector('toolbarview')?.getBoundingClientRect().top ?? 0,
+      toolbar: document.querySelector('#ApplicationView toolbarview')?.getBoundingClientRect().top ?? 0,
     }));
     expect(Math.abs(geometry.strip - geometry.toolbar)).toBeLessThanOrEqual(1);
     const results = await runAxe(page, { include: 'thumbview' });

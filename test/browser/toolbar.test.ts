@@ -35,7 +35,7 @@ async function open(width: number, extra: Record<string, unknown> = {}, query = 
 }
 
 function bar(page: Page) {
-  return page.locator('toolbarview');
+  return page.locator('#ApplicationView toolbarview');
 }
 
 async function shownIndex(page: Page): Promise<number | undefined> {
@@ -46,7 +46,7 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
   it('draws its icons from the SVG sprite, asked for once with the release argument, and centres its controls', async () => {
     const mark = reader.server.requests.length;
     const page = await open(width);
-    await page.waitForFunction(() => (document.querySelector<HTMLElement>('toolbarview .tbButton.help .spriteElement')?.style.backgroundImage ?? '') !== '');
+    await page.waitForFunction(() => (document.querySelector<HTMLElement>('#ApplicationView toolbarview .tbButton.help .spriteElement')?.style.backgroundImage ?? '') !== '');
     const sprites = reader.server.requests.slice(mark).filter((entry) => entry.url.startsWith('/skin/images/toolbar-dark.svg'));
     // One address for every button, with the release argument: the sheet read once for its cells, and the picture.
     expect(new Set(sprites.map((entry) => entry.url)).size).toBe(1);
@@ -54,12 +54,12 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
     expect(sprites[0]?.url).toMatch(/\?RelId=/);
     expect(await page.evaluate(() => document.body.classList.contains('tbIsSvg'))).toBe(true);
     const geometry = await page.evaluate(() => {
-      const toolbar = document.querySelector('toolbarview')?.getBoundingClientRect();
-      const centre = document.querySelector('toolbarview .tbCenter');
+      const toolbar = document.querySelector('#ApplicationView toolbarview')?.getBoundingClientRect();
+      const centre = document.querySelector('#ApplicationView toolbarview .tbCenter');
       const items = Array.from(centre?.children ?? []).filter((child) => !child.classList.contains('tbSpacer'));
       const first = items[0]?.getBoundingClientRect();
       const last = items.at(-1)?.getBoundingClientRect();
-      const left = document.querySelector('toolbarview .tbLeft')?.getBoundingClientRect();
+      const left = document.querySelector('#ApplicationView toolbarview .tbLeft')?.getBoundingClientRect();
       return { toolbar: toolbar ? toolbar.left + toolbar.width / 2 : 0, middle: first && last ? (first.left + last.right) / 2 : 0, start: first?.left ?? 0, leftEnd: left?.right ?? 0 };
     });
     const centred = Math.abs(geometry.middle - geometry.toolbar) <= 1;
@@ -87,15 +87,15 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
     const page = await open(width);
     const switcher = bar(page).locator('.singlefacing');
     const picture = switcher.locator('.spriteElement');
-    await page.waitForFunction(() => (document.querySelector<HTMLElement>('toolbarview .singlefacing .spriteElement')?.style.backgroundPosition ?? '') !== '', null, { timeout: 5000 });
+    await page.waitForFunction(() => (document.querySelector<HTMLElement>('#ApplicationView toolbarview .singlefacing .spriteElement')?.style.backgroundPosition ?? '') !== '', null, { timeout: 5000 });
     const facingPicture = await picture.evaluate((element: HTMLElement) => element.style.backgroundPosition);
     await switcher.click({ timeout: 5000 });
     await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing', null, { timeout: 5000 });
-    await page.waitForFunction((before) => document.querySelector<HTMLElement>('toolbarview .singlefacing .spriteElement')?.style.backgroundPosition !== before, facingPicture, { timeout: 5000 });
+    await page.waitForFunction((before) => document.querySelector<HTMLElement>('#ApplicationView toolbarview .singlefacing .spriteElement')?.style.backgroundPosition !== before, facingPicture, { timeout: 5000 });
     const singlePicture = await picture.evaluate((element: HTMLElement) => element.style.backgroundPosition);
     await switcher.click({ timeout: 5000 });
     await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'single', null, { timeout: 5000 });
-    await page.waitForFunction((before) => document.querySelector<HTMLElement>('toolbarview .singlefacing .spriteElement')?.style.backgroundPosition !== before, singlePicture, { timeout: 5000 });
+    await page.waitForFunction((before) => document.querySelector<HTMLElement>('#ApplicationView toolbarview .singlefacing .spriteElement')?.style.backgroundPosition !== before, singlePicture, { timeout: 5000 });
     await page.mouse.move(width / 2, 600);
     expect(await picture.evaluate((element: HTMLElement) => element.style.backgroundPosition)).toBe(facingPicture);
     const zoomIn = bar(page).getByRole('button', { name: 'Zoom in' });
@@ -132,7 +132,7 @@ describe('the reading toolbar', () => {
     const prev = bar(page).getByRole('button', { name: 'Vorherige Seite' });
     expect(await prev.count()).toBe(1);
     expect(await bar(page).getByRole('button', { name: 'Hilfe' }).count()).toBe(1);
-    expect(await page.evaluate(() => document.querySelector('toolbarview')?.getAttribute('aria-label'))).toBe('Werkzeugleiste');
+    expect(await page.evaluate(() => document.querySelector('#ApplicationView toolbarview')?.getAttribute('aria-label'))).toBe('Werkzeugleiste');
   });
 
   it('shows captions and no tips with ToolbarHasText, and the light bitmap strip with its class', async () => {
@@ -155,7 +155,7 @@ describe('the reading toolbar', () => {
       await page.keyboard.press('Tab');
     }
     await page.waitForFunction(() => document.activeElement?.localName === 'toolbarview');
-    const items = await page.evaluate(() => document.querySelectorAll('toolbarview .tbLogo, toolbarview .tbButton, toolbarview .spriteInputField, toolbarview select.tbCombo').length);
+    const items = await page.evaluate(() => document.querySelectorAll('#ApplicationView toolbarview .tbLogo, #ApplicationView toolbarview .tbButton, #ApplicationView toolbarview .spriteInputField, #ApplicationView toolbarview select.tbCombo').length);
     const seen = new Set<string>();
     for (let step = 0; step < items; step++) {
       await page.keyboard.press('ArrowRight');
@@ -192,15 +192,15 @@ describe('the reading toolbar', () => {
         _tbPop(): void;
       }>('currentToolbarView');
       if (!toolbar) return null;
-      const shown = (): number => Array.from(document.querySelectorAll<HTMLElement>('toolbarview .tbCenter')).filter((zone) => zone.style.display !== 'none').length;
+      const shown = (): number => Array.from(document.querySelectorAll<HTMLElement>('#ApplicationView toolbarview .tbCenter')).filter((zone) => zone.style.display !== 'none').length;
       const center = toolbar._tbCreateToolbarDiv('tbCenter');
       const label = toolbar._tbCreateLabel();
       label.textContent = 'A pushed level';
       center.element.append(label);
       toolbar._tbPush(null, center, null);
-      const pushed = [shown(), document.querySelectorAll('toolbarview .tbCenter').length, label.offsetWidth > 0];
+      const pushed = [shown(), document.querySelectorAll('#ApplicationView toolbarview .tbCenter').length, label.offsetWidth > 0];
       toolbar._tbPop();
-      return { pushed, popped: [shown(), document.querySelectorAll('toolbarview .tbCenter').length, document.querySelector('toolbarview .help')?.parentElement?.className] };
+      return { pushed, popped: [shown(), document.querySelectorAll('#ApplicationView toolbarview .tbCenter').length, document.querySelector('#ApplicationView toolbarview .help')?.parentElement?.className] };
     });
     expect(counts).toEqual({ pushed: [1, 2, true], popped: [1, 1, 'tbRight'] });
   });
@@ -211,7 +211,7 @@ describe('the reading toolbar', () => {
     const page = await context.newPage();
     await page.goto(reader.server.url);
     await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
-    const violations = failingViolations(await runAxe(page, { include: 'toolbarview' }));
+    const violations = failingViolations(await runAxe(page, { include: '#ApplicationView toolbarview' }));
     expect(violations, describeViolations(violations)).toEqual([]);
   });
 });

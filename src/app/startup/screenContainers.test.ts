@@ -78,13 +78,12 @@ describe('the screen containers', () => {
   });
 });
 
-describe('the bookshelf stand-in', () => {
-  it('lists the filtered books on its first show and opens a book by its index on the reading screen', () => {
-    const list = useLibrary([
+describe('the bookshelf screen', () => {
+  it('shows a tile per book on its first show, titles as text, and opens a book by its index on the reading screen', () => {
+    useLibrary([
       ['demo0001', 'One'],
       ['demo0002', 'Two <b>bold</b>'],
     ]);
-    list.getBookListEntry(0)!.visible = false;
     // The book change, the browser history and the analytics are not what is tested here: they are accepted.
     const facade = Facade.getInstance();
     for (const name of [ApplicationFacade.CHANGE_BOOK, ApplicationFacade.HISTORY_UPDATE, ApplicationFacade.LOG_PAGEVIEW]) facade.registerCommand(name, Accepted);
@@ -94,10 +93,14 @@ describe('the bookshelf stand-in', () => {
     expect(shelf?.style.display).toBe('none');
     Facade.getInstance().sendNotification(ApplicationFacade.SHOW_BOOKSHELF);
     expect(shelf?.style.display).toBe('block');
-    const buttons = Array.from(shelf?.querySelectorAll('button') ?? []);
-    expect(buttons.map((button) => button.textContent)).toEqual(['Two <b>bold</b>']);
-    buttons[0]?.click();
-    expect(bodiesOf(heard, ApplicationFacade.CHANGE_BOOK)).toEqual([{ BookIndex: 1 }]);
+    const titles = Array.from(shelf?.querySelectorAll('.NewBookCtlView_title') ?? []);
+    expect(titles.map((title) => title.textContent)).toEqual(['One', 'Two <b>bold</b>']);
+    expect(shelf?.querySelector('.NewBookCtlView_title b')).toBeNull();
+    const second = shelf?.querySelectorAll<HTMLElement>('.NewBookCtlView_container')[1];
+    second?.querySelector<HTMLElement>('.NewBookCtlView_title')?.click();
+    expect(second?.classList.contains('selected')).toBe(true);
+    second?.querySelector<HTMLElement>('.NewBookCtlView_cover_open_btn')?.click();
+    expect(bodiesOf(heard, ApplicationFacade.CHANGE_BOOK)).toEqual([{ BookIndex: 1, Preferences: true }]);
     expect(bodiesOf(heard, ApplicationFacade.SHOW_BOOKVIEW)).toEqual(['Two <b>bold</b>']);
     expect(shelf?.style.display).toBe('none');
     expect(document.getElementById('ApplicationView')?.style.display).toBe('block');

@@ -3,6 +3,8 @@ import { tabBarWillLoad, toolbarListsContain } from '../../core/book/booklist/sk
 import { NewBookshelfView } from '../../core/bookshelf/NewBookshelfView';
 import { BOOKSHELF_VIEW_ID } from '../../core/frame/pageframe/bookshelfMarkup';
 import { ApplicationView } from '../../core/reader/ApplicationView';
+import { ToolbarView } from '../../core/reader/toolbar/ToolbarView';
+import { setScreenToolbarMaker } from '../../core/toolkit/toolbar/screenToolbar';
 import { APPLICATION_VIEW_ID } from '../../core/frame/pageframe/readingScreenMarkup';
 import { ACTION_FOOTER_ID, ACTION_HEADER_ID } from '../../core/toolkit/containers/widgetRoot';
 import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
@@ -88,6 +90,7 @@ function startScreen(screen: UIComponent): void {
 
 function makeBookshelf(): void {
   if (AppState.getInstance().get(AppState.bookshelfView) !== undefined) return;
+  setScreenToolbarMaker((left, center, right) => new ToolbarView(left, center, right));
   startScreen(new NewBookshelfView());
 }
 
@@ -108,21 +111,18 @@ function bookshelfBesideReader(libraryUrl: string): boolean {
  * library lives on another page (the skin's platform `ToolbarLibraryURL`, default ""), that page is opened and no
  * reading screen is made. Otherwise the bookshelf is made only when it has a place beside the reading screen
  * (its element goes when it lives in a tab panel, when editions stand in for it, or when the library lives on
- * another page), and the reading screen is made. Each screen is made once.
+ * another page). The reading screen is made first, then the bookshelf. Each screen is made once.
  */
 export function buildScreens(bookshelfWanted: boolean): void {
   placeContainers();
   const libraryUrl = Skin.getInstance().getString('ToolbarLibraryURL', '', Skin.PLATFORM_STYLE);
-  if (bookshelfWanted) {
-    if (libraryUrl !== '') {
-      Facade.getInstance().sendNotification(ApplicationFacade.GOTO_URL_RELATIVE, libraryUrl);
-      return;
-    }
-    makeBookshelf();
-  } else if (bookshelfBesideReader(libraryUrl)) {
-    makeBookshelf();
-  } else if (AppState.getInstance().get(AppState.bookshelfView) === undefined) {
-    removeBookshelfElement();
+  if (bookshelfWanted && libraryUrl !== '') {
+    Facade.getInstance().sendNotification(ApplicationFacade.GOTO_URL_RELATIVE, libraryUrl);
+    return;
   }
+  const bookshelf = bookshelfWanted || bookshelfBesideReader(libraryUrl);
+  if (!bookshelf && AppState.getInstance().get(AppState.bookshelfView) === undefined) removeBookshelfElement();
+  // The reading screen comes first, so that its toolbar asks for the shared menu widgets before the bookshelf's.
   if (AppState.getInstance().get(AppState.applicationView) === undefined) startScreen(new ApplicationView());
+  if (bookshelf) makeBookshelf();
 }

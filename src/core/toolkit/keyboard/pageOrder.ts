@@ -33,14 +33,14 @@ function visibleById(doc: Document, id: string, geometry: Geometry): HTMLElement
 }
 
 /**
- * The stops of the page, in order: the bookshelf's tiles, the toolbar, the history button, the left tab bar,
+ * The stops of the page, in order: the bookshelf's tiles (each new tile followed by its shown buttons), the toolbar, the history button, the left tab bar,
  * the previous-page button, the page area, the next-page button and the social tabs with their controls.
  */
 export function pageStops(doc: Document, geometry: Geometry): HTMLElement[] {
   const stops: (HTMLElement | null)[] = [];
   const grid = firstVisible(doc, 'div.BookshelfView_gridWrapper', geometry);
   if (grid) {
-    const tiles = grid.querySelectorAll<HTMLElement>('.bookCtlView_btn_container .spriteButton, .NewBookCtlView_container');
+    const tiles = grid.querySelectorAll<HTMLElement>('.bookCtlView_btn_container .spriteButton, .NewBookCtlView_container, .NewBookCtlView_container .spriteButton');
     stops.push(...Array.from(tiles).filter((tile) => geometry.isVisible(tile)));
   }
   stops.push(firstVisible(doc, 'toolbarview', geometry));

@@ -1,0 +1,98 @@
+import { Facade } from '../../platform/mvc/Facade';
+import { ApplicationFacade } from '../frame/ApplicationFacade';
+import { Browser } from '../frame/Browser';
+import { Skin } from '../frame/skin/Skin';
+import { SpriteButton } from '../toolkit/buttons/SpriteButton';
+
+/** The class of the screen while the minimal interface hides its toolbars. */
+export const HIDDEN_CLASS = 'minimalHideToolbar';
+const BUTTON_IMAGE = 'default:images/toolbar/minimal_ui_btn.svg?SvgId=btn_menu';
+
+function platformText(key: string, fallback: string): string {
+  return Skin.getInstance().getString(key, fallback, Skin.PLATFORM_STYLE);
+}
+
+/** Whether the skin turns the minimal interface on (resolution style). */
+export function minimalUiOn(): boolean {
+  return Skin.getInstance().getBoolean('MinimalUI', false, Skin.RESOLUTION_STYLE);
+}
+
+/** Whether the toolbars show at start (`MinimalUIOnInit` "open"). */
+export function startsOpen(): boolean {
+  return platformText('MinimalUIOnInit', 'closed') === 'open';
+}
+
+/** What the minimal interface changes of the bookshelf screen. */
+export interface MinimalHost {
+  readonly element: HTMLElement;
+  /** The toolbar's and the vertical toolbar's elements, those that exist. */
+  bars(): HTMLElement[];
+  toolbarLevels(): number;
+}
+
+function resized(): void {
+  Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+}
+
+/**
+ * The bookshelf's minimal interface: a button that brings the toolbars back, the class "minimalHideToolbar" on
+ * the screen while they are away, and a resize after each change. Never hides while a toolbar mode is pushed.
+ */
+export class ShelfMinimalUi {
+  readonly button: SpriteButton;
+
+  constructor(private readonly host: MinimalHost) {
+    const element = document.createElement('div');
+    element.className = 'tbButton minimal_ui_btn';
+    const platform = Browser.Platform;
+    if (platform.mobile || platform.tablet7) {
+      if (platformText('ToolbarPosition', 'top') === 'bottom') Object.assign(element.style, { top: '0', bottom: 'initial' });
+      if (Skin.getInstance().getString('MobileMenuButtonPosition', 'left') === 'right') Object.assign(element.style, { left: 'initial', right: '0' });
+    }
+    host.element.append(element);
+    this.button = new SpriteButton(element);
+    this.button.setImage(Skin.getInstance().parsePath(platformText('MinimalUIBtn', BUTTON_IMAGE)));
+    this.button.setAriaLabel(platformText('MinimalUIBtnTip', 'Show Controls'));
+  }
+
+  isHidden(): boolean {
+    return this.host.element.classList.contains(HIDDEN_CLASS);
+  }
+
+  /** The button's press. */
+  toggle(): void {
+    Facade.getInstance().sendNotification(this.isHidden() ? ApplicationFacade.SHOW_MINIMAL_UI : ApplicationFacade.HIDE_MINIMAL_UI);
+  }
+
+  hide(): void {
+    if (this.host.toolbarLevels() > 1) return;
+    for (const bar of this.host.bars()) bar.style.overflow = 'hidden';
+    this.button.setTip(platformText('MinimalUIBtnTip', 'Show Controls'));
+    this.button.show();
+    this.host.element.classList.add(HIDDEN_CLASS);
+    this.transitionEnded();
+  }
+
+  show(): void {
+    for (const bar of this.host.bars()) bar.style.overflow = 'hidden';
+    this.host.element.classList.remove(HIDDEN_CLASS);
+    this.button.setTip('');
+    this.button.hide();
+    if (this.host.element.offsetParent === null) this.transitionEnded();
+    else resized();
+  }
+
+  /** The end of the toolbars' slide: the button shows while they are away, else they get their overflow back. */
+  transitionEnded(): void {
+    if (this.isHidden()) this.button.show();
+    else for (const bar of this.host.bars()) bar.style.removeProperty('overflow');
+    resized();
+  }
+
+  /** The button's tip after a language change. */
+  languageChanged(): void {
+    const tip = platformText('MinimalUIBtnTip', 'Show Controls');
+    this.button.setTip(tip);
+    this.button.setAriaLabel(tip);
+  }
+}
