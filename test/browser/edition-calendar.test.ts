@@ -58,7 +58,7 @@ function editions(page: Page) {
 
 /** Opens the editions dialog from its toolbar button and waits until it has faded in. */
 async function openEditions(page: Page): Promise<void> {
-  await page.locator('toolbarview').getByRole('button', { name: 'Editions', exact: true }).click();
+  await page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Editions', exact: true }).click();
   await editions(page).waitFor();
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
@@ -212,7 +212,7 @@ describe('the edition calendar', () => {
 
   it('is reached and used by keyboard, closes on Escape with the focus back on its button, and has no accessibility violations', async () => {
     const page = await open({ query: `${EDITIONS_ONLY}&BookCode=20250315`, axe: true });
-    const editionButton = page.locator('toolbarview').getByRole('button', { name: 'Editions', exact: true });
+    const editionButton = page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Editions', exact: true });
     await openEditions(page);
     const violations = failingViolations(await runAxe(page, { include: '.popUpWindow.Calendar' }));
     expect(violations, describeViolations(violations)).toEqual([]);

@@ -18,7 +18,7 @@ afterAll(async () => {
 
 const STEP_TIMEOUT_MS = 10_000;
 const WIDGET = '.PageDetailWidget_DialogContent';
-const BUTTON = 'toolbarview .tbButton.btnPageDetails';
+const BUTTON = '#ApplicationView toolbarview .tbButton.btnPageDetails';
 const SERVICE = '/code-bin/components/generic/PageDetailModule/ServicePageDetailActions.php';
 const SITE_CONTENTS = '/ServiceGetSiteContents.php';
 
@@ -103,7 +103,7 @@ describe('page details', () => {
     const [box, area] = await page.evaluate(() => {
       const root = document.querySelector('.PageDetailWidget_DialogContent')?.closest('.PageDetailWidget');
       const rect = (root ?? document.body).getBoundingClientRect();
-      const pageArea = document.querySelector('.pageCtl')?.getBoundingClientRect();
+      const pageArea = document.querySelector('#ApplicationView .pageCtl')?.getBoundingClientRect();
       return [{ right: rect.right, middle: rect.top + rect.height / 2 }, { right: pageArea?.right ?? 0, middle: (pageArea?.top ?? 0) + (pageArea?.height ?? 0) / 2 }];
     });
     expect(Math.abs(box.right - area.right)).toBeLessThanOrEqual(2);

@@ -95,7 +95,7 @@ describe('search highlights over the drawn word', () => {
   it('covers the word on its side of a facing spread', async () => {
     const page = await openCatalogue();
     const expected = await mapBox('batteries');
-    await page.locator('toolbarview .singlefacing').click({ timeout: STEP_TIMEOUT_MS });
+    await page.locator('#ApplicationView toolbarview .singlefacing').click({ timeout: STEP_TIMEOUT_MS });
     await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing', null, { timeout: STEP_TIMEOUT_MS });
     await openHit(page);
     await settled(page);
@@ -109,7 +109,7 @@ describe('search highlights over the drawn word', () => {
     const expected = await mapBox('batteries');
     await openHit(page);
     const before = (await highlightBoxes(page)).width;
-    await page.locator('toolbarview').getByRole('button', { name: 'Zoom in' }).click({ timeout: STEP_TIMEOUT_MS });
+    await page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Zoom in' }).click({ timeout: STEP_TIMEOUT_MS });
     await expect.poll(async () => (await highlightBoxes(page)).width, { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(before * 1.1);
     const onWord = async (): Promise<boolean> => {
       const { boxes, width } = await highlightBoxes(page);

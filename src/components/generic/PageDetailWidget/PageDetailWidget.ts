@@ -2,6 +2,7 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import { Browser } from '../../../core/frame/Browser';
+import { APPLICATION_VIEW_ID } from '../../../core/frame/pageframe/readingScreenMarkup';
 import { DescribedWidget, type WidgetDescriptor, type WidgetStartOptions } from '../../../core/toolkit/containers/describedContainers';
 import { pageBox } from '../../../core/toolkit/containers/elementBoxes';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
@@ -113,7 +114,8 @@ export class PageDetailWidget extends DescribedWidget {
     super._onResize();
     const root = this._widgetRootElement;
     const popUp = this._popUpWindow;
-    const area = document.querySelector('.pageCtl');
+    // The reading screen's page area (the bookshelf's grid body carries the same class).
+    const area = document.querySelector(`#${APPLICATION_VIEW_ID} .pageCtl`);
     if (!root || !popUp || !area) return;
     const placed = rightAnchorPlacement(this.options.anchor, pageBox(area), popUp.getWindowSize().x, this.options.height);
     if (!placed) return;
