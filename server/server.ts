@@ -65,6 +65,8 @@ export interface ServerOptions {
   mailSender?: string;
   /** The most mails one client may send per minute (default 10). */
   mailsPerMinute?: number;
+  /** The password the sample users get in an empty database (default "secret"). */
+  samplePassword?: string;
   /** Whether the action-list service answers the sample's lists (default true); false answers empty lists. */
   actionLists?: boolean;
   /** The hosts ("host:port") whose product pages the site-content service reads (default: the site's own host). */
@@ -215,7 +217,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const services = serviceTable();
   const store = options.databaseFile === undefined ? openFreshStore(options.migrationsFolder) : openStore(options.databaseFile, options.migrationsFolder);
-  seedSampleAccounts(store.db);
+  seedSampleAccounts(store.db, options.samplePassword);
   const currentRelease = releaseReader(siteRoot);
   const longLived = options.longLived ?? true;
   const compressedFiles = new CompressedFiles();

@@ -69,6 +69,20 @@ describe('sessions', () => {
     ]);
     expect(store.db.prepare('SELECT user_id FROM studies ORDER BY id').pluck().all()).toEqual([17, 18]);
   });
+
+  it.each([
+    ['the default', undefined, 'secret'],
+    ['a password of the settings', 'from-the-settings', 'from-the-settings'],
+  ])('gives the sample users %s password', (_name, setting, expected) => {
+    store.db.prepare('DELETE FROM users').run();
+    seedSampleAccounts(store.db, setting);
+    const hashes = store.db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
+    expect(hashes).toHaveLength(3);
+    for (const hash of hashes) {
+      expect(verifyPassword(expected, hash)).toBe(true);
+      if (setting !== undefined) expect(verifyPassword('secret', hash)).toBe(false);
+    }
+  });
 });
 
 describe('the sign-in limit', () => {

@@ -5,10 +5,13 @@ import type { Db } from '../store/database';
 import { insertStudy } from '../studies/studyStore';
 import { addUser } from './users';
 
+/** The sample users' password when the server's settings name none (the environment's `SAMPLE_USER_PASSWORD`). */
+export const DEFAULT_SAMPLE_PASSWORD = 'secret';
+
 export const SAMPLE_USERS = [
-  { id: 17, email: 'demo@example.com', password: 'secret', activated: true },
-  { id: 18, email: 'other@example.com', password: 'secret', activated: true },
-  { id: 19, email: 'new@example.com', password: 'secret', activated: false },
+  { id: 17, email: 'demo@example.com', activated: true },
+  { id: 18, email: 'other@example.com', activated: true },
+  { id: 19, email: 'new@example.com', activated: false },
 ] as const;
 
 function catalogueRecord(label: string, index: number): Record<string, unknown> {
@@ -31,11 +34,11 @@ export function sampleStudyJson(title: string, labels: readonly string[]): strin
 }
 
 /** Adds the sample users and their studies when the database has no user yet. */
-export function seedSampleAccounts(db: Db): void {
+export function seedSampleAccounts(db: Db, password: string = DEFAULT_SAMPLE_PASSWORD): void {
   const count = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
   if (count.n > 0) return;
   db.transaction(() => {
-    for (const user of SAMPLE_USERS) addUser(db, user);
+    for (const user of SAMPLE_USERS) addUser(db, { ...user, password });
     insertStudy(db, { userId: 17, type: 'study', name: 'Workshop picks', domain: '', json: sampleStudyJson('Workshop picks', ['2', '3']) });
     insertStudy(db, { userId: 18, type: 'study', name: 'Other picks', domain: '', json: sampleStudyJson('Other picks', ['4']) });
   })();
