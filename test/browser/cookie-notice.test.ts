@@ -25,6 +25,15 @@ async function noticeContext(): Promise<BrowserContext> {
   return context;
 }
 
+/** The stored acceptance: the keys of the "GDPRCompliance" object in local storage, none when nothing was stored. */
+function storedConsent(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.includes('GDPRCompliance'));
+    const text = key === undefined ? null : localStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+  });
+}
+
 function notice(page: Page): ReturnType<Page['getByRole']> {
   return page.getByRole('dialog', { name: 'Use of Cookies' });
 }
@@ -53,8 +62,12 @@ describe('the cookie notice', () => {
       await page.waitForFunction(() => document.getAnimations().length === 0);
       const violations = failingViolations(await runAxe(page, { include: '#GDPR_DialogContent' }));
       expect(violations, describeViolations(violations)).toEqual([]);
+      const before = Date.now();
       await page.locator('#Message_ok_btn').click();
       await page.locator('#GDPR_DialogContent').waitFor({ state: 'detached' });
+      const stored = await storedConsent(page);
+      expect(stored?.AcknowledgedGDPR).toBe('true');
+      expect(Number(stored?.AcceptanceDate)).toBeGreaterThanOrEqual(before - 1000);
       await expect(noticeShown(context).then((next) => next.shown)).resolves.toBe(false);
       await context.clock.install({ time: Date.now() + 31 * DAY });
       await expect(noticeShown(context).then((next) => next.shown)).resolves.toBe(true);
@@ -75,6 +88,7 @@ describe('the cookie notice', () => {
       await page.locator('#Message_ok_btn').focus();
       await page.keyboard.press('Escape');
       await page.locator('#GDPR_DialogContent').waitFor({ state: 'detached' });
+      expect((await storedConsent(page))?.AcknowledgedGDPR).toBeUndefined();
       await expect(noticeShown(context).then((next) => next.shown)).resolves.toBe(true);
     } finally {
       await context.close();
