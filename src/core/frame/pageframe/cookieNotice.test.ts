@@ -13,6 +13,8 @@ describe('whether the privacy notice is due', () => {
     ['accepted 365 days and 1 hour ago, timeout 365', { acknowledged: true, acceptanceDate: NOW - 365 * DAY - HOUR }, 365, true],
     ['accepted 364 days and 11 hours ago (364 days), timeout 365', { acknowledged: true, acceptanceDate: NOW - 364 * DAY - 11 * HOUR }, 365, false],
     ['accepted 364 days and 13 hours ago (365 days), timeout 365', { acknowledged: true, acceptanceDate: NOW - 364 * DAY - 13 * HOUR }, 365, true],
+    ['accepted 29 days and 13 hours ago (30 days), timeout 30', { acknowledged: true, acceptanceDate: NOW - 29 * DAY - 13 * HOUR }, 30, true],
+    ['accepted 29 days and 11 hours ago (29 days), timeout 30', { acknowledged: true, acceptanceDate: NOW - 29 * DAY - 11 * HOUR }, 30, false],
     ['accepted with no readable date, timeout 30', { acknowledged: true, acceptanceDate: Number.NaN }, 30, true],
     ['accepted with no readable date, no timeout', { acknowledged: true, acceptanceDate: Number.NaN }, 0, false],
     ['accepted, a timeout that is no number', { acknowledged: true, acceptanceDate: NOW - 900 * DAY }, Number.NaN, false],
