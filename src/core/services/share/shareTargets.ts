@@ -74,7 +74,11 @@ export function linkAddress(link: SharedLink): string {
 
 /** The links of the argument as a list. */
 export function sharedLinks(argument: ShareLinkArgument): readonly SharedLink[] {
-  return typeof argument === 'string' || !Array.isArray(argument) ? [argument as SharedLink] : argument;
+  return isLinkList(argument) ? argument : [argument];
+}
+
+function isLinkList(argument: ShareLinkArgument): argument is readonly SharedLink[] {
+  return Array.isArray(argument);
 }
 
 /** The first shared address, for the log; "" for an empty list. */
