@@ -48,6 +48,15 @@ function override(): ShareOverride {
   return { address: skin('ShareToUrlOverride', ''), type: skin('ShareToUrlOverrideType', 'iframe'), pageSearch: window.location.search };
 }
 
+/** A root address (data, skin) as a full address, resolved against the page's base (the folder it was loaded from). */
+function absolute(root: string): string {
+  try {
+    return new URL(root, document.baseURI).href;
+  } catch {
+    return root;
+  }
+}
+
 function send(name: string, body: unknown): void {
   Facade.getInstance().sendNotification(name, body);
 }
@@ -82,8 +91,8 @@ export class ShareAPI {
     const standAlone = getShell() !== null || state.get(AppState.isLOCQ, false);
     return shareAddress({
       isFacebook: this.host._shareState === FACEBOOK_TARGET, isHistoryActive: state.get(AppState.isHistoryActive, false),
-      skinRoot: globals.REMOTE_PATH_TO_SKIN, historyPath: (pageIndex > 0 ? history?.pagePath : history?.bookPath) ?? '',
-      servicePath: standAlone ? skin('ServicePath', '') : null, dataRoot: globals.REMOTE_PATH_TO_DATA ?? '',
+      skinRoot: absolute(globals.REMOTE_PATH_TO_SKIN), historyPath: (pageIndex > 0 ? history?.pagePath : history?.bookPath) ?? '',
+      servicePath: standAlone ? skin('ServicePath', '') : null, dataRoot: absolute(globals.REMOTE_PATH_TO_DATA ?? ''),
       companyFilter: state.get(AppState.companyFilter, ''), removeText: skin('ShareToUrlRemStr', 'html5/'), override: rule,
     }, args);
   }
