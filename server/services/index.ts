@@ -19,6 +19,7 @@ import { pwaManifest } from './pwaManifest';
 import { pwaVersionCheck } from './pwaVersionCheck';
 import { pwaWorker } from './pwaWorker';
 import { search } from './search';
+import { shareEmail } from './shareEmail';
 import { searchLibrary } from './searchLibrary';
 import { siteContents } from './siteContents';
 import { skinUtil } from './skinUtil';
@@ -30,7 +31,7 @@ export const SERVICES: readonly Service[] = [
   fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
-  pageDetailActions, siteContents,
+  pageDetailActions, siteContents, shareEmail,
 ];
 
 /** The services by script name. */

@@ -117,7 +117,7 @@ describe('the reading screen', () => {
     await button(page, 'Share').click();
     const dialog = windowOf(page, 'Share');
     await dialog.waitFor({ state: 'visible' });
-    await expect(dialog.locator('.StandIn_Data').textContent()).resolves.toBe('No data');
+    await expect(dialog.locator('.btnShare').allTextContents()).resolves.toEqual(['Email', 'Facebook', 'Twitter', 'Pinterest']);
   });
 
   it('opens the bookshelf, help, print and custom button 1\'s dialog from their buttons', async () => {

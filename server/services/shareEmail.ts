@@ -1,0 +1,146 @@
+// ServiceEmail: the share e-mail, answered in the share e-mail dialog's folder. The dialog posts CompanyCode,
+// lang, fromEmail, FromName, toEmail, notes (the mail text as JSON, UTF-8 and Base64: the percent-encoded message
+// followed by the markup of an image and the link lines), RelativePathToCode and a1 (a check value). The mail is
+// never taken as posted: it is rebuilt from its parts, the message as text and only the links and the image that
+// lie on the deployment's own hosts, and sent from the no-reply sender to one valid recipient, with the sender's
+// address to reply to. The check value is checked as a format only (its constant ships in the client); the real
+// checks are the site's own Origin (403), the recipient (400) and the per-client mail limit (429).
+
+import { JSDOM } from 'jsdom';
+import { headerValue, isSingleAddress, type MailMessage } from '../mail/mime';
+import { argument, escapeXml, type Service, type ServiceAnswer } from './types';
+import { isSiteOrigin } from '../accounts/requestUser';
+
+/** A link of the mail: its text and its address on an own host. */
+export interface MailLink {
+  readonly prefix: string;
+  readonly text: string;
+  readonly href: string;
+}
+
+/** The parts of a posted mail text, the links and image already kept to the own hosts. */
+export interface MailParts {
+  readonly message: string;
+  readonly image: string | null;
+  /** The address the image links to (when the mail has exactly one link). */
+  readonly imageLink: string | null;
+  readonly links: readonly MailLink[];
+}
+
+/** Whether a check value has its form: 32 lower-case hexadecimal digits. */
+export function isCheckValue(value: string): boolean {
+  return /^[0-9a-f]{32}$/.test(value);
+}
+
+/** The posted `notes` decoded (Base64, UTF-8, JSON) to the mail text; null when it is not that. */
+export function decodeNotes(notes: string): string | null {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(notes)) return null;
+  try {
+    const text: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(notes, 'base64')));
+    return typeof text === 'string' ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The address when it is http(s) on one of the hosts; else null. */
+export function ownAddress(address: string | null, hosts: readonly string[]): string | null {
+  if (address === null) return null;
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && hosts.includes(url.host) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function decodedMessage(encoded: string): string {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return encoded;
+  }
+}
+
+/** The text of the link's line before the link (the deployment's link prefix). */
+function prefixOf(anchor: Element): string {
+  const line = anchor.parentElement;
+  if (line === null || line.tagName !== 'SPAN') return '';
+  return (line.textContent ?? '').replace(anchor.textContent ?? '', '').trim();
+}
+
+/** The mail text taken apart: the message before the first markup, then the image and the link lines. */
+export function mailParts(text: string, hosts: readonly string[]): MailParts {
+  const start = text.indexOf('<');
+  const message = decodedMessage(start < 0 ? text : text.slice(0, start));
+  const { window } = new JSDOM(`<body>${start < 0 ? '' : text.slice(start)}</body>`);
+  const body = window.document.body;
+  const imageElement = body.querySelector('img');
+  const image = ownAddress(imageElement?.getAttribute('src') ?? null, hosts);
+  const imageAnchor = imageElement?.closest('a') ?? null;
+  const links: MailLink[] = [];
+  for (const anchor of body.querySelectorAll('a')) {
+    if (anchor === imageAnchor) continue;
+    const href = ownAddress(anchor.getAttribute('href'), hosts);
+    if (href !== null) links.push({ prefix: prefixOf(anchor), text: (anchor.textContent ?? '').trim() || href, href });
+  }
+  const imageLink = image === null || imageAnchor === null ? null : ownAddress(imageAnchor.getAttribute('href'), hosts);
+  window.close();
+  return { message, image, imageLink, links };
+}
+
+/** Text as HTML, with its line breaks kept. */
+function textWithBreaks(text: string): string {
+  return escapeXml(text).replace(/\r\n|\r|\n/g, '<br>');
+}
+
+function imageHtml(image: string, link: string | null): string {
+  const img = `<img src="${escapeXml(image)}" alt="" style="border:0;display:block;max-height:300px;max-width:580px">`;
+  const cell = link === null ? img : `<a href="${escapeXml(link)}" target="_blank">${img}</a>`;
+  return `<table align="center"><tr><td>${cell}</td></tr></table>`;
+}
+
+function linkHtml(link: MailLink): string {
+  const prefix = link.prefix === '' ? '' : `${escapeXml(link.prefix)} `;
+  return `<p style="color:#336699;font-family:serif;font-size:14px">${prefix}<a href="${escapeXml(link.href)}" target="_blank">${escapeXml(link.text)}</a></p>`;
+}
+
+/** The mail's HTML body, made from the parts only. */
+export function shareEmailHtml(parts: MailParts): string {
+  const html = [parts.message === '' ? '' : `<p>${textWithBreaks(parts.message)}</p>`];
+  if (parts.image !== null) html.push(imageHtml(parts.image, parts.imageLink));
+  html.push(...parts.links.map(linkHtml));
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>${html.join('')}</body></html>`;
+}
+
+/** The share mail, or null when the request has no single valid recipient, a bad check value or a bad mail text. */
+export function shareEmailMessage(form: URLSearchParams, hosts: readonly string[], sender: string): MailMessage | null {
+  const to = (argument(form, 'toEmail') ?? '').trim();
+  const from = (argument(form, 'fromEmail') ?? '').trim();
+  const name = headerValue(argument(form, 'FromName') ?? '');
+  const text = decodeNotes(argument(form, 'notes') ?? '');
+  if (!isSingleAddress(to) || !isSingleAddress(from) || !isCheckValue(argument(form, 'a1') ?? '') || text === null) return null;
+  return {
+    from: sender,
+    to,
+    replyTo: from,
+    subject: `${name === '' ? from : name} shared a publication with you`,
+    html: shareEmailHtml(mailParts(text, hosts)),
+  };
+}
+
+export const shareEmail: Service = {
+  names: ['ServiceEmail'],
+  componentFolders: ['generic/ShareEmail'],
+  async handle(request, context): Promise<ServiceAnswer> {
+    if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
+    const mail = context.mail;
+    if (mail === undefined) return { status: 503 };
+    if (!isSiteOrigin(request, context)) return { status: 403 };
+    const message = shareEmailMessage(request.form, [new URL(context.siteUrl).host], mail.sender);
+    if (message === null) return { status: 400 };
+    if (!mail.limiter.allow(`mail:${request.client ?? ''}`)) return { status: 429, headers: { 'Retry-After': '60' } };
+    await mail.outbox.write(message);
+    return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' };
+  },
+};

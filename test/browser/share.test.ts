@@ -1,0 +1,114 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { startReader, type Reader } from './harness';
+
+let reader: Reader;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await reader.close();
+});
+
+const STEP_TIMEOUT_MS = 10_000;
+const MENU = '#Share_DialogContent';
+
+interface Call {
+  kind: string;
+  address: string;
+  target: string;
+}
+
+/** The reader on demo0001 with the share button, its networks' hosts pointed at the local server. */
+async function open(): Promise<Page> {
+  const context = await axeContext(reader.browser);
+  contexts.push(context);
+  const local = new URL(reader.server.url).host;
+  const settings = {
+    ToolbarRight: 'bookhistory,bookmarks,share,help',
+    ShareFacebookHost: `${local}/stub/facebook`, ShareTwitterHost: `${local}/stub/twitter`,
+    SharePinterestHost: `${local}/stub/pinterest`, ShareHouzzHost: `${local}/stub/houzz`,
+  };
+  await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+    await route.fulfill({ response, body: JSON.stringify({ ...skin, ...settings }) });
+  });
+  const page = await reader.openIn(context, 'BookCode=demo0001');
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY, { timeout: STEP_TIMEOUT_MS });
+  await page.waitForFunction(() => document.querySelector('.widgetWindow.Share') !== null, null, { timeout: STEP_TIMEOUT_MS });
+  return page;
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('toolbarview').getByRole('button', { name: 'Share', exact: true }).click();
+  await page.locator(`${MENU} .btnShareEmail`).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+async function choose(page: Page, target: string, what: 'Share Cover' | 'Share View'): Promise<void> {
+  await page.locator(`${MENU} .btnShare${target}`).click();
+  await page.locator(MENU).getByRole('button', { name: what }).click();
+}
+
+function windowCalls(page: Page): Promise<Call[]> {
+  return page.evaluate(() => JSON.parse(JSON.stringify(globalThis.readerTest?.windowCalls ?? [])) as Call[]);
+}
+
+async function socialEvents(page: Page): Promise<unknown[]> {
+  const bodies = await page.evaluate(() => globalThis.readerTest?.notificationBodies('ApplicationFacade.LOG_EVENT') ?? []);
+  return bodies.filter((body) => (body as { category?: string }).category === 'Social');
+}
+
+describe('the share menu', () => {
+  it('lists four targets; Twitter, Share View opens "ShareT" with the text and a short link, and logs it', async () => {
+    const page = await open();
+    await openMenu(page);
+    expect(await page.locator(`${MENU} .btnShare`).allTextContents()).toEqual(['Email', 'Facebook', 'Twitter', 'Pinterest']);
+    const mark = reader.server.requests.length;
+    await choose(page, 'Twitter', 'Share View');
+    await expect.poll(async () => (await windowCalls(page)).filter((call) => call.target === 'ShareT'), { timeout: STEP_TIMEOUT_MS }).toHaveLength(1);
+    const call = (await windowCalls(page)).find((call) => call.target === 'ShareT');
+    const url = new URL(call?.address ?? '');
+    expect(url.pathname).toBe('/stub/twitter/share');
+    expect(url.searchParams.has('text')).toBe(true);
+    expect(url.searchParams.get('url')).toMatch(new RegExp(`^${reader.server.url}s/`));
+    expect(reader.server.requests.slice(mark).some((entry) => entry.url.includes('ServiceBitly.php'))).toBe(true);
+    expect(await socialEvents(page)).toEqual([expect.objectContaining({ action: 'Twitter', label: 'Share Spread' })]);
+  });
+
+  it('Facebook, Share Cover opens the sharer with the encoded query-form address, its port and release', async () => {
+    const page = await open();
+    await openMenu(page);
+    await choose(page, 'Facebook', 'Share Cover');
+    await expect.poll(async () => (await windowCalls(page)).filter((call) => call.target === 'ShareFB'), { timeout: STEP_TIMEOUT_MS }).toHaveLength(1);
+    const call = (await windowCalls(page)).find((call) => call.target === 'ShareFB');
+    const prefix = `https://${new URL(reader.server.url).host}/stub/facebook/sharer/sharer.php?u=`;
+    expect(call?.address.startsWith(prefix)).toBe(true);
+    const shared = decodeURIComponent(call?.address.slice(prefix.length) ?? '');
+    expect(shared).toMatch(new RegExp(`^${reader.server.url.replace(/\/$/, '')}\\?BookCode=demo0001&Lang=enu&RelId=`));
+    await page.locator(MENU).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+    expect(await socialEvents(page)).toEqual([expect.objectContaining({ action: 'Facebook', label: 'Share Entire' })]);
+  });
+
+  it('Email, Share View opens the e-mail dialog with the short link', async () => {
+    const page = await open();
+    await openMenu(page);
+    await choose(page, 'Email', 'Share View');
+    const links = page.locator('#ShareEmail_DialogContent .ShareEmail_Links');
+    await links.waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await links.textContent()).toMatch(new RegExp(`^${reader.server.url}s/`));
+  });
+
+  it('has no serious accessibility faults with the menu open', async () => {
+    const page = await open();
+    await openMenu(page);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    const results = failingViolations(await runAxe(page, { include: MENU }));
+    expect(results, describeViolations(results)).toEqual([]);
+  });
+});
