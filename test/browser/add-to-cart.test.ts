@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
 
 let reader: Reader;
@@ -35,10 +36,13 @@ function cartLoads(page: Page): Promise<unknown[]> {
 
 describe('the add-to-cart dialog', () => {
   it('shows the item\'s lines, counts from 1, refuses what is no quantity and hands a whole one to the cart', async () => {
-    const page = await reader.open('BookCode=demo0001');
+    const context = await axeContext(reader.browser);
+    const page = await reader.openIn(context, 'BookCode=demo0001');
     await openDialog(page);
     const dialog = page.getByRole('dialog', { name: 'Add to quote' });
     await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const results = failingViolations(await runAxe(page, { include: '.AddToCart_Content' }));
+    expect(results, describeViolations(results)).toEqual([]);
     await expect(dialog.locator('.AddToCart_Sku').textContent()).resolves.toBe('SKU: 100-2001');
     await expect(dialog.locator('.AddToCart_Title').textContent()).resolves.toBe('Desk lamp');
     await expect(dialog.locator('.AddToCart_Description').textContent()).resolves.toBe('');
@@ -59,6 +63,6 @@ describe('the add-to-cart dialog', () => {
     await dialog.getByRole('button', { name: 'Add to Quote' }).click();
     await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => cartLoads(page), { timeout: STEP_TIMEOUT_MS }).toHaveLength(1);
-    await page.close();
+    await context.close();
   });
 });
