@@ -194,16 +194,10 @@ describe('hotspot actions', () => {
     expect(border).toContain('rgb(251, 140, 0)');
   });
 
-  it('load TelProtocol for "tel:", the loader\'s alert for an unknown scheme and for "javascript:", and an escaped alert for a link without a scheme', async () => {
+  it('hand "tel:" to the platform without a window, the loader\'s alert for an unknown scheme and for "javascript:", and an escaped alert for a link without a scheme', async () => {
     const { page, outside } = await openReader('BookCode=demo0004&PageLabel=A-4');
     await waitForLabel(page, 'A-4');
     const title = await page.title();
-    await hotspot(page, 'Telephone link').click();
-    const tel = page.getByRole('dialog', { name: 'Telephone number' });
-    await tel.waitFor({ timeout: STEP_TIMEOUT_MS });
-    await expect(tel.getByText('tel:+1-555-0142', { exact: true }).count()).resolves.toBe(1);
-    await page.keyboard.press('Escape');
-    await tel.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 
     await hotspot(page, 'Unknown scheme').click();
     await expect.poll(() => alertMessages(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['Unable to find component: ShopProtocol']);
@@ -229,6 +223,16 @@ describe('hotspot actions', () => {
     const [popup] = await Promise.all([page.waitForEvent('popup', { timeout: STEP_TIMEOUT_MS }), hotspot(page, 'Video-site watch address').click()]);
     await popup.waitForURL('https://www.youtube.com/watch?v=sample', { timeout: STEP_TIMEOUT_MS });
     expect(outside).toContain('https://www.youtube.com/watch?v=sample');
+
+    // Last, since the browser's own question about the telephone handler then holds the pointer: no window.
+    const popups: Page[] = [];
+    page.on('popup', (opened) => popups.push(opened));
+    const before = (await windowCalls(page)).length;
+    await hotspot(page, 'Telephone link').click();
+    await expect.poll(async () => (await windowCalls(page)).slice(before), { timeout: STEP_TIMEOUT_MS }).toEqual([{ kind: 'handOff', address: 'tel:+1-555-0142', target: '' }]);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(popups).toEqual([]);
+    expect(await page.title()).toBe(title);
   });
 });
 

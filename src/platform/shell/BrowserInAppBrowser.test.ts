@@ -8,7 +8,7 @@ afterEach(() => {
 
 function quietLayer(): { close: ReturnType<typeof vi.fn> } {
   const close = vi.fn();
-  setWindowLayer({ open: vi.fn(), openNamed: vi.fn(() => ({ close })), setAddress: vi.fn(), setTopAddress: vi.fn() });
+  setWindowLayer({ open: vi.fn(), openNamed: vi.fn(() => ({ close })), setAddress: vi.fn(), setTopAddress: vi.fn(), handOff: vi.fn() });
   return { close };
 }
 

@@ -2,6 +2,7 @@ import { BrowserOfflineSearch } from './BrowserOfflineSearch';
 import { PagePrinter, PageShellDialogs } from '../dialogs/PageShellDialogs';
 import { BrowserBulkDownloader } from './BrowserBulkDownloader';
 import { BrowserInAppBrowser } from './BrowserInAppBrowser';
+import { BrowserDialer } from './BrowserDialer';
 import { BrowserKeepAwake } from './BrowserKeepAwake';
 import { BrowserStorage } from './BrowserStorage';
 import { BrowserVideoPlayer } from './BrowserVideoPlayer';
@@ -61,6 +62,7 @@ export class BrowserShell implements Shell {
   readonly keepAwake: BrowserKeepAwake;
   readonly storage: BrowserStorage;
   readonly inAppBrowser = new BrowserInAppBrowser();
+  readonly dialer = new BrowserDialer();
   readonly offlineSearch = new BrowserOfflineSearch(() => this.requestFileSystem());
   private readonly window: Window & typeof globalThis;
   private readonly events = new ShellEvents();

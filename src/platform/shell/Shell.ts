@@ -141,6 +141,14 @@ export interface ShellBulkDownloader {
   excludeFromBackup(fullPath: string): Promise<unknown>;
 }
 
+/** Why the dialer could not call: "feature" (the device cannot call), "empty" (no number), or the shell's own code. */
+export type DialerFailure = string;
+
+/** The shell's phone-dialer plug-in: calls a "tel:" link; a failure is answered with its code. */
+export interface ShellDialer {
+  dial(link: string, onFailure: (code: DialerFailure) => void): void;
+}
+
 /** The shell's keep-awake plug-in: keeps the screen on while downloads run. */
 export interface ShellKeepAwake {
   /** Keeps the screen awake until `allowSleep`; answers whether the device holds it awake. */
@@ -193,6 +201,8 @@ export interface Shell {
   readonly keepAwake?: ShellKeepAwake;
   /** The storage plug-in; a shell without one keeps its stored files whatever space is left. */
   readonly storage?: ShellStorage;
+  /** The phone-dialer plug-in; a shell without one leaves "tel:" links to the platform. */
+  readonly dialer?: ShellDialer;
   /** The offline search plug-in; a shell without one cannot search a downloaded book without network. */
   readonly offlineSearch?: ShellOfflineSearch;
 }

@@ -11,6 +11,7 @@ import {
 import type { ShellAnalytics, ShellPush, ShellPushNotification } from './Shell';
 import { ShellEvents } from './ShellEvents';
 import { TestInAppBrowser } from './TestInAppBrowser';
+import { TestDialer } from './BrowserDialer';
 import { TestBulkDownloader, TestKeepAwake, TestStorage } from './TestDownloadPlugins';
 import {
   checkWritePosition,
@@ -389,6 +390,7 @@ export class TestShell implements Shell {
   readonly videoPlayer = new TestVideoPlayer();
   readonly analytics = new TestAnalytics();
   readonly inAppBrowser = new TestInAppBrowser();
+  readonly dialer = new TestDialer();
   /** The push plug-in; a test sets it to undefined for a shell without one. */
   push: TestPush | undefined = new TestPush();
   readonly bulkDownloader: TestBulkDownloader;

@@ -45,7 +45,7 @@ describe('the window layer', () => {
   });
 
   it('records every call of the layer in use, in order, and still makes it', () => {
-    const inner = { open: vi.fn(), openNamed: vi.fn(() => ({ close: vi.fn() })), setAddress: vi.fn(), setTopAddress: vi.fn() };
+    const inner = { open: vi.fn(), openNamed: vi.fn(() => ({ close: vi.fn() })), setAddress: vi.fn(), setTopAddress: vi.fn(), handOff: vi.fn() };
     setWindowLayer(inner);
     const calls = watchWindowLayer();
     windowLayer().open('https://a.example/');
@@ -60,5 +60,14 @@ describe('the window layer', () => {
       { kind: 'topAddress', address: 'https://c.example/', target: '' },
     ]);
     expect(inner.setAddress).toHaveBeenCalledWith('mailto:a@example.com');
+  });
+
+  it('records a hand-off to the platform and makes it', () => {
+    const inner = { open: vi.fn(), openNamed: vi.fn(() => null), setAddress: vi.fn(), setTopAddress: vi.fn(), handOff: vi.fn() };
+    setWindowLayer(inner);
+    const calls = watchWindowLayer();
+    windowLayer().handOff('tel:+15550100');
+    expect(calls).toEqual([{ kind: 'handOff', address: 'tel:+15550100', target: '' }]);
+    expect(inner.handOff).toHaveBeenCalledWith('tel:+15550100');
   });
 });

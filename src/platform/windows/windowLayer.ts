@@ -1,6 +1,6 @@
 /** One change of a window or address that the layer made. */
 export interface WindowCall {
-  readonly kind: 'open' | 'openNamed' | 'address' | 'topAddress' | 'close';
+  readonly kind: 'open' | 'openNamed' | 'address' | 'topAddress' | 'close' | 'handOff';
   readonly address: string;
   /** The window's name for "openNamed", else "". */
   readonly target: string;
@@ -24,6 +24,8 @@ export interface WindowLayer {
   setAddress(address: string): void;
   /** The outermost window goes to the address (this one when the reader is not inside a frame). */
   setTopAddress(address: string): void;
+  /** Hands an address of another scheme ("tel:") to the platform's handler, without opening a window. */
+  handOff(address: string): void;
 }
 
 /** The layer over the page's own window. */
@@ -52,6 +54,14 @@ export function browserWindowLayer(page: Window = window): WindowLayer {
     },
     setTopAddress(address) {
       (page.top ?? page).location.href = address;
+    },
+    handOff(address) {
+      const anchor = page.document.createElement('a');
+      anchor.href = address;
+      anchor.hidden = true;
+      page.document.body.append(anchor);
+      anchor.click();
+      anchor.remove();
     },
   };
 }
@@ -102,6 +112,10 @@ export function watchWindowLayer(): WindowCall[] {
     setTopAddress(address) {
       record('topAddress', address);
       inner.setTopAddress(address);
+    },
+    handOff(address) {
+      record('handOff', address);
+      inner.handOff(address);
     },
   });
   return calls;

@@ -30,6 +30,7 @@ beforeEach(() => {
     openNamed: vi.fn((_address: string, target: string) => ({ close: () => closed.push(target) })),
     setAddress: vi.fn(),
     setTopAddress: vi.fn(),
+    handOff: vi.fn(),
   });
   calls = watchWindowLayer();
   forgetNamedWindow();

@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { startReader, type Reader } from './harness';
+
+let reader: Reader;
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+const STEP_TIMEOUT_MS = 10_000;
+
+/** Opens the add-to-cart dialog for a hotspot data element with a SKU, as a custom hotspot does. */
+async function openDialog(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+  await page.evaluate(() => {
+    const hooks = globalThis.readerTest;
+    if (!hooks) throw new Error('The page has no test hooks');
+    // The skin's core level.
+    hooks.modules.Skin.getInstance().loadJson(
+      6,
+      JSON.stringify({ AddToCart_Attribute_1: 'title', AddToCart_Attribute_2: 'sku', AddToCart_Attribute_2_Label: '<b>SKU:</b> <img src=x onerror="window.ran=1">', AddToCart_Attribute_3: 'missing' }),
+    );
+    const data = new DOMParser().parseFromString('<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>', 'text/xml').documentElement;
+    hooks.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'AddToCart', HasCss: true, Data: data });
+  });
+}
+
+function cartLoads(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.LOAD_COMPONENT') ?? []).filter((body) => (body as { Name?: string }).Name === 'CartTemplateA'));
+}
+
+describe('the add-to-cart dialog', () => {
+  it('shows the item\'s lines, counts from 1, refuses what is no quantity and hands a whole one to the cart', async () => {
+    const context = await axeContext(reader.browser);
+    const page = await reader.openIn(context, 'BookCode=demo0001');
+    await openDialog(page);
+    const dialog = page.getByRole('dialog', { name: 'Add to quote' });
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const results = failingViolations(await runAxe(page, { include: '.AddToCart_Content' }));
+    expect(results, describeViolations(results)).toEqual([]);
+    await expect(dialog.locator('.AddToCart_Sku').textContent()).resolves.toBe('SKU: 100-2001');
+    await expect(dialog.locator('.AddToCart_Title').textContent()).resolves.toBe('Desk lamp');
+    await expect(dialog.locator('.AddToCart_Description').textContent()).resolves.toBe('');
+    expect(await page.evaluate(() => (globalThis as unknown as { ran?: number }).ran)).toBeUndefined();
+
+    const field = dialog.getByRole('textbox', { name: 'Quantity' });
+    await dialog.getByRole('button', { name: 'One less' }).click();
+    await expect(field.inputValue()).resolves.toBe('1');
+    await dialog.getByRole('button', { name: 'One more' }).click();
+    await expect(field.inputValue()).resolves.toBe('2');
+
+    await field.fill('abc');
+    await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+    await expect(field.getAttribute('aria-invalid')).resolves.toBe('true');
+    expect(await cartLoads(page)).toEqual([]);
+
+    await field.fill('5');
+    await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => cartLoads(page), { timeout: STEP_TIMEOUT_MS }).toHaveLength(1);
+    await context.close();
+  });
+});
