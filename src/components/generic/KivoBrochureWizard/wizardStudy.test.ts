@@ -60,7 +60,9 @@ describe('collectHtmlData', () => {
   it('stores a slot’s markup without script handlers', () => {
     const page = makePage();
     placeImage(page, '/images/kivo/a.jpg', ' onerror="alert(1)"');
-    const data = collectHtmlData(page._domObjects[0] as HTMLElement, {});
+    const root = page._domObjects[0];
+    if (root === undefined) throw new Error("no template root");
+    const data = collectHtmlData(root, {});
     expect(String(data.pic)).toContain('KivoImageResourceElement');
     expect(String(data.pic)).not.toContain('onerror');
   });
@@ -69,7 +71,7 @@ describe('collectHtmlData', () => {
 describe('asWizardPage', () => {
   it.each([
     ['a template page object', makePage(), true],
-    ['an object without content elements', { bookPageIndex: 1, _htmlStr: '', toElement: () => null, _book: {} }, false],
+    ['an object without content elements', { bookPageIndex: 1, _htmlStr: '', toElement: (): null => null, _book: {} }, false],
     ['null', null, false],
   ])('%s', (_name, value, fits) => {
     expect(asWizardPage(value) !== null).toBe(fits);
