@@ -92,7 +92,7 @@ export class KivoBrochureWizard extends DescribedWidget {
 
   /** Registered: the tapped slot starts the first step, unless another wizard is at work. */
   protected override _onContentReady(): void {
-    if (active.wizard !== null && active.wizard !== this) {
+    if (active.wizard !== null && active.wizard !== this && active.wizard._isRunning()) {
       this.ended = true;
       super.onClose();
       return;
@@ -104,6 +104,11 @@ export class KivoBrochureWizard extends DescribedWidget {
       return;
     }
     this._start(slot);
+  }
+
+  /** Whether this wizard is at work: not ended and still registered. */
+  _isRunning(): boolean {
+    return !this.ended && this.facade.retrieveMediator(this.getMediatorName()) === this;
   }
 
   private _start(slot: HTMLElement): void {
