@@ -165,6 +165,18 @@ describe('showing a template page', () => {
     const wizard = sent.find((note) => note.name === ApplicationFacade.LOAD_COMPONENT);
     expect(wizard?.body).toEqual({ Name: 'KivoBrochureWizard', HasCss: true, Data: field(page, 'pic') });
   });
+
+  it('ignores a slot click while a wizard is at work, and takes it again once it has ended', () => {
+    const page = showPage(templateRecord());
+    const placeholder = field(page, 'pic').querySelector<HTMLElement>('.KivoImageResourcePlaceholder');
+    const loads = (): number => sent.filter((note) => note.name === ApplicationFacade.LOAD_COMPONENT).length;
+    AppState.getInstance().set(AppState.kivoBrochureWizardState, { Mode: 2 }, false);
+    placeholder?.click();
+    expect(loads()).toBe(0);
+    AppState.getInstance().set(AppState.kivoBrochureWizardState, { Mode: 0 }, false);
+    placeholder?.click();
+    expect(loads()).toBe(1);
+  });
 });
 
 describe('edit mode', () => {

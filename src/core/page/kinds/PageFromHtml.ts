@@ -1,6 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import type { BookPageObj } from '../../book/BookPageObj';
+import { isWizardRunning } from '../../book/study/studyBook';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
@@ -213,6 +214,8 @@ export class PageFromHtml extends PageBase {
         if (this._inEditMode) return;
         event.stopPropagation();
         event.preventDefault();
+        // One wizard at a time: they would share one state.
+        if (isWizardRunning(this._appState.get(AppState.kivoBrochureWizardState, null))) return;
         Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: IMAGE_WIZARD, HasCss: true, Data: slot });
       },
       { signal },

@@ -299,6 +299,18 @@ describe('the thumbnail strip', () => {
     expect(heard).toEqual([{ name: ApplicationFacade.GOTO_PAGE, body: { BookPageIndex: 3 } }]);
     expect(AppState.getInstance().get(AppState.kivoBrochureWizardState)).toEqual({ Mode: 2 });
   });
+
+  it('moves the wizard on in its own state object, which the wizard holds as well', () => {
+    const view = mount(bookOf(10));
+    const state = { Mode: 1, AspectRatio: 2 };
+    AppState.getInstance().set(AppState.kivoBrochureWizardState, state, false);
+    const heard = recorder([AppState.getNotification(AppState.kivoBrochureWizardState)]);
+    view._initThumbs(true);
+    view._onClick(2 + 3 * 152 + 20, 10, view._lazyElements?.[3] ?? null);
+    expect(AppState.getInstance().get(AppState.kivoBrochureWizardState)).toBe(state);
+    expect(state.Mode).toBe(2);
+    expect(heard.map((note) => note.body)).toEqual([state]);
+  });
 });
 
 /** A study user key value, or none when nobody has signed in since the page loaded. */

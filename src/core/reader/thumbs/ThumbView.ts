@@ -4,6 +4,7 @@ import type { Book } from '../../book/Book';
 import { thumbStripOf } from '../../book/thumbs/bookThumbStrips';
 import type { ThumbStrip } from '../../book/thumbs/ThumbStrip';
 import { lazyLoadRange } from '../../book/thumbs/thumbSettings';
+import type { BrochureWizardState } from '../../book/study/studyBook';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
@@ -26,9 +27,9 @@ declare module '../../toolkit/elementData' {
 }
 
 /** The study image wizard's state while it runs (its `Mode` above 0), else null. */
-function wizardState(): { Mode: number } | null {
-  const state = AppState.getInstance().get<{ Mode?: unknown } | null>(AppState.kivoBrochureWizardState, null);
-  return typeof state?.Mode === 'number' && state.Mode > 0 ? { ...state, Mode: state.Mode } : null;
+function wizardState(): BrochureWizardState | null {
+  const state = AppState.getInstance().get(AppState.kivoBrochureWizardState, null);
+  return state !== null && typeof state.Mode === 'number' && state.Mode > 0 ? state : null;
 }
 
 /** While the wizard runs, a template page's thumbnail, the box and anything outside the thumbnails take no click. */
@@ -335,8 +336,12 @@ export class ThumbView extends UIComponent {
     this._thumbTip.hide();
     const onGlyph = target instanceof Element && target.closest('.glyphicon') !== null;
     if (!onGlyph && !studyUser().present) this._hide();
-    // The image wizard waits for a source page: the chosen page lets it go on.
-    if (wizard?.Mode === 1) AppState.getInstance().setAndNotify(AppState.kivoBrochureWizardState, { ...wizard, Mode: 2 });
+    // The image wizard waits for a source page: the chosen page lets it go on. Its state is one object shared
+    // with the wizard, so it is changed in place.
+    if (wizard?.Mode === 1) {
+      wizard.Mode = 2;
+      AppState.getInstance().setAndNotify(AppState.kivoBrochureWizardState, wizard);
+    }
     const facade = Facade.getInstance();
     facade.sendNotification(ApplicationFacade.GOTO_PAGE, { BookPageIndex: strip.getBookPageIndexFromThumbIndex(i) });
     if (this.#focusTimer !== null) clearTimeout(this.#focusTimer);

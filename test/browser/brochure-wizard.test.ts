@@ -1,0 +1,188 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_TRANSITION_COMPLETE } from '../../src/core/layout/PageLayoutMgr';
+import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
+import { startReader, type Reader } from './harness';
+
+const STUDY_SKIN = { KivoAllowed: true, ToolbarRight: 'login,help', KivoAutoInsertCover: 'true', KivoTemplateCoverPage: 'KivoPlain1Title' };
+const SLOT = '#ApplicationView #KivoPlain1Title_resource1';
+const CROP_POSTS = '/CropImageSaveToFile.php';
+
+interface WizardStudy {
+  insertPageToKivoStudy(record: unknown, isUpdate: boolean, atIndex: number, notify: boolean): void;
+  saveKivoStudy(callback: (result: unknown) => void): void;
+}
+
+let reader: Reader;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterEach(async () => {
+  reader.server.clearFailures();
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+/** Signs in on demo0001, enters study mode and builds a study of the cover template and three catalogue pages. */
+async function studyReader(): Promise<Page> {
+  const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  contexts.push(context);
+  await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+    await route.fulfill({ response, body: JSON.stringify({ ...skin, ...STUDY_SKIN }) });
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(`${reader.server.url}?BookCode=demo0001&Kivo=1`);
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), PAGECTL_VIEW_READY, { timeout: 20_000 });
+  await page.waitForFunction(() => (document.querySelector('#ApplicationView toolbarview .LoginBtn')?.getBoundingClientRect().width ?? 0) > 0);
+  await page.locator('#ApplicationView toolbarview .LoginBtn').click();
+  await page.locator('#Login_username').fill('demo@example.com');
+  await page.locator('#Login_password').fill('secret');
+  await page.locator('#Login_signin_btn').click();
+  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<unknown[]>('kivoCurrentStudyList', []) ?? []).length > 0);
+  await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
+  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
+  await page.evaluate(() => {
+    const study = globalThis.readerTest?.modules.AppState.getInstance().get<WizardStudy | null>('kivoCurrentStudyListObj', null);
+    for (const i of [0, 1, 2]) {
+      const label = String(i + 1);
+      study?.insertPageToKivoStudy({
+        label, facing: 'r', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001', bookPageIndex: i, sectionPageIndex: i,
+        sortKey: `demo0001${String(i).padStart(4, '0')}`, kivoPageWidth: 1000, kivoPageHeight: 1294,
+        kivoThumbPath: `data/demo0001/001/html/thumbs/${label}.jpg`, kivoPageImagePath: `data/demo0001/001/html/${label}.jpg`,
+      }, false, -1, true);
+    }
+  });
+  await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 4);
+  // The cover's template arrives after the study is first shown: a turn to another page and back shows it.
+  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ getKivoPageObj(i: number): { htmlStr: string } } | null>('kivoCurrentStudyListObj', null)?.getKivoPageObj(0)?.htmlStr ?? '') !== '');
+  await turnTo(page, 3);
+  await turnTo(page, 0);
+  await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).waitFor({ state: 'visible', timeout: 20_000 });
+  return page;
+}
+
+/** Goes to the page and waits for the page change to complete there. */
+async function turnTo(page: Page, index: number): Promise<void> {
+  const before = await page.evaluate((name) => globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0, PAGE_TRANSITION_COMPLETE);
+  await page.evaluate((i) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: i }), index);
+  await page.waitForFunction(
+    ([name, count, i]) => (globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0) > Number(count) && globalThis.readerTest?.shownPageIndexes().includes(Number(i)),
+    [PAGE_TRANSITION_COMPLETE, before, index] as const,
+    { timeout: 10_000 },
+  );
+}
+
+function toolbarText(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector('#ApplicationView toolbarview')?.textContent?.replace(/\s+/g, ' ') ?? '');
+}
+
+/** Taps the slot, then a catalogue page's thumbnail, and draws a box on that page once crop mode is on. */
+async function startCrop(page: Page): Promise<void> {
+  // The page's scroll layer lies over the template's fields: the tap is given to the slot itself.
+  await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).dispatchEvent('click');
+  await page.locator('#pageCtlModalOverlay').waitFor({ state: 'attached', timeout: 10_000 });
+  expect(await toolbarText(page)).toContain('Step 1:');
+  await page.locator('thumbview .KivoBrochureWizardMode').waitFor({ state: 'attached', timeout: 10_000 });
+  const thumb = page.locator('thumbview .thumbnailDiv').nth(2);
+  await thumb.waitFor({ state: 'visible', timeout: 10_000 });
+  await thumb.click();
+  await page.waitForSelector('#ApplicationView .cropTool', { timeout: 10_000 });
+  expect(await page.locator('#pageCtlModalOverlay').count()).toBe(0);
+  expect(await toolbarText(page)).toContain('Step 2:');
+  const box = await page.locator('#ApplicationView .cropTool').boundingBox();
+  if (box === null) throw new Error('no crop surface');
+  await page.mouse.move(box.x + 100, box.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 250, box.y + 160, { steps: 4 });
+  await page.mouse.up();
+}
+
+function wizardMode(page: Page): Promise<unknown> {
+  return page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ Mode: number } | null>('kivoBrochureWizardState', null)?.Mode);
+}
+
+describe('the brochure wizard', { timeout: 90_000 }, () => {
+  it('fills a template slot with a crop of a catalogue page, fitted, and the next save carries it', async () => {
+    const page = await studyReader();
+    await startCrop(page);
+    await page.locator('#ApplicationView .LibShareContinueBtn').click();
+    const image = page.locator(`${SLOT} img.KivoImageResourceElement`);
+    await image.waitFor({ state: 'attached', timeout: 25_000 });
+    const post = reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith(CROP_POSTS)).at(-1);
+    expect(new URLSearchParams(post?.body ?? '').get('dir')).toBe('kivo');
+    const placed = await image.evaluate((element: HTMLImageElement) => {
+      const slot = element.parentElement as HTMLElement;
+      return {
+        natural: [element.naturalWidth, element.naturalHeight],
+        slot: [slot.offsetWidth, slot.offsetHeight],
+        style: [element.style.left, element.style.top, element.style.width, element.style.height],
+        placeholderShown: (slot.querySelector<HTMLElement>('.KivoImageResourcePlaceholder')?.style.display ?? 'none') !== 'none',
+      };
+    });
+    const [iw, ih] = placed.natural;
+    const [sw, sh] = placed.slot;
+    const imageRatio = ih / iw;
+    const slotRatio = sh / sw;
+    // The style keeps the percentages to the browser's own precision.
+    const h = imageRatio < slotRatio ? (sw * imageRatio) / sh : 1;
+    const w = imageRatio < slotRatio ? 1 : sh / imageRatio / sw;
+    const expected = [((1 - w) / 2) * 100, ((1 - h) / 2) * 100, w * 100, h * 100];
+    placed.style.forEach((value, i) => {
+      expect(value.endsWith('%')).toBe(true);
+      expect(parseFloat(value)).toBeCloseTo(expected[i] ?? NaN, 3);
+    });
+    expect(placed.placeholderShown).toBe(false);
+    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ Mode: number } | null>('kivoBrochureWizardState', null)?.Mode === 0);
+    expect(await toolbarText(page)).not.toContain('Step');
+    expect(await page.evaluate(() => globalThis.readerTest?.appState('isCropModeActive'))).toBe(false);
+
+    await page.evaluate(() => {
+      const study = globalThis.readerTest?.modules.AppState.getInstance().get<WizardStudy | null>('kivoCurrentStudyListObj', null);
+      study?.saveKivoStudy((result) => {
+        (globalThis as unknown as { saved?: unknown }).saved = result;
+      });
+    });
+    await page.locator('[role="alertdialog"] input').waitFor({ state: 'visible' });
+    await page.locator('[role="alertdialog"] button').first().click();
+    await page.waitForFunction(() => (globalThis as unknown as { saved?: unknown }).saved !== undefined);
+    const save = reader.server.requests.filter((entry) => entry.url.includes('ServiceKivoActions.php') && (entry.body ?? '').includes('action=SaveStudy')).at(-1);
+    const json = Buffer.from(new URLSearchParams(save?.body ?? '').get('json') ?? '', 'base64').toString('utf8');
+    expect(json).toContain('KivoPlain1Title_resource1');
+    expect(json).toContain('KivoImageResourceElement');
+  });
+
+  it('ends cleanly when the crop service answers 500: no level, crop mode off, thumbnails take taps again', async () => {
+    const page = await studyReader();
+    reader.server.failRoute(CROP_POSTS, { kind: 'status', status: 500 });
+    await startCrop(page);
+    await page.locator('#ApplicationView .LibShareContinueBtn').click();
+    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ Mode: number } | null>('kivoBrochureWizardState', null)?.Mode === 0, undefined, { timeout: 10_000 });
+    expect(await toolbarText(page)).not.toContain('Step');
+    expect(await page.evaluate(() => globalThis.readerTest?.appState('isCropModeActive'))).toBe(false);
+    expect(await page.locator('#pageCtlModalOverlay').count()).toBe(0);
+    expect(await page.locator(`${SLOT} img`).count()).toBe(0);
+    const alert = page.locator('[role="alertdialog"]');
+    expect(await alert.textContent()).toContain('Could not create cropped image.');
+    await alert.locator('button').first().click();
+    await page.locator('thumbview .thumbnailDiv').nth(3).click();
+    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex: number } | null>('currentBookPageDest', null)?.BookPageIndex === 3);
+  });
+
+  it('Cancel in the crop step turns crop mode off and returns to the template page', async () => {
+    const page = await studyReader();
+    await startCrop(page);
+    await page.locator('#ApplicationView .LibShareCancelBtn').click();
+    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex: number } | null>('currentBookPageDest', null)?.BookPageIndex === 0);
+    expect(await wizardMode(page)).toBe(0);
+    expect(await page.evaluate(() => globalThis.readerTest?.appState('isCropModeActive'))).toBe(false);
+    expect(await toolbarText(page)).not.toContain('Step');
+    expect(await page.locator(`${SLOT}.KivoImageResourceSelected`).count()).toBe(0);
+  });
+});
