@@ -41,6 +41,8 @@ describe('the add-to-cart dialog', () => {
     await openDialog(page);
     const dialog = page.getByRole('dialog', { name: 'Add to quote' });
     await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    // The dialog fades in: colours are checked once no animation runs.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
     const results = failingViolations(await runAxe(page, { include: '.AddToCart_Content' }));
     expect(results, describeViolations(results)).toEqual([]);
     await expect(dialog.locator('.AddToCart_Sku').textContent()).resolves.toBe('SKU: 100-2001');

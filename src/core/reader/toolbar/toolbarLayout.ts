@@ -83,7 +83,16 @@ function layOutMinimumWidths(view: ToolbarView, top: NonNullable<ToolbarView['_t
   calculateSpacers(view, top.Center);
 }
 
-/** The layout pass of the top level: logo, spacers, minimum widths; the toolbar becomes the current one. */
+/** Whether the element is rendered: not inside a hidden screen (a browser without the check counts it shown). */
+function isRendered(element: HTMLElement): boolean {
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+}
+
+/**
+ * The layout pass of the top level: logo, spacers, minimum widths; the toolbar becomes the current one, the one
+ * the shown screen's levels are pushed on. A toolbar laid out inside a hidden screen (the bookshelf's, built after
+ * the reading screen) takes that place only while there is no current toolbar yet.
+ */
 export function layOut(view: ToolbarView): void {
   const top = view._tbArray.at(-1);
   if (top) {
@@ -91,5 +100,6 @@ export function layOut(view: ToolbarView): void {
     calculateSpacers(view, top.Center);
     if (!Browser.Platform.iphone) layOutMinimumWidths(view, top);
   }
-  AppState.getInstance().set(AppState.currentToolbarView, view);
+  const state = AppState.getInstance();
+  if (isRendered(view.element) || state.get<unknown>(AppState.currentToolbarView, null) === null) state.set(AppState.currentToolbarView, view);
 }
