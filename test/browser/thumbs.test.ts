@@ -18,6 +18,11 @@ afterAll(async () => {
   await reader.close();
 });
 
+/** The request header naming the test window a request came from. */
+const WINDOW_HEADER = 'x-test-window';
+/** How many test windows were opened so far: the last one's name. */
+let windowCount = 0;
+
 /** What the page keeps between the steps of a test. */
 interface PageStore {
   heard?: { name: string; body: unknown; at: number }[];
@@ -35,6 +40,9 @@ interface PageStore {
 async function open(label: string, extra: Record<string, unknown> = {}, size = { width: 1280, height: 800 }): Promise<Page> {
   const context = await axeContext(reader.browser);
   contexts.push(context);
+  // Every request of this window names it, so that a late request of an earlier test's window is told apart.
+  windowCount += 1;
+  await context.setExtraHTTPHeaders({ [WINDOW_HEADER]: String(windowCount) });
   await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
     const response = await route.fetch();
     const skin = JSON.parse(await response.text()) as Record<string, unknown>;
@@ -243,8 +251,14 @@ describe('the thumbnail strip', () => {
     const mark = reader.server.requests.length;
     reader.server.failRoute('/data/demo0004/001/html/thumbs/ii.jpg', { kind: 'status', status: 404 });
     const page = await open('i', { ThumbViewLazyLoadRange: '2' }, { width: 600, height: 800 });
+    const window = String(windowCount);
     const asked = (): string[] => [
-      ...new Set(reader.server.requests.slice(mark).filter((entry) => entry.url.includes('/demo0004/') && entry.url.includes('/html/thumbs/')).map((entry) => entry.url.replace(/^.*\/thumbs\//, '').replace(/\?.*$/, ''))),
+      ...new Set(
+        reader.server.requests
+          .slice(mark)
+          .filter((entry) => entry.headers[WINDOW_HEADER] === window && entry.url.includes('/demo0004/') && entry.url.includes('/html/thumbs/'))
+          .map((entry) => entry.url.replace(/^.*\/thumbs\//, '').replace(/\?.*$/, '')),
+      ),
     ];
     // Before the strip opens, only the first thumbnail has been asked for, to measure the strip.
     expect(asked()).toEqual(['i.jpg']);
