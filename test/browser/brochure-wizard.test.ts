@@ -171,6 +171,9 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
     const alert = page.locator('[role="alertdialog"]');
     expect(await alert.textContent()).toContain('Could not create cropped image.');
     await alert.locator('button').first().click();
+    // The tap goes to the strip once the alert's layer has gone.
+    await alert.waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 10_000 });
     await page.locator('thumbview .thumbnailDiv').nth(3).click();
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex: number } | null>('currentBookPageDest', null)?.BookPageIndex === 3);
   });
