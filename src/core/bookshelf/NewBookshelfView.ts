@@ -16,7 +16,8 @@ import { BookshelfView } from './BookshelfView';
 import { BookshelfGrid } from './grid/BookshelfGrid';
 import { defaultFilter, readShelfFlags, waitsForResults, type ShelfFlags } from './shelfFlags';
 import { loadShelfStyles } from './shelfStyles';
-import { minimalUiOn, ShelfMinimalUi, startsOpen } from './shelfMinimalUi';
+import { minimalUiEnabled, opensShown } from '../toolkit/buttons/minimalUiButton';
+import { ShelfMinimalUi } from './shelfMinimalUi';
 import { makeShelfTabBars, mergeTabsIntoLeftBar, TabInsets, type ShelfTabBars } from './shelfTabs';
 import { NewBookCtlView } from './tiles/NewBookCtlView';
 import { selectedTileOf, TileNotes } from './tiles/tileNames';
@@ -88,7 +89,7 @@ export class NewBookshelfView extends UIComponent {
     for (const area of [areas.errorWrapper, areas.gridWrapper, this.grid.pageControl.element]) area.style.display = 'none';
     this.element.append(this.gridBody);
     this.initTabBars();
-    if (minimalUiOn()) this._initMinimalUI();
+    if (minimalUiEnabled()) this._initMinimalUI();
     if (leftToolbar()) this._initVerticalToolbar();
     this._onChangeLanguage();
     this._isNetworkConnected = DeviceMgr.getInstance().isConnected();
@@ -299,7 +300,7 @@ export class NewBookshelfView extends UIComponent {
   }
 
   private initTabBars(): void {
-    this.tabBars = makeShelfTabBars(minimalUiOn());
+    this.tabBars = makeShelfTabBars(minimalUiEnabled());
     for (const bar of [this.tabBars.left, this.tabBars.right]) {
       if (bar === null) continue;
       this.addChild(bar);
@@ -329,7 +330,7 @@ export class NewBookshelfView extends UIComponent {
       if (event.target === this.toolbarView?.element) minimal.transitionEnded();
     }, { signal });
     // The step runs here alone: the reading screen's interface starts by its own set-up.
-    if (startsOpen()) minimal.show();
+    if (opensShown()) minimal.show();
     else minimal.hide();
   }
 
@@ -353,7 +354,7 @@ export class NewBookshelfView extends UIComponent {
     const minimal = this._minimalUi;
     if (minimal !== null) {
       element.addEventListener('transitionend', () => minimal.transitionEnded(), { signal: this.own.signal });
-      Facade.getInstance().sendNotification(startsOpen() ? ApplicationFacade.SHOW_MINIMAL_UI : ApplicationFacade.HIDE_MINIMAL_UI);
+      Facade.getInstance().sendNotification(opensShown() ? ApplicationFacade.SHOW_MINIMAL_UI : ApplicationFacade.HIDE_MINIMAL_UI);
     }
     this.element.append(element);
     this.toolbarView?.updateVerticalToolbar(holder);

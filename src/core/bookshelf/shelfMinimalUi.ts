@@ -1,26 +1,7 @@
 import { Facade } from '../../platform/mvc/Facade';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
-import { Browser } from '../frame/Browser';
-import { Skin } from '../frame/skin/Skin';
-import { SpriteButton } from '../toolkit/buttons/SpriteButton';
-
-/** The class of the screen while the minimal interface hides its toolbars. */
-export const HIDDEN_CLASS = 'minimalHideToolbar';
-const BUTTON_IMAGE = 'default:images/toolbar/minimal_ui_btn.svg?SvgId=btn_menu';
-
-function platformText(key: string, fallback: string): string {
-  return Skin.getInstance().getString(key, fallback, Skin.PLATFORM_STYLE);
-}
-
-/** Whether the skin turns the minimal interface on (resolution style). */
-export function minimalUiOn(): boolean {
-  return Skin.getInstance().getBoolean('MinimalUI', false, Skin.RESOLUTION_STYLE);
-}
-
-/** Whether the toolbars show at start (`MinimalUIOnInit` "open"). */
-export function startsOpen(): boolean {
-  return platformText('MinimalUIOnInit', 'closed') === 'open';
-}
+import { HIDDEN_CLASS, makeMinimalUiButton, platformText, resized } from '../toolkit/buttons/minimalUiButton';
+import type { SpriteButton } from '../toolkit/buttons/SpriteButton';
 
 /** What the minimal interface changes of the bookshelf screen. */
 export interface MinimalHost {
@@ -28,10 +9,6 @@ export interface MinimalHost {
   /** The toolbar's and the vertical toolbar's elements, those that exist. */
   bars(): HTMLElement[];
   toolbarLevels(): number;
-}
-
-function resized(): void {
-  Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
 }
 
 /**
@@ -42,16 +19,7 @@ export class ShelfMinimalUi {
   readonly button: SpriteButton;
 
   constructor(private readonly host: MinimalHost) {
-    const element = document.createElement('div');
-    element.className = 'tbButton minimal_ui_btn';
-    const platform = Browser.Platform;
-    if (platform.mobile || platform.tablet7) {
-      if (platformText('ToolbarPosition', 'top') === 'bottom') Object.assign(element.style, { top: '0', bottom: 'initial' });
-      if (Skin.getInstance().getString('MobileMenuButtonPosition', 'left') === 'right') Object.assign(element.style, { left: 'initial', right: '0' });
-    }
-    host.element.append(element);
-    this.button = new SpriteButton(element);
-    this.button.setImage(Skin.getInstance().parsePath(platformText('MinimalUIBtn', BUTTON_IMAGE)));
+    this.button = makeMinimalUiButton(host.element);
     this.button.setAriaLabel(platformText('MinimalUIBtnTip', 'Show Controls'));
   }
 

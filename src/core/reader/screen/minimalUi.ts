@@ -3,12 +3,8 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { onOrientationChangeHandler } from '../../frame/pagestart/orientationHandlers';
-import { Skin } from '../../frame/skin/Skin';
-import { SpriteButton } from '../../toolkit/buttons/SpriteButton';
-
-/** The class of the reading screen's element while its controls are hidden. */
-export const HIDDEN_CLASS = 'minimalHideToolbar';
-const BUTTON_IMAGE = 'default:images/toolbar/minimal_ui_btn.svg?SvgId=btn_menu';
+import { HIDDEN_CLASS, makeMinimalUiButton, platformText, resized } from '../../toolkit/buttons/minimalUiButton';
+import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
 
 /** What the minimal interface changes of its screen. */
 export interface MinimalUiHost {
@@ -16,24 +12,6 @@ export interface MinimalUiHost {
   /** The toolbar's element and the length of its level stack. */
   toolbarElement(): HTMLElement;
   toolbarLevels(): number;
-}
-
-function platformText(key: string, fallback: string): string {
-  return Skin.getInstance().getString(key, fallback, Skin.PLATFORM_STYLE);
-}
-
-/** Whether the skin turns the minimal interface on. */
-export function minimalUiEnabled(): boolean {
-  return Skin.getInstance().getBoolean('MinimalUI', false, Skin.RESOLUTION_STYLE);
-}
-
-/** Whether the controls are shown at start. */
-export function opensShown(): boolean {
-  return platformText('MinimalUIOnInit', 'closed') === 'open';
-}
-
-function resized(): void {
-  Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
 }
 
 /**
@@ -44,16 +22,7 @@ export class MinimalUi {
   readonly button: SpriteButton;
 
   constructor(private readonly host: MinimalUiHost) {
-    const element = document.createElement('div');
-    element.className = 'tbButton minimal_ui_btn';
-    const platform = Browser.Platform;
-    if (platform.mobile || platform.tablet7) {
-      if (platformText('ToolbarPosition', 'top') === 'bottom') Object.assign(element.style, { top: '0', bottom: 'initial' });
-      if (Skin.getInstance().getString('MobileMenuButtonPosition', 'left') === 'right') Object.assign(element.style, { left: 'initial', right: '0' });
-    }
-    host.element.append(element);
-    this.button = new SpriteButton(element);
-    this.button.setImage(`${Skin.getInstance().parsePath(platformText('MinimalUIBtn', BUTTON_IMAGE))}`);
+    this.button = makeMinimalUiButton(host.element);
   }
 
   isHidden(): boolean {
