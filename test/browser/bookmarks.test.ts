@@ -342,6 +342,8 @@ describe('the bookmarks manager', () => {
     await bookmarkPages(page, ['2']);
     await openManager(page);
     await page.locator('#fancy-checkbox-selectbookmark-0').waitFor();
+    // The window fades in: colours are checked once no animation runs.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
     const results = failingViolations(await runAxe(page, { include: MANAGER }));
     expect(results, describeViolations(results)).toEqual([]);
     const reached = new Set<string>();

@@ -140,4 +140,48 @@ describe('Requires', () => {
     expect(started).toHaveLength(0);
     expect(onload).not.toHaveBeenCalled();
   });
+
+  describe('with together', () => {
+    it('requests every file at once, with no pause, and reports once all have arrived', () => {
+      const onload = vi.fn();
+      new Requires({ css: ['a.css'], images: ['p.png'], js: ['one.js', 'two.js'], onload, together: true });
+      expect(started.map((entry) => [entry.kind, entry.url])).toEqual([
+        ['css', abs('a.css')],
+        ['image', abs('p.png')],
+        ['js', abs('one.js')],
+        ['js', abs('two.js')],
+      ]);
+      for (const name of ['two.js', 'p.png', 'one.js']) find(name).arrive();
+      expect(onload).not.toHaveBeenCalled();
+      find('a.css').arrive();
+      expect(onload).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, string[], string[], string]>([
+      ['the script fails while the sheet loads', ['one.js'], ['a.css'], 'one.js'],
+      ['the sheet fails after the script', ['a.css'], ['one.js'], 'a.css'],
+      ['both fail, the script first', ['one.js', 'a.css'], [], 'a.css'],
+    ])('reports the first failed file in list order once the files before it are in: %s', (_label, failing, arriving, reported) => {
+      const onload = vi.fn();
+      const onfail = vi.fn();
+      new Requires({ css: ['a.css'], js: ['one.js'], onload, onfail, together: true });
+      find('one.js')[failing.includes('one.js') ? 'fail' : 'arrive']();
+      expect(onfail).not.toHaveBeenCalled();
+      for (const name of failing.filter((name) => name !== 'one.js')) find(name).fail();
+      for (const name of arriving.filter((name) => name !== 'one.js')) find(name).arrive();
+      expect(onfail.mock.calls).toEqual([[abs(reported)]]);
+      expect(onload).not.toHaveBeenCalled();
+    });
+
+    it('shares a file another list is loading, and reports nothing after cancel', () => {
+      const first = vi.fn();
+      new Requires({ js: ['shared.js'], onload: first, together: true });
+      const second = vi.fn();
+      new Requires({ js: ['shared.js'], onload: second, together: true }).cancel();
+      expect(started).toHaveLength(1);
+      find('shared.js').arrive();
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(second).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -14,6 +14,12 @@ export interface RequiresOptions {
   onload?: () => void;
   /** Called once with the URL of the first file that failed to load; `onload` is then never called. */
   onfail?: (url: string) => void;
+  /**
+   * Requests every listed file at once, without the pause after the style sheets (default false). Each file
+   * still takes effect as it arrives; the report is the same: `onload` once all have arrived, or `onfail` with
+   * the first failed file in list order (style sheets, images, scripts), told once the files before it are in.
+   */
+  together?: boolean;
 }
 
 /** Pause between the style sheets and the rest of the files. */
@@ -46,9 +52,9 @@ function startLoader(kind: FileKind, url: string): (done: (ok: boolean) => void)
 
 /**
  * Loads lists of style sheets, images and scripts in a fixed order: all style sheets first, then all images at
- * once and the scripts strictly one after another. A file already loaded for the page is not requested again,
- * and one still loading for another list is waited for. Reports once: `onload` when every file has arrived, or
- * `onfail` with the first file that failed.
+ * once and the scripts strictly one after another; or, with `together`, every file at once. A file already
+ * loaded for the page is not requested again, and one still loading for another list is waited for. Reports
+ * once: `onload` when every file has arrived, or `onfail` with the first file that failed.
  */
 export class Requires {
   /** Loading states of every file requested through any list, by absolute URL. */
@@ -76,6 +82,8 @@ export class Requires {
 
     if (this.remaining === 0) {
       this.finish(null);
+    } else if (options.together === true) {
+      this.loadTogether();
     } else if (this.css.length > 0) {
       for (const url of this.css) this.request('css', url, () => this.styleSheetArrived());
     } else {
@@ -101,6 +109,34 @@ export class Requires {
       if (this.remaining === 0) this.finish(null);
       else arrived();
     });
+  }
+
+  private loadTogether(): void {
+    const listed: [FileKind, string][] = [
+      ...this.css.map((url): [FileKind, string] => ['css', url]),
+      ...this.images.map((url): [FileKind, string] => ['image', url]),
+      ...this.js.map((url): [FileKind, string] => ['js', url]),
+    ];
+    const outcomes: (boolean | undefined)[] = listed.map(() => undefined);
+    for (const [position, [kind, url]] of listed.entries()) {
+      requestFile(url, startLoader(kind, url), (ok) => {
+        outcomes[position] = ok;
+        this.reportInOrder(listed, outcomes);
+      });
+    }
+  }
+
+  /** Reports the first failure in list order once every file before it is in, or success once all are. */
+  private reportInOrder(listed: readonly [FileKind, string][], outcomes: readonly (boolean | undefined)[]): void {
+    for (const [position, [, url]] of listed.entries()) {
+      const outcome = outcomes[position];
+      if (outcome === undefined) return;
+      if (!outcome) {
+        this.finish(url);
+        return;
+      }
+    }
+    this.finish(null);
   }
 
   private styleSheetArrived(): void {

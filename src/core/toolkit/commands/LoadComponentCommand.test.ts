@@ -12,6 +12,8 @@ import { LoadComponentCommand } from './LoadComponentCommand';
 /** The asset loader's stand-in: records each list, fails the listed addresses, runs each script's effect. */
 const assets = vi.hoisted(() => ({
   lists: [] as { css: readonly string[]; js: readonly string[] }[],
+  /** Whether each list was asked to load its files side by side. */
+  together: [] as boolean[],
   failing: new Set<string>(),
   scripts: new Map<string, () => void>(),
 }));
@@ -22,6 +24,7 @@ vi.mock('../assets/Requires', () => ({
       const css = options.css ?? [];
       const js = options.js ?? [];
       assets.lists.push({ css, js });
+      assets.together.push(options.together === true);
       const failed = [...css, ...js].find((url) => assets.failing.has(url));
       if (failed !== undefined) {
         options.onfail?.(failed);
@@ -79,6 +82,7 @@ beforeEach(() => {
   page = freshComponentPage();
   Facade.getInstance().registerCommand(F.LOAD_COMPONENT, LoadComponentCommand);
   assets.lists.length = 0;
+  assets.together.length = 0;
   assets.failing.clear();
   assets.scripts.clear();
   Widget.made = [];
@@ -105,6 +109,12 @@ describe('the folder search', () => {
     expect([Widget.made[0]?.basePath, Widget.made[0]?.data]).toEqual([folder, { a: 1 }]);
     expect(answers).toEqual([Widget.made[0]]);
     expect(LoadComponentCommand._basePaths.folderOf('Widget')).toBe(folder);
+  });
+
+  it('loads the style sheet and the script side by side', () => {
+    provide('generic', 'Widget');
+    load({ HasCss: true });
+    expect(assets.together).toEqual([true]);
   });
 
   it('tries a given path first, then the customer and templates folders', () => {

@@ -100,10 +100,12 @@ export class LoadComponentCommand extends SimpleCommand {
     });
   }
 
+  /** The style sheet and the script side by side: the class is created once both are in. */
   private loadFiles(request: NamedRequest, folder: string, script: string): void {
     new Requires({
       css: request.HasCss ? [componentFileUrl(folder, request.Name, 'css')] : [],
       js: [script],
+      together: true,
       onload: () => this.create(request, folder, 1),
       onfail: (url) => {
         basePaths.setFolder(request.Name, null);

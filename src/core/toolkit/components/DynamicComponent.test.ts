@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
+import type { INotification } from '../../../platform/mvc/Notification';
+import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { installShell } from '../../../platform/shell/Shell';
 import { TestShell } from '../../../platform/shell/TestShell';
 import type { RequiresOptions } from '../assets/Requires';
@@ -235,6 +237,67 @@ describe('the loading chain', () => {
     probe.init(null, { basePath: '', injectLocation: probe.root });
     expect(probe._getBasePath()).toBe('./code-bin/components/generic/Probe/');
     expect(probe.root.innerHTML).toBe('<p>a</p>');
+  });
+});
+
+/** Remote-file requests held until the test answers them, in the order they were sent. */
+const held: { url: string; answer: (text: string | null) => void }[] = [];
+
+class HeldRemoteFile extends SimpleCommand {
+  override execute(note: INotification): void {
+    const body = note.body as { url: string; onSuccess: (text: string) => void; onFailure: () => void };
+    held.push({ url: body.url, answer: (text) => (text === null ? body.onFailure() : body.onSuccess(text)) });
+  }
+}
+
+function answer(url: string, text: string | null): void {
+  const request = held.find((entry) => entry.url === url);
+  if (request === undefined) throw new Error(`${url} was not requested`);
+  request.answer(text);
+}
+
+describe('the text files side by side', () => {
+  beforeEach(() => {
+    held.length = 0;
+    Facade.getInstance().registerCommand(ApplicationFacade.GET_REMOTE_FILE, HeldRemoteFile);
+    useLanguages(['enu', 'deu'], 1);
+  });
+
+  it('requests core texts, language texts and page at once and applies them in their steps\' order', () => {
+    const probe = new Probe().start();
+    expect(held.map((entry) => entry.url)).toEqual([`${FOLDER}Probe-core.txt`, `${FOLDER}languages/deu/Probe-lang.txt`, `${FOLDER}Probe.html`]);
+    answer(`${FOLDER}Probe.html`, '<p class="Probe_Text">Hello</p>');
+    answer(`${FOLDER}languages/deu/Probe-lang.txt`, '{"ProbeTitle":"Deutsch"}');
+    expect([skinAt(ApplicationFacade.COMPONENT_LANG_LEVEL, 'ProbeTitle'), probe.steps, probe.root.childElementCount]).toEqual([null, [], 0]);
+    answer(`${FOLDER}Probe-core.txt`, '{"ProbeWidth":"300px"}');
+    expect(skinAt(ApplicationFacade.COMPONENT_LANG_LEVEL, 'ProbeTitle')).toBe('Deutsch');
+    expect(probe.steps).toEqual(['assets', 'content']);
+    expect(probe.root.querySelector('.Probe_Text')?.textContent).toBe('Hello');
+    expect(held).toHaveLength(3);
+  });
+
+  it('asks for the English texts only once the language\'s own have failed, and still shows the page after them', () => {
+    const probe = new Probe().start();
+    answer(`${FOLDER}Probe.html`, '<p class="Probe_Text">Hello</p>');
+    answer(`${FOLDER}languages/deu/Probe-lang.txt`, null);
+    answer(`${FOLDER}Probe-core.txt`, null);
+    expect(held.map((entry) => entry.url).at(-1)).toBe(`${FOLDER}languages/enu/Probe-lang.txt`);
+    expect(probe.steps).toEqual([]);
+    answer(`${FOLDER}languages/enu/Probe-lang.txt`, '{"ProbeTitle":"English"}');
+    expect(Skin.getInstance().get('ProbeTitle', '')).toBe('English');
+    expect(probe.steps).toEqual(['assets', 'content']);
+  });
+
+  it('keeps the page\'s failure for its own step: the alert comes after the texts', () => {
+    const probe = new Probe().start();
+    answer(`${FOLDER}Probe.html`, null);
+    expect(page.alerts).toEqual([]);
+    answer(`${FOLDER}Probe-core.txt`, null);
+    answer(`${FOLDER}languages/deu/Probe-lang.txt`, null);
+    answer(`${FOLDER}languages/enu/Probe-lang.txt`, null);
+    expect(page.alerts).toEqual([{ message: `Failed to load ${FOLDER}Probe.html` }]);
+    expect(probe.steps).toEqual(['assets']);
+    expect(probe._isComponentReady).toBe(false);
   });
 });
 

@@ -14,6 +14,7 @@ import { Skin } from '../../frame/skin/Skin';
 import { addFieldSelection, addFrameTyping, addTouchScrolling, makeSpriteButtons, type TreatmentOwner } from './componentTreatments';
 import { relativeImagePaths } from './relativeImagePaths';
 import { sectionImageFolder } from './sectionImageFolder';
+import { EarlyTexts } from './earlyTexts';
 import { SpriteButton } from '../buttons/SpriteButton';
 import { applyStyles, applyTexts, describedText, elementsOf, setSkinStyle, showText, type ComponentDescriptor } from './componentDescriptor';
 
@@ -43,7 +44,8 @@ function parseMarkup(markup: string, doc: Document): DocumentFragment {
 /**
  * The base of every component loaded by name: a mediator named after the component and its instance number.
  * `init` loads, in turn, the component's core texts and its language texts (English when its language has
- * none) into the two component levels of the skin, its scripts and style sheets, and its page; then the
+ * none) into the two component levels of the skin, its scripts and style sheets, and its page (the text files
+ * are requested side by side at once; each takes effect in its turn); then the
  * component is registered and ready. Every language change reloads its language texts.
  *
  * A component class describes itself in its static `descriptor` (see `componentDescriptor.ts`): its name, files,
@@ -77,6 +79,10 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
   /** The descriptor of the component's class. */
   protected readonly descriptor: ComponentDescriptor | null;
   private listeners = new AbortController();
+  /** The text files of `init`, requested side by side and taken in the order of the loading steps. */
+  private readonly texts = new EarlyTexts((url, onSuccess, onFailure) =>
+    this.sendNotification(ApplicationFacade.GET_REMOTE_FILE, { url, onSuccess, onFailure }),
+  );
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private static countInstance(name: string): number {
@@ -104,12 +110,29 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
     return true;
   }
 
-  /** Sets the options and the data and starts loading. */
+  /**
+   * Sets the options and the data and starts loading: the core texts, the language texts and the page are
+   * requested together, and each takes effect in its step's turn.
+   */
   init(data: unknown, options: ComponentInitOptions): void {
     this._isComponentReady = false;
     this.options = { ...options, injectLocation: options.injectLocation ?? null };
     this._data = data;
+    this.texts.clear();
+    this.texts.start(this.initialTextFiles());
     this.loadCoreTexts(() => this.loadInitialLanguageTexts(() => this.loadAssets()));
+  }
+
+  /** The addresses of the text files the loading steps will ask for: core texts, language texts and page. */
+  private initialTextFiles(): string[] {
+    const urls: string[] = [];
+    const core = this.getSkinCoreAssetPath();
+    if (this.hasSkinCoreAsset() && !basePaths.hasFile(core)) urls.push(core);
+    const code = this.languageCode();
+    if (code !== null && this.hasSkinLangAsset()) urls.push(this.getSkinLangAssetPath(code));
+    const page = this.listHtmlAsset();
+    if (page !== '') urls.push(`${this._getBasePath()}${page}`);
+    return urls;
   }
 
   hasSkinCoreAsset(): boolean {
@@ -393,7 +416,7 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
   }
 
   private requestText(url: string, onSuccess: (text: string) => void, onFailure: () => void): void {
-    this.sendNotification(ApplicationFacade.GET_REMOTE_FILE, { url, onSuccess, onFailure });
+    this.texts.request(url, onSuccess, onFailure);
   }
 
   /** Step 1: the core texts, fetched once for the page's life. */

@@ -163,7 +163,8 @@ describe('one dialog per name', () => {
   it('refuses a second request while the first is loading, without any visible effect', () => {
     holdFetches();
     const first = request();
-    expect(heldFetches.map((fetch) => fetch.url)).toEqual([`${folderOf('Hello')}Hello-core.txt`]);
+    // The core texts and the page are asked for side by side.
+    expect(heldFetches.map((fetch) => fetch.url)).toEqual([`${folderOf('Hello')}Hello-core.txt`, `${folderOf('Hello')}Hello.html`]);
     expect(DialogView.map.get('Hello')).toBe(true);
     expect(request()).toBeNull();
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(0);
