@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../platform/mvc/Facade';
 import { SimpleCommand } from '../platform/mvc/SimpleCommand';
 import { ConnectionType, installShell } from '../platform/shell/Shell';
@@ -16,6 +16,12 @@ import { resetPage } from '../core/frame/pagestart/pageState';
 import { installRemoteFiles } from '../core/frame/skin/remoteFiles.fixture';
 import { bodiesOf, recordNotifications } from '../platform/mvc/notifications.fixture';
 import { ApplicationStartupCommand } from './ApplicationStartupCommand';
+import { loadBookshelfCode } from './startup/bookshelfCode';
+
+// The bookshelf screen's code comes in a chunk of its own, which the start loads first.
+beforeAll(async () => {
+  await loadBookshelfCode();
+});
 
 const LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
 const READY = ApplicationStartupCommand.PAGECTL_VIEW_READY;

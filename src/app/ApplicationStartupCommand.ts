@@ -21,6 +21,7 @@ import { Skin, type SkinFileEntry, type SkinStackBody } from '../core/frame/skin
 import { stopsOnEmptyLibrary } from './startup/emptyLibrary';
 import { decideFirstScreen } from './startup/firstScreen';
 import { applyDeploymentFilters, filterLibrary } from './startup/libraryFilters';
+import { loadBookshelfCode, withBookshelfCode } from './startup/bookshelfCode';
 import { openBookshelf, openReadingScreen, showReadingScreen } from './startup/openScreens';
 import { checkProductSkin } from './startup/productSkin';
 import { applicationModuleName, loadApplicationModule, loadTheme, requestBookList } from './startup/readerStart';
@@ -157,6 +158,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
     keepListener(listenToWindowMessages(window, signal));
     keepListener(installUnloadGuard(window, signal));
     clearStoresAtStart();
+    void loadBookshelfCode();
     runWebAppSteps(() => this.loadSkin(), signal);
   }
 
@@ -272,8 +274,10 @@ export class ApplicationStartupCommand extends SimpleCommand {
     filterLibrary(list);
     const screen = decideFirstScreen(list);
     if (screen === null) return;
-    if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
-    else openReadingScreen(list, screen.code, screen.guideMode);
+    withBookshelfCode(() => {
+      if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
+      else openReadingScreen(list, screen.code, screen.guideMode);
+    });
   }
 
   /** The shell's device-ready handling and the wait for the device again, and from there a new book list. */

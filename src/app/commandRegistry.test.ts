@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Facade } from '../platform/mvc/Facade';
 import { Mediator } from '../platform/mvc/Mediator';
 import type { INotification } from '../platform/mvc/Notification';
@@ -14,6 +14,12 @@ import { Hotspot } from '../core/page/Hotspot';
 import type { StyleSet } from '../core/page/hotspot/styles';
 import { ApplicationView } from '../core/reader/ApplicationView';
 import { COMMAND_REGISTRATIONS } from './commandRegistry';
+import { loadBookshelfCode } from './startup/bookshelfCode';
+
+// The bookshelf screen's code comes in a chunk of its own, which the start loads first.
+beforeAll(async () => {
+  await loadBookshelfCode();
+});
 
 afterEach(() => Facade.reset());
 

@@ -63,6 +63,8 @@ describe('study sign-in', () => {
     await openLogin(page);
     const box = await page.locator('#Login_DialogContent').boundingBox();
     expect(box?.width).toBeGreaterThan(300);
+    // The window fades in: colours are checked once no animation runs.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     const results = await runAxe(page, { include: '#Login_DialogContent' });
     expect(failingViolations(results), describeViolations(failingViolations(results))).toEqual([]);
 

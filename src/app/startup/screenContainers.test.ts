@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Facade } from '../../platform/mvc/Facade';
 import { SimpleCommand } from '../../platform/mvc/SimpleCommand';
 import { resetLibraryState, useLanguages, useSkin, useLibrary } from '../../core/book/booklist/library.fixture';
@@ -8,7 +8,13 @@ import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
 import { AppState } from '../../core/frame/AppState';
 import '../commandRegistry';
 import { buildScreens } from './screenContainers';
+import { loadBookshelfCode } from './bookshelfCode';
 import { bodiesOf, recordNotifications } from '../../platform/mvc/notifications.fixture';
+
+// The bookshelf screen's code comes in a chunk of its own, which the start loads first.
+beforeAll(async () => {
+  await loadBookshelfCode();
+});
 
 beforeEach(() => {
   resetLibraryState('');

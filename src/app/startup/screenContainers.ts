@@ -1,6 +1,5 @@
 import { Facade } from '../../platform/mvc/Facade';
 import { tabBarWillLoad, toolbarListsContain } from '../../core/book/booklist/skinLists';
-import { NewBookshelfView } from '../../core/bookshelf/NewBookshelfView';
 import { BOOKSHELF_VIEW_ID } from '../../core/frame/pageframe/bookshelfMarkup';
 import { ApplicationView } from '../../core/reader/ApplicationView';
 import { ToolbarView } from '../../core/reader/toolbar/ToolbarView';
@@ -11,6 +10,7 @@ import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
 import { AppState } from '../../core/frame/AppState';
 import { Skin } from '../../core/frame/skin/Skin';
 import type { UIComponent } from '../../core/frame/views/UIComponent';
+import { bookshelfClass } from './bookshelfCode';
 import { editionsEnabled, READER_TOOLBARS } from './firstScreen';
 
 /** The room the deployment's custom frames take: header and footer heights, side frame width, in pixels. */
@@ -88,10 +88,12 @@ function startScreen(screen: UIComponent): void {
   screen.initializationComplete();
 }
 
+/** The bookshelf screen, when its code is in (the start loads it before it builds the screens). */
 function makeBookshelf(): void {
-  if (AppState.getInstance().get(AppState.bookshelfView) !== undefined) return;
+  const BookshelfView = bookshelfClass();
+  if (BookshelfView === null || AppState.getInstance().get(AppState.bookshelfView) !== undefined) return;
   setScreenToolbarMaker((left, center, right) => new ToolbarView(left, center, right));
-  startScreen(new NewBookshelfView());
+  startScreen(new BookshelfView());
 }
 
 function removeBookshelfElement(): void {

@@ -104,7 +104,7 @@ describe('the reading screen', () => {
   it.each([
     ['an edition button', 'prev,edition', true],
     ['no edition button', 'prev', false],
-  ])('with %s builds the edition calendar over the library, left in its order: %s', (_case, centre, built) => {
+  ])('with %s builds the edition calendar over the library, left in its order: %s', async (_case, centre, built) => {
     const list = new BookList();
     for (const code of ['20250301', 'demo0001', '20250315']) {
       const entry = new BookListEntry();
@@ -114,6 +114,8 @@ describe('the reading screen', () => {
     AppState.getInstance().set(AppState.currentBookList, list, false);
     useSkin({ ToolbarCenter: centre, EditionCalendarType: '1' });
     const view = screen();
+    // The calendar's code comes on its own.
+    await view.calendarReady;
     const codes: string[] = [];
     list.each((entry) => codes.push(entry.bookCode));
     expect(codes).toEqual(['20250301', 'demo0001', '20250315']);

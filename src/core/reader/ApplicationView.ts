@@ -10,7 +10,6 @@ import { UIComponent } from '../frame/views/UIComponent';
 import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
 import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
 import type { SwipeReportDetail } from '../toolkit/touch/reports';
-import { buildEditionCalendar } from './calendar/editionCalendar';
 import type { MainCalendar } from './calendar/MainCalendar';
 import { PageCtlView } from './PageCtlView';
 import { minimalUiEnabled, opensShown } from '../toolkit/buttons/minimalUiButton';
@@ -62,8 +61,10 @@ export class ApplicationView extends UIComponent {
   _minimalUi: MinimalUi | null = null;
   _isPageEditModeActive = false;
   _verticalToolbar: { readonly element: HTMLElement } | null = null;
-  /** The edition calendar, when the toolbar has an edition button. */
+  /** The edition calendar, when the toolbar has an edition button, once its code has come. */
   _myCalendar: MainCalendar | null = null;
+  /** Answers the edition calendar once it is built, or null when there is none. */
+  calendarReady: Promise<MainCalendar | null> = Promise.resolve(null);
   private readonly studyTabs: StudyTabs;
   private readonly own = new AbortController();
 
@@ -92,7 +93,7 @@ export class ApplicationView extends UIComponent {
     this.addChild(tip);
     this.thumbView = new ThumbView(tip, toolbar.isThumbViewEnabled());
     this.addChild(this.thumbView);
-    if (toolbar.isEditionEnabled()) this._myCalendar = buildEditionCalendar();
+    if (toolbar.isEditionEnabled()) this.calendarReady = this.loadCalendar();
     if (socialWidgetsWanted()) {
       Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: 'SocialWidgets', HasCss: true, Data: this.element });
     }
@@ -232,6 +233,19 @@ export class ApplicationView extends UIComponent {
     if (cropping) this.pageCtlView.element.style.left = '0';
     else this.pageCtlView.element.style.removeProperty('left');
     Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+  }
+
+  /** The edition calendar's code comes on its own, after the core; the calendar is built when it is in. */
+  private async loadCalendar(): Promise<MainCalendar | null> {
+    try {
+      const { buildEditionCalendar } = await import('./calendar/editionCalendar');
+      if (this.own.signal.aborted) return null;
+      this._myCalendar = buildEditionCalendar();
+      return this._myCalendar;
+    } catch (error) {
+      console.error('The edition calendar could not be loaded:', error);
+      return null;
+    }
   }
 
   override destroy(): void {
