@@ -19,7 +19,7 @@ const SUCCESS_MS = 4000;
 const RECHECK_MS = 100;
 /** The rows a rebuild shows at once, and the rows each later task adds. */
 const FIRST_ROWS = 60;
-const ROWS_PER_TASK = 250;
+const ROWS_PER_TASK = 470;
 const ROW_CHECKS = 'input[id^="fancy-checkbox-selectbookmark-"]';
 const REQUIRED = ['BookmarksManager-form-share-from', 'BookmarksManager-form-share-to', 'BookmarksManager-form-share-company'];
 
