@@ -1,7 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import type { Book } from '../../book/Book';
-import { thumbStripOf } from '../../book/thumbs/bookThumbStrips';
+import { loadedStripMaker } from '../../book/thumbs/stripRegistry';
 import type { ThumbStrip } from '../../book/thumbs/ThumbStrip';
 import { lazyLoadRange } from '../../book/thumbs/thumbSettings';
 import type { BrochureWizardState } from '../../book/study/studyBook';
@@ -131,9 +131,10 @@ export class ThumbView extends UIComponent {
     return this.motion.isOpen;
   }
 
-  /** The book's strip operations, for the held book. */
+  /** The book's strip operations, for the held book; none while the strip code (loaded with the first strip) is not in. */
   strip(): ThumbStrip | null {
-    return this._book === null ? null : thumbStripOf(this._book);
+    const make = loadedStripMaker();
+    return this._book === null || make === null ? null : make(this._book);
   }
 
   /** Asks the held book for its single or facing strip and takes it in; shows it when asked to. */

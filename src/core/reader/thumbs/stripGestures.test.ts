@@ -5,6 +5,8 @@ import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { Book } from '../../book/Book';
 import { BookListEntry } from '../../book/BookListEntry';
 import { Section } from '../../book/Section';
+// The strip code, which the reader loads with the first strip, is in from the start here.
+import '../../book/thumbs/bookThumbStrips';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { emptyBrowserFlags, setBrowserFlags } from '../../frame/Browser';
