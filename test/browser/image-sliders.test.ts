@@ -64,7 +64,7 @@ describe('the picture carousel', () => {
     });
     await swipe(page, dialog.locator('.ImageSlider_Carousel'), -120);
     await expect.poll(() => activeSlide(dialog), { timeout: STEP_TIMEOUT_MS }).toBe('2');
-    expect(await page.evaluate(() => Reflect.get(document.querySelector('[data-slide-number="1"] .embed-responsive') ?? {}, 'playing'))).toBeUndefined();
+    expect(await page.evaluate(() => Reflect.get(document.querySelector('[data-slide-number="1"] .embed-responsive') ?? {}, 'playing') as unknown)).toBeUndefined();
     expect(await page.locator('[data-slide-number="1"] .embed-responsive').count()).toBe(1);
 
     await dialog.getByRole('button', { name: 'Picture 4' }).click();
