@@ -197,10 +197,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const rest = underData ? segments.slice(1) : segments;
     const candidate = path.join(root, ...rest);
     const found = await statInside(root, candidate);
-    if (found || !underData || !/\.jpg$/i.test(candidate)) return found;
-    // Page images, thumbnails and covers of the sample are vector files: the .jpg name the reader builds is
-    // answered with the .svg file of the same name.
-    return statInside(root, candidate.replace(/\.jpg$/i, '.svg'));
+    if (found || !underData || !/\.(?:jpg|png)$/i.test(candidate)) return found;
+    // Page images, thumbnails, covers and action-list images of the sample are vector files: the .jpg or .png name
+    // the reader builds or the list gives is answered with the .svg file of the same name.
+    return statInside(root, candidate.replace(/\.(?:jpg|png)$/i, '.svg'));
   }
 
   async function statInside(root: string, candidate: string): Promise<Located | null> {

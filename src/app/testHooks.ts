@@ -12,6 +12,7 @@ import { SharedObject } from '../core/frame/stores/SharedObject';
 import { MousePlus } from '../core/toolkit/mouse/MousePlus';
 import { ImageButton } from '../core/toolkit/buttons/ImageButton';
 import { SpriteButton } from '../core/toolkit/buttons/SpriteButton';
+import { getElementData, type ElementDataKey } from '../core/toolkit/elementData';
 import { VideoPlayer } from '../core/toolkit/video/VideoPlayer';
 import { mooTouchAdd, mooTouchRemove, touchScrollerOf } from '../core/toolkit/touch/mooTouch';
 import { setLongPressHandler } from '../core/toolkit/touch/longPress';
@@ -79,6 +80,8 @@ export interface ReaderTestHooks {
   shellNetwork: { onShellOnline: typeof onShellOnline; onShellOffline: typeof onShellOffline };
   /** Takes the mediator of that name off the facade, for tests of a command without the views that follow it. */
   removeMediator(name: string): boolean;
+  /** The value the toolkit keeps on the element under the key (undefined without one). */
+  elementData(element: Element, key: ElementDataKey): unknown;
   /** The book page indexes the current layout manager shows, left first; [] without one. */
   shownPageIndexes(): number[];
   /** The current layout manager's crop: its last selection, whether a box is drawn, and its slot pages' image paths. */
@@ -204,6 +207,7 @@ export function installTestHooks(): void {
     download: downloadTestHooks(),
     shellNetwork: { onShellOnline, onShellOffline },
     removeMediator: (name) => Facade.getInstance().removeMediator(name) !== undefined,
+    elementData: (element, key) => getElementData(element, key),
     shownPageIndexes: () => {
       const manager = AppState.getInstance().get(AppState.currentLayoutMgr);
       return manager instanceof PageLayoutMgr ? manager.getDisplayedPages().map((shown) => shown.bookPageIndex) : [];

@@ -38,9 +38,9 @@ async function send(page: Page, name: string, body?: unknown): Promise<void> {
   await page.evaluate(([note, value]) => globalThis.readerTest?.send(note, value), [name, body] as const);
 }
 
-/** The texts of the shown stand-ins of a widget: their data elements as JSON. */
-function widgetData(page: Page, widget: string): Promise<string[]> {
-  return page.locator(`.${widget}_Content .StandIn_Data`).allTextContents();
+/** The image addresses of the widget's windows in the page. */
+function widgetImages(page: Page, widget: string): Promise<string[]> {
+  return page.locator(`.${widget}_Image`).evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
 }
 
 function actionListRequests(): string[] {
@@ -73,7 +73,7 @@ describe('action lists of a book', () => {
     const page = await reader.openIn(await newContext(), 'BookCode=demo0001');
     await readyToChange(page);
     expect(actionListRequests().slice(before)[0]).toMatch(/\/ServiceGetActionList\.php\?BookCode=demo0001&RelId=[^&]+$/);
-    await page.locator('.AppWidget_Content .StandIn_Data', { hasText: 'welcome.png' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.locator('.ImageWidget_Image[src*="welcome"]').waitFor({ timeout: STEP_TIMEOUT_MS });
     await page.evaluate((names) => {
       const times: Record<string, number> = {};
       Reflect.set(globalThis, 'widgetTimes', times);
@@ -81,11 +81,11 @@ describe('action lists of a book', () => {
       globalThis.readerTest?.onNotification(names.load, () => (times.load = performance.now()));
     }, { page: AppState.getNotification(AppState.currentBookPageDest), load: F.LOAD_COMPONENT });
     await gotoPage(page, 1);
-    const image = page.locator('.ImageWidget_Content .StandIn_Data', { hasText: /"Url":"[ab]\.png"/ });
+    const image = page.locator('.ImageWidget_Image[src*="/a.png"], .ImageWidget_Image[src*="/b.png"]');
     await image.waitFor({ timeout: STEP_TIMEOUT_MS });
     const times = await page.evaluate(() => Reflect.get(globalThis, 'widgetTimes') as Record<string, number>);
     expect((times.load ?? 0) - (times.page ?? 0)).toBeGreaterThanOrEqual(490);
-    const first = (await image.textContent())?.includes('a.png') === true ? 'a.png' : 'b.png';
+    const first = (await image.getAttribute('src'))?.includes('/a.png') === true ? 'a.png' : 'b.png';
     await gotoPage(page, 0);
     await gotoPage(page, 1);
     const second = first === 'a.png' ? 'b.png' : 'a.png';
@@ -102,12 +102,12 @@ describe('action lists of a book', () => {
     await page.clock.runFor(4000);
     await readyToChange(page);
     await page.clock.runFor(1600);
-    await page.locator('.ImageWidget_Content .StandIn_Data', { hasText: 'banner' }).waitFor({ timeout: STEP_TIMEOUT_MS });
-    const first = await widgetData(page, 'ImageWidget');
+    await page.locator('.ImageWidget_Image[src*="banner"]').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const first = await widgetImages(page, 'ImageWidget');
     await page.clock.runFor(5000);
     await page.waitForFunction((earlier) => {
-      const texts = Array.from(document.querySelectorAll('.ImageWidget_Content .StandIn_Data'), (element) => element.textContent ?? '');
-      return texts.length === 1 && texts[0] !== earlier;
+      const sources = Array.from(document.querySelectorAll('.ImageWidget_Image'), (element) => element.getAttribute('src') ?? '');
+      return sources.length === 1 && sources[0]?.includes('banner') === true && sources[0] !== earlier;
     }, first[0] ?? '', { timeout: STEP_TIMEOUT_MS });
     expect(first).toHaveLength(1);
   });

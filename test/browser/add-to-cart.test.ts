@@ -23,7 +23,11 @@ async function openDialog(page: Page): Promise<void> {
     // The skin's core level.
     hooks.modules.Skin.getInstance().loadJson(
       6,
-      JSON.stringify({ AddToCart_Attribute_1: 'title', AddToCart_Attribute_2: 'sku', AddToCart_Attribute_2_Label: '<b>SKU:</b> <img src=x onerror="window.ran=1">', AddToCart_Attribute_3: 'missing' }),
+      JSON.stringify({ AddToCart_Attribute_1: 'title', AddToCart_Attribute_2: 'sku', AddToCart_Attribute_2_Label: '<b>SKU:</b> <img src=x onerror="window.ran=1">', AddToCart_Attribute_3: 'missing',
+        AddToCartName: 'MendoluxCart',
+        MendoluxCart_Attribute_1: 'title',
+        MendoluxCart_Attribute_2: 'sku',
+      }),
     );
     const data = new DOMParser().parseFromString('<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>', 'text/xml').documentElement;
     hooks.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'AddToCart', HasCss: true, Data: data });
@@ -31,7 +35,36 @@ async function openDialog(page: Page): Promise<void> {
 }
 
 function cartLoads(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.LOAD_COMPONENT') ?? []).filter((body) => (body as { Name?: string }).Name === 'CartTemplateA'));
+  return page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.LOAD_COMPONENT') ?? []).filter((body) => (body as { Name?: string }).Name === 'MendoluxCart'));
+}
+
+/** The cart's count and its stored lines' quantities. */
+function cart(page: Page): Promise<{ count: unknown; quantities: unknown[] }> {
+  return page.evaluate(() => {
+    const modules = globalThis.readerTest?.modules;
+    const lines = modules?.Preferences.getInstance().get('Cart', []);
+    return {
+      count: modules?.AppState.getInstance().get('cartListCnt'),
+      quantities: Array.isArray(lines) ? lines.map((line) => (typeof line === 'object' && line !== null && !Array.isArray(line) ? line.quantity : null)) : [],
+    };
+  });
+}
+
+/** Records the quantity and the flag of every data element handed to the cart, as it is handed over. */
+async function watchHandOver(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hooks = globalThis.readerTest;
+    const handed: unknown[] = [];
+    Reflect.set(globalThis, 'handedToCart', handed);
+    hooks?.onNotification('ApplicationFacade.LOAD_COMPONENT', (body) => {
+      const data: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'Data') : null;
+      if (data instanceof Element) handed.push({ addToQty: hooks.elementData(data, 'addToQty'), ShowCart: hooks.elementData(data, 'ShowCart') });
+    });
+  });
+}
+
+function handedOver(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => Reflect.get(globalThis, 'handedToCart') as unknown[]);
 }
 
 describe('the add-to-cart dialog', () => {
@@ -61,10 +94,20 @@ describe('the add-to-cart dialog', () => {
     await expect(field.getAttribute('aria-invalid')).resolves.toBe('true');
     expect(await cartLoads(page)).toEqual([]);
 
+    await watchHandOver(page);
     await field.fill('5');
     await dialog.getByRole('button', { name: 'Add to Quote' }).click();
     await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => cartLoads(page), { timeout: STEP_TIMEOUT_MS }).toHaveLength(1);
+    expect(await handedOver(page)).toEqual([{ addToQty: '5', ShowCart: false }]);
+    await expect.poll(() => cart(page), { timeout: STEP_TIMEOUT_MS }).toEqual({ count: 5, quantities: [5] });
+    expect(await page.locator('.MendoluxCart, [class*="MendoluxCart_"]').count()).toBe(0);
+
+    await openDialog(page);
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await field.fill('5');
+    await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+    await expect.poll(() => cart(page), { timeout: STEP_TIMEOUT_MS }).toEqual({ count: 10, quantities: [10] });
     await context.close();
   });
 });

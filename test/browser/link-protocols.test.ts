@@ -32,14 +32,22 @@ function windowCalls(page: Page): Promise<unknown[]> {
   return page.evaluate(() => JSON.parse(JSON.stringify(globalThis.readerTest?.windowCalls ?? [])) as unknown[]);
 }
 
+/** The image addresses of the image widgets in the page. */
 function widgetTexts(page: Page): Promise<string[]> {
-  return page.locator('.ImageWidget_Content .StandIn_Data').allTextContents();
+  return page.locator('.ImageWidget_Image').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+}
+
+/** The widgets' pictures, answered by the test: the reader's own folder holds none. */
+async function routeWidgetImages(page: Page): Promise<void> {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"><rect width="40" height="20" fill="#246"/></svg>';
+  await page.route(/\/(first|second|third)\.png$/, (route) => route.fulfill({ contentType: 'image/svg+xml', body: svg }));
 }
 
 describe('link protocols', () => {
   it('"action:" widgets: the second replaces the first, a dialog leaves it; nothing for a payload that does not parse', async () => {
     const page = await reader.open('BookCode=demo0001');
     await ready(page);
+    await routeWidgetImages(page);
     await openLink(page, 'action:{WidgetType:"ImageWidget",Data:{Url:"first.png",Anchor:"top-left"}}');
     await expect.poll(() => widgetTexts(page), { timeout: STEP_TIMEOUT_MS }).toEqual([expect.stringContaining('first.png')]);
     await openLink(page, 'action:{WidgetType:"ImageWidget",Data:[{Url:"second.png",Anchor:"top-left"}]}');

@@ -177,7 +177,7 @@ describe('hotspot actions', () => {
     const { page } = await openReader('BookCode=demo0004&PageLabel=ii');
     await waitForLabel(page, 'ii');
     await hotspot(page, 'Claw Hammer 500 g').click();
-    const dialog = page.getByRole('dialog', { name: 'Product details' });
+    const dialog = page.getByRole('dialog', { name: 'Product Details' });
     await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
     for (const text of ['Claw Hammer 500 g', '100-2001', 'Forged steel head, non-slip handle.', '500 g']) await expect(dialog.getByText(text, { exact: true }).count()).resolves.toBe(1);
     await page.keyboard.press('Escape');

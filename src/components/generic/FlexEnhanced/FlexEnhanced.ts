@@ -1,28 +1,46 @@
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
-import { childText, showFields, type ShownField } from '../../../core/toolkit/components/fieldList';
+import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
+import { Skin } from '../../../core/frame/skin/Skin';
+import { childText, type ShownField } from '../../../core/toolkit/components/fieldList';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
+import { detailButton, detailLine, isDetailPicture } from '../productDetail';
 
 const FIELDS = ['line1text', 'desc', 'image', 'siteurl'] as const;
 
-/** The fields of an enhanced hotspot's data elements: the first text of each field found in them. */
+/** The fields of an enhanced hotspot's data element (or elements): the first text of each field found in them. */
 export function enhancedFields(data: unknown): ShownField[] {
-  const elements = Array.isArray(data) ? data.filter((item): item is Element => item instanceof Element) : [];
+  const given: unknown[] = Array.isArray(data) ? data : [data];
+  const elements = given.filter((item): item is Element => item instanceof Element);
   return FIELDS.map((name) => [name, elements.map((element) => childText(element, name)).find((text) => text !== '') ?? '']);
 }
 
-/** The enhanced detail dialog, in its plain form until the generic detail dialogs exist: the data's fields as text. */
+/**
+ * The product dialog of an enhanced hotspot, 600 by 340: its picture on the left; on the right its first text and
+ * its description (publisher markup, sanitised), then the button that opens its `siteurl`.
+ */
 export class FlexEnhanced extends DescribedDialog {
   static override readonly descriptor: DialogDescriptor = {
     name: 'FlexEnhanced',
-    options: { width: 420, height: 260 },
-    title: { key: 'FlexEnhancedTitle', fallback: 'Product details' },
-    texts: [['.FlexEnhanced_CloseBtn', 'FlexEnhancedCloseButton', 'Close']],
-    closeButton: '.FlexEnhanced_CloseBtn',
+    options: { width: 600, height: 340 },
+    title: { key: 'FlexEnhancedTitle', fallback: 'Product Details' },
     opens: true,
   };
 
+  private values = new Map<string, string>();
+
   protected override _onContentReady(): void {
-    showFields(this._find('.FlexEnhanced_Fields'), enhancedFields(this._data));
+    this.values = new Map(enhancedFields(this._data));
+    const value = (name: string): string => this.values.get(name) ?? '';
+    const button = detailButton('FlexEnhanced_SiteBtn', '', Skin.getInstance().getString('FlexEnhancedSiteText', 'Visit the product\'s site'));
+    button.addEventListener('click', () => this._siteurlClick(), { signal: this.signal });
+    this._find('.ProductDetail_Text')?.replaceChildren(detailLine(['FlexEnhanced_Line1Text', value('line1text')]), detailLine(['FlexEnhanced_Desc', value('desc')]), button);
+    const image = this._find('.FlexEnhanced_Image');
+    if (image instanceof HTMLImageElement && isDetailPicture(value('image'))) this._setImage(image, value('image'));
+  }
+
+  /** The button opens the product's site. */
+  _siteurlClick(): void {
+    this.sendNotification(ApplicationFacade.GOTO_URL, { link: this.values.get('siteurl') ?? '', source: 'FlexEnhanced' });
   }
 }
 

@@ -15,20 +15,24 @@ function given(value: number): number {
 }
 
 /**
- * The video's size for the dialog: 0 by 0 is 640 by 360; a missing side follows from the other at 16/9; the
- * longer side is at most the screen's smaller side less 40.
+ * The video's size for the dialog: 0 by 0 is 640 by 360; a missing side follows from the other at the ratio (W/H
+ * when both are given, else 16/9); a wider video is at most as wide as the limit, any other at most as high (the
+ * limit is the screen's smaller side less 40), its ratio kept. Sizes are not rounded.
  */
 export function videoDialogSize(width: number, height: number, screenSmallerSide: number): VideoSize {
   let w = given(width);
   let h = given(height);
+  const ratio = w !== 0 && h !== 0 ? w / h : RATIO;
   if (w === 0 && h === 0) ({ width: w, height: h } = DEFAULT_SIZE);
-  else if (w === 0) w = h * RATIO;
-  else if (h === 0) h = w / RATIO;
+  else if (w === 0) w = h * ratio;
+  else if (h === 0) h = w / ratio;
   const limit = Math.max(0, screenSmallerSide - SCREEN_MARGIN);
-  const longer = Math.max(w, h);
-  if (longer > limit && longer > 0) {
-    w = (w * limit) / longer;
-    h = (h * limit) / longer;
+  if (w > h && w > limit) {
+    w = limit;
+    h = w / ratio;
+  } else if (h > limit) {
+    h = limit;
+    w = h * ratio;
   }
-  return { width: Math.round(w), height: Math.round(h) };
+  return { width: w, height: h };
 }
