@@ -117,3 +117,34 @@ describe('the context menu', () => {
     }
   });
 });
+
+describe('the context menu without its toolbar button', () => {
+  it('loaded without an element opens at once as a dialog and gives the buttons back when it closes', async () => {
+    const context = await axeContext(reader.browser);
+    await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+      const response = await route.fetch();
+      const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+      await route.fulfill({ response, body: JSON.stringify({ ...skin, ContextMenu: 'print' }) });
+    });
+    try {
+      const page = await reader.openIn(context, 'BookCode=demo0001');
+      await page.waitForFunction(() => globalThis.readerTest?.notifications.some((n) => n.name === 'ApplicationStartupCommand.PAGECTL_VIEW_READY'), null, { timeout: 15_000 });
+      const onBar = (): Promise<number> => page.locator('#ApplicationView toolbarview .tbButton.print').count();
+      expect(await onBar()).toBe(1);
+      await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'ContextMenu', HasCss: true, Data: null }));
+      const dialog = page.locator(MENU);
+      await dialog.waitFor({ state: 'visible' });
+      expect((await menuFacts(page)).content).toEqual({ width: 250, height: 72 });
+      expect(await onBar()).toBe(0);
+      await page.waitForFunction((selector) => getComputedStyle(document.querySelector(selector) ?? document.body).opacity === '1', MENU);
+      const violations = failingViolations(await runAxe(page));
+      expect(violations, describeViolations(violations)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      expect(await onBar()).toBe(1);
+      await expect(page.locator('#ApplicationView .tbButton .contextBtnLabel').count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
