@@ -26,6 +26,7 @@ import { bytesBeforeCut, FailureTable, type RouteFailure } from './routeFailures
 import { contentTypeOf, parseRange } from './httpBasics';
 import { serviceTable } from './services';
 import { createShortLinks, SHORT_LINK_PATH } from './services/bitly';
+import { forecastAnswer, FORECAST_PATH } from './forecast';
 import { storedCrop } from './services/cropImage';
 import { openFreshStore, openStore } from './store/database';
 import type { Located, Service, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
@@ -365,6 +366,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const crop = method === 'GET' || method === 'HEAD' ? storedCrop(store.db, rawPath) : null;
     if (crop !== null) {
       answer(req, res, entry, crop.status, { ...crop.headers }, crop.body);
+      return;
+    }
+
+    if (rawPath === FORECAST_PATH && (method === 'GET' || method === 'HEAD')) {
+      answer(req, res, entry, 200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }, forecastAnswer(new URLSearchParams(rawQuery)));
       return;
     }
 

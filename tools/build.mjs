@@ -139,13 +139,16 @@ export async function build({ test = false } = {}) {
   });
   const { makeSample } = await import('./make-sample.mjs');
   const { writeIcons } = await import('./make-icons.mjs');
+  const { writeDialogImages } = await import('./make-dialog-images.mjs');
   const { writeFlipSkin } = await import('./make-flip-sample.mjs');
   await makeSample(path.join(dist, 'sample'), path.join(dist, 'www'));
   writeIcons(path.join(dist, 'www'));
+  writeDialogImages(path.join(dist, 'www'));
   writeFlipSkin(path.join(dist, 'www'));
   if (test) {
     await makeSample(path.join(dist, 'sample'), path.join(root, 'dist-test', 'www'));
     writeIcons(path.join(root, 'dist-test', 'www'));
+    writeDialogImages(path.join(root, 'dist-test', 'www'));
     writeFlipSkin(path.join(root, 'dist-test', 'www'));
   }
 }

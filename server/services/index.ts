@@ -24,6 +24,7 @@ import { searchLibrary } from './searchLibrary';
 import { siteContents } from './siteContents';
 import { skinUtil } from './skinUtil';
 import { trackAction } from './trackAction';
+import { upgradeCheck } from './upgradeCheck';
 import { writeBookmarks } from './writeBookmarks';
 import type { Service } from './types';
 
@@ -31,7 +32,7 @@ export const SERVICES: readonly Service[] = [
   fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
-  pageDetailActions, siteContents, shareEmail,
+  pageDetailActions, siteContents, shareEmail, upgradeCheck,
 ];
 
 /** The services by script name. */

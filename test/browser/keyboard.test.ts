@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 
 const SAMPLE_DIALOG = '[role="dialog"]:has(> .popUpWindow.SampleDialog)';
-const ABOUT_DIALOG = '[role="dialog"]:has(> .popUpWindow.About)';
+const ABOUT_DIALOG = '[role="dialog"]:has(> .popUpWindow.AboutAccordion)';
 
 /** Waits for the language (the point where start-up starts keyboard navigation) and starts it. */
 async function startKeyboard(page: Page): Promise<Page> {
@@ -96,18 +96,17 @@ describe('keyboard navigation', () => {
     expect(await countOf(page, F.ARIA_ESCAPE)).toBe(before + 1);
   });
 
-  it('opens the About dialog with the product name and version on Ctrl+h', async () => {
+  it('opens the about dialog with the product name and version on Ctrl+h', async () => {
     const page = await openReader();
     await page.keyboard.press('Control+h');
     const about = page.locator(ABOUT_DIALOG);
     await about.waitFor({ state: 'visible' });
     await expect(about.locator('.titleText').textContent()).resolves.toBe('About');
-    await expect(about.locator('.About_ProductName').textContent()).resolves.toBe('Sample Reader');
-    await expect(about.locator('.About_VersionValue').textContent()).resolves.toBe('7.5.1');
-    await expect(about.locator('.About_ReleaseValue').textContent()).resolves.toBe('7.5.1.9');
+    await expect(about.locator('#AboutAccordion_Intro').textContent()).resolves.toContain('Sample Reader');
+    await expect(about.locator('#AboutAccordion_VersionText').textContent()).resolves.toBe('7.5.1');
     // Enter on its close button closes it.
     await page.waitForFunction((selector) => document.querySelector(selector)?.contains(document.activeElement) === true, ABOUT_DIALOG);
-    const onClose = (): Promise<boolean> => page.evaluate(() => document.activeElement?.classList.contains('About_CloseBtn') === true);
+    const onClose = (): Promise<boolean> => page.evaluate(() => document.activeElement?.classList.contains('closeIcon') === true);
     for (let step = 0; step < 6 && !(await onClose()); step += 1) await page.keyboard.press('Tab');
     expect(await onClose()).toBe(true);
     await page.keyboard.press('Enter');

@@ -122,7 +122,7 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
     await fit.click({ timeout: 5000 });
     expect(await fit.evaluate((element) => element.classList.contains('selected'))).toBe(false);
     await bar(page).getByRole('button', { name: 'Help' }).click({ timeout: 5000 });
-    await page.locator('[role="dialog"]:has(> .popUpWindow.About)').waitFor();
+    await page.locator('[role="dialog"]:has(> .popUpWindow.AboutAccordion)').waitFor();
   });
 });
 
