@@ -60,23 +60,12 @@ async function studyReader(): Promise<Page> {
     }
   });
   await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 4);
-  // The cover's template arrives after the study is first shown: a turn to another page and back shows it.
-  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ getKivoPageObj(i: number): { htmlStr: string } } | null>('kivoCurrentStudyListObj', null)?.getKivoPageObj(0)?.htmlStr ?? '') !== '');
-  await turnTo(page, 3);
-  await turnTo(page, 0);
   await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).waitFor({ state: 'visible', timeout: 20_000 });
   return page;
 }
 
-/** Goes to the page and waits for the page change to complete there. */
-async function turnTo(page: Page, index: number): Promise<void> {
-  const before = await page.evaluate((name) => globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0, PAGE_TRANSITION_COMPLETE);
-  await page.evaluate((i) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: i }), index);
-  await page.waitForFunction(
-    ([name, count, i]) => (globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0) > Number(count) && globalThis.readerTest?.shownPageIndexes().includes(Number(i)),
-    [PAGE_TRANSITION_COMPLETE, before, index] as const,
-    { timeout: 10_000 },
-  );
+function transitions(page: Page): Promise<number> {
+  return page.evaluate((name) => globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0, PAGE_TRANSITION_COMPLETE);
 }
 
 function toolbarText(page: Page): Promise<string> {
@@ -85,14 +74,20 @@ function toolbarText(page: Page): Promise<string> {
 
 /** Taps the slot, then a catalogue page's thumbnail, and draws a box on that page once crop mode is on. */
 async function startCrop(page: Page): Promise<void> {
-  // The page's scroll layer lies over the template's fields: the tap is given to the slot itself.
-  await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).dispatchEvent('click');
+  await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).click();
   await page.locator('#pageCtlModalOverlay').waitFor({ state: 'attached', timeout: 10_000 });
   expect(await toolbarText(page)).toContain('Step 1:');
   await page.locator('thumbview .KivoBrochureWizardMode').waitFor({ state: 'attached', timeout: 10_000 });
   const thumb = page.locator('thumbview .thumbnailDiv').nth(2);
   await thumb.waitFor({ state: 'visible', timeout: 10_000 });
+  const turns = await transitions(page);
   await thumb.click();
+  // The box is drawn on the catalogue page once the turn to it has ended, as a reader sees it.
+  await page.waitForFunction(
+    ([name, count]) => (globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0) > Number(count) && globalThis.readerTest?.shownPageIndexes().includes(2),
+    [PAGE_TRANSITION_COMPLETE, turns] as const,
+    { timeout: 10_000 },
+  );
   await page.waitForSelector('#ApplicationView .cropTool', { timeout: 10_000 });
   expect(await page.locator('#pageCtlModalOverlay').count()).toBe(0);
   expect(await toolbarText(page)).toContain('Step 2:');
