@@ -28,9 +28,15 @@ afterAll(async () => {
 });
 
 /** Signs in on demo0001, enters study mode and builds a study of the cover template and three catalogue pages. */
-async function studyReader(): Promise<Page> {
+async function studyReader(templatesHeld: Promise<void> | null = null): Promise<Page> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
   contexts.push(context);
+  if (templatesHeld !== null) {
+    await context.route(/ServiceKivoActions\.php/, async (route) => {
+      if ((route.request().postData() ?? '').includes('action=GetHtmlTemplate')) await templatesHeld;
+      await route.continue();
+    });
+  }
   await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
     const response = await route.fetch();
     const skin = JSON.parse(await response.text()) as Record<string, unknown>;
@@ -60,7 +66,7 @@ async function studyReader(): Promise<Page> {
     }
   });
   await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 4);
-  await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).waitFor({ state: 'visible', timeout: 20_000 });
+  if (templatesHeld === null) await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).waitFor({ state: 'visible', timeout: 20_000 });
   return page;
 }
 
@@ -171,6 +177,22 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 10_000 });
     await page.locator('thumbview .thumbnailDiv').nth(3).click();
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex: number } | null>('currentBookPageDest', null)?.BookPageIndex === 3);
+  });
+
+  it('draws the cover again when its template arrives after the study showed it, and its slot takes a tap', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const page = await studyReader(held);
+    const cover = (): Promise<string> => page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ getKivoPageObj(i: number): { htmlStr: string } } | null>('kivoCurrentStudyListObj', null)?.getKivoPageObj(0)?.htmlStr ?? '');
+    expect(await cover()).toContain('kivoMissingTemplate');
+    expect(await page.locator(SLOT).count()).toBe(0);
+    release();
+    await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).click({ timeout: 20_000 });
+    expect(await cover()).toContain('KivoPlain1Title_root');
+    await page.locator('#pageCtlModalOverlay').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await toolbarText(page)).toContain('Step 1:');
   });
 
   it('Cancel in the crop step turns crop mode off and returns to the template page', async () => {

@@ -37,6 +37,8 @@ export class Kivo extends DescribedComponent {
 
   private loaded = false;
   private readonly templates = new Map<string, StudyTemplate>();
+  /** Settles once the template table is filled: stored studies are opened after it, with their templates. */
+  private templatesReady: Promise<void> = Promise.resolve();
 
   isLoaded(): boolean {
     return this.loaded;
@@ -76,7 +78,7 @@ export class Kivo extends DescribedComponent {
     setTemplateTableSource((key) => this.templates.get(key));
     setTemplateListSource(() => [...this.templates.keys()]);
     this.loaded = true;
-    void this.loadTemplates();
+    this.templatesReady = this.loadTemplates();
     void this.refreshList();
   }
 
@@ -100,6 +102,7 @@ export class Kivo extends DescribedComponent {
     const reply = await this.post({ action: 'GetStudy', studyId: String(id) });
     const record = reply?.status === 200 ? readStudyRecord(reply.text) : null;
     if (record === null) return false;
+    await this.templatesReady;
     const book = new KivoBook();
     book.initBookFromKivoStudyObj({ StudyId: record.id, StudyName: record.name, StudyOwner: record.owner, StudyJson: record.json });
     this.studyLoaded(book, 'OpenStudy');
@@ -151,6 +154,12 @@ export class Kivo extends DescribedComponent {
         if (template !== null) this.templates.set(name, template);
       }),
     );
+    this.templatesArrived();
+  }
+
+  /** Template pages put into the open study before the table was filled are drawn again with their templates. */
+  private templatesArrived(): void {
+    if ((this.openStudy()?.refreshTemplatePages() ?? 0) > 0) this.sendNotification(ApplicationFacade.BOOK_UPDATED, -1);
   }
 
   /** The name to save under: the given one, else the user's answer to the name prompt ("" when cancelled). */
@@ -221,6 +230,7 @@ export class Kivo extends DescribedComponent {
       this.sendNotification(ApplicationFacade.SHOW_BOOKSHELF);
       return;
     }
+    await this.templatesReady;
     const book = new KivoBook();
     book.initBookFromKivoStudyObj({ StudyId: record.id, StudyName: record.name, StudyOwner: record.owner, StudyJson: record.json });
     this._appState.set('KivoStudyArg', true, false);

@@ -199,6 +199,19 @@ export class KivoBook extends Book {
     this._insertPageToKivoStudyHelper(record, isUpdate, atIndex, notify, callback);
   }
 
+  /** Template pages that took the placeholder before their template arrived take its texts; answers how many did. */
+  refreshTemplatePages(): number {
+    let refreshed = 0;
+    for (const page of this.#section().pages as KivoPageObj[]) {
+      const template = page.html === true ? getTemplateObj(page.htmlKey) : undefined;
+      if (template === undefined || page.htmlStr !== MISSING_TEMPLATE.htmlStr) continue;
+      page.htmlStr = template.htmlStr;
+      page.cssStr = template.cssStr;
+      refreshed += 1;
+    }
+    return refreshed;
+  }
+
   /** Moves a page before `to` (the page count meaning the end); answers its new position, or undefined for no move. */
   movePageInKivoStudy(from: number, to: number): number | undefined {
     const section = this.#section();
