@@ -195,6 +195,23 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
     expect(await toolbarText(page)).toContain('Step 1:');
   });
 
+  it('starts from a slot of an image template added from the template menu, its pictures drawn', async () => {
+    const page = await studyReader();
+    await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.TemplatePagesMenuHandler', { MenuItem: 'KivoImageTemplate2upa', MenuArray: [] }));
+    await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 5);
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: 4 }));
+    const slot = page.locator('#ApplicationView #KivoImageTemplate2upa_resource2 .KivoImageResourcePlaceholder');
+    await slot.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForFunction(() => {
+      const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('#ApplicationView #KivoImageTemplate2upa_root img'));
+      return pictures.length === 2 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    });
+    await slot.click();
+    await page.locator('#pageCtlModalOverlay').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await toolbarText(page)).toContain('Step 1:');
+    expect(await page.locator('#ApplicationView #KivoImageTemplate2upa_resource2.KivoImageResourceSelected').count()).toBe(1);
+  });
+
   it('Cancel in the crop step turns crop mode off and returns to the template page', async () => {
     const page = await studyReader();
     await startCrop(page);

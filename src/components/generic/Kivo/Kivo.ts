@@ -12,8 +12,11 @@ import { registerComponent } from '../../../core/toolkit/loader/componentRegistr
 import type { INotification } from '../../../platform/mvc/Notification';
 import { encodedDocument, postAction, proposedStudyName, readSaveReply, readStudyList, readStudyRecord, readTemplate, type ServiceReply, type StudySummary } from './kivoService';
 
-/** The templates the sample deployment offers, with their design sizes. */
-const DEFAULT_TEMPLATES = 'KivoPlain1Title';
+/** The study templates of the default skin, with their design size. */
+const DEFAULT_TEMPLATES = [
+  'KivoCoverTemplate', 'KivoBackTemplate', 'KivoFancy', 'KivoFormal', 'KivoFormal1Notes', 'KivoFormal1Title', 'KivoPlain', 'KivoPlain1Notes',
+  'KivoPlain1Title', 'KivoWhimsical', 'KivoImageTemplate2upa', 'KivoImageTemplate2upb', 'KivoImageTemplate3up', 'KivoImageTemplate4up',
+].join(',');
 const TEMPLATE_SIZE = { width: 750, height: 970 };
 
 /** A field of the body's `Data`. */
@@ -33,7 +36,7 @@ function menuItem(body: unknown): string {
  * the toolbar's save and template menus. A reply of 401 (no session, or another user's id) signs the user out.
  */
 export class Kivo extends DescribedComponent {
-  static override readonly descriptor: ElementDescriptor = { name: 'Kivo' };
+  static override readonly descriptor: ElementDescriptor = { name: 'Kivo', langTexts: true };
 
   private loaded = false;
   private readonly templates = new Map<string, StudyTemplate>();
