@@ -97,6 +97,26 @@ describe('study access', { timeout: 90_000 }, () => {
     expect(opened).not.toBe(othersStudy);
   });
 
+  it('shows a shared study opened by its link with a read-only strip: its pages, no add or remove buttons, taps that turn pages', async () => {
+    const owner = await signedIn('demo@example.com');
+    const hash = await owner.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ StudyHash: string }[]>('kivoCurrentStudyList', []) ?? [])[0]?.StudyHash ?? '');
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    contexts.push(context);
+    const page = await reader.openIn(context, `KivoStudy=${hash}`);
+    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ isKivoBook?: boolean } | null>('currentBook', null)?.isKivoBook === true, undefined, { timeout: 20_000 });
+    const pages = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ getPageCount(): number } | null>('currentBook', null)?.getPageCount() ?? 0);
+    expect(pages).toBeGreaterThan(0);
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.TOGGLE_THUMB'));
+    const boxes = page.locator('thumbview .thumbnailDiv');
+    await page.waitForFunction((count) => document.querySelectorAll('thumbview .thumbnailDiv').length === count && (document.querySelector('thumbview')?.getBoundingClientRect().height ?? 0) > 0, pages, { timeout: 20_000 });
+    expect(await page.locator('thumbview .thumbnailX').count()).toBe(0);
+    expect(await page.locator('#ApplicationView [contenteditable="true"]').count()).toBe(0);
+    // A tap on a thumbnail still turns to its page.
+    await boxes.nth(pages - 1).click();
+    await page.waitForFunction((last) => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex: number } | null>('currentBookPageDest', null)?.BookPageIndex === last, pages - 1);
+    expect(await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('KivoStudyArg', false))).toBe(true);
+  });
+
   it('asks before the reader leaves a changed study, and study mode is back for a reader who stays', async () => {
     const page = await signedIn('demo@example.com');
     await changedStudy(page);
