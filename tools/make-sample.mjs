@@ -15,8 +15,9 @@
 //     zdat/                                  the book's search index, its settings and word maps
 //                                            (tools/make-search-index.mjs)
 //   The sections are those the book XML lists (file or database form), and a source folder "cover" (the cover
-//   in a section of its own, which no book XML lists) first when there is one. sample/data/study/ holds a study
-//   template page (HTML, style sheet, image) and its description and page records, copied as they are.
+//   in a section of its own, which no book XML lists) first when there is one. sample/data/study/ holds the study
+//   template pages (HTML, style sheets, drawings), a description and page records, copied as they are; the
+//   templates' pictures are drawn by make-study-images.mjs.
 //   <wwwDir>/skin/images/splash.png          the splash image
 // Plain Node, no dependencies; deterministic: the same sources always give the same bytes.
 //
@@ -32,6 +33,7 @@ import { adDrawing, directoryContent, directoryLayout } from './make-directory-p
 import { escapeXml, gridCells, hotspotMarks, hotspotsOf, hotspotXml, marksOf } from './make-hotspots.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
+import { studyTemplateImages } from './make-study-images.mjs';
 
 export { crc32, encodePng } from './png.mjs';
 export { escapeXml } from './make-hotspots.mjs';
@@ -557,6 +559,8 @@ export function makeSample(
     mkdirSync(path.dirname(target), { recursive: true });
     writeFileSync(target, asset.contents);
   }
+
+  for (const picture of studyTemplateImages(encodePng)) write(picture.path, picture.contents);
 
   // The offline download's lists and bin files, made from the book folders as written above.
   written.push(...writeDownloadFiles(sampleDir, parseBookList(bookListXml).map((entry) => entry.path)));

@@ -28,9 +28,15 @@ afterAll(async () => {
 });
 
 /** Signs in on demo0001, enters study mode and builds a study of the cover template and three catalogue pages. */
-async function studyReader(): Promise<Page> {
+async function studyReader(templatesHeld: Promise<void> | null = null): Promise<Page> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
   contexts.push(context);
+  if (templatesHeld !== null) {
+    await context.route(/ServiceKivoActions\.php/, async (route) => {
+      if ((route.request().postData() ?? '').includes('action=GetHtmlTemplate')) await templatesHeld;
+      await route.continue();
+    });
+  }
   await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
     const response = await route.fetch();
     const skin = JSON.parse(await response.text()) as Record<string, unknown>;
@@ -60,23 +66,12 @@ async function studyReader(): Promise<Page> {
     }
   });
   await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 4);
-  // The cover's template arrives after the study is first shown: a turn to another page and back shows it.
-  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ getKivoPageObj(i: number): { htmlStr: string } } | null>('kivoCurrentStudyListObj', null)?.getKivoPageObj(0)?.htmlStr ?? '') !== '');
-  await turnTo(page, 3);
-  await turnTo(page, 0);
-  await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).waitFor({ state: 'visible', timeout: 20_000 });
+  if (templatesHeld === null) await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).waitFor({ state: 'visible', timeout: 20_000 });
   return page;
 }
 
-/** Goes to the page and waits for the page change to complete there. */
-async function turnTo(page: Page, index: number): Promise<void> {
-  const before = await page.evaluate((name) => globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0, PAGE_TRANSITION_COMPLETE);
-  await page.evaluate((i) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: i }), index);
-  await page.waitForFunction(
-    ([name, count, i]) => (globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0) > Number(count) && globalThis.readerTest?.shownPageIndexes().includes(Number(i)),
-    [PAGE_TRANSITION_COMPLETE, before, index] as const,
-    { timeout: 10_000 },
-  );
+function transitions(page: Page): Promise<number> {
+  return page.evaluate((name) => globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0, PAGE_TRANSITION_COMPLETE);
 }
 
 function toolbarText(page: Page): Promise<string> {
@@ -85,14 +80,20 @@ function toolbarText(page: Page): Promise<string> {
 
 /** Taps the slot, then a catalogue page's thumbnail, and draws a box on that page once crop mode is on. */
 async function startCrop(page: Page): Promise<void> {
-  // The page's scroll layer lies over the template's fields: the tap is given to the slot itself.
-  await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).dispatchEvent('click');
+  await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).click();
   await page.locator('#pageCtlModalOverlay').waitFor({ state: 'attached', timeout: 10_000 });
   expect(await toolbarText(page)).toContain('Step 1:');
   await page.locator('thumbview .KivoBrochureWizardMode').waitFor({ state: 'attached', timeout: 10_000 });
   const thumb = page.locator('thumbview .thumbnailDiv').nth(2);
   await thumb.waitFor({ state: 'visible', timeout: 10_000 });
+  const turns = await transitions(page);
   await thumb.click();
+  // The box is drawn on the catalogue page once the turn to it has ended, as a reader sees it.
+  await page.waitForFunction(
+    ([name, count]) => (globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0) > Number(count) && globalThis.readerTest?.shownPageIndexes().includes(2),
+    [PAGE_TRANSITION_COMPLETE, turns] as const,
+    { timeout: 10_000 },
+  );
   await page.waitForSelector('#ApplicationView .cropTool', { timeout: 10_000 });
   expect(await page.locator('#pageCtlModalOverlay').count()).toBe(0);
   expect(await toolbarText(page)).toContain('Step 2:');
@@ -176,6 +177,39 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 10_000 });
     await page.locator('thumbview .thumbnailDiv').nth(3).click();
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex: number } | null>('currentBookPageDest', null)?.BookPageIndex === 3);
+  });
+
+  it('draws the cover again when its template arrives after the study showed it, and its slot takes a tap', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const page = await studyReader(held);
+    const cover = (): Promise<string> => page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ getKivoPageObj(i: number): { htmlStr: string } } | null>('kivoCurrentStudyListObj', null)?.getKivoPageObj(0)?.htmlStr ?? '');
+    expect(await cover()).toContain('kivoMissingTemplate');
+    expect(await page.locator(SLOT).count()).toBe(0);
+    release();
+    await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).click({ timeout: 20_000 });
+    expect(await cover()).toContain('KivoPlain1Title_root');
+    await page.locator('#pageCtlModalOverlay').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await toolbarText(page)).toContain('Step 1:');
+  });
+
+  it('starts from a slot of an image template added from the template menu, its pictures drawn', async () => {
+    const page = await studyReader();
+    await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.TemplatePagesMenuHandler', { MenuItem: 'KivoImageTemplate2upa', MenuArray: [] }));
+    await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 5);
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: 4 }));
+    const slot = page.locator('#ApplicationView #KivoImageTemplate2upa_resource2 .KivoImageResourcePlaceholder');
+    await slot.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForFunction(() => {
+      const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('#ApplicationView #KivoImageTemplate2upa_root img'));
+      return pictures.length === 2 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    });
+    await slot.click();
+    await page.locator('#pageCtlModalOverlay').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await toolbarText(page)).toContain('Step 1:');
+    expect(await page.locator('#ApplicationView #KivoImageTemplate2upa_resource2.KivoImageResourceSelected').count()).toBe(1);
   });
 
   it('Cancel in the crop step turns crop mode off and returns to the template page', async () => {

@@ -156,6 +156,38 @@ function imagePathOf(page: Page, index: number): Promise<string> {
   }, index);
 }
 
+const STUDY_SKIN = { KivoAllowed: true, ToolbarRight: 'login,help', KivoAutoInsertCover: 'true', KivoTemplateCoverPage: 'KivoPlain1Title' };
+
+/** A signed-in reader in study mode whose study holds the cover template and catalogue page 2 of demo0001. */
+async function openStudy(): Promise<Opened> {
+  const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(recordPrints);
+  await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+    await route.fulfill({ response, body: JSON.stringify({ ...skin, ...STUDY_SKIN }) });
+  });
+  const page = await reader.openIn(context, 'BookCode=demo0001&Kivo=1');
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
+  await page.waitForFunction(() => (document.querySelector('#ApplicationView toolbarview .LoginBtn')?.getBoundingClientRect().width ?? 0) > 0);
+  await page.locator('#ApplicationView toolbarview .LoginBtn').click();
+  await page.locator('#Login_username').fill('demo@example.com');
+  await page.locator('#Login_password').fill('secret');
+  await page.locator('#Login_signin_btn').click();
+  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<unknown[]>('kivoCurrentStudyList', []) ?? []).length > 0);
+  await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
+  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
+  await page.evaluate(() => {
+    const study = globalThis.readerTest?.modules.AppState.getInstance().get<{ insertPageToKivoStudy(record: unknown, isUpdate: boolean, atIndex: number, notify: boolean): void } | null>('kivoCurrentStudyListObj', null);
+    study?.insertPageToKivoStudy({
+      label: '2', facing: 'l', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001', bookPageIndex: 1, sectionPageIndex: 1,
+      sortKey: 'demo00010001', kivoPageWidth: 1000, kivoPageHeight: 1294, kivoThumbPath: 'data/demo0001/001/html/thumbs/2.jpg', kivoPageImagePath: 'data/demo0001/001/html/2.jpg',
+    }, false, -1, true);
+  });
+  await page.locator('#ApplicationView #KivoPlain1Title_root').waitFor({ state: 'visible', timeout: 20_000 });
+  return { context, page };
+}
+
 describe('printing', () => {
   it('prints From "2" To "3" in Single: the window opens at once with the loading picture, two sheets, print 500 ms after writing', async () => {
     const opened = await openBook('demo0001');
@@ -261,6 +293,24 @@ describe('printing', () => {
     }, record.printed);
     const box = 'position:relative;box-sizing:border-box;border:1px solid #000;width:8.75in;height:11.36in;margin:0 0in';
     expect(sheets).toEqual(Array(2).fill(['width:8.75in;height:12in', box]));
+    await opened.context.close();
+  });
+
+  it('prints a study by its positions: the template page as its HTML, the catalogue page as its image', async () => {
+    const opened = await openStudy();
+    await openPrint(opened.page, 0);
+    expect(await opened.page.locator('#Print_Cover_Checkbox').isVisible()).toBe(false);
+    await fillRange(opened.page, '1', '2', 'Single', false);
+    const record = await printAndWait(opened);
+    expect(record.prints).toHaveLength(1);
+    const sheets = await sheetsOf(opened.page, record.printed);
+    expect(sheets.map((sheet) => sheet.className)).toEqual(['sheet firstpage', 'sheet lastpage']);
+    const template = await opened.page.evaluate((markup) => {
+      const sheet = new DOMParser().parseFromString(markup, 'text/html').querySelector('.sheet.firstpage');
+      return { root: sheet?.querySelector('.KivoPlain1Title') !== null, slot: sheet?.querySelector('#KivoPlain1Title_resource1, .KivoPlain1Title_image') !== null, scripts: sheet?.querySelectorAll('script').length ?? -1 };
+    }, record.printed);
+    expect(template).toEqual({ root: true, slot: true, scripts: 0 });
+    expect(sheets[1]?.images.some((src) => src.includes('data/demo0001/001/html/2.'))).toBe(true);
     await opened.context.close();
   });
 

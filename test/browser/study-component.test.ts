@@ -157,6 +157,8 @@ describe('the study component', () => {
       const last = document.querySelectorAll('thumbview .thumbnailDiv')[3]?.getBoundingClientRect();
       return last !== undefined && last.top < window.innerHeight && last.width > 0;
     });
+    // The strip is changed in place, not built again: the same strip element takes the move.
+    await page.evaluate(() => document.querySelector('thumbview .thumbWrapper')?.setAttribute('data-marked', 'kept'));
     const last = await boxes.nth(3).boundingBox();
     const first = await boxes.nth(0).boundingBox();
     if (last === null || first === null) throw new Error('no thumbnails');
@@ -174,6 +176,7 @@ describe('the study component', () => {
     await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 4);
     const images = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLImageElement>('thumbview .thumbnailDiv img')).map((image) => image.src.split('/').pop()?.split('?')[0] ?? ''));
     expect(images[0]).toBe('3.jpg');
+    expect(await page.locator('thumbview .thumbWrapper[data-marked="kept"] .thumbnailDiv').count()).toBe(4);
   });
 
   it('saves a changed saved study with a request that outlives the page when the reader leaves, with KivoAutoSave', async () => {

@@ -395,7 +395,7 @@ export abstract class PageLayoutMgr {
   /** The shown slots have loaded. For a jump the destination's highlights and zoom apply; a slide waits for its end. */
   _onTargetPageReady(): void {
     if (this.changes.reachTarget()) applyDestination(this, (rects, page) => this.zoom.zoomToRects(rects, page));
-    if (this._jcrop_api === null) this._resetCrop();
+    this.crop.follow();
   }
 
   /** A jump has shown its page: the change is complete, and the next waiting destination is shown. */

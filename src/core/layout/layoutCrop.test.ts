@@ -100,6 +100,21 @@ describe('crop set-up', () => {
     expect(old?.holder.isConnected).toBe(false);
   });
 
+  it('sets the tool up afresh over the page a turn in crop mode reaches, and keeps it when the same pages are ready again', () => {
+    const manager = make();
+    cropMode(true);
+    const first = manager._jcrop_api;
+    manager._onTargetPageReady();
+    expect(manager._jcrop_api).toBe(first);
+    manager.changePage(new BookPageDest({ BookPageIndex: 3 }));
+    vi.advanceTimersByTime(2000);
+    manager._onTargetPageReady();
+    expect(manager._jcrop_api).not.toBe(first);
+    expect(first?.holder.isConnected).toBe(false);
+    expect(surfaces(manager)).toBe(1);
+    expect(manager.element.querySelector('.cropSurface')?.parentElement).toBe(manager._pageScrollMooTouchShims[0]);
+  });
+
   it('attaches a tool for a manager built in crop mode once it shows its page', () => {
     cropMode(true);
     const manager = make();

@@ -81,6 +81,8 @@ function shownPageBox(pages: LayoutPage[]): DOMRect | null {
 
 export class LayoutCrop {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The book page indexes shown when the tool was set up. */
+  private setUpFor = '';
 
   constructor(
     private readonly host: CropHost,
@@ -103,6 +105,15 @@ export class LayoutCrop {
   /** The shown page area was rebuilt: in crop mode the tool is set up afresh. */
   reset(): void {
     if (cropModeOn()) this.setUp();
+  }
+
+  /** The shown pages are ready: a tool missing, or set up over other pages (a turn in crop mode), is set up afresh. */
+  follow(): void {
+    if (this.host._jcrop_api === null || this.shownKey() !== this.setUpFor) this.reset();
+  }
+
+  private shownKey(): string {
+    return this.host.getDisplayedPages().map((page) => page.bookPageIndex).join(',');
   }
 
   /** Ends the tool and its selection. */
@@ -132,6 +143,7 @@ export class LayoutCrop {
     const source = this.host._cropSurfaceSource();
     if (source === null) return;
     const pages = this.host._cropSlotPages();
+    this.setUpFor = this.shownKey();
     const surface = this.copyOf(source, pages);
     surface.classList.add('cropSurface');
     if (!copyPdfDrawings(this.host, surface, pages)) surface.removeAttribute('style');

@@ -26,6 +26,7 @@ import { PageAreaControls } from './pagectl/pageAreaControls';
 import { makePageDetailButton, PageDetailAction } from './pagectl/pageDetail';
 import { pageViewModeOf, type PageCtlHost, type PageViewMode } from './pagectl/pageCtlHost';
 import { DEFAULT_PAGE_INPUT_FORMAT, pageControlStateOf, publishPageControlState } from './pagectl/pageControlState';
+import { pageSizeKey, studyNeedsRedraw } from './pagectl/studyRedraw';
 import { typedPageIndex } from './pagectl/typedPage';
 
 /** The start-up's notice that the first page is on screen (the start-up command's PAGECTL_VIEW_READY). */
@@ -100,6 +101,8 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
   private layoutComponentRequested = false;
   private pageDetail: PageDetailAction | null = null;
   private controls: PageAreaControls | null = null;
+  /** The book's page size when the current manager was built (its pages were made for it). */
+  private builtPageSize = '';
 
   constructor() {
     super(document.createElement(PageCtlView.NAME));
@@ -243,6 +246,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
         if (this.isShown()) this._onChangeOrientation();
         break;
       case ApplicationFacade.BOOK_UPDATED:
+        if (studyNeedsRedraw(this._book, this.builtPageSize, note.body)) this._onBookAspectRatio();
         this._onBookUpdated();
         break;
       case ApplicationFacade.BOOK_UPDATED_ASPECT_RATIO:
@@ -360,6 +364,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
       return;
     }
     const manager = new layoutClass(this, book, useScale, this._pageCache, resetCrop, mode);
+    this.builtPageSize = pageSizeKey(book);
     this._layoutMgr = manager;
     this.attachControls();
     this._setPrevNextControls();
@@ -482,8 +487,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
       this._appState.set(AppState.isReadyForAutoSelect, true);
     }
     this.history.onChangeSize();
-    const width = this.element.clientWidth;
-    const height = this.element.clientHeight;
+    const { clientWidth: width, clientHeight: height } = this.element;
     if (height !== 0) this._arrows?.place(width, height);
     this.controls?._positionTitleControl();
   }
@@ -503,12 +507,11 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
 
   private resetForOrientation(): void {
     hideUrlBar();
-    const state = this._appState;
     const mode: PageViewMode = this._book?.isKivoBook === true ? 'single' : defaultDisplayMode();
     const scale = defaultZoomOf(mode);
     const unchanged = mode === this._pageViewMode;
-    state.set(AppState.currentScale, scale);
-    state.set(AppState.currentPageViewMode, mode);
+    this._appState.set(AppState.currentScale, scale);
+    this._appState.set(AppState.currentPageViewMode, mode);
     if (unchanged) this._onChangeViewMode(mode, scale, true);
   }
 
@@ -520,9 +523,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     if (!Skin.getInstance().getBoolean('PageCtlAutoClosePanels', false, Skin.PLATFORM_STYLE)) return;
     const target = event.target;
     if (target instanceof Element && target.closest(`.${TAB_VIEW_CONTAINER_CLASS}`) !== null) return;
-    Facade.getInstance().sendNotification(ApplicationFacade.HIDE_MENUS, undefined);
-    Facade.getInstance().sendNotification(ApplicationFacade.HIDE_PANELS, undefined);
-    Facade.getInstance().sendNotification(ApplicationFacade.HIDE_SOCIAL_TABS, undefined);
+    for (const name of [ApplicationFacade.HIDE_MENUS, ApplicationFacade.HIDE_PANELS, ApplicationFacade.HIDE_SOCIAL_TABS]) Facade.getInstance().sendNotification(name, undefined);
   }
 
   private gotoNext(): void {

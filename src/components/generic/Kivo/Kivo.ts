@@ -12,8 +12,11 @@ import { registerComponent } from '../../../core/toolkit/loader/componentRegistr
 import type { INotification } from '../../../platform/mvc/Notification';
 import { encodedDocument, postAction, proposedStudyName, readSaveReply, readStudyList, readStudyRecord, readTemplate, type ServiceReply, type StudySummary } from './kivoService';
 
-/** The templates the sample deployment offers, with their design sizes. */
-const DEFAULT_TEMPLATES = 'KivoPlain1Title';
+/** The study templates of the default skin, with their design size. */
+const DEFAULT_TEMPLATES = [
+  'KivoCoverTemplate', 'KivoBackTemplate', 'KivoFancy', 'KivoFormal', 'KivoFormal1Notes', 'KivoFormal1Title', 'KivoPlain', 'KivoPlain1Notes',
+  'KivoPlain1Title', 'KivoWhimsical', 'KivoImageTemplate2upa', 'KivoImageTemplate2upb', 'KivoImageTemplate3up', 'KivoImageTemplate4up',
+].join(',');
 const TEMPLATE_SIZE = { width: 750, height: 970 };
 
 /** A field of the body's `Data`. */
@@ -33,10 +36,12 @@ function menuItem(body: unknown): string {
  * the toolbar's save and template menus. A reply of 401 (no session, or another user's id) signs the user out.
  */
 export class Kivo extends DescribedComponent {
-  static override readonly descriptor: ElementDescriptor = { name: 'Kivo' };
+  static override readonly descriptor: ElementDescriptor = { name: 'Kivo', langTexts: true };
 
   private loaded = false;
   private readonly templates = new Map<string, StudyTemplate>();
+  /** Settles once the template table is filled: stored studies are opened after it, with their templates. */
+  private templatesReady: Promise<void> = Promise.resolve();
 
   isLoaded(): boolean {
     return this.loaded;
@@ -76,7 +81,7 @@ export class Kivo extends DescribedComponent {
     setTemplateTableSource((key) => this.templates.get(key));
     setTemplateListSource(() => [...this.templates.keys()]);
     this.loaded = true;
-    void this.loadTemplates();
+    this.templatesReady = this.loadTemplates();
     void this.refreshList();
   }
 
@@ -100,6 +105,7 @@ export class Kivo extends DescribedComponent {
     const reply = await this.post({ action: 'GetStudy', studyId: String(id) });
     const record = reply?.status === 200 ? readStudyRecord(reply.text) : null;
     if (record === null) return false;
+    await this.templatesReady;
     const book = new KivoBook();
     book.initBookFromKivoStudyObj({ StudyId: record.id, StudyName: record.name, StudyOwner: record.owner, StudyJson: record.json });
     this.studyLoaded(book, 'OpenStudy');
@@ -151,6 +157,12 @@ export class Kivo extends DescribedComponent {
         if (template !== null) this.templates.set(name, template);
       }),
     );
+    this.templatesArrived();
+  }
+
+  /** Template pages put into the open study before the table was filled are drawn again with their templates. */
+  private templatesArrived(): void {
+    if ((this.openStudy()?.refreshTemplatePages() ?? 0) > 0) this.sendNotification(ApplicationFacade.BOOK_UPDATED, -1);
   }
 
   /** The name to save under: the given one, else the user's answer to the name prompt ("" when cancelled). */
@@ -221,6 +233,7 @@ export class Kivo extends DescribedComponent {
       this.sendNotification(ApplicationFacade.SHOW_BOOKSHELF);
       return;
     }
+    await this.templatesReady;
     const book = new KivoBook();
     book.initBookFromKivoStudyObj({ StudyId: record.id, StudyName: record.name, StudyOwner: record.owner, StudyJson: record.json });
     this._appState.set('KivoStudyArg', true, false);

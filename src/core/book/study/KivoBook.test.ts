@@ -289,3 +289,22 @@ describe('a stored study', () => {
     expect([book.getPageCount(), book.needToSave(), book.isUnsaved(), book.hasHTMLPage(), book._kivoStudyId]).toEqual([2, false, false, true, 4]);
   });
 });
+
+describe('templates that arrive after their pages', () => {
+  it('give their texts to the pages that took the placeholder, and leave the others alone', () => {
+    const table: Record<string, StudyTemplate> = { A: TEMPLATES.A };
+    setTemplateTableSource((key) => table[key]);
+    Skin.getInstance().set('KivoAutoInsertCover', 'true');
+    Skin.getInstance().set('KivoTemplateCoverPage', 'Cover');
+    const book = study(page('abc', 0));
+    book.insertTemplatePageToKivoStudy('A', 2, false);
+    book.insertTemplatePageToKivoStudy('Gone', 3, false);
+    const htmls = (): string[] => (book.sections[0]?.pages ?? []).map((p) => p.htmlStr);
+    expect(htmls()).toEqual(['<div class="kivoMissingTemplate"></div>', '', '<div>A</div>', '<div class="kivoMissingTemplate"></div>']);
+    table.Cover = TEMPLATES.Cover;
+    expect(book.refreshTemplatePages()).toBe(1);
+    expect(htmls()).toEqual(['<div id="c">Cover</div>', '', '<div>A</div>', '<div class="kivoMissingTemplate"></div>']);
+    expect(book.sections[0]?.pages[0]?.cssStr).toBe('.c{}');
+    expect(book.refreshTemplatePages()).toBe(0);
+  });
+});

@@ -4,6 +4,8 @@ import { Skin } from '../../frame/skin/Skin';
 import { Book } from '../Book';
 import { BookListEntry } from '../BookListEntry';
 import { Section } from '../Section';
+import { strips } from '../thumbs/stripRegistry';
+import type { ThumbStrip } from '../thumbs/ThumbStrip';
 import { getTemplateObj, KivoCommand, MISSING_TEMPLATE, type StudySaveAnswer } from './KivoCommand';
 import { catalogueKivoPageObj, croppedKivoPageObj, isCroppedRecord, templateKivoPageObj, type KivoPageObj } from './kivoPageObj';
 import { collectionInfoFromJson, sectionsFromJson, type KivoCollectionInfo, type KivoStudyRecord, type StudyJson } from './studyJson';
@@ -158,7 +160,7 @@ export class KivoBook extends Book {
     if (index >= 0) {
       this.#count(record.bookCode ?? '', 1);
       this._kivoDirtyFlag = true;
-      this.destroyThumbStrip();
+      this.#editStrip((strip) => strip.insertStudyThumb(index));
       if (notify) this.#updated(index);
     }
     callback?.(index);
@@ -199,6 +201,19 @@ export class KivoBook extends Book {
     this._insertPageToKivoStudyHelper(record, isUpdate, atIndex, notify, callback);
   }
 
+  /** Template pages that took the placeholder before their template arrived take its texts; answers how many did. */
+  refreshTemplatePages(): number {
+    let refreshed = 0;
+    for (const page of this.#section().pages as KivoPageObj[]) {
+      const template = page.html === true ? getTemplateObj(page.htmlKey) : undefined;
+      if (template === undefined || page.htmlStr !== MISSING_TEMPLATE.htmlStr) continue;
+      page.htmlStr = template.htmlStr;
+      page.cssStr = template.cssStr;
+      refreshed += 1;
+    }
+    return refreshed;
+  }
+
   /** Moves a page before `to` (the page count meaning the end); answers its new position, or undefined for no move. */
   movePageInKivoStudy(from: number, to: number): number | undefined {
     const section = this.#section();
@@ -208,7 +223,7 @@ export class KivoBook extends Book {
     if (record === undefined) return undefined;
     insertIntoStudySection(section, record, position, true);
     this._kivoDirtyFlag = true;
-    this.destroyThumbStrip();
+    this.#editStrip((strip) => strip.moveStudyThumb(from, position));
     return position;
   }
 
@@ -267,6 +282,7 @@ export class KivoBook extends Book {
   #removeAt(at: number): void {
     const record = deleteFromStudySection(this.#section(), at);
     if (record === undefined) return;
+    this.#editStrip((strip) => strip.removeStudyThumb(at));
     this.#hadCount = this._kivoCollectionInfo.counts[record.bookCode ?? ''] !== undefined;
     this.#count(record.bookCode ?? '', -1);
     if (isCroppedRecord(record) && record.kivoPageImagePath !== undefined) this._kivoDeletedCroppedPages.push(record.kivoPageImagePath);
@@ -274,7 +290,13 @@ export class KivoBook extends Book {
 
   #settleAfterRemoval(): void {
     this._kivoDirtyFlag = !(this._kivoUnsavedFlag && this.getPageCount() === 0);
-    this.destroyThumbStrip();
+    if (this.getPageCount() === 0) this.destroyThumbStrip();
+  }
+
+  /** The study's strip takes a change in place; a strip that cannot is dropped, to be built anew when shown. */
+  #editStrip(edit: (strip: ThumbStrip) => boolean): void {
+    const strip = strips.get(this);
+    if (strip !== undefined && !edit(strip)) this.destroyThumbStrip();
   }
 
   #count(bookCode: string, by: 1 | -1): void {

@@ -232,20 +232,77 @@ export class ThumbStrip {
     const strip = this._thumbWrapper;
     if (groups === null || strip === null) return;
     const { first, last } = groups.pagesOf(group);
-    const metrics = this.#metrics();
     for (let i = first; i <= last; i += 1) {
-      const record = this.#completeRecord(i, true);
-      if (record === null) continue;
-      const box = makePageBox(metrics, this.book.isKivoBook);
-      if (!this.book.isKivoBook) box.style.left = `${metrics.padLR + i * (metrics.width + metrics.padLR)}px`;
-      const thumb = this.book.isHTMLPage(i) ? makeHtmlPlaceholder(record) : this.#pageImage(record, { leftPercent: 0, widthFactor: 1 });
-      box.append(thumb);
-      this.#decorate(thumb, record);
-      this._thumbDivElements[i] = box;
-      this._thumbImgElements[i] = thumb;
-      strip.append(box);
+      const made = this.#singleThumb(i);
+      if (made === null) continue;
+      this._thumbDivElements[i] = made.box;
+      this._thumbImgElements[i] = made.thumb;
+      strip.append(made.box);
     }
     groups.markBuilt(group);
+  }
+
+  /** Page i's box in the single strip with its thumbnail (decorated); null when the page has no record. */
+  #singleThumb(i: number): { box: HTMLElement; thumb: HTMLElement } | null {
+    const record = this.#completeRecord(i, true);
+    if (record === null) return null;
+    const metrics = this.#metrics();
+    const box = makePageBox(metrics, this.book.isKivoBook);
+    if (!this.book.isKivoBook) box.style.left = `${metrics.padLR + i * (metrics.width + metrics.padLR)}px`;
+    const thumb = this.book.isHTMLPage(i) ? makeHtmlPlaceholder(record) : this.#pageImage(record, { leftPercent: 0, widthFactor: 1 });
+    box.append(thumb);
+    this.#decorate(thumb, record);
+    return { box, thumb };
+  }
+
+  /** A study's built single strip, whose thumbnails stand in page order: changes are placed in it in place. */
+  #studyStrip(): HTMLElement | null {
+    const strip = this._thumbWrapper;
+    const whole = this.#groups?.stateOf(0) === 'built' && this.#groups.lastGroup === 0;
+    return this.book.isKivoBook && this._thumbViewStyleIsSingle && whole ? strip : null;
+  }
+
+  /** Page i, just put into the study, takes its thumbnail in the strip in place; false without a study strip. */
+  insertStudyThumb(i: number): boolean {
+    const strip = this.#studyStrip();
+    const made = strip === null || i < 0 || i > this._thumbDivElements.length ? null : this.#singleThumb(i);
+    if (strip === null || made === null) return false;
+    strip.insertBefore(made.box, this._thumbDivElements[i] ?? null);
+    this._thumbDivElements.splice(i, 0, made.box);
+    this._thumbImgElements.splice(i, 0, made.thumb);
+    this.#studyCountChanged();
+    return true;
+  }
+
+  /** Page i, just taken out of the study, leaves the strip with its thumbnail; false without a study strip. */
+  removeStudyThumb(i: number): boolean {
+    if (this.#studyStrip() === null || i < 0 || i >= this._thumbDivElements.length) return false;
+    this._thumbDivElements.splice(i, 1)[0]?.remove();
+    this._thumbImgElements.splice(i, 1);
+    this.#studyCountChanged();
+    return true;
+  }
+
+  /** The thumbnail of the page the study moved from `from` to `position` moves with it; false without a study strip. */
+  moveStudyThumb(from: number, position: number): boolean {
+    const strip = this.#studyStrip();
+    const count = this._thumbDivElements.length;
+    if (strip === null || from < 0 || from >= count || position < 0 || position >= count) return false;
+    const [box] = this._thumbDivElements.splice(from, 1);
+    const [thumb] = this._thumbImgElements.splice(from, 1);
+    if (!box || !thumb) return false;
+    strip.insertBefore(box, this._thumbDivElements[position] ?? null);
+    this._thumbDivElements.splice(position, 0, box);
+    this._thumbImgElements.splice(position, 0, thumb);
+    return true;
+  }
+
+  /** The strip's width and groups follow the study's page count. */
+  #studyCountChanged(): void {
+    const count = this._thumbDivElements.length;
+    if (this._thumbWrapper !== null) this._thumbWrapper.style.width = `${this._thumbPadLR + count * (this._thumbWidth + this._thumbPadLR)}px`;
+    this.#groups = new LazyGroups(count, STUDY_GROUP_SIZE);
+    this.#groups.markBuilt(0);
   }
 
   #destroyGroup(group: number): void {

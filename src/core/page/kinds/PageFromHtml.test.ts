@@ -166,6 +166,31 @@ describe('showing a template page', () => {
     expect(wizard?.body).toEqual({ Name: 'KivoBrochureWizard', HasCss: true, Data: field(page, 'pic') });
   });
 
+  it('activates the fields of a page filled before a layout placed it once it loads in the document', () => {
+    book.records.set(0, templateRecord());
+    const page = new PageFromHtml(book, true);
+    page.init(0);
+    page.load();
+    const placeholder = (): HTMLElement | null => field(page, 'pic').querySelector<HTMLElement>('.KivoImageResourcePlaceholder');
+    placeholder()?.click();
+    expect(sent.some((note) => note.name === ApplicationFacade.LOAD_COMPONENT)).toBe(false);
+    document.body.append(page.toElement());
+    page.load();
+    placeholder()?.click();
+    expect(sent.filter((note) => note.name === ApplicationFacade.LOAD_COMPONENT)).toHaveLength(1);
+  });
+
+  it('keeps presses on a slot from the page beneath, so that its tap gestures do not see them', () => {
+    const page = showPage(templateRecord());
+    const beneath = vi.fn();
+    page.toElement().addEventListener('pointerdown', beneath);
+    page.toElement().addEventListener('mousedown', beneath);
+    const placeholder = field(page, 'pic').querySelector<HTMLElement>('.KivoImageResourcePlaceholder');
+    placeholder?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    placeholder?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    expect(beneath).not.toHaveBeenCalled();
+  });
+
   it('ignores a slot click while a wizard is at work, and takes it again once it has ended', () => {
     const page = showPage(templateRecord());
     const placeholder = field(page, 'pic').querySelector<HTMLElement>('.KivoImageResourcePlaceholder');

@@ -36,6 +36,14 @@ const EDIT_EXIT_DELAY_MS = 500;
 /** A study that has not taken the edited page after this long is given up on: edit mode ends all the same. */
 const STUDY_UPDATE_TIMEOUT_MS = 10000;
 
+/** Presses on the element stay with it: the page's gesture handling beneath does not receive them. */
+function keepPressesFromPage(element: HTMLElement, signal: AbortSignal): void {
+  const keep = (event: Event): void => event.stopPropagation();
+  element.addEventListener('pointerdown', keep, { signal });
+  element.addEventListener('mousedown', keep, { signal });
+  element.addEventListener('touchstart', keep, { signal, passive: true });
+}
+
 /**
  * A page whose content is HTML: the template pages of a study, with editable text fields and image slots that
  * a signed-in user fills in place. Template markup and stored values are sanitised, template styles scoped to
@@ -208,6 +216,8 @@ export class PageFromHtml extends PageBase {
 
   private bindImageSlot(placeholder: HTMLElement, signal: AbortSignal): void {
     const slot = placeholder.closest<HTMLElement>(`.${IMAGE_SLOT_CLASS}`) ?? placeholder;
+    // The tap is the slot's: the page's own gestures (a tap that shows or hides the interface) do not see it.
+    keepPressesFromPage(slot, signal);
     slot.addEventListener(
       'click',
       (event) => {
@@ -223,10 +233,7 @@ export class PageFromHtml extends PageBase {
   }
 
   private bindTextField(field: HTMLElement, index: number, fields: readonly HTMLElement[], signal: AbortSignal): void {
-    const keepFromPage = (event: Event): void => event.stopPropagation();
-    field.addEventListener('pointerdown', keepFromPage, { signal });
-    field.addEventListener('mousedown', keepFromPage, { signal });
-    field.addEventListener('touchstart', keepFromPage, { signal, passive: true });
+    keepPressesFromPage(field, signal);
     field.addEventListener('focus', () => Facade.getInstance().sendNotification(ApplicationFacade.BEGIN_PAGE_EDIT), { signal });
     field.addEventListener('keydown', (event) => this.onFieldKey(event, index, fields), { signal });
     if (Browser.Platform.desktop) {
@@ -365,6 +372,8 @@ export class PageFromHtml extends PageBase {
   override load(onLoadCallback: ((page: PageBase) => void) | null = null, waitForHotspots = false): void {
     super.load(onLoadCallback, waitForHotspots);
     if (!this.hasHtml()) return;
+    // A page filled before a layout placed it activates its fields once it is in the document.
+    if (this.element.isConnected) this.createHotspotLayer();
     clearTimeout(this.loadTimer);
     this.loadTimer = setTimeout(() => this._onLoadComplete(), HTML_LOAD_DELAY_MS);
   }

@@ -51,7 +51,8 @@ function bookUpdated(view: ThumbView, note: INotification): void {
 
 /**
  * The study changed at a page: in study mode the current page follows (quietly), and the strip hides once the
- * study has no pages; the strip is built again for the study's new pages.
+ * study has no pages; the strip, which the study changed in place, loads and selects anew (it is built again
+ * when it no longer holds the study's pages).
  */
 function studyUpdated(view: ThumbView, note: INotification): void {
   const state = AppState.getInstance();
@@ -66,7 +67,17 @@ function studyUpdated(view: ThumbView, note: INotification): void {
       return;
     }
   }
-  rebuild(view);
+  if (holdsWholeStudy(view)) {
+    view._lazyLoadAction();
+    view._setSelection(state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0);
+  } else {
+    rebuild(view);
+  }
+}
+
+/** The strip the view holds still stands and has a thumbnail for each study page: the study placed its change in it. */
+function holdsWholeStudy(view: ThumbView): boolean {
+  return view._thumbWrapper?.isConnected === true && view._lazyElements?.length === view._book?.getPageCount();
 }
 
 /** The open study, made new (and announced with "KivoCommand.InitStudy") when there is none. */
