@@ -20,6 +20,8 @@ import { pwaVersionCheck } from './pwaVersionCheck';
 import { pwaWorker } from './pwaWorker';
 import { search } from './search';
 import { shareEmail } from './shareEmail';
+import { kivoShareEmail } from './kivoShareEmail';
+import { pdfRequest } from './pdfRequest';
 import { searchLibrary } from './searchLibrary';
 import { siteContents } from './siteContents';
 import { skinUtil } from './skinUtil';
@@ -31,7 +33,7 @@ export const SERVICES: readonly Service[] = [
   fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
-  pageDetailActions, siteContents, shareEmail,
+  pageDetailActions, siteContents, shareEmail, kivoShareEmail, pdfRequest,
 ];
 
 /** The services by script name. */
