@@ -32,6 +32,7 @@ import type { Located, Service, ServiceAnswer, ServiceContext, ServiceRequest } 
 import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
 import { createOutbox, type OutboxMail } from './mail/outbox';
 import { chromiumRenderer, type PageRenderer } from './pdf/chromiumPages';
+import { REDIRECT_PAGE_PATH, redirectPage } from './redirectPage';
 import { createRateLimiter } from './rateLimit';
 import { createSignInLock } from './accounts/signInLock';
 import { seedSampleAccounts } from './accounts/sampleAccounts';
@@ -367,6 +368,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const request = serviceRequest(method, serviceMatch[1] ?? '', rawQuery, body, req);
       const result: ServiceAnswer = await service.handle(request, context);
       answer(req, res, entry, result.status, { ...result.headers }, result.body);
+      return;
+    }
+
+    if (REDIRECT_PAGE_PATH.test(rawPath) && (method === 'GET' || method === 'HEAD')) {
+      answer(req, res, entry, 200, { 'Content-Type': 'text/html; charset=utf-8' }, redirectPage(req.headers['user-agent'] ?? ''));
       return;
     }
 

@@ -81,7 +81,7 @@ function studyHash(page: Page): Promise<string> {
   return page.evaluate(() => {
     const state = globalThis.readerTest?.modules.AppState.getInstance();
     const id = state?.get<{ _kivoStudyId: number } | null>('kivoCurrentStudyListObj', null)?._kivoStudyId;
-    return state?.get<{ JsonResourceID: number; StudyHash: string }[]>('kivoCurrentStudyList', []).find((row) => row.JsonResourceID === id)?.StudyHash ?? '';
+    return state?.get<{ JsonResourceID: number; StudyHash: string }[]>('kivoCurrentStudyList', [])?.find((row) => row.JsonResourceID === id)?.StudyHash ?? '';
   });
 }
 

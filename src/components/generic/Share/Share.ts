@@ -41,7 +41,9 @@ function currentBook(): Book | null {
 function entryOf(book: Book): { image: string; title: string } {
   const list = AppState.getInstance().get<unknown>(AppState.currentBookList, null);
   const entry = list instanceof BookList ? list.getBookListEntry(list.getBookListIndex(book.bookCode)) : undefined;
-  return entry === undefined ? { image: '', title: '' } : { image: entry.getBookFolder() + entry.thumbnailBig, title: entry.title };
+  if (entry === undefined) return { image: '', title: '' };
+  // The networks fetch the picture themselves: it goes out as a full address.
+  return { image: new URL(entry.getBookFolder() + entry.thumbnailBig, document.baseURI).href, title: entry.title };
 }
 
 /**
