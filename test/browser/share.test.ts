@@ -134,6 +134,28 @@ describe('the share menu', () => {
   });
 });
 
+describe('the share dialog on a phone', () => {
+  it('shows one panel at a time without sliding: a target shows panel 2 at once, Back panel 1', async () => {
+    const phone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+    const context = await reader.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: phone });
+    contexts.push(context);
+    const page = await reader.openIn(context, 'BookCode=demo0001');
+    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBook', null) !== null, null, { timeout: STEP_TIMEOUT_MS });
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'Share', HasCss: true, Data: null }));
+    const [panel1, panel2] = [page.locator(`${MENU} .Share_Panel1`), page.locator(`${MENU} .Share_Panel2`)];
+    await panel1.locator('.btnShareEmail').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await panel2.isVisible()).toBe(false);
+    expect((await page.locator(MENU).boundingBox())?.width).toBeGreaterThan(224);
+    await panel1.locator('.btnShareEmail').tap();
+    expect(await panel1.isVisible()).toBe(false);
+    expect(await panel2.getByRole('button', { name: 'Share View' }).isVisible()).toBe(true);
+    expect(await page.locator(`${MENU} .Share_Strip`).evaluate((strip) => getComputedStyle(strip).transform)).toBe('none');
+    await panel2.locator('.Share_Back').tap();
+    expect(await panel1.isVisible()).toBe(true);
+    expect(await panel2.isVisible()).toBe(false);
+  });
+});
+
 describe('the Facebook return page of the phone shell', () => {
   it.each([
     ['an Android browser', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/130 Mobile Safari/537.36', 2],
