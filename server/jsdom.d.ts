@@ -2,7 +2,7 @@
 // script of it runs, no resource is fetched).
 declare module 'jsdom' {
   export class JSDOM {
-    constructor(html: string, options?: { url?: string });
+    constructor(html: string, options?: { url?: string; contentType?: string });
     readonly window: { readonly document: Document; close(): void };
   }
 }

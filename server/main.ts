@@ -34,6 +34,8 @@ async function main(): Promise<void> {
     requestLogLimit: 1000,
     // Mails are written here and never sent on; the folder is git-ignored and kept across restarts.
     outboxFolder: path.join(projectRoot, 'var', 'outbox'),
+    // The study PDFs, served as tmp/kivo/, stay in the git-ignored var/ folder too.
+    pdfFolder: path.join(projectRoot, 'var', 'tmp', 'kivo'),
     // The sample users' password is a setting (the sample's own "secret" when none is given).
     samplePassword: process.env.SAMPLE_USER_PASSWORD,
   });

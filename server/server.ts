@@ -32,6 +32,8 @@ import { openFreshStore, openStore } from './store/database';
 import type { Located, Service, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
 import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
 import { createOutbox, type OutboxMail } from './mail/outbox';
+import { chromiumRenderer, type PageRenderer } from './pdf/chromiumPages';
+import { REDIRECT_PAGE_PATH, redirectPage } from './redirectPage';
 import { createRateLimiter } from './rateLimit';
 import { createSignInLock } from './accounts/signInLock';
 import { seedSampleAccounts } from './accounts/sampleAccounts';
@@ -62,6 +64,10 @@ export interface ServerOptions {
   migrationsFolder?: string;
   /** The folder of the mail outbox (default: a fresh folder under the system's temporary folder). */
   outboxFolder?: string;
+  /** The folder the PDF service writes its PDFs to, served as "tmp/kivo/" (default: a fresh temporary folder). */
+  pdfFolder?: string;
+  /** What draws the PDF's pages (default: the machine's headless Chromium). */
+  pdfRenderer?: PageRenderer;
   /** The no-reply sender of the mails the services write (default "no-reply@reader.localhost"). */
   mailSender?: string;
   /** The most mails one client may send per minute (default 10). */
@@ -126,6 +132,11 @@ const SHORT_LINK = new RegExp(`^/${SHORT_LINK_PATH}([a-z0-9]+)$`);
 
 /** The largest request body a service reads; a longer one is refused with 413. */
 const MAX_BODY_BYTES = 64 * 1024;
+
+/** A PDF of the PDF service: "tmp/kivo/" and the random name it was given. */
+function isStudyPdf(segments: readonly string[]): boolean {
+  return segments.length === 3 && segments[0] === 'tmp' && segments[1] === 'kivo' && /^[0-9a-f]{32}\.pdf$/.test(segments[2] ?? '');
+}
 
 /** Whether a site path names the stand-alone edition's bookmark file, which lives in the bookmark service's store. */
 function isBookmarkFile(segments: readonly string[]): boolean {
@@ -195,6 +206,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const underData = segments[0] === 'data';
     const root = underData ? dataFolder : siteRoot;
     if (isBookmarkFile(segments)) return statInside(path.dirname(await bookmarkFilePath(context)), await bookmarkFilePath(context));
+    if (isStudyPdf(segments)) return statInside(pdfFolder, path.join(pdfFolder, segments[2] ?? ''));
     const rest = underData ? segments.slice(1) : segments;
     const candidate = path.join(root, ...rest);
     const found = await statInside(root, candidate);
@@ -224,6 +236,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const compressedFiles = new CompressedFiles();
   let siteUrl = '';
   const outbox = createOutbox(options.outboxFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-outbox-'))));
+  const pdfFolder = options.pdfFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-pdf-')));
   const context: ServiceContext = {
     get siteUrl() {
       return siteUrl;
@@ -242,6 +255,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       sender: options.mailSender ?? 'no-reply@reader.localhost',
     },
     signInLock: createSignInLock(),
+    pdf: { folder: pdfFolder, renderer: options.pdfRenderer ?? chromiumRenderer() },
   };
 
   function baseHeaders(): Record<string, string> {
@@ -355,6 +369,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const request = serviceRequest(method, serviceMatch[1] ?? '', rawQuery, body, req);
       const result: ServiceAnswer = await service.handle(request, context);
       answer(req, res, entry, result.status, { ...result.headers }, result.body);
+      return;
+    }
+
+    if (REDIRECT_PAGE_PATH.test(rawPath) && (method === 'GET' || method === 'HEAD')) {
+      answer(req, res, entry, 200, { 'Content-Type': 'text/html; charset=utf-8' }, redirectPage(req.headers['user-agent'] ?? ''));
       return;
     }
 

@@ -14,6 +14,10 @@ export function userByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT id, email, password_hash, is_activated FROM users WHERE LOWER(email) = LOWER(?)').get(email) as UserRow | undefined;
 }
 
+export function userById(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT id, email, password_hash, is_activated FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
 export function addUser(db: Db, user: { id?: number; email: string; password: string; activated: boolean }): number {
   const result = db
     .prepare('INSERT INTO users (id, email, password_hash, is_activated, created_at) VALUES (?, ?, ?, ?, ?)')

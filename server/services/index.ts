@@ -20,6 +20,9 @@ import { pwaVersionCheck } from './pwaVersionCheck';
 import { pwaWorker } from './pwaWorker';
 import { search } from './search';
 import { shareEmail } from './shareEmail';
+import { kivoShareEmail } from './kivoShareEmail';
+import { pdfRequest } from './pdfRequest';
+import { socialFeed } from './socialFeed';
 import { searchLibrary } from './searchLibrary';
 import { siteContents } from './siteContents';
 import { skinUtil } from './skinUtil';
@@ -32,7 +35,7 @@ export const SERVICES: readonly Service[] = [
   fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
-  pageDetailActions, siteContents, shareEmail, upgradeCheck,
+  pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed,
 ];
 
 /** The services by script name. */

@@ -69,22 +69,26 @@ function prefixOf(anchor: Element): string {
   return (line.textContent ?? '').replace(anchor.textContent ?? '', '').trim();
 }
 
-/** The mail text taken apart: the message before the first markup, then the image and the link lines. */
-export function mailParts(text: string, hosts: readonly string[]): MailParts {
+/**
+ * The mail text taken apart: the message before the first markup, then the image and the link lines. `decode`
+ * turns the addresses and link texts back where the mail text carries them encoded.
+ */
+export function mailParts(text: string, hosts: readonly string[], decode: (value: string) => string = (value) => value): MailParts {
   const start = text.indexOf('<');
   const message = decodedMessage(start < 0 ? text : text.slice(0, start));
   const { window } = new JSDOM(`<body>${start < 0 ? '' : text.slice(start)}</body>`);
   const body = window.document.body;
   const imageElement = body.querySelector('img');
-  const image = ownAddress(imageElement?.getAttribute('src') ?? null, hosts);
+  const address = (value: string | null | undefined): string | null => ownAddress(value === null || value === undefined ? null : decode(value), hosts);
+  const image = address(imageElement?.getAttribute('src'));
   const imageAnchor = imageElement?.closest('a') ?? null;
   const links: MailLink[] = [];
   for (const anchor of body.querySelectorAll('a')) {
     if (anchor === imageAnchor) continue;
-    const href = ownAddress(anchor.getAttribute('href'), hosts);
-    if (href !== null) links.push({ prefix: prefixOf(anchor), text: (anchor.textContent ?? '').trim() || href, href });
+    const href = address(anchor.getAttribute('href'));
+    if (href !== null) links.push({ prefix: prefixOf(anchor), text: decode(anchor.textContent ?? '').trim() || href, href });
   }
-  const imageLink = image === null || imageAnchor === null ? null : ownAddress(imageAnchor.getAttribute('href'), hosts);
+  const imageLink = image === null || imageAnchor === null ? null : address(imageAnchor.getAttribute('href'));
   window.close();
   return { message, image, imageLink, links };
 }

@@ -6,6 +6,7 @@ import type { Db } from '../store/database';
 import type { Outbox } from '../mail/outbox';
 import type { RateLimiter } from '../rateLimit';
 import type { SignInLock } from '../accounts/signInLock';
+import type { PageRenderer } from '../pdf/chromiumPages';
 
 /** A file or folder of the served roots. */
 export interface Located {
@@ -63,6 +64,14 @@ export interface ServiceContext {
   readonly mail?: MailDesk;
   /** The sign-in limit of the account services; absent where they do not run. */
   readonly signInLock?: SignInLock;
+  /** Where the PDF service writes its PDFs and what draws their pages; absent where it does not run. */
+  readonly pdf?: PdfDesk;
+}
+
+/** What the PDF service uses: the folder served as "tmp/kivo/" and the renderer of the pages. */
+export interface PdfDesk {
+  readonly folder: string;
+  readonly renderer: PageRenderer;
 }
 
 /** What the mail services use: the outbox they write to, the per-client limit and the no-reply sender. */

@@ -95,6 +95,27 @@ describe('the share menu', () => {
     expect(await socialEvents(page)).toEqual([expect.objectContaining({ action: 'Facebook', label: 'Share Entire' })]);
   });
 
+  it('Pinterest, Share Cover opens "ShareP" with the book\'s big cover as the pin\'s picture, and the picture is there', async () => {
+    const page = await open();
+    const expected = await page.evaluate(() => {
+      const book = globalThis.readerTest?.modules.AppState.getInstance().get<{ bookCode: string } | null>('currentBook', null);
+      type Entry = { getBookFolder(): string; thumbnailBig: string };
+      const list = globalThis.readerTest?.modules.AppState.getInstance().get<{ getBookListIndex(code: string): number; getBookListEntry(index: number): Entry | undefined } | null>('currentBookList', null);
+      const entry = list?.getBookListEntry(list.getBookListIndex(book?.bookCode ?? ''));
+      return entry ? new URL(entry.getBookFolder() + entry.thumbnailBig, document.baseURI).href : '';
+    });
+    expect(expected).not.toBe('');
+    await openMenu(page);
+    await choose(page, 'Pinterest', 'Share Cover');
+    await expect.poll(async () => (await windowCalls(page)).filter((call) => call.target === 'ShareP'), { timeout: STEP_TIMEOUT_MS }).toHaveLength(1);
+    const url = new URL((await windowCalls(page)).find((call) => call.target === 'ShareP')?.address ?? '');
+    expect(url.pathname).toBe('/stub/pinterest/pin/create/button');
+    expect(url.searchParams.get('media')).toBe(expected);
+    expect(url.searchParams.get('url')?.startsWith(reader.server.url)).toBe(true);
+    expect((await fetch(expected)).status).toBe(200);
+    expect(await socialEvents(page)).toEqual([expect.objectContaining({ action: 'Pinterest', label: 'Share Entire' })]);
+  });
+
   it('Email, Share View opens the e-mail dialog with the short link', async () => {
     const page = await open();
     await openMenu(page);
@@ -110,5 +131,42 @@ describe('the share menu', () => {
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     const results = failingViolations(await runAxe(page, { include: MENU }));
     expect(results, describeViolations(results)).toEqual([]);
+  });
+});
+
+describe('the share dialog on a phone', () => {
+  it('shows one panel at a time without sliding: a target shows panel 2 at once, Back panel 1', async () => {
+    const phone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+    const context = await reader.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: phone });
+    contexts.push(context);
+    const page = await reader.openIn(context, 'BookCode=demo0001');
+    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBook', null) !== null, null, { timeout: STEP_TIMEOUT_MS });
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'Share', HasCss: true, Data: null }));
+    const [panel1, panel2] = [page.locator(`${MENU} .Share_Panel1`), page.locator(`${MENU} .Share_Panel2`)];
+    await panel1.locator('.btnShareEmail').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await panel2.isVisible()).toBe(false);
+    expect((await page.locator(MENU).boundingBox())?.width).toBeGreaterThan(224);
+    await panel1.locator('.btnShareEmail').tap();
+    expect(await panel1.isVisible()).toBe(false);
+    expect(await panel2.getByRole('button', { name: 'Share View' }).isVisible()).toBe(true);
+    expect(await page.locator(`${MENU} .Share_Strip`).evaluate((strip) => getComputedStyle(strip).transform)).toBe('none');
+    await panel2.locator('.Share_Back').tap();
+    expect(await panel1.isVisible()).toBe(true);
+    expect(await panel2.isVisible()).toBe(false);
+  });
+});
+
+describe('the Facebook return page of the phone shell', () => {
+  it.each([
+    ['an Android browser', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/130 Mobile Safari/537.36', 2],
+    ['another browser', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/130 Safari/537.36', 1],
+  ])('for %s is titled "Close", takes its style sheets and scrolls one pixel down once loaded', async (_name, userAgent, sheets) => {
+    const context = await reader.browser.newContext({ userAgent, viewport: { width: 400, height: 600 } });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(`${reader.server.url}code-bin/components/generic/ShareEmail/redirect/`);
+    expect(await page.title()).toBe('Close');
+    await page.waitForFunction(() => window.scrollY === 1, null, { timeout: STEP_TIMEOUT_MS });
+    expect(await page.evaluate(() => document.styleSheets.length)).toBe(sheets);
   });
 });

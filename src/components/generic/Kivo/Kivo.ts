@@ -10,6 +10,8 @@ import { DescribedComponent } from '../../../core/toolkit/components/DescribedCo
 import type { ElementDescriptor } from '../../../core/toolkit/components/componentDescriptor';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import type { INotification } from '../../../platform/mvc/Notification';
+import { isConfirmed, type ConfirmChoice } from '../../../core/frame/alerts/AlertBody';
+import { studyShareHash, studyShareLink } from './studyShare';
 import { encodedDocument, postAction, proposedStudyName, readSaveReply, readStudyList, readStudyRecord, readTemplate, type ServiceReply, type StudySummary } from './kivoService';
 
 /** The study templates of the default skin, with their design size. */
@@ -65,6 +67,7 @@ export class Kivo extends DescribedComponent {
       void this.deleteStudy(typeof hash === 'string' ? hash : '');
     },
     [KivoCommand.NewStudy]: () => this.newStudy(),
+    [KivoCommand.ShareToEmail]: () => this.shareByEmail(),
   };
 
   override listNotificationInterests(): readonly string[] {
@@ -207,6 +210,39 @@ export class Kivo extends DescribedComponent {
     if (item === 'Save') study.saveKivoStudy(done);
     else if (item === 'Save As') study.saveAsKivoStudy(done);
     else if (item === 'Rename') void this.askName('', true).then((name) => name !== '' && study.renameKivoStudy(name, done));
+  }
+
+  /** Opens the study e-mail dialog for the open study; a study not saved as it stands is to be saved first. */
+  shareByEmail(): void {
+    const study = this.openStudy();
+    if (study === null) return;
+    if (study.needToSave() || studyShareHash(this._appState.get(AppState.kivoCurrentStudyList, []), study._kivoStudyId) === '') {
+      this.askToSaveBeforeShare(study);
+      return;
+    }
+    const hash = studyShareHash(this._appState.get(AppState.kivoCurrentStudyList, []), study._kivoStudyId);
+    const dataRoot = new URL(readerGlobals().REMOTE_PATH_TO_DATA || './', document.baseURI).href;
+    const link = studyShareLink(dataRoot, String(this._appState.get(AppState.companyFilter, '') ?? ''), hash);
+    this.sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: 'KivoShareEmail', HasCss: true, Data: { Url: link, ShareImageUrl: null, StudyHash: hash } });
+  }
+
+  private askToSaveBeforeShare(study: KivoBook): void {
+    const skin = Skin.getInstance();
+    this.sendNotification(ApplicationFacade.ALERT_CONFIRM, {
+      title: skin.getString('KivoShareSaveFirstTitle', 'Share Study'),
+      message: skin.getString('KivoShareSaveFirstPrompt', 'Please save the study before you share it. Save it now?'),
+      leftbutton: skin.getString('KivoShareSaveFirstButton', 'Save'),
+      rightbutton: skin.getString('CancelButton', 'Cancel'),
+      callback: (choice: ConfirmChoice) => {
+        if (!isConfirmed(choice)) return;
+        study.saveKivoStudy((result) => {
+          if (!result.ok) return;
+          void this.refreshList().then(() => {
+            if (!study.needToSave() && studyShareHash(this._appState.get(AppState.kivoCurrentStudyList, []), study._kivoStudyId) !== '') this.shareByEmail();
+          });
+        });
+      },
+    });
   }
 
   private newStudy(): void {

@@ -38,10 +38,17 @@ function currentBook(): Book | null {
 }
 
 /** The library entry's cover picture and title of the book. */
+/** Whether the reader runs on a phone. */
+function isPhone(): boolean {
+  return AppState.getInstance().get<unknown>(AppState.isMobile, false) === true;
+}
+
 function entryOf(book: Book): { image: string; title: string } {
   const list = AppState.getInstance().get<unknown>(AppState.currentBookList, null);
   const entry = list instanceof BookList ? list.getBookListEntry(list.getBookListIndex(book.bookCode)) : undefined;
-  return entry === undefined ? { image: '', title: '' } : { image: entry.getBookFolder() + entry.thumbnailBig, title: entry.title };
+  if (entry === undefined) return { image: '', title: '' };
+  // The networks fetch the picture themselves: it goes out as a full address.
+  return { image: new URL(entry.getBookFolder() + entry.thumbnailBig, document.baseURI).href, title: entry.title };
 }
 
 /**
@@ -121,6 +128,17 @@ export class Share extends DescribedDialog {
     on('.Share_View', () => void this.share(false));
     this.buildTargets();
     if (targetsOf(targetSetting()).length === 1) this._find('.Share_Back')?.remove();
+    if (isPhone()) {
+      this._find('.Share_Content')?.classList.add('Share_Phone');
+      this.showPanel(false);
+    }
+  }
+
+  /** On phones the panels do not slide: one is shown, the other hidden. */
+  private showPanel(toPanel2: boolean): void {
+    const [panel1, panel2] = [this._find('.Share_Panel1'), this._find('.Share_Panel2')];
+    if (panel1 !== null) panel1.hidden = toPanel2;
+    if (panel2 !== null) panel2.hidden = !toPanel2;
   }
 
   protected override _applyTexts(): void {
@@ -178,6 +196,7 @@ export class Share extends DescribedDialog {
 
   private slideTo(toPanel2: boolean, focus: boolean): void {
     const strip = this._find('.Share_Strip');
+    if (isPhone()) this.showPanel(toPanel2);
     strip?.style.setProperty('--share-slide-ms', focus ? `${skinText('ShareViewAnimationDuration', skinText('LeftPanelAnimationDuration', '500'))}ms` : '0ms');
     strip?.classList.toggle('Share_AtPanel2', toPanel2);
     const back = this._find('.Share_Back');

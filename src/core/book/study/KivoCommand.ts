@@ -29,6 +29,8 @@ export class KivoCommand {
   static readonly DeleteStudy = 'KivoCommand.DeleteStudy';
   /** Closes the open study and opens a new, empty one; no body. */
   static readonly NewStudy = 'KivoCommand.NewStudy';
+  /** Opens the study e-mail dialog for the open study (the toolbar's share buttons in study mode); no body. */
+  static readonly ShareToEmail = 'KivoCommand.ShareToEmail';
   /** The name under which the study component is loaded. */
   static readonly COMPONENT = 'Kivo';
 }

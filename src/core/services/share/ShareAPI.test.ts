@@ -6,6 +6,7 @@ import { useGlobals } from '../../frame/skin/skin.fixture';
 import { resetLibraryState, useLanguages, useSkin } from '../../book/booklist/library.fixture';
 import type { Book } from '../../book/Book';
 import { ShareAPI } from './ShareAPI';
+import { shareBooksToEmail } from './bookshelfShare';
 
 const BOOK = {
   bookCode: 'demo0001', sections: [{ sectionGroupType: 1 }], isComposerBook: () => false, getSectionIndex: () => 0, getPageLabel: (i: number) => String(i + 1),
@@ -64,5 +65,20 @@ describe('ShareAPI', () => {
     AppState.getInstance().set(AppState.isLOCQ, standAlone, false);
     api(1).shareToEmail('Hi', 'r', ['http://a/'], null, 'BookshelfShare');
     expect(sent()).toEqual([first, { name: ApplicationFacade.LOG_EVENT, body: { category: 'Social', action: 'Email', label: 'BookshelfShare', target: 'http://a/' } }]);
+  });
+
+  it('shares the bookshelf\'s picked books as titled cover links in the query form, history addresses or not', () => {
+    const state = AppState.getInstance();
+    state.set(AppState.isHistoryActive, true, false);
+    state.set(AppState.currentHistory, { view: 'book', bookCode: 'demo0001', Sgt: 1, bookPageIndex: 0, pageTitle: '', pagePath: '/demo0001/1/1/', bookPath: '/demo0001/' }, false);
+    shareBooksToEmail([{ bookCode: 'demo0002', title: 'Two & more' }, { bookCode: 'demo 3', title: 'Three' }]);
+    const links = [{ title: 'Two & more', url: 'http://127.0.0.1:8080?BookCode=demo0002&Lang=enu' }, { title: 'Three', url: 'http://127.0.0.1:8080?BookCode=demo%203&Lang=enu' }];
+    expect(sent()).toEqual([
+      { name: ApplicationFacade.LOAD_COMPONENT, body: { Name: 'ShareEmail', HasCss: true, Data: { Message: '', Required: '', Url: links, ShareImageUrl: null } } },
+      { name: ApplicationFacade.LOG_EVENT, body: { category: 'Social', action: 'Email', label: 'BookshelfShare', target: links[0]?.url } },
+    ]);
+    const before = sent().length;
+    shareBooksToEmail([]);
+    expect(sent()).toHaveLength(before);
   });
 });

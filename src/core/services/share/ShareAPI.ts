@@ -20,6 +20,16 @@ import {
 /** The share target numbers; Facebook is the one the share address asks about. */
 export const FACEBOOK_TARGET = 2;
 
+/** What a share address is made of: the book, the page and the page's history path. */
+interface SharedPage {
+  readonly bookCode: string;
+  readonly isComposerBook: boolean;
+  readonly pageIndex: number;
+  readonly pageLabel: string;
+  readonly sectionGroupType: string;
+  readonly historyPath: string;
+}
+
 /** The host of the share operations: its current share target. */
 export interface ShareHost {
   readonly _shareState: number;
@@ -75,23 +85,35 @@ export class ShareAPI {
 
   /** The share address of a book (index 0) or one of its pages. */
   getShareToPageUrl(book: Book, pageIndex: number): string {
+    const section = book.sections[book.getSectionIndex(pageIndex)];
+    const history = AppState.getInstance().get<HistoryRecord | null>(AppState.currentHistory, null);
+    const shared: SharedPage = {
+      bookCode: book.bookCode, isComposerBook: book.isComposerBook(), pageIndex, pageLabel: pageIndex > 0 ? book.getPageLabel(pageIndex) : '',
+      sectionGroupType: String(section?.sectionGroupType ?? ''), historyPath: (pageIndex > 0 ? history?.pagePath : history?.bookPath) ?? '',
+    };
+    return this.address(shared, this.host._shareState === FACEBOOK_TARGET);
+  }
+
+  /** The share address of a book of the list by its code, in the query form (the open book's history is not its own). */
+  getShareToBookCodeUrl(bookCode: string): string {
+    return this.address({ bookCode, isComposerBook: false, pageIndex: 0, pageLabel: '', sectionGroupType: '', historyPath: '' }, true);
+  }
+
+  private address(page: SharedPage, queryForm: boolean): string {
     const state = AppState.getInstance();
     const command = CommandLine.getInstance();
     const rule = override();
-    const section = book.sections[book.getSectionIndex(pageIndex)];
     const args = shareArguments({
-      isComposerBook: book.isComposerBook(), bookCode: book.bookCode, pageIndex,
-      pageLabel: pageIndex > 0 ? book.getPageLabel(pageIndex) : '', sectionGroupType: String(section?.sectionGroupType ?? ''),
+      isComposerBook: page.isComposerBook, bookCode: page.bookCode, pageIndex: page.pageIndex, pageLabel: page.pageLabel, sectionGroupType: page.sectionGroupType,
       companyFilter: state.get(AppState.companyFilter, ''), bookFilter: state.get(AppState.bookFilter, ''), languageCode: languageCode(),
       origin: command.get('origin', ''), from: state.get(AppState.fromCommandLineArg, ''), inappVersion: command.get('inappVersion', ''),
       iframeOverride: rule.address !== '' && rule.type === 'iframe',
     });
-    const history = state.get<HistoryRecord | null>(AppState.currentHistory, null);
     const globals = readerGlobals();
     const standAlone = getShell() !== null || state.get(AppState.isLOCQ, false);
     return shareAddress({
-      isFacebook: this.host._shareState === FACEBOOK_TARGET, isHistoryActive: state.get(AppState.isHistoryActive, false),
-      skinRoot: absolute(globals.REMOTE_PATH_TO_SKIN), historyPath: (pageIndex > 0 ? history?.pagePath : history?.bookPath) ?? '',
+      isFacebook: queryForm, isHistoryActive: state.get(AppState.isHistoryActive, false),
+      skinRoot: absolute(globals.REMOTE_PATH_TO_SKIN), historyPath: page.historyPath,
       servicePath: standAlone ? skin('ServicePath', '') : null, dataRoot: absolute(globals.REMOTE_PATH_TO_DATA ?? ''),
       companyFilter: state.get(AppState.companyFilter, ''), removeText: skin('ShareToUrlRemStr', 'html5/'), override: rule,
     }, args);

@@ -1,0 +1,101 @@
+// What the study PDF draws: the pages of a stored study's first section, each as a page document of its own size.
+// A page image is taken from the site's own origin only; a template page is its template with the study's field
+// contents put in. A page that cannot be drawn stays in the PDF as a blank page, so that the page count holds.
+
+import { JSDOM } from 'jsdom';
+import { escapeXml } from '../services/types';
+import type { TemplateTexts } from '../studies/studyTemplates';
+
+/** A page of the study as the PDF draws it. */
+export type StudyPdfPage =
+  | { readonly kind: 'image'; readonly address: string; readonly width: number; readonly height: number }
+  | { readonly kind: 'template'; readonly name: string; readonly fields: Readonly<Record<string, string>>; readonly width: number; readonly height: number }
+  | { readonly kind: 'blank'; readonly width: number; readonly height: number };
+
+/** A page document to draw: its markup and its size in pixels. */
+export interface PageDocument {
+  readonly html: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+const DEFAULT_SIZE = { width: 750, height: 950 };
+const LARGEST_SIDE = 4000;
+
+type Record_ = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is Record_ {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function side(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 1 ? Math.min(LARGEST_SIDE, Math.round(value)) : fallback;
+}
+
+/** The address on the site's own origin, or null. */
+function ownAddress(path: unknown, siteUrl: string): string | null {
+  if (typeof path !== 'string' || path === '') return null;
+  try {
+    const url = new URL(path.replace(/\\/g, '/'), siteUrl);
+    return url.origin === new URL(siteUrl).origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function textFields(value: unknown): Record<string, string> {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}
+
+function pdfPage(page: Record_, siteUrl: string): StudyPdfPage {
+  const size = { width: side(page.kivoPageWidth, DEFAULT_SIZE.width), height: side(page.kivoPageHeight, DEFAULT_SIZE.height) };
+  if (page.html === true && typeof page.htmlKey === 'string' && page.htmlKey !== '') return { kind: 'template', name: page.htmlKey, fields: textFields(page.htmlData), ...size };
+  const address = ownAddress(page.kivoPageImagePath, siteUrl);
+  return address === null ? { kind: 'blank', ...size } : { kind: 'image', address, ...size };
+}
+
+/** The pages of the stored study's first section, in order; none when the document is not a study. */
+export function studyPdfPages(json: string, siteUrl: string): StudyPdfPage[] {
+  let document: unknown;
+  try {
+    document = JSON.parse(json);
+  } catch {
+    return [];
+  }
+  const sections = isRecord(document) && Array.isArray(document.sections) ? (document.sections as unknown[]) : [];
+  const first = sections[0];
+  const pages = isRecord(first) && Array.isArray(first.pages) ? (first.pages as unknown[]) : [];
+  return pages.map((page) => (isRecord(page) ? pdfPage(page, siteUrl) : { kind: 'blank', ...DEFAULT_SIZE }));
+}
+
+function frame(page: { width: number; height: number }, head: string, body: string): string {
+  const box = `width:${page.width}px;height:${page.height}px;margin:0;overflow:hidden;background:#fff`;
+  return `<!DOCTYPE html><html><head><meta charset="utf-8">${head}<style>html,body{${box}}</style></head><body>${body}</body></html>`;
+}
+
+/** The template's markup with the study's field contents in the elements of their ids. */
+export function filledTemplate(template: TemplateTexts, fields: Readonly<Record<string, string>>): string {
+  const { window } = new JSDOM(`<body>${template.html}</body>`);
+  for (const [id, html] of Object.entries(fields)) {
+    const element = window.document.getElementById(id);
+    if (element !== null) element.innerHTML = html;
+  }
+  const html = window.document.body.innerHTML;
+  window.close();
+  return html;
+}
+
+/** The document that draws the page; a template page needs its template's texts. */
+export function pageDocument(page: StudyPdfPage, siteUrl: string, template: TemplateTexts | null): PageDocument {
+  const size = { width: page.width, height: page.height };
+  if (page.kind === 'image') {
+    const image = `<img src="${escapeXml(page.address)}" alt="" style="display:block;width:${page.width}px;height:${page.height}px">`;
+    return { ...size, html: frame(page, '', image) };
+  }
+  if (page.kind === 'template' && template !== null && template.html !== '') {
+    const head = `<base href="${escapeXml(siteUrl)}"><style>${template.css.replace(/<\//g, '<\\/')}</style>`;
+    return { ...size, html: frame(page, head, filledTemplate(template, page.fields)) };
+  }
+  return { ...size, html: frame(page, '', '') };
+}
