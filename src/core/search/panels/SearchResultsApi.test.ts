@@ -222,6 +222,16 @@ describe('the advanced search\'s buttons', () => {
     expect(loads[1]?.body).toMatchObject({ Name: 'AdvancedSearch', HasCss: true, Data: { SearchTerm: 'bat', DetailResultsArray: results.getDetailArray() } });
   });
 
+  it('a button that is not a native one is pressed by Enter and Space', () => {
+    const api = panel();
+    const clear = Object.assign(document.createElement('div'), { id: 'clearAdvancedSearchFilters', tabIndex: 0 });
+    document.body.append(clear);
+    deliver(api, SearchResultsAPI.SEARCH_RESULTS_MODIFIED, new SearchResults([], [hit(1)], 'bat', 'BAT', 'BAT', false));
+    field(api).value = 'lamps';
+    for (const key of ['Enter', ' ', 'a']) clear.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(seen.filter((note) => note.name === ApplicationFacade.SEARCH_ZDAT)).toHaveLength(2);
+  });
+
   it('the clearing button resets the filters and searches the input again', () => {
     const api = panel();
     const clear = document.createElement('button');

@@ -115,6 +115,16 @@ describe('the product SKU view', () => {
     if (count > 0) expect([buttons[0]?.getAttribute('value'), buttons[0]?.textContent]).toEqual(['2|1,2,3,4', 'More Info']);
   });
 
+  it.each([
+    [true, ['Refine search', 'Clear filters']],
+    [false, []],
+  ])('with the advanced search on (%s), its two buttons stand before the list', (allowed, texts) => {
+    useSkin({ ZoomSearchSort: 'score', ZoomSearchShowImage: false, ZoomSearchAllowAdvancedSearch: allowed });
+    const body = bodyOf(results([sku('A-1', 2)]).getProductSkuHtml());
+    expect([...body.querySelectorAll('.advancedSearchButtons + .results')]).toHaveLength(allowed ? 1 : 0);
+    expect([...body.querySelectorAll('#advancedSearchBtn, #clearAdvancedSearchFilters')].map((button) => button.textContent)).toEqual(texts);
+  });
+
   it('shows the SKU blocks of a single-level book: no match for no SKU records, alternate when flagged', () => {
     expect(bodyOf(results([keyword('Mops', 1)]).getProductSkuHtml()).querySelector('.results > .results_not_found.group.sku')).not.toBeNull();
     expect(bodyOf(results([sku('A-1', 2)], 'VOLT', true).getProductSkuHtml()).querySelector('.results > .alternate_results_found.group.sku')).not.toBeNull();

@@ -32,7 +32,7 @@ const hasText = (value: string | null | undefined): value is string => value !==
 const byHeadingOrder = (): boolean => Skin.getInstance().getString('ZoomSearchSort', 'score') === 'heading';
 
 /** Count mode: headings ordered by their number of records (Skin "ZoomSearchSortFilters" "count", heading order). */
-const isCountMode = (): boolean => Skin.getInstance().getString('ZoomSearchSortFilters', 'alphabetical') === 'count' && byHeadingOrder();
+export const isCountMode = (): boolean => Skin.getInstance().getString('ZoomSearchSortFilters', 'alphabetical') === 'count' && byHeadingOrder();
 
 /** The row to mark: the advanced search's choice, else the best match for the current page, else the first row. */
 function listMark(source: ViewSource, list: SearchDetailRecord[], keepOrder: boolean): number {
@@ -78,8 +78,11 @@ function groupsAndRows(source: ViewSource, list: readonly SearchDetailRecord[], 
   return [out, entries];
 }
 
-/** One list view: order, count mode, mark, groups and rows, and in heading order the filter block in front. */
-function listView(source: ViewSource, list: SearchDetailRecord[], shape: ListShape, keepOrder: boolean): string {
+/**
+ * One list view: order, count mode, mark, groups and rows, and in heading order the filter block in front; the lead
+ * stands before the list.
+ */
+function listView(source: ViewSource, list: SearchDetailRecord[], shape: ListShape, keepOrder: boolean, lead = ''): string {
   const hasScores = list[0]?.Score !== undefined;
   const byHeading = byHeadingOrder();
   const counted = isCountMode();
@@ -88,7 +91,7 @@ function listView(source: ViewSource, list: SearchDetailRecord[], shape: ListSha
   const opening = source.isSingleLevelSearch() ? shape.opening(source, list) : '';
   const [rows, entries] = groupsAndRows(source, list, shape, { mark, byHeading, hasScores });
   const filter = byHeading && entries.length > 0 ? headingFilterHtml(entries, counted) : '';
-  return filter + doc(`<div class="results" role="list">${opening}${rows}</div>`);
+  return filter + doc(`${lead}<div class="results" role="list">${opening}${rows}</div>`);
 }
 
 function keywordRow(source: ViewSource, record: SearchDetailRecord, place: RowPlace): string {
@@ -141,13 +144,25 @@ export function keywordView(source: ViewSource): string {
 }
 
 /**
+ * The advanced search's two buttons over its product-number view: back to the advanced search with these results
+ * (`#advancedSearchBtn`), and the clearing of its filters (`#clearAdvancedSearchFilters`); the results behaviour
+ * binds them.
+ */
+function advancedSearchButtons(): string {
+  if (!Skin.getInstance().getBoolean('ZoomSearchAllowAdvancedSearch', false)) return '';
+  const button = (id: string, key: string, fallback: string): string => `<div class="btn btn-default" id="${id}" role="button" tabindex="0">${escapeHtml(skinText(key, fallback))}</div>`;
+  return `<div class="advancedSearchButtons">${button('advancedSearchBtn', 'AdvancedSearchRefineButton', 'Refine search')}${button('clearAdvancedSearchFilters', 'AdvancedSearchClearButton', 'Clear filters')}</div>`;
+}
+
+/**
  * The product SKU view: the result set's SKU records (a copy) by score when they have scores, else by page; rows
  * show "Sku: " and the product's number, and a More Info button (`#productSkuMoreInfoBtn`) for products with a
- * custom or detail link. The mark, count mode and heading filter block are the keyword view's.
+ * custom or detail link. The mark, count mode and heading filter block are the keyword view's; with the advanced
+ * search on, its two buttons stand before the list.
  */
 export function formatProductSkuHtml(source: ViewSource): string {
   const list = source._detailArray.filter((record) => record.Type === 'sku');
   if (list[0]?.Score !== undefined) sortByScore(list);
   else sortByPageIndex(list);
-  return listView(source, list, SKU_SHAPE, true);
+  return listView(source, list, SKU_SHAPE, true, advancedSearchButtons());
 }
