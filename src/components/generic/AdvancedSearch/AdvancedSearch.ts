@@ -1,7 +1,7 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Skin } from '../../../core/frame/skin/Skin';
-import { AdvancedSearch as Names } from '../../../core/frame/pageframe/advancedSearchNames';
+import { AdvancedSearch as Names, advancedSearchOpen } from '../../../core/frame/pageframe/advancedSearchNames';
 import { advancedRows, headingCategories, readAdvancedState, storeAdvancedState, type AdvancedRow } from '../../../core/search/advanced/advancedState';
 import type { SearchDetailRecord } from '../../../core/search/results/records';
 import { SearchResults } from '../../../core/search/results/SearchResults';
@@ -36,6 +36,8 @@ export class AdvancedSearch extends DescribedDialog {
 
   /** The open dialog, which a second load hands its data to. */
   private static openDialog: AdvancedSearch | null = null;
+  /** The data of a load that came while the dialog was still loading. */
+  private static laterData: unknown = null;
 
   private results: SearchResults | null = null;
   /** The number of the latest search: an answer to an earlier one is dropped. */
@@ -43,11 +45,16 @@ export class AdvancedSearch extends DescribedDialog {
 
   override canInit(data: unknown): boolean {
     const open = AdvancedSearch.openDialog;
-    if (open !== null) {
+    // A dialog that left the page without closing (its window taken away) takes nothing more.
+    if (open !== null && advancedSearchOpen()) {
       open.take(loadDataOf(data));
       return false;
     }
-    return super.canInit(data);
+    AdvancedSearch.openDialog = null;
+    const admitted = super.canInit(data);
+    // Asked again while the dialog is on its way: it takes this request once its content is ready.
+    if (!admitted) AdvancedSearch.laterData = data;
+    return admitted;
   }
 
   override listNotificationInterests(): readonly string[] {
@@ -70,10 +77,14 @@ export class AdvancedSearch extends DescribedDialog {
     this.field('.AdvancedSearch_Exclude').value = state.excludeTerm;
     this.field('.AdvancedSearch_Term').value = state.originalSearchTerm;
     this.take(loadDataOf(this._data));
+    const later = AdvancedSearch.laterData;
+    AdvancedSearch.laterData = null;
+    if (later !== null) this.take(loadDataOf(later));
   }
 
   override onClose(): void {
     if (AdvancedSearch.openDialog === this) AdvancedSearch.openDialog = null;
+    AdvancedSearch.laterData = null;
     Names.FilterDialogActive = false;
     super.onClose();
   }
