@@ -290,3 +290,16 @@ describe('a long list of hits', () => {
     expect(rowsOf(api)).toEqual(['bulb 0', 'bulb 1', 'bulb 2']);
   });
 });
+
+describe('levels on a phone', () => {
+  it('take the touch engine, which lets the levels of a page scroll natively with momentum, every level made', () => {
+    resetPanelPage({ mobile: true });
+    openBook([4, 1, 4, 'Yellow Pages']);
+    const api = panel();
+    deliver(api, SearchResultsAPI.SEARCH_RESULTS_MODIFIED, new SearchResults([row(0)], [], 'BAT', 'BAT', 'BAT', false));
+    api.strip?.create(1);
+    const scrollers = api.strip?.levels.map((made) => made.scroller) ?? [];
+    expect(scrollers).toHaveLength(2);
+    expect(scrollers.map((scroller) => scroller.classList.contains('momentumScrolling'))).toEqual([true, true]);
+  });
+});
