@@ -114,5 +114,4 @@ describe('the advanced search', () => {
     await page.locator(`${DIALOG} .AdvancedSearch_Category`).first().waitFor({ timeout: STEP_TIMEOUT_MS });
     await expect(page.locator(`${DIALOG} .AdvancedSearch_Term`).inputValue()).resolves.toBe('2001');
   });
-
 });
