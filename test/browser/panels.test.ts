@@ -148,6 +148,28 @@ describe('the search tab', () => {
   });
 });
 
+describe('a long list of hits', () => {
+  it('shows every hit of a long list in page order, the program\'s order within a page, each image lazy', async () => {
+    const count = 300;
+    const blocks = Array.from({ length: count }, (_, i) => {
+      const file = `/_Type_Keyword_Sgt_1_Pg_${String((i % 6) + 1)}_1.txt`;
+      return `<div class="result_block"><a href="data/demo0001/zdat/txt${file}">${file}</a><div class="infoline">Terms: 1</div><div class="context"><SPAN class="highlight">batteries</SPAN> ${String(i)}</div></div>`;
+    });
+    const page = await open('BookCode=demo0001', { ...PANELS_BAR, ZoomSearchSort: 'page' });
+    await page.route(/\/search\/search\.cgi/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: `<html><body>${blocks.join('')}</body></html>` }));
+    await openTab(page, 0);
+    const field = page.locator('#SearchTabView_Content .searchInput input');
+    await field.fill('batteries');
+    await field.press('Enter');
+    const rows = page.locator('#searchContentDesktopScroll0 .results .item .context');
+    await expect.poll(() => rows.count(), { timeout: STEP_TIMEOUT_MS }).toBe(count * 2);
+    const texts = await page.locator('#searchContentDesktopScroll0 .results .item').evaluateAll((items) => items.map((item) => item.textContent));
+    const expected = Array.from({ length: count }, (_, i) => i).sort((a, b) => (a % 6) - (b % 6)).map((i) => `batteries ${String(i)}`);
+    expect(texts.map((text) => /batteries \d+/.exec(text ?? '')?.[0])).toEqual(expected);
+    await expect(page.locator('#searchContentDesktopScroll0 .results img[loading="lazy"]').count()).resolves.toBe(count);
+  });
+});
+
 describe('the contents tab', () => {
   it('opens and closes tree branches, slides to a toc: level and back, and follows a page link', async () => {
     const since = reader.server.requests.length;

@@ -4,6 +4,7 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { DeviceMgr } from '../../frame/DeviceMgr';
+import { AdvancedSearch } from '../../frame/pageframe/advancedSearchNames';
 import { EMPTY_SEARCH_MESSAGE, EMPTY_SEARCH_TITLE, forgetPostalCode, NO_FILTERS } from './inputActions';
 import { menuWidgets } from './menuWidgets';
 import { resetPage, toolbarIn, useSkin, watch } from './toolbar.fixture';
@@ -74,6 +75,42 @@ describe('the book search field', () => {
     view.input('_searchInput').setText(text);
     view.runHandler('_onClickSearchInput');
     expect(sent()).toEqual(expected);
+  });
+
+  describe('with the advanced search on', () => {
+    const WATCH_ADVANCED = [...WATCHED, AdvancedSearch.SHOW_FILTER_PANEL, AdvancedSearch.UPDATE_RESULTS];
+    const load = (data: unknown): [string, unknown] => [F.LOAD_COMPONENT, { Name: 'AdvancedSearch', HasCss: true, Data: data }];
+    const searchData = { SearchTerm: 'LAMP', DetailResultsArray: null, SearchView: 'UpdateResults' };
+    afterEach(() => {
+      AdvancedSearch.FilterDialogActive = false;
+    });
+
+    it.each<[string, string, 'closed' | 'filters' | 'results', [string, unknown][]]>([
+      ['an empty field loads the filter panel', '', 'closed', [load({ SearchView: 'FilterPanel' })]],
+      ['an empty field switches the open dialog to its filter panel', '', 'results', [[AdvancedSearch.SHOW_FILTER_PANEL, undefined]]],
+      ['a text loads the search of the upper-case text', 'lamp', 'closed', [load(searchData)]],
+      ['a text hands the open filter panel the search', 'lamp', 'filters', [load(searchData)]],
+      ['a text leaves the dialog showing its results alone', 'lamp', 'results', []],
+    ])('on focus %s', (_label, text, dialog, expected) => {
+      const view = toolbar();
+      seen = watch(WATCH_ADVANCED);
+      AppState.getInstance().set(AppState.isAdvancedSearchWidgetEnabled, true, false);
+      if (dialog !== 'closed') document.body.append(Object.assign(document.createElement('div'), { id: AdvancedSearch.CONTENT_ID }));
+      AdvancedSearch.FilterDialogActive = dialog === 'filters';
+      view.input('_searchInput').setText(text);
+      view.runHandler('_onClickSearchInput');
+      expect(sent()).toEqual(expected);
+    });
+
+    it('an entered search goes to the open dialog without a body', () => {
+      const view = toolbar();
+      seen = watch(WATCH_ADVANCED);
+      AppState.getInstance().set(AppState.isAdvancedSearchWidgetEnabled, true, false);
+      document.body.append(Object.assign(document.createElement('div'), { id: AdvancedSearch.CONTENT_ID }));
+      view.input('_searchInput').setText('lamp');
+      view.runHandler('_enterSearch');
+      expect(sent()).toEqual([[AdvancedSearch.UPDATE_RESULTS, undefined]]);
+    });
   });
 
   it('shows the search a link asked for', () => {

@@ -2,6 +2,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { SearchFilter } from '../../book/search/SearchFilter';
+import { AdvancedSearch, advancedSearchOpen } from '../../frame/pageframe/advancedSearchNames';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { DeviceMgr } from '../../frame/DeviceMgr';
@@ -11,8 +12,6 @@ import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import type { ToolbarHandlerName } from './toolbarControls';
 import type { ToolbarView } from './ToolbarView';
 
-const ADVANCED_SEARCH = 'AdvancedSearch';
-const ADVANCED_SEARCH_CONTENT = 'AdvancedSearch_DialogContent';
 const FILTER_PANEL = 'BookshelfFilterTabPanel';
 export const EMPTY_SEARCH_MESSAGE = 'Please provide a search string and hit &lt;ENTER&gt; to begin search';
 export const EMPTY_SEARCH_TITLE = 'Invalid search';
@@ -32,7 +31,7 @@ function advancedSearchOn(): boolean {
 }
 
 function loadAdvancedSearch(data: Record<string, unknown>): void {
-  send(ApplicationFacade.LOAD_COMPONENT, { Name: ADVANCED_SEARCH, HasCss: true, Data: data });
+  send(ApplicationFacade.LOAD_COMPONENT, { Name: AdvancedSearch.NAME, HasCss: true, Data: data });
 }
 
 /** The book search: the product list, the advanced search, or the results of the book's search index. */
@@ -48,7 +47,7 @@ function enterSearch(view: ToolbarView): void {
     return;
   }
   if (advancedSearchOn()) {
-    if (document.getElementById(ADVANCED_SEARCH_CONTENT) !== null) send('AdvancedSearch.UPDATE_RESULTS', { SearchTerm: text });
+    if (advancedSearchOpen()) send(AdvancedSearch.UPDATE_RESULTS);
     else loadAdvancedSearch({ SearchTerm: text, DetailResultsArray: null, SearchView: 'UpdateResults' });
     return;
   }
@@ -68,8 +67,8 @@ export function holdsLastSearch(text: string): boolean {
 }
 
 /**
- * Focus on the book search: with the advanced search on, its filter panel or its results for the text; else a
- * field that still holds the last search opens its results again.
+ * Focus on the book search: with the advanced search on, its filter panel or its results for the text (not while
+ * its open dialog shows its results); else a field that still holds the last search opens its results again.
  */
 function focusSearch(view: ToolbarView): void {
   const text = view.input('_searchInput').getText().toUpperCase();
@@ -77,13 +76,13 @@ function focusSearch(view: ToolbarView): void {
     if (holdsLastSearch(text)) send(ApplicationFacade.SHOW_RESULTS);
     return;
   }
-  const open = document.getElementById(ADVANCED_SEARCH_CONTENT) !== null;
+  const open = advancedSearchOpen();
   if (text === '') {
-    if (open) send('AdvancedSearch.SHOW_FILTER_PANEL');
+    if (open) send(AdvancedSearch.SHOW_FILTER_PANEL);
     else loadAdvancedSearch({ SearchView: 'FilterPanel' });
     return;
   }
-  if (!open) loadAdvancedSearch({ SearchTerm: text, DetailResultsArray: null, SearchView: 'UpdateResults' });
+  if (!open || AdvancedSearch.FilterDialogActive) loadAdvancedSearch({ SearchTerm: text, DetailResultsArray: null, SearchView: 'UpdateResults' });
 }
 
 /** The library search: the filter panel applies it, else the library is searched (the network allowing). */

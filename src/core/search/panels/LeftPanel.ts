@@ -2,6 +2,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { Browser } from '../../frame/Browser';
+import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
 import { UIComponent } from '../../frame/views/UIComponent';
 import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
@@ -22,8 +23,15 @@ export function tabBarsWillLoad(...components: readonly string[]): boolean {
 
 const DEFAULT_DURATION_MS = 500;
 
+/** On a phone, how far a panel slides down out of view: the screen's height as held, in device pixels, plus 20. */
+export function phoneSlideAmount(): number {
+  const device = DeviceMgr.getInstance();
+  const length = device.isOrientationPortrait() ? device.getOrientationScreenHeight() : device.getOrientationScreenWidth();
+  return length * (window.devicePixelRatio || 1) + 20;
+}
+
 /**
- * A side panel of the reading screen, sliding in from the left (from the bottom on phones), fading, or simply
+ * A side panel of the reading screen, sliding in from the left (up from below the screen on phones), fading, or simply
  * shown, by its skin keys. Shown, it sends "ApplicationFacade.HIDE_PANELS" with itself and hides on everyone
  * else's. Hidden, it is inert: no pointer, no focus, nothing for assistive technology.
  */
@@ -38,6 +46,8 @@ export abstract class LeftPanel extends UIComponent {
   override initializeChildren(): void {
     super.initializeChildren();
     this.element.classList.add('leftPanel');
+    // On a phone the panel reaches as far down as it starts from the top.
+    if (Browser.Platform.mobile) this.element.style.bottom = this.element.style.top;
     this.animation = panelAnimation(this.animationKeys);
   }
 
@@ -84,7 +94,7 @@ export abstract class LeftPanel extends UIComponent {
     const style = this.element.style;
     this.element.toggleAttribute('inert', !open);
     this.element.setAttribute('aria-hidden', String(!open));
-    if (this.animation === 'slide') style.transform = open ? '' : Browser.Platform.mobile ? 'translate(0, 110vh)' : 'translate(calc(-100% - 20px), 0)';
+    if (this.animation === 'slide') style.transform = open ? '' : Browser.Platform.mobile ? `translate(0, ${String(phoneSlideAmount())}px)` : 'translate(calc(-100% - 20px), 0)';
     else style.opacity = open ? '' : '0';
     style.visibility = open ? '' : this.animation === 'none' ? 'hidden' : style.visibility;
   }

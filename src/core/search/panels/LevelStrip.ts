@@ -1,3 +1,4 @@
+import { mooTouchAdd } from '../../toolkit/touch/mooTouch';
 import { panelSlideDuration } from './panelSettings';
 
 /** The class and id names of one kind of panel's levels. */
@@ -62,6 +63,8 @@ export class LevelStrip {
       const wrapper = doc.createElement('div');
       wrapper.className = this.names.wrapper;
       scroller.append(wrapper);
+      // The toolkit's touch scrolling, with its click emulation and the press cursor.
+      mooTouchAdd(scroller, { scroll: true, click: true, mousedowncursor: 'VertArrow' });
       column.append(scroller);
       this.slider.append(column);
       const level = { column, scroller, wrapper };

@@ -9,6 +9,7 @@ import { SearchResults } from '../results/SearchResults';
 import { SearchResultsAPI } from '../zdat/zdatBody';
 import { mouseClick, mousePress, panelRoot, resetPanelPage, watch, type HostRecord } from './panels.fixture';
 import { SearchResultsApi } from './SearchResultsApi';
+import { sanitizeToFragment } from '../../../platform/dom/safeHtml';
 
 const hit = (page: number): SearchDetailRecord => ({
   Type: 'heading', Sgt: 1, Heading: `Batteries ${String(page)}`, PageIndex: page, Rect: '1,2,3,4', Link: `app:Sgt=1&PageIndex=${String(page)}`,
@@ -222,6 +223,16 @@ describe('the advanced search\'s buttons', () => {
     expect(loads[1]?.body).toMatchObject({ Name: 'AdvancedSearch', HasCss: true, Data: { SearchTerm: 'bat', DetailResultsArray: results.getDetailArray() } });
   });
 
+  it('a button that is not a native one is pressed by Enter and Space', () => {
+    const api = panel();
+    const clear = Object.assign(document.createElement('div'), { id: 'clearAdvancedSearchFilters', tabIndex: 0 });
+    document.body.append(clear);
+    deliver(api, SearchResultsAPI.SEARCH_RESULTS_MODIFIED, new SearchResults([], [hit(1)], 'bat', 'BAT', 'BAT', false));
+    field(api).value = 'lamps';
+    for (const key of ['Enter', ' ', 'a']) clear.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(seen.filter((note) => note.name === ApplicationFacade.SEARCH_ZDAT)).toHaveLength(2);
+  });
+
   it('the clearing button resets the filters and searches the input again', () => {
     const api = panel();
     const clear = document.createElement('button');
@@ -233,5 +244,62 @@ describe('the advanced search\'s buttons', () => {
     clear.click();
     expect(seen.filter((note) => note.name === ApplicationFacade.SEARCH_ZDAT).map((note) => (note.body as { SearchStr: string }).SearchStr)).toEqual(['lamps']);
     expect(AppState.getInstance().get(AppState.advancedSearchStateObj)).toMatchObject({ excludeTerm: '' });
+  });
+});
+
+describe('a long list of hits', () => {
+  const hits = (count: number, word: string): SearchDetailRecord[] => Array.from({ length: count }, (_, i) => ({
+    Type: 'keyword', Sgt: 1, Heading: null, Listing: null, PageIndex: (i % 3) + 1, Rect: '', Thumb: '', Score: count - i, Context: `${word} ${String(i)}`, Link: `app:Sgt=1&PageIndex=${String((i % 3) + 1)}&n=${String(i)}`,
+  }));
+  const rowsOf = (api: SearchResultsApi): string[] => [...level(api, 0).querySelectorAll('.results .item font.context')].map((font) => font.textContent.replace(/Score: \d+$/, ''));
+
+  beforeEach(() => {
+    useSkin({ ZoomSearchSort: 'score' });
+    openBook([1, 1, 4]);
+  });
+
+  it('is placed a chunk per task and ends as the whole list would be, row for row, its images lazy and following the toggle', () => {
+    const api = panel();
+    const results = new SearchResults([], hits(130, 'lamp'), 'LAMP', 'LAMP', 'LAMP', false);
+    deliver(api, SearchResultsAPI.SEARCH_RESULTS_MODIFIED, results);
+    expect(rowsOf(api)).toEqual([]);
+    vi.advanceTimersByTime(0);
+    const first = rowsOf(api).length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(130);
+    const toggle = api.parts?.thumbCheckbox;
+    if (toggle) toggle.checked = false;
+    vi.runAllTimers();
+    const whole = sanitizeToFragment('panelContent', new SearchResults([], hits(130, 'lamp'), 'LAMP', 'LAMP', 'LAMP', false).getDetailHtml());
+    expect(level(api, 0).querySelector('.results')?.innerHTML.replace(/ loading="lazy"| hidden=""/g, '')).toBe(whole.querySelector('.results')?.innerHTML);
+    const images = [...level(api, 0).querySelectorAll('img')];
+    expect(images.length).toBe(130);
+    expect(images.every((image) => image.loading === 'lazy')).toBe(true);
+    expect(images.slice(first).every((image) => image.hidden)).toBe(true);
+  });
+
+  it.each([
+    ['before its first chunk', false],
+    ['before its last chunk', true],
+  ])('is dropped when another delivery comes %s', (_label, started) => {
+    const api = panel();
+    deliver(api, SearchResultsAPI.SEARCH_RESULTS_MODIFIED, new SearchResults([], hits(130, 'lamp'), 'LAMP', 'LAMP', 'LAMP', false));
+    if (started) vi.advanceTimersByTime(0);
+    deliver(api, SearchResultsAPI.SEARCH_RESULTS_MODIFIED, new SearchResults([], hits(3, 'bulb'), 'BULB', 'BULB', 'BULB', false));
+    vi.runAllTimers();
+    expect(rowsOf(api)).toEqual(['bulb 0', 'bulb 1', 'bulb 2']);
+  });
+});
+
+describe('levels on a phone', () => {
+  it('take the touch engine, which lets the levels of a page scroll natively with momentum, every level made', () => {
+    resetPanelPage({ mobile: true });
+    openBook([4, 1, 4, 'Yellow Pages']);
+    const api = panel();
+    deliver(api, SearchResultsAPI.SEARCH_RESULTS_MODIFIED, new SearchResults([row(0)], [], 'BAT', 'BAT', 'BAT', false));
+    api.strip?.create(1);
+    const scrollers = api.strip?.levels.map((made) => made.scroller) ?? [];
+    expect(scrollers).toHaveLength(2);
+    expect(scrollers.map((scroller) => scroller.classList.contains('momentumScrolling'))).toEqual([true, true]);
   });
 });

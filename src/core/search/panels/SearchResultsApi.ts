@@ -10,6 +10,8 @@ import { SearchResultsAPI } from '../zdat/zdatBody';
 import { LevelStrip, type PanelLevel } from './LevelStrip';
 import { applyHeaderTexts, buildPanelHeader, type PanelHeader } from './panelHeader';
 import { bindAdvancedButtons } from './advancedButtons';
+import { firstChunk, placeLaterChunks } from './chunkedFill';
+import type { ChunkedView } from '../results/keywordViews';
 import { deliveryPlan, type DeliveryPlan } from './resultsDelivery';
 import { routeResultsClick, type ResultsClickHost } from './resultsClicks';
 import { applyInputTexts, buildSearchParts, layoutSearchInput, showRowImages, SPINNER_DELAY_MS, type SearchPanelParts } from './searchPanelParts';
@@ -64,6 +66,10 @@ export class SearchResultsApi implements ResultsClickHost {
   readonly state = AppState.getInstance();
   strip: LevelStrip | null = null;
   readonly levelStates: LevelState[] = [];
+  /** The number of fillings and clearings of each level: a list made in chunks stops when its level changes. */
+  private readonly fills: number[] = [];
+  /** The number of deliveries and clearings: a long list waiting for its task is dropped after either. */
+  private deliveries = 0;
   press: PressRecord = noPress();
   private root: HTMLElement | null = null;
   private header: PanelHeader | null = null;
@@ -199,6 +205,7 @@ export class SearchResultsApi implements ResultsClickHost {
     const strip = this.strip;
     if (strip === null) return;
     const { wrapper } = strip.create(level);
+    this.fills[level] = (this.fills[level] ?? 0) + 1;
     const fragment = sanitizeToFragment('panelContent', html, wrapper.ownerDocument.defaultView ?? globalThis.window);
     for (const image of fragment.querySelectorAll('img')) image.loading = 'lazy';
     wrapper.replaceChildren(fragment);
@@ -209,6 +216,8 @@ export class SearchResultsApi implements ResultsClickHost {
     if (strip === null) return;
     const { wrapper } = strip.create(level);
     this.stopSpinner();
+    this.deliveries += 1;
+    this.fills[level] = (this.fills[level] ?? 0) + 1;
     wrapper.replaceChildren();
     (this.levelStates[level]).hasThumbs = false;
   }
@@ -287,7 +296,16 @@ export class SearchResultsApi implements ResultsClickHost {
     const autoClose = this.state.get<unknown>('ZoomSearchAutoCloseCmdLine', false) === true;
     this.state.set('ZoomSearchAutoCloseCmdLine', false, false);
     if (this.parts) this.parts.thumbToggle.hidden = true;
-    this.applyPlan(deliveryPlan(results, autoClose), results);
+    const plan = deliveryPlan(results, autoClose);
+    if (plan.chunks === null) {
+      this.applyPlan(plan, results);
+      return;
+    }
+    // A long list is placed from a task of its own, apart from the reading of the answer.
+    const delivery = ++this.deliveries;
+    setTimeout(() => {
+      if (delivery === this.deliveries && !this.host.signal.aborted) this.applyPlan(plan, results);
+    }, 0);
   }
 
   private applyPlan(plan: DeliveryPlan, results: SearchResults): void {
@@ -296,7 +314,8 @@ export class SearchResultsApi implements ResultsClickHost {
       this.clearLevels();
     }
     if (plan.summaryLevel0 !== null) this.fillAndSize(0, plan.summaryLevel0);
-    this.fillAndSize(plan.level, plan.html);
+    if (plan.chunks === null) this.fillAndSize(plan.level, plan.html);
+    else this.fillInChunks(plan.level, plan.chunks);
     (this.levelStates[plan.level]).link = plan.link;
     if (plan.title2 !== null) this.state.set(AppState.currentSearchTitle2, plan.title2);
     if (plan.markRow) setTimeout(() => this.centerMarkedRow(plan.level), 1);
@@ -318,6 +337,19 @@ export class SearchResultsApi implements ResultsClickHost {
     this.clearLevel(level);
     this.fill(level, html);
     this.host.onResize();
+  }
+
+  /** A long list: its first rows at once, the others a chunk per task while the level still shows it. */
+  private fillInChunks(level: number, chunks: ChunkedView): void {
+    this.fillAndSize(level, firstChunk(chunks));
+    const filled = this.fills[level] ?? 0;
+    const list = this.strip?.levels[level]?.wrapper.querySelector('.results');
+    if (!list) return;
+    placeLaterChunks(chunks, {
+      list,
+      imagesShown: () => this.parts?.thumbCheckbox.checked ?? true,
+      isCurrent: () => !this.host.signal.aborted && this.fills[level] === filled,
+    }, () => this.host.onResize());
   }
 
   private markThumbs(level: number): void {

@@ -18,6 +18,16 @@ export interface AdvancedButtonsHost {
 
 const bound = new WeakSet<Element>();
 
+/** Enter and Space press a button that is not a native one. */
+function pressByKeys(element: HTMLElement, signal: AbortSignal): void {
+  if (element instanceof HTMLButtonElement) return;
+  element.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    element.click();
+  }, { signal });
+}
+
 function openAdvancedSearch(host: AdvancedButtonsHost): void {
   const facade = Facade.getInstance();
   const results = host.results();
@@ -30,17 +40,19 @@ function openAdvancedSearch(host: AdvancedButtonsHost): void {
 /**
  * Binds the advanced search's buttons in the document, each element once however many deliveries find it: its
  * button hands the results over to the advanced search (the filter panel when none are kept), the clearing button
- * resets the filters and searches again.
+ * resets the filters and searches again; Enter and Space press them.
  */
 export function bindAdvancedButtons(doc: Document, host: AdvancedButtonsHost): void {
   const open = doc.getElementById(ADVANCED_SEARCH_BUTTON_ID);
   if (open !== null && !bound.has(open)) {
     bound.add(open);
     open.addEventListener('click', () => openAdvancedSearch(host), { signal: host.signal });
+    pressByKeys(open, host.signal);
   }
   const clear = doc.getElementById(CLEAR_FILTERS_BUTTON_ID);
   if (clear !== null && !bound.has(clear)) {
     bound.add(clear);
     clear.addEventListener('click', () => host.searchAgain(), { signal: host.signal });
+    pressByKeys(clear, host.signal);
   }
 }

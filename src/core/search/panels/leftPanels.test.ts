@@ -6,6 +6,7 @@ import { AppState } from '../../frame/AppState';
 import { useSkin } from '../../book/booklist/library.fixture';
 import { resetPanelPage, watch } from './panels.fixture';
 import { ResultsPanel, TocPanel } from './leftPanels';
+import { DeviceMgr } from '../../frame/DeviceMgr';
 
 let seen: INotification[];
 
@@ -59,5 +60,22 @@ describe('the side panels', () => {
   ])('listen to nothing when a tab bar will load %s', (component, make) => {
     useSkin({ LeftTabBar: [{ component }] });
     expect(make().listNotificationInterests()).toEqual([]);
+  });
+});
+
+describe('on a phone', () => {
+  it.each<[string, number, number, string]>([
+    ['held upright, by the screen height', 390, 844, 'translate(0, 864px)'],
+    ['held sideways, by the screen width', 844, 390, 'translate(0, 864px)'],
+  ])('a panel slides down out of view %s plus 20 pixels, and reaches down as far as it starts', (_label, width, height, hidden) => {
+    resetPanelPage({ mobile: true });
+    DeviceMgr.resetInstance({ screenWidth: () => width, screenHeight: () => height, windowOrientation: () => (width > height ? 90 : 0), pixelRatio: () => 1, online: () => true, document: () => document });
+    useSkin({ ResultsViewAnimation: 'slide' });
+    const panel = new ResultsPanel();
+    panel.element.style.top = '44px';
+    mounted(panel);
+    expect([panel.element.style.transform, panel.element.style.bottom]).toEqual([hidden, '44px']);
+    send(ApplicationFacade.TOGGLE_RESULTS);
+    expect(panel.element.style.transform).toBe('');
   });
 });

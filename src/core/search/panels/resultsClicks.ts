@@ -3,6 +3,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import type { LevelStrip } from './LevelStrip';
+import { MORE_INFO_BUTTON_ID, openMoreInfo } from './moreInfo';
 import { closesAfterLink } from './panelSettings';
 import { linkOf } from './panelLinks';
 import { showRowImages, THUMB_CHECKBOX_ID, type SearchPanelParts } from './searchPanelParts';
@@ -69,7 +70,8 @@ function followLink(api: ResultsClickHost, link: string, target: Element): void 
 
 /**
  * A click on a level or on the thumbnail toggle, by the element clicked: the toggle's checkbox or label shows or
- * hides the row images; a heading checkbox filters the groups; anything else is a result: a tap (clicks from
+ * hides the row images; a heading checkbox filters the groups; a product's More Info button opens its hotspot;
+ * anything else is a result: a tap (clicks from
  * the keyboard always count; on desktops a press held 300 ms or moved 10 px does not) follows its link.
  */
 export function routeResultsClick(api: ResultsClickHost, event: MouseEvent): void {
@@ -94,6 +96,11 @@ export function routeResultsClick(api: ResultsClickHost, event: MouseEvent): voi
   }
   event.preventDefault();
   if (event.detail > 0 && !isDesktopTap(api.press, event)) return;
+  const moreInfo = target.closest(`[id="${MORE_INFO_BUTTON_ID}"]`);
+  if (moreInfo !== null) {
+    openMoreInfo(moreInfo.getAttribute('value') ?? '');
+    return;
+  }
   const link = linkOf(target);
   if (link !== null) followLink(api, link, target);
 }

@@ -1,6 +1,7 @@
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
+import type { ChunkedView } from '../results/keywordViews';
 import type { SearchResults } from '../results/SearchResults';
 
 /** What one delivery of results does to a panel. */
@@ -12,6 +13,8 @@ export interface DeliveryPlan {
   /** The level that shows the results, and their markup. */
   readonly level: number;
   readonly html: string;
+  /** The results made a few rows at a time instead of `html` (a long keyword list), or null. */
+  readonly chunks: ChunkedView | null;
   /** The level's remembered link. */
   readonly link: string;
   /** The new first subtitle (the auto-selected summary row's section), or null to keep it. */
@@ -48,7 +51,17 @@ function detailMarkup(results: SearchResults, spendFlag: boolean): string {
   return results.getDetailHtml();
 }
 
-const NOTHING = { clearAll: false, summaryLevel0: null, title2: null, markRow: false, focusFirstLink: false, gotoHit: false } as const;
+const NOTHING = { clearAll: false, summaryLevel0: null, title2: null, markRow: false, focusFirstLink: false, gotoHit: false, chunks: null } as const;
+
+/** Lists of more rows than this are placed a chunk at a time. */
+export const CHUNK_ROWS = 40;
+
+/** The hits' markup, or a long keyword list as chunks (not while the advanced search asks for product numbers). */
+function detailContent(results: SearchResults): { html: string; chunks: ChunkedView | null } {
+  const advanced = AppState.getInstance().get<AdvancedSearchFlags | null>(AppState.advancedSearchStateObj, null);
+  const chunks = advanced?.isDisplayProductSkuResultsActive === true ? null : results.getDetailChunks();
+  return chunks !== null && chunks.count > CHUNK_ROWS ? { html: '', chunks } : { html: detailMarkup(results, false), chunks: null };
+}
 
 function autoSelectPlan(results: SearchResults, urlAskedToClose: boolean): DeliveryPlan {
   const single = results.isSingleLevelSearch();
@@ -81,8 +94,7 @@ export function deliveryPlan(results: SearchResults, urlAskedToClose: boolean): 
   if (results.isSummary()) return { ...NOTHING, clearAll: true, level: 0, html: results.getSummaryHtml(), link: '', open: true, detail: false };
   if (results.isDetail()) {
     const single = results.isSingleLevelSearch();
-    const html = detailMarkup(results, false);
-    return { ...NOTHING, level: single ? 0 : 1, html, link: results.getSummaryAutoSelectLink()?.Link ?? '', open: true, detail: true, focusFirstLink: single };
+    return { ...NOTHING, ...detailContent(results), level: single ? 0 : 1, link: results.getSummaryAutoSelectLink()?.Link ?? '', open: true, detail: true, focusFirstLink: single };
   }
   return { ...NOTHING, clearAll: true, level: 0, html: results.getNoResultsFoundHtml(), link: '', open: true, detail: false };
 }

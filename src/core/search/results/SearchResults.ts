@@ -8,7 +8,7 @@ import { Skin } from '../../frame/skin/Skin';
 import { SearchFilter } from '../../book/search/SearchFilter';
 import { autoSelectSummary, sortBySkin } from './orders';
 import { pageNumber, type SearchDetailRecord, type SearchSummaryRecord } from './records';
-import { formatProductSkuHtml } from './keywordViews';
+import { formatProductSkuHtml, keywordViewChunks, type ChunkedView } from './keywordViews';
 import { formatDetailHtml, formatSummaryHtml, noResultsFoundHtml } from './views';
 
 /** The filtered term without one trailing "?" and then one trailing "*". */
@@ -101,6 +101,16 @@ export class SearchResults {
   getDetailHtml(): string {
     this._detailHtml ??= formatDetailHtml(this);
     return this._detailHtml;
+  }
+
+  /**
+   * The detail view to be made a few rows at a time: when it is the keyword view outside heading order and has not
+   * been formatted yet; else null (`getDetailHtml` then gives it whole).
+   */
+  getDetailChunks(): ChunkedView | null {
+    const type = this._detailArray[0]?.Type;
+    if (this._detailHtml !== undefined || type === undefined || type === 'heading' || type === 'listing') return null;
+    return keywordViewChunks(this);
   }
 
   /** The product SKU view of the SKU records, formatted once. */

@@ -3,6 +3,7 @@ import { resetLibraryState, useSkin } from '../../book/booklist/library.fixture'
 import { closeBook, openBook } from '../../book/search/search.fixture';
 import { AppState } from '../../frame/AppState';
 import { regroupByCount } from './headingFilter';
+import { keywordViewChunks } from './keywordViews';
 import type { SearchDetailRecord } from './records';
 import { SearchResults } from './SearchResults';
 
@@ -115,6 +116,16 @@ describe('the product SKU view', () => {
     if (count > 0) expect([buttons[0]?.getAttribute('value'), buttons[0]?.textContent]).toEqual(['2|1,2,3,4', 'More Info']);
   });
 
+  it.each([
+    [true, ['Refine search', 'Clear filters']],
+    [false, []],
+  ])('with the advanced search on (%s), its two buttons stand before the list', (allowed, texts) => {
+    useSkin({ ZoomSearchSort: 'score', ZoomSearchShowImage: false, ZoomSearchAllowAdvancedSearch: allowed });
+    const body = bodyOf(results([sku('A-1', 2)]).getProductSkuHtml());
+    expect([...body.querySelectorAll('.advancedSearchButtons + .results')]).toHaveLength(allowed ? 1 : 0);
+    expect([...body.querySelectorAll('#advancedSearchBtn, #clearAdvancedSearchFilters')].map((button) => button.textContent)).toEqual(texts);
+  });
+
   it('shows the SKU blocks of a single-level book: no match for no SKU records, alternate when flagged', () => {
     expect(bodyOf(results([keyword('Mops', 1)]).getProductSkuHtml()).querySelector('.results > .results_not_found.group.sku')).not.toBeNull();
     expect(bodyOf(results([sku('A-1', 2)], 'VOLT', true).getProductSkuHtml()).querySelector('.results > .alternate_results_found.group.sku')).not.toBeNull();
@@ -130,5 +141,26 @@ describe('the product SKU view', () => {
     expect([...grouped.querySelectorAll('.results > .group.sku[id]')].map((group) => group.id)).toEqual(['group1', 'group2']);
     expect(grouped.querySelectorAll('input.headingCheckbox')).toHaveLength(2);
     expect(grouped.querySelector('font.name:nth-of-type(2)')).toBeNull();
+  });
+});
+
+describe('the keyword view in chunks', () => {
+  const many = (count: number): SearchDetailRecord[] => Array.from({ length: count }, (_, i) => ({ ...keyword(i % 3 === 0 ? null : `H${String(i % 5)}`, (i % 7) + 1, i % 4), Context: `hit ${String(i)} <span class="highlight">Volt</span> <b>x</b>` }));
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['by score with images', { ZoomSearchSort: 'score', ZoomSearchShowImage: true }, false],
+    ['by page without images', { ZoomSearchSort: 'page', ZoomSearchShowImage: false }, false],
+    ['with the alternate notice', { ZoomSearchSort: 'score' }, true],
+  ])('gives the whole view\'s markup, row for row, %s', (_label, skin, alternate) => {
+    useSkin(skin);
+    const chunked = keywordViewChunks(results(many(23), 'VOLT', alternate));
+    if (chunked === null) throw new Error('no chunks');
+    const pieces = [0, 5, 12, 23].slice(1).map((to, i) => chunked.rows([0, 5, 12][i] ?? 0, to)).join('');
+    expect(chunked.count).toBe(23);
+    expect(chunked.start + pieces + chunked.end).toBe(results(many(23), 'VOLT', alternate).getDetailHtml());
+  });
+
+  it('is not offered in heading order, where groups hold many rows', () => {
+    expect(keywordViewChunks(results(many(5)))).toBeNull();
   });
 });

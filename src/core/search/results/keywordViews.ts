@@ -32,7 +32,7 @@ const hasText = (value: string | null | undefined): value is string => value !==
 const byHeadingOrder = (): boolean => Skin.getInstance().getString('ZoomSearchSort', 'score') === 'heading';
 
 /** Count mode: headings ordered by their number of records (Skin "ZoomSearchSortFilters" "count", heading order). */
-const isCountMode = (): boolean => Skin.getInstance().getString('ZoomSearchSortFilters', 'alphabetical') === 'count' && byHeadingOrder();
+export const isCountMode = (): boolean => Skin.getInstance().getString('ZoomSearchSortFilters', 'alphabetical') === 'count' && byHeadingOrder();
 
 /** The row to mark: the advanced search's choice, else the best match for the current page, else the first row. */
 function listMark(source: ViewSource, list: SearchDetailRecord[], keepOrder: boolean): number {
@@ -49,11 +49,12 @@ function listMark(source: ViewSource, list: SearchDetailRecord[], keepOrder: boo
   return marked === -1 ? 0 : marked;
 }
 
-function groupsAndRows(source: ViewSource, list: readonly SearchDetailRecord[], shape: ListShape, place: Omit<RowPlace, 'index' | 'marked'> & { mark: number }): [html: string, entries: HeadingFilterEntry[]] {
+/** The groups and rows of a list (its first row the `offset`-th of the view) and, in heading order, the filter entries. */
+function groupsAndRows(source: ViewSource, list: readonly SearchDetailRecord[], shape: ListShape, place: Omit<RowPlace, 'index' | 'marked'> & { mark: number }, offset = 0): [html: string, entries: HeadingFilterEntry[]] {
   const entries: HeadingFilterEntry[] = [];
   let out = '';
   list.forEach((record, index) => {
-    const row = shape.row(source, record, { ...place, index, marked: index === place.mark });
+    const row = shape.row(source, record, { ...place, index: index + offset, marked: index === place.mark });
     if (!place.byHeading) {
       out += `<div ${shape.group}>${row}</div>`;
       return;
@@ -78,17 +79,49 @@ function groupsAndRows(source: ViewSource, list: readonly SearchDetailRecord[], 
   return [out, entries];
 }
 
-/** One list view: order, count mode, mark, groups and rows, and in heading order the filter block in front. */
-function listView(source: ViewSource, list: SearchDetailRecord[], shape: ListShape, keepOrder: boolean): string {
+/**
+ * A list view whose rows each stand in a group of their own, made a few rows at a time: its markup is `start`, the
+ * markup of every row in order, then `end`.
+ */
+export interface ChunkedView {
+  readonly start: string;
+  /** The number of rows. */
+  readonly count: number;
+  /** The markup of the rows from `from` up to (not including) `to`. */
+  rows(from: number, to: number): string;
+  readonly end: string;
+}
+
+/** The list view as chunks, outside heading order (where groups hold many rows and a filter block leads); else null. */
+function listChunks(source: ViewSource, list: SearchDetailRecord[], shape: ListShape, keepOrder: boolean, lead: string): ChunkedView | null {
+  if (byHeadingOrder()) return null;
   const hasScores = list[0]?.Score !== undefined;
-  const byHeading = byHeadingOrder();
+  const mark = listMark(source, list, keepOrder);
+  const opening = source.isSingleLevelSearch() ? shape.opening(source, list) : '';
+  const [start, end] = doc(`${lead}<div class="results" role="list">${opening}\u0000</div>`).split('\u0000');
+  return {
+    start: start ?? '',
+    end: end ?? '',
+    count: list.length,
+    rows: (from, to) => groupsAndRows(source, list.slice(from, to), shape, { mark: mark - from, byHeading: false, hasScores }, from)[0],
+  };
+}
+
+/**
+ * One list view: order, count mode, mark, groups and rows, and in heading order the filter block in front; the lead
+ * stands before the list.
+ */
+function listView(source: ViewSource, list: SearchDetailRecord[], shape: ListShape, keepOrder: boolean, lead = ''): string {
+  const chunks = listChunks(source, list, shape, keepOrder, lead);
+  if (chunks !== null) return chunks.start + chunks.rows(0, chunks.count) + chunks.end;
+  const hasScores = list[0]?.Score !== undefined;
   const counted = isCountMode();
   if (counted) list.splice(0, list.length, ...regroupByCount(list));
   const mark = listMark(source, list, keepOrder || counted);
   const opening = source.isSingleLevelSearch() ? shape.opening(source, list) : '';
-  const [rows, entries] = groupsAndRows(source, list, shape, { mark, byHeading, hasScores });
-  const filter = byHeading && entries.length > 0 ? headingFilterHtml(entries, counted) : '';
-  return filter + doc(`<div class="results" role="list">${opening}${rows}</div>`);
+  const [rows, entries] = groupsAndRows(source, list, shape, { mark, byHeading: true, hasScores });
+  const filter = entries.length > 0 ? headingFilterHtml(entries, counted) : '';
+  return filter + doc(`${lead}<div class="results" role="list">${opening}${rows}</div>`);
 }
 
 function keywordRow(source: ViewSource, record: SearchDetailRecord, place: RowPlace): string {
@@ -133,21 +166,42 @@ const SKU_SHAPE: ListShape = {
   row: skuRow,
 };
 
-/** The keyword view: the result set's keyword records in the skin's order (a copy; the result set keeps its own). */
-export function keywordView(source: ViewSource): string {
+function keywordList(source: ViewSource): SearchDetailRecord[] {
   const list = source._detailArray.filter((record) => record.Type === 'keyword');
   sortBySkin(list);
-  return listView(source, list, KEYWORD_SHAPE, false);
+  return list;
+}
+
+/** The keyword view: the result set's keyword records in the skin's order (a copy; the result set keeps its own). */
+export function keywordView(source: ViewSource): string {
+  return listView(source, keywordList(source), KEYWORD_SHAPE, false);
+}
+
+/** The keyword view as chunks (the same markup in the end), outside heading order; else null. */
+export function keywordViewChunks(source: ViewSource): ChunkedView | null {
+  return listChunks(source, keywordList(source), KEYWORD_SHAPE, false, '');
+}
+
+/**
+ * The advanced search's two buttons over its product-number view: back to the advanced search with these results
+ * (`#advancedSearchBtn`), and the clearing of its filters (`#clearAdvancedSearchFilters`); the results behaviour
+ * binds them.
+ */
+function advancedSearchButtons(): string {
+  if (!Skin.getInstance().getBoolean('ZoomSearchAllowAdvancedSearch', false)) return '';
+  const button = (id: string, key: string, fallback: string): string => `<div class="btn btn-default" id="${id}" role="button" tabindex="0">${escapeHtml(skinText(key, fallback))}</div>`;
+  return `<div class="advancedSearchButtons">${button('advancedSearchBtn', 'AdvancedSearchRefineButton', 'Refine search')}${button('clearAdvancedSearchFilters', 'AdvancedSearchClearButton', 'Clear filters')}</div>`;
 }
 
 /**
  * The product SKU view: the result set's SKU records (a copy) by score when they have scores, else by page; rows
  * show "Sku: " and the product's number, and a More Info button (`#productSkuMoreInfoBtn`) for products with a
- * custom or detail link. The mark, count mode and heading filter block are the keyword view's.
+ * custom or detail link. The mark, count mode and heading filter block are the keyword view's; with the advanced
+ * search on, its two buttons stand before the list.
  */
 export function formatProductSkuHtml(source: ViewSource): string {
   const list = source._detailArray.filter((record) => record.Type === 'sku');
   if (list[0]?.Score !== undefined) sortByScore(list);
   else sortByPageIndex(list);
-  return listView(source, list, SKU_SHAPE, true);
+  return listView(source, list, SKU_SHAPE, true, advancedSearchButtons());
 }
