@@ -6,7 +6,12 @@
 export class FilterAccordion {
   private open: HTMLElement | null = null;
 
-  constructor(
+  /** Binds an accordion over the togglers and their sections; its listeners end with the signal. */
+  static bind(pairs: readonly (readonly [toggler: HTMLElement, section: HTMLElement])[], signal: AbortSignal): FilterAccordion {
+    return new FilterAccordion(pairs, signal);
+  }
+
+  private constructor(
     private readonly pairs: readonly (readonly [toggler: HTMLElement, section: HTMLElement])[],
     signal: AbortSignal,
   ) {

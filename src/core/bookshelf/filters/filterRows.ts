@@ -100,7 +100,6 @@ export function clearAllRows(root: ParentNode): void {
  */
 export class FilterRows {
   private accordions = new Map<FilterKind, { element: HTMLElement; branches: Map<string, Branch> }>();
-  private effects: FilterAccordion[] = [];
   /** The select option of the group of the last row click. */
   selectOption = 'multi';
 
@@ -109,7 +108,6 @@ export class FilterRows {
   /** Starts a build: the accordions and branches of the one before are not reused. */
   startBuild(): void {
     this.accordions = new Map();
-    this.effects = [];
   }
 
   /** Makes a row in the list, or in its branch's section for a category with a branch. */
@@ -132,9 +130,10 @@ export class FilterRows {
 
   /** Makes the accordion effects over this build's togglers and sections. */
   bindAccordions(): void {
-    this.effects = [...this.accordions.values()].map(
-      ({ branches }) => new FilterAccordion([...branches.values()].map(({ toggler, section }) => [toggler, section] as const), this.options.signal),
-    );
+    for (const { branches } of this.accordions.values()) {
+      const pairs = [...branches.values()].map(({ toggler, section }) => [toggler, section] as const);
+      FilterAccordion.bind(pairs, this.options.signal);
+    }
   }
 
   /** The single-choice step: in a "single" group every checked category of the clicked box's group is cleared. */
