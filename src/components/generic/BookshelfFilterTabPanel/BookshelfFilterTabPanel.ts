@@ -89,6 +89,10 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     const root = this._find('#BookshelfFilterTabView_Content');
     if (root === null) return;
     this.parts = this.makeParts(root);
+    // A panel built while its tab is hidden measures nothing: it lays out again once it has a size.
+    const sizes = new ResizeObserver(() => this.layoutInput());
+    sizes.observe(root);
+    this.signal.addEventListener('abort', () => sizes.disconnect(), { once: true });
     this.build();
     if (Skin.getInstance().getBoolean('MinimalUI', false, Skin.RESOLUTION_STYLE)) return;
     if (opensAtStart(initialState('BookshelfFilterInitState', 'BookshelfFilterTabPanel'))) this.tab?.open();
@@ -156,7 +160,9 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     postalCodeMessage(this.built.groupKeys.length === 0);
     this.makeButtons(parts);
     this.rows.bindSelectAll(parts.root);
-    parts.title.textContent = Skin.getInstance().getString('BookshelfFilterTitle', 'Search Library', Skin.PRODUCT_STYLE);
+    const title = Skin.getInstance().getString('BookshelfFilterTitle', 'Search Library', Skin.PRODUCT_STYLE);
+    parts.title.textContent = title;
+    parts.inputElement.querySelector('input')?.setAttribute('aria-label', title);
     showCloseButton(parts.close, ['ResultsViewBtnClose', 'LeftPanelBtnClose']);
     const skin = Skin.getInstance();
     parts.input.setTip('', skin.getString('SpriteInputClearTip', 'Clear'), skin.getString('SpriteInputGoTip', 'Go'));
@@ -206,8 +212,9 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     parts.inputElement.hidden = this.toolbarInput;
     if (!this.toolbarInput) {
       parts.input.setText(AppState.getInstance().get<string>(AppState.libSearchString, '') ?? '');
-      const left = Math.trunc((parts.root.offsetWidth - outerWidth(parts.inputElement)) / 2);
-      parts.inputElement.style.left = `${String(Math.max(0, left))}px`;
+      // A panel laid out while hidden has no width yet: its style sheet centres the input until it has one.
+      const width = parts.root.offsetWidth;
+      if (width > 0) parts.inputElement.style.left = `${String(Math.max(0, Math.trunc((width - outerWidth(parts.inputElement)) / 2)))}px`;
       parts.inputElement.style.top = '0px';
       top += outerHeight(parts.inputElement);
       const tipText = Skin.getInstance().getString('BookshelfFilterSearchTip', '');

@@ -177,7 +177,8 @@ export class FilterRows {
     const doc = list.ownerDocument;
     let accordion = this.accordions.get(kind);
     if (accordion === undefined) {
-      const element = doc.createElement('div');
+      // An item of the list, so that the list holds only items; its sections are lists of their own.
+      const element = doc.createElement('li');
       element.className = 'accordion';
       list.append(element);
       accordion = { element, branches: new Map() };
@@ -206,7 +207,7 @@ function makeBranch(doc: Document, branch: string, selectAllText: string): Branc
   marker.className = 'selectall-button';
   marker.textContent = selectAllText;
   toggler.append(glyph, doc.createTextNode(branch), marker);
-  const section = doc.createElement('div');
+  const section = doc.createElement('ul');
   section.className = 'collapsible';
   branchCount += 1;
   section.id = `searchFilterBranch${String(branchCount)}`;
