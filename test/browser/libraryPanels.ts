@@ -4,10 +4,18 @@ import type { Reader } from './harness';
 /** What a library panel test changes: skin settings, the book list's text, the page's query. */
 export interface LibraryOptions {
   readonly skin?: Record<string, unknown>;
-  readonly bookList?: (text: string) => string;
+  readonly bookList?: (text: string, url: string) => string;
   readonly query?: string;
   /** Waits for the bookshelf grid (default true). */
   readonly shelf?: boolean;
+}
+
+/** A postal-code portal's book list: without a code the server offers one book only (the sample's first). */
+export function portalList(text: string, url: string): string {
+  if ((new URL(url).searchParams.get('PostalCode') ?? '') !== '') return text;
+  const first = text.indexOf('<book ');
+  const end = text.indexOf('</book>', first) + '</book>'.length;
+  return `${text.slice(0, first)}${text.slice(first, end)}\n</booklist>\n`;
 }
 
 /** The sample's book list with the tools catalogue's department split into a branch of two categories. */
@@ -34,9 +42,9 @@ export async function openLibrary(reader: Reader, contexts: BrowserContext[], op
   );
   const change = options.bookList;
   if (change !== undefined) {
-    await own.route(/ServiceGetBookList\.php/, async (route) => {
+    await own.route(/ServiceGetBookList(Portal)?\.php/, async (route) => {
       const response = await route.fetch();
-      await route.fulfill({ response, body: change(await response.text()) });
+      await route.fulfill({ response, body: change(await response.text(), route.request().url()) });
     });
   }
   const page = await reader.openIn(own, options.query ?? 'Bookshelf=true');
