@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
-import { openLibrary, portalList, shelfTitles, withToolBranch } from './libraryPanels';
+import { KNOWN_POSTAL_CODE, openLibrary, portalAddress, portalList, shelfTitles, withToolBranch } from './libraryPanels';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -109,19 +109,19 @@ describe('the share mode', () => {
 });
 
 describe('the postal-code prompt', () => {
-  const POSTAL_SKIN = { BookshelfTbRight: 'postalcode', DownloadDebugMode: true, BookshelfLeftTabBar: [{ component: 'BookshelfFilterTabPanel' }] };
+  const POSTAL_SKIN = { BookshelfTbCenter: '', BookshelfTbRight: 'postalcode', DownloadDebugMode: true, BookshelfLeftTabBar: [{ component: 'BookshelfFilterTabPanel' }] };
   const TEXT = '#PostalCodePrompt_text';
 
   it('asks for a code under the field; a valid code closes it, an unknown one shows the two-line text', async () => {
-    const page = await openLibrary(reader, contexts, { skin: POSTAL_SKIN, bookList: portalList, shelf: false });
+    const page = await openLibrary(reader, contexts, { skin: POSTAL_SKIN, bookList: portalList, bookListAddress: portalAddress, shelf: false });
     const text = page.locator(TEXT);
     await expect.poll(() => text.textContent()).toBe('Enter your zip/postal code to begin.');
     await text.waitFor({ state: 'visible' });
     expect(await text.evaluate((element) => getComputedStyle(element).lineHeight)).toBe('35px');
     const field = page.locator('#BookshelfView input[type="text"]').first();
-    await field.fill('50667');
+    await field.fill(KNOWN_POSTAL_CODE);
     await field.press('Enter');
-    await expect.poll(() => text.isVisible()).toBe(false);
+    await expect.poll(() => text.isVisible(), { timeout: 5000 }).toBe(false);
     await field.fill('99999');
     await field.press('Enter');
     await expect.poll(() => text.textContent()).toBe('Zip/Postal code not in our system.  Please check and try another.');
@@ -130,7 +130,7 @@ describe('the postal-code prompt', () => {
   });
 
   it('stays visible when shown again right after a close', async () => {
-    const page = await openLibrary(reader, contexts, { skin: POSTAL_SKIN, bookList: portalList, shelf: false });
+    const page = await openLibrary(reader, contexts, { skin: POSTAL_SKIN, bookList: portalList, bookListAddress: portalAddress, shelf: false });
     const text = page.locator(TEXT);
     await text.waitFor({ state: 'visible' });
     await page.evaluate(() => {

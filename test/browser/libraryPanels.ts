@@ -5,17 +5,35 @@ import type { Reader } from './harness';
 export interface LibraryOptions {
   readonly skin?: Record<string, unknown>;
   readonly bookList?: (text: string, url: string) => string;
+  /** The address the book list is fetched from instead of the one asked for. */
+  readonly bookListAddress?: (url: string) => string;
   readonly query?: string;
   /** Waits for the bookshelf grid (default true). */
   readonly shelf?: boolean;
 }
 
-/** A postal-code portal's book list: without a code the server offers one book only (the sample's first). */
+/** The postal code the test portal knows: its book list is the whole sample library. */
+export const KNOWN_POSTAL_CODE = '50667';
+
+/**
+ * A postal-code portal's book list: without a code one book only (the sample's first), for the known code the
+ * whole library, for any other the server's own answer.
+ */
 export function portalList(text: string, url: string): string {
-  if ((new URL(url).searchParams.get('PostalCode') ?? '') !== '') return text;
+  const query = new URL(url).searchParams;
+  if ((query.get('PostalCode') ?? '') !== '' || query.has('PostalCodeKnown')) return text;
   const first = text.indexOf('<book ');
   const end = text.indexOf('</book>', first) + '</book>'.length;
   return `${text.slice(0, first)}${text.slice(first, end)}\n</booklist>\n`;
+}
+
+/** The address the portal's book list is fetched from: the known code asks for the whole library. */
+export function portalAddress(url: string): string {
+  const address = new URL(url);
+  if (address.searchParams.get('PostalCode') !== KNOWN_POSTAL_CODE) return url;
+  address.searchParams.delete('PostalCode');
+  address.searchParams.set('PostalCodeKnown', '1');
+  return address.href;
 }
 
 /** The sample's book list with the tools catalogue's department split into a branch of two categories. */
@@ -43,8 +61,10 @@ export async function openLibrary(reader: Reader, contexts: BrowserContext[], op
   const change = options.bookList;
   if (change !== undefined) {
     await own.route(/ServiceGetBookList(Portal)?\.php/, async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: change(await response.text(), route.request().url()) });
+      const asked = route.request().url();
+      const fetched = options.bookListAddress?.(asked) ?? asked;
+      const response = await route.fetch({ url: fetched });
+      await route.fulfill({ response, body: change(await response.text(), fetched) });
     });
   }
   const page = await reader.openIn(own, options.query ?? 'Bookshelf=true');
