@@ -91,9 +91,12 @@ describe('the share mode', () => {
     await cover('Showcase Catalogue').click();
     await cover('Sample Product Catalogue').click();
     await proceed.click();
-    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.notificationBodies('ApplicationFacade.LOAD_COMPONENT') ?? [])).toContainEqual(
-      expect.objectContaining({ Name: 'ShareEmail', Data: expect.objectContaining({ Url: [expect.stringMatching(/\?BookCode=demo0004$/), expect.stringMatching(/\?BookCode=demo0001$/)] }) }),
-    );
+    const shared = async (): Promise<unknown> => {
+      const bodies = await page.evaluate(() => globalThis.readerTest?.notificationBodies('ApplicationFacade.LOAD_COMPONENT') ?? []);
+      const body = bodies.find((item): item is { Name: string; Data: { Url: unknown } } => typeof item === 'object' && item !== null && Reflect.get(item, 'Name') === 'ShareEmail');
+      return body?.Data.Url ?? null;
+    };
+    await expect.poll(shared).toEqual([new URL('?BookCode=demo0004', reader.server.url).href, new URL('?BookCode=demo0001', reader.server.url).href]);
     expect(await proceed.count()).toBe(0);
   });
 
