@@ -8,12 +8,15 @@ import type { LibraryParts } from './libraryParts';
 /** The mode and view buttons' texts and the input's name. */
 export function libraryPanelTexts(parts: LibraryParts): void {
   const skin = Skin.getInstance();
+  const title = skin.getString('LibrarySearchTitle', 'Search Library', Skin.PRODUCT_STYLE);
+  const heading = parts.content.parentElement?.querySelector('.leftTitle');
+  if (heading) heading.textContent = title;
   parts.bookButton.textContent = skin.getString('LibrarySearchBookBtn', 'Catalog', Skin.PRODUCT_STYLE);
   parts.libraryButton.textContent = skin.getString('LibrarySearchLibBtn', 'Entire Library', Skin.PRODUCT_STYLE);
   parts.filtersButton.textContent = skin.getString('LibrarySearchFiltersBtn', 'Filters');
   parts.resultsButton.textContent = skin.getString('LibrarySearchResultsBtn', 'Results');
   parts.input.setTip('', skin.getString('SpriteInputClearTip', 'Clear'), skin.getString('SpriteInputGoTip', 'Go'));
-  parts.inputElement.querySelector('input')?.setAttribute('aria-label', skin.getString('LibrarySearchTitle', 'Search Library', Skin.PRODUCT_STYLE));
+  parts.inputElement.querySelector('input')?.setAttribute('aria-label', title);
 }
 
 function productionError(detail: string): void {
