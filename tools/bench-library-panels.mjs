@@ -56,7 +56,7 @@ function endMeasure({ selector }) {
   };
 }
 
-function shown(selector, count) {
+function shown({ selector, count }) {
   return document.querySelectorAll(`${selector} .bookCtlView_container:not([hidden])`).length >= count;
 }
 
@@ -80,7 +80,7 @@ async function measureSearchTab(browser, url) {
   await page.locator('#BookshelfView li[role="tab"]').first().waitFor();
   await page.evaluate(startMeasure);
   await page.locator('#BookshelfView li[role="tab"]', { hasText: 'Search' }).click();
-  await page.waitForFunction(shown, selector, BOOKS);
+  await page.waitForFunction(shown, { selector, count: BOOKS });
   const first = await page.evaluate(endMeasure, { selector });
   await page.evaluate(startMeasure);
   await page.locator(`${selector} .clearFiltersBtn`).click();
@@ -97,7 +97,7 @@ async function measureShelfTab(browser, url) {
   await page.evaluate(() => document.getElementById('SplashView')?.remove());
   await page.evaluate(startMeasure);
   await page.evaluate(() => globalThis.readerTest.tabs.buildTabBars());
-  await page.waitForFunction(shown, selector, BOOKS);
+  await page.waitForFunction(shown, { selector, count: BOOKS });
   const figures = await page.evaluate(endMeasure, { selector });
   await context.close();
   return figures;
