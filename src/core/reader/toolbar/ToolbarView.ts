@@ -435,7 +435,8 @@ export class ToolbarView extends ToolbarAPI {
 
   /** The postal-code prompt goes with the bookshelf's postal-code field where downloads are offered. */
   private loadPostalCodePrompt(): void {
-    if (!this._hasDownloadComponents || !ToolbarAPI.contains('postalcode', ...BOOKSHELF_KEYS)) return;
+    // Only the bookshelf's own toolbar holds the postal-code field the prompt hangs from.
+    if (this._tbLeftSkinKey !== BOOKSHELF_KEYS[0] || !this._hasDownloadComponents || !ToolbarAPI.contains('postalcode', ...BOOKSHELF_KEYS)) return;
     const data = this.input('_postalCodeInput').element;
     Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: 'PostalCodePrompt', HasCss: true, Data: data });
   }
