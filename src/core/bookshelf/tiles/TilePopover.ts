@@ -14,15 +14,15 @@ let popoverCount = 0;
 
 /**
  * A small popover attached to a target element: a title and a content, placed inside the target's container
- * right after the target, without animation. It is a dialog for assistive technology; Escape closes it and
- * gives the focus back to the target.
+ * right after the target, without animation. It is a dialog for assistive technology; Escape within the
+ * container closes it and gives the focus back to the target.
  */
 export class TilePopover {
   readonly element = document.createElement('div');
   private readonly title = document.createElement('h3');
   private readonly body = document.createElement('div');
 
-  constructor(private readonly target: HTMLElement, private readonly callbacks: PopoverCallbacks, signal: AbortSignal) {
+  constructor(private readonly container: HTMLElement, private readonly target: HTMLElement, private readonly callbacks: PopoverCallbacks, signal: AbortSignal) {
     const element = this.element;
     element.className = 'popover';
     element.setAttribute('role', 'dialog');
@@ -33,8 +33,8 @@ export class TilePopover {
     element.setAttribute('aria-labelledby', this.title.id);
     this.body.className = 'popover-content';
     element.append(arrow, this.title, this.body);
-    element.addEventListener('keydown', (event) => {
-      if (event.key !== 'Escape') return;
+    container.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || !this.isShown()) return;
       event.preventDefault();
       event.stopPropagation();
       this.hide();
@@ -54,7 +54,8 @@ export class TilePopover {
   show(): PopoverSide | null {
     const content = this.callbacks.content();
     this.body.replaceChildren(...(content === null ? [] : [content]));
-    this.target.after(this.element);
+    if (this.target.parentElement === this.container) this.target.after(this.element);
+    else this.container.append(this.element);
     const side = this.callbacks.placement(this.element, this.target);
     this.element.classList.remove('left', 'right', 'top', 'bottom');
     if (side !== null) this.element.classList.add(side);

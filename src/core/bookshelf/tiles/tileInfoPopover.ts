@@ -9,7 +9,7 @@ import { Skin } from '../../frame/skin/Skin';
 import { moreInfoContent, studyContent, type MoreInfoTexts } from './popoverContent';
 import { choosePlacement, popoverOffsets, type PopoverSide } from './popoverPlacement';
 import { TilePopover } from './TilePopover';
-import { fetchTemplateText, TemplateCache, Template_LOADED } from './templateCache';
+import { fetchTemplateText, TemplateCache } from './templateCache';
 
 /** The class-wide template cache of the book tiles. */
 export const tileTemplates = new TemplateCache(fetchTemplateText, (message) => Facade.getInstance().sendNotification(ApplicationFacade.ALERT_OK, { message }));
@@ -19,6 +19,7 @@ export interface PopoverTile {
   readonly _scale: number;
   readonly _gridWrapper: HTMLElement | null;
   readonly coverImage: HTMLImageElement;
+  readonly imageContainer: HTMLElement;
   moreInfoTexts(): MoreInfoTexts;
   /** The study content's two button elements (either missing), for the tile to make its buttons on. */
   takeStudyButtons(addAll: HTMLElement | null, addFiltered: HTMLElement | null): void;
@@ -59,7 +60,7 @@ export class TileInfoPopover {
 
   constructor(private readonly tile: PopoverTile, signal: AbortSignal) {
     const cover = tile.coverImage;
-    this.popover = new TilePopover(cover, {
+    this.popover = new TilePopover(tile.imageContainer, cover, {
       content: () => this._onPopoverContent(),
       placement: (element, target) => this._onPopoverPlacement(element, target),
       hidden: () => cover.style.removeProperty('visibility'),
@@ -79,7 +80,6 @@ export class TileInfoPopover {
 
   _onPopoverContent(): Node | null {
     const kind = studyUserSignedIn() ? 'study' : 'moreInfo';
-    if (tileTemplates.TemplateState !== Template_LOADED && tileTemplates.text(kind) === null) return null;
     const template = tileTemplates.text(kind);
     if (template === null) return null;
     if (kind === 'moreInfo') return moreInfoContent(template, this.tile.moreInfoTexts());
