@@ -152,6 +152,7 @@ export class NewBookshelfView extends UIComponent {
       AppState.getNotification('kivoCurrentUser'), BookshelfView.MULTI_SELECT_MODE, AppState.getPrivateRequestNotification('privateBookshelfSelection'), TileNotes.CLEAR_SELECTION, TileNotes.AFTER_SELECT_BOOK,
       ...TAB_NOTES, ApplicationFacade.HIDE_MINIMAL_UI, ApplicationFacade.SHOW_MINIMAL_UI,
       AppState.getNotification(AppState.kivoIsStudyModeActive), AppState.getNotification(AppState.currentBook), KivoCommand.STUDY_LOADED, ApplicationFacade.BOOK_UPDATED,
+      AppState.getNotification(AppState.kivoCurrentStudyListObj),
     ];
   }
 
@@ -190,6 +191,7 @@ export class NewBookshelfView extends UIComponent {
         if (studyLoadedWithBook(note.body)) this._onBookUpdated();
         return;
       case ApplicationFacade.BOOK_UPDATED:
+      case AppState.getNotification(AppState.kivoCurrentStudyListObj):
         this._onBookUpdated();
         return;
       case ApplicationFacade.HIDE_MINIMAL_UI:
