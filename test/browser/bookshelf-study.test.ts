@@ -151,7 +151,7 @@ describe('the bookshelf for studies', () => {
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
     await page.locator('#ApplicationView').waitFor({ state: 'visible' });
     expect(await page.locator('#BookshelfView').isVisible()).toBe(false);
-    await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ _onKivoCreateMode(): void }>('bookshelfView')._onKivoCreateMode());
+    await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ _onKivoCreateMode(): void } | undefined>('bookshelfView')?._onKivoCreateMode());
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', true) === false);
     expect(await page.locator('#BookshelfView .kivoCreateTab').getAttribute('class')).toContain('selected');
     await page.evaluate(() => globalThis.readerTest?.send('Application.SHOW_BOOKSHELF'));
@@ -201,7 +201,7 @@ describe('the bookshelf for studies', () => {
 
   it('signs in from the bookshelf\'s study step and reaches study mode, the tiles in their study form without a reload', async () => {
     const page = await openShelf();
-    await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<ShelfView>('bookshelfView')._onKivoStudyMode());
+    await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<ShelfView | undefined>('bookshelfView')?._onKivoStudyMode());
     await signInDialog(page);
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
     await page.locator('#ApplicationView').waitFor({ state: 'visible' });

@@ -44,7 +44,7 @@ export function openStudy(): KivoBook | null {
 }
 
 export function studyPageSets(study: KivoBook): StudyPageSets {
-  return new StudyPageSets((study.sections[0]?.pages ?? []) as KivoPageObj[]);
+  return new StudyPageSets(study.sections[0]?.pages ?? []);
 }
 
 /** Asks for the entry's book, kept on the entry for later requests; the callback gets it once loaded. */
