@@ -43,8 +43,17 @@ export function openStudy(): KivoBook | null {
   return open instanceof KivoBook ? open : null;
 }
 
+/** The sets of the study's pages, made once for all the tiles refreshed in one task and forgotten after it. */
+const taskSets = new WeakMap<KivoBook, StudyPageSets>();
+
 export function studyPageSets(study: KivoBook): StudyPageSets {
-  return new StudyPageSets(study.sections[0]?.pages ?? []);
+  let sets = taskSets.get(study);
+  if (sets === undefined) {
+    sets = new StudyPageSets(study.sections[0]?.pages ?? []);
+    taskSets.set(study, sets);
+    queueMicrotask(() => taskSets.delete(study));
+  }
+  return sets;
 }
 
 /** Asks for the entry's book, kept on the entry for later requests; the callback gets it once loaded. */
