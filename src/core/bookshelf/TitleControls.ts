@@ -160,7 +160,7 @@ export class TitleControls {
 
   private makeTitleControl(light: boolean): void {
     const control = div('titleControl');
-    control.setAttribute('role', 'tablist');
+    if (light) control.setAttribute('role', 'tablist');
     this.titleControl = control;
     this.titleTab = light ? this.tab('titleControlTab', control, () => this.steps.createMode()) : div('titleControlTab', control);
   }
