@@ -9,6 +9,7 @@ import { BOOKSHELF_VIEW_ID } from '../frame/pageframe/bookshelfMarkup';
 import { Skin } from '../frame/skin/Skin';
 import { UIComponent } from '../frame/views/UIComponent';
 import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
+import { addTouchScrolling } from '../toolkit/components/componentTreatments';
 import { makeScreenToolbar, type ScreenToolbar } from '../toolkit/toolbar/screenToolbar';
 import type { BookListEntry } from '../book/BookListEntry';
 import '../book/loading/changeBookRequest';
@@ -97,6 +98,8 @@ export class NewBookshelfView extends UIComponent {
     loadShelfStyles(() => {
       this.grid.measure();
       this.grid.layout();
+      // The screen's own style sheet makes the grid area scroll: it goes to the touch scroller now.
+      addTouchScrolling(this.element);
     });
     const toolbar = leftToolbar() ? makeScreenToolbar('', 'VerticalBookshelfTb', '') : makeScreenToolbar('BookshelfTbLeft', 'BookshelfTbCenter', 'BookshelfTbRight');
     this.toolbarView = toolbar;
@@ -134,6 +137,7 @@ export class NewBookshelfView extends UIComponent {
     this.grid.areas.gridWrapper.addEventListener('click', () => Facade.getInstance().sendNotification(TileNotes.CLEAR_SELECTION), { signal });
     this.grid.pageControl.wire();
     if (!Browser.Platform.desktop) this._onOrientationChanged();
+    addTouchScrolling(this.element);
     const complete = this._completion;
     if (typeof complete === 'function') complete(this);
     else if (typeof complete === 'string') Facade.getInstance().sendNotification(complete, this);
