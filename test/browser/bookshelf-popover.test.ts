@@ -112,6 +112,18 @@ describe('the tile information popover', () => {
     expect(await popover.getAttribute('class')).toContain('bottom');
   });
 
+  it('shows none for a book without description or further information, and letterboxes a square cover', async () => {
+    const page = await openShelf();
+    const plain = tile(page, 'Weekly Gazette 2025-03-15');
+    await selectCover(page, plain);
+    await expect.poll(() => plain.getAttribute('class')).toContain('selected');
+    expect(await page.locator(POPOVER).count()).toBe(0);
+    const square = tile(page, 'Weekly Gazette 2025-03-08').locator('img.NewBookCtlView_cover_image');
+    await expect.poll(() => square.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([300, 300]);
+    // A square cover in the upright image container: outside the fill range, so letterboxed, centred.
+    expect(await square.evaluate((image) => [image.style.width, image.style.height, image.style.top])).toEqual(['100%', '75%', '12.5%']);
+  });
+
   it('shows none with BookshelfPopover "Off"', async () => {
     const page = await openShelf({ BookshelfPopover: 'Off' });
     await selectCover(page, tile(page, 'Élan Furniture Collection'));

@@ -34,8 +34,12 @@ function liteMode(): boolean {
   return Skin.getInstance().getBoolean('KivoLite', false, Skin.PLATFORM_STYLE);
 }
 
-/** `_onLoadTemplates`: both templates when the study's login address is set or the light study mode holds. */
+/**
+ * `_onLoadTemplates`: both templates when the study's login address is set or the light study mode holds. Without
+ * a network connection nothing is asked for (the next language application asks).
+ */
 export function loadTileTemplates(): void {
+  if (!DeviceMgr.getInstance().isConnected()) return;
   const skin = Skin.getInstance();
   const cacheArg = CacheMgr.getInstance().getResourceCacheArg('RelId', '?');
   const moreInfo = skin.getPath('BookCtlViewMoreInfoTemplate', 'default:templates/BookCtlViewMoreInfo.html', Skin.PLATFORM_STYLE) + cacheArg;
