@@ -2,7 +2,8 @@
  * Several toolbars stand on one page (the reading screen's and the bookshelf's), each with the same kinds of
  * elements. The toolbar made first keeps its plain ids, which the skins' style sheets select; an element of a
  * later toolbar whose id an earlier toolbar (or another element of the page) has takes the id followed by its
- * toolbar's number, and keeps the plain one in `data-toolbar-id`, which the style sheets select too.
+ * toolbar's number, and keeps the plain one in `data-toolbar-id`, which the style sheets select too. Only toolbars
+ * on the page count; each toolbar's pass also settles the toolbars made after it.
  */
 
 /** The toolbars' root elements by their numbers, for as long as the page lives. */
@@ -16,7 +17,7 @@ function takenBefore(id: string, element: HTMLElement, number: number, page: Doc
   const holder = page.getElementById(id);
   if (holder !== null && holder !== element && !toolbarOf(holder, number)) return true;
   for (const [other, root] of toolbars) {
-    if (other >= number) continue;
+    if (other >= number || !root.isConnected) continue;
     if (root.id === id || Array.from(root.querySelectorAll<HTMLElement>('[id]')).some((candidate) => plainId(candidate) === id)) return true;
   }
   return false;
