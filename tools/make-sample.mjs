@@ -544,7 +544,8 @@ export function makeSample(
 
     if (coverPage) {
       const coverName = insidePath(entry.thumbnail.replace(/\.jpg$/i, '.svg'), `The thumbnail of ${entry.code}`);
-      const coverHeight = Math.round((COVER_WIDTH * coverPage.height) / coverPage.width);
+      // A book's content may ask for a square cover (the page drawn centred in it), as some publishers' are.
+      const coverHeight = content.squareCover === true ? COVER_WIDTH : Math.round((COVER_WIDTH * coverPage.height) / coverPage.width);
       write(`${bookDir}/${coverName}`, pageSvg(coverPage.page, coverPage.label, book, COVER_WIDTH, coverHeight));
     }
   }

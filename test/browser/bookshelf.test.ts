@@ -209,6 +209,32 @@ describe('the bookshelf grid', () => {
     expect(new Set(lefts).size).toBe(1);
   });
 
+  it('gives its scrolling grid area to the touch scroller on a phone, and the desktop\'s to none', async () => {
+    const phone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+    const given = (page: Page): Promise<boolean> => page.evaluate(() => {
+      const area = document.querySelector<HTMLElement>('#BookshelfView .BookshelfView_gridWrapper');
+      // iOS scrolls with its own momentum (the engine marks the element); other touch platforms get the engine's scroller.
+      return area !== null && (area.classList.contains('momentumScrolling') || globalThis.readerTest?.modules.touchScrollerOf(area) !== undefined);
+    });
+    const page = await openShelf({ context: { viewport: { width: 390, height: 844 }, userAgent: phone, isMobile: true, hasTouch: true } });
+    await expect.poll(() => given(page)).toBe(true);
+    expect(await given(await openShelf())).toBe(false);
+  });
+
+  it('gives each id of its toolbar once on the page beside the reading toolbar on a phone, and its empty logo is decorative', async () => {
+    const phone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+    const page = await openShelf({
+      skin: { StoreLink_ios: 'https://apps.example/reader', SocialWidgets: 'facebook:example' },
+      context: { viewport: { width: 390, height: 844 }, userAgent: phone, isMobile: true, hasTouch: true },
+    });
+    const ids = await page.evaluate(() => Array.from(document.querySelectorAll('[id]')).map((element) => element.id));
+    expect(ids.filter((id, n) => ids.indexOf(id) !== n)).toEqual([]);
+    expect(await page.locator('#ApplicationView #tbSocial').count()).toBe(1);
+    expect(await page.locator('#BookshelfView [data-toolbar-id="tb-ios"]').getAttribute('href')).toBe('https://apps.example/reader');
+    const violations = failingViolations(await runAxe(page, { include: '#BookshelfView toolbarview' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+  });
+
   it('makes older tiles for the skin\'s "old" tile type, with their lines and read button', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     contexts.push(context);

@@ -9,6 +9,7 @@ import { BOOKSHELF_VIEW_ID } from '../frame/pageframe/bookshelfMarkup';
 import { Skin } from '../frame/skin/Skin';
 import { UIComponent } from '../frame/views/UIComponent';
 import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
+import { addTouchScrolling } from '../toolkit/components/componentTreatments';
 import { makeScreenToolbar, type ScreenToolbar } from '../toolkit/toolbar/screenToolbar';
 import type { BookListEntry } from '../book/BookListEntry';
 import '../book/loading/changeBookRequest';
@@ -20,6 +21,9 @@ import { minimalUiEnabled, opensShown } from '../toolkit/buttons/minimalUiButton
 import { ShelfMinimalUi } from './shelfMinimalUi';
 import { makeShelfTabBars, mergeTabsIntoLeftBar, TabInsets, type ShelfTabBars } from './shelfTabs';
 import { NewBookCtlView } from './tiles/NewBookCtlView';
+import { ShelfStudySteps } from './shelfStudySteps';
+import { TitleControls } from './TitleControls';
+import { KivoCommand } from '../book/study/KivoCommand';
 import { selectedTileOf, TileNotes } from './tiles/tileNames';
 
 /** What the screen tells once its children are ready: a function it calls, or a notification it sends. */
@@ -29,6 +33,12 @@ const SEARCH_REQUESTED = 'SearchLibraryCommand.SEARCH_REQUESTED';
 const SEARCH_RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
 const SEARCH_FAILED = 'SearchLibraryCommand.SEARCH_FAILED';
 const TAB_NOTES = ['SlideInTabView.BEFORE_SHOW_TAB', 'SlideInTabView.BEFORE_HIDE_TAB', 'SlideInTabView.SHOW_TAB_COMPLETE', 'SlideInTabView.HIDE_TAB_COMPLETE'] as const;
+
+/** A study component's "STUDY_LOADED" body that holds the study (`Data.theBook`). */
+function studyLoadedWithBook(body: unknown): boolean {
+  const data: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'Data') : null;
+  return typeof data === 'object' && data !== null && Reflect.get(data, 'theBook') !== undefined && Reflect.get(data, 'theBook') !== null;
+}
 
 function leftToolbar(): boolean {
   return Skin.getInstance().getString('ToolbarPosition', 'top', Skin.PLATFORM_STYLE) === 'left';
@@ -56,6 +66,12 @@ export class NewBookshelfView extends UIComponent {
   _isNetworkConnected = false;
   private insets: TabInsets | null = null;
   private readonly own = new AbortController();
+  readonly studySteps = new ShelfStudySteps(() => this.hide());
+  readonly titleControls = new TitleControls(this.gridBody, {
+    studyMode: () => this._onKivoStudyMode(),
+    createMode: () => this._onKivoCreateMode(),
+    clear: () => this._onClickClearKivoStudyBtn(),
+  });
 
   constructor(private readonly _completion: ShelfCompletion | null = null) {
     super(BOOKSHELF_VIEW_ID);
@@ -70,7 +86,8 @@ export class NewBookshelfView extends UIComponent {
       hasLanguageChoice: flags.hasLanguageChoice,
       searchResultsApply: flags.hasLibSearchInput || flags.hasFilterPanel,
       closeTabBars: () => this.closeTabBars(),
-      showTitle: (text) => this.showTitle(text),
+      showTitle: (text) => this._onUpdateTitleControl(text),
+      positionTitle: (width) => this._positionTitleControl(width),
     });
     const oldIe = Browser.ie && Browser.version <= 10;
     this._animateWithTab = !oldIe && Skin.getInstance().getBoolean('BookshelfAnimateWithTab', false, Skin.PLATFORM_STYLE);
@@ -81,6 +98,8 @@ export class NewBookshelfView extends UIComponent {
     loadShelfStyles(() => {
       this.grid.measure();
       this.grid.layout();
+      // The screen's own style sheet makes the grid area scroll: it goes to the touch scroller now.
+      addTouchScrolling(this.element);
     });
     const toolbar = leftToolbar() ? makeScreenToolbar('', 'VerticalBookshelfTb', '') : makeScreenToolbar('BookshelfTbLeft', 'BookshelfTbCenter', 'BookshelfTbRight');
     this.toolbarView = toolbar;
@@ -88,6 +107,7 @@ export class NewBookshelfView extends UIComponent {
     const areas = this.grid.areas;
     for (const area of [areas.errorWrapper, areas.gridWrapper, this.grid.pageControl.element]) area.style.display = 'none';
     this.element.append(this.gridBody);
+    this._createTitleControl();
     this.initTabBars();
     if (minimalUiEnabled()) this._initMinimalUI();
     if (leftToolbar()) this._initVerticalToolbar();
@@ -117,6 +137,7 @@ export class NewBookshelfView extends UIComponent {
     this.grid.areas.gridWrapper.addEventListener('click', () => Facade.getInstance().sendNotification(TileNotes.CLEAR_SELECTION), { signal });
     this.grid.pageControl.wire();
     if (!Browser.Platform.desktop) this._onOrientationChanged();
+    addTouchScrolling(this.element);
     const complete = this._completion;
     if (typeof complete === 'function') complete(this);
     else if (typeof complete === 'string') Facade.getInstance().sendNotification(complete, this);
@@ -134,6 +155,8 @@ export class NewBookshelfView extends UIComponent {
       BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification(AppState.isOffline), AppState.getNotification('categoryFilter'), AppState.getNotification(AppState.isSuspended),
       AppState.getNotification('kivoCurrentUser'), BookshelfView.MULTI_SELECT_MODE, AppState.getPrivateRequestNotification('privateBookshelfSelection'), TileNotes.CLEAR_SELECTION, TileNotes.AFTER_SELECT_BOOK,
       ...TAB_NOTES, ApplicationFacade.HIDE_MINIMAL_UI, ApplicationFacade.SHOW_MINIMAL_UI,
+      AppState.getNotification(AppState.kivoIsStudyModeActive), AppState.getNotification(AppState.currentBook), KivoCommand.STUDY_LOADED, ApplicationFacade.BOOK_UPDATED,
+      AppState.getNotification(AppState.kivoCurrentStudyListObj),
     ];
   }
 
@@ -159,7 +182,21 @@ export class NewBookshelfView extends UIComponent {
         this._onMultiSelectMode(note.body === true);
         return;
       case AppState.getNotification('kivoCurrentUser'):
+        this._createTitleControl();
         this.grid.build(1);
+        return;
+      case AppState.getNotification(AppState.kivoIsStudyModeActive):
+        this._onChangeKivoMode(note.body === true);
+        return;
+      case AppState.getNotification(AppState.currentBook):
+        if (typeof note.body === 'object' && note.body !== null && Reflect.get(note.body, 'isKivoBook') === true) this._onBookUpdated();
+        return;
+      case KivoCommand.STUDY_LOADED:
+        if (studyLoadedWithBook(note.body)) this._onBookUpdated();
+        return;
+      case ApplicationFacade.BOOK_UPDATED:
+      case AppState.getNotification(AppState.kivoCurrentStudyListObj):
+        this._onBookUpdated();
         return;
       case ApplicationFacade.HIDE_MINIMAL_UI:
         this._minimalUi?.hide();
@@ -287,6 +324,7 @@ export class NewBookshelfView extends UIComponent {
       else this.gridBody.style.removeProperty('left');
     }
     if (on && (Browser.Platform.mobile || Browser.Platform.tablet7)) this._minimalUi?.show();
+    this.titleControls.showStudyControl(!on);
     NewBookCtlView.setMultiSelectMode(on);
   }
 
@@ -294,9 +332,54 @@ export class NewBookshelfView extends UIComponent {
     for (const bar of [this.tabBars.left, this.tabBars.right]) if (bar?.isOpen() === true) bar.close();
   }
 
-  /** The title control's text; the study controls above the grid show it. */
-  private showTitle(text: string): void {
-    this.gridBody.dataset.title = text;
+  _createTitleControl(): void {
+    this.titleControls.create();
+  }
+
+  _showTitleControl(): void {
+    this.titleControls.show(true);
+  }
+
+  _hideTitleControl(): void {
+    this.titleControls.show(false);
+  }
+
+  /** The grid's count text goes to the title control, when there is one, and the grid is laid out. */
+  _onUpdateTitleControl(text: string): void {
+    if (this.titleControls.setTitle(text)) this.grid.layout();
+  }
+
+  _positionTitleControl(width: number = this.gridBody.clientWidth): void {
+    this.titleControls.position(width);
+  }
+
+  _updateKivoControlTabs(): void {
+    this.titleControls.updateTabs();
+  }
+
+  _onBookUpdated(): void {
+    this.titleControls.updateLabel();
+  }
+
+  _onKivoStudyMode(): void {
+    this.studySteps.studyMode();
+  }
+
+  _onKivoCreateMode(): void {
+    this.studySteps.createMode();
+  }
+
+  _onClickClearKivoStudyBtn(): void {
+    this.studySteps.clear();
+  }
+
+  _onClearKivoStudy(): void {
+    this.studySteps.clearStudy();
+  }
+
+  _onChangeKivoMode(active: boolean): void {
+    this._updateKivoControlTabs();
+    this.studySteps.changeMode(active);
   }
 
   private initTabBars(): void {
@@ -362,6 +445,7 @@ export class NewBookshelfView extends UIComponent {
 
   override destroy(): void {
     this.own.abort();
+    this.studySteps.cancel();
     this.grid.pageControl.dispose();
     super.destroy();
   }

@@ -20,7 +20,7 @@ import { SpriteButton } from '../toolkit/buttons/SpriteButton';
 import { mooTouchAdd, mooTouchRemove } from '../toolkit/touch/mooTouch';
 import { PageHistory } from './history/PageHistory';
 import { chooseBookCode } from './pagectl/bookChoice';
-import { boundedPoll, type CancelPoll } from './pagectl/boundedPoll';
+import { boundedPoll, type CancelPoll } from '../frame/boundedPoll';
 import { arrowButtonsEnabled, NAV_NEXT_SPRITE, NAV_PREV_SPRITE, NavArrows } from './pagectl/navArrows';
 import { PageAreaControls } from './pagectl/pageAreaControls';
 import { makePageDetailButton, PageDetailAction } from './pagectl/pageDetail';

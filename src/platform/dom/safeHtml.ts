@@ -10,7 +10,7 @@ import createDOMPurify, { type Config, type DOMPurify, type ElementHook } from '
 export type PageWindow = Window & typeof globalThis;
 
 /** The kinds of outside markup, each with what it may hold. */
-export type SafeHtmlProfile = 'searchContext' | 'panelContent' | 'message' | 'crumb' | 'template' | 'tile' | 'frameContent' | 'popup' | 'print' | 'componentPage';
+export type SafeHtmlProfile = 'searchContext' | 'panelContent' | 'message' | 'crumb' | 'template' | 'tile' | 'tileInfo' | 'frameContent' | 'popup' | 'print' | 'componentPage';
 
 interface Profile {
   /** What the markup may hold (without the form of the answer). */
@@ -120,6 +120,13 @@ const PROFILES: Readonly<Record<SafeHtmlProfile, Profile>> = {
    */
   tile: {
     config: { USE_PROFILES: { html: true }, FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'style'] },
+  },
+  /**
+   * A book's description or further information inside the tile's information popover: inline emphasis and
+   * line breaks only (b, i, em, strong, br, span), without attributes.
+   */
+  tileInfo: {
+    config: { ALLOWED_TAGS: ['b', 'i', 'em', 'strong', 'br', 'span'], ALLOWED_ATTR: [] },
   },
   /**
    * The body of a frame's page brought into the application's page: ordinary formatting, links and images.

@@ -30,6 +30,8 @@ export interface GridScreen {
   closeTabBars(): void;
   /** The title control's text (the study controls show it). */
   showTitle(text: string): void;
+  /** Places the title and study controls in the grid body's inner width. */
+  positionTitle?(width: number): void;
 }
 
 function isSelectable(tile: BookTile): tile is SelectableTile {
@@ -206,6 +208,7 @@ export class BookshelfGrid {
     const control = this.pageControl.element;
     control.style.left = '0px';
     control.style.left = `${String((this.areas.body.clientWidth - control.offsetWidth) / 2)}px`;
+    this.screen.positionTitle?.(this.areas.body.clientWidth);
     if (this.areas.errorWrapper.style.display !== 'none') layOutError(this.areas, this.errorMessage);
     if (this.filtered.length === 0 || this.tileBox === null) return;
     const n = this.pageEnd - this.pageStart + 1;

@@ -7,10 +7,14 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { CacheMgr } from '../../frame/CacheMgr';
-import { Skin } from '../../frame/skin/Skin';
+import { Skin, type SkinStyle } from '../../frame/skin/Skin';
 import { UIComponent } from '../../frame/views/UIComponent';
-import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
+import { SpriteButton } from '../../toolkit/buttons/SpriteButton';
 import { mooTouchAdd } from '../../toolkit/touch/mooTouch';
+import { sanitizeToFragment } from '../../../platform/dom/safeHtml';
+import { loadTileTemplates, TileInfoPopover, tileTemplates } from './tileInfoPopover';
+import { addEntireBookClick, addFilteredPagesClick, addToStudy, isEntireBookInKivoStudy, openStudy, removeEntireBook, type FilteredPages, type StudyTile } from './tileStudy';
+import { studyTileDisplay, type StudyTileDisplay } from './tileStudyState';
 import { downloadBook, hasDownloadComponents, openBook, pauseBook, removeStoredBook, updateStoredBook } from './tileActions';
 import { buildTileElements, setShown, type TileElements } from './tileElements';
 import { DOWNLOAD_NOTES, LANG_LOADED, selectedTileOf, TileNotes, type SelectableTile } from './tileNames';
@@ -19,8 +23,8 @@ import { bookSizeText, fitCover, tileDisplay, type TileButton, type TileDisplay 
 const SELECTED = 'selected';
 const MULTI_SELECT_BODY_CLASS = 'NewBookshelfCtlView_multi-select-mode';
 
-function text(key: string, fallback: string): string {
-  return Skin.getInstance().getString(key, fallback);
+function text(key: string, fallback: string, style: SkinStyle = Skin.STANDARD_STYLE): string {
+  return Skin.getInstance().getString(key, fallback, style);
 }
 
 function defaultPageSize(): number {
@@ -40,9 +44,11 @@ export function tileScale(): number {
  * buttons. It opens its book and drives the book's offline copy, takes part in normal and multiple selection,
  * and follows its entry's download notifications by identity of the entry object.
  */
-export class NewBookCtlView extends UIComponent implements SelectableTile {
+export class NewBookCtlView extends UIComponent implements SelectableTile, StudyTile {
   static ID = 0;
   static MultiSelectMode = false;
+  /** The popover templates, shared by all tiles. */
+  static readonly Templates = tileTemplates;
 
   _bookListEntry: BookListEntry;
   _langIndex = -1;
@@ -55,6 +61,13 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
   _descriptionText = '';
   _additionalInfoText = '';
   _hasMoreInfo = false;
+  _priceText = '';
+  _hasPagesInKivoStudy = false;
+  _popOverAddAllBtn: SpriteButton | null = null;
+  _popOverAddFilteredBtn: SpriteButton | null = null;
+  _popover: TileInfoPopover | null = null;
+  private filteredPages: FilteredPages | null = null;
+  private readonly own = new AbortController();
   readonly _gridWrapper: HTMLElement | null;
   /** Mark of the grid: placed for the page being built. */
   _placed = false;
@@ -105,6 +118,11 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
     press(parts.progressResume, () => this._onDownloadBook());
     press(parts.progressPause, () => this._onPauseDownload());
     press(parts.progressRemove, () => this._onRemoveDownload());
+    this._popover = new TileInfoPopover({
+      _scale: this._scale, _gridWrapper: this._gridWrapper, coverImage: parts.coverImage, imageContainer: parts.imageContainer,
+      moreInfoTexts: () => ({ bookSize: this._bookSizeText, price: this._priceText, description: this._descriptionText, additionalInfo: this._additionalInfoText }),
+      takeStudyButtons: (addAll, addFiltered) => this.takeStudyButtons(addAll, addFiltered),
+    }, this.own.signal);
     for (const target of [parts.coverImage, parts.multiCheck]) this.onPress(target, () => this._onCoverImageClick());
     this.onPress(parts.title, () => this._onTitleClick());
     // Presses on the tile never reach the grid area, whose press clears the selection.
@@ -142,7 +160,13 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
         return;
       case ApplicationFacade.BOOK_UPDATED:
       case AppState.getNotification('kivoCurrentStudyListObj'):
-        this._updateState();
+        this._onKivoStudyChanged();
+        return;
+      case ApplicationFacade.ORIENTATION_CHANGED:
+        this._popover?._onCheckPopoverPlacement(true);
+        return;
+      default:
+        this._popover?._onCheckPopoverPlacement(false);
     }
   }
 
@@ -176,6 +200,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
   /** The selection step of a press on the named tile. */
   _doSelectBook(who: SelectableTile): void {
     if (NewBookCtlView.MultiSelectMode) {
+      this.hidePopover();
       if (who !== this) return;
       if (this._selected) {
         this._doClearSelection();
@@ -192,10 +217,12 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
     this.select();
     if (!this._hasMoreInfo) for (const element of this.titleElements()) element.classList.add(SELECTED);
     this._updateState();
+    if (this._hasMoreInfo) this.showPopover();
     if (this._bookshelfAutoSelect && !this._hasMoreInfo && !this._hasDownloadComponents && !this.fullStudyUser()) this._onOpenBook();
   }
 
   _doClearSelection(): void {
+    this.hidePopover();
     this._selected = false;
     for (const element of [this.element, ...this.titleElements()]) element.classList.remove(SELECTED);
     this._updateState();
@@ -241,6 +268,12 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
     const entry = this._bookListEntry;
     this._bookCtlViewMatchCount = entry.MatchCount;
     for (const element of [parts.coverImage, parts.imageContainer]) element.classList.remove('activeKivo', 'inactiveKivo');
+    if (this.studyUser()) {
+      if (Skin.getInstance().getBoolean('KivoLite', false, Skin.PLATFORM_STYLE)) this._updateStateForKivoLite();
+      else this._updateStateForKivo();
+      return;
+    }
+    parts.studyInfo.replaceChildren();
     const display = tileDisplay(
       {
         upToDate: entry.upToDate, downloading: entry.isDownloading(), paused: entry.isDownloadPaused(), complete: entry.isDownloadComplete(),
@@ -260,6 +293,61 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
     this.showDisplay(parts, display);
   }
 
+  _updateStateForKivo(): void {
+    this.showStudyState(false);
+  }
+
+  _updateStateForKivoLite(): void {
+    this.showStudyState(true);
+  }
+
+  _onKivoStudyChanged(): void {
+    this._updateState();
+  }
+
+  /** The study form of the refresh: the marking, the buttons, the study info and the match-count line. */
+  private showStudyState(lite: boolean): void {
+    const parts = this.elements();
+    const entry = this._bookListEntry;
+    const study = openStudy();
+    const info = study?._kivoCollectionInfo;
+    const pagesInStudy = info?.bookCodeList.includes(entry.bookCode) === true ? (info.counts[entry.bookCode] ?? 0) : null;
+    const multi = NewBookCtlView.MultiSelectMode;
+    this._hasPagesInKivoStudy = !multi && pagesInStudy !== null;
+    const display = studyTileDisplay(
+      { lite, multiSelect: multi, selected: this._selected, autoSelect: this._bookshelfAutoSelect, moreInfo: this._hasMoreInfo, downloadComponents: this._hasDownloadComponents, pagesInStudy, studyTitle: study?.title ?? '', matchCount: entry.MatchCount },
+      {
+        pagesInStudy: text('KivoPagesInStudyString', '{0} page(s) in {1}', Skin.PLATFORM_STYLE), litePagesInStudy: text('KivoLitePagesInStudyString', '{0} page(s) in Presentation', Skin.PLATFORM_STYLE),
+        unsavedName: text('KivoStudiesUnsavedStudyName', 'Unsaved', Skin.PLATFORM_STYLE), matchCount: text('BookCtlViewMatchCount', 'Matches Found: *COUNT*'),
+      },
+    );
+    for (const element of [parts.coverImage, parts.imageContainer]) if (display.marking !== null) element.classList.add(display.marking);
+    setShown(parts.topInfo, false);
+    setShown(parts.progress, false);
+    parts.bottomInfo.textContent = display.bottom ?? '';
+    setShown(parts.bottomInfo, display.bottom !== null);
+    parts.add.setEnabled(display.addEnabled);
+    if (display.addEnabled && this._hasPagesInKivoStudy) isEntireBookInKivoStudy(entry, (whole) => parts.add.setEnabled(!whole));
+    parts.studyInfo.replaceChildren(sanitizeToFragment('tileInfo', display.info));
+    parts.title.title = entry.title;
+    this.showStudyButtons(parts, display.buttons);
+  }
+
+  private showStudyButtons(parts: TileElements, buttons: StudyTileDisplay['buttons']): void {
+    setShown(parts.open.element, buttons?.includes('open') === true);
+    setShown(parts.addContainer, buttons?.includes('add') === true);
+    setShown(parts.remove.element, buttons?.includes('remove') === true);
+    for (const hidden of [parts.download, parts.update]) setShown(hidden.element, false);
+    this.placeButtonRow(parts, buttons !== null);
+  }
+
+  private placeButtonRow(parts: TileElements, shown: boolean): void {
+    setShown(parts.buttonRow, shown);
+    if (!shown) return;
+    const top = (parts.imageContainer.clientHeight - parts.buttonRow.offsetHeight) / 2 / this._scale;
+    parts.buttonRow.style.top = `${String(Math.max(0, top))}px`;
+  }
+
   private showDisplay(parts: TileElements, display: TileDisplay): void {
     for (const [line, value] of [[parts.topInfo, display.top], [parts.bottomInfo, display.bottom]] as const) {
       line.textContent = value ?? '';
@@ -270,11 +358,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
     const shown: Record<TileButton, SpriteButton> = { open: parts.open, download: parts.download, update: parts.update, remove: parts.remove };
     for (const [name, target] of Object.entries(shown) as [TileButton, SpriteButton][]) setShown(target.element, buttons?.includes(name) === true);
     setShown(parts.addContainer, false);
-    setShown(parts.buttonRow, buttons !== null);
-    if (buttons !== null) {
-      const top = (parts.imageContainer.clientHeight - parts.buttonRow.offsetHeight) / 2 / this._scale;
-      parts.buttonRow.style.top = `${String(Math.max(0, top))}px`;
-    }
+    this.placeButtonRow(parts, buttons !== null);
   }
 
   private showProgress(parts: TileElements, progress: TileDisplay['progress']): void {
@@ -303,6 +387,9 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
     parts.remove.setText(text('BookCtlViewRemoveBtnTxt', 'Remove'));
     parts.title.textContent = entry.title;
     parts.title.title = entry.title;
+    this._popover?.popover.setTitle(entry.title);
+    loadTileTemplates();
+    this._priceText = text('BookshelfFreeStr', '');
     this._descriptionText = entry.description;
     this._additionalInfoText = entry.additional_info;
     this._hasMoreInfo = entry.description !== '' || entry.additional_info !== '';
@@ -348,14 +435,57 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
     removeStoredBook(this._bookListEntry);
   }
 
-  /** The cover Remove button; with a study user it will remove the book's pages from the study. */
+  /** The cover Remove button: with a study user it removes the book's pages from the study, else the stored copy. */
   _onRemoveBtnClick(): void {
-    if (AppState.getInstance().get<unknown>('kivoCurrentUser', null) === null) this._onRemoveDownload();
+    if (this.studyUser()) this._onRemoveEntireBookFromKivoStudy();
+    else this._onRemoveDownload();
   }
 
-  /** The Add button of study mode; studies add the book's pages to the open study. */
   _onAddToKivoStudy(): void {
-    // Study mode's tile actions take this press.
+    addToStudy(this);
+  }
+
+  _onAddEntireBookToKivoStudyClick(): void {
+    addEntireBookClick(this);
+  }
+
+  _onAddFilteredResultsToKivoStudyClick(): void {
+    addFilteredPagesClick(this, this.filteredPages);
+  }
+
+  _onRemoveEntireBookFromKivoStudy(): void {
+    removeEntireBook(this);
+  }
+
+  showPopover(): void {
+    this._popover?.show();
+  }
+
+  hidePopover(): void {
+    this._popover?.hide();
+  }
+
+  storeFilteredPages(pages: FilteredPages, enabled: boolean): void {
+    this.filteredPages = pages;
+    this._popOverAddFilteredBtn?.setEnabled(enabled);
+    this._popover?._doPopoverPlacement();
+  }
+
+  /** The study content's All Pages and Filtered Pages buttons, made anew with each content. */
+  private takeStudyButtons(addAll: HTMLElement | null, addFiltered: HTMLElement | null): void {
+    this.filteredPages = null;
+    this._popOverAddAllBtn = addAll === null ? null : this.popoverButton(addAll, text('KivoBookCtlViewAddAllBtnTxt', 'All Pages'), () => this._onAddEntireBookToKivoStudyClick());
+    this._popOverAddFilteredBtn = addFiltered === null ? null : this.popoverButton(addFiltered, text('KivoBookCtlViewAddFilteredBtnTxt', 'Filtered Pages'), () => this._onAddFilteredResultsToKivoStudyClick());
+  }
+
+  private popoverButton(element: HTMLElement, label: string, action: () => void): SpriteButton {
+    const made = new SpriteButton(element);
+    made.setText(label);
+    element.addEventListener('click', (event) => event.stopPropagation(), { signal: this.own.signal });
+    element.addEventListener('SpriteButtonClick', () => {
+      if (made.isEnabled()) action();
+    }, { signal: this.own.signal });
+    return made;
   }
 
   _onCoverImageClick(): void {
@@ -367,6 +497,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
   }
 
   override destroy(): void {
+    this.own.abort();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.destroy();
@@ -381,6 +512,11 @@ export class NewBookCtlView extends UIComponent implements SelectableTile {
   private select(): void {
     this._selected = true;
     this.element.classList.add(SELECTED);
+  }
+
+  private studyUser(): boolean {
+    const user = AppState.getInstance().get<unknown>('kivoCurrentUser', null);
+    return user !== null && user !== undefined && user !== '';
   }
 
   private fullStudyUser(): boolean {

@@ -7,7 +7,7 @@ import { SpriteButton } from '../../toolkit/buttons/SpriteButton';
 import { DynamicComponent } from '../../toolkit/components/DynamicComponent';
 import type { LayoutPage } from '../../layout/PageLayoutMgr';
 import type { LoadableComponent } from '../../toolkit/loader/componentRegistry';
-import { boundedPoll, type CancelPoll } from './boundedPoll';
+import { boundedPoll, type CancelPoll } from '../../frame/boundedPoll';
 
 /** The text of the browser's alert when no page-detail component is configured. */
 export const NO_PAGE_DETAIL_COMPONENT = 'The "PageDetailComponent" skin setting was not set';

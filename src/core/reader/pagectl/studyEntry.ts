@@ -10,7 +10,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import type { LoadableComponent } from '../../toolkit/loader/componentRegistry';
-import { boundedPoll, type CancelPoll } from './boundedPoll';
+import { boundedPoll, type CancelPoll } from '../../frame/boundedPoll';
 
 function text(key: string, fallback: string, platform = false): string {
   return Skin.getInstance().getString(key, fallback, platform ? Skin.PLATFORM_STYLE : undefined);

@@ -20,6 +20,7 @@ import { addPageTip, addVerticalTip } from './verticalTips';
 import { hasMenuWidget, loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
 import { changeLanguageFromCombo, TOOLBAR_HANDLERS } from './toolbarActions';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
+import { giveUniqueIds } from '../../toolkit/toolbar/uniqueIds';
 import { TOOLBAR_CONTROLS, type ButtonField, type ControlSpec, type InputField, type ToolbarHandlerName } from './toolbarControls';
 import { dispatchToolbarNotification, TOOLBAR_ROWS } from './toolbarDispatch';
 import { ToolbarEnablement, type EnablementFacts } from './toolbarEnablement';
@@ -99,6 +100,10 @@ export class ToolbarView extends ToolbarAPI {
   /** The component that holds a left-hand toolbar's centre zone, once loaded. */
   _verticalToolbar: { readonly element: HTMLElement } | null = null;
 
+  /** The toolbars made so far; a toolbar's number makes its repeated ids unique on the page. */
+  private static made = 0;
+  private readonly toolbarNumber = ++ToolbarView.made;
+
   /** A key not given becomes the reading screen's; an empty text stays empty and stands for a blank zone. */
   constructor(leftKey?: string, centerKey?: string, rightKey?: string) {
     super('toolbarview');
@@ -110,6 +115,8 @@ export class ToolbarView extends ToolbarAPI {
     this._tbRightSkinKey = rightKey ?? 'ToolbarRight';
     this._logo = document.createElement('div');
     this._logoImage = document.createElement('img');
+    // Decorative until the layout gives it a picture and its text.
+    this._logoImage.alt = '';
     const facts: EnablementFacts = {
       mobileMenu: this._useMobileMenu,
       centreList: '',
@@ -137,6 +144,7 @@ export class ToolbarView extends ToolbarAPI {
     this.applyColours();
     this._pushToolbarLevelWithSkinKeys(this._tbLeftSkinKey, this._tbCenterSkinKey, this._tbRightSkinKey);
     this._doMobileLayout();
+    giveUniqueIds(element, this.toolbarNumber);
     this.listen(element, 'click', () => this._onClick());
     this.listen(element, 'focus', () => this._onFocus());
     // The arrows move the caret of the toolbar's fields themselves, one character a step.
@@ -158,6 +166,7 @@ export class ToolbarView extends ToolbarAPI {
     if (!this._useMobileMenu) return;
     this._mobileMenu ??= new MobileMenu(this);
     this._mobileMenu.layout();
+    giveUniqueIds(this.element, this.toolbarNumber);
   }
 
   /**
