@@ -80,7 +80,7 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
   protected readonly descriptor: ComponentDescriptor | null;
   private listeners = new AbortController();
   /** The text files of `init`, requested side by side and taken in the order of the loading steps. */
-  private readonly texts = new EarlyTexts((url, onSuccess, onFailure) =>
+  private readonly earlyTextFiles = new EarlyTexts((url, onSuccess, onFailure) =>
     this.sendNotification(ApplicationFacade.GET_REMOTE_FILE, { url, onSuccess, onFailure }),
   );
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -118,8 +118,8 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
     this._isComponentReady = false;
     this.options = { ...options, injectLocation: options.injectLocation ?? null };
     this._data = data;
-    this.texts.clear();
-    this.texts.start(this.initialTextFiles());
+    this.earlyTextFiles.clear();
+    this.earlyTextFiles.start(this.initialTextFiles());
     this.loadCoreTexts(() => this.loadInitialLanguageTexts(() => this.loadAssets()));
   }
 
@@ -416,7 +416,7 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
   }
 
   private requestText(url: string, onSuccess: (text: string) => void, onFailure: () => void): void {
-    this.texts.request(url, onSuccess, onFailure);
+    this.earlyTextFiles.request(url, onSuccess, onFailure);
   }
 
   /** Step 1: the core texts, fetched once for the page's life. */
