@@ -108,6 +108,11 @@ describe('the advanced search', () => {
     const before = await countOf(page, 'HotspotClick');
     await marked.locator('#productSkuMoreInfoBtn').click();
     await expect.poll(() => countOf(page, 'HotspotClick'), { timeout: STEP_TIMEOUT_MS }).toBe(before + 1);
+    // The hotspot's dialog opens over the page; closing it gives the panel back.
+    const detail = page.locator('.popUpWindow.FlexDetail');
+    await detail.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.keyboard.press('Escape');
+    await detail.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 
     // The results' button hands them back to the advanced search's filter panel.
     await page.locator('#SearchTabView_Content #advancedSearchBtn').click();
