@@ -112,7 +112,7 @@ describe('the about accordion', () => {
       for (let step = 0; step < 8 && !(await onHeading()); step += 1) await page.keyboard.press('Tab');
       expect(await onHeading()).toBe(true);
       await page.keyboard.press('Enter');
-      expect(await openSections(page)).toEqual(['Turning pages']);
+      await expect.poll(() => openSections(page)).toEqual(['Turning pages']);
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
     } finally {
