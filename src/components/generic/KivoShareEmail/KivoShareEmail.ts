@@ -15,6 +15,7 @@ import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/co
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { DEFAULT_CHECK_PREFIX } from '../ShareEmail/shareEmailRequest';
 import { readShareEmailData } from '../ShareEmail/ShareEmail';
+import { linkElement } from '../ShareEmail/linkElement';
 import {
   PDF_LINK_TYPE, pdfRequestFields, pdfServiceRoot, readComposedMail, recipientList, STUDY_LINK_TYPE, studyEmailFields, studyMailText,
 } from './kivoShareEmailRequest';
@@ -223,15 +224,5 @@ async function postForm(url: string, fields: [string, string][]): Promise<string
   }
 }
 
-/** A share link's line: a titled link as a link, a plain one as its text. */
-function linkElement(link: SharedLink): Node {
-  if (typeof link === 'string') return document.createTextNode(link);
-  const anchor = document.createElement('a');
-  anchor.href = link.url;
-  anchor.target = '_blank';
-  anchor.rel = 'noopener';
-  anchor.textContent = link.title;
-  return anchor;
-}
 
 registerComponent('KivoShareEmail', KivoShareEmail);

@@ -12,6 +12,7 @@ import type { SharedLink } from '../../../core/services/share/shareTargets';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { DEFAULT_CHECK_PREFIX, mailText, shareEmailFields } from './shareEmailRequest';
+import { linkElement } from './linkElement';
 
 /** The load data of the dialog: the links and an image to share. */
 interface ShareEmailData {
@@ -174,15 +175,5 @@ export class ShareEmail extends DescribedDialog {
   }
 }
 
-/** A shared link's line: a titled link as a link, a plain one as its text. */
-function linkElement(link: SharedLink): Node {
-  if (typeof link === 'string') return document.createTextNode(link);
-  const anchor = document.createElement('a');
-  anchor.href = link.url;
-  anchor.target = '_blank';
-  anchor.rel = 'noopener';
-  anchor.textContent = link.title;
-  return anchor;
-}
 
 registerComponent('ShareEmail', ShareEmail);
