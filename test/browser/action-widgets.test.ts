@@ -76,6 +76,8 @@ describe('action-list widgets', () => {
     const image = page.locator('.ImageWidget_Image');
     await image.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => shownImage(page), { timeout: STEP_TIMEOUT_MS }).toContain('red.png');
+    // From here the page's time moves only as the test says, so a slow machine sees no extra turn.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await expect.poll(() => readingScreenTop(page), { timeout: STEP_TIMEOUT_MS }).toBeGreaterThanOrEqual(before + 60);
     expect(await page.locator('.ImageWidget .closeButton, .ImageWidget [aria-label="Close"]').count()).toBe(0);
     await expect.poll(() => image.evaluate((element) => getComputedStyle(element).cursor)).toBe('pointer');

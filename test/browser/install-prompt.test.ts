@@ -55,12 +55,17 @@ function stored(page: Page): Promise<Record<string, unknown>> {
 async function showing(page: Page, data: Record<string, unknown> = {}): Promise<boolean> {
   const before = Number((await stored(page)).cnt ?? 0);
   await openPrompt(page, data);
-  const shown = page.locator(DIALOG).waitFor({ state: 'visible' }).then(() => true);
-  const counted = expect
-    .poll(async () => Number((await stored(page)).cnt ?? 0))
-    .toBe(before + 1)
-    .then(() => false);
-  const result = await Promise.race([shown, counted]);
+  const outcome = await page.waitForFunction(
+    ([selector, count]) => {
+      const dialog = document.querySelector(selector);
+      if (dialog !== null && dialog.getClientRects().length > 0 && getComputedStyle(dialog).visibility !== 'hidden') return 'shown';
+      const stored = JSON.parse(localStorage.getItem('SO.1.PWAwidget.') ?? '{}') as Record<string, unknown>;
+      return Number(stored.cnt ?? 0) === count ? 'counted' : false;
+    },
+    [DIALOG, before + 1] as const,
+    { timeout: 15_000 },
+  );
+  const result = (await outcome.jsonValue()) === 'shown';
   // A prompt that closed at once leaves with its window, freeing its name for the next opening.
   if (!result) await page.locator(DIALOG).waitFor({ state: 'detached' });
   return result;
