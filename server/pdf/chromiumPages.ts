@@ -3,12 +3,7 @@
 // outside the site's own origin is refused. Without a Chromium the renderer answers null.
 
 import { execFileSync } from 'node:child_process';
-import type { PageDocument } from './studyPdfPages';
-
-/** Draws page documents as JPEG images, in order; null when no browser can draw them here. */
-export interface PageRenderer {
-  render(documents: readonly PageDocument[], siteUrl: string): Promise<Buffer[] | null>;
-}
+import type { PageRenderer } from './pageRenderer';
 
 const JPEG_QUALITY = 85;
 

@@ -4,6 +4,7 @@
 
 import { JSDOM } from 'jsdom';
 import { escapeXml } from '../services/types';
+import type { PageDocument } from './pageRenderer';
 import type { TemplateTexts } from '../studies/studyTemplates';
 
 /** A page of the study as the PDF draws it. */
@@ -11,13 +12,6 @@ export type StudyPdfPage =
   | { readonly kind: 'image'; readonly address: string; readonly width: number; readonly height: number }
   | { readonly kind: 'template'; readonly name: string; readonly fields: Readonly<Record<string, string>>; readonly width: number; readonly height: number }
   | { readonly kind: 'blank'; readonly width: number; readonly height: number };
-
-/** A page document to draw: its markup and its size in pixels. */
-export interface PageDocument {
-  readonly html: string;
-  readonly width: number;
-  readonly height: number;
-}
 
 const DEFAULT_SIZE = { width: 750, height: 950 };
 const LARGEST_SIDE = 4000;

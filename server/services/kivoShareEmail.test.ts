@@ -8,7 +8,7 @@ import type { MailMessage } from '../mail/mime';
 import type { Outbox } from '../mail/outbox';
 import { insertStudy, shareHashOf } from '../studies/studyStore';
 import { jpegPdf } from '../pdf/pdfWriter';
-import type { PageRenderer } from '../pdf/chromiumPages';
+import type { PageRenderer } from '../pdf/pageRenderer';
 import { kivoShareEmail } from './kivoShareEmail';
 import { lastPageOfRange, pdfRequest, userMessage } from './pdfRequest';
 import type { PdfDesk, Service, ServiceContext } from './types';

@@ -6,7 +6,7 @@ import type { Db } from '../store/database';
 import type { Outbox } from '../mail/outbox';
 import type { RateLimiter } from '../rateLimit';
 import type { SignInLock } from '../accounts/signInLock';
-import type { PageRenderer } from '../pdf/chromiumPages';
+import type { PageRenderer } from '../pdf/pageRenderer';
 
 /** A file or folder of the served roots. */
 export interface Located {
