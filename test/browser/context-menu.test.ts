@@ -174,6 +174,12 @@ describe('the context menu on a phone', () => {
         await dialog.waitFor({ state: 'detached' });
         expect(await onBar()).toBe(2);
       }
+      // Without a title bar, a tap on the dialog's empty part closes it.
+      await page.locator('#ApplicationView .tbContainer .btnContextMenu').tap();
+      await dialog.waitFor({ state: 'visible' });
+      await page.touchscreen.tap(195, 600);
+      await dialog.waitFor({ state: 'detached' });
+      expect(await onBar()).toBe(2);
       // An entry runs its button's action from the dialog, which then closes.
       await page.locator('#ApplicationView .tbContainer .btnContextMenu').tap();
       await page.locator(`${MENU} .tbButton.help`).tap();
