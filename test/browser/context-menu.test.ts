@@ -148,3 +148,46 @@ describe('the context menu without its toolbar button', () => {
     }
   });
 });
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+describe('the context menu on a phone', () => {
+  it('opens from its toolbar button as a dialog, gives the buttons back when it closes, and opens again', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: IPHONE });
+    await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+      const response = await route.fetch();
+      const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+      await route.fulfill({ response, body: JSON.stringify({ ...skin, IPhoneToolbarRight: 'contextmenu', ContextMenu: 'help,bookmarks' }) });
+    });
+    try {
+      const page = await reader.openIn(context, 'BookCode=demo0001');
+      await page.waitForFunction(() => globalThis.readerTest?.notifications.some((n) => n.name === 'ApplicationStartupCommand.PAGECTL_VIEW_READY'), null, { timeout: 15_000 });
+      const onBar = (): Promise<number> => page.locator('#ApplicationView toolbarview .tbButton:is(.help, .btnBookmarks)').count();
+      expect(await onBar()).toBe(2);
+      const dialog = page.locator(MENU);
+      for (const round of [1, 2]) {
+        await page.locator('#ApplicationView .tbContainer .btnContextMenu').tap();
+        await dialog.waitFor({ state: 'visible' });
+        expect((await menuFacts(page)).entries, `round ${round}`).toEqual(['help', 'btnBookmarks']);
+        expect(await onBar()).toBe(0);
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached' });
+        expect(await onBar()).toBe(2);
+      }
+      // Without a title bar, a tap on the dialog's empty part closes it.
+      await page.locator('#ApplicationView .tbContainer .btnContextMenu').tap();
+      await dialog.waitFor({ state: 'visible' });
+      await page.touchscreen.tap(195, 600);
+      await dialog.waitFor({ state: 'detached' });
+      expect(await onBar()).toBe(2);
+      // An entry runs its button's action from the dialog, which then closes.
+      await page.locator('#ApplicationView .tbContainer .btnContextMenu').tap();
+      await page.locator(`${MENU} .tbButton.help`).tap();
+      await page.locator('[role="dialog"]:has(> .popUpWindow.AboutAccordion)').waitFor({ state: 'visible' });
+      await dialog.waitFor({ state: 'detached' });
+      expect(await onBar()).toBe(2);
+    } finally {
+      await context.close();
+    }
+  });
+});

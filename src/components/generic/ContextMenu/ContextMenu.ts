@@ -71,7 +71,10 @@ export class ContextMenu extends DescribedMenuDialog {
       for (const button of buttons) this.moveIn(button, menu);
     }
     this.panel = menuSizes(menu.querySelectorAll('.tbButton').length).panel;
-    menu.addEventListener('click', () => this.onClose(), { signal: this.signal });
+    // The dialog fills a phone's screen and shows no title bar: a tap anywhere in it closes it, so that a touch
+    // user who picks no entry is not held there.
+    const closer = this.isMenu() ? menu : (this._find('#ContextMenu_DialogContent') ?? menu);
+    closer.addEventListener('click', () => this.onClose(), { signal: this.signal });
     if (!this.isMenu()) this._show();
   }
 

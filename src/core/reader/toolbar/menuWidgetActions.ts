@@ -10,7 +10,7 @@ import type { LoadableComponent } from '../../toolkit/loader/componentRegistry';
 import { whenComponentReady, type ReadyFlag } from '../../toolkit/loader/poll';
 import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { hideStrip, loadComponent } from './buttonActions';
-import { menuWidgetOf, menuWidgets, MISSING_PAGE_DETAIL_COMPONENT } from './menuWidgets';
+import { contextMenuAsDialog, menuWidgetOf, menuWidgets, MISSING_PAGE_DETAIL_COMPONENT } from './menuWidgets';
 import type { ButtonField, ToolbarHandlerName } from './toolbarControls';
 import type { ToolbarView } from './ToolbarView';
 
@@ -65,7 +65,7 @@ function bookmarks(view: ToolbarView): void {
 }
 
 function contextMenu(view: ToolbarView): void {
-  if (phoneSized()) loadComponent('ContextMenu');
+  if (contextMenuAsDialog()) loadComponent('ContextMenu');
   else toggleMenuWidget(view, 'ContextMenu', '_btnContextMenu');
 }
 

@@ -74,6 +74,20 @@ describe('the toolbar\'s menu widgets', () => {
     expect(menuWidgets.has('Share')).toBe(false);
   });
 
+  it.each([
+    ['a desktop', { desktop: true }, ['ContextMenu']],
+    ['a phone', { mobile: true, desktop: false }, []],
+    ['a 7-inch tablet', { tablet: true, tablet7: true, desktop: false }, []],
+  ])('hang the context menu from its button on %s only (phones open it as a dialog)', (_name, platform, names) => {
+    resetPage(platform);
+    loads = watch([ApplicationFacade.LOAD_COMPONENT]);
+    useSkin({ ToolbarRight: 'contextmenu', IPhoneToolbarRight: 'contextmenu', ContextMenu: 'print' });
+    const toolbar = toolbarIn();
+    expect(toolbar.button('_btnContextMenu').element.isConnected).toBe(true);
+    expect(answerAll()).toEqual(names);
+    expect(menuWidgets.has('ContextMenu')).toBe(names.length > 0);
+  });
+
   it('give the left tab bar a page-detail tab in the mobile menu instead of the widget', () => {
     resetPage({ mobile: true, desktop: false });
     loads = watch([ApplicationFacade.LOAD_COMPONENT]);

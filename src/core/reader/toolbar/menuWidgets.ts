@@ -1,6 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
+import { Browser } from '../../frame/Browser';
 import { Skin, type SkinValue } from '../../frame/skin/Skin';
 import type { LoadComponentRequest } from '../../toolkit/loader/LoadComponentRequest';
 import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
@@ -67,6 +68,14 @@ function cropConfigured(): boolean {
   return Skin.getInstance().getBoolean('KivoLite', false, Skin.PLATFORM_STYLE) && ToolbarAPI.any('crop', ...STUDY_LITE_KEYS);
 }
 
+/**
+ * On phones and 7-inch tablets the context-menu button opens the menu as a dialog of its own, so the toolbar keeps
+ * no menu hanging from the button there.
+ */
+export function contextMenuAsDialog(): boolean {
+  return Browser.Platform.mobile || Browser.Platform.tablet7;
+}
+
 function either(facts: WidgetFacts, first: ButtonField | InputField, second: ButtonField | InputField): HTMLElement {
   return facts.elementOf(facts.placed(first) ? first : second);
 }
@@ -79,7 +88,7 @@ const WIDGET_ROWS: readonly WidgetRow[] = [
   { code: 4, name: 'Share', token: 'share', asked: (f) => f.placed('_btnShare') || ToolbarAPI.any('share', ...STANDARD_KEYS), anchor: (f) => f.elementOf('_btnShare') },
   { code: 5, name: 'CropShare', token: 'crop', asked: (f) => f.placed('_btnCrop') || cropConfigured(), anchor: (f) => f.elementOf('_cropAcceptBtn') },
   { code: 6, name: 'Bookmarks', token: 'bookmarks', asked: (f) => f.placed('_btnBookmarks'), anchor: (f) => f.elementOf('_btnBookmarks') },
-  { code: 7, name: 'ContextMenu', token: 'contextmenu', asked: (f) => f.placed('_btnContextMenu'), anchor: (f) => f.elementOf('_btnContextMenu') },
+  { code: 7, name: 'ContextMenu', token: 'contextmenu', asked: (f) => f.placed('_btnContextMenu') && !contextMenuAsDialog(), anchor: (f) => f.elementOf('_btnContextMenu') },
 ];
 
 function leftToolbar(): boolean {
