@@ -1,11 +1,19 @@
+import { buildInChunks, TILE_CHUNK_MS } from '../../../platform/dom/chunkedBuild';
 import { Facade } from '../../../platform/mvc/Facade';
 import type { BookListEntry } from '../../../core/book/BookListEntry';
 import { BookCtlView } from '../../../core/bookshelf/tiles/BookCtlView';
 import { UIMediator } from '../../../core/frame/views/UIMediator';
 
-/** The panel's pooled tiles: tile i shows the i-th book of the level being built, at left 10 and top 10 + 140·i. */
+/** The height of a tile's slot. */
+const SLOT_PX = 140;
+
+/**
+ * The panel's pooled tiles: tile i shows the i-th book of the level being built, at left 10 and top 10 + 140·i.
+ * A level's tiles are built a screenful at once, the rest in later tasks; a new level or hiding stops that build.
+ */
 export class ShelfTilePool {
   private readonly pool: BookCtlView[] = [];
+  private build: AbortController | null = null;
 
   /** Every tile made so far. */
   get tiles(): readonly BookCtlView[] {
@@ -13,31 +21,45 @@ export class ShelfTilePool {
   }
 
   hideAll(): void {
+    this.build?.abort();
+    this.build = null;
     for (const tile of this.pool) tile.element.hidden = true;
   }
 
   /** Points the pool at the books (new tiles for books beyond it) inside the wrapper, and shows them. */
   fill(books: readonly BookListEntry[], type: number, wrapper: HTMLElement, scroller: HTMLElement): void {
     this.hideAll();
-    books.forEach((entry, index) => {
-      let tile = this.pool[index];
-      if (tile === undefined) {
-        tile = new BookCtlView(type, { BookListEntry: entry });
-        Facade.getInstance().registerMediator(new UIMediator(tile.implementMediator(), tile));
-        tile.initializeChildren();
-        tile.childrenInitialized();
-        tile.setScrollTarget(scroller);
-        this.pool.push(tile);
-      } else {
-        tile.replace(type, { BookListEntry: entry });
-      }
-      wrapper.append(tile.element);
-      const element = tile.element;
-      element.style.position = 'absolute';
-      element.style.left = '10px';
-      element.style.top = `${String(10 + index * 140)}px`;
-      element.hidden = false;
-    });
-    wrapper.style.height = `${String(10 + books.length * 140)}px`;
+    wrapper.style.height = `${String(10 + books.length * SLOT_PX)}px`;
+    const build = new AbortController();
+    this.build = build;
+    const first = Math.ceil(scroller.clientHeight / SLOT_PX) + 1;
+    void buildInChunks({ count: books.length, first, budgetMs: TILE_CHUNK_MS }, (index) => {
+      const entry = books[index];
+      if (entry !== undefined) this.show(this.tileAt(index, entry, type, scroller), index, wrapper);
+    }, build.signal);
+  }
+
+  private tileAt(index: number, entry: BookListEntry, type: number, scroller: HTMLElement): BookCtlView {
+    const held = this.pool[index];
+    if (held !== undefined) {
+      held.replace(type, { BookListEntry: entry });
+      return held;
+    }
+    const tile = new BookCtlView(type, { BookListEntry: entry });
+    Facade.getInstance().registerMediator(new UIMediator(tile.implementMediator(), tile));
+    tile.initializeChildren();
+    tile.childrenInitialized();
+    tile.setScrollTarget(scroller);
+    this.pool.push(tile);
+    return tile;
+  }
+
+  private show(tile: BookCtlView, index: number, wrapper: HTMLElement): void {
+    wrapper.append(tile.element);
+    const element = tile.element;
+    element.style.position = 'absolute';
+    element.style.left = '10px';
+    element.style.top = `${String(10 + index * SLOT_PX)}px`;
+    element.hidden = false;
   }
 }

@@ -55,6 +55,16 @@ describe('the new book tile', () => {
     expect(part(first, 'progress_pct').getAttribute('role')).toBe('progressbar');
   });
 
+  it('takes another book with one refresh of its state, ending as a tile made for that book', () => {
+    const tile = makeTile(entries[0]);
+    const fresh = makeTile(entries[1]);
+    const refresh = vi.spyOn(tile, '_updateState');
+    tile.replace(entries[1]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    const markup = (view: NewBookCtlView): string => view.element.innerHTML.replace(/NewBookCtlView\d+/g, '');
+    expect(markup(tile)).toBe(markup(fresh));
+  });
+
   it('selects on a press, deselects the others, and shows Open; a press on another tile moves the selection', () => {
     const tiles = entries.map(makeTile);
     const heard = recordNotifications([TileNotes.SELECT_BOOK, TileNotes.AFTER_SELECT_BOOK]);

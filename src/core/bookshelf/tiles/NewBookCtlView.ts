@@ -39,6 +39,12 @@ export function tileScale(): number {
   return books >= defaultPageSize() && valid > 1 ? 1 : valid;
 }
 
+/** The study info: markup sanitised; a text without markup or entities, the same nodes, set as text (no parse per tile). */
+function showInfo(element: HTMLElement, info: string): void {
+  if (/[<&]/.test(info)) element.replaceChildren(sanitizeToFragment('tileInfo', info));
+  else element.textContent = info;
+}
+
 /**
  * The book tile of the bookshelf grid: cover, title, info lines, progress strip and, when selected, a row of
  * buttons. It opens its book and drives the book's offline copy, takes part in normal and multiple selection,
@@ -188,8 +194,9 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
       this._bookListEntry = entry;
       this._hasDownloadComponents = hasDownloadComponents();
       this._bookCtlViewMatchCount = 0;
-      this._onChangeLanguage();
+      this.showEntryTexts();
     }
+    // The clearing refreshes the state once, for the new book too.
     this._doClearSelection();
   }
 
@@ -328,7 +335,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
     setShown(parts.bottomInfo, display.bottom !== null);
     parts.add.setEnabled(display.addEnabled);
     if (display.addEnabled && this._hasPagesInKivoStudy) isEntireBookInKivoStudy(entry, (whole) => parts.add.setEnabled(!whole));
-    parts.studyInfo.replaceChildren(sanitizeToFragment('tileInfo', display.info));
+    showInfo(parts.studyInfo, display.info);
     parts.title.title = entry.title;
     this.showStudyButtons(parts, display.buttons);
   }
@@ -376,6 +383,12 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
 
   /** Applies the texts of the current language and looks the cover up. */
   _onChangeLanguage(): void {
+    this.showEntryTexts();
+    this._updateState();
+  }
+
+  /** The texts of the language and of the entry, its cover looked up; the state is not refreshed. */
+  private showEntryTexts(): void {
     const parts = this.elements();
     const entry = this._bookListEntry;
     this._langIndex = AppState.getInstance().get(AppState.currentLanguageIndex, 0);
@@ -396,7 +409,6 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
     this._bookSizeText = bookSizeText(text('BookshelfShowBookSize', 'Off'), entry, { mb: text('MegaBytesLabel', 'MB'), pages: text('PagesLabel', 'pages') });
     this.lookUpCover(entry);
     this.later(() => parts.title.classList.toggle('ellipsis', parts.title.offsetHeight > 40 * this._scale));
-    this._updateState();
   }
 
   private lookUpCover(entry: BookListEntry): void {
