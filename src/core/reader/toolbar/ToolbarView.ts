@@ -15,7 +15,8 @@ import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL } from '..
 import { colourName, DEFAULT_COLOUR, detectButtonColour } from './buttonColour';
 import { customToolbarButtons, type CustomButtonEntry } from './customButtons';
 import { customButton, onLogoClick } from './buttonActions';
-import { MobileMenu } from './mobileMenu';
+import type { MobileMenu } from './mobileMenu';
+import { withMobileMenuMaker } from './mobileMenuOnDemand';
 import { addPageTip, addVerticalTip } from './verticalTips';
 import { hasMenuWidget, loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
 import { changeLanguageFromCombo, TOOLBAR_HANDLERS } from './toolbarActions';
@@ -95,6 +96,7 @@ export class ToolbarView extends ToolbarAPI {
   private readonly enablement: ToolbarEnablement;
   private ownMediatorName: string | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
   /** The collapsible menu of the centre zone, in mobile-menu mode. */
   _mobileMenu: MobileMenu | null = null;
   /** The component that holds a left-hand toolbar's centre zone, once loaded. */
@@ -164,9 +166,16 @@ export class ToolbarView extends ToolbarAPI {
   /** In mobile-menu mode, builds or refreshes the menu of the base level's centre zone. */
   _doMobileLayout(): void {
     if (!this._useMobileMenu) return;
-    this._mobileMenu ??= new MobileMenu(this);
-    this._mobileMenu.layout();
-    giveUniqueIds(this.element, this.toolbarNumber);
+    let late = false;
+    withMobileMenuMaker((make) => {
+      if (this.destroyed) return;
+      this._mobileMenu ??= make(this);
+      this._mobileMenu.layout();
+      giveUniqueIds(this.element, this.toolbarNumber);
+      // A menu whose code came after the toolbar's layout changes what the zones hold: they are laid out again.
+      if (late) this._doLayout();
+    });
+    late = true;
   }
 
   /**
@@ -220,6 +229,7 @@ export class ToolbarView extends ToolbarAPI {
   }
 
   override destroy(): void {
+    this.destroyed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.destroy();

@@ -11,6 +11,7 @@ import { withoutGoogle } from '../screen/socialWidgets';
 import { socialEntries, type SocialEntry } from './socialRow';
 import { BUTTON_TEXTS } from './toolbarCaptions';
 import type { ButtonField } from './toolbarControls';
+import { registerMobileMenuMaker } from './mobileMenuRegistry';
 import { ToolbarIcons as I } from './toolbarIcons';
 import { setToolbarButtonImage } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
@@ -264,3 +265,5 @@ export class MobileMenu {
 
 /** The notification that hands a left toolbar's menu to the vertical toolbar. */
 export const ToolbarViewNotes = { UPDATE_VERTICAL_TOOLBAR: 'ToolbarView.UPDATE_VERTICAL_TOOLBAR' } as const;
+
+registerMobileMenuMaker((view) => new MobileMenu(view));

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { menuWidgets } from './menuWidgets';
+// The menu's code is in, so that the toolbar builds its menu at once.
+import './mobileMenu';
 import { resetPage, toolbarIn, useSkin } from './toolbar.fixture';
 import type { ToolbarView } from './ToolbarView';
 import { isTap, TIP_PRESS_MS } from './verticalTips';
