@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
-import { startReader, type Reader } from './harness';
+import { PLAIN_TOOLBAR, startReader, type Reader } from './harness';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -39,7 +39,7 @@ async function newContext(settings: Record<string, unknown> = {}): Promise<Brows
     async (route) => {
       const response = await route.fetch();
       const skin = JSON.parse(await response.text()) as Record<string, unknown>;
-      await route.fulfill({ response, body: JSON.stringify({ ...skin, ...settings }) });
+      await route.fulfill({ response, body: JSON.stringify({ ...skin, ...PLAIN_TOOLBAR, ...settings }) });
     },
   );
   return context;

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_TRANSITION_COMPLETE } from '../../src/core/layout/PageLayoutMgr';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
-import { startReader, type Reader } from './harness';
+import { PLAIN_TOOLBAR, startReader, type Reader } from './harness';
 
 const STUDY_SKIN = { KivoAllowed: true, ToolbarRight: 'login,help', KivoAutoInsertCover: 'true', KivoTemplateCoverPage: 'KivoPlain1Title' };
 const SLOT = '#ApplicationView #KivoPlain1Title_resource1';
@@ -40,7 +40,7 @@ async function studyReader(templatesHeld: Promise<void> | null = null): Promise<
   await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
     const response = await route.fetch();
     const skin = JSON.parse(await response.text()) as Record<string, unknown>;
-    await route.fulfill({ response, body: JSON.stringify({ ...skin, ...STUDY_SKIN }) });
+    await route.fulfill({ response, body: JSON.stringify({ ...skin, ...PLAIN_TOOLBAR, ...STUDY_SKIN }) });
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

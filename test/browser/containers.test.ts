@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
-import { startReader, type Reader } from './harness';
+import { PLAIN_TOOLBAR, routeSkin, startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -21,8 +21,8 @@ const MENU = '.widgetWindow.SampleMenu';
  * Opens the reader and waits until its start has ended on the book's first page: the widgets close when the
  * book changes, so a widget opened before the start's book change would be gone before it is looked at.
  */
-async function openReader(query = 'BookCode=demo0001'): Promise<Page> {
-  const page = await reader.open(query);
+async function openReader(query = 'BookCode=demo0001', context: BrowserContext | null = null): Promise<Page> {
+  const page = context === null ? await reader.open(query) : await reader.openIn(context, query);
   for (const name of [ChangeLanguageCommand.LANG_LOADED, ApplicationStartupCommand.PAGECTL_VIEW_READY]) {
     await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), name);
   }
@@ -160,8 +160,11 @@ describe('the dialog container', () => {
 
 describe('the widget container', () => {
   it('hangs a top menu under its button, gives each window its own title, and closes the menu on HIDE_MENUS', async () => {
+    // The toolbar's own menus stay unloaded, so that the count below sees only the containers of this test.
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await routeSkin(context, PLAIN_TOOLBAR);
     // A book of the German list, so that the start opens it and not another.
-    const page = await openReader('BookCode=demo0002&Lang=deu');
+    const page = await openReader('BookCode=demo0002&Lang=deu', context);
     await addButton(page, 'menuButton', { left: 400, top: 60 });
     await load(page, 'SampleMenu', 'menu', 'menuButton');
     await expect(calledBack(page, 'menu')).resolves.toBe('SampleMenu1');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, PLAIN_TOOLBAR, startReader, type Reader } from './harness';
 import { openFromShelf } from './bookshelfLibrary';
 
 const LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
@@ -111,11 +111,11 @@ describe('the first screen', () => {
   it('waits offline with the network notice and goes on after Continue once online again', async () => {
     const context = await reader.browser.newContext();
     try {
-      // Without the crop tool the toolbar preloads no menu, whose file check would fail offline with an alert of its own.
+      // Without the crop tool and the menu buttons the toolbar preloads no menu, whose file check would fail offline with an alert of its own.
       await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
         const response = await route.fetch();
         const skin = JSON.parse(await response.text()) as Record<string, unknown>;
-        await route.fulfill({ response, body: JSON.stringify({ ...skin, ToolbarCenter: String(skin.ToolbarCenter).replace(',crop', '') }) });
+        await route.fulfill({ response, body: JSON.stringify({ ...skin, ...PLAIN_TOOLBAR, ToolbarCenter: String(skin.ToolbarCenter).replace(',crop', '') }) });
       });
       await context.route('**/ServiceGetBookList.php*', async (route) => {
         const response = await route.fetch();

@@ -79,6 +79,22 @@ export async function startReader(options: ReaderOptions = {}): Promise<Reader> 
   };
 }
 
+/**
+ * The sample's reading toolbar as it stood before its menu, print and custom buttons (the logo and a divider,
+ * help): for tests that load those menus themselves, count the loaded containers, or need a toolbar narrower than
+ * 600 pixels.
+ */
+export const PLAIN_TOOLBAR: Readonly<Record<string, string>> = { ToolbarLeft: 'logo,divider', ToolbarRight: 'help' };
+
+/** Serves the context's pages the sample skin with the given settings added. */
+export async function routeSkin(context: BrowserContext, settings: Readonly<Record<string, unknown>>): Promise<void> {
+  await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const skin = JSON.parse(await response.text()) as Record<string, unknown>;
+    await route.fulfill({ response, body: JSON.stringify({ ...skin, ...settings }) });
+  });
+}
+
 /** The notifications the page's facade has delivered so far, in order. */
 export function notifications(page: Page): Promise<RecordedNotification[]> {
   return page.evaluate(() => globalThis.readerTest?.notifications ?? []);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TestModules } from '../../src/app/testHooks';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, PLAIN_TOOLBAR, routeSkin, startReader, type Reader } from './harness';
 
 let reader: Reader;
 let context: BrowserContext;
@@ -53,6 +53,8 @@ function storedValues(page: Page): Promise<{ book: unknown; language: unknown; h
 
 describe('preferences and stored objects', () => {
   it('keep their values over a reload and over a page closed without warning', async () => {
+    // No book history menu of the toolbar's writes to the stores this test reads.
+    await routeSkin(context, PLAIN_TOOLBAR);
     const page = await openReader();
     await startEnded(page);
     await page.evaluate(() => {

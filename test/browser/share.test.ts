@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
-import { startReader, type Reader } from './harness';
+import { PLAIN_TOOLBAR, routeSkin, startReader, type Reader } from './harness';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -139,6 +139,8 @@ describe('the share dialog on a phone', () => {
     const phone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
     const context = await reader.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: phone });
     contexts.push(context);
+    // The toolbar preloads no share menu of its own beside the one this test loads.
+    await routeSkin(context, PLAIN_TOOLBAR);
     const page = await reader.openIn(context, 'BookCode=demo0001');
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBook', null) !== null, null, { timeout: STEP_TIMEOUT_MS });
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'Share', HasCss: true, Data: null }));

@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
-import { startReader, type Reader } from './harness';
+import { PLAIN_TOOLBAR, startReader, type Reader } from './harness';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -250,7 +250,7 @@ describe('the thumbnail strip', () => {
   it('asks only for the thumbnails in view and the range after them, four at most at once; a failing one stays empty', async () => {
     const mark = reader.server.requests.length;
     reader.server.failRoute('/data/demo0004/001/html/thumbs/ii.jpg', { kind: 'status', status: 404 });
-    const page = await open('i', { ThumbViewLazyLoadRange: '2' }, { width: 600, height: 800 });
+    const page = await open('i', { ...PLAIN_TOOLBAR, ThumbViewLazyLoadRange: '2' }, { width: 600, height: 800 });
     const window = String(windowCount);
     const asked = (): string[] => [
       ...new Set(
@@ -280,7 +280,7 @@ describe('the thumbnail strip', () => {
   it('asks in the middle of the book for the thumbnails in view and the range either side of them', async () => {
     const mark = reader.server.requests.length;
     // Page "7" is thumbnail 10 of the 20 (after i to iv and 1 to 6).
-    const page = await open('7', { ThumbViewLazyLoadRange: '2' }, { width: 600, height: 800 });
+    const page = await open('7', { ...PLAIN_TOOLBAR, ThumbViewLazyLoadRange: '2' }, { width: 600, height: 800 });
     reader.server.failRoute('/data/demo0004/', { kind: 'delay', ms: 200 });
     const inFlight = thumbsInFlight(page);
     await openStrip(page);
@@ -305,7 +305,7 @@ describe('the thumbnail strip', () => {
 
   it('asks for no thumbnail while the mouse drags the strip, nor until 500 ms after the release', async () => {
     // A desktop's mouse drags the strip where the skin switches the touch engine's desktop scrolling on.
-    const page = await open('i', { ThumbViewLazyLoadRange: '2', MooTouchDesktopScrollDefault: 'true' }, { width: 600, height: 800 });
+    const page = await open('i', { ...PLAIN_TOOLBAR, ThumbViewLazyLoadRange: '2', MooTouchDesktopScrollDefault: 'true' }, { width: 600, height: 800 });
     await openStrip(page);
     // Thumbnails 0 to 3 in view and 4 to 6 after them.
     await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBe(7);
