@@ -316,7 +316,8 @@ describe('starting, pausing, removing and updating a stored book', () => {
 
   it('removes a book whose step is running when that step ends, and stores nothing after it', async () => {
     const { page } = await openAppBuild();
-    reader.server.failRoute(binOf(BOOK), { kind: 'delay', ms: 400 });
+    // Long enough that a busy machine still presses Remove while the range request is under way.
+    reader.server.failRoute(binOf(BOOK), { kind: 'delay', ms: 2000 });
     await operate(page, 'startDownloading');
     await waitUntil(page, BOOK, (state) => state.ranged !== null);
     const removals = await countOf(page, ApplicationFacade.REMOVE_LOCAL_BOOK);
