@@ -174,8 +174,10 @@ export class KivoBook extends Book {
     this.#count(record.bookCode ?? '', 1);
     this._kivoDirtyFlag = true;
     this.#placeThumb(index, () => {
-      if (notify) this.#updated(index);
-      callback?.(index);
+      // Pages that went in while the strip was built may stand before it now: report where it stands.
+      const at = this.#section().pages.indexOf(record);
+      if (notify && at >= 0) this.#updated(at);
+      callback?.(at);
     });
     return index;
   }

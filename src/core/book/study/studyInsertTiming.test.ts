@@ -132,6 +132,17 @@ describe('the callback of a study insertion', () => {
     expect([first, placed(study), updates]).toEqual([0, ['1', '2', '3'], [0]]);
   });
 
+  it('reports where the page stands when pages went in ahead of it while the strip was built', async () => {
+    const study = newStudy();
+    measure.hold = true;
+    const first = insert(study, page(0));
+    const second = insert(study, page(1), 0);
+    await vi.waitFor(() => expect(measure.pending).toHaveLength(1));
+    measure.pending.forEach((done) => done({ width: 150, height: 190 }));
+    expect(await first).toEqual([1, ['2', '1'], [1]]);
+    expect(await second).toEqual([0, ['2', '1'], [1, 0]]);
+  });
+
   it('comes at once with -1 for a refused page, sending nothing', async () => {
     const study = newStudy();
     await insert(study, page(0));
