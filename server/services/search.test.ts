@@ -107,7 +107,12 @@ describe('search.cgi', () => {
 describe('ServiceSearchLibrary', () => {
   it('counts the matching pages of every book of the library, with page details when asked', async () => {
     const res = await post('/ServiceSearchLibrary.php?searchcgi=search.cgi', 'noCache=abcdefgh&Search=BATTER*&IncludePageDetail=true');
-    expect(res.text).toContain('<ServiceSearchLibrary><match BookCode="dir" Count="2" PageDetail="1,2"/><match BookCode="cat" Count="1" PageDetail="1"/></ServiceSearchLibrary>');
+    expect(res.text).toContain('<ServiceSearchLibrary><match BookCode="dir" Count="2" PageDetail="0,1"/><match BookCode="cat" Count="1" PageDetail="0"/></ServiceSearchLibrary>');
+  });
+
+  it('gives the page details as book page indexes from 0, which the study tiles add as such', async () => {
+    const res = await post('/ServiceSearchLibrary.php?searchcgi=search.cgi', 'Search=PAINT&Books=cat&SingleLevel=true&IncludePageDetail=true');
+    expect(res.text).toContain('<match BookCode="cat" Count="1" PageDetail="1"/>');
   });
 
   it('searches the named books only, a quoted term as a phrase', async () => {

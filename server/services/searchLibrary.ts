@@ -1,6 +1,6 @@
 // ServiceSearchLibrary: the library search over the books' search indexes. POST (or GET) "Search" (a quoted phrase,
 // words, or a term with wildcards), "Books" (comma-separated codes; absent: every book of the book list),
-// "IncludePageDetail" ("true": the matching pages, 1-based, comma-separated), and "searchcgi" in the query (the
+// "IncludePageDetail" ("true": the book page indexes of the matching pages, from 0, comma-separated), and "searchcgi" in the query (the
 // search program, which this server answers itself). Answers <ServiceSearchLibrary> with one <match> per book
 // that has hits: BookCode, Count (the matching pages) and PageDetail.
 
@@ -33,7 +33,7 @@ export const searchLibrary: Service = {
       if (index === null) continue;
       const hits = searchIndex(index, term.toUpperCase(), true);
       if (hits.length === 0) continue;
-      const pages = hits.map((hit) => index.pages.indexOf(hit.page) + 1).sort((a, b) => a - b);
+      const pages = hits.map((hit) => index.pages.indexOf(hit.page)).sort((a, b) => a - b);
       matches.push(`<match BookCode="${escapeXml(code)}" Count="${String(hits.length)}" PageDetail="${detail ? pages.join(',') : ''}"/>`);
     }
     return xmlAnswer(`<ServiceSearchLibrary>${matches.join('')}</ServiceSearchLibrary>`);

@@ -15,7 +15,7 @@ interface StudyPage {
 interface PageStudy {
   title: string;
   sections: { pages: StudyPage[] }[];
-  insertPageToKivoStudy(record: unknown, isUpdate: boolean, atIndex: number, notify: boolean): void;
+  insertPageToKivoStudy(record: unknown, isUpdate: boolean, atIndex: number, notify: boolean, callback?: (index: number) => void): void;
   movePageInKivoStudy(from: number, to: number): number | undefined;
   saveKivoStudy(callback: (result: unknown) => void): void;
 }
@@ -69,16 +69,19 @@ describe('the study component', () => {
     await expect(studyNames(page)).resolves.toEqual(['Workshop picks']);
     await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
-    const order = await page.evaluate(() => {
+    const order = await page.evaluate(async () => {
       const study = globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null);
       if (!study) throw new Error('no open study');
+      // Each insertion is awaited: the first one's cover goes in once the new study's strip is built.
       for (const i of [0, 1, 2]) {
         const label = String(i + 1);
-        study.insertPageToKivoStudy({
-          label, facing: i % 2 === 1 ? 'l' : 'r', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001', bookPageIndex: i,
-          sectionPageIndex: i, sortKey: `demo0001${String(i).padStart(4, '0')}`, kivoPageWidth: 750, kivoPageHeight: 950,
-          kivoThumbPath: `data/demo0001/001/html/thumbs/${label}.jpg`, kivoPageImagePath: `data/demo0001/001/html/${label}.jpg`,
-        }, false, -1, true);
+        await new Promise((resolve) => {
+          study.insertPageToKivoStudy({
+            label, facing: i % 2 === 1 ? 'l' : 'r', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001', bookPageIndex: i,
+            sectionPageIndex: i, sortKey: `demo0001${String(i).padStart(4, '0')}`, kivoPageWidth: 750, kivoPageHeight: 950,
+            kivoThumbPath: `data/demo0001/001/html/thumbs/${label}.jpg`, kivoPageImagePath: `data/demo0001/001/html/${label}.jpg`,
+          }, false, -1, true, resolve);
+        });
       }
       const before = study.sections[0]?.pages.map((p) => (p.html ? `[${p.htmlKey}]` : p.label)) ?? [];
       study.movePageInKivoStudy(3, 0);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import type { INotification } from '../../../platform/mvc/Notification';
@@ -8,6 +8,16 @@ import { KivoBook, type StudySaveResult } from './KivoBook';
 import { KivoCommand, setTemplateTableSource, type StudySaveBody, type StudyTemplate } from './KivoCommand';
 import { studySortKey, type KivoPageObj } from './kivoPageObj';
 import { studySectionDimension } from './studySection';
+
+/** The strip's first thumbnail answers at once with its size, unless a test holds it to answer later. */
+const measure = vi.hoisted(() => ({ hold: false, pending: [] as ((size: { width: number; height: number } | null) => void)[] }));
+vi.mock('../thumbs/measureThumb', () => ({
+  measureThumb: (_path: string, done: (size: { width: number; height: number } | null) => void) => {
+    if (measure.hold) measure.pending.push(done);
+    else done({ width: 150, height: 190 });
+  },
+}));
+await import('../thumbs/bookThumbStrips');
 
 const sent: INotification[] = [];
 let saveAnswer: ((body: StudySaveBody) => void) | null = null;
@@ -52,6 +62,8 @@ const updates = (): unknown[] => sent.filter((note) => note.name === Application
 beforeEach(() => {
   sent.length = 0;
   saveAnswer = null;
+  measure.hold = false;
+  measure.pending.length = 0;
   Skin.resetInstance();
   Facade.reset();
   for (const name of [ApplicationFacade.BOOK_UPDATED, ApplicationFacade.BOOK_UPDATED_ASPECT_RATIO, KivoCommand.SaveStudy, KivoCommand.SaveAsStudy]) {
@@ -72,13 +84,16 @@ describe('auto-inserted template pages', () => {
     ['no cover key and two listed pages', { KivoAutoInsertPages: 'A,,B' }, ['[A]', '[B]', 'x:1']],
     ['neither key', {}, ['x:1']],
     ['the light variants in the light mode', { KivoLite: 'true', KivoLiteAutoInsertPages: 'B', KivoAutoInsertPages: 'A' }, ['[B]', 'x:1']],
-  ])('%s', (_case, skin: Record<string, string>, expected) => {
+  ])('%s, once the new study\'s strip is built', (_case, skin: Record<string, string>, expected) => {
     for (const [key, value] of Object.entries(skin)) Skin.getInstance().set(key, value);
     const book = study();
+    measure.hold = true;
     let answered = -2;
-    book.insertPageToKivoStudy(page('x', 0), false, -1, true, (index) => {
+    book.insertPageToKivoStudy({ ...page('x', 0), kivoThumbPath: 'data/x/thumbs/1.jpg' }, false, -1, true, (index) => {
       answered = index;
     });
+    expect([labels(book), answered, updates()]).toEqual([['x:1'], -2, []]);
+    measure.pending.forEach((done) => done({ width: 150, height: 190 }));
     expect(labels(book)).toEqual(expected);
     expect(answered).toBe(0);
     expect(updates()).toEqual([0]);

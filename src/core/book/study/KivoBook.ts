@@ -5,6 +5,7 @@ import { Book } from '../Book';
 import { BookListEntry } from '../BookListEntry';
 import { Section } from '../Section';
 import { strips } from '../thumbs/stripRegistry';
+import { withThumbStripOf } from '../thumbs/thumbStripsOnDemand';
 import type { ThumbStrip } from '../thumbs/ThumbStrip';
 import { getTemplateObj, KivoCommand, MISSING_TEMPLATE, type StudySaveAnswer } from './KivoCommand';
 import { catalogueKivoPageObj, croppedKivoPageObj, isCroppedRecord, templateKivoPageObj, type KivoPageObj } from './kivoPageObj';
@@ -134,67 +135,83 @@ export class KivoBook extends Book {
     );
   }
 
-  /** Inserts one page; an empty study takes the auto-insert template pages ahead of its first catalogue page. */
+  /**
+   * Inserts one page; an empty study takes the auto-insert template pages ahead of its first catalogue page, once
+   * that page is in. The notification and the callback come once the thumbnails are placed.
+   */
   insertPageToKivoStudy(record: KivoPageObj, isUpdate = false, atIndex = -1, notify = false, callback?: IndexCallback): void {
     const keys = autoInsertKeys();
     if (this.#section().pages.length > 0 || keys.length === 0 || record.html) {
       this._insertPageToKivoStudyHelper(record, isUpdate, atIndex, notify, callback);
       return;
     }
-    const index = this._insertPageToKivoStudyHelper(record, isUpdate, atIndex, false);
-    if (index < 0) {
-      callback?.(-1);
-      return;
-    }
-    this.insertTemplatePageArrayToKivoStudy(keys, 0, false);
-    if (notify) this.#updated(0);
-    callback?.(0);
+    this._insertPageToKivoStudyHelper(record, isUpdate, atIndex, false, (index) => {
+      if (index < 0) {
+        callback?.(-1);
+        return;
+      }
+      this.insertTemplatePageArrayToKivoStudy(keys, 0, false, () => {
+        if (notify) this.#updated(0);
+        callback?.(0);
+      });
+    });
   }
 
-  /** The common insertion: the section takes the record, the collection info counts it. Answers its position or -1. */
+  /**
+   * The common insertion: the section takes the record, the collection info counts it, and the strip places its
+   * thumbnail (building the strip when there is none). Answers its position or -1; a refusal calls back at once,
+   * else the notification and the callback come once the thumbnail is placed.
+   */
   _insertPageToKivoStudyHelper(record: KivoPageObj, isUpdate = false, atIndex = -1, notify = false, callback?: IndexCallback): number {
     const section = this.#section();
     const wasSetUp = section.pageWidth !== -1;
     const index = insertIntoStudySection(section, record, atIndex, isUpdate);
     if (!wasSetUp) this.resetPageDimensions();
-    if (index >= 0) {
-      this.#count(record.bookCode ?? '', 1);
-      this._kivoDirtyFlag = true;
-      this.#editStrip((strip) => strip.insertStudyThumb(index));
-      if (notify) this.#updated(index);
+    if (index < 0) {
+      callback?.(-1);
+      return -1;
     }
-    callback?.(index);
+    this.#count(record.bookCode ?? '', 1);
+    this._kivoDirtyFlag = true;
+    this.#placeThumb(index, () => {
+      // Pages that went in while the strip was built may stand before it now: report where it stands.
+      const at = this.#section().pages.indexOf(record);
+      if (notify && at >= 0) this.#updated(at);
+      callback?.(at);
+    });
     return index;
   }
 
+  /** Appends pages: the further records go in once the first is in (or refused); the callback gets the first's position. */
   insertPageArrayToKivoStudy(records: readonly KivoPageObj[], notify = true, callback?: IndexCallback): void {
-    if (records.length === 0) {
+    const [first, ...rest] = records;
+    if (first === undefined) {
       callback?.(-1);
       return;
     }
-    let first = -1;
-    records.forEach((record, n) => {
-      this.insertPageToKivoStudy(record, false, -1, false, (index) => {
-        if (n === 0) first = index;
-      });
+    this.insertPageToKivoStudy(first, false, -1, false, (index) => {
+      for (const record of rest) this.insertPageToKivoStudy(record, false, -1, false);
+      if (notify) this.#updated(index);
+      callback?.(index);
     });
-    if (notify) this.#updated(first);
-    callback?.(first);
   }
 
   insertTemplatePageToKivoStudy(key: string, atIndex: number, notify = true, callback?: IndexCallback): void {
     this._insertPageToKivoStudyHelper(this.getKivoTemplatePageObj(key), true, atIndex, notify, callback);
   }
 
-  /** Inserts template pages at a position so that they stand in list order from there. */
+  /** Inserts template pages at a position, from the last key up, each once the one before is in, so that they stand in list order. */
   insertTemplatePageArrayToKivoStudy(keys: readonly string[], atIndex: number, notify = true, callback?: IndexCallback): void {
-    let at = atIndex;
-    for (const key of [...keys].reverse()) {
-      const index = this._insertPageToKivoStudyHelper(this.getKivoTemplatePageObj(key), true, at, false);
-      if (index >= 0) at = index;
-    }
-    if (notify) this.#updated(at);
-    callback?.(at);
+    const next = (left: readonly string[], at: number): void => {
+      const key = left.at(-1);
+      if (key === undefined) {
+        if (notify) this.#updated(at);
+        callback?.(at);
+        return;
+      }
+      this._insertPageToKivoStudyHelper(this.getKivoTemplatePageObj(key), true, at, false, (index) => next(left.slice(0, -1), index >= 0 ? index : at));
+    };
+    next(keys, atIndex);
   }
 
   insertUpdatedTemplatePageToKivoStudy(record: KivoPageObj, isUpdate: boolean, atIndex: number, notify: boolean, callback?: IndexCallback): void {
@@ -291,6 +308,23 @@ export class KivoBook extends Book {
   #settleAfterRemoval(): void {
     this._kivoDirtyFlag = !(this._kivoUnsavedFlag && this.getPageCount() === 0);
     if (this.getPageCount() === 0) this.destroyThumbStrip();
+  }
+
+  /**
+   * Places study page i's thumbnail, then calls `done`: in place in the built strip, else (no strip, or one that
+   * cannot take it in place and is dropped) once the strip is built with it, its code loaded first when it is not in.
+   * `done` comes also when no strip can be made.
+   */
+  #placeThumb(i: number, done: () => void): void {
+    const built = strips.get(this);
+    if (built !== undefined && built._thumbWrapper !== null) {
+      if (built.insertStudyThumb(i)) {
+        done();
+        return;
+      }
+      this.destroyThumbStrip();
+    }
+    withThumbStripOf(this, (strip) => strip.whenSingleStripBuilt(done), done);
   }
 
   /** The study's strip takes a change in place; a strip that cannot is dropped, to be built anew when shown. */

@@ -59,6 +59,8 @@ export class ThumbStrip {
   /** Views waiting for the strip being measured, and which kind it will be. */
   #waiting: ThumbStripCallback[] = [];
   #measuring: StripKind | null = null;
+  /** Callers waiting for the single strip's build to end, whether it made a strip or not. */
+  #settled: (() => void)[] = [];
   /** Counts destructions, so that answers meant for a destroyed strip are ignored. */
   #generation = 0;
 
@@ -74,6 +76,16 @@ export class ThumbStrip {
     this.#request('facing', callback, (done) => this.#measureFacing(done, firstThumbPath));
   }
 
+  /**
+   * Builds the single strip when it is not built and calls `done` once the build has ended: at once when the strip
+   * is in or none can be made, else once its first thumbnail has given the size (or failed to), or the strip is destroyed.
+   */
+  whenSingleStripBuilt(done: () => void): void {
+    this.getSingleThumbStrip(() => undefined);
+    if (this.#measuring === 'single') this.#settled.push(done);
+    else done();
+  }
+
   /** Drops both element lists and the strip element, and empties the load queue. */
   destroyThumbStrip(): void {
     this._thumbWrapper?.remove();
@@ -86,6 +98,13 @@ export class ThumbStrip {
     this.#measuring = null;
     this.#queue.clear();
     this.#generation += 1;
+    this.#endSettled();
+  }
+
+  #endSettled(): void {
+    const settled = this.#settled;
+    this.#settled = [];
+    for (const done of settled) done();
   }
 
   /** The element index of book page i: -1 without a strip; the facing strip counts the orphan images before it. */
@@ -150,11 +169,13 @@ export class ThumbStrip {
       if (size === null) {
         console.warn(`Thumbnails: the first thumbnail of "${this.book.bookCode}" could not be loaded; no strip is made.`);
         this.#waiting = [];
+        this.#endSettled();
         return;
       }
       if (!this.book.isKivoBook && AppState.getInstance().get(AppState.currentBook, null) !== this.book) {
         console.warn(`Change book request while creating thumbstrip for: ${this.book.bookCode}`);
         this.#waiting = [];
+        this.#endSettled();
         return;
       }
       if (isSingle) this.#buildSingle(size.height);
@@ -162,6 +183,7 @@ export class ThumbStrip {
       const waiting = this.#waiting;
       this.#waiting = [];
       for (const view of waiting) this.#answer(view);
+      this.#endSettled();
     });
   }
 

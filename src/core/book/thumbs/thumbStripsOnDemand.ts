@@ -9,9 +9,9 @@ let stripCode: Promise<StripCode> | null = null;
 
 /**
  * Calls back with the book's thumbnail strips: at once when their code is in, else once it has loaded; a failed
- * load is reported and tried again later.
+ * load is reported, `failed` (when given) is called, and the load is tried again later.
  */
-export function withThumbStripOf(book: StripBook, use: (strip: ThumbStrip) => void): void {
+export function withThumbStripOf(book: StripBook, use: (strip: ThumbStrip) => void, failed?: () => void): void {
   const maker = loadedStripMaker();
   if (maker !== null) {
     use(maker(book));
@@ -23,6 +23,7 @@ export function withThumbStripOf(book: StripBook, use: (strip: ThumbStrip) => vo
     (error: unknown) => {
       stripCode = null;
       console.error('The thumbnail strips could not be loaded:', error);
+      failed?.();
     },
   );
 }
