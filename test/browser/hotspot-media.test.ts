@@ -115,3 +115,48 @@ describe('the video-site dialog', () => {
     await expect.poll(() => page.locator('#YouTubeVideo_iframe').getAttribute('src'), { timeout: STEP_TIMEOUT_MS }).toBe('https://www.youtube.com/embed/sample');
   });
 });
+
+describe('the image-and-text dialog', () => {
+  it('shows the sanitised title and text beside a four-column picture, named by the hotspot\'s window title', async () => {
+    const page = await openCover();
+    await hotspot(page, 'About the hammer').click();
+    const dialog = page.getByRole('dialog', { name: 'Claw Hammer' });
+    await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await page.locator('#ProductionImageText_title em').textContent()).toBe('500 g');
+    expect(await page.locator('#ProductionImageText_text').textContent()).toBe('A forged steel head on an ash handle.');
+    expect(await page.locator('#ProductionImageText_text script').count()).toBe(0);
+    expect(await page.evaluate(() => 'productionScript' in globalThis)).toBe(false);
+
+    const picture = page.locator('#ProductionImageText_image_container_left #ProductionImageText_image');
+    await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0), { timeout: STEP_TIMEOUT_MS }).toBe(true);
+    expect(await picture.getAttribute('class')).toBe('ProductionImageText_imgleft');
+    expect(await page.locator('#ProductionImageText_image_container_left').getAttribute('class')).toBe('four columns mobile-one');
+    expect(await page.locator('#ProductionImageText_content_container').getAttribute('class')).toBe('eight columns mobile-three');
+    const content = await page.locator('#ProductionImageText_DialogContent').boundingBox();
+    expect(content?.width).toBe(640);
+    // Once laid out, the picture is held within the content area.
+    const areaHeight = await page.locator('#ProductionImageText_DialogContent').evaluate((area) => area.clientHeight);
+    await expect.poll(() => picture.evaluate((image) => image.style.maxHeight), { timeout: STEP_TIMEOUT_MS }).toBe(`${areaHeight - 10}px`);
+
+    const violations = failingViolations(await runAxe(page, { include: '.ProductionImageText_DialogContent' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+  });
+});
+
+describe('the sales demo dialog', () => {
+  it('shows only the block its hotspot names', async () => {
+    const page = await openCover();
+    await hotspot(page, 'Sales demo').click();
+    const dialog = page.getByRole('dialog', { name: 'Product Details' });
+    await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.getByText('TEST 2').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await page.getByText('TEST 1').isVisible()).toBe(false);
+    expect(await page.getByText('TEST 3').isVisible()).toBe(false);
+    const content = await page.locator('#SalesDemoDetail_DialogContent').boundingBox();
+    expect([content?.width, content?.height]).toEqual([728, 545]);
+    const violations = failingViolations(await runAxe(page, { include: '.SalesDemoDetail_DialogContent' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+  });
+});
