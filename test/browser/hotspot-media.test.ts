@@ -160,3 +160,35 @@ describe('the sales demo dialog', () => {
     expect(violations, describeViolations(violations)).toEqual([]);
   });
 });
+
+describe('the cover\'s protocol links and add-to-cart hotspot', () => {
+  it('hands each protocol link on as it stands, and the "action:" link opens its dialog', async () => {
+    const page = await openCover();
+    const links: readonly (readonly [name: string, link: string])[] = [
+      ['Second tab', 'notification:SlideInTabView.TOGGLE_TAB:SampleTabTwo'],
+      ['Shop offer', 'link:{"url":"./data/shop/claw-hammer.html","target":"shopWindow","source":"Cover"}'],
+      ['Sample dialog', 'action:{WidgetType:"SampleDialog"}'],
+    ];
+    for (const [name, link] of links) {
+      await hotspot(page, name).click();
+      await expect
+        .poll(() => page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.GOTO_URL') ?? []).map((body) => (body as { link?: unknown }).link)), { timeout: STEP_TIMEOUT_MS })
+        .toContain(link);
+    }
+    await page.getByRole('dialog', { name: 'About this catalogue' }).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    for (const name of ['Quick view', 'Bag count', 'Call the shop']) expect(await hotspot(page, name).count()).toBe(1);
+  });
+
+  it('opens the add-to-cart dialog with the hotspot\'s item', async () => {
+    const page = await openCover();
+    await hotspot(page, 'Add the hammer to the quote').click();
+    const dialog = page.getByRole('dialog', { name: 'Add to quote' });
+    await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await expect(dialog.locator('.AddToCart_Sku').textContent()).resolves.toBe('SKU: SH-001');
+    await expect(dialog.locator('.AddToCart_Title').textContent()).resolves.toBe('Claw Hammer 500 g');
+    await dialog.getByRole('button', { name: 'One more' }).click();
+    await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.appState('cartListCnt')), { timeout: STEP_TIMEOUT_MS }).toBe(2);
+  });
+});
