@@ -84,6 +84,20 @@ describe('the PDF dialog', () => {
   });
 });
 
+describe('the PDF dialog\'s audio track', () => {
+  it('plays the sample\'s MP3 track above the document', async () => {
+    const page = await openCover();
+    await page.evaluate(() => {
+      const data = new DOMParser().parseFromString('<data><name>PDFembed</name><pdf>./data/demo0004/011/html/011.pdf</pdf><audio>./data/shop/audio/price-list.mp3</audio></data>', 'text/xml').documentElement;
+      globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'PDFembed', HasCss: true, Data: [data] });
+    });
+    const player = page.locator('.PDFembed_Audio');
+    await player.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => player.evaluate((audio) => (audio as HTMLAudioElement).duration), { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(1.5);
+    expect(await page.locator('.PDFembed_Document.PDFembed_UnderAudio').count()).toBe(1);
+  });
+});
+
 describe('the video-site dialog', () => {
   async function openVideo(page: Page, url: string): Promise<void> {
     await page.evaluate((address) => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'YouTubeVideo', HasCss: true, Data: { Url: address, Title: 'Sample video' } }), url);
