@@ -7,6 +7,7 @@
 //     <section>/html/<label>.xml             hotspot XML: the hotspots of the page's description (see Hotspots
 //                                            below), none when it lists none; none at all for "missing": "xml"
 //     <section>/html/<file>.pdf              the pages of a section whose section XML has a "pdf" attribute
+//   <sampleDir>/data/shop/audio/price-list.mp3  the shop's audio track, two seconds of silence (make-audio.mjs)
 //     <section>/html/orphan.svg              the image of a missing side of a spread
 //     <section>/html/thumbs/<label>.svg      thumbnails
 //     <section>/html/thumbsFacing/<left>-TH.svg  thumbnails of spreads, named after the spread's left page
@@ -28,6 +29,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeDownloadFiles } from './download-bins.mjs';
 import { toolkitAssets } from './make-assets.mjs';
+import { makeSilentMp3 } from './make-audio.mjs';
 import { makePdf } from './make-pdf.mjs';
 import { adDrawing, directoryContent, directoryLayout } from './make-directory-pages.mjs';
 import { escapeXml, gridCells, hotspotMarks, hotspotsOf, hotspotXml, marksOf } from './make-hotspots.mjs';
@@ -464,6 +466,8 @@ export function makeSample(
   write('booklist.xml', bookListXml);
   const sourceData = path.join(sourceDir, 'data');
   for (const relative of listFiles(sourceData)) write(path.join('data', relative), readFileSync(path.join(sourceData, relative)));
+  // The shop's audio track, for the PDF dialog's player.
+  write('data/shop/audio/price-list.mp3', makeSilentMp3(2));
 
   // Books of the extra list (the shop book) are made as well; the book list service does not offer them.
   const extraList = path.join(sourceDir, 'booklist-shop.xml');

@@ -84,6 +84,20 @@ describe('the PDF dialog', () => {
   });
 });
 
+describe('the PDF dialog\'s audio track', () => {
+  it('plays the sample\'s MP3 track above the document', async () => {
+    const page = await openCover();
+    await page.evaluate(() => {
+      const data = new DOMParser().parseFromString('<data><name>PDFembed</name><pdf>./data/demo0004/011/html/011.pdf</pdf><audio>./data/shop/audio/price-list.mp3</audio></data>', 'text/xml').documentElement;
+      globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'PDFembed', HasCss: true, Data: [data] });
+    });
+    const player = page.locator('.PDFembed_Audio');
+    await player.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => player.evaluate((audio) => (audio as HTMLAudioElement).duration), { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(1.5);
+    expect(await page.locator('.PDFembed_Document.PDFembed_UnderAudio').count()).toBe(1);
+  });
+});
+
 describe('the video-site dialog', () => {
   async function openVideo(page: Page, url: string): Promise<void> {
     await page.evaluate((address) => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'YouTubeVideo', HasCss: true, Data: { Url: address, Title: 'Sample video' } }), url);
@@ -113,5 +127,82 @@ describe('the video-site dialog', () => {
     await expect.poll(() => page.locator('.YouTubeVideo_Content').count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
     await openVideo(page, 'https://www.youtube.com/embed/sample');
     await expect.poll(() => page.locator('#YouTubeVideo_iframe').getAttribute('src'), { timeout: STEP_TIMEOUT_MS }).toBe('https://www.youtube.com/embed/sample');
+  });
+});
+
+describe('the image-and-text dialog', () => {
+  it('shows the sanitised title and text beside a four-column picture, named by the hotspot\'s window title', async () => {
+    const page = await openCover();
+    await hotspot(page, 'About the hammer').click();
+    const dialog = page.getByRole('dialog', { name: 'Claw Hammer' });
+    await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await page.locator('#ProductionImageText_title em').textContent()).toBe('500 g');
+    expect(await page.locator('#ProductionImageText_text').textContent()).toBe('A forged steel head on an ash handle.');
+    expect(await page.locator('#ProductionImageText_text script').count()).toBe(0);
+    expect(await page.evaluate(() => 'productionScript' in globalThis)).toBe(false);
+
+    const picture = page.locator('#ProductionImageText_image_container_left #ProductionImageText_image');
+    await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0), { timeout: STEP_TIMEOUT_MS }).toBe(true);
+    expect(await picture.getAttribute('class')).toBe('ProductionImageText_imgleft');
+    expect(await page.locator('#ProductionImageText_image_container_left').getAttribute('class')).toBe('four columns mobile-one');
+    expect(await page.locator('#ProductionImageText_content_container').getAttribute('class')).toBe('eight columns mobile-three');
+    const content = await page.locator('#ProductionImageText_DialogContent').boundingBox();
+    expect(content?.width).toBe(640);
+    // Once laid out, the picture is held within the content area.
+    const areaHeight = await page.locator('#ProductionImageText_DialogContent').evaluate((area) => area.clientHeight);
+    await expect.poll(() => picture.evaluate((image) => image.style.maxHeight), { timeout: STEP_TIMEOUT_MS }).toBe(`${areaHeight - 10}px`);
+
+    const violations = failingViolations(await runAxe(page, { include: '.ProductionImageText_DialogContent' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+  });
+});
+
+describe('the sales demo dialog', () => {
+  it('shows only the block its hotspot names', async () => {
+    const page = await openCover();
+    await hotspot(page, 'Sales demo').click();
+    const dialog = page.getByRole('dialog', { name: 'Product Details' });
+    await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.getByText('TEST 2').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await page.getByText('TEST 1').isVisible()).toBe(false);
+    expect(await page.getByText('TEST 3').isVisible()).toBe(false);
+    const content = await page.locator('#SalesDemoDetail_DialogContent').boundingBox();
+    expect([content?.width, content?.height]).toEqual([728, 545]);
+    const violations = failingViolations(await runAxe(page, { include: '.SalesDemoDetail_DialogContent' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+  });
+});
+
+describe('the cover\'s protocol links and add-to-cart hotspot', () => {
+  it('hands each protocol link on as it stands, and the "action:" link opens its dialog', async () => {
+    const page = await openCover();
+    const links: readonly (readonly [name: string, link: string])[] = [
+      ['Second tab', 'notification:SlideInTabView.TOGGLE_TAB:SampleTabTwo'],
+      ['Shop offer', 'link:{"url":"./data/shop/claw-hammer.html","target":"shopWindow","source":"Cover"}'],
+      ['Sample dialog', 'action:{WidgetType:"SampleDialog"}'],
+    ];
+    for (const [name, link] of links) {
+      await hotspot(page, name).click();
+      await expect
+        .poll(() => page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.GOTO_URL') ?? []).map((body) => (body as { link?: unknown }).link)), { timeout: STEP_TIMEOUT_MS })
+        .toContain(link);
+    }
+    await page.getByRole('dialog', { name: 'About this catalogue' }).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    for (const name of ['Quick view', 'Bag count', 'Call the shop']) expect(await hotspot(page, name).count()).toBe(1);
+  });
+
+  it('opens the add-to-cart dialog with the hotspot\'s item', async () => {
+    const page = await openCover();
+    await hotspot(page, 'Add the hammer to the quote').click();
+    const dialog = page.getByRole('dialog', { name: 'Add to quote' });
+    await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await expect(dialog.locator('.AddToCart_Sku').textContent()).resolves.toBe('SKU: SH-001');
+    await expect(dialog.locator('.AddToCart_Title').textContent()).resolves.toBe('Claw Hammer 500 g');
+    await dialog.getByRole('button', { name: 'One more' }).click();
+    await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.appState('cartListCnt')), { timeout: STEP_TIMEOUT_MS }).toBe(2);
   });
 });

@@ -24,6 +24,12 @@ const LINES: readonly (readonly [selector: string, key: string])[] = [
   ['.AddToCart_Price', 'AddToCart_Attribute_4'],
 ];
 
+/** The item's element: the hotspot's data element, given alone or first of the hotspot's list. */
+export function itemElement(data: unknown): Element | null {
+  const first: unknown = Array.isArray(data) ? data[0] : data;
+  return first instanceof Element ? first : null;
+}
+
 /**
  * A small dialog for one item of a page: up to four of its values, a quantity from 1 with "+" and "−", and a
  * button that hands the hotspot's data with the quantity to the deployment's cart (`AddToCartName`), asking it
@@ -43,11 +49,12 @@ export class AddToCart extends DescribedDialog {
   };
 
   override canInit(data: unknown): boolean {
-    return data instanceof Element;
+    return itemElement(data) !== null;
   }
 
   protected override _onContentReady(): void {
-    if (this._data instanceof Element) this.fillLines(this._data);
+    const item = itemElement(this._data);
+    if (item) this.fillLines(item);
     const field = this.quantityField();
     const signal = this.signal;
     this._find('.AddToCart_PlusBtn')?.addEventListener('click', () => this.step(field, 1), { signal });
@@ -82,8 +89,8 @@ export class AddToCart extends DescribedDialog {
   _onClickAdd(): void {
     const field = this.quantityField();
     const quantity = quantityOf(field?.value ?? '');
-    const data = this._data;
-    if (quantity === null || !(data instanceof Element)) {
+    const data = itemElement(this._data);
+    if (quantity === null || data === null) {
       field?.setAttribute('aria-invalid', 'true');
       field?.focus();
       return;
