@@ -206,13 +206,13 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
       const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('#ApplicationView #KivoImageTemplate2upa_root img'));
       return pictures.length === 2 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
     });
-    const mark = await page.evaluate(() => globalThis.readerTest?.notifications.length ?? 0);
     await slot.click();
     await page.locator('#pageCtlModalOverlay').waitFor({ state: 'attached', timeout: 10_000 });
     expect(await toolbarText(page)).toContain('Step 1:');
-    // The wizard's style, once in, lays the pages out anew: the slot is looked at on the page drawn then.
-    await page.waitForFunction((from) => globalThis.readerTest?.notifications.slice(from).some((n) => n.name === 'PageCtlView.PageTransitionComplete'), mark);
-    expect(await page.locator('#ApplicationView #KivoImageTemplate2upa_resource2.KivoImageResourceSelected').count()).toBe(1);
+    // The wizard's style, once in, lays the pages out anew: the slot is marked on the page drawn then.
+    await expect
+      .poll(() => page.locator('#ApplicationView #KivoImageTemplate2upa_resource2.KivoImageResourceSelected').count(), { timeout: 10_000 })
+      .toBe(1);
   });
 
   it('Cancel in the crop step turns crop mode off and returns to the template page', async () => {
