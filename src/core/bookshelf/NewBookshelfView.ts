@@ -17,7 +17,7 @@ import { BookshelfView } from './BookshelfView';
 import { BookshelfGrid } from './grid/BookshelfGrid';
 import { defaultFilter, readShelfFlags, waitsForResults, type ShelfFlags } from './shelfFlags';
 import { loadShelfStyles } from './shelfStyles';
-import { minimalUiEnabled, opensShown } from '../toolkit/buttons/minimalUiButton';
+import { minimalUiEnabled, opensShown, startMinimalUi } from '../toolkit/buttons/minimalUiButton';
 import { ShelfMinimalUi } from './shelfMinimalUi';
 import { makeShelfTabBars, mergeTabsIntoLeftBar, TabInsets, type ShelfTabBars } from './shelfTabs';
 import { NewBookCtlView } from './tiles/NewBookCtlView';
@@ -407,14 +407,8 @@ export class NewBookshelfView extends UIComponent {
       toolbarLevels: () => this.toolbarView?._tbArray.length ?? 0,
     });
     this._minimalUi = minimal;
-    const signal = this.own.signal;
-    minimal.button.element.addEventListener('SpriteButtonClick', () => minimal.toggle(), { signal });
-    this.toolbarView?.element.addEventListener('transitionend', (event) => {
-      if (event.target === this.toolbarView?.element) minimal.transitionEnded();
-    }, { signal });
     // The step runs here alone: the reading screen's interface starts by its own set-up.
-    if (opensShown()) minimal.show();
-    else minimal.hide();
+    startMinimalUi(minimal, this.toolbarView?.element, this.own.signal);
   }
 
   /** A toolbar at the left: both bars' tabs go to the left bar, and the vertical toolbar shows the centre zone. */

@@ -12,7 +12,7 @@ import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
 import type { SwipeReportDetail } from '../toolkit/touch/reports';
 import type { MainCalendar } from './calendar/MainCalendar';
 import { PageCtlView } from './PageCtlView';
-import { minimalUiEnabled, opensShown } from '../toolkit/buttons/minimalUiButton';
+import { minimalUiEnabled, opensShown, startMinimalUi } from '../toolkit/buttons/minimalUiButton';
 import { MinimalUi } from './screen/minimalUi';
 import { requestSidePanels } from './screen/sidePanels';
 import { socialWidgetsWanted } from './screen/socialWidgets';
@@ -205,13 +205,7 @@ export class ApplicationView extends UIComponent {
       toolbarLevels: () => this.toolbarView?._tbArray.length ?? 0,
     });
     this._minimalUi = minimal;
-    const signal = this.own.signal;
-    minimal.button.element.addEventListener('SpriteButtonClick', () => minimal.toggle(), { signal });
-    this.toolbarView?.element.addEventListener('transitionend', (event) => {
-      if (event.target === this.toolbarView?.element) minimal.transitionEnded();
-    }, { signal });
-    if (opensShown()) minimal.show();
-    else minimal.hide();
+    startMinimalUi(minimal, this.toolbarView?.element, this.own.signal);
   }
 
   /** A toolbar at the left: its centre zone goes into the vertical toolbar beside the page area. */

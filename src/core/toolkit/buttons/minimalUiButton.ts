@@ -44,3 +44,25 @@ export function makeMinimalUiButton(screen: HTMLElement): SpriteButton {
   button.setImage(Skin.getInstance().parsePath(platformText('MinimalUIBtn', BUTTON_IMAGE)));
   return button;
 }
+
+/** What a screen's minimal interface offers its screen: its button, the toggle and the end of the bars' slide. */
+export interface MinimalUiControl {
+  readonly button: SpriteButton;
+  toggle(): void;
+  transitionEnded(): void;
+  show(): void;
+  hide(): void;
+}
+
+/**
+ * Wires a screen's minimal interface: its button toggles it, the end of the toolbar's own slide is reported, and
+ * it starts shown or hidden as the skin says.
+ */
+export function startMinimalUi(minimal: MinimalUiControl, toolbar: HTMLElement | undefined, signal: AbortSignal): void {
+  minimal.button.element.addEventListener('SpriteButtonClick', () => minimal.toggle(), { signal });
+  toolbar?.addEventListener('transitionend', (event) => {
+    if (event.target === toolbar) minimal.transitionEnded();
+  }, { signal });
+  if (opensShown()) minimal.show();
+  else minimal.hide();
+}
