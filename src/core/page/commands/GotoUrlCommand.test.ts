@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
-import { installShell } from '../../../platform/shell/Shell';
+import { ConnectionType, installShell } from '../../../platform/shell/Shell';
 import { TestShell } from '../../../platform/shell/TestShell';
 import { setWindowLayer, watchWindowLayer, type WindowCall } from '../../../platform/windows/windowLayer';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { CommandLine } from '../../frame/CommandLine';
+import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
+import { usePlatform } from '../../frame/skin/skin.fixture';
 import { bodiesOf, recordNotifications, type SeenNotification } from '../links/links.fixture';
 import { forgetNamedWindow } from '../links/webLink';
 import { GotoUrlCommand } from './GotoUrlCommand';
@@ -21,6 +23,7 @@ function useSkin(values: Readonly<Record<string, unknown>>): void {
 }
 
 beforeEach(() => {
+  usePlatform('desktop');
   Skin.resetInstance();
   CommandLine.resetInstance();
   seen = recordNotifications();
@@ -40,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   setWindowLayer(null);
   installShell(null);
+  DeviceMgr.resetInstance();
   vi.restoreAllMocks();
   Facade.reset();
 });
@@ -131,7 +135,17 @@ describe('the link dispatch', () => {
 });
 
 describe('web links in the phone shell', () => {
-  it('alerts offline, and otherwise opens the in-app browser, which closes on the close mark', () => {
+  it('alerts offline and opens nothing', () => {
+    usePlatform('phone');
+    const shell = new TestShell({ platform: 'ios', connection: ConnectionType.NONE });
+    installShell(shell);
+    open({ link: 'https://example.com/a' });
+    expect(bodiesOf(seen, ApplicationFacade.ALERT_OK)).toEqual([{ message: 'You will need to establish an internet connection to open this web page.', title: 'Need network connection' }]);
+    expect([shell.inAppBrowser.opened, calls, bodiesOf(seen, ApplicationFacade.LOG_EVENT)]).toEqual([[], [], []]);
+    expect(AppState.getInstance().get(AppState.isPhoneGapConnected)).toBe(false);
+  });
+
+  it('opens the in-app browser, which closes on the close mark', () => {
     const shell = new TestShell({ platform: 'ios' });
     installShell(shell);
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
