@@ -108,7 +108,7 @@ async function dismissAlert(page: Page): Promise<void> {
 }
 
 describe('web links', () => {
-  it('open a popup without an opener, logged; a second named window asks the first to close; mail links set the address', async () => {
+  it('open a popup without an opener, logged; a second named window closes the first where the browser lets it; mail links set the address', async () => {
     const { page } = await openReader('BookCode=demo0004&PageLabel=i');
     await waitForLabel(page, 'i');
     const [popup] = await Promise.all([page.waitForEvent('popup', { timeout: STEP_TIMEOUT_MS }), hotspot(page, 'Showcase web site').click()]);
@@ -130,6 +130,13 @@ describe('web links', () => {
     // The second named window asks the first to close. Chromium lets a page close only the windows it is still
     // the opener of, so the first window, cut from its opener, stays open: no opener is worth more than the close.
     expect(first.isClosed()).toBe(false);
+    // A named window that shows a page of the reader's own site can be closed: the next named target closes it.
+    const own = new URL('skin/images/page/play-up.svg', reader.server.url).href;
+    const [third] = await Promise.all([page.waitForEvent('popup', { timeout: STEP_TIMEOUT_MS }), send(page, ApplicationFacade.GOTO_URL, { link: own, target: 'own' })]);
+    await third.waitForURL(own, { timeout: STEP_TIMEOUT_MS });
+    expect(await third.evaluate(() => window.opener === null)).toBe(true);
+    await Promise.all([third.waitForEvent('close', { timeout: STEP_TIMEOUT_MS }), page.waitForEvent('popup', { timeout: STEP_TIMEOUT_MS }), send(page, ApplicationFacade.GOTO_URL, { link: 'https://example.com/c', target: 'more' })]);
+    expect(third.isClosed()).toBe(true);
 
     await hotspot(page, 'Write to us').click({ noWaitAfter: true, timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => windowCalls(page)).toContainEqual({ kind: 'address', address: 'mailto:orders@example.com?subject=Showcase%20Catalogue', target: '' });
@@ -137,6 +144,8 @@ describe('web links', () => {
       { kind: 'open', address: 'https://example.com/showcase', target: '' },
       { kind: 'openNamed', address: 'https://example.com/a', target: 'shop' },
       { kind: 'close', address: '', target: 'shop' },
+      { kind: 'openNamed', address: own, target: 'own' },
+      { kind: 'close', address: '', target: 'own' },
     ]));
   });
 });
@@ -194,7 +203,7 @@ describe('hotspot actions', () => {
     expect(border).toContain('rgb(251, 140, 0)');
   });
 
-  it('hand "tel:" to the platform without a window, the loader\'s alert for an unknown scheme and for "javascript:", and an escaped alert for a link without a scheme', async () => {
+  it('load TelProtocol for "tel:", which hands it to the platform without a window, the loader\'s alert for an unknown scheme and for "javascript:", and an escaped alert for a link without a scheme', async () => {
     const { page, outside } = await openReader('BookCode=demo0004&PageLabel=A-4');
     await waitForLabel(page, 'A-4');
     const title = await page.title();
@@ -230,6 +239,8 @@ describe('hotspot actions', () => {
     const before = (await windowCalls(page)).length;
     await hotspot(page, 'Telephone link').click();
     await expect.poll(async () => (await windowCalls(page)).slice(before), { timeout: STEP_TIMEOUT_MS }).toEqual([{ kind: 'handOff', address: 'tel:+1-555-0142', target: '' }]);
+    const loads = await page.evaluate((name) => globalThis.readerTest?.notificationBodies(name) ?? [], ApplicationFacade.LOAD_COMPONENT);
+    expect(loads).toContainEqual({ Name: 'TelProtocol', HasCss: false, Data: { link: 'tel:+1-555-0142', source: 'PageLink' } });
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(popups).toEqual([]);
     expect(await page.title()).toBe(title);
