@@ -8,6 +8,7 @@ import { TestShell } from '../../../platform/shell/TestShell';
 import type { Book } from '../../book/Book';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
+import { emptyBrowserFlags, setBrowserFlags } from '../../frame/Browser';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { usePlatform } from '../../frame/skin/skin.fixture';
 import type { PlayVideoBody } from '../links/videoLinks';
@@ -45,6 +46,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   installShell(null);
+  setBrowserFlags(emptyBrowserFlags());
+  AppState.getInstance().set(AppState.isMobile, false, false);
   DeviceMgr.resetInstance();
   vi.restoreAllMocks();
   Facade.reset();
@@ -58,6 +61,21 @@ describe('playing videos', () => {
   ])('opens the video dialog with the files of %o in the section folder', (body, data) => {
     play(body);
     expect(bodiesOf(seen, ApplicationFacade.LOAD_COMPONENT)).toEqual([{ Name: 'Video', HasCss: true, Data: data }]);
+  });
+
+  it.each([
+    ['a phone\'s Safari plays it over the whole window', true, true, 1, 0],
+    ['a tablet\'s Safari opens the dialog', false, true, 0, 1],
+    ['a phone\'s other browser opens the dialog', true, false, 0, 1],
+  ])('%s', (_case, mobile, safari, fullWindow, dialogs) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    setBrowserFlags({ ...emptyBrowserFlags(), safari });
+    AppState.getInstance().set(AppState.isMobile, mobile, false);
+    play({ VideoMp4: 'clip.mp4' });
+    const videos = Array.from(document.querySelectorAll<HTMLVideoElement>('body > video.fullWindowVideo'));
+    expect(videos.map((video) => video.querySelector('source')?.getAttribute('src'))).toEqual(fullWindow ? ['data/b/002/html/clip.mp4'] : []);
+    expect(bodiesOf(seen, ApplicationFacade.LOAD_COMPONENT)).toHaveLength(dialogs);
+    for (const video of videos) video.remove();
   });
 
   it('alerts a video without files, a poster alone included', () => {
