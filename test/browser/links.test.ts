@@ -293,6 +293,24 @@ describe('videos', () => {
     await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   });
 
+  it('open the video dialog from a "video:" link, with its files and poster in the section folder', async () => {
+    const { page } = await openReader('BookCode=demo0004&PageLabel=A-4');
+    await waitForLabel(page, 'A-4');
+    await hotspot(page, 'Video link').click();
+    const dialog = page.getByRole('dialog').filter({ has: page.locator('.Video_Player') });
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const video = dialog.locator('video');
+    const sources = await video.locator('source').evaluateAll((elements) => elements.map((element) => [element.getAttribute('type'), element.getAttribute('src')]));
+    expect(sources).toEqual([
+      ['video/mp4', expect.stringMatching(/^\.\/data\/demo0004\/\w+\/html\/\.\.\/\.\.\/\.\.\/media\/demo\.mp4$/) as unknown],
+      ['video/ogg', expect.stringMatching(/\/html\/\.\.\/\.\.\/\.\.\/media\/demo\.ogv$/) as unknown],
+    ]);
+    expect(await video.getAttribute('poster')).toMatch(/\/html\/\.\.\/\.\.\/\.\.\/media\/demo-poster\.svg$/);
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(0.2);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+  });
+
   it('ask for the network in an offline shell when the video has no device copy', async () => {
     const { page } = await openReader('BookCode=demo0004&PageLabel=iv');
     await waitForLabel(page, 'iv');
