@@ -291,6 +291,13 @@ describe('videos', () => {
     expect(sources).toEqual(['./data/demo0004/001/html/../../../media/demo.mp4']);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    // The play button is a named button that Enter opens as well.
+    const button = page.getByRole('button', { name: 'In-page video' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   });
 
   it('open the video dialog from a "video:" link, with its files and poster in the section folder', async () => {
