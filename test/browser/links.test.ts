@@ -274,6 +274,17 @@ describe('videos', () => {
     await expect.poll(async () => (await inPageVideo(page))?.paused, { timeout: STEP_TIMEOUT_MS }).toBe(true);
     await video.click(away);
     await expect.poll(async () => (await inPageVideo(page))?.paused, { timeout: STEP_TIMEOUT_MS }).toBe(false);
+    // From the keyboard: Space and Enter toggle it once each.
+    await video.focus();
+    await page.keyboard.press(' ');
+    await expect.poll(async () => (await inPageVideo(page))?.paused, { timeout: STEP_TIMEOUT_MS }).toBe(true);
+    // (A second toggle by the player's own controls would show within a moment.)
+    await page.waitForTimeout(300);
+    expect((await inPageVideo(page))?.paused).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await inPageVideo(page))?.paused, { timeout: STEP_TIMEOUT_MS }).toBe(false);
+    await page.waitForTimeout(300);
+    expect((await inPageVideo(page))?.paused).toBe(false);
     const left = await video.elementHandle();
     await send(page, ApplicationFacade.GOTO_NEXT_PAGE);
     await waitForLabel(page, '3');
