@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
 
 let reader: Reader;
@@ -345,5 +346,19 @@ describe('videos', () => {
       { message: 'You will need to establish an internet connection to play this web video.', title: 'Need network connection' },
     );
     expect(await page.getByRole('dialog').filter({ has: page.locator('.Video_Player') }).count()).toBe(0);
+  });
+});
+
+describe('hotspot buttons and in-page videos', () => {
+  it.each([
+    ['play and touch-point buttons', 'BookCode=demo0004&PageLabel=iv', '.hotspot.tchPts1'],
+    ['an in-page video', 'BookCode=demo0003&PageLabel=2', '.videoLayer video'],
+  ])('%s: no serious accessibility fault on the page', async (_case, query, shown) => {
+    const context = await axeContext(reader.browser);
+    contexts.push(context);
+    const page = await reader.openIn(context, query);
+    await page.locator(`#ApplicationView ${shown}:visible`).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const violations = failingViolations(await runAxe(page, { include: '#ApplicationView' }));
+    expect(violations, describeViolations(violations)).toEqual([]);
   });
 });
