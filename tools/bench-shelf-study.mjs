@@ -59,12 +59,20 @@ function makeStudy(count) {
   return { pages: study.getPageCount(), elapsed: performance.now() - start };
 }
 
+/**
+ * Refreshes the grid page in a task of the page's own: work the driver runs through an evaluation is not seen
+ * by the long-task observer, a timer's task is (as a press on the page control would be).
+ */
 function refreshPage(page) {
   const shelf = globalThis.readerTest.modules.AppState.getInstance().get('bookshelfView');
   globalThis.benchLongTasks.length = 0;
-  const start = performance.now();
-  shelf._initBookControls(page);
-  return { elapsed: performance.now() - start, pages: shelf.grid.pageCount };
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const start = performance.now();
+      shelf._initBookControls(page);
+      resolve({ elapsed: performance.now() - start, pages: shelf.grid.pageCount });
+    }, 0);
+  });
 }
 
 async function settle(page) {
