@@ -6,7 +6,8 @@
 // A study user is signed in and the study component loaded; an open study of 500 pages (one page of each
 // generated book) is made. Then each grid page is refreshed signed in: the time of the build and layout, and
 // the longest task until the tiles' whole-book checks have answered (target: none over 50 ms; the page tests
-// look through sets of code and label, not nested scans of the study).
+// look through sets of code and label, not nested scans of the study), as the long-task observer reports it
+// and from a trace of the page's tasks.
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium, loadServer } from './bench-common.mjs';
@@ -59,12 +60,39 @@ function makeStudy(count) {
   return { pages: study.getPageCount(), elapsed: performance.now() - start };
 }
 
+/**
+ * Refreshes the grid page in a task of the page's own: work the driver runs through an evaluation is not seen
+ * by the long-task observer, a timer's task is (as a press on the page control would be).
+ */
 function refreshPage(page) {
   const shelf = globalThis.readerTest.modules.AppState.getInstance().get('bookshelfView');
   globalThis.benchLongTasks.length = 0;
-  const start = performance.now();
-  shelf._initBookControls(page);
-  return { elapsed: performance.now() - start, pages: shelf.grid.pageCount };
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const start = performance.now();
+      shelf._initBookControls(page);
+      resolve({ elapsed: performance.now() - start, pages: shelf.grid.pageCount });
+    }, 0);
+  });
+}
+
+/**
+ * The page's main-thread tasks while the action runs, from a trace of the browser (the long-task observer reports
+ * only those over 50 ms): answers their count and the longest one in ms.
+ */
+async function tracedTasks(cdp, action) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await action();
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === main?.pid && event.tid === main?.tid);
+  return { count: tasks.length, longest: Math.max(0, ...tasks.map((task) => task.dur / 1000)) };
 }
 
 async function settle(page) {
@@ -89,12 +117,16 @@ async function measure(browser, url) {
   const rows = [];
   const { pages } = await page.evaluate(refreshPage, 1);
   await settle(page);
+  const cdp = await context.newCDPSession(page);
   for (let number = 1; number <= pages; number += 1) {
-    const figures = await page.evaluate(refreshPage, number);
-    await settle(page);
+    let figures = null;
+    const traced = await tracedTasks(cdp, async () => {
+      figures = await page.evaluate(refreshPage, number);
+      await settle(page);
+    });
     const longest = await page.evaluate(() => Math.max(0, ...globalThis.benchLongTasks));
     const active = await page.evaluate(() => document.querySelectorAll('#BookshelfView .NewBookCtlView_image_container.activeKivo').length);
-    rows.push({ number, ...figures, active, longest });
+    rows.push({ number, ...figures, active, longest, traced });
   }
   await context.close();
   return { study, rows };
@@ -121,7 +153,7 @@ async function main() {
     console.log(`study of ${study.pages} pages made in ${study.elapsed.toFixed(1)} ms`);
     for (const row of rows) {
       const long = row.longest > LONG_TASK_MS ? `longest task ${row.longest.toFixed(0)} ms (over ${LONG_TASK_MS})` : `no task over ${LONG_TASK_MS} ms`;
-      console.log(`page ${row.number}: refreshed in ${row.elapsed.toFixed(1)} ms, ${row.active} tiles marked in the study, ${long}`);
+      console.log(`page ${row.number}: refreshed in ${row.elapsed.toFixed(1)} ms, ${row.active} tiles marked in the study, ${long}; traced: ${row.traced.count} tasks, the longest ${row.traced.longest.toFixed(1)} ms`);
     }
   } finally {
     await browser?.close();

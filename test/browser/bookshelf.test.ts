@@ -292,4 +292,46 @@ describe('a library larger than a page', () => {
     const grid = await page.locator('.BookshelfView_gridWrapper').evaluate((element) => element.getBoundingClientRect());
     expect(Math.abs(box.left - grid.left - (grid.right - box.right))).toBeLessThan(30);
   });
+
+  it('shows the tiles in view of a new page at once and the rest of the page soon after, in page order', async () => {
+    const page = await openShelf({ books: 240 });
+    await expect.poll(() => page.locator('#prevNextSelection input').inputValue()).toBe('1 of 2');
+    const atOnce = await page.evaluate(pressNextAndLook);
+    expect(atOnce.page).toBe('2 of 2');
+    const inView = atOnce.tiles.filter((seen) => seen.inView);
+    expect(inView.length).toBeGreaterThan(0);
+    expect(inView.every((seen) => seen.shown && seen.title >= 'Generated Book 0121')).toBe(true);
+    expect(atOnce.tiles.filter((seen) => seen.shown).length).toBeLessThan(120);
+    await expect.poll(() => page.locator(`${TILE}:visible .NewBookCtlView_title`).count()).toBe(120);
+    const placed = await page.locator(SHOWN_TILE).evaluateAll((tiles) => tiles
+      .map((element) => ({ box: element.getBoundingClientRect(), title: element.querySelector('.NewBookCtlView_title')?.textContent ?? '' }))
+      .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+      .map((seen) => seen.title));
+    expect(placed).toEqual(Array.from({ length: 120 }, (_unused, index) => `Generated Book ${String(121 + index).padStart(4, '0')}`));
+  });
 });
+
+/**
+ * Run in the page: presses Next (again while the page control still ignores presses) and, in the same task,
+ * reads the page field and each tile of the page: its title, whether it shows and whether it is in view.
+ */
+async function pressNextAndLook(): Promise<{ page: string; tiles: { title: string; shown: boolean; inView: boolean }[] }> {
+  const field = document.querySelector<HTMLInputElement>('#prevNextSelection input');
+  const next = document.querySelector<HTMLElement>('.prevNextBtn2');
+  const grid = document.querySelector('.BookshelfView_gridWrapper')?.getBoundingClientRect();
+  if (field === null || next === null || grid === undefined) throw new Error('the bookshelf has its page control and grid');
+  const before = field.value;
+  for (next.click(); field.value === before; next.click()) await new Promise((resolve) => setTimeout(resolve, 100));
+  const tiles = Array.from(document.querySelectorAll<HTMLElement>('#BookshelfView .NewBookCtlView_container')).filter((tile) => getComputedStyle(tile).display !== 'none');
+  return {
+    page: field.value,
+    tiles: tiles.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return {
+        title: tile.querySelector('.NewBookCtlView_title')?.textContent ?? '',
+        shown: getComputedStyle(tile).visibility !== 'hidden',
+        inView: box.bottom > grid.top && box.top < grid.bottom && box.right > grid.left && box.left < grid.right,
+      };
+    }),
+  };
+}

@@ -1,3 +1,4 @@
+import { buildInChunks, TILE_CHUNK_MS } from '../../../platform/dom/chunkedBuild';
 import { Facade } from '../../../platform/mvc/Facade';
 import type { BookList } from '../../book/BookList';
 import type { BookListEntry } from '../../book/BookListEntry';
@@ -10,8 +11,8 @@ import { makeGridTile } from '../tiles/tileFactory';
 import { TileNotes, type BookTile, type SelectableTile } from '../tiles/tileNames';
 import { applyFilters, baseFilter, readFilters, readLibraryResults } from './gridFilter';
 import { layOutError, layOutTiles, type GridAreas } from './gridLayout';
-import type { TileBox } from './gridColumns';
-import { measureTile } from './measure';
+import { screenfulOf, type TileBox } from './gridColumns';
+import { innerSize, measureTile } from './measure';
 import { PageControl } from './PageControl';
 import { pageCountOf, pageRange, titleText } from './pageMath';
 import { buildPool } from './tilePool';
@@ -71,6 +72,8 @@ export class BookshelfGrid {
   offlineAlert = false;
   titleText = '';
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The later replacements of the page being built, or null. */
+  private building: AbortController | null = null;
 
   constructor(private readonly screen: GridScreen) {
     this.pageSize = BookshelfGrid.configuredPageSize();
@@ -138,12 +141,19 @@ export class BookshelfGrid {
     this.pageEnd = range.end;
     const entries = this.filtered.slice(range.start, range.end + 1);
     const scroller = this.areas.gridWrapper;
+    this.building?.abort();
+    this.building = null;
+    const screenful = screenfulOf(innerSize(scroller), this.tileBox);
+    const later: { readonly tile: BookTile; readonly entry: BookListEntry; readonly position: number }[] = [];
     const { order } = buildPool(this.pool, entries, {
       keep: (tile, entry) => {
         tile._bookListEntry = entry;
         tile._updateState();
       },
-      replace: (tile, entry) => tile.replace(entry),
+      replace: (tile, entry, position) => {
+        if (position < screenful) tile.replace(entry);
+        else later.push({ tile, entry, position });
+      },
       create: (entry) => {
         const tile = makeGridTile(entry);
         scroller.append(tile.toElement());
@@ -152,17 +162,49 @@ export class BookshelfGrid {
       },
     });
     this.pool.splice(0, this.pool.length, ...order);
-    this.pool.forEach((tile, index) => (tile.toElement().style.display = index < entries.length ? '' : 'none'));
-    this.reselect();
-    this.areas.body.append(scroller);
+    const waiting = new Set(later.map(({ tile }) => tile));
+    this.pool.forEach((tile, index) => {
+      const style = tile.toElement().style;
+      style.display = index < entries.length ? '' : 'none';
+      if (waiting.has(tile)) style.visibility = 'hidden';
+      else style.removeProperty('visibility');
+    });
+    for (const tile of this.pool) if (!waiting.has(tile)) this.reselect(tile);
+    this.showFromTop(scroller);
     this.measure();
     this.finishBuild();
+    this.replaceLater(later.sort((a, b) => a.position - b.position));
   }
 
-  private reselect(): void {
-    for (const tile of this.pool) {
-      if (isSelectable(tile) && this.multiSelection.includes(tile._bookListEntry) && !tile.isSelected()) tile._doSelectBook(tile);
-    }
+  /**
+   * The tiles past the first screenful take their new books in later tasks, in page order, each hidden until it
+   * has; a new build stops this one (the tiles not reached keep their old books).
+   */
+  private replaceLater(later: readonly { readonly tile: BookTile; readonly entry: BookListEntry }[]): void {
+    if (later.length === 0) return;
+    const building = new AbortController();
+    this.building = building;
+    void buildInChunks({ count: later.length, first: 0, budgetMs: TILE_CHUNK_MS }, (index) => {
+      const step = later[index];
+      if (step === undefined) return;
+      step.tile.replace(step.entry);
+      this.reselect(step.tile);
+      step.tile.toElement().style.removeProperty('visibility');
+    }, building.signal);
+  }
+
+  /**
+   * The grid area stands last in the body and shows the page from its start. Moved only when something stands
+   * after it: taking it out and back in would restyle every tile of the pool.
+   */
+  private showFromTop(scroller: HTMLElement): void {
+    if (this.areas.body.lastElementChild !== scroller) this.areas.body.append(scroller);
+    scroller.scrollTop = 0;
+    scroller.scrollLeft = 0;
+  }
+
+  private reselect(tile: BookTile): void {
+    if (isSelectable(tile) && this.multiSelection.includes(tile._bookListEntry) && !tile.isSelected()) tile._doSelectBook(tile);
   }
 
   /** Measures the first tile of the pool (nothing with an empty pool). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridColumns, placeGrid, rowsNeeded, tableColumns, tilePosition, topOffset, type TileBox } from './gridColumns';
+import { gridColumns, placeGrid, rowsNeeded, screenfulOf, tableColumns, tilePosition, topOffset, type TileBox } from './gridColumns';
 
 describe('the column tables', () => {
   it.each([
@@ -62,5 +62,18 @@ describe('the placement', () => {
 
   it.each([[1, 3, 1], [3, 3, 1], [4, 3, 2], [121, 10, 13]])('%i tiles in %i columns need %i rows', (n, columns, rows) => {
     expect(rowsNeeded(n, columns)).toBe(rows);
+  });
+});
+
+describe('the first screenful', () => {
+  it.each([
+    { why: 'a desktop area: the columns and rows that show, one of each to spare', area: { width: 1280, height: 668 }, measured: box, count: (7 + 1) * (3 + 1) },
+    { why: 'an area of whole tiles still gets its spare row and column', area: { width: 400, height: 560 }, measured: box, count: 3 * 3 },
+    { why: 'a phone held upright: one column, every row that shows', area: { width: 150, height: 600 }, measured: box, count: 2 * 4 },
+    { why: 'no tile measured yet: all of them', area: { width: 1280, height: 668 }, measured: null, count: Number.POSITIVE_INFINITY },
+    { why: 'a tile of no size: all of them', area: { width: 1280, height: 668 }, measured: { ...box, outerWidth: 0 }, count: Number.POSITIVE_INFINITY },
+    { why: 'a hidden area: all of them', area: { width: 0, height: 0 }, measured: box, count: Number.POSITIVE_INFINITY },
+  ])('$why', ({ area, measured, count }) => {
+    expect(screenfulOf(area, measured)).toBe(count);
   });
 });

@@ -108,3 +108,13 @@ export function tilePosition(placement: GridPlacement, position: number): { read
 export function rowsNeeded(n: number, columns: number): number {
   return Math.floor((n - 1) / columns) + 1;
 }
+
+/**
+ * How many tiles, from the first, a page shows at once in an area of the size (the page starts at the area's
+ * top left): every position that can show, with a row and a column to spare, whatever the column choice.
+ * Without a measured tile or area, all of them.
+ */
+export function screenfulOf(area: { readonly width: number; readonly height: number }, box: TileBox | null): number {
+  if (box === null || !(box.outerWidth > 0) || !(box.outerHeight > 0) || !(area.width > 0) || !(area.height > 0)) return Number.POSITIVE_INFINITY;
+  return (Math.ceil(area.width / box.outerWidth) + 1) * (Math.ceil(area.height / box.outerHeight) + 1);
+}

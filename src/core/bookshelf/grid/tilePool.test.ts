@@ -13,8 +13,8 @@ function run(pool: FakeTile[], page: string[]): { order: string[]; log: string[]
   let made = 0;
   const operations: PoolOperations<FakeTile, string> = {
     keep: (tile, entry) => log.push(`keep ${tile.name}=${entry}`),
-    replace: (tile, entry) => {
-      log.push(`replace ${tile.name}:${tile.book}->${entry}`);
+    replace: (tile, entry, position) => {
+      log.push(`replace ${tile.name}:${tile.book}->${entry}@${String(position)}`);
       tile.book = entry;
     },
     create: (entry) => {
@@ -44,12 +44,12 @@ describe('the tile pool', () => {
     {
       why: 'spare tiles take the books left over in the free slots, the rest keep their books at later places',
       pool: tiles('x', 'b', 'y', 'z'), page: ['a', 'b', 'c'],
-      order: ['t0:a', 't1:b', 't2:c', 't3:z'], log: ['keep t1=b', 'replace t0:x->a', 'replace t2:y->c'],
+      order: ['t0:a', 't1:b', 't2:c', 't3:z'], log: ['keep t1=b', 'replace t0:x->a@0', 'replace t2:y->c@2'],
     },
     {
       why: 'a page larger than the pool grows it after the spare tiles are used',
       pool: tiles('x', 'c'), page: ['a', 'b', 'c', 'd'],
-      order: ['t0:a', 'n1:b', 't1:c', 'n2:d'], log: ['keep t1=c', 'replace t0:x->a', 'create n1=b', 'create n2=d'],
+      order: ['t0:a', 'n1:b', 't1:c', 'n2:d'], log: ['keep t1=c', 'replace t0:x->a@0', 'create n1=b', 'create n2=d'],
     },
     {
       why: 'a smaller page keeps the pool as long as it was',

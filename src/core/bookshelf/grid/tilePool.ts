@@ -14,8 +14,8 @@ export interface PooledTile<E> {
 export interface PoolOperations<T, E> {
   /** The tile keeps its book: it takes the list's current entry object and refreshes. */
   keep(tile: T, entry: E): void;
-  /** A spare tile takes another book. */
-  replace(tile: T, entry: E): void;
+  /** A spare tile takes another book, for the position it stands at in the new order. */
+  replace(tile: T, entry: E, position: number): void;
   /** A new tile for the book. */
   create(entry: E): T;
 }
@@ -42,12 +42,11 @@ export function buildPool<T extends PooledTile<E>, E>(pool: readonly T[], page: 
   const free = order.flatMap((tile, index) => (tile === null ? [index] : []));
   for (const tile of pool) {
     if (marked.has(tile)) continue;
-    const slot = free.shift();
-    if (slot === undefined) order.push(tile);
-    else order[slot] = tile;
+    const slot = free.shift() ?? order.length;
+    order[slot] = tile;
     const entry = missing.shift();
     if (entry === undefined) continue;
-    operations.replace(tile, entry);
+    operations.replace(tile, entry, slot);
     marked.add(tile);
   }
   for (const entry of missing) {
