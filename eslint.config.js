@@ -44,7 +44,6 @@ const OVER_LINE_LIMIT = [
   'src/core/book/Book.ts',
   'src/core/page/base/PageBase.ts',
   'src/core/toolkit/containers/WidgetView.ts',
-  'tools/make-sample.mjs',
 ];
 
 const TESTS = ['**/*.test.ts', '**/*.fixture.ts', 'test/**'];

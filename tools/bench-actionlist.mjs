@@ -3,7 +3,7 @@
 //
 //   node tools/bench-actionlist.mjs
 //
-// (a) a page change: the candidates of the documented tries (labels, indexes, page-turn counts) for a page of a
+// (a) a page change: the candidates of its tries (labels, indexes, page-turn counts) for a page of a
 //     book of 200 pages; (b) a search in a book. Each is repeated, and the mean per call is printed.
 // Goal: each under 2 ms.
 import { mkdtempSync, rmSync } from 'node:fs';

@@ -37,7 +37,7 @@ const PAGE_WIDTH = 612;
 const PAGE_HEIGHT = 792;
 const VIEWPORT = { width: 1280, height: 900 };
 const TIMEOUT_MS = 30_000;
-/** The documented hold of the splash screen after the first page's transition, in ms. */
+/** The hold of the splash screen after the first page's transition, in ms. */
 const SPLASH_HOLD_MS = 500;
 
 function sectionXml(name, pdf) {

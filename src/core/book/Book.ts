@@ -70,7 +70,7 @@ const NON_SINGLE_LEVEL_TYPES: readonly number[] = [
 /**
  * The open publication and its page indexing: book page indexes 0..N-1 over all sections, the blank index -2, the
  * orphan index N+9+s for the missing side of a spread in section s, and the flip slots of the page-flip layout.
- * Every operation recomputes from the current sections; indexes outside the documented ranges get "no page"
+ * Every operation recomputes from the current sections; indexes outside these ranges get "no page"
  * answers (-1, "", null, false) rather than errors.
  */
 export class Book {

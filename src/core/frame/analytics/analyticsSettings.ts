@@ -1,6 +1,6 @@
 import { readerGlobals } from '../globals';
 
-/** Tag script addresses and the tracking address: page globals a deployment may set beside the documented ones. */
+/** Tag script addresses and the tracking address: page globals a deployment may set beside the main ones. */
 interface AnalyticsAddressGlobals {
   varGoogleAnalyticsSrc?: string;
   varGetClickySrc?: string;

@@ -70,7 +70,7 @@ function elementOf(value: JsonValue): ActionData {
   return isJsonObject(value) ? { ...value } : {};
 }
 
-/** The entry's base path and data elements, built from its `Action` in the documented order. */
+/** The entry's base path and data elements, built from its `Action`, in the order read below. */
 export function readActionData(action: JsonObject, listBasePath: string, dataRoot: string): { basePath: string; data: ActionData[] } {
   const given = action.Data;
   const data = Array.isArray(given) ? given.map(elementOf) : given === undefined || given === null ? [] : [elementOf(given)];

@@ -42,7 +42,7 @@ export function firstMatches(list: ActionList, kinds: readonly string[], value: 
   return [];
 }
 
-/** The candidates of a page change: the first of the documented tries that yields any match. */
+/** The candidates of a page change: the first of its tries, in the order below, that yields any match. */
 export function pageChangeCandidates(list: ActionList, book: Book, pages: readonly number[], turns: PageTurns): ActionListEntry[] {
   const labels = pages.map((index) => book.getPageLabel(index));
   for (const prefix of ['', 'SESSION', 'GLOBAL']) {
