@@ -318,3 +318,24 @@ describe('the flip layout zoom at a point', () => {
     expect(zoom).toHaveBeenCalledTimes(zooms ? 1 : 0);
   });
 });
+
+describe('the flip layout on a resize', () => {
+  it.each([
+    // zoom level before, after the layout → zoomed to
+    [2, 2, null],
+    [2, 1, 1],
+  ] as const)('level %d, then %d after the layout: zooms to %s', (before, after, zoomedTo) => {
+    const { mgr } = build(bookOf('rlrlrl'), 'single', 0);
+    mgr._parsedZoomLevelsNum = [0.5, 1, 2];
+    mgr._parsedZoomLevelsStr = ['50', '100', '200'];
+    const levels = [before, after];
+    vi.spyOn(mgr, '_getZoomLevel').mockImplementation(() => levels.shift() ?? -1);
+    const zoom = vi.spyOn(mgr, '_zoomToLevel').mockImplementation(() => undefined);
+    // The layout runs with the parsed levels cleared, so that they are worked out for the new size.
+    const seen: unknown[] = [];
+    vi.spyOn(mgr, '_doLayout').mockImplementation(() => seen.push(mgr._parsedZoomLevelsNum, mgr._parsedZoomLevelsStr));
+    mgr.onChangeSize();
+    expect(seen).toEqual([null, null]);
+    expect(zoom.mock.calls).toEqual(zoomedTo === null ? [] : [[zoomedTo]]);
+  });
+});
