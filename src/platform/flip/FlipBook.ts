@@ -7,7 +7,8 @@ import { FlipInput, type FlipInputHost } from './flipInput';
 import { FlipStage, type TurnRoles } from './flipStage';
 import type { FlipCorner, FlipCreateOptions, FlipDisplay, FlipEngine, FlipOptions, FlipPoint } from './flipTypes';
 
-const DEFAULT_DURATION_MS = 600;
+/** Milliseconds of an animated turn. */
+const TURN_MS = 600;
 const HOVER_MS = 120;
 const RETURN_MS = 200;
 const PEEL_MS = 400;
@@ -67,7 +68,7 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     private readonly root: HTMLElement,
     options: FlipCreateOptions,
   ) {
-    this.opts = { elevation: 50, duration: DEFAULT_DURATION_MS, ...options };
+    this.opts = { elevation: 50, ...options };
     this.stage = new FlipStage(root, this.opts.acceleration);
     this.input = new FlipInput(root, this);
     this.current = this.clampPage(options.page);
@@ -100,7 +101,7 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     const w = this.sheetWidth();
     const from = forward ? cornerOf('bottom', w, this.height) : { x: -w, y: this.height };
     const to = forward ? { x: -w, y: this.height } : cornerOf('bottom', w, this.height);
-    this.animate('turn', from, to, this.opts.duration, this.height * 0.08, () => this.finishTurn(target, null, n));
+    this.animate('turn', from, to, TURN_MS, this.height * 0.08, () => this.finishTurn(target, null, n));
     return undefined;
   }
 
@@ -303,7 +304,7 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     const target = scene.forward ? scene.upper : scene.lower;
     const end = completes === scene.forward ? turned : flat;
     const done = completes ? () => this.finishTurn(target, event, null) : () => this.showCurrent();
-    this.animate(completes ? 'turn' : 'return', at, end, this.opts.duration / 2, 0, done);
+    this.animate(completes ? 'turn' : 'return', at, end, TURN_MS / 2, 0, done);
   }
 
   swipe(event: Event, direction: 'forward' | 'backward'): void {
@@ -317,7 +318,7 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     const w = this.sheetWidth();
     const from = forward ? cornerOf('bottom', w, this.height) : { x: -w, y: this.height };
     const to = forward ? { x: -w, y: this.height } : cornerOf('bottom', w, this.height);
-    this.animate('turn', from, to, this.opts.duration, this.height * 0.08, () => this.finishTurn(target, event, null));
+    this.animate('turn', from, to, TURN_MS, this.height * 0.08, () => this.finishTurn(target, event, null));
   }
 
   // ---- Views -------------------------------------------------------------------------------------------------
