@@ -137,6 +137,55 @@ describe('the flip layout numbering on the engine double', () => {
   });
 });
 
+describe('the flip book size and jumps', () => {
+  it.each([
+    // mode → flip-book pages of a book of 7 pages with one orphan slot
+    ['facing', 8],
+    ['single', 7],
+  ] as const)('in %s mode the flip book holds %d pages', (mode, pages) => {
+    const { engine } = build(bookOf('rlrl', 'lrl'), mode, 0);
+    expect(engine.opts.pages).toBe(pages);
+  });
+
+  it('does nothing on a jump to the destination object already shown, and lays out a new one for the same page', async () => {
+    const { mgr, engine } = build(bookOf('rlrlrl'), 'single', 0);
+    await jumpTo(mgr, 2);
+    const shown = mgr._bookPageDest;
+    if (shown === null) throw new Error('nothing shown');
+    const calls = engine.calls.length;
+    mgr.changePage(shown, null, false);
+    await settle();
+    expect(engine.calls.length).toBe(calls);
+    expect(transitions).toBe(1);
+    mgr.changePage(dest(2), null, false);
+    await settle();
+    expect(engine.calls.slice(calls).filter((call) => call.name === 'page' || call.name === 'stop').map((call) => [call.name, ...call.args])).toEqual([['page', 3], ['stop']]);
+    expect(transitions).toBe(2);
+  });
+});
+
+describe('the pointer replay after a load', () => {
+  it.each([
+    [true, [[40, 60]]],
+    [false, []],
+  ] as const)('desktop %s: a pointer move at the last mouse position reaches the flip book %j', (desktop, replays) => {
+    const flags = emptyBrowserFlags();
+    Object.assign(flags.Platform, { desktop });
+    setBrowserFlags(flags);
+    const { mgr } = build(bookOf('rlrlrl'), 'single', 0);
+    vi.spyOn(MousePlus.getInstance(), 'getMousePosition').mockReturnValue({ x: 40, y: 60 });
+    const target = document.createElement('div');
+    mgr._flipBookElement.append(target);
+    Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => target });
+    const seen: number[][] = [];
+    target.addEventListener('pointermove', (event) => seen.push([event.clientX, event.clientY]));
+    const page = new FakePage(5);
+    page.init(1);
+    mgr._doFlipBookUpdate(page);
+    expect(seen).toEqual(replays);
+  });
+});
+
 describe('the flip layout page loads', () => {
   it('handles a load during a turn in 100 ms steps once the turn has ended, but at once during a hover curl', async () => {
     const { mgr, engine } = build(bookOf('rlrlrl'), 'single', 0);
