@@ -113,6 +113,20 @@ describe('the flip layout numbering on the engine double', () => {
     expect(engine.callsOf('update').length).toBeGreaterThan(0);
   });
 
+  it('opens a book that starts with a left-hand page on its first spread, with nothing before it', async () => {
+    const { mgr, engine } = build(bookOf('lrlrlr'), 'facing', 0);
+    await jumpTo(mgr, 0);
+    expect(engine.opts.pages).toBe(7);
+    expect([slotOf(mgr, 0).bookPageIndex, slotOf(mgr, 1).bookPageIndex]).toEqual([0, 1]);
+    expect(engine.pages.get(2)).toBe(slotOf(mgr, 0).toElement());
+    expect(engine.pages.get(3)).toBe(slotOf(mgr, 1).toElement());
+    // The lead number before the first spread is left empty when the engine asks for it: no page to turn to.
+    const made = FakePage.created.length;
+    mgr._onMissingPages([1]);
+    expect(engine.hasPage(1)).toBe(false);
+    expect(FakePage.created).toHaveLength(made);
+  });
+
   it('numbers single mode by index + 1 and keeps a page one change longer in the flip book', async () => {
     const { mgr, engine } = build(bookOf('rlrlrl'), 'single', 0);
     await jumpTo(mgr, 0);

@@ -8,7 +8,8 @@ interface Heard {
   corners: string[];
 }
 
-function make(display: FlipDisplay, page = 1, cornerSize = 50): { book: FlipBook; root: HTMLElement; heard: Heard } {
+/** An engine of 7 pages whose requests are answered at once, except for the numbers in `unanswered`. */
+function make(display: FlipDisplay, page = 1, cornerSize = 50, unanswered: readonly number[] = []): { book: FlipBook; root: HTMLElement; heard: Heard } {
   const root = document.createElement('div');
   document.body.append(root);
   const heard: Heard = { missing: [], turned: [], corners: [] };
@@ -18,8 +19,9 @@ function make(display: FlipDisplay, page = 1, cornerSize = 50): { book: FlipBook
     // while the engine is made are added once it exists.
     missing: (_event, pages) => {
       heard.missing.push([...pages]);
-      if (made === null) pending.push(...pages);
-      else for (const n of pages) made.addPage(pageElement(n), n);
+      const answered = pages.filter((n) => !unanswered.includes(n));
+      if (made === null) pending.push(...answered);
+      else for (const n of answered) made.addPage(pageElement(n), n);
     },
     enterCorner: (_event, options) => heard.corners.push(`enter ${options.corner ?? ''}`),
     leaveCorner: (_event, options) => heard.corners.push(`leave ${options.corner ?? ''}`),
@@ -114,6 +116,20 @@ describe('the flip engine', () => {
   it('has no turn corner on the left of the first page nor on the right of the last', () => {
     expect(make('double', 1).book.isCornerActivated({ x: 510, y: 690 })).toBe(false);
     expect(make('double', 7).book.isCornerActivated({ x: 990, y: 690 })).toBe(false);
+  });
+
+  it('turns by the pointer only to a view it holds a page of, once asked for', () => {
+    // Number 1 is asked for and left empty (as a flip layout leaves the lead before a left-hand first page).
+    const { book, heard } = make('double', 2, 50, [1]);
+    expect(heard.missing[0]).toContain(1);
+    expect(book.hasPage(1)).toBe(false);
+    expect(book.isCornerActivated({ x: 10, y: 690 })).toBe(false);
+    expect(book.isCornerActivated({ x: 990, y: 690 })).toBe(true);
+    book.swipe(new Event('pointerup'), 'backward');
+    expect(book.animating()).toBe(false);
+    book.swipe(new Event('pointerup'), 'forward');
+    book.stop();
+    expect(heard.turned.map(([n]) => n)).toEqual([4]);
   });
 
   it.each([

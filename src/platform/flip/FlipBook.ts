@@ -122,8 +122,9 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     const w = this.sheetWidth();
     if (corner === 'tr') {
       if (this.motion !== null || !this.viewExists(shown + 1)) return;
-      this.scene = { lower: shown, upper: shown + 1, edge: 'top', forward: true };
       this.requestMissing([shown + 1], null);
+      if (!this.viewHeld(shown + 1)) return;
+      this.scene = { lower: shown, upper: shown + 1, edge: 'top', forward: true };
       this.prepareScene();
       this.peeled = true;
       const size = Math.min(w, this.height) * 0.18;
@@ -238,8 +239,8 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     if (!top && !bottom) return null;
     const vertical = top ? 't' : 'b';
     const shown = this.viewOf(this.current);
-    if (point.x >= shownWidth - size && point.x <= shownWidth && this.viewExists(shown + 1) && this.hasRight(shown)) return `${vertical}r`;
-    if (point.x <= size && point.x >= 0 && this.viewExists(shown - 1) && this.hasLeftOrSingle(shown)) return `${vertical}l`;
+    if (point.x >= shownWidth - size && point.x <= shownWidth && this.viewHeld(shown + 1) && this.hasRight(shown)) return `${vertical}r`;
+    if (point.x <= size && point.x >= 0 && this.viewHeld(shown - 1) && this.hasLeftOrSingle(shown)) return `${vertical}l`;
     return null;
   }
 
@@ -312,6 +313,7 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     const target = direction === 'forward' ? shown + 1 : shown - 1;
     if (!this.viewExists(target)) return;
     this.requestMissing([target], event);
+    if (!this.viewHeld(target)) return;
     const forward = direction === 'forward';
     this.scene = { lower: forward ? shown : target, upper: forward ? target : shown, edge: 'bottom', forward };
     this.prepareScene();
@@ -338,6 +340,14 @@ export class FlipBook implements FlipEngine, FlipInputHost {
 
   private viewExists(view: number): boolean {
     return this.viewNumbers(view).length > 0;
+  }
+
+  /**
+   * Whether the view holds a page once asked for: the pointer turns only to such views. A number the flip layout
+   * leaves unanswered (the lead before a book that starts with a left-hand page) is no page to turn to.
+   */
+  private viewHeld(view: number): boolean {
+    return this.viewNumbers(view).some((n) => this.stage.has(n));
   }
 
   private hasRight(view: number): boolean {
