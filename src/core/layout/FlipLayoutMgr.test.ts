@@ -402,3 +402,37 @@ describe('the flip layout on a resize', () => {
     expect(zoom.mock.calls).toEqual(zoomedTo === null ? [] : [[zoomedTo]]);
   });
 });
+
+describe('the flip layout page objects and alternate clicks', () => {
+  it('never reuses a cached page for another page: it stops and destroys it and answers a new one', () => {
+    const { mgr } = build(bookOf('rlrlrl'), 'single', 0);
+    const cached = new FakePage(5);
+    const stop = vi.spyOn(cached, 'stopLoading');
+    const destroy = vi.spyOn(cached, 'destroy');
+    const fresh = mgr._onReuseCachePage(cached);
+    expect(fresh).toBeInstanceOf(FakePage);
+    expect(fresh).not.toBe(cached);
+    expect([stop.mock.calls.length, destroy.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    // mode, current index, click x, pages hit (slot 0, slot 1) → the tries made in order (slot, x), result
+    ['facing', 2, 100, [false, true], [[0, 100]], false],
+    ['facing', 2, 900, [false, true], [[1, 150]], true],
+    ['facing', 0, 100, [false, true], [[1, 100]], true],
+    ['facing', 0, 100, [true, false], [[1, 100], [0, 100]], true],
+    ['single', 2, 900, [true, true], [[0, 900]], true],
+  ] as const)('%s mode on index %d, a click at x %d with hits %j tries %j', async (mode, index, x, hits, tries, result) => {
+    const { mgr } = build(bookOf('rlrlrl'), mode, index);
+    await jumpTo(mgr, index);
+    const made: number[][] = [];
+    [0, 1].forEach((slot) => {
+      vi.spyOn(slotOf(mgr, slot), 'doAlternateHotspotClick').mockImplementation((atX) => {
+        made.push([slot, atX]);
+        return hits[slot] ?? false;
+      });
+    });
+    expect(mgr._doAlternateHotspotClick(x, 10)).toBe(result);
+    expect(made).toEqual(tries);
+  });
+});
