@@ -197,6 +197,21 @@ describe('turning pages of the flip sample by hand', () => {
     await page.close();
   });
 
+  it('shows a page asked for during a turn once the turn has ended, one transition each', async () => {
+    const page = await openFlipSample();
+    const before = await countOf(page, COMPLETE);
+    await clickNext(page);
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('#flipbook .flipPage')].some((holder) => holder.style.clipPath.startsWith('polygon')));
+    await clickNext(page);
+    await expect.poll(() => countOf(page, COMPLETE), WAIT).toBe(before + 2);
+    await expect.poll(() => shownNumbers(page), WAIT).toEqual(['3']);
+    expect(await pageField(page)).toBe('3');
+    await expect.poll(() => flat(page), WAIT).toBe(true);
+    expect(await countOf(page, COMPLETE)).toBe(before + 2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('turns the page with a touch swipe across it', async () => {
     const context = await reader.browser.newContext({ hasTouch: true, viewport: { width: 1280, height: 800 } });
     const page = await openFlipSample('', context);
