@@ -436,3 +436,24 @@ describe('the flip layout page objects and alternate clicks', () => {
     expect(made).toEqual(tries);
   });
 });
+
+describe('the flip layout and composed pages', () => {
+  it('builds the hotspot layer of a page that has one as it enters the flip book, on its load and after a turn', async () => {
+    const book = bookOf('rlrlrl');
+    const layers = new Map<FakePage, number>();
+    book.createPageInstance = () => {
+      const page = new FakePage(book.getEndPageIndex());
+      layers.set(page, 0);
+      return Object.assign(page, { createHotspotLayer: () => layers.set(page, (layers.get(page) ?? 0) + 1) });
+    };
+    const { mgr, engine } = build(book, 'single', 0);
+    await jumpTo(mgr, 0);
+    const shown = slotOf(mgr, 0);
+    expect(engine.pages.get(1)).toBe(shown.toElement());
+    const added = layers.get(shown) ?? 0;
+    expect(added).toBeGreaterThan(0);
+    engine.dragTo(2);
+    await settle();
+    expect(layers.get(shown) ?? 0).toBeGreaterThan(added);
+  });
+});
