@@ -197,6 +197,21 @@ describe('turning pages of the flip sample by hand', () => {
     await page.close();
   });
 
+  it('shows a page asked for during a turn once the turn has ended, one transition each', async () => {
+    const page = await openFlipSample();
+    const before = await countOf(page, COMPLETE);
+    await clickNext(page);
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('#flipbook .flipPage')].some((holder) => holder.style.clipPath.startsWith('polygon')));
+    await clickNext(page);
+    await expect.poll(() => countOf(page, COMPLETE), WAIT).toBe(before + 2);
+    await expect.poll(() => shownNumbers(page), WAIT).toEqual(['3']);
+    expect(await pageField(page)).toBe('3');
+    await expect.poll(() => flat(page), WAIT).toBe(true);
+    expect(await countOf(page, COMPLETE)).toBe(before + 2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('turns the page with a touch swipe across it', async () => {
     const context = await reader.browser.newContext({ hasTouch: true, viewport: { width: 1280, height: 800 } });
     const page = await openFlipSample('', context);
@@ -399,5 +414,92 @@ describe('the flip sample zoomed in', () => {
     };
     // A tap in the corner first changes nothing: the centre tap after it zooms one level, as a centre tap alone.
     expect(await zoomedAt(['corner', 'centre'])).toBe(await zoomedAt(['centre']));
+  });
+});
+
+/** Whether the engine of the shown layout reports only a hover curl. */
+function hoverCurl(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const manager = globalThis.readerTest?.modules.AppState.getInstance().get<unknown>('currentLayoutMgr') as { _flipBook: { isHover(): boolean } | null } | undefined;
+    return manager?._flipBook?.isHover() ?? false;
+  });
+}
+
+/** Starts recording the flip-book numbers of holders that are ever folded (clipped along a fold line). */
+function recordFolds(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const folded: string[] = [];
+    Object.assign(globalThis, { foldedPages: folded });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const holder = record.target as HTMLElement;
+        if (holder.classList.contains('flipPage') && holder.style.clipPath.startsWith('polygon')) folded.push(holder.dataset.flipPage ?? '');
+      }
+    }).observe(document.querySelector('#flipbook') ?? document, { attributes: true, attributeFilter: ['style'], subtree: true });
+  });
+}
+
+function foldedPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { foldedPages: string[] }).foldedPages.splice(0));
+}
+
+describe('the curl under the pointer and from the keys', () => {
+  it('curls a corner under a resting mouse and withdraws it when the mouse leaves, with the cursor following', async () => {
+    const page = await openFlipSample();
+    const box = await bookBox(page);
+    const wrapper = page.locator('.PageScrollWrapper').first();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.move(box.x + box.width - 15, box.y + box.height - 15, { steps: 3 });
+    await expect.poll(() => hoverCurl(page), WAIT).toBe(true);
+    await expect.poll(() => flat(page), WAIT).toBe(false);
+    expect(await wrapper.evaluate((element) => element.classList.contains('mousePlus-Default'))).toBe(true);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 3 });
+    await expect.poll(() => flat(page), WAIT).toBe(true);
+    expect(await hoverCurl(page)).toBe(false);
+    expect(await wrapper.evaluate((element) => element.classList.contains('mousePlus-Zoom'))).toBe(true);
+    // A hover curl is no turn: the page stays.
+    expect(await shownNumbers(page)).toEqual(['1']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('turns with a curl on the page key, and at once when the reader asks for reduced motion', async () => {
+    const page = await openFlipSample();
+    await recordFolds(page);
+    const before = await countOf(page, COMPLETE);
+    await page.keyboard.press('.');
+    await expect.poll(() => countOf(page, COMPLETE), WAIT).toBe(before + 1);
+    expect(await shownNumbers(page)).toEqual(['2']);
+    expect(await foldedPages(page)).toContain('1');
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.keyboard.press('.');
+    await expect.poll(() => countOf(page, COMPLETE), WAIT).toBe(before + 2);
+    expect(await shownNumbers(page)).toEqual(['3']);
+    expect(await foldedPages(page)).toEqual([]);
+    expect(await pageField(page)).toBe('3');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('turns no page by a corner drag with PageFlipDragEnabled off, but still by the button', async () => {
+    const page = await openFlipSample();
+    await page.evaluate(() => globalThis.readerTest?.modules.Skin.getInstance().loadJson(13, JSON.stringify({ PageFlipDragEnabled: false })));
+    // The manager built for facing mode reads the skin: its engine has no turn corners.
+    await switchMode(page);
+    await page.waitForSelector('#flipbook.facing .flipPage[data-flip-page="1"] img.page-image');
+    await expect.poll(() => countOf(page, COMPLETE), WAIT).toBeGreaterThan(1);
+    const box = await bookBox(page);
+    const before = await countOf(page, COMPLETE);
+    const corner = { x: box.x + box.width - 6, y: box.y + box.height - 6 };
+    await page.mouse.move(corner.x, corner.y, { steps: 3 });
+    expect(await hoverCurl(page)).toBe(false);
+    expect(await slowDrag(page, corner, { x: box.x + box.width * 0.1, y: corner.y - 20 })).toBe(false);
+    expect(await shownNumbers(page)).toEqual(['1']);
+    expect(await countOf(page, COMPLETE)).toBe(before);
+    await clickNext(page);
+    await expect.poll(() => shownNumbers(page), WAIT).toEqual(['2', '3']);
+    expect(errors).toEqual([]);
+    await page.close();
   });
 });

@@ -113,6 +113,20 @@ describe('the flip layout numbering on the engine double', () => {
     expect(engine.callsOf('update').length).toBeGreaterThan(0);
   });
 
+  it('opens a book that starts with a left-hand page on its first spread, with nothing before it', async () => {
+    const { mgr, engine } = build(bookOf('lrlrlr'), 'facing', 0);
+    await jumpTo(mgr, 0);
+    expect(engine.opts.pages).toBe(7);
+    expect([slotOf(mgr, 0).bookPageIndex, slotOf(mgr, 1).bookPageIndex]).toEqual([0, 1]);
+    expect(engine.pages.get(2)).toBe(slotOf(mgr, 0).toElement());
+    expect(engine.pages.get(3)).toBe(slotOf(mgr, 1).toElement());
+    // The lead number before the first spread is left empty when the engine asks for it: no page to turn to.
+    const made = FakePage.created.length;
+    mgr._onMissingPages([1]);
+    expect(engine.hasPage(1)).toBe(false);
+    expect(FakePage.created).toHaveLength(made);
+  });
+
   it('numbers single mode by index + 1 and keeps a page one change longer in the flip book', async () => {
     const { mgr, engine } = build(bookOf('rlrlrl'), 'single', 0);
     await jumpTo(mgr, 0);
@@ -134,6 +148,55 @@ describe('the flip layout numbering on the engine double', () => {
     expect(pages.some((element) => element.dataset.flipBookPage !== undefined)).toBe(true);
     mgr.destroy();
     expect(pages.filter((element) => element.dataset.flipBookPage !== undefined)).toEqual([]);
+  });
+});
+
+describe('the flip book size and jumps', () => {
+  it.each([
+    // mode → flip-book pages of a book of 7 pages with one orphan slot
+    ['facing', 8],
+    ['single', 7],
+  ] as const)('in %s mode the flip book holds %d pages', (mode, pages) => {
+    const { engine } = build(bookOf('rlrl', 'lrl'), mode, 0);
+    expect(engine.opts.pages).toBe(pages);
+  });
+
+  it('does nothing on a jump to the destination object already shown, and lays out a new one for the same page', async () => {
+    const { mgr, engine } = build(bookOf('rlrlrl'), 'single', 0);
+    await jumpTo(mgr, 2);
+    const shown = mgr._bookPageDest;
+    if (shown === null) throw new Error('nothing shown');
+    const calls = engine.calls.length;
+    mgr.changePage(shown, null, false);
+    await settle();
+    expect(engine.calls.length).toBe(calls);
+    expect(transitions).toBe(1);
+    mgr.changePage(dest(2), null, false);
+    await settle();
+    expect(engine.calls.slice(calls).filter((call) => call.name === 'page' || call.name === 'stop').map((call) => [call.name, ...call.args])).toEqual([['page', 3], ['stop']]);
+    expect(transitions).toBe(2);
+  });
+});
+
+describe('the pointer replay after a load', () => {
+  it.each([
+    [true, [[40, 60]]],
+    [false, []],
+  ] as const)('desktop %s: a pointer move at the last mouse position reaches the flip book %j', (desktop, replays) => {
+    const flags = emptyBrowserFlags();
+    Object.assign(flags.Platform, { desktop });
+    setBrowserFlags(flags);
+    const { mgr } = build(bookOf('rlrlrl'), 'single', 0);
+    vi.spyOn(MousePlus.getInstance(), 'getMousePosition').mockReturnValue({ x: 40, y: 60 });
+    const target = document.createElement('div');
+    mgr._flipBookElement.append(target);
+    Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => target });
+    const seen: number[][] = [];
+    target.addEventListener('pointermove', (event) => seen.push([event.clientX, event.clientY]));
+    const page = new FakePage(5);
+    page.init(1);
+    mgr._doFlipBookUpdate(page);
+    expect(seen).toEqual(replays);
   });
 });
 
@@ -316,5 +379,81 @@ describe('the flip layout zoom at a point', () => {
     mgr._zoomAtNativePoint(100, 200, 2, false);
     expect(engine.callsOf('isCornerActivated')).toEqual(asks ? [[{ x: 50, y: 100 }]] : []);
     expect(zoom).toHaveBeenCalledTimes(zooms ? 1 : 0);
+  });
+});
+
+describe('the flip layout on a resize', () => {
+  it.each([
+    // zoom level before, after the layout → zoomed to
+    [2, 2, null],
+    [2, 1, 1],
+  ] as const)('level %d, then %d after the layout: zooms to %s', (before, after, zoomedTo) => {
+    const { mgr } = build(bookOf('rlrlrl'), 'single', 0);
+    mgr._parsedZoomLevelsNum = [0.5, 1, 2];
+    mgr._parsedZoomLevelsStr = ['50', '100', '200'];
+    const levels = [before, after];
+    vi.spyOn(mgr, '_getZoomLevel').mockImplementation(() => levels.shift() ?? -1);
+    const zoom = vi.spyOn(mgr, '_zoomToLevel').mockImplementation(() => undefined);
+    // The layout runs with the parsed levels cleared, so that they are worked out for the new size.
+    const seen: unknown[] = [];
+    vi.spyOn(mgr, '_doLayout').mockImplementation(() => seen.push(mgr._parsedZoomLevelsNum, mgr._parsedZoomLevelsStr));
+    mgr.onChangeSize();
+    expect(seen).toEqual([null, null]);
+    expect(zoom.mock.calls).toEqual(zoomedTo === null ? [] : [[zoomedTo]]);
+  });
+});
+
+describe('the flip layout page objects and alternate clicks', () => {
+  it('never reuses a cached page for another page: it stops and destroys it and answers a new one', () => {
+    const { mgr } = build(bookOf('rlrlrl'), 'single', 0);
+    const cached = new FakePage(5);
+    const stop = vi.spyOn(cached, 'stopLoading');
+    const destroy = vi.spyOn(cached, 'destroy');
+    const fresh = mgr._onReuseCachePage(cached);
+    expect(fresh).toBeInstanceOf(FakePage);
+    expect(fresh).not.toBe(cached);
+    expect([stop.mock.calls.length, destroy.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    // mode, current index, click x, pages hit (slot 0, slot 1) → the tries made in order (slot, x), result
+    ['facing', 2, 100, [false, true], [[0, 100]], false],
+    ['facing', 2, 900, [false, true], [[1, 150]], true],
+    ['facing', 0, 100, [false, true], [[1, 100]], true],
+    ['facing', 0, 100, [true, false], [[1, 100], [0, 100]], true],
+    ['single', 2, 900, [true, true], [[0, 900]], true],
+  ] as const)('%s mode on index %d, a click at x %d with hits %j tries %j', async (mode, index, x, hits, tries, result) => {
+    const { mgr } = build(bookOf('rlrlrl'), mode, index);
+    await jumpTo(mgr, index);
+    const made: number[][] = [];
+    [0, 1].forEach((slot) => {
+      vi.spyOn(slotOf(mgr, slot), 'doAlternateHotspotClick').mockImplementation((atX) => {
+        made.push([slot, atX]);
+        return hits[slot] ?? false;
+      });
+    });
+    expect(mgr._doAlternateHotspotClick(x, 10)).toBe(result);
+    expect(made).toEqual(tries);
+  });
+});
+
+describe('the flip layout and composed pages', () => {
+  it('builds the hotspot layer of a page that has one as it enters the flip book, on its load and after a turn', async () => {
+    const book = bookOf('rlrlrl');
+    const layers = new Map<FakePage, number>();
+    book.createPageInstance = () => {
+      const page = new FakePage(book.getEndPageIndex());
+      layers.set(page, 0);
+      return Object.assign(page, { createHotspotLayer: () => layers.set(page, (layers.get(page) ?? 0) + 1) });
+    };
+    const { mgr, engine } = build(book, 'single', 0);
+    await jumpTo(mgr, 0);
+    const shown = slotOf(mgr, 0);
+    expect(engine.pages.get(1)).toBe(shown.toElement());
+    const added = layers.get(shown) ?? 0;
+    expect(added).toBeGreaterThan(0);
+    engine.dragTo(2);
+    await settle();
+    expect(layers.get(shown) ?? 0).toBeGreaterThan(added);
   });
 });

@@ -5,7 +5,7 @@
 import type { FlipEngine } from '../../platform/flip/flipTypes';
 import type { Book } from '../book/Book';
 import { getElementData, removeElementData, setElementData } from '../toolkit/elementData';
-import { flipNumberOf, pairNumbers } from './flipNumbers';
+import { flipNumberOf, leadOf, pairNumbers } from './flipNumbers';
 import { asLayoutPage, type LayoutPage, type PageCacheEntry } from './layoutPage';
 
 declare module '../toolkit/elementData' {
@@ -96,9 +96,15 @@ export class FlipBookPages {
     if (n > 0 && this.engine?.hasPage(n) === true) this.engine.removePage(n);
   }
 
-  /** The engine asks for numbers: the display page of that number, else a placeholder. */
+  /**
+   * The engine asks for numbers: the display page of that number, else a placeholder. The lead before a book that
+   * starts with a left-hand page stands for no page: it stays empty, so the engine turns nowhere before the first
+   * spread.
+   */
   onMissing(numbers: readonly number[], slots: readonly LayoutPage[], scale: number): void {
+    const lead = leadOf(this.book, this.facing());
     for (const n of numbers) {
+      if (n <= lead) continue;
       const page = slots.find((slot) => this.numberOf(slot.bookPageIndex) === n);
       if (page !== undefined) {
         this.put(page.toElement(), n);

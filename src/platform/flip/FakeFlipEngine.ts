@@ -28,7 +28,7 @@ export class FakeFlipEngine implements FlipEngine {
     readonly root: HTMLElement,
     options: FlipCreateOptions,
   ) {
-    this.opts = { elevation: 50, duration: 600, ...options };
+    this.opts = { elevation: 50, ...options };
     this.current = options.page;
     FakeFlipEngine.last = this;
     this.askMissing(options.page);

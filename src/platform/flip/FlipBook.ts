@@ -7,7 +7,8 @@ import { FlipInput, type FlipInputHost } from './flipInput';
 import { FlipStage, type TurnRoles } from './flipStage';
 import type { FlipCorner, FlipCreateOptions, FlipDisplay, FlipEngine, FlipOptions, FlipPoint } from './flipTypes';
 
-const DEFAULT_DURATION_MS = 600;
+/** Milliseconds of an animated turn. */
+const TURN_MS = 600;
 const HOVER_MS = 120;
 const RETURN_MS = 200;
 const PEEL_MS = 400;
@@ -67,7 +68,7 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     private readonly root: HTMLElement,
     options: FlipCreateOptions,
   ) {
-    this.opts = { elevation: 50, duration: DEFAULT_DURATION_MS, ...options };
+    this.opts = { elevation: 50, ...options };
     this.stage = new FlipStage(root, this.opts.acceleration);
     this.input = new FlipInput(root, this);
     this.current = this.clampPage(options.page);
@@ -100,7 +101,7 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     const w = this.sheetWidth();
     const from = forward ? cornerOf('bottom', w, this.height) : { x: -w, y: this.height };
     const to = forward ? { x: -w, y: this.height } : cornerOf('bottom', w, this.height);
-    this.animate('turn', from, to, this.opts.duration, this.height * 0.08, () => this.finishTurn(target, null, n));
+    this.animate('turn', from, to, TURN_MS, this.height * 0.08, () => this.finishTurn(target, null, n));
     return undefined;
   }
 
@@ -121,8 +122,9 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     const w = this.sheetWidth();
     if (corner === 'tr') {
       if (this.motion !== null || !this.viewExists(shown + 1)) return;
-      this.scene = { lower: shown, upper: shown + 1, edge: 'top', forward: true };
       this.requestMissing([shown + 1], null);
+      if (!this.viewHeld(shown + 1)) return;
+      this.scene = { lower: shown, upper: shown + 1, edge: 'top', forward: true };
       this.prepareScene();
       this.peeled = true;
       const size = Math.min(w, this.height) * 0.18;
@@ -237,8 +239,8 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     if (!top && !bottom) return null;
     const vertical = top ? 't' : 'b';
     const shown = this.viewOf(this.current);
-    if (point.x >= shownWidth - size && point.x <= shownWidth && this.viewExists(shown + 1) && this.hasRight(shown)) return `${vertical}r`;
-    if (point.x <= size && point.x >= 0 && this.viewExists(shown - 1) && this.hasLeftOrSingle(shown)) return `${vertical}l`;
+    if (point.x >= shownWidth - size && point.x <= shownWidth && this.viewHeld(shown + 1) && this.hasRight(shown)) return `${vertical}r`;
+    if (point.x <= size && point.x >= 0 && this.viewHeld(shown - 1) && this.hasLeftOrSingle(shown)) return `${vertical}l`;
     return null;
   }
 
@@ -303,7 +305,7 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     const target = scene.forward ? scene.upper : scene.lower;
     const end = completes === scene.forward ? turned : flat;
     const done = completes ? () => this.finishTurn(target, event, null) : () => this.showCurrent();
-    this.animate(completes ? 'turn' : 'return', at, end, this.opts.duration / 2, 0, done);
+    this.animate(completes ? 'turn' : 'return', at, end, TURN_MS / 2, 0, done);
   }
 
   swipe(event: Event, direction: 'forward' | 'backward'): void {
@@ -311,13 +313,14 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     const target = direction === 'forward' ? shown + 1 : shown - 1;
     if (!this.viewExists(target)) return;
     this.requestMissing([target], event);
+    if (!this.viewHeld(target)) return;
     const forward = direction === 'forward';
     this.scene = { lower: forward ? shown : target, upper: forward ? target : shown, edge: 'bottom', forward };
     this.prepareScene();
     const w = this.sheetWidth();
     const from = forward ? cornerOf('bottom', w, this.height) : { x: -w, y: this.height };
     const to = forward ? { x: -w, y: this.height } : cornerOf('bottom', w, this.height);
-    this.animate('turn', from, to, this.opts.duration, this.height * 0.08, () => this.finishTurn(target, event, null));
+    this.animate('turn', from, to, TURN_MS, this.height * 0.08, () => this.finishTurn(target, event, null));
   }
 
   // ---- Views -------------------------------------------------------------------------------------------------
@@ -337,6 +340,14 @@ export class FlipBook implements FlipEngine, FlipInputHost {
 
   private viewExists(view: number): boolean {
     return this.viewNumbers(view).length > 0;
+  }
+
+  /**
+   * Whether the view holds a page once asked for: the pointer turns only to such views. A number the flip layout
+   * leaves unanswered (the lead before a book that starts with a left-hand page) is no page to turn to.
+   */
+  private viewHeld(view: number): boolean {
+    return this.viewNumbers(view).some((n) => this.stage.has(n));
   }
 
   private hasRight(view: number): boolean {

@@ -40,12 +40,10 @@ export interface FlipOptions {
   cornerSize: number;
   when: FlipCallbacks;
   elevation: number;
-  /** Milliseconds of an animated turn. */
-  duration: number;
 }
 
-/** The options a caller gives at creation: all but the defaults. */
-export type FlipCreateOptions = Omit<FlipOptions, 'elevation' | 'duration'> & Partial<Pick<FlipOptions, 'elevation' | 'duration'>>;
+/** The options a caller gives at creation: all but `elevation`, which has a default. */
+export type FlipCreateOptions = Omit<FlipOptions, 'elevation'> & Partial<Pick<FlipOptions, 'elevation'>>;
 
 export interface FlipPoint {
   x: number;
