@@ -133,6 +133,8 @@ describe('the reading toolbar', () => {
     expect(await prev.count()).toBe(1);
     expect(await bar(page).getByRole('button', { name: 'Hilfe' }).count()).toBe(1);
     expect(await page.evaluate(() => document.querySelector('#ApplicationView toolbarview')?.getAttribute('aria-label'))).toBe('Werkzeugleiste');
+    await bar(page).locator('.help').hover();
+    await page.locator('.tip-text').filter({ hasText: 'Über diesen Reader' }).waitFor();
   });
 
   it('shows captions and no tips with ToolbarHasText, and the light bitmap strip with its class', async () => {
@@ -142,9 +144,10 @@ describe('the reading toolbar', () => {
     const look = await bar(page).locator('.zoomin .spriteElement').evaluate((element: HTMLElement) => [element.style.backgroundImage, element.style.backgroundPosition]);
     expect(look[0]).toContain('toolbar-light.png');
     expect(look[1]).toMatch(/^-\d+(\.\d+)?px 0px$/);
+    // Well past the tips' show delay, no tip has come.
     await bar(page).locator('.help').hover();
-    await page.waitForTimeout(0);
-    expect(await page.locator('.tip-text').filter({ hasText: 'About this reader' }).count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.tip-text').count()).toBe(0);
   });
 
   it('is one Tab stop whose arrows walk every item, wrap, move the caret first in the page field and return to the remembered item', async () => {
@@ -155,6 +158,8 @@ describe('the reading toolbar', () => {
       await page.keyboard.press('Tab');
     }
     await page.waitForFunction(() => document.activeElement?.localName === 'toolbarview');
+    // Nothing inside the toolbar is a Tab stop of its own, the custom button among them.
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#ApplicationView toolbarview *')).filter((element) => element.tabIndex >= 0).map((element) => element.id || element.className))).toEqual([]);
     const items = await page.evaluate(() => document.querySelectorAll('#ApplicationView toolbarview .tbLogo, #ApplicationView toolbarview .tbButton, #ApplicationView toolbarview .spriteInputField, #ApplicationView toolbarview select.tbCombo').length);
     const seen = new Set<string>();
     for (let step = 0; step < items; step++) {
@@ -177,6 +182,13 @@ describe('the reading toolbar', () => {
     await page.keyboard.press('ArrowRight');
     const remembered = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     expect(remembered).toBe('Next page');
+    // Tab leaves the toolbar from its item; Shift+Tab comes back to the toolbar, whose arrow finds the item again.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.querySelector('#ApplicationView toolbarview')?.contains(document.activeElement))).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.localName)).toBe('toolbarview');
+    await page.keyboard.press('ArrowRight');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(remembered);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.SET_TOOLBAR_FOCUS'));
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(remembered);
