@@ -48,9 +48,11 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
     const page = await open(width);
     await page.waitForFunction(() => (document.querySelector<HTMLElement>('#ApplicationView toolbarview .tbButton.help .spriteElement')?.style.backgroundImage ?? '') !== '');
     const sprites = reader.server.requests.slice(mark).filter((entry) => entry.url.startsWith('/skin/images/toolbar-dark.svg'));
-    // One address for every button, with the release argument: the sheet read once for its cells, and the picture.
+    // One address for every button, with the release argument, downloaded once: the sheet read for its cells,
+    // and at most a revalidation of the same address for the picture.
     expect(new Set(sprites.map((entry) => entry.url)).size).toBe(1);
     expect(sprites.length).toBeLessThanOrEqual(2);
+    expect(sprites.filter((entry) => entry.status === 200)).toHaveLength(1);
     expect(sprites[0]?.url).toMatch(/\?RelId=/);
     expect(await page.evaluate(() => document.body.classList.contains('tbIsSvg'))).toBe(true);
     const geometry = await page.evaluate(() => {
@@ -93,6 +95,9 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
     await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing', null, { timeout: 5000 });
     await page.waitForFunction((before) => document.querySelector<HTMLElement>('#ApplicationView toolbarview .singlefacing .spriteElement')?.style.backgroundPosition !== before, facingPicture, { timeout: 5000 });
     const singlePicture = await picture.evaluate((element: HTMLElement) => element.style.backgroundPosition);
+    // In facing mode the switch offers single pages, by its tip as well.
+    await switcher.hover();
+    await page.locator('.tip-text').filter({ hasText: 'Show single pages' }).waitFor({ timeout: 5000 });
     await switcher.click({ timeout: 5000 });
     await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'single', null, { timeout: 5000 });
     await page.waitForFunction((before) => document.querySelector<HTMLElement>('#ApplicationView toolbarview .singlefacing .spriteElement')?.style.backgroundPosition !== before, singlePicture, { timeout: 5000 });

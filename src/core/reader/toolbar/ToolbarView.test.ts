@@ -4,6 +4,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { POP_TOOLBAR_LEVEL } from '../../toolkit/toolbar/toolbarLevels';
 import { customToolbarButtons } from './customButtons';
+import { TOOLBAR_CONTROLS } from './toolbarControls';
 import { LANGUAGE_REFUSED_WARNING } from './zoneFilling';
 import { resetPage, toolbarIn, useSkin, watch, zoneItems } from './toolbar.fixture';
 import { ToolbarView } from './ToolbarView';
@@ -53,6 +54,14 @@ describe('the toolbar view', () => {
     for (const name of classes.split(' ')) expect(element.classList).toContain(name);
     expect(element.getAttribute('aria-label')).toBe(name);
     expect(element.getAttribute('data-ariaItem')).toBe('applicationViewToolbarItem');
+  });
+
+  it('names every button, in the skin\'s language, whether a token placed it or not', () => {
+    useSkin({ ...READER, tb_Previous: 'Vorherige Seite', tb_ContextMenu: 'Menü' });
+    const toolbar = toolbarIn();
+    const unnamed = TOOLBAR_CONTROLS.flatMap((spec) => (spec.form === 'sprite' && !toolbar.button(spec.field).element.getAttribute('aria-label') ? [spec.field] : []));
+    expect(unnamed).toEqual([]);
+    expect([toolbar.button('_btnPrevPage'), toolbar.button('_btnContextMenu')].map((button) => button.element.getAttribute('aria-label'))).toEqual(['Vorherige Seite', 'Menü']);
   });
 
   it.each([
