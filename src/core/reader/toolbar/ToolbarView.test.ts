@@ -115,6 +115,17 @@ describe('filling the zones', () => {
     expect(AppState.getInstance().get(AppState.toolbarFitWidthBtnEnabled)).toBe(true);
   });
 
+  it('sets the flags of the book history and the advanced search, and marks the fields as items of their screen', () => {
+    useSkin({ ToolbarCenter: 'page,searchinput,bookhistory', ZoomSearchAllowAdvancedSearch: true, BookshelfTbCenter: 'libsearchinput' });
+    const reader = toolbarIn();
+    const state = AppState.getInstance();
+    expect([state.get(AppState.toolbarBookHistoryBtnEnabled), state.get(AppState.isAdvancedSearchWidgetEnabled)]).toEqual([true, true]);
+    const page = reader.fieldOf('_pageInput');
+    expect([page?.getAttribute('spellcheck'), page?.getAttribute('data-ariaItem'), page?.getAttribute('tabindex')]).toEqual(['false', 'applicationViewToolbarInputItem', '-1']);
+    const shelf = toolbarIn('BookshelfView', ['BookshelfTbLeft', 'BookshelfTbCenter', 'BookshelfTbRight']);
+    expect(shelf.fieldOf('_libSearchInput')?.getAttribute('data-ariaItem')).toBe('bookshelfViewToolbarInputItem');
+  });
+
   it('keeps the context menu off the bookshelf right zone', () => {
     useSkin({ BookshelfTbRight: 'help', ContextMenu: 'print' });
     const level = top(toolbarIn('BookshelfView', ['BookshelfTbLeft', 'BookshelfTbCenter', 'BookshelfTbRight']));
