@@ -48,9 +48,11 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
     const page = await open(width);
     await page.waitForFunction(() => (document.querySelector<HTMLElement>('#ApplicationView toolbarview .tbButton.help .spriteElement')?.style.backgroundImage ?? '') !== '');
     const sprites = reader.server.requests.slice(mark).filter((entry) => entry.url.startsWith('/skin/images/toolbar-dark.svg'));
-    // One address for every button, with the release argument: the sheet read once for its cells, and the picture.
+    // One address for every button, with the release argument, downloaded once: the sheet read for its cells,
+    // and at most a revalidation of the same address for the picture.
     expect(new Set(sprites.map((entry) => entry.url)).size).toBe(1);
     expect(sprites.length).toBeLessThanOrEqual(2);
+    expect(sprites.filter((entry) => entry.status === 200)).toHaveLength(1);
     expect(sprites[0]?.url).toMatch(/\?RelId=/);
     expect(await page.evaluate(() => document.body.classList.contains('tbIsSvg'))).toBe(true);
     const geometry = await page.evaluate(() => {
@@ -93,6 +95,9 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
     await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing', null, { timeout: 5000 });
     await page.waitForFunction((before) => document.querySelector<HTMLElement>('#ApplicationView toolbarview .singlefacing .spriteElement')?.style.backgroundPosition !== before, facingPicture, { timeout: 5000 });
     const singlePicture = await picture.evaluate((element: HTMLElement) => element.style.backgroundPosition);
+    // In facing mode the switch offers single pages, by its tip as well.
+    await switcher.hover();
+    await page.locator('.tip-text').filter({ hasText: 'Show single pages' }).waitFor({ timeout: 5000 });
     await switcher.click({ timeout: 5000 });
     await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'single', null, { timeout: 5000 });
     await page.waitForFunction((before) => document.querySelector<HTMLElement>('#ApplicationView toolbarview .singlefacing .spriteElement')?.style.backgroundPosition !== before, singlePicture, { timeout: 5000 });
@@ -133,6 +138,8 @@ describe('the reading toolbar', () => {
     expect(await prev.count()).toBe(1);
     expect(await bar(page).getByRole('button', { name: 'Hilfe' }).count()).toBe(1);
     expect(await page.evaluate(() => document.querySelector('#ApplicationView toolbarview')?.getAttribute('aria-label'))).toBe('Werkzeugleiste');
+    await bar(page).locator('.help').hover();
+    await page.locator('.tip-text').filter({ hasText: 'Über diesen Reader' }).waitFor();
   });
 
   it('shows captions and no tips with ToolbarHasText, and the light bitmap strip with its class', async () => {
@@ -142,9 +149,10 @@ describe('the reading toolbar', () => {
     const look = await bar(page).locator('.zoomin .spriteElement').evaluate((element: HTMLElement) => [element.style.backgroundImage, element.style.backgroundPosition]);
     expect(look[0]).toContain('toolbar-light.png');
     expect(look[1]).toMatch(/^-\d+(\.\d+)?px 0px$/);
+    // Well past the tips' show delay, no tip has come.
     await bar(page).locator('.help').hover();
-    await page.waitForTimeout(0);
-    expect(await page.locator('.tip-text').filter({ hasText: 'About this reader' }).count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.tip-text').count()).toBe(0);
   });
 
   it('is one Tab stop whose arrows walk every item, wrap, move the caret first in the page field and return to the remembered item', async () => {
@@ -155,6 +163,8 @@ describe('the reading toolbar', () => {
       await page.keyboard.press('Tab');
     }
     await page.waitForFunction(() => document.activeElement?.localName === 'toolbarview');
+    // Nothing inside the toolbar is a Tab stop of its own, the custom button among them.
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#ApplicationView toolbarview *')).filter((element) => element.tabIndex >= 0).map((element) => element.id || element.className))).toEqual([]);
     const items = await page.evaluate(() => document.querySelectorAll('#ApplicationView toolbarview .tbLogo, #ApplicationView toolbarview .tbButton, #ApplicationView toolbarview .spriteInputField, #ApplicationView toolbarview select.tbCombo').length);
     const seen = new Set<string>();
     for (let step = 0; step < items; step++) {
@@ -177,6 +187,13 @@ describe('the reading toolbar', () => {
     await page.keyboard.press('ArrowRight');
     const remembered = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     expect(remembered).toBe('Next page');
+    // Tab leaves the toolbar from its item; Shift+Tab comes back to the toolbar, whose arrow finds the item again.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.querySelector('#ApplicationView toolbarview')?.contains(document.activeElement))).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.localName)).toBe('toolbarview');
+    await page.keyboard.press('ArrowRight');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(remembered);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.SET_TOOLBAR_FOCUS'));
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(remembered);

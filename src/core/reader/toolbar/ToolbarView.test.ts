@@ -4,6 +4,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { POP_TOOLBAR_LEVEL } from '../../toolkit/toolbar/toolbarLevels';
 import { customToolbarButtons } from './customButtons';
+import { TOOLBAR_CONTROLS } from './toolbarControls';
 import { LANGUAGE_REFUSED_WARNING } from './zoneFilling';
 import { resetPage, toolbarIn, useSkin, watch, zoneItems } from './toolbar.fixture';
 import { ToolbarView } from './ToolbarView';
@@ -31,6 +32,23 @@ describe('the toolbar view', () => {
     expect(Facade.getInstance().hasMediator('ToolbarView1')).toBe(true);
   });
 
+  it('follows its notifications in their order, the display count key left out, and the crop-share close', () => {
+    const key = (name: string): string => `AppState.NOTIFICATION_${name}`;
+    expect(toolbarIn().listNotificationInterests()).toEqual([
+      'ToolbarView.PUSH_TOOLBAR_LEVEL', 'ToolbarView.POP_TOOLBAR_LEVEL', 'ToolbarView.REPLACE_TOOLBAR_LEVEL',
+      'ApplicationFacade.APPLICATION_RESIZED', key('currentBook'), key('currentBookPageDest'), key('pageControlState'),
+      key('wishListCnt'), key('bookMarkCnt'), key('showThumbBtn'), key('cartListCnt'), key('currentPageViewMode'),
+      key('currentSearchStrArg'), 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED', 'BookshelfView.CLEAR_ALL_FILTERS',
+      'BookshelfView.CLEAR_SEARCH_STRING', key('toolbarZoomInBtnEnabled'), key('toolbarZoomOutBtnEnabled'),
+      key('kivoIsStudyModeActive'), key('isCropModeActive'), key('postalcodeFilter'), key('isPageDetailBtnEnabled'),
+      'ApplicationFacade.ORIENTATION_CHANGED', 'ChangeLanguageCommand.LANG_LOADED', 'GetBookListCommand.BOOK_LIST_LOADED',
+      'ApplicationFacade.BOOK_UPDATED', 'BookshelfView.CLEAR_SEARCH_APPLY_FILTERS', key('kivoCurrentUser'),
+      'ThumbView.BEFORE_SHOW_THUMBS', 'ThumbView.BEFORE_HIDE_THUMBS', 'ApplicationFacade.HIDE_MINIMAL_UI',
+      'ApplicationFacade.SHOW_MINIMAL_UI', 'ApplicationFacade.ARIA_PREV_CHILD', 'ApplicationFacade.ARIA_NEXT_CHILD',
+      'ApplicationFacade.SET_TOOLBAR_FOCUS', 'ApplicationFacade.ARIA_ESCAPE', 'ApplicationFacade.HIDE_CROPSHARE',
+    ]);
+  });
+
   it.each([
     [[], ['ToolbarLeft', 'ToolbarCenter', 'ToolbarRight']],
     [['', 'VerticalBookViewTb', ''], ['BlankToolbarKey', 'VerticalBookViewTb', 'BlankToolbarKey']],
@@ -53,6 +71,14 @@ describe('the toolbar view', () => {
     for (const name of classes.split(' ')) expect(element.classList).toContain(name);
     expect(element.getAttribute('aria-label')).toBe(name);
     expect(element.getAttribute('data-ariaItem')).toBe('applicationViewToolbarItem');
+  });
+
+  it('names every button, in the skin\'s language, whether a token placed it or not', () => {
+    useSkin({ ...READER, tb_Previous: 'Vorherige Seite', tb_ContextMenu: 'Menü' });
+    const toolbar = toolbarIn();
+    const unnamed = TOOLBAR_CONTROLS.flatMap((spec) => (spec.form === 'sprite' && !toolbar.button(spec.field).element.getAttribute('aria-label') ? [spec.field] : []));
+    expect(unnamed).toEqual([]);
+    expect([toolbar.button('_btnPrevPage'), toolbar.button('_btnContextMenu')].map((button) => button.element.getAttribute('aria-label'))).toEqual(['Vorherige Seite', 'Menü']);
   });
 
   it.each([
@@ -87,6 +113,17 @@ describe('filling the zones', () => {
     expect((level.Center.element.children[4] as HTMLElement).style.width).toBe('12px');
     expect(AppState.getInstance().get(AppState.toolbarZoomBtnsEnabled)).toBe(true);
     expect(AppState.getInstance().get(AppState.toolbarFitWidthBtnEnabled)).toBe(true);
+  });
+
+  it('sets the flags of the book history and the advanced search, and marks the fields as items of their screen', () => {
+    useSkin({ ToolbarCenter: 'page,searchinput,bookhistory', ZoomSearchAllowAdvancedSearch: true, BookshelfTbCenter: 'libsearchinput' });
+    const reader = toolbarIn();
+    const state = AppState.getInstance();
+    expect([state.get(AppState.toolbarBookHistoryBtnEnabled), state.get(AppState.isAdvancedSearchWidgetEnabled)]).toEqual([true, true]);
+    const page = reader.fieldOf('_pageInput');
+    expect([page?.getAttribute('spellcheck'), page?.getAttribute('data-ariaItem'), page?.getAttribute('tabindex')]).toEqual(['false', 'applicationViewToolbarInputItem', '-1']);
+    const shelf = toolbarIn('BookshelfView', ['BookshelfTbLeft', 'BookshelfTbCenter', 'BookshelfTbRight']);
+    expect(shelf.fieldOf('_libSearchInput')?.getAttribute('data-ariaItem')).toBe('bookshelfViewToolbarInputItem');
   });
 
   it('keeps the context menu off the bookshelf right zone', () => {

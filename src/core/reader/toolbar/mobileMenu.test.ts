@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { getElementData } from '../../toolkit/elementData';
@@ -34,6 +35,19 @@ afterEach(() => {
 });
 
 describe('the mobile menu', () => {
+  it('takes the new language\'s centre list on a language change, and leaves a pushed level\'s zones as they are', () => {
+    const view = phoneToolbar({});
+    useSkin({ IPhoneToolbarCenter: 'prev,page,next' });
+    const facade = Facade.getInstance();
+    facade.sendNotification('ChangeLanguageCommand.LANG_LOADED', 1);
+    expect(view.input('_pageInput').element.parentElement).toBe(view._tbArray[0]?.Center.element);
+    const crop = view._tbCreateToolbarDiv('tbCenter');
+    crop.element.append(view.button('_cropDoneBtn').element);
+    view._tbPush(null, crop, null);
+    facade.sendNotification('ChangeLanguageCommand.LANG_LOADED', 0);
+    expect(view.button('_cropDoneBtn').element.parentElement).toBe(crop.element);
+  });
+
   it('holds the centre zone in its wrapper and makes its button only for a centre with controls', () => {
     expect(phoneToolbar({ IPhoneToolbarCenter: '' })._mobileMenu?.button).toBeNull();
     resetPage(PHONE);

@@ -84,7 +84,13 @@ function focusMove(forward: boolean) {
   };
 }
 
+/**
+ * A new language: with the mobile menu the top level is filled again from the language's lists first, unless it
+ * is a level pushed with ready zones (crop or page edit), whose controls would go; then the texts and the menu.
+ */
 function languageLoaded(view: ToolbarView): void {
+  const top = view._tbArray.at(-1);
+  if (view._useMobileMenu && top && (top.LeftSkinKey !== '' || top.CenterSkinKey !== '' || top.RightSkinKey !== '')) view._doCustomToolbarLayout(true);
   view._onChangeLanguage();
   view._doMobileLayout();
   if (view._singleBookMultiLangFlag) Facade.getInstance().sendNotification(F.GET_BOOK_LIST);

@@ -98,7 +98,7 @@ describe('toolbar texts and pictures', () => {
     const button = toolbarIn()._btnCustom.get(1);
     expect(button?.element.id).toBe('btnCustom1');
     expect([captionOf(button?.element ?? document.body), tipOf(button?.element ?? document.body)]).toEqual([text, text]);
-    expect([button?.element.getAttribute('role'), button?.element.getAttribute('aria-label')]).toEqual(['button', text]);
+    expect([button?.element.getAttribute('role'), button?.element.getAttribute('aria-label'), button?.element.tabIndex]).toEqual(['button', text, -1]);
   });
 
   it('names the page field and the language menu, and builds the menu options as text', () => {

@@ -79,6 +79,8 @@ function customButton(view: ToolbarView, number: number): SpriteButton {
   const element = document.createElement('div');
   element.className = 'tbButton';
   element.id = `btnCustom${number}`;
+  // Like every item, reached by the arrows inside the toolbar's one Tab stop.
+  element.tabIndex = -1;
   const button = new SpriteButton(element);
   element.classList.add('tbButtonCustom');
   view.listen(element, 'SpriteButtonClick', () => view.runCustomButton(element));

@@ -195,10 +195,11 @@ describe('items', () => {
   it.each([
     ['tbContinue', 'tbTextButton tbContinue btn btn-default'],
     ['btn-primary', 'tbTextButton btn-primary btn'],
-  ])('a text button of the class %s has the classes %s', (className, classes) => {
+  ])('a text button of the class %s has the classes %s and is no Tab stop of its own', (className, classes) => {
     const button = toolbarIn('')._tbCreateTextButton(() => undefined, className);
     expect(button.element.className.startsWith(classes)).toBe(true);
     expect(button.element.classList.contains('btn-default')).toBe(!className.startsWith('btn-'));
+    expect([button.element.getAttribute('role'), button.element.tabIndex]).toEqual(['button', -1]);
   });
 
   it('input fields carry their id and report Enter, focus and blur to the handlers', () => {

@@ -115,10 +115,14 @@ export class ToolbarAPI extends UIComponent {
     return input;
   }
 
-  /** A new text button of the class (required); "btn-default" unless the class names another "btn-" look. */
+  /**
+   * A new text button of the class (required); "btn-default" unless the class names another "btn-" look. Like the
+   * icon buttons it is no Tab stop of its own: the toolbar is one, and its arrows reach the button.
+   */
   _tbCreateTextButton(handler: ToolbarClickHandler, className: string): SpriteButton {
     const element = this.element.ownerDocument.createElement('div');
     element.className = 'tbTextButton';
+    element.tabIndex = -1;
     addClasses(element, className);
     element.classList.add('btn');
     if (!className.includes('btn-')) element.classList.add('btn-default');

@@ -20,6 +20,15 @@ export interface PushToolbarLevelBody<T = unknown> {
   readonly Right: ToolbarPart;
 }
 
+/** The push body of a level whose parts the three skin keys fill (an empty or missing key: a blank part). */
+export interface PushToolbarSkinLevelBody<T = unknown> {
+  readonly This: T;
+  readonly Type: 'skin';
+  readonly Left?: string;
+  readonly Center?: string;
+  readonly Right?: string;
+}
+
 /** The body of "ToolbarView.REPLACE_TOOLBAR_LEVEL": the toolbar and the three parts of the new top level. */
 export interface ReplaceToolbarLevelBody<T = unknown> {
   readonly This: T;
@@ -30,7 +39,7 @@ export interface ReplaceToolbarLevelBody<T = unknown> {
 
 declare module '../../../platform/mvc/Notification' {
   interface NotificationBodyMap {
-    'ToolbarView.PUSH_TOOLBAR_LEVEL': PushToolbarLevelBody;
+    'ToolbarView.PUSH_TOOLBAR_LEVEL': PushToolbarLevelBody | PushToolbarSkinLevelBody;
     'ToolbarView.REPLACE_TOOLBAR_LEVEL': ReplaceToolbarLevelBody;
   }
 }
