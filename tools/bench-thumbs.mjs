@@ -372,7 +372,9 @@ async function measureFacingBuild(browser, serverUrl, book) {
                 return;
               }
               const wrapper = document.querySelector('thumbview .thumbWrapper');
-              if (wrapper !== null && wrapper !== old && wrapper.offsetWidth > 0) built = time;
+              // The clock in the frame, not its time stamp: a frame's stamp can lie before the end of a long task
+              // that ran ahead of it, such as the build itself.
+              if (wrapper !== null && wrapper !== old && wrapper.offsetWidth > 0) built = performance.now();
               if (time - started > timeout) reject(new Error('the facing strip was not built again'));
               else requestAnimationFrame(check);
             };
