@@ -7,11 +7,13 @@
 //     nodes, and the long tasks over 50 ms meanwhile;
 // (b) removing two selected bookmarks: from the click on the remove control to the first frame after the list
 //     is rebuilt, and the long tasks over 50 ms meanwhile.
-// Goals: each under 300 ms, no long task over 50 ms.
+// Goals: each under 300 ms, no long task over 50 ms. Each action starts in a task of the page's own (as a press
+// would; the long-task observer sees no work run from an evaluation), and the longest of the page's tasks
+// meanwhile is read from a trace too.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, loadServer } from './bench-common.mjs';
+import { evaluateInTask, findChromium, loadServer, tracedTasks } from './bench-common.mjs';
 import { build } from './build.mjs';
 import { root } from './ensure-deps.mjs';
 
@@ -72,7 +74,7 @@ function storeBookmarks(count) {
 }
 
 async function openManager(page, count) {
-  return page.evaluate(async (count) => {
+  return evaluateInTask(page, async (count) => {
     const start = performance.now();
     globalThis.readerTest.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'BookmarksManager', HasCss: true, Data: null });
     const rows = () => document.querySelectorAll('#BookmarksManager_rows tr').length;
@@ -83,17 +85,15 @@ async function openManager(page, count) {
 }
 
 async function removeTwo(page, count) {
-  await page.locator('#fancy-checkbox-selectbookmark-1').check();
-  await page.locator('#fancy-checkbox-selectbookmark-500').check();
-  await page.locator('#BookmarksManagerRemove:not([disabled])').waitFor({ timeout: TIMEOUT_MS });
-  return page.evaluate((left) => {
+  return evaluateInTask(page, (left) => {
     const start = performance.now();
     document.querySelector('#BookmarksManagerRemove').click();
     return globalThis.bookmarkBench.untilFrame(start, () => document.querySelectorAll('#BookmarksManager_rows tr').length === left);
   }, count - 2);
 }
 
-const verdict = (ms, tasks) => `${ms.toFixed(0)} ms ${ms < GOAL_MS ? '(under' : '(OVER'} the ${GOAL_MS} ms goal), long tasks over ${LONG_TASK_MS} ms: ${tasks.length === 0 ? 'none' : tasks.join(', ')}`;
+const verdict = (ms, tasks, traced) =>
+  `${ms.toFixed(0)} ms ${ms < GOAL_MS ? '(under' : '(OVER'} the ${GOAL_MS} ms goal), long tasks over ${LONG_TASK_MS} ms: ${tasks.length === 0 ? 'none' : tasks.join(', ')}; traced: ${traced.count} tasks, the longest ${traced.longest.toFixed(1)} ms`;
 
 async function main() {
   const siteRoot = path.join(root, 'dist-test', 'www');
@@ -115,11 +115,21 @@ async function main() {
     await page.goto(`${server.url}?BookCode=demo0001`);
     await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: TIMEOUT_MS });
     await page.evaluate(storeBookmarks, BOOKMARKS);
-    const opened = await openManager(page, BOOKMARKS);
-    const removed = await removeTwo(page, BOOKMARKS);
+    const cdp = await page.context().newCDPSession(page);
+    let opened = null;
+    let removed = null;
+    const openTrace = await tracedTasks(cdp, async () => {
+      opened = await openManager(page, BOOKMARKS);
+    });
+    await page.locator('#fancy-checkbox-selectbookmark-1').check();
+    await page.locator('#fancy-checkbox-selectbookmark-500').check();
+    await page.locator('#BookmarksManagerRemove:not([disabled])').waitFor({ timeout: TIMEOUT_MS });
+    const removeTrace = await tracedTasks(cdp, async () => {
+      removed = await removeTwo(page, BOOKMARKS);
+    });
     console.log(`${BOOKMARKS} bookmarks, window 1280 × 800`);
-    console.log(`opening the manager: first rows shown after ${opened.firstMs.toFixed(0)} ms; all rows: ${verdict(opened.ms, opened.longTasks)}; ${opened.nodes} DOM nodes in the manager`);
-    console.log(`removing two bookmarks: ${verdict(removed.ms, removed.longTasks)}`);
+    console.log(`opening the manager: first rows shown after ${opened.firstMs.toFixed(0)} ms; all rows: ${verdict(opened.ms, opened.longTasks, openTrace)}; ${opened.nodes} DOM nodes in the manager`);
+    console.log(`removing two bookmarks: ${verdict(removed.ms, removed.longTasks, removeTrace)}`);
   } finally {
     await browser?.close();
     await server?.close();

@@ -5,12 +5,14 @@
 //
 // For each page of the grid (the desktop's page size, 120), going forward through all pages and back to the
 // first: the time the build and layout of the page take, the tiles in the pool (goal: at most the page size),
-// the longest task of the page change (target: none over 50 ms) and the cover lookups it makes (only tiles
+// the longest task of the page change (target: none over 50 ms; the page is changed in a task of the page's own, as
+// a press on the page control would, and read both from the long-task observer and from a trace of the page's
+// tasks) and the cover lookups it makes (only tiles
 // given another book look a cover up; the browser loads each address once). At the end, the DOM nodes and the JS heap (after a garbage collection)
 // back on the first page against the first visit (goal: flat).
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { findChromium, loadServer } from './bench-common.mjs';
+import { evaluateInTask, findChromium, loadServer, tracedTasks } from './bench-common.mjs';
 import { build } from './build.mjs';
 import { root } from './ensure-deps.mjs';
 
@@ -38,7 +40,7 @@ function installProbe() {
   }).observe({ type: 'longtask', buffered: false });
 }
 
-/** Builds the page p of the grid and lays it out; answers the time taken and the pool's size. */
+/** Builds the page p of the grid and lays it out (in a task of the page's own); answers the time taken and the pool's size. */
 function buildPage(page) {
   const hooks = globalThis.readerTest;
   const shelf = hooks.modules.AppState.getInstance().get('bookshelfView');
@@ -74,15 +76,18 @@ async function measure(browser, url) {
   await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
   const rows = [];
-  const first = await page.evaluate(buildPage, 1);
+  const first = await evaluateInTask(page, buildPage, 1);
   await settle(page);
   const firstHeap = await heapAfterCollection(cdp);
   const order = [...Array.from({ length: first.pages - 1 }, (_unused, index) => index + 2), ...Array.from({ length: first.pages - 1 }, (_unused, index) => first.pages - index - 1)];
   for (const number of order) {
-    const figures = await page.evaluate(buildPage, number);
-    await settle(page);
+    let figures = null;
+    const traced = await tracedTasks(cdp, async () => {
+      figures = await evaluateInTask(page, buildPage, number);
+      await settle(page);
+    });
     const longest = await page.evaluate(() => Math.max(0, ...globalThis.benchLongTasks));
-    rows.push({ number, ...figures, longest });
+    rows.push({ number, ...figures, longest, traced });
   }
   const lastHeap = await heapAfterCollection(cdp);
   const last = rows[rows.length - 1];
@@ -113,7 +118,7 @@ async function main() {
     console.log(`page 1 (first visit): built in ${first.elapsed.toFixed(1)} ms, ${first.pool} tiles pooled, ${first.nodes} DOM nodes`);
     for (const row of rows) {
       const long = row.longest > LONG_TASK_MS ? `longest task ${row.longest.toFixed(0)} ms (over ${LONG_TASK_MS})` : `no task over ${LONG_TASK_MS} ms`;
-      console.log(`page ${row.number}: built in ${row.elapsed.toFixed(1)} ms, ${row.pool} tiles pooled, ${row.covers} cover lookups, ${long}`);
+      console.log(`page ${row.number}: built in ${row.elapsed.toFixed(1)} ms, ${row.pool} tiles pooled, ${row.covers} cover lookups, ${long}; traced: ${row.traced.count} tasks, the longest ${row.traced.longest.toFixed(1)} ms`);
     }
     console.log(`back on page 1: ${last.nodes} DOM nodes (first visit ${first.nodes}), JS heap ${(lastHeap / 1048576).toFixed(2)} MB (first visit ${(firstHeap / 1048576).toFixed(2)} MB, ${(lastHeap / firstHeap).toFixed(2)} ×)`);
   } finally {

@@ -42,3 +42,36 @@ export async function loadServer(scratch) {
   });
   return import(pathToFileURL(outfile).href);
 }
+
+/**
+ * Runs fn(arg) in the page in a task of the page's own, a timer's (as a press on a control would be): work the
+ * driver runs straight through an evaluation is not seen by the long-task observer, a task of the page is.
+ * Answers what fn answers (awaited when a promise). fn must stand alone: it is sent to the page as its source.
+ */
+export function evaluateInTask(page, fn, arg = null) {
+  return page.evaluate(`new Promise((resolve, reject) => setTimeout(() => {
+    try { resolve((${fn})(${JSON.stringify(arg)})); } catch (error) { reject(error); }
+  }, 0))`);
+}
+
+/**
+ * The page's main-thread tasks while the action runs, from a trace of the browser (the long-task observer reports
+ * only those over 50 ms and none run from an evaluation): answers their count and the longest one in ms.
+ */
+export async function tracedTasks(cdp, action) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  try {
+    await action();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === main?.pid && event.tid === main?.tid);
+  return { count: tasks.length, longest: Math.max(0, ...tasks.map((task) => task.dur / 1000)) };
+}

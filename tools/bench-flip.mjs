@@ -7,7 +7,9 @@
 //
 // (a) frames during button turns and corner drags, single and facing: the share of frame intervals over 16.7 ms
 //     while a turn runs (goal: at most 5 %);
-// (b) long tasks over 50 ms while a turn runs (goal: none);
+// (b) long tasks over 50 ms while a turn runs (goal: none), as the long-task observer reports them and the longest
+//     of the page's tasks from a trace of each turn; a button turn's command is sent in a task of the page's own,
+//     as a press would send it (the observer sees no work run from an evaluation);
 // (c) JS heap (after a garbage collection) and DOM nodes after 10, 250 and 500 turns in single mode (goal: after
 //     500 at most 1.2 × after 10). These turns run with reduced motion, so each ends at once: the figures are of
 //     the pages and their elements going in and out of the flip book, not of the animation.
@@ -17,7 +19,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, loadServer } from './bench-common.mjs';
+import { evaluateInTask, findChromium, loadServer, tracedTasks } from './bench-common.mjs';
 import { BOOK, makeLibrary } from './bench-library.mjs';
 import { build } from './build.mjs';
 import { root } from './ensure-deps.mjs';
@@ -97,18 +99,31 @@ async function measuring(page, on) {
   }, on);
 }
 
+/** Adds the traced tasks of one turn to those of the turns before. */
+function addTrace(traces, traced) {
+  traces.count += traced.count;
+  traces.longest = Math.max(traces.longest, traced.longest);
+}
+
 /** `count` turns by the next-page command, each measured from the command to the completed change. */
-async function buttonTurns(page, count) {
+async function buttonTurns(page, cdp, count, traces) {
   for (let turn = 0; turn < count; turn++) {
     await rest(page);
-    await page.evaluate(async (timeout) => {
-      const probe = globalThis.flipBench;
-      const target = probe.completed() + 1;
-      probe.measuring = true;
-      globalThis.readerTest.send('ApplicationFacade.GOTO_NEXT_PAGE');
-      await probe.waitFor(target, timeout);
-      probe.measuring = false;
-    }, STEP_TIMEOUT_MS);
+    const traced = await tracedTasks(cdp, () =>
+      evaluateInTask(
+        page,
+        async (timeout) => {
+          const probe = globalThis.flipBench;
+          const target = probe.completed() + 1;
+          probe.measuring = true;
+          globalThis.readerTest.send('ApplicationFacade.GOTO_NEXT_PAGE');
+          await probe.waitFor(target, timeout);
+          probe.measuring = false;
+        },
+        STEP_TIMEOUT_MS,
+      ),
+    );
+    addTrace(traces, traced);
   }
 }
 
@@ -118,7 +133,7 @@ function nextFrame(page) {
 }
 
 /** `count` corner drags from the bottom-right corner past the spine, one pointer move a frame, each to its change. */
-async function cornerDrags(page, count) {
+async function cornerDrags(page, cdp, count, traces) {
   for (let drag = 0; drag < count; drag++) {
     await rest(page);
     const box = await page.evaluate(() => {
@@ -128,52 +143,60 @@ async function cornerDrags(page, count) {
     });
     const target = (await page.evaluate(() => globalThis.flipBench.completed())) + 1;
     const from = { x: box.right - 5, y: box.bottom - 5 };
-    await measuring(page, true);
-    await page.mouse.move(from.x, from.y);
-    await nextFrame(page);
-    await page.mouse.down();
-    const steps = 20;
-    for (let step = 1; step <= steps; step++) {
-      await page.mouse.move(from.x - ((from.x - box.left) * 0.9 * step) / steps, from.y - 40 * Math.sin((Math.PI * step) / steps));
+    const traced = await tracedTasks(cdp, async () => {
+      await measuring(page, true);
+      await page.mouse.move(from.x, from.y);
       await nextFrame(page);
-    }
-    await page.mouse.up();
-    await page.evaluate(({ count: wanted, timeout }) => globalThis.flipBench.waitFor(wanted, timeout), { count: target, timeout: STEP_TIMEOUT_MS });
-    await measuring(page, false);
+      await page.mouse.down();
+      const steps = 20;
+      for (let step = 1; step <= steps; step++) {
+        await page.mouse.move(from.x - ((from.x - box.left) * 0.9 * step) / steps, from.y - 40 * Math.sin((Math.PI * step) / steps));
+        await nextFrame(page);
+      }
+      await page.mouse.up();
+      await page.evaluate(({ count: wanted, timeout }) => globalThis.flipBench.waitFor(wanted, timeout), { count: target, timeout: STEP_TIMEOUT_MS });
+      await measuring(page, false);
+    });
+    addTrace(traces, traced);
     // The pointer leaves the book, so that no hover curl waits at the corner.
     await page.mouse.move(2, 2);
   }
 }
 
-async function takeRecords(page) {
-  return page.evaluate(() => {
+async function takeRecords(page, traces) {
+  const records = await page.evaluate(() => {
     const probe = globalThis.flipBench;
-    const records = { intervals: probe.intervals, longTasks: probe.longTasks };
+    const taken = { intervals: probe.intervals, longTasks: probe.longTasks };
     probe.intervals = [];
     probe.longTasks = [];
-    return records;
+    return taken;
   });
+  return { ...records, traces };
 }
 
 function frameLine(label, records) {
-  const { intervals, longTasks } = records;
+  const { intervals, longTasks, traces } = records;
   const slow = intervals.filter((interval) => interval > FRAME_MS + 0.5).length;
   const share = (100 * slow) / Math.max(1, intervals.length);
   const longest = intervals.reduce((max, interval) => Math.max(max, interval), 0);
   const over = longTasks.filter((duration) => duration > LONG_TASK_MS);
   return [
     `${label}: ${intervals.length} frames, ${share.toFixed(1)} % over 16.7 ms (goal ≤ 5 %: ${share <= 5 ? 'met' : 'MISSED'}), longest ${longest.toFixed(1)} ms;`,
-    `    long tasks over ${LONG_TASK_MS} ms: ${over.length}${over.length > 0 ? ` (${over.map((duration) => duration.toFixed(0)).join(', ')} ms)` : ''} (goal none: ${over.length === 0 ? 'met' : 'MISSED'})`,
+    `    long tasks over ${LONG_TASK_MS} ms: ${over.length}${over.length > 0 ? ` (${over.map((duration) => duration.toFixed(0)).join(', ')} ms)` : ''} (goal none: ${over.length === 0 ? 'met' : 'MISSED'});`,
+    `    traced: ${traces.count} tasks, the longest ${traces.longest.toFixed(1)} ms (goal ≤ ${LONG_TASK_MS} ms: ${traces.longest <= LONG_TASK_MS ? 'met' : 'MISSED'})`,
   ].join('\n');
 }
 
 async function measureTurns(browser, serverUrl, mode, count) {
   const page = await openFlip(browser, serverUrl, mode);
   try {
-    await buttonTurns(page, count);
-    const buttons = await takeRecords(page);
-    await cornerDrags(page, count);
-    const drags = await takeRecords(page);
+    const cdp = await page.context().newCDPSession(page);
+    const buttonTraces = { count: 0, longest: 0 };
+    await buttonTurns(page, cdp, count, buttonTraces);
+    const buttons = await takeRecords(page, buttonTraces);
+    const dragTraces = { count: 0, longest: 0 };
+    await cornerDrags(page, cdp, count, dragTraces);
+    const drags = await takeRecords(page, dragTraces);
     const shown = await page.evaluate(() => document.body.dataset.shown);
     return { buttons, drags, shown };
   } finally {

@@ -7,11 +7,12 @@
 //     Clear lists them all again, a second search over the same books (target: no new tile).
 // (b) The bookshelf tab panel in the reading screen's bar: its tile level of every book (one category, so level 0
 //     holds the tiles), built after its loading overlay.
-// For each: the time until the tiles are shown, the longest task meanwhile (target: none over 50 ms), the DOM
-// nodes and the cover lookups made.
+// For each: the time until the tiles are shown, the longest task meanwhile (target: none over 50 ms; as the
+// long-task observer reports it and from a trace of the page's tasks; the tab bars are built in a task of the
+// page's own, the presses are the mouse's), the DOM nodes and the cover lookups made.
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { findChromium, loadServer } from './bench-common.mjs';
+import { evaluateInTask, findChromium, loadServer, tracedTasks } from './bench-common.mjs';
 import { build } from './build.mjs';
 import { root } from './ensure-deps.mjs';
 
@@ -60,6 +61,13 @@ function shown({ selector, count }) {
   return document.querySelectorAll(`${selector} .bookCtlView_container:not([hidden])`).length >= count;
 }
 
+/** Runs the action between a measure's start and end, traced: the figures with the traced tasks. */
+async function measured(cdp, page, selector, action) {
+  await page.evaluate(startMeasure);
+  const traced = await tracedTasks(cdp, action);
+  return { ...(await page.evaluate(endMeasure, { selector })), traced };
+}
+
 async function openPage(browser, url, skin, query) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.route(/ServiceGetBookList\.php/, (route) => route.fulfill({ status: 200, contentType: 'text/xml', body: bookList(BOOKS) }));
@@ -78,14 +86,15 @@ async function measureSearchTab(browser, url) {
   const selector = '#LibrarySearchTabView_Content';
   const { context, page } = await openPage(browser, url, { BookshelfRightTabBar: [{ component: 'LibrarySearchTabPanel' }] }, 'Bookshelf=true');
   await page.locator('#BookshelfView li[role="tab"]').first().waitFor();
-  await page.evaluate(startMeasure);
-  await page.locator('#BookshelfView li[role="tab"]', { hasText: 'Search' }).click();
-  await page.waitForFunction(shown, { selector, count: BOOKS });
-  const first = await page.evaluate(endMeasure, { selector });
-  await page.evaluate(startMeasure);
-  await page.locator(`${selector} .clearFiltersBtn`).click();
-  await page.waitForFunction(() => document.querySelector('#LibrarySearchTabView_Content .libSearching')?.hidden === true);
-  const second = await page.evaluate(endMeasure, { selector });
+  const cdp = await context.newCDPSession(page);
+  const first = await measured(cdp, page, selector, async () => {
+    await page.locator('#BookshelfView li[role="tab"]', { hasText: 'Search' }).click();
+    await page.waitForFunction(shown, { selector, count: BOOKS });
+  });
+  const second = await measured(cdp, page, selector, async () => {
+    await page.locator(`${selector} .clearFiltersBtn`).click();
+    await page.waitForFunction(() => document.querySelector('#LibrarySearchTabView_Content .libSearching')?.hidden === true);
+  });
   await context.close();
   return { first, second };
 }
@@ -95,17 +104,18 @@ async function measureShelfTab(browser, url) {
   const { context, page } = await openPage(browser, url, { LeftTabBar: [{ component: 'BookshelfTabPanel' }] }, 'BookCode=b0001');
   await page.locator('#ApplicationView').waitFor({ state: 'visible' });
   await page.evaluate(() => document.getElementById('SplashView')?.remove());
-  await page.evaluate(startMeasure);
-  await page.evaluate(() => globalThis.readerTest.tabs.buildTabBars());
-  await page.waitForFunction(shown, { selector, count: BOOKS });
-  const figures = await page.evaluate(endMeasure, { selector });
+  const cdp = await context.newCDPSession(page);
+  const figures = await measured(cdp, page, selector, async () => {
+    await evaluateInTask(page, () => globalThis.readerTest.tabs.buildTabBars());
+    await page.waitForFunction(shown, { selector, count: BOOKS });
+  });
   await context.close();
   return figures;
 }
 
 function line(name, figures) {
   const long = figures.longest > LONG_TASK_MS ? `longest task ${figures.longest.toFixed(0)} ms (over ${LONG_TASK_MS})` : `no task over ${LONG_TASK_MS} ms`;
-  return `${name}: ${figures.elapsed.toFixed(0)} ms, ${figures.tiles} tiles made, ${figures.nodes} DOM nodes, ${figures.covers} cover lookups, ${long}`;
+  return `${name}: ${figures.elapsed.toFixed(0)} ms, ${figures.tiles} tiles made, ${figures.nodes} DOM nodes, ${figures.covers} cover lookups, ${long}; traced: ${figures.traced.count} tasks, the longest ${figures.traced.longest.toFixed(1)} ms`;
 }
 
 async function main() {

@@ -5,11 +5,12 @@
 //
 // The search program's answer is made by the benchmark (1,000 keyword blocks over the catalogue's pages) and
 // answered by the browser context, so that only the reader's own work is timed: from the Enter in the panel's
-// field to the last row in the page and painted; the longest task meanwhile (bound: none over 50 ms); and the
+// field to the last row in the page and painted; the longest task meanwhile (bound: none over 50 ms; as the
+// long-task observer reports it and from a trace of the page's tasks); and the
 // thumbnails asked for in the first second after the rows show (bound: rows near the view only, loaded lazily).
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { findChromium, loadServer } from './bench-common.mjs';
+import { findChromium, loadServer, tracedTasks } from './bench-common.mjs';
 import { build } from './build.mjs';
 import { root } from './ensure-deps.mjs';
 
@@ -58,17 +59,21 @@ async function measure(browser, url) {
     const field = page.locator('#SearchTabView_Content .searchInput input');
     await field.fill('batteries');
     const before = images.length;
-    const started = Date.now();
-    await field.press('Enter');
-    await page.waitForFunction((count) => document.querySelectorAll('#searchContentDesktopScroll0 .results a[href^="app:"]').length >= count, HITS, { timeout: 60_000 });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const shown = Date.now();
+    let started = 0;
+    let shown = 0;
+    const traced = await tracedTasks(await context.newCDPSession(page), async () => {
+      started = Date.now();
+      await field.press('Enter');
+      await page.waitForFunction((count) => document.querySelectorAll('#searchContentDesktopScroll0 .results a[href^="app:"]').length >= count, HITS, { timeout: 60_000 });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      shown = Date.now();
+    });
     const rows = await page.evaluate(() => document.querySelectorAll('#searchContentDesktopScroll0 .results a[href^="app:"]').length);
     await page.waitForTimeout(1000);
     const inFirstSecond = images.slice(before).filter((time) => time - shown <= 1000).length;
     const lazy = await page.evaluate(() => [...document.querySelectorAll('#searchContentDesktopScroll0 img')].every((image) => image.loading === 'lazy'));
     const longest = await page.evaluate(() => globalThis.benchLongest);
-    return { rows, renderMs: shown - started, longest, inFirstSecond, lazy };
+    return { rows, renderMs: shown - started, longest, traced, inFirstSecond, lazy };
   } finally {
     await context.close();
   }
@@ -94,7 +99,7 @@ async function main() {
     const figures = await measure(browser, server.url);
     console.log(`${HITS} keyword hits with thumbnails into the search tab (${figures.rows} rows shown):`);
     console.log(`  render, Enter to the rows painted: ${figures.renderMs} ms`);
-    console.log(`  longest task meanwhile: ${figures.longest.toFixed(0)} ms (bound: none over 50 ms)`);
+    console.log(`  longest task meanwhile: ${figures.longest.toFixed(0)} ms (bound: none over 50 ms); traced: ${figures.traced.count} tasks, the longest ${figures.traced.longest.toFixed(1)} ms`);
     console.log(`  thumbnails asked in the first second: ${figures.inFirstSecond}; every row image lazy: ${figures.lazy} (bound: rows near the view only)`);
   } finally {
     await browser?.close();

@@ -10,7 +10,7 @@
 // and from a trace of the page's tasks.
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { findChromium, loadServer } from './bench-common.mjs';
+import { evaluateInTask, findChromium, loadServer, tracedTasks } from './bench-common.mjs';
 import { build } from './build.mjs';
 import { root } from './ensure-deps.mjs';
 
@@ -61,38 +61,15 @@ function makeStudy(count) {
 }
 
 /**
- * Refreshes the grid page in a task of the page's own: work the driver runs through an evaluation is not seen
- * by the long-task observer, a timer's task is (as a press on the page control would be).
+ * Refreshes the grid page; run in a task of the page's own (see evaluateInTask), which the long-task observer
+ * sees, as a press on the page control would be.
  */
 function refreshPage(page) {
   const shelf = globalThis.readerTest.modules.AppState.getInstance().get('bookshelfView');
   globalThis.benchLongTasks.length = 0;
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      const start = performance.now();
-      shelf._initBookControls(page);
-      resolve({ elapsed: performance.now() - start, pages: shelf.grid.pageCount });
-    }, 0);
-  });
-}
-
-/**
- * The page's main-thread tasks while the action runs, from a trace of the browser (the long-task observer reports
- * only those over 50 ms): answers their count and the longest one in ms.
- */
-async function tracedTasks(cdp, action) {
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  await action();
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === main?.pid && event.tid === main?.tid);
-  return { count: tasks.length, longest: Math.max(0, ...tasks.map((task) => task.dur / 1000)) };
+  const start = performance.now();
+  shelf._initBookControls(page);
+  return { elapsed: performance.now() - start, pages: shelf.grid.pageCount };
 }
 
 async function settle(page) {
@@ -115,13 +92,13 @@ async function measure(browser, url) {
   const study = await page.evaluate(makeStudy, BOOKS);
   await settle(page);
   const rows = [];
-  const { pages } = await page.evaluate(refreshPage, 1);
+  const { pages } = await evaluateInTask(page, refreshPage, 1);
   await settle(page);
   const cdp = await context.newCDPSession(page);
   for (let number = 1; number <= pages; number += 1) {
     let figures = null;
     const traced = await tracedTasks(cdp, async () => {
-      figures = await page.evaluate(refreshPage, number);
+      figures = await evaluateInTask(page, refreshPage, number);
       await settle(page);
     });
     const longest = await page.evaluate(() => Math.max(0, ...globalThis.benchLongTasks));

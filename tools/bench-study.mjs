@@ -6,7 +6,7 @@
 // sample data (dist/sample).
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { findChromium, loadServer } from './bench-common.mjs';
+import { evaluateInTask, findChromium, loadServer, tracedTasks } from './bench-common.mjs';
 import { root } from './ensure-deps.mjs';
 import { build } from './build.mjs';
 
@@ -34,28 +34,43 @@ async function signedInPage(browser, url) {
   return { context, page };
 }
 
-/** Adds the pages in one array insert; answers its time and the longest task seen meanwhile. */
+/**
+ * Adds the pages in one array insert, in a task of the page's own (as a press would start it; the long-task
+ * observer sees no work run from an evaluation); answers its time until all pages are in, the longest task the observer saw until
+ * 200 ms after the next frame, and the longest of the page's tasks in a trace of the same span.
+ */
 async function insertPages(page) {
   await page.evaluate(() => globalThis.readerTest.send('KivoCommand.EnterKivoMode'));
-  return page.evaluate(async (count) => {
+  await page.evaluate(() => {
     const longest = { ms: 0 };
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
     });
     observer.observe({ type: 'longtask' });
-    const study = globalThis.readerTest.modules.AppState.getInstance().get('kivoCurrentStudyListObj', null);
-    const records = Array.from({ length: count }, (_v, i) => ({
-      label: String(i + 1), facing: i % 2 === 1 ? 'l' : 'r', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001',
-      bookPageIndex: i, sectionPageIndex: i, sortKey: `demo0001${String(i).padStart(4, '0')}`, kivoPageWidth: 750, kivoPageHeight: 950,
-      kivoThumbPath: `data/demo0001/001/html/thumbs/${(i % 6) + 1}.jpg`, kivoPageImagePath: `data/demo0001/001/html/${(i % 6) + 1}.jpg`,
-    }));
-    const start = performance.now();
-    study.insertPageArrayToKivoStudy(records, true);
-    const ms = performance.now() - start;
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200)));
-    observer.disconnect();
-    return { ms, longTask: longest.ms, pages: study.getPageCount() };
-  }, PAGES);
+    globalThis.benchInsert = { longest, observer };
+  });
+  let figures = null;
+  const traced = await tracedTasks(await page.context().newCDPSession(page), async () => {
+    figures = await evaluateInTask(page, (count) => {
+      const study = globalThis.readerTest.modules.AppState.getInstance().get('kivoCurrentStudyListObj', null);
+      const records = Array.from({ length: count }, (_v, i) => ({
+        label: String(i + 1), facing: i % 2 === 1 ? 'l' : 'r', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001',
+        bookPageIndex: i, sectionPageIndex: i, sortKey: `demo0001${String(i).padStart(4, '0')}`, kivoPageWidth: 750, kivoPageHeight: 950,
+        kivoThumbPath: `data/demo0001/001/html/thumbs/${(i % 6) + 1}.jpg`, kivoPageImagePath: `data/demo0001/001/html/${(i % 6) + 1}.jpg`,
+      }));
+      const start = performance.now();
+      // The first page goes in at once, the rest once its thumbnail is placed: timed to the callback.
+      return new Promise((resolve) => {
+        study.insertPageArrayToKivoStudy(records, true, () => resolve({ ms: performance.now() - start, pages: study.getPageCount() }));
+      });
+    }, PAGES);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))));
+  });
+  const longTask = await page.evaluate(() => {
+    globalThis.benchInsert.observer.disconnect();
+    return globalThis.benchInsert.longest.ms;
+  });
+  return { ...figures, longTask, traced };
 }
 
 async function saveStudy(page) {
@@ -115,7 +130,7 @@ async function main() {
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const { context, page } = await signedInPage(browser, server.url);
     const inserted = await insertPages(page);
-    console.log(`Insert of ${inserted.pages} pages: ${inserted.ms.toFixed(1)} ms (target < 1000), longest task ${inserted.longTask.toFixed(0)} ms (target < 100)`);
+    console.log(`Insert of ${inserted.pages} pages: ${inserted.ms.toFixed(1)} ms (target < 1000), longest task ${inserted.longTask.toFixed(0)} ms (target < 100); traced: ${inserted.traced.count} tasks, the longest ${inserted.traced.longest.toFixed(1)} ms`);
     const saved = await saveStudy(page);
     console.log(`Save (name prompt answered, reply, list refreshed): ${saved.ms} ms`);
     await context.close();

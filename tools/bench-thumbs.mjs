@@ -13,15 +13,17 @@
 //     thumbnails requested while the strip moves (goal: none), thumbnails requested once it has stopped (the range
 //     walk hands over the view and ThumbViewLazyLoadRange + 1 either side; at most the view + 2 × the range wait
 //     at once) and the most thumbnail requests open at once (goal: at most ThumbViewLazyLoadPipeSize, 4);
-// (c) building the facing strip (ThumbViewStyle "facing") again with the book open: its time and long tasks over
-//     50 ms (goal: none).
+// (c) building the facing strip (ThumbViewStyle "facing") again with the book open, started in a task of the
+//     page's own (as a press would; the long-task observer sees no work run from an evaluation): its time and
+//     long tasks over 50 ms (goal: none).
+// Beside the long-task observer's reports, (b) and (c) print the longest of the page's tasks from a trace.
 // A desktop's mouse flings the strip where the skin switches the touch engine's desktop scrolling on
 // (MooTouchDesktopScrollDefault), as this benchmark does. The books are built by the sample generator into a
 // scratch folder, removed at the end; the local server serves them on the loopback address.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, loadServer } from './bench-common.mjs';
+import { evaluateInTask, findChromium, loadServer, tracedTasks } from './bench-common.mjs';
 import { makeImageLibrary } from './bench-library.mjs';
 import { build } from './build.mjs';
 import { root } from './ensure-deps.mjs';
@@ -285,20 +287,29 @@ async function measureFlings(browser, serverUrl, book) {
     await settle(page);
     const box = await page.locator('#thumbContentDesktopScroll').boundingBox();
     const y = box.y + box.height / 2;
+    const cdp = await context.newCDPSession(page);
     inFlight.reset();
-    const started = await startRun(page);
     let flings = 0;
     let mostBoxes = 0;
-    for (let place = await stripPlace(page); !place.atEnd && flings < MAX_FLINGS; place = await stripPlace(page)) {
-      mostBoxes = Math.max(mostBoxes, place.boxes);
-      await fling(page, { x: box.x + box.width - 60, y }, -1);
-      flings += 1;
-    }
-    const forwards = { flings, ...(await endRun(page, started)), mostInFlight: inFlight.most() };
+    let forwards = null;
+    const forwardTrace = await tracedTasks(cdp, async () => {
+      const started = await startRun(page);
+      for (let place = await stripPlace(page); !place.atEnd && flings < MAX_FLINGS; place = await stripPlace(page)) {
+        mostBoxes = Math.max(mostBoxes, place.boxes);
+        await fling(page, { x: box.x + box.width - 60, y }, -1);
+        flings += 1;
+      }
+      forwards = { flings, ...(await endRun(page, started)), mostInFlight: inFlight.most() };
+    });
+    forwards.traced = forwardTrace;
     inFlight.reset();
-    const back = await startRun(page);
-    await fling(page, { x: box.x + 60, y }, 1);
-    const backwards = { flings: 1, ...(await endRun(page, back)), mostInFlight: inFlight.most() };
+    let backwards = null;
+    const backTrace = await tracedTasks(cdp, async () => {
+      const back = await startRun(page);
+      await fling(page, { x: box.x + 60, y }, 1);
+      backwards = { flings: 1, ...(await endRun(page, back)), mostInFlight: inFlight.most() };
+    });
+    backwards.traced = backTrace;
     mostBoxes = Math.max(mostBoxes, (await stripPlace(page)).boxes);
     return { forwards, backwards, mostBoxes };
   } finally {
@@ -317,6 +328,7 @@ function runLines(label, result) {
   return [
     `(b) ${label}: ${result.flings} fling${result.flings === 1 ? '' : 's'}, stopped after ${(result.stoppedAfter / 1000).toFixed(1)} s: ${intervals.length} frames, ${share.toFixed(1)} % over 16.7 ms, longest ${longest.toFixed(1)} ms;`,
     `    long tasks over ${LONG_TASK_MS} ms: ${over.length}${over.length > 0 ? ` (${over.map((duration) => duration.toFixed(0)).join(', ')} ms)` : ''} (goal none: ${over.length === 0 ? 'met' : 'MISSED'});`,
+    `    traced: ${result.traced.count} tasks, the longest ${result.traced.longest.toFixed(1)} ms (goal ≤ ${LONG_TASK_MS} ms: ${result.traced.longest <= LONG_TASK_MS ? 'met' : 'MISSED'});`,
     `    thumbnails asked while moving ${result.during} (goal none: ${result.during === 0 ? 'met' : 'MISSED'}); once stopped ${result.after}, the first ${result.firstAfter.toFixed(0)} ms after the last scroll ` +
       `(${result.view} in view: the walk hands over at most ${walk}, at most ${result.view + 2 * LOAD_RANGE} waiting at once: ${result.after <= walk ? 'met' : 'MISSED'});`,
     `    most thumbnail requests open at once ${result.mostInFlight} (goal ≤ ${PIPE_SIZE}: ${result.mostInFlight <= PIPE_SIZE ? 'met' : 'MISSED'})`,
@@ -337,36 +349,42 @@ async function measureFacingBuild(browser, serverUrl, book) {
   try {
     await openStrip(page);
     await settle(page);
-    const result = await page.evaluate(
-      (timeout) =>
-        new Promise((resolve, reject) => {
-          const probe = globalThis.thumbBench;
-          const old = document.querySelector('thumbview .thumbWrapper');
-          const started = performance.now();
-          globalThis.readerTest.send('ApplicationFacade.UPDATE_THUMB_VIEW');
-          let built = 0;
-          const check = (time) => {
-            // One frame more, so that the long tasks of the build have been reported.
-            if (built > 0) {
-              resolve({
-                ms: built - started,
-                spreads: document.querySelectorAll('thumbview .thumbnailDiv').length,
-                nodes: document.querySelectorAll('thumbview *').length,
-                longTasks: probe.longTasks.filter((task) => task.start >= started).map((task) => task.duration),
-              });
-              return;
-            }
-            const wrapper = document.querySelector('thumbview .thumbWrapper');
-            if (wrapper !== null && wrapper !== old && wrapper.offsetWidth > 0) built = time;
-            if (time - started > timeout) reject(new Error('the facing strip was not built again'));
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-      TIMEOUT_MS,
-    );
+    let result = null;
+    const traced = await tracedTasks(await context.newCDPSession(page), async () => {
+      result = await evaluateInTask(
+        page,
+        (timeout) =>
+          new Promise((resolve, reject) => {
+            const probe = globalThis.thumbBench;
+            const old = document.querySelector('thumbview .thumbWrapper');
+            const started = performance.now();
+            globalThis.readerTest.send('ApplicationFacade.UPDATE_THUMB_VIEW');
+            let built = 0;
+            const check = (time) => {
+              // One frame more, so that the long tasks of the build have been reported.
+              if (built > 0) {
+                resolve({
+                  ms: built - started,
+                  spreads: document.querySelectorAll('thumbview .thumbnailDiv').length,
+                  nodes: document.querySelectorAll('thumbview *').length,
+                  longTasks: probe.longTasks.filter((task) => task.start >= started).map((task) => task.duration),
+                });
+                return;
+              }
+              const wrapper = document.querySelector('thumbview .thumbWrapper');
+              // The clock in the frame, not its time stamp: a frame's stamp can lie before the end of a long task
+              // that ran ahead of it, such as the build itself.
+              if (wrapper !== null && wrapper !== old && wrapper.offsetWidth > 0) built = performance.now();
+              if (time - started > timeout) reject(new Error('the facing strip was not built again'));
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+        TIMEOUT_MS,
+      );
+    });
     const over = result.longTasks.filter((duration) => duration > LONG_TASK_MS);
-    return `(c) facing strip of ${book.pages} pages built again in ${result.ms.toFixed(0)} ms (to its first frame): ${result.spreads} spreads, ${result.nodes} strip elements; long tasks over ${LONG_TASK_MS} ms: ${over.length}${over.length > 0 ? ` (${over.map((duration) => duration.toFixed(0)).join(', ')} ms)` : ''} (goal none: ${over.length === 0 ? 'met' : 'MISSED'})`;
+    return `(c) facing strip of ${book.pages} pages built again in ${result.ms.toFixed(0)} ms (to its first frame): ${result.spreads} spreads, ${result.nodes} strip elements; long tasks over ${LONG_TASK_MS} ms: ${over.length}${over.length > 0 ? ` (${over.map((duration) => duration.toFixed(0)).join(', ')} ms)` : ''} (goal none: ${over.length === 0 ? 'met' : 'MISSED'}); traced: ${traced.count} tasks, the longest ${traced.longest.toFixed(1)} ms`;
   } finally {
     await context.close();
   }
