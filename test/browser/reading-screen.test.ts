@@ -39,12 +39,15 @@ async function open(extra: Record<string, unknown> = FULL_TOOLBAR, context?: Bro
   return page;
 }
 
-/** The component scripts asked for since the mark, by name, in order. */
-function scriptsSince(mark: number): string[] {
+/** The sample's side tab bar's panels, which load beside the menus. */
+const SAMPLE_TAB_PANELS = ['SampleTabOne', 'SampleTabTwo'];
+
+/** The component scripts asked for since the mark, by name, in order; with `tabPanels` only the tab bar's, else the others. */
+function scriptsSince(mark: number, tabPanels = false): string[] {
   return reader.server.requests
     .slice(mark)
     .map((entry) => /\/components\/generic\/(\w+)\/\1\.js/.exec(entry.url)?.[1])
-    .filter((name): name is string => name !== undefined && name !== 'PageLayoutSlideModule');
+    .filter((name): name is string => name !== undefined && name !== 'PageLayoutSlideModule' && SAMPLE_TAB_PANELS.includes(name) === tabPanels);
 }
 
 async function waitForScripts(mark: number, count: number): Promise<void> {
@@ -67,12 +70,16 @@ async function widgetsLoaded(page: Page): Promise<void> {
 }
 
 describe('the reading screen', () => {
-  it('holds the toolbar, the page area and the thumbnail strip in order, and loads the menus Bookmarks, Share, BookHistory one after another', async () => {
+  it('holds the toolbar, the page area with its tab bar and the thumbnail strip in order, and loads the menus Bookmarks, Share, BookHistory one after another', async () => {
     const mark = reader.server.requests.length;
     const page = await open();
     const children = await page.evaluate(() => Array.from(document.getElementById('ApplicationView')?.children ?? []).map((child) => child.localName));
     expect(children.slice(0, 2)).toEqual(['toolbarview', 'pagectlview']);
     expect(children.indexOf('thumbview')).toBeGreaterThan(children.indexOf('thumbtip'));
+    const tabs = page.locator('#ApplicationView > pagectlview > leftslideintabview').getByRole('tab');
+    await tabs.first().waitFor({ state: 'visible' });
+    await expect(tabs.allTextContents()).resolves.toEqual(['Departments', 'Ask the editors']);
+    await expect.poll(() => scriptsSince(mark, true).sort()).toEqual(SAMPLE_TAB_PANELS);
     await widgetsLoaded(page);
     await waitForScripts(mark, 4);
     // Highest code first: the sample's toolbar also offers crop, whose crop-share menu waits closed.

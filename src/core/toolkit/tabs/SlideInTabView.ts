@@ -133,7 +133,11 @@ export class SlideInTabView extends TabBarBase {
 
   private measureWhenRendered(): void {
     this.stopMeasuring?.();
-    this.stopMeasuring = whenRendered(this.element, () => this.measureAgain());
+    // New measures place the closed panel at once: the bar does not slide into its first place.
+    this.stopMeasuring = whenRendered(this.element, () => {
+      if (this.slide) this.slide.withoutTransition(() => this.measureAgain());
+      else this.measureAgain();
+    });
   }
 
   override listNotificationInterests(): readonly string[] {
