@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, PLAIN_TOOLBAR, startReader, type Reader } from './harness';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -86,6 +86,17 @@ describe('the reading screen', () => {
     expect(scriptsSince(mark)).toEqual(['Bookmarks', 'CropShare', 'Share', 'BookHistory']);
     expect(await page.locator('.widgetWindow.CropShare').isVisible()).toBe(false);
     expect(await page.locator('.widgetWindow.Bookmarks').isVisible()).toBe(false);
+  });
+
+  it('hides the side tab bar while study mode is on, and shows it again after', async () => {
+    const page = await open(PLAIN_TOOLBAR);
+    const bar = page.locator('#ApplicationView > pagectlview > leftslideintabview');
+    await bar.getByRole('tab').first().waitFor({ state: 'visible' });
+    const study = (on: boolean) => page.evaluate((active) => globalThis.readerTest?.modules.AppState.getInstance().set('kivoIsStudyModeActive', active), on);
+    await study(true);
+    await bar.waitFor({ state: 'hidden' });
+    await study(false);
+    await bar.getByRole('tab').first().waitFor({ state: 'visible' });
   });
 
   it('opens Bookmarks under its button, and a second click shuts it', async () => {
@@ -266,6 +277,40 @@ describe('a toolbar at the left', () => {
     await expect(help.evaluate((element) => element.classList.contains('minimalShowTip'))).resolves.toBe(false);
     await help.click();
     await page.getByRole('dialog', { name: 'About' }).waitFor({ state: 'visible' });
+  });
+
+  it('links a custom button that toggles a tab to the left tab bar, selected while its tab is open, and axe finds nothing serious', async () => {
+    const context = await axeContext(reader.browser);
+    const page = await open(
+      {
+        ...LEFT,
+        VerticalBookViewTb: 'prev,page,next,thumbs,custom1,help',
+        LeftTabBar: [{ component: 'SampleTabOne' }, { component: 'SampleTabTwo', id: 'editors', title: 'Editors' }],
+        RightTabBar: [{ component: 'SampleTabTwo', title: 'Questions', componentData: { side: 'right' } }],
+        ToolbarCustomButtons: [null, { sprite: 'skin/images/toolbar-custom1.svg?SvgId=custom1', url: 'notification:SlideInTabView.TOGGLE_TAB:editors', tip: 'Editors' }],
+      },
+      context,
+    );
+    const bar = page.locator('#ApplicationView > .verticalToolbar');
+    const custom = bar.getByRole('button', { name: 'Editors' });
+    await custom.waitFor({ state: 'visible' });
+    // Both lists stand in the left tab bar, whose own tabs give way to the vertical buttons.
+    const [left = ''] = await page.evaluate(() => globalThis.readerTest?.tabs.buildTabBars() ?? []);
+    const state = () => page.evaluate((name) => globalThis.readerTest?.tabs.state(name), left);
+    await expect.poll(async () => (await state())?.labels).toEqual(['Departments', 'Editors', 'Questions']);
+    expect(await page.locator('#ApplicationView > pagectlview > leftslideintabview').getByRole('tab').count()).toBe(0);
+    expect(await custom.getAttribute('aria-pressed')).toBe('false');
+    await custom.hover();
+    await expect(custom.evaluate((element) => element.classList.contains('minimalShowTip'))).resolves.toBe(true);
+    await custom.click();
+    await page.locator('leftslideintabview .SampleTabTwo_Heading').first().waitFor({ state: 'visible' });
+    await expect.poll(() => custom.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(state).toMatchObject({ isOpen: true, activeTabIndex: 1 });
+    const found = failingViolations(await runAxe(page));
+    expect(found, describeViolations(found)).toEqual([]);
+    await custom.click();
+    await expect.poll(() => custom.getAttribute('aria-pressed')).toBe('false');
+    await page.locator('leftslideintabview .SampleTabTwo_Heading').first().waitFor({ state: 'hidden' });
   });
 
   it('shows a tip on a long press on a touch screen and clicks on a tap', async () => {
