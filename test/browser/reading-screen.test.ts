@@ -228,6 +228,9 @@ describe('the mobile menu on a phone', () => {
     const menu = button(page, 'Menu');
     const next = button(page, 'Next page');
     expect(await next.isVisible()).toBe(false);
+    // The phone's right zone keeps two menus beside the menu button; the rest folds into the menu.
+    const right = page.locator('#ApplicationView toolbarview .tbRight').getByRole('button');
+    expect(await right.evaluateAll((buttons) => buttons.map((entry) => entry.getAttribute('aria-label')))).toEqual(['Bookmarks', 'Share', 'Menu']);
     await menu.tap();
     await next.waitFor({ state: 'visible' });
     expect(await menu.getAttribute('aria-expanded')).toBe('true');
