@@ -176,14 +176,16 @@ describe('the reading screen', () => {
 });
 
 describe('the minimal interface', () => {
-  it('starts with the controls hidden and "Show Controls" on its button, which brings them back', async () => {
-    const page = await open({ MinimalUI: true });
+  it('starts with the controls hidden and "Show Controls" on its button, which brings them back; axe finds nothing serious', async () => {
+    const page = await open({ MinimalUI: true }, await axeContext(reader.browser));
     const view = page.locator('#ApplicationView');
     await expect(view.evaluate((element) => element.classList.contains('minimalHideToolbar'))).resolves.toBe(true);
     const show = page.getByRole('button', { name: 'Show Controls' });
     await show.waitFor({ state: 'visible' });
     expect(await countOf(page, ApplicationFacade.HIDE_MINIMAL_UI)).toBe(1);
     await page.waitForFunction(() => (document.querySelector('#ApplicationView toolbarview')?.getBoundingClientRect().bottom ?? 1) <= 0);
+    const found = failingViolations(await runAxe(page));
+    expect(found, describeViolations(found)).toEqual([]);
     await show.click();
     await page.waitForFunction(() => document.querySelector('#ApplicationView toolbarview')?.getBoundingClientRect().top === 0);
     await expect(view.evaluate((element) => element.classList.contains('minimalHideToolbar'))).resolves.toBe(false);
