@@ -111,11 +111,12 @@ describe('the first screen', () => {
   it('waits offline with the network notice and goes on after Continue once online again', async () => {
     const context = await reader.browser.newContext();
     try {
-      // Without the crop tool and the menu buttons the toolbar preloads no menu, whose file check would fail offline with an alert of its own.
+      // Without the crop tool, the menu buttons and the side tab bar the reading screen preloads no menu or tab panel, whose file
+      // check would fail offline with an alert of its own.
       await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
         const response = await route.fetch();
         const skin = JSON.parse(await response.text()) as Record<string, unknown>;
-        await route.fulfill({ response, body: JSON.stringify({ ...skin, ...PLAIN_TOOLBAR, ToolbarCenter: String(skin.ToolbarCenter).replace(',crop', '') }) });
+        await route.fulfill({ response, body: JSON.stringify({ ...skin, ...PLAIN_TOOLBAR, LeftTabBar: [], ToolbarCenter: String(skin.ToolbarCenter).replace(',crop', '') }) });
       });
       await context.route('**/ServiceGetBookList.php*', async (route) => {
         const response = await route.fetch();

@@ -81,10 +81,15 @@ export async function startReader(options: ReaderOptions = {}): Promise<Reader> 
 
 /**
  * The sample's reading toolbar as it stood before its menu, print and custom buttons (the logo and a divider,
- * help): for tests that load those menus themselves, count the loaded containers, or need a toolbar narrower than
- * 600 pixels.
+ * help; on phones the page controls in the menu and help at the right): for tests that load those menus
+ * themselves, count the loaded containers, or need a toolbar narrower than 600 pixels.
  */
-export const PLAIN_TOOLBAR: Readonly<Record<string, string>> = { ToolbarLeft: 'logo,divider', ToolbarRight: 'help' };
+export const PLAIN_TOOLBAR: Readonly<Record<string, string>> = {
+  ToolbarLeft: 'logo,divider',
+  ToolbarRight: 'help',
+  IPhoneToolbarCenter: 'prev,page,next,single+facing,thumbs',
+  IPhoneToolbarRight: 'help',
+};
 
 /** Serves the context's pages the sample skin with the given settings added. */
 export async function routeSkin(context: BrowserContext, settings: Readonly<Record<string, unknown>>): Promise<void> {

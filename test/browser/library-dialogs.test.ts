@@ -123,8 +123,12 @@ describe('the postal-code prompt', () => {
     expect(await text.evaluate((element) => getComputedStyle(element).lineHeight)).toBe('35px');
     const field = page.locator('#BookshelfView input[type="text"]').first();
     await field.fill(KNOWN_POSTAL_CODE);
+    const mark = reader.server.requests.length;
     await field.press('Enter');
     await expect.poll(() => text.isVisible(), { timeout: 5000 }).toBe(false);
+    // The new code asks for the book list once: its answer does not set off another request.
+    await page.waitForTimeout(1000);
+    expect(reader.server.requests.slice(mark).filter((request) => request.url.includes('ServiceGetBookList'))).toHaveLength(1);
     await field.fill('99999');
     await field.press('Enter');
     await expect.poll(() => text.textContent()).toBe('Zip/Postal code not in our system.  Please check and try another.');

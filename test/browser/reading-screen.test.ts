@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, PLAIN_TOOLBAR, startReader, type Reader } from './harness';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -39,12 +39,15 @@ async function open(extra: Record<string, unknown> = FULL_TOOLBAR, context?: Bro
   return page;
 }
 
-/** The component scripts asked for since the mark, by name, in order. */
-function scriptsSince(mark: number): string[] {
+/** The sample's side tab bar's panels, which load beside the menus. */
+const SAMPLE_TAB_PANELS = ['SampleTabOne', 'SampleTabTwo'];
+
+/** The component scripts asked for since the mark, by name, in order; with `tabPanels` only the tab bar's, else the others. */
+function scriptsSince(mark: number, tabPanels = false): string[] {
   return reader.server.requests
     .slice(mark)
     .map((entry) => /\/components\/generic\/(\w+)\/\1\.js/.exec(entry.url)?.[1])
-    .filter((name): name is string => name !== undefined && name !== 'PageLayoutSlideModule');
+    .filter((name): name is string => name !== undefined && name !== 'PageLayoutSlideModule' && SAMPLE_TAB_PANELS.includes(name) === tabPanels);
 }
 
 async function waitForScripts(mark: number, count: number): Promise<void> {
@@ -67,18 +70,33 @@ async function widgetsLoaded(page: Page): Promise<void> {
 }
 
 describe('the reading screen', () => {
-  it('holds the toolbar, the page area and the thumbnail strip in order, and loads the menus Bookmarks, Share, BookHistory one after another', async () => {
+  it('holds the toolbar, the page area with its tab bar and the thumbnail strip in order, and loads the menus Bookmarks, Share, BookHistory one after another', async () => {
     const mark = reader.server.requests.length;
     const page = await open();
     const children = await page.evaluate(() => Array.from(document.getElementById('ApplicationView')?.children ?? []).map((child) => child.localName));
     expect(children.slice(0, 2)).toEqual(['toolbarview', 'pagectlview']);
     expect(children.indexOf('thumbview')).toBeGreaterThan(children.indexOf('thumbtip'));
+    const tabs = page.locator('#ApplicationView > pagectlview > leftslideintabview').getByRole('tab');
+    await tabs.first().waitFor({ state: 'visible' });
+    await expect(tabs.allTextContents()).resolves.toEqual(['Departments', 'Ask the editors']);
+    await expect.poll(() => scriptsSince(mark, true).sort()).toEqual(SAMPLE_TAB_PANELS);
     await widgetsLoaded(page);
     await waitForScripts(mark, 4);
     // Highest code first: the sample's toolbar also offers crop, whose crop-share menu waits closed.
     expect(scriptsSince(mark)).toEqual(['Bookmarks', 'CropShare', 'Share', 'BookHistory']);
     expect(await page.locator('.widgetWindow.CropShare').isVisible()).toBe(false);
     expect(await page.locator('.widgetWindow.Bookmarks').isVisible()).toBe(false);
+  });
+
+  it('hides the side tab bar while study mode is on, and shows it again after', async () => {
+    const page = await open(PLAIN_TOOLBAR);
+    const bar = page.locator('#ApplicationView > pagectlview > leftslideintabview');
+    await bar.getByRole('tab').first().waitFor({ state: 'visible' });
+    const study = (on: boolean) => page.evaluate((active) => globalThis.readerTest?.modules.AppState.getInstance().set('kivoIsStudyModeActive', active), on);
+    await study(true);
+    await bar.waitFor({ state: 'hidden' });
+    await study(false);
+    await bar.getByRole('tab').first().waitFor({ state: 'visible' });
   });
 
   it('opens Bookmarks under its button, and a second click shuts it', async () => {
@@ -158,14 +176,16 @@ describe('the reading screen', () => {
 });
 
 describe('the minimal interface', () => {
-  it('starts with the controls hidden and "Show Controls" on its button, which brings them back', async () => {
-    const page = await open({ MinimalUI: true });
+  it('starts with the controls hidden and "Show Controls" on its button, which brings them back; axe finds nothing serious', async () => {
+    const page = await open({ MinimalUI: true }, await axeContext(reader.browser));
     const view = page.locator('#ApplicationView');
     await expect(view.evaluate((element) => element.classList.contains('minimalHideToolbar'))).resolves.toBe(true);
     const show = page.getByRole('button', { name: 'Show Controls' });
     await show.waitFor({ state: 'visible' });
     expect(await countOf(page, ApplicationFacade.HIDE_MINIMAL_UI)).toBe(1);
     await page.waitForFunction(() => (document.querySelector('#ApplicationView toolbarview')?.getBoundingClientRect().bottom ?? 1) <= 0);
+    const found = failingViolations(await runAxe(page));
+    expect(found, describeViolations(found)).toEqual([]);
     await show.click();
     await page.waitForFunction(() => document.querySelector('#ApplicationView toolbarview')?.getBoundingClientRect().top === 0);
     await expect(view.evaluate((element) => element.classList.contains('minimalHideToolbar'))).resolves.toBe(false);
@@ -210,6 +230,9 @@ describe('the mobile menu on a phone', () => {
     const menu = button(page, 'Menu');
     const next = button(page, 'Next page');
     expect(await next.isVisible()).toBe(false);
+    // The phone's right zone keeps two menus beside the menu button; the rest folds into the menu.
+    const right = page.locator('#ApplicationView toolbarview .tbRight').getByRole('button');
+    expect(await right.evaluateAll((buttons) => buttons.map((entry) => entry.getAttribute('aria-label')))).toEqual(['Bookmarks', 'Share', 'Menu']);
     await menu.tap();
     await next.waitFor({ state: 'visible' });
     expect(await menu.getAttribute('aria-expanded')).toBe('true');
@@ -259,6 +282,40 @@ describe('a toolbar at the left', () => {
     await expect(help.evaluate((element) => element.classList.contains('minimalShowTip'))).resolves.toBe(false);
     await help.click();
     await page.getByRole('dialog', { name: 'About' }).waitFor({ state: 'visible' });
+  });
+
+  it('links a custom button that toggles a tab to the left tab bar, selected while its tab is open, and axe finds nothing serious', async () => {
+    const context = await axeContext(reader.browser);
+    const page = await open(
+      {
+        ...LEFT,
+        VerticalBookViewTb: 'prev,page,next,thumbs,custom1,help',
+        LeftTabBar: [{ component: 'SampleTabOne' }, { component: 'SampleTabTwo', id: 'editors', title: 'Editors' }],
+        RightTabBar: [{ component: 'SampleTabTwo', title: 'Questions', componentData: { side: 'right' } }],
+        ToolbarCustomButtons: [null, { sprite: 'skin/images/toolbar-custom1.svg?SvgId=custom1', url: 'notification:SlideInTabView.TOGGLE_TAB:editors', tip: 'Editors' }],
+      },
+      context,
+    );
+    const bar = page.locator('#ApplicationView > .verticalToolbar');
+    const custom = bar.getByRole('button', { name: 'Editors' });
+    await custom.waitFor({ state: 'visible' });
+    // Both lists stand in the left tab bar, whose own tabs give way to the vertical buttons.
+    const [left = ''] = await page.evaluate(() => globalThis.readerTest?.tabs.buildTabBars() ?? []);
+    const state = () => page.evaluate((name) => globalThis.readerTest?.tabs.state(name), left);
+    await expect.poll(async () => (await state())?.labels).toEqual(['Departments', 'Editors', 'Questions']);
+    expect(await page.locator('#ApplicationView > pagectlview > leftslideintabview').getByRole('tab').count()).toBe(0);
+    expect(await custom.getAttribute('aria-pressed')).toBe('false');
+    await custom.hover();
+    await expect(custom.evaluate((element) => element.classList.contains('minimalShowTip'))).resolves.toBe(true);
+    await custom.click();
+    await page.locator('leftslideintabview .SampleTabTwo_Heading').first().waitFor({ state: 'visible' });
+    await expect.poll(() => custom.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(state).toMatchObject({ isOpen: true, activeTabIndex: 1 });
+    const found = failingViolations(await runAxe(page));
+    expect(found, describeViolations(found)).toEqual([]);
+    await custom.click();
+    await expect.poll(() => custom.getAttribute('aria-pressed')).toBe('false');
+    await page.locator('leftslideintabview .SampleTabTwo_Heading').first().waitFor({ state: 'hidden' });
   });
 
   it('shows a tip on a long press on a touch screen and clicks on a tap', async () => {

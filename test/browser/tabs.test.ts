@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
 import { SlideInTabView } from '../../src/core/toolkit/tabs/SlideInTabView';
 import { countOf, startReader, type Reader } from './harness';
@@ -16,7 +17,7 @@ afterAll(async () => {
 const BAR = 'leftslideintabview';
 const TABS = `${BAR} li[role="tab"]`;
 
-/** Opens the reader in a window of the size given, waits for the language texts and takes the splash screen away. */
+/** Opens the reader in a window of the size given, waits for the language texts and the shown page area, and takes the splash screen away. */
 async function openReader(viewport = { width: 1280, height: 800 }, query = 'BookCode=demo0001'): Promise<Page> {
   const page = await reader.browser.newPage({ viewport });
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
@@ -26,6 +27,8 @@ async function openReader(viewport = { width: 1280, height: 800 }, query = 'Book
   });
   await page.goto(`${reader.server.url}?${query}`);
   await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ChangeLanguageCommand.LANG_LOADED);
+  // The tab bar stands in the reading screen's page area, which shows once the book has opened.
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
   await page.evaluate(() => document.getElementById('SplashView')?.remove());
   return page;
 }

@@ -156,7 +156,8 @@ describe('the reading toolbar', () => {
   });
 
   it('is one Tab stop whose arrows walk every item, wrap, move the caret first in the page field and return to the remembered item', async () => {
-    const page = await open(1280);
+    // Without side tab bars, whose tabs would be Tab stops of the page area on the way.
+    const page = await open(1280, { LeftTabBar: [] });
     await page.locator('body').click({ position: { x: 640, y: 400 } });
     // From the page area the focus goes round the end of the page (past the hidden crop-share menu) to the toolbar.
     for (let press = 0; press < 3 && (await page.evaluate(() => document.activeElement?.localName)) !== 'toolbarview'; press++) {

@@ -1,6 +1,7 @@
 import { Browser } from '../frame/Browser';
 import { DeviceMgr } from '../frame/DeviceMgr';
-import { Skin, type SkinValue } from '../frame/skin/Skin';
+import { Skin } from '../frame/skin/Skin';
+import { mergeTabListsIntoLeft } from '../toolkit/tabs/mergeTabLists';
 import { SlideInTabView } from '../toolkit/tabs/SlideInTabView';
 
 /** The bookshelf's two tab bars; either may be missing. */
@@ -45,31 +46,9 @@ export function makeShelfTabBars(minimalUi: boolean): ShelfTabBars {
   return { left: make(LEFT_KEY, 'left'), right: make(RIGHT_KEY, 'right') };
 }
 
-/** A tab entry of the skin: its component and component data among its fields. */
-type TabEntry = { readonly [field: string]: SkinValue };
-
-const listOf = (value: SkinValue): TabEntry[] =>
-  Array.isArray(value) ? value.filter((item): item is TabEntry => typeof item === 'object' && item !== null && !Array.isArray(item)) : [];
-
-/**
- * One list of both bars' tabs for the vertical toolbar: the portrait left and right lists, then (off the
- * desktop) the landscape entries not already there by component and data.
- */
-export function mergedTabs(): TabEntry[] {
-  const skin = Skin.getInstance();
-  const merged = [...listOf(skin.getResolutionStyle(LEFT_KEY, [], 'Portrait')), ...listOf(skin.getResolutionStyle(RIGHT_KEY, [], 'Portrait'))];
-  if (Browser.Platform.desktop) return merged;
-  const key = (entry: TabEntry): string => `${JSON.stringify(entry['component'] ?? null)}|${JSON.stringify(entry['componentData'] ?? null)}`;
-  for (const entry of [...listOf(skin.getResolutionStyle(LEFT_KEY, [], 'Landscape')), ...listOf(skin.getResolutionStyle(RIGHT_KEY, [], 'Landscape'))]) {
-    if (!merged.some((held) => key(held) === key(entry))) merged.push(entry);
-  }
-  return merged;
-}
-
-/** Writes the merged tabs into the skin's left bar, which reads its key again at its next layout. */
+/** Writes both bars' tabs into the skin's left bar, which reads its key again at its next layout. */
 export function mergeTabsIntoLeftBar(): void {
-  const skin = Skin.getInstance();
-  skin.set(`${skin.getPlatformStr()}${LEFT_KEY}`, mergedTabs());
+  mergeTabListsIntoLeft(LEFT_KEY, RIGHT_KEY);
 }
 
 /** Moves the grid area (and the error area) in from the side of an opened panel, or back. */

@@ -5,6 +5,7 @@ import { AppState } from '../frame/AppState';
 import { BookList } from '../book/BookList';
 import { BookListEntry } from '../book/BookListEntry';
 import { DeviceMgr } from '../frame/DeviceMgr';
+import { Skin } from '../frame/skin/Skin';
 import { ApplicationView } from './ApplicationView';
 import { withoutGoogle } from './screen/socialWidgets';
 import { menuWidgets } from './toolbar/menuWidgets';
@@ -192,5 +193,49 @@ describe('the social widgets\' network list', () => {
     useSkin(skin);
     screen();
     expect(loads.filter((note) => (note.body as { Name?: string }).Name === 'SocialWidgets')).toHaveLength(times);
+  });
+});
+
+describe('the side tab bars', () => {
+  const tab = (component: string) => ({ component, title: component });
+
+  it.each<[Record<string, unknown>, string[]]>([
+    [{ LeftTabBar: [tab('TocTabPanel')], RightTabBar: [tab('SearchTabPanel')] }, ['leftslideintabview', 'rightslideintabview']],
+    [{ RightTabBar: [tab('SearchTabPanel')] }, ['rightslideintabview']],
+    [{ LeftTabBar: [] }, []],
+  ])('with %o stand in the page area: %o', (skin, bars) => {
+    useSkin(skin);
+    const view = screen();
+    expect(Array.from(view.pageCtlView.element.children, (child) => child.localName).filter((name) => name.endsWith('slideintabview'))).toEqual(bars);
+    expect([view.leftSlideInTabs !== null, view.rightSlideInTabs !== null]).toEqual([bars.includes('leftslideintabview'), bars.includes('rightslideintabview')]);
+  });
+
+  it('give way to the study tab bar in study mode and come back after it', () => {
+    useSkin({ LeftTabBar: [tab('TocTabPanel')], RightTabBar: [tab('SearchTabPanel')], KivoTabBar: [tab('KivoStudiesTabPanel')] });
+    const view = screen();
+    const shown = () => [view.leftSlideInTabs, view.rightSlideInTabs].map((bar) => bar?.element.style.display);
+    AppState.getInstance().set(AppState.kivoIsStudyModeActive, true);
+    const study = view.pageCtlView.element.querySelector<HTMLElement>('leftslideintabview:last-of-type');
+    expect([...shown(), study === view.leftSlideInTabs?.element, study?.style.display]).toEqual(['none', 'none', false, '']);
+    AppState.getInstance().set(AppState.kivoIsStudyModeActive, false);
+    expect([...shown(), study?.style.display]).toEqual(['', '', 'none']);
+  });
+
+  it.each([
+    [{ tablet: true, desktop: false }, 'IPadLeftTabBar', ['TocTabPanel', 'SearchTabPanel', 'PageDetailTabPanel']],
+    [{}, 'LeftTabBar', ['TocTabPanel', 'SearchTabPanel']],
+  ])('with a toolbar at the left on %o, hold both lists under %s, landscape tabs added off the desktop', (platform, key, components) => {
+    resetPage(platform);
+    useSkin({
+      ToolbarPosition: 'left',
+      IPadPortraitLeftTabBar: [tab('TocTabPanel')],
+      IPadPortraitRightTabBar: [tab('SearchTabPanel')],
+      IPadLandscapeLeftTabBar: [tab('TocTabPanel'), tab('PageDetailTabPanel')],
+      LeftTabBar: [tab('TocTabPanel')],
+      RightTabBar: [tab('SearchTabPanel')],
+    });
+    screen();
+    const merged = Skin.getInstance().get(key, []);
+    expect(Array.isArray(merged) ? merged.map((entry) => (entry as { component?: string }).component) : merged).toEqual(components);
   });
 });

@@ -9,6 +9,9 @@ import { Skin } from '../frame/skin/Skin';
 import { UIComponent } from '../frame/views/UIComponent';
 import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
 import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
+import { buildTabBars } from '../toolkit/tabs/buildTabBars';
+import { mergeTabListsIntoLeft } from '../toolkit/tabs/mergeTabLists';
+import type { SlideInTabView } from '../toolkit/tabs/SlideInTabView';
 import type { SwipeReportDetail } from '../toolkit/touch/reports';
 import type { MainCalendar } from './calendar/MainCalendar';
 import { PageCtlView } from './PageCtlView';
@@ -42,7 +45,7 @@ function toolbarOf(): ToolbarView {
 }
 
 /**
- * The book reading screen over the element "ApplicationView": the toolbar, the page area, the minimal
+ * The book reading screen over the element "ApplicationView": the toolbar, the page area with its side tab bars, the minimal
  * interface's button, the thumbnail strip with its tip, the edition calendar and the floating social widgets.
  * It follows language changes (the page title), the device's orientation (body classes), page editing (one edit
  * level per edit), the minimal interface and study mode (the study tabs replace the side tabs).
@@ -56,6 +59,9 @@ export class ApplicationView extends UIComponent {
   readonly _appState = AppState.getInstance();
   readonly _bodyTag = document.body;
   toolbarView: ToolbarView | null = null;
+  /** The side tab bars of the skin lists "LeftTabBar" and "RightTabBar", inside the page area. */
+  leftSlideInTabs: SlideInTabView | null = null;
+  rightSlideInTabs: SlideInTabView | null = null;
   thumbTip: ThumbTip | null = null;
   thumbView: ThumbView | null = null;
   _minimalUi: MinimalUi | null = null;
@@ -85,6 +91,9 @@ export class ApplicationView extends UIComponent {
     this.pageCtlView.element.classList.add('toolbarOffset');
     this.pageCtlView.element.tabIndex = -1;
     this.addChild(this.pageCtlView);
+    const bars = buildTabBars(this.pageCtlView);
+    this.leftSlideInTabs = bars.left;
+    this.rightSlideInTabs = bars.right;
     requestSidePanels({ toc: toolbar.isTocViewEnabled(), results: toolbar.isResultsViewEnabled(), add: (panel) => this.addChild(panel) });
     if (minimalUiEnabled()) this._initMinimalUI();
     if (leftToolbar()) this._initVerticalToolbar();
@@ -208,8 +217,9 @@ export class ApplicationView extends UIComponent {
     startMinimalUi(minimal, this.toolbarView?.element, this.own.signal);
   }
 
-  /** A toolbar at the left: its centre zone goes into the vertical toolbar beside the page area. */
+  /** A toolbar at the left: both bars' tabs go to the left bar, and the vertical toolbar shows the centre zone. */
   _initVerticalToolbar(): void {
+    mergeTabListsIntoLeft('LeftTabBar', 'RightTabBar');
     Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, {
       Name: 'VerticalToolbar',
       HasCss: true,
@@ -261,6 +271,6 @@ export class ApplicationView extends UIComponent {
       else minimal.hide();
     }
     this.element.append(element);
-    this.toolbarView?.updateVerticalToolbar(holder);
+    this.toolbarView?.updateVerticalToolbar(holder, this.leftSlideInTabs);
   }
 }

@@ -11,6 +11,8 @@ import { tabBarListLength } from '../../toolkit/tabs/tabBarList';
 export interface StudyScreen {
   readonly element: HTMLElement;
   readonly pageCtlView: UIComponent;
+  readonly leftSlideInTabs: UIComponent | null;
+  readonly rightSlideInTabs: UIComponent | null;
 }
 
 function setShown(element: HTMLElement | null | undefined, shown: boolean): void {
@@ -18,7 +20,7 @@ function setShown(element: HTMLElement | null | undefined, shown: boolean): void
 }
 
 /**
- * The study tabs of the reading screen: entering study mode hides the social widgets and shows the study tab bar (built on the first entry that finds its skin list, unless a study argument opened
+ * The study tabs of the reading screen: entering study mode hides the social widgets and the side tab bars and shows the study tab bar (built on the first entry that finds its skin list, unless a study argument opened
  * the study), hiding the page layout unless a saved book is left open; leaving brings everything back.
  */
 export class StudyTabs {
@@ -29,6 +31,7 @@ export class StudyTabs {
   change(active: boolean): void {
     const screen = this.screen;
     setShown(document.getElementById('SocialWidgets'), !active);
+    for (const side of [screen.leftSlideInTabs, screen.rightSlideInTabs]) setShown(side?.element, !active);
     const layout = screen.element.querySelector<HTMLElement>('.PageLayoutMgr');
     if (!active) {
       setShown(this.bar?.element, false);

@@ -18,6 +18,8 @@ import { customButton, onLogoClick } from './buttonActions';
 import type { MobileMenu } from './mobileMenu';
 import { withMobileMenuMaker } from './mobileMenuOnDemand';
 import { addPageTip, addVerticalTip } from './verticalTips';
+import { bindVerticalTabs } from './verticalTabBindings';
+import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { hasMenuWidget, loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
 import { changeLanguageFromCombo, TOOLBAR_HANDLERS } from './toolbarActions';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
@@ -180,9 +182,10 @@ export class ToolbarView extends ToolbarAPI {
 
   /**
    * Takes the loaded vertical toolbar: the base level laid out again (its menu goes to the component), the
-   * thumbs button a deselectable radio button, and tips on the bar's buttons and page field.
+   * thumbs button a deselectable radio button, the panel buttons linked to the tabs of the tab bar given, and
+   * tips on the bar's buttons and page field.
    */
-  updateVerticalToolbar(component: { readonly element: HTMLElement }): void {
+  updateVerticalToolbar(component: { readonly element: HTMLElement }, tabView: SlideInTabView | null = null): void {
     this._verticalToolbar = component;
     if (this._tbArray.length > 0) {
       this._doCustomToolbarLayout(true);
@@ -191,6 +194,7 @@ export class ToolbarView extends ToolbarAPI {
     }
     this.button('_btnThumb').setRadioGroup('ThumbRadioGroup');
     SpriteButton.allowDeselection('ThumbRadioGroup');
+    if (tabView) bindVerticalTabs(this, tabView);
     for (const element of component.element.querySelectorAll<HTMLElement>('.tbCenter .tbButton')) addVerticalTip(this, element);
     for (const element of component.element.querySelectorAll<HTMLElement>('.tbCenter .tbPageInput')) addPageTip(this, element);
   }

@@ -15,6 +15,7 @@ import { nextTabPosition, type TabStep } from './tabKeyboard';
 import { removePanelTabStops } from './tabPanelFocus';
 import { isSmallDevice, isToolbarAtLeft, slideDuration } from './tabSettings';
 import { TabSlide } from './tabSlide';
+import { isRendered, whenRendered } from './whenRendered';
 import { whenTabStylesReady } from './tabStyles';
 import { COMPONENT_LOADED, COMPONENT_LOADING, COMPONENT_NOT_LOADED, type SlideInTabEntry, type TabBarEntry, type TabHost } from './tabTypes';
 
@@ -95,6 +96,7 @@ export class SlideInTabView extends TabBarBase {
   private readonly tabBarName: string;
   private pin: SpriteButton | null = null;
   private stopSelection: (() => void) | null = null;
+  private stopMeasuring: (() => void) | null = null;
 
   /**
    * A tab bar for the skin's list under the key, on the side given, with a panel of the width given (none:
@@ -124,7 +126,18 @@ export class SlideInTabView extends TabBarBase {
     this.setPanelWidth(width);
     if (Browser.safari && Browser.Platform.desktop) this.schedule(() => this.layout(), SAFARI_LAYOUT_DELAY_MS);
     else this.layout();
-    whenTabStylesReady(this.element.ownerDocument, () => this.measureAgain());
+    // A bar made inside a screen that is not shown yet has no measures: it takes them once it shows.
+    if (!isRendered(this.element)) this.measureWhenRendered();
+    whenTabStylesReady(this.element.ownerDocument, () => this.measureWhenRendered());
+  }
+
+  private measureWhenRendered(): void {
+    this.stopMeasuring?.();
+    // New measures place the closed panel at once: the bar does not slide into its first place.
+    this.stopMeasuring = whenRendered(this.element, () => {
+      if (this.slide) this.slide.withoutTransition(() => this.measureAgain());
+      else this.measureAgain();
+    });
   }
 
   override listNotificationInterests(): readonly string[] {
@@ -257,6 +270,7 @@ export class SlideInTabView extends TabBarBase {
   /** Stops a pending selection along with the bar's timers, listeners and mediator. */
   override destroy(): void {
     this.stopSelection?.();
+    this.stopMeasuring?.();
     super.destroy();
   }
 

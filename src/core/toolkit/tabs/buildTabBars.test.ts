@@ -17,8 +17,8 @@ describe('the reading screen\'s tab bars', () => {
     const area = new UIComponent(document.createElement('div'));
     document.body.append(area.element);
     const bars = buildTabBars(area);
-    expect(bars.map((bar) => bar._style)).toEqual(['left']);
-    expect(bars[0]?.getPanelWidth()).toBe(280);
+    expect([bars.left?._style, bars.right]).toEqual(['left', null]);
+    expect(bars.left?.getPanelWidth()).toBe(280);
     expect(area.element.querySelectorAll('leftslideintabview')).toHaveLength(1);
   });
 

@@ -29,17 +29,30 @@ export function tabBarPanelWidth(widthKey: string): number | undefined {
   return Number.isFinite(width) && width > 0 ? width : undefined;
 }
 
+/** The reading screen's side tab bars; a bar whose skin list is empty is not made. */
+export interface SideTabBars {
+  readonly left: SlideInTabView | null;
+  readonly right: SlideInTabView | null;
+}
+
+let lastBuilt: SideTabBars | null = null;
+
 /**
  * Builds the reading screen's side tab bars into the page area: one for each of the skin lists "LeftTabBar"
- * and "RightTabBar" that is not empty. Answers the bars made.
+ * and "RightTabBar" that is not empty.
  */
-export function buildTabBars(pageArea: UIComponent): SlideInTabView[] {
-  const bars: SlideInTabView[] = [];
-  for (const { key, side, widthKey } of READING_SCREEN_BARS) {
-    if (tabBarListLength(key) === 0) continue;
+export function buildTabBars(pageArea: UIComponent): SideTabBars {
+  const [left, right] = READING_SCREEN_BARS.map(({ key, side, widthKey }) => {
+    if (tabBarListLength(key) === 0) return null;
     const bar = new SlideInTabView(key, side, tabBarPanelWidth(widthKey));
     pageArea.addChild(bar);
-    bars.push(bar);
-  }
-  return bars;
+    return bar;
+  });
+  lastBuilt = { left: left ?? null, right: right ?? null };
+  return lastBuilt;
+}
+
+/** The side tab bars built last, or null before any. */
+export function builtTabBars(): SideTabBars | null {
+  return lastBuilt;
 }

@@ -41,6 +41,16 @@ export class TabSlide {
     this.control.style.setProperty(this.side, `${offset}px`);
   }
 
+  /** Runs the change with the slide's transition off, so that an edge it moves jumps there rather than slides. */
+  withoutTransition(change: () => void): void {
+    const transition = this.control.style.transition;
+    this.control.style.transition = 'none';
+    change();
+    // The jump is laid out before the transition comes back.
+    this.control.getBoundingClientRect();
+    this.control.style.transition = transition;
+  }
+
   /** Cancels the pending completion, if any. */
   cancel(): void {
     clearTimeout(this.timer);

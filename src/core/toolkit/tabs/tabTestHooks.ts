@@ -1,5 +1,5 @@
 import { UIComponent } from '../../frame/views/UIComponent';
-import { buildTabBars } from './buildTabBars';
+import { buildTabBars, builtTabBars, type SideTabBars } from './buildTabBars';
 import type { SlideInTabView } from './SlideInTabView';
 
 /** A plain picture of a tab bar for the browser tests. */
@@ -13,8 +13,8 @@ export interface TabBarState {
 /** What `readerTest.tabs` offers the browser tests. */
 export interface TabTestHooks {
   /**
-   * Builds the skin's side tab bars into the page, as the reading screen does, and answers their mediator
-   * names; a second call answers the bars built by the first.
+   * The mediator names of the reading screen's side tab bars; before the reading screen has built any, builds
+   * the skin's bars into the page as it does. A second call answers the same bars.
    */
   buildTabBars(): string[];
   /** The state of a bar built so far, by its mediator name, or null. */
@@ -23,9 +23,10 @@ export interface TabTestHooks {
 
 export function tabTestHooks(): TabTestHooks {
   let bars: SlideInTabView[] | null = null;
+  const listed = ({ left, right }: SideTabBars): SlideInTabView[] => [left, right].filter((bar): bar is SlideInTabView => bar !== null);
   return {
     buildTabBars: () => {
-      bars ??= buildTabBars(new UIComponent(document.body));
+      bars ??= listed(builtTabBars() ?? buildTabBars(new UIComponent(document.body)));
       return bars.map((bar) => bar.implementMediator());
     },
     state: (name) => {

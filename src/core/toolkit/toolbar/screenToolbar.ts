@@ -1,3 +1,4 @@
+import type { SlideInTabView } from '../tabs/SlideInTabView';
 import type { ToolbarAPI } from './ToolbarAPI';
 
 /**
@@ -7,8 +8,8 @@ import type { ToolbarAPI } from './ToolbarAPI';
 export interface ScreenToolbar extends ToolbarAPI {
   /** The toolbar's level stack; more than one level while a toolbar mode is pushed. */
   readonly _tbArray: readonly unknown[];
-  /** Takes the loaded vertical toolbar, which shows the centre zone. */
-  updateVerticalToolbar(component: { readonly element: HTMLElement }): void;
+  /** Takes the loaded vertical toolbar, which shows the centre zone, and links the panel buttons to the tab bar's tabs. */
+  updateVerticalToolbar(component: { readonly element: HTMLElement }, tabView?: SlideInTabView | null): void;
 }
 
 export type ScreenToolbarMaker = (leftKey: string, centerKey: string, rightKey: string) => ScreenToolbar;
