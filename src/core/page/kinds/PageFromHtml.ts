@@ -15,6 +15,7 @@ import { editToolbarOf, isAccepted, type PageEditToolbar } from './pageEditBody'
 import { injectTemplateCss, TEMPLATE_KEY_ATTRIBUTE } from './templateCss';
 import { EDITABLE_SELECTOR, fillTemplate, IMAGE_PLACEHOLDER_CLASS, IMAGE_SLOT_CLASS } from './templateFields';
 import { parseTemplateRoot } from './templateSanitizer';
+import { adoptSlots } from './slotSelection';
 
 /** The AppState key set while a shared study is viewed (read-only). */
 export const SHARED_STUDY_KEY = 'KivoStudyArg';
@@ -170,6 +171,8 @@ export class PageFromHtml extends PageBase {
       this._htmlStr = root.outerHTML;
       if (this._pageObj !== null) this._pageObj.htmlStr = this._htmlStr;
     }
+    // After the markup is kept: the mark of a slot being filled is shown, never stored.
+    adoptSlots(root, this._pageObj);
     this._domObjects = [root];
     this.contentLayer.appendChild(root);
     if (this.element.isConnected) {
