@@ -155,8 +155,9 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
     await page.waitForFunction(() => (globalThis as unknown as { saved?: unknown }).saved !== undefined);
     const save = reader.server.requests.filter((entry) => entry.url.includes('ServiceKivoActions.php') && (entry.body ?? '').includes('action=SaveStudy')).at(-1);
     const json = Buffer.from(new URLSearchParams(save?.body ?? '').get('json') ?? '', 'base64').toString('utf8');
-    expect(json).toContain('KivoPlain1Title_resource1');
-    expect(json).toContain('KivoImageResourceElement');
+    const stored = JSON.parse(json) as { sections: { pages: { htmlData?: Record<string, string> }[] }[] };
+    const slotData = stored.sections[0]?.pages.map((entry) => entry.htmlData?.KivoPlain1Title_resource1 ?? '') ?? [];
+    expect(slotData.filter((markup) => markup.includes('KivoImageResourceElement'))).toHaveLength(1);
   });
 
   it('ends cleanly when the crop service answers 500: no level, crop mode off, thumbnails take taps again', async () => {
