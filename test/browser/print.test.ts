@@ -248,6 +248,20 @@ describe('printing', () => {
     await opened.context.close();
   });
 
+  it('alerts the blocked-window text when the browser refuses the print window, and stays ready to print', async () => {
+    const opened = await openBook('demo0001');
+    await openPrint(opened.page, 1);
+    await fillRange(opened.page, '2', '3', 'Single', false);
+    await opened.page.evaluate(() => {
+      window.open = () => null;
+    });
+    await opened.page.locator('#Print_button_print').click();
+    const alerts = (): Promise<unknown[]> => opened.page.evaluate((name) => globalThis.readerTest?.notificationBodies(name) ?? [], F.ALERT_OK);
+    await expect.poll(alerts).toEqual([{ message: 'The print window could not be opened. Please allow pop-up windows for this site and try again.' }]);
+    expect(await opened.page.locator('#Print_button_print').isEnabled()).toBe(true);
+    await opened.context.close();
+  });
+
   it('with PrintPageMandate "cover,lastpage" hides the cover option and prints page 0 and the section\'s last page too', async () => {
     const opened = await openBook('demo0001', { PrintPageMandate: 'cover,lastpage' });
     await openPrint(opened.page, 1);
