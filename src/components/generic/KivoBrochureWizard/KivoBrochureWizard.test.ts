@@ -203,6 +203,28 @@ describe('the brochure wizard', () => {
     expectEnded(wizard, shared);
   });
 
+  it.each([
+    ['places the image, fitted', 'pic', ['position: absolute; left: 0%; top: 25%; width: 100%; height: 50%;'], []],
+    ['reports a slot that is not in the page and places nothing', 'gone', [], ['KivoBrochureWizard: Unable to find target element - #gone']],
+  ])('PLACE_IMAGE %s, and calls back once the wizard has ended', async (_name, targetId, placed, warnings) => {
+    const wizard = await startWizard(screenWithSlot());
+    const shown = templatePage();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('CSS', { escape: (id: string) => id });
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(200);
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement) {
+      this.dispatchEvent(new Event('load'));
+    });
+    const done = vi.fn(() => expect(Facade.getInstance().hasMediator(wizard.getMediatorName())).toBe(false));
+    Facade.getInstance().sendNotification(KivoBrochureWizard.PLACE_IMAGE, { TargetPage: shown, TargetId: targetId, ImageUrl: 'data/kivo/a.jpg', CallbackFunction: done });
+    const images = Array.from(shown.toElement().querySelectorAll<HTMLImageElement>('#pic > img.KivoImageResourceElement'));
+    expect(images.map((image) => image.style.cssText)).toEqual(placed);
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual(warnings);
+    expect(done).toHaveBeenCalledTimes(1);
+    expectEnded(wizard, state());
+  });
+
   it('refuses a second wizard while one runs, leaving the running one’s state alone', async () => {
     const slot = screenWithSlot();
     await startWizard(slot);
