@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Facade } from '../../../platform/mvc/Facade';
 import { createBookPageObj, type BookPageObj } from '../../book/BookPageObj';
+import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import { FakeBook, installFacade } from './pages.fixture';
 import { PageFromHtml, SHARED_STUDY_KEY } from './PageFromHtml';
-import { clearSelectedSlot, selectSlot, SLOT_SELECTED_CLASS } from './slotSelection';
+import { clearSelectedSlot, markupOf, selectSlot, SLOT_SELECTED_CLASS } from './slotSelection';
 
 vi.mock('../../toolkit/assets/loadImage', async () => ({ loadImage: (await import('./pages.fixture')).fakeLoadImage }));
 vi.mock('../Hotspot', async () => ({ Hotspot: (await import('./pages.fixture')).FakeHotspot }));
@@ -86,5 +88,24 @@ describe('the slot being filled', () => {
     selectSlot(loose);
     expect(loose.classList.contains(SLOT_SELECTED_CLASS)).toBe(true);
     expect(document.querySelectorAll(`.${SLOT_SELECTED_CLASS}`)).toHaveLength(0);
+  });
+
+  it('is shown, never stored: a text typed beside it is written back without the mark', () => {
+    const inserted: BookPageObj[] = [];
+    AppState.getInstance().set(AppState.kivoCurrentStudyListObj, {
+      deleteKivoPage: () => undefined,
+      insertUpdatedTemplatePageToKivoStudy: (record: BookPageObj) => inserted.push(record),
+    } as never, false);
+    book.records.set(0, { ...templateRecord('1'), htmlStr: TEMPLATE.replace('</div></div>', '</div><div id="copy" contenteditable="true"></div></div>') });
+    const page = drawPage(0);
+    selectSlot(slot(page, 'pic'));
+    const copy = slot(page, 'copy');
+    copy.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    copy.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    copy.textContent = 'typed';
+    Facade.getInstance().sendNotification(ApplicationFacade.END_PAGE_EDIT, { IsAccepted: true, Toolbar: { popEditModeToolbar: () => undefined } });
+    expect(inserted.map((record) => record.htmlStr.includes('typed') && !record.htmlStr.includes(SLOT_SELECTED_CLASS))).toEqual([true]);
+    expect(slot(page, 'pic').classList.contains(SLOT_SELECTED_CLASS)).toBe(true);
+    expect(markupOf(slot(page, 'pic'))).toBe(slot(page, 'pic').outerHTML.replace(` ${SLOT_SELECTED_CLASS}`, ''));
   });
 });

@@ -56,3 +56,11 @@ export function clearSelectedSlot(): void {
   for (const slot of marked) slot.classList.remove(SLOT_SELECTED_CLASS);
   marked.clear();
 }
+
+/** The markup of a template's content root as it is stored: without the mark of a slot being filled. */
+export function markupOf(root: HTMLElement): string {
+  if (!root.classList.contains(SLOT_SELECTED_CLASS) && root.querySelector(`.${SLOT_SELECTED_CLASS}`) === null) return root.outerHTML;
+  const copy = root.cloneNode(true) as HTMLElement;
+  for (const slot of [copy, ...Array.from(copy.querySelectorAll<HTMLElement>(`.${SLOT_SELECTED_CLASS}`))]) slot.classList.remove(SLOT_SELECTED_CLASS);
+  return copy.outerHTML;
+}
