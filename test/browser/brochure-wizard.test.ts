@@ -155,8 +155,9 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
     await page.waitForFunction(() => (globalThis as unknown as { saved?: unknown }).saved !== undefined);
     const save = reader.server.requests.filter((entry) => entry.url.includes('ServiceKivoActions.php') && (entry.body ?? '').includes('action=SaveStudy')).at(-1);
     const json = Buffer.from(new URLSearchParams(save?.body ?? '').get('json') ?? '', 'base64').toString('utf8');
-    expect(json).toContain('KivoPlain1Title_resource1');
-    expect(json).toContain('KivoImageResourceElement');
+    const stored = JSON.parse(json) as { sections: { pages: { htmlData?: Record<string, string> }[] }[] };
+    const slotData = stored.sections[0]?.pages.map((entry) => entry.htmlData?.KivoPlain1Title_resource1 ?? '') ?? [];
+    expect(slotData.filter((markup) => markup.includes('KivoImageResourceElement'))).toHaveLength(1);
   });
 
   it('ends cleanly when the crop service answers 500: no level, crop mode off, thumbnails take taps again', async () => {
@@ -209,8 +210,16 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
     await slot.click();
     await page.locator('#pageCtlModalOverlay').waitFor({ state: 'attached', timeout: 10_000 });
     expect(await toolbarText(page)).toContain('Step 1:');
-    // Not checked here yet: the slot's selected mark. The wizard's style lays the pages out anew, and the page made
-    // then sometimes lacks the mark the tapped slot was given; the mark has to follow the slot onto the new page.
+    // The pages may be laid out anew once the wizard runs: the mark follows the slot onto the page drawn then.
+    const marked = page.locator('#ApplicationView .KivoImageResourceSelected');
+    const markedSlot = (): Promise<string[]> => marked.evaluateAll((slots) => slots.map((element) => element.id));
+    await expect.poll(markedSlot, { timeout: 10_000 }).toEqual(['KivoImageTemplate2upa_resource2']);
+    const drawn = await marked.elementHandle();
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.BOOK_UPDATED_ASPECT_RATIO'));
+    await page.waitForFunction((old) => old?.isConnected === false, drawn, { timeout: 10_000 });
+    await expect.poll(markedSlot, { timeout: 10_000 }).toEqual(['KivoImageTemplate2upa_resource2']);
+    await page.locator('#ApplicationView .LibShareCancelBtn').click();
+    await expect.poll(markedSlot, { timeout: 10_000 }).toEqual([]);
   });
 
   it('Cancel in the crop step turns crop mode off and returns to the template page', async () => {

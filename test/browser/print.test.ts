@@ -87,9 +87,17 @@ function recordPrintFrame(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function openBook(code: string, skin: Record<string, string> = {}, axe = false, userAgent?: string): Promise<Opened> {
+/** Opens the book; `skin` is laid over the skin once the reader runs, `startSkin` over its core file before it starts. */
+async function openBook(code: string, skin: Record<string, string> = {}, axe = false, userAgent?: string, startSkin: Record<string, unknown> = {}): Promise<Opened> {
   const options = { viewport: { width: 1280, height: 800 }, ...(userAgent === undefined ? {} : { userAgent }) };
   const context = axe ? await axeContext(reader.browser) : await reader.browser.newContext(options);
+  if (Object.keys(startSkin).length > 0) {
+    await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
+      const response = await route.fetch();
+      const core = JSON.parse(await response.text()) as Record<string, unknown>;
+      await route.fulfill({ response, body: JSON.stringify({ ...core, ...startSkin }) });
+    });
+  }
   if (userAgent === EDGE_AGENT) await context.addInitScript(recordPrintFrame);
   await context.addInitScript(recordPrints);
   const page = await reader.openIn(context, `BookCode=${code}`);
@@ -240,6 +248,20 @@ describe('printing', () => {
     await opened.context.close();
   });
 
+  it('alerts the blocked-window text when the browser refuses the print window, and stays ready to print', async () => {
+    const opened = await openBook('demo0001');
+    await openPrint(opened.page, 1);
+    await fillRange(opened.page, '2', '3', 'Single', false);
+    await opened.page.evaluate(() => {
+      window.open = () => null;
+    });
+    await opened.page.locator('#Print_button_print').click();
+    const alerts = (): Promise<unknown[]> => opened.page.evaluate((name) => globalThis.readerTest?.notificationBodies(name) ?? [], F.ALERT_OK);
+    await expect.poll(alerts).toEqual([{ message: 'The print window could not be opened. Please allow pop-up windows for this site and try again.' }]);
+    expect(await opened.page.locator('#Print_button_print').isEnabled()).toBe(true);
+    await opened.context.close();
+  });
+
   it('with PrintPageMandate "cover,lastpage" hides the cover option and prints page 0 and the section\'s last page too', async () => {
     const opened = await openBook('demo0001', { PrintPageMandate: 'cover,lastpage' });
     await openPrint(opened.page, 1);
@@ -254,18 +276,18 @@ describe('printing', () => {
     await opened.context.close();
   });
 
-  it('prints the PDF pages of the price list as rendered PNG images', async () => {
-    const opened = await openBook('demo0004');
+  it('prints the PDF pages of the price list as rendered PNG images, read in byte ranges', async () => {
+    // Small range chunks make the sample's 6 KB file load in ranges, as a large catalogue's PDF does.
+    const opened = await openBook('demo0004', {}, false, undefined, { PdfRangeChunkSize: 1024 });
     await openPrint(opened.page, 16);
     await fillRange(opened.page, 'P-1', 'P-2', 'Single', false);
     const record = await printAndWait(opened);
     const sheets = await sheetsOf(opened.page, record.printed);
     expect(sheets.map((sheet) => sheet.placeholders)).toEqual([['pdf-image-placeholder-0'], ['pdf-image-placeholder-1']]);
     expect(sheets.map((sheet) => sheet.images[0]?.slice(0, 22))).toEqual(['data:image/png;base64,', 'data:image/png;base64,']);
-    const pdfRequests = reader.server.requests.filter((entry) => entry.url.startsWith('/data/demo0004/011/html/011.pdf'));
-    expect(pdfRequests.length).toBeGreaterThan(0);
-    // The sample's PDF is smaller than two of the library's range chunks, so the library reads it in one answer.
-    expect(pdfRequests.every((entry) => entry.status === 200 || entry.status === 206)).toBe(true);
+    const ranges = reader.server.requests.filter((entry) => entry.url.startsWith('/data/demo0004/011/html/011.pdf') && entry.status === 206);
+    expect(ranges.length).toBeGreaterThan(0);
+    expect(ranges.every((entry) => typeof entry.headers.range === 'string')).toBe(true);
     await opened.context.close();
   });
 

@@ -2,6 +2,7 @@ import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import { APPLICATION_VIEW_ID } from '../../../core/frame/pageframe/readingScreenMarkup';
 import { PAGE_TRANSITION_COMPLETE, PageLayoutMgr } from '../../../core/layout/PageLayoutMgr';
+import { clearSelectedSlot, selectSlot } from '../../../core/page/kinds/slotSelection';
 import { IMAGE_PLACEHOLDER_CLASS } from '../../../core/page/kinds/templateFields';
 import { DescribedWidget, type WidgetDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
@@ -14,8 +15,6 @@ import { readPlaceImage, type WizardState } from './wizardState';
 import { pushStep, remindToCrop, STEP_1, STEP_2, STEP_3 } from './wizardSteps';
 import { asWizardPage, IMAGE_ELEMENT_CLASS, writeBackPage, type WizardPage } from './wizardStudy';
 
-/** The class a slot carries while it is being filled. */
-const SELECTED_CLASS = 'KivoImageResourceSelected';
 /** The id of the overlay that keeps the pages still during the first step. */
 const OVERLAY_ID = 'pageCtlModalOverlay';
 /** The wizard ends this long after the study took the changed page. */
@@ -130,7 +129,7 @@ export class KivoBrochureWizard extends DescribedWidget {
   }
 
   _showWizardStep1(): void {
-    this._target?.classList.add(SELECTED_CLASS);
+    if (this._target !== null) selectSlot(this._target);
     const toolbar = this._appState.get<unknown>(AppState.currentToolbarView, null);
     this._toolbar = toolbar instanceof ToolbarAPI ? toolbar : null;
     this._pushLevel(STEP_1, false);
@@ -241,13 +240,13 @@ export class KivoBrochureWizard extends DescribedWidget {
       this._end();
       return;
     }
-    if (highlight) slot.classList.add(SELECTED_CLASS);
+    if (highlight) selectSlot(slot);
     const image = new Image();
     image.addEventListener('load', () => this._onImageLoaded(page, slot, image), { signal: this.signal, once: true });
     image.addEventListener(
       'error',
       () => {
-        slot.classList.remove(SELECTED_CLASS);
+        clearSelectedSlot();
         console.warn(`KivoBrochureWizard: Error loading image ${imageUrl}`);
         this._end();
       },
@@ -258,7 +257,7 @@ export class KivoBrochureWizard extends DescribedWidget {
 
   _onImageLoaded(page: WizardPage, slot: HTMLElement, image: HTMLImageElement): void {
     slot.querySelector(`.${IMAGE_ELEMENT_CLASS}`)?.remove();
-    slot.classList.remove(SELECTED_CLASS);
+    clearSelectedSlot();
     image.className = IMAGE_ELEMENT_CLASS;
     const ratio = this._wizardState?.AspectRatio ?? 1;
     const shown = slot.offsetWidth > 0 && slot.offsetHeight > 0 ? { width: slot.offsetWidth, height: slot.offsetHeight } : { width: ratio > 0 ? ratio : 1, height: 1 };
@@ -287,7 +286,7 @@ export class KivoBrochureWizard extends DescribedWidget {
     this.ended = true;
     this.wait.stop();
     this.returning = false;
-    this._target?.classList.remove(SELECTED_CLASS);
+    clearSelectedSlot();
     if (this._appState.get(AppState.isCropModeActive, false)) this._appState.set(AppState.isCropModeActive, false);
     if (this.levelPushed) this._toolbar?._tbPop();
     this.levelPushed = false;

@@ -1,5 +1,6 @@
 import type { BookPageObj } from '../../../core/book/BookPageObj';
 import type { PageStudy } from '../../../core/page/base/pageBook';
+import { markupOf } from '../../../core/page/kinds/slotSelection';
 import { EDITABLE_SELECTOR, IMAGE_SLOT_CLASS } from '../../../core/page/kinds/templateFields';
 import { sanitizeToString } from '../../../platform/dom/safeHtml';
 
@@ -45,11 +46,11 @@ export function collectHtmlData(root: HTMLElement, htmlData: Record<string, unkn
 export function writeBackPage(page: WizardPage, study: PageStudy | null, done: (index: number | null) => void): void {
   const root = page._domObjects[0];
   const record = page._pageObj;
-  if (root === undefined || record === null || root.outerHTML === page._htmlStr) {
+  if (root === undefined || record === null || markupOf(root) === page._htmlStr) {
     done(null);
     return;
   }
-  page._htmlStr = root.outerHTML;
+  page._htmlStr = markupOf(root);
   record.htmlStr = page._htmlStr;
   if (typeof record.htmlData !== 'object' || record.htmlData === null) record.htmlData = {};
   collectHtmlData(root, record.htmlData);

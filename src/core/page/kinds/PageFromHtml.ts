@@ -15,6 +15,7 @@ import { editToolbarOf, isAccepted, type PageEditToolbar } from './pageEditBody'
 import { injectTemplateCss, TEMPLATE_KEY_ATTRIBUTE } from './templateCss';
 import { EDITABLE_SELECTOR, fillTemplate, IMAGE_PLACEHOLDER_CLASS, IMAGE_SLOT_CLASS } from './templateFields';
 import { parseTemplateRoot } from './templateSanitizer';
+import { adoptSlots, markupOf } from './slotSelection';
 
 /** The AppState key set while a shared study is viewed (read-only). */
 export const SHARED_STUDY_KEY = 'KivoStudyArg';
@@ -167,9 +168,11 @@ export class PageFromHtml extends PageBase {
       today: new Date(),
     });
     if (changed) {
-      this._htmlStr = root.outerHTML;
+      this._htmlStr = markupOf(root);
       if (this._pageObj !== null) this._pageObj.htmlStr = this._htmlStr;
     }
+    // After the markup is kept: the mark of a slot being filled is shown, never stored.
+    adoptSlots(root, this._pageObj);
     this._domObjects = [root];
     this.contentLayer.appendChild(root);
     if (this.element.isConnected) {
@@ -302,12 +305,12 @@ export class PageFromHtml extends PageBase {
   private acceptEdit(toolbar: PageEditToolbar | null): void {
     if (!this._inEditMode || this.pendingUpdate !== null) return;
     const root = this.root();
-    if (!this._changedContentFlag || root === null || root.outerHTML === this._htmlStr) {
+    if (!this._changedContentFlag || root === null || markupOf(root) === this._htmlStr) {
       this.leaveEditMode(toolbar);
       return;
     }
     const record = this._pageObj;
-    this._htmlStr = root.outerHTML;
+    this._htmlStr = markupOf(root);
     if (record !== null) {
       record.htmlStr = this._htmlStr;
       for (const field of Array.from(root.querySelectorAll<HTMLElement>(EDITABLE_SELECTOR))) {
