@@ -35,6 +35,7 @@ import { listenToWindowMessages } from './startup/windowMessages';
 import { clearStoresAtStart } from '../core/frame/stores/clearStoresAtStart';
 import { runWebAppSteps } from '../core/frame/webapp/webAppSteps';
 import { ChangeLanguageCommand } from '../core/frame/commands/ChangeLanguageCommand';
+import { withSanitizer } from '../platform/dom/safeHtml';
 
 declare module '../platform/mvc/Notification' {
   interface NotificationBodyMap {
@@ -129,7 +130,9 @@ export class ApplicationStartupCommand extends SimpleCommand {
         this.start();
         break;
       case ApplicationStartupCommand.SKIN_LOADED:
-        this.chooseLanguage();
+        // From here on the start brings outside markup in (texts, the book list, pages): the sanitiser's code,
+        // asked for when the core started, is in by then or awaited.
+        withSanitizer(() => this.chooseLanguage());
         break;
       case ChangeLanguageCommand.LANG_LOADED:
         this.afterLanguage();
