@@ -17,10 +17,11 @@ import { installRemoteFiles } from '../core/frame/skin/remoteFiles.fixture';
 import { bodiesOf, recordNotifications } from '../platform/mvc/notifications.fixture';
 import { ApplicationStartupCommand } from './ApplicationStartupCommand';
 import { loadBookshelfCode } from './startup/bookshelfCode';
+import { loadThumbViewCode } from '../core/reader/thumbs/thumbViewCode';
 
-// The bookshelf screen's code comes in a chunk of its own, which the start loads first.
+// The bookshelf screen's and the thumbnail view's code come in chunks of their own, which the start loads first.
 beforeAll(async () => {
-  await loadBookshelfCode();
+  await Promise.all([loadBookshelfCode(), loadThumbViewCode()]);
 });
 
 const LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';

@@ -30,6 +30,7 @@ import { runSkinScript } from './startup/skinScriptRun';
 import { startStudy } from './startup/studyStart';
 import { startPushNotifications } from './startup/pushNotifications';
 import { installUnloadGuard } from './startup/unloadGuard';
+import { loadThumbViewCode, withThumbViewCode } from '../core/reader/thumbs/thumbViewCode';
 import { startKeyboardNavigation } from '../core/toolkit/keyboard/startKeyboardNavigation';
 import { listenToWindowMessages } from './startup/windowMessages';
 import { clearStoresAtStart } from '../core/frame/stores/clearStoresAtStart';
@@ -162,6 +163,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
     keepListener(installUnloadGuard(window, signal));
     clearStoresAtStart();
     void loadBookshelfCode();
+    void loadThumbViewCode();
     runWebAppSteps(() => this.loadSkin(), signal);
   }
 
@@ -277,10 +279,12 @@ export class ApplicationStartupCommand extends SimpleCommand {
     filterLibrary(list);
     const screen = decideFirstScreen(list);
     if (screen === null) return;
-    withBookshelfCode(() => {
-      if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
-      else openReadingScreen(list, screen.code, screen.guideMode);
-    });
+    withBookshelfCode(() =>
+      withThumbViewCode(() => {
+        if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
+        else openReadingScreen(list, screen.code, screen.guideMode);
+      }),
+    );
   }
 
   /** The shell's device-ready handling and the wait for the device again, and from there a new book list. */
