@@ -18,10 +18,12 @@ import { bodiesOf, recordNotifications } from '../platform/mvc/notifications.fix
 import { ApplicationStartupCommand } from './ApplicationStartupCommand';
 import { loadBookshelfCode } from './startup/bookshelfCode';
 import { loadThumbViewCode } from '../core/reader/thumbs/thumbViewCode';
+import { loadActionListCode } from '../core/services/actionListCode';
 
-// The bookshelf screen's and the thumbnail view's code come in chunks of their own, which the start loads first.
+// The bookshelf screen's, the thumbnail view's and the action lists' code come in chunks of their own, which the
+// start loads first.
 beforeAll(async () => {
-  await Promise.all([loadBookshelfCode(), loadThumbViewCode()]);
+  await Promise.all([loadBookshelfCode(), loadThumbViewCode(), loadActionListCode()]);
 });
 
 const LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';

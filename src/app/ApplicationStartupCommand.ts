@@ -4,7 +4,7 @@ import { getShell, type Shell } from '../platform/shell/Shell';
 import type { ShellFileSystem } from '../platform/shell/ShellFileSystem';
 import { BookList } from '../core/book/BookList';
 import { GetBookListCommand } from '../core/book/commands/GetBookListCommand';
-import { ActionListController } from '../core/services/ActionListController';
+import { loadActionListCode, withActionListCode } from '../core/services/actionListCode';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { AppState } from '../core/frame/AppState';
 import { Browser } from '../core/frame/Browser';
@@ -164,6 +164,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
     clearStoresAtStart();
     void loadBookshelfCode();
     void loadThumbViewCode();
+    void loadActionListCode();
     runWebAppSteps(() => this.loadSkin(), signal);
   }
 
@@ -274,17 +275,21 @@ export class ApplicationStartupCommand extends SimpleCommand {
     const list = this.appState.get(AppState.currentBookList) ?? new BookList();
     if (stopsOnEmptyLibrary(list, () => this.restartFromDevice())) return;
     firstScreenChosen.add(this.appState);
-    ActionListController.getInstance();
-    applyDeploymentFilters(list, readerGlobals());
-    filterLibrary(list);
-    const screen = decideFirstScreen(list);
-    if (screen === null) return;
-    withBookshelfCode(() =>
-      withThumbViewCode(() => {
-        if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
-        else openReadingScreen(list, screen.code, screen.guideMode);
-      }),
-    );
+    // The action lists' controller follows the filters' searches from here on: its code (loaded since the
+    // start) is in first.
+    withActionListCode((Controller) => {
+      Controller?.getInstance();
+      applyDeploymentFilters(list, readerGlobals());
+      filterLibrary(list);
+      const screen = decideFirstScreen(list);
+      if (screen === null) return;
+      withBookshelfCode(() =>
+        withThumbViewCode(() => {
+          if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
+          else openReadingScreen(list, screen.code, screen.guideMode);
+        }),
+      );
+    });
   }
 
   /** The shell's device-ready handling and the wait for the device again, and from there a new book list. */
