@@ -31,7 +31,7 @@ import { startStudy } from './startup/studyStart';
 import { startPushNotifications } from './startup/pushNotifications';
 import { installUnloadGuard } from './startup/unloadGuard';
 import { loadThumbViewCode, withThumbViewCode } from '../core/reader/thumbs/thumbViewCode';
-import { startKeyboardNavigation } from '../core/toolkit/keyboard/startKeyboardNavigation';
+import { loadKeyboardCode, startKeyboardThen } from './startup/keyboardCode';
 import { listenToWindowMessages } from './startup/windowMessages';
 import { clearStoresAtStart } from '../core/frame/stores/clearStoresAtStart';
 import { runWebAppSteps } from '../core/frame/webapp/webAppSteps';
@@ -165,6 +165,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
     void loadBookshelfCode();
     void loadThumbViewCode();
     void loadActionListCode();
+    void loadKeyboardCode();
     runWebAppSteps(() => this.loadSkin(), signal);
   }
 
@@ -222,8 +223,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
     }
     const shell = getShell();
     if (shell === null) {
-      startKeyboardNavigation();
-      this.afterRemoteSkin();
+      startKeyboardThen(() => this.afterRemoteSkin());
     } else {
       this.openShellFolder(shell);
     }
@@ -238,7 +238,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
         if (run === startCount) this.afterRemoteSkin();
       });
     });
-    startKeyboardNavigation();
+    startKeyboardThen();
   }
 
   /**
