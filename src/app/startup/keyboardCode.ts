@@ -1,3 +1,4 @@
+import { Browser } from '../../core/frame/Browser';
 import type { startKeyboardNavigation } from '../../core/toolkit/keyboard/startKeyboardNavigation';
 
 type StartKeyboard = typeof startKeyboardNavigation;
@@ -7,9 +8,11 @@ let loading: Promise<void> | null = null;
 
 /**
  * Starts loading keyboard navigation's code, which comes in a chunk of its own beside the core; answers once it
- * is in, or has failed (reported on the console; the next call tries again).
+ * is in, or has failed (reported on the console; the next call tries again). Only desktops have keyboard
+ * navigation: elsewhere nothing is loaded.
  */
 export function loadKeyboardCode(): Promise<void> {
+  if (!Browser.Platform.desktop) return Promise.resolve();
   loading ??= import('../../core/toolkit/keyboard/startKeyboardNavigation').then(
     (code) => {
       loaded = code.startKeyboardNavigation;
@@ -27,6 +30,10 @@ export function loadKeyboardCode(): Promise<void> {
  * what follows runs without keyboard navigation when the code could not be loaded.
  */
 export function startKeyboardThen(next: () => void = () => undefined): void {
+  if (!Browser.Platform.desktop) {
+    next();
+    return;
+  }
   if (loaded !== null) {
     loaded();
     next();
