@@ -12,6 +12,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
           environment: 'jsdom',
+          setupFiles: ['test/unit/sanitizerSetup.ts'],
         },
       },
       {

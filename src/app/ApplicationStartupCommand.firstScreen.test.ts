@@ -17,10 +17,13 @@ import { installRemoteFiles } from '../core/frame/skin/remoteFiles.fixture';
 import { bodiesOf, recordNotifications } from '../platform/mvc/notifications.fixture';
 import { ApplicationStartupCommand } from './ApplicationStartupCommand';
 import { loadBookshelfCode } from './startup/bookshelfCode';
+import { loadThumbViewCode } from '../core/reader/thumbs/thumbViewCode';
+import { loadActionListCode } from '../core/services/actionListCode';
 
-// The bookshelf screen's code comes in a chunk of its own, which the start loads first.
+// The bookshelf screen's, the thumbnail view's and the action lists' code come in chunks of their own, which the
+// start loads first.
 beforeAll(async () => {
-  await loadBookshelfCode();
+  await Promise.all([loadBookshelfCode(), loadThumbViewCode(), loadActionListCode()]);
 });
 
 const LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../platform/mvc/Facade';
 import { Mediator } from '../platform/mvc/Mediator';
 import type { INotification } from '../platform/mvc/Notification';
@@ -20,6 +20,12 @@ import { handleWindowMessage } from './startup/windowMessages';
 import { startStudy } from './startup/studyStart';
 import type { CookieStore } from '../core/frame/stores/cookies';
 import { ChangeLanguageCommand } from '../core/frame/commands/ChangeLanguageCommand';
+import { loadKeyboardCode } from './startup/keyboardCode';
+
+// Keyboard navigation's code comes in a chunk of its own, which the start loads at once.
+beforeAll(async () => {
+  await loadKeyboardCode();
+});
 
 const SKIN_FILES: Record<string, string | null> = {
   './code-bin/skin-defaults/core.txt': JSON.stringify({ Languages: [{ Code: 'enu', ISO: 'en', Country: 'US', Name: 'English' }] }),

@@ -4,7 +4,7 @@ import { getShell, type Shell } from '../platform/shell/Shell';
 import type { ShellFileSystem } from '../platform/shell/ShellFileSystem';
 import { BookList } from '../core/book/BookList';
 import { GetBookListCommand } from '../core/book/commands/GetBookListCommand';
-import { ActionListController } from '../core/services/ActionListController';
+import { loadActionListCode, withActionListCode } from '../core/services/actionListCode';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { AppState } from '../core/frame/AppState';
 import { Browser } from '../core/frame/Browser';
@@ -30,11 +30,13 @@ import { runSkinScript } from './startup/skinScriptRun';
 import { startStudy } from './startup/studyStart';
 import { startPushNotifications } from './startup/pushNotifications';
 import { installUnloadGuard } from './startup/unloadGuard';
-import { startKeyboardNavigation } from '../core/toolkit/keyboard/startKeyboardNavigation';
+import { loadThumbViewCode, withThumbViewCode } from '../core/reader/thumbs/thumbViewCode';
+import { loadKeyboardCode, startKeyboardThen } from './startup/keyboardCode';
 import { listenToWindowMessages } from './startup/windowMessages';
 import { clearStoresAtStart } from '../core/frame/stores/clearStoresAtStart';
 import { runWebAppSteps } from '../core/frame/webapp/webAppSteps';
 import { ChangeLanguageCommand } from '../core/frame/commands/ChangeLanguageCommand';
+import { withSanitizer } from '../platform/dom/safeHtml';
 
 declare module '../platform/mvc/Notification' {
   interface NotificationBodyMap {
@@ -129,7 +131,9 @@ export class ApplicationStartupCommand extends SimpleCommand {
         this.start();
         break;
       case ApplicationStartupCommand.SKIN_LOADED:
-        this.chooseLanguage();
+        // From here on the start brings outside markup in (texts, the book list, pages): the sanitiser's code,
+        // asked for when the core started, is in by then or awaited.
+        withSanitizer(() => this.chooseLanguage());
         break;
       case ChangeLanguageCommand.LANG_LOADED:
         this.afterLanguage();
@@ -159,6 +163,9 @@ export class ApplicationStartupCommand extends SimpleCommand {
     keepListener(installUnloadGuard(window, signal));
     clearStoresAtStart();
     void loadBookshelfCode();
+    void loadThumbViewCode();
+    void loadActionListCode();
+    void loadKeyboardCode();
     runWebAppSteps(() => this.loadSkin(), signal);
   }
 
@@ -216,8 +223,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
     }
     const shell = getShell();
     if (shell === null) {
-      startKeyboardNavigation();
-      this.afterRemoteSkin();
+      startKeyboardThen(() => this.afterRemoteSkin());
     } else {
       this.openShellFolder(shell);
     }
@@ -232,7 +238,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
         if (run === startCount) this.afterRemoteSkin();
       });
     });
-    startKeyboardNavigation();
+    startKeyboardThen();
   }
 
   /**
@@ -269,14 +275,20 @@ export class ApplicationStartupCommand extends SimpleCommand {
     const list = this.appState.get(AppState.currentBookList) ?? new BookList();
     if (stopsOnEmptyLibrary(list, () => this.restartFromDevice())) return;
     firstScreenChosen.add(this.appState);
-    ActionListController.getInstance();
-    applyDeploymentFilters(list, readerGlobals());
-    filterLibrary(list);
-    const screen = decideFirstScreen(list);
-    if (screen === null) return;
-    withBookshelfCode(() => {
-      if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
-      else openReadingScreen(list, screen.code, screen.guideMode);
+    // The action lists' controller follows the filters' searches from here on: its code (loaded since the
+    // start) is in first.
+    withActionListCode((Controller) => {
+      Controller?.getInstance();
+      applyDeploymentFilters(list, readerGlobals());
+      filterLibrary(list);
+      const screen = decideFirstScreen(list);
+      if (screen === null) return;
+      withBookshelfCode(() =>
+        withThumbViewCode(() => {
+          if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
+          else openReadingScreen(list, screen.code, screen.guideMode);
+        }),
+      );
     });
   }
 

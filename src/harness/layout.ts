@@ -15,6 +15,7 @@ import { readBrowserEnvironment } from '../core/frame/pagestart/browserEnvironme
 import { detectBrowser } from '../core/frame/pagestart/detectBrowser';
 import { Skin } from '../core/frame/skin/Skin';
 import { installTestHooks } from '../app/testHooks';
+import { withSanitizer } from '../platform/dom/safeHtml';
 import { layoutMgrClassOf } from '../core/layout/layoutRegistry';
 import type { PageCacheEntry } from '../core/layout/layoutPage';
 import { PAGE_TRANSITION_COMPLETE, type PageLayoutMgr } from '../core/layout/PageLayoutMgr';
@@ -185,7 +186,7 @@ function start(): void {
   // As page start does, so that phone contexts get the touch engine rather than mouse gestures.
   setBrowserFlags(detectBrowser(readBrowserEnvironment()));
   const query = readQuery();
-  loadHarnessBook(query.book, (book) => whenPdfReady(book, () => mount(book, query)));
+  withSanitizer(() => loadHarnessBook(query.book, (book) => whenPdfReady(book, () => mount(book, query))));
 }
 
 start();

@@ -9,6 +9,7 @@ import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { readerGlobals } from '../core/frame/globals';
 import { Skin } from '../core/frame/skin/Skin';
 import { installTestHooks } from '../app/testHooks';
+import { withSanitizer } from '../platform/dom/safeHtml';
 import { Hotspot } from '../core/page/Hotspot';
 import { PageFromLookFeel } from '../core/page/kinds/PageFromLookFeel';
 import { registerStandardPageKind } from '../core/page/kinds/registerPageKinds';
@@ -91,7 +92,7 @@ function start(): void {
   installTestHooks();
   const query = readQuery();
   const globals = readerGlobals();
-  loadHarnessBook(query.book, (book) => {
+  withSanitizer(() => loadHarnessBook(query.book, (book) => {
     if (query.skin !== '') Skin.getInstance().loadJson(ApplicationFacade.THEME_CORE_FORCED_LEVEL, query.skin);
     if (query.template < 0) {
       whenPdfReady(book, () => mount(book, query));
@@ -102,7 +103,7 @@ function start(): void {
       if (ok) mount(book, query);
       else status('no study template');
     });
-  });
+  }));
 }
 
 start();

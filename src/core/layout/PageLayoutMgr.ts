@@ -8,7 +8,9 @@ import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import { Skin } from '../frame/skin/Skin';
 import type { CropSelection, CropTool } from '../../platform/crop/CropTool';
-import { CropAccept, loadImages, type CropStyle } from './cropAccept';
+import type { CropAccept, CropStyle } from './cropAccept';
+import { withCropAccept } from './cropCode';
+import { cropFailed } from './cropFailure';
 import type { CropRecord } from './cropCut';
 import { applyDestination } from './destinationEffects';
 import { LayoutCrop } from './layoutCrop';
@@ -130,7 +132,8 @@ export abstract class PageLayoutMgr {
   private readonly changes = new PageChanges(this, this.lifetime.signal);
   private readonly slots = new SlotLoader(this, this.lifetime.signal, () => this.changes.isTargetShown());
   private readonly crop = new LayoutCrop(this, this.lifetime.signal);
-  private readonly cropAccept = new CropAccept(this, this.lifetime.signal);
+  /** The crop's accept, made at the first accept (its code comes then). */
+  private cropAccept: CropAccept | null = null;
   private readonly gestures: PageGestures;
   private readonly mediatorName: string;
 
@@ -276,12 +279,16 @@ export abstract class PageLayoutMgr {
 
   /** Loads each path (an empty one gives no image) and calls back once, in order, telling whether any failed. */
   _loadImages(paths: readonly string[], callback: (images: (HTMLImageElement | null)[], failed: boolean) => void): void {
-    loadImages(paths, this.lifetime.signal, callback);
+    withCropAccept((code) => code.loadImages(paths, this.lifetime.signal, callback));
   }
 
   /** Cuts the selection out of the shown page or pages and uploads it; ignored while this manager's upload runs. */
   onCropPage(): void {
-    this.cropAccept.accept();
+    withCropAccept((code) => {
+      if (this.lifetime.signal.aborted) return;
+      this.cropAccept ??= new code.CropAccept(this, this.lifetime.signal);
+      this.cropAccept.accept();
+    }, cropFailed);
   }
 
   // ---- Public operations ---------------------------------------------------------------------------------------

@@ -19,9 +19,9 @@ import { onePageCut, onePageRecord, spreadCut, spreadParts, spreadRecords, type 
 import { cropFields, cropServiceAddress, CROP_SERVICE_SCRIPT, imageTypeOf, storedName, type CropImage } from './cropService';
 import type { LayoutPage } from './layoutPage';
 import type { CropCoords } from './PageLayoutMgr';
+import { cropFailed } from './cropFailure';
 
-/** The message of a failed crop. */
-export const CROP_FAILED_MESSAGE = 'Could not create cropped image.';
+export { CROP_FAILED_MESSAGE } from './cropFailure';
 
 /** A picture to cut from: a loaded image or a PDF page's canvas. */
 export type CropSource = HTMLImageElement | HTMLCanvasElement;
@@ -126,12 +126,6 @@ export function loadImages(paths: readonly string[], signal: AbortSignal, callba
       callback(paths.map(() => null), true);
     },
   );
-}
-
-function fail(): void {
-  const facade = Facade.getInstance();
-  facade.sendNotification(ApplicationFacade.HIDE_CROPSHARE);
-  facade.sendNotification(ApplicationFacade.ALERT_OK, { message: CROP_FAILED_MESSAGE });
 }
 
 export class CropAccept {
@@ -243,7 +237,7 @@ export class CropAccept {
 
   private finish(ok: boolean): void {
     this.uploading = false;
-    if (!ok) fail();
+    if (!ok) cropFailed();
   }
 
   /** The picture is stored: into the open study after its page, or published for the crop-share menu. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../platform/mvc/Facade';
 import { BookPageDest } from '../book/navigation/BookPageDest';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
@@ -6,6 +6,7 @@ import { AppState } from '../frame/AppState';
 import { emptyBrowserFlags, setBrowserFlags } from '../frame/Browser';
 import { Skin } from '../frame/skin/Skin';
 import { FakePage, fakeBook, fakeHost } from './layout.fixture';
+import { withCropTool } from './cropCode';
 import { CROP_SETUP_STEP_MS } from './layoutCrop';
 import { SingleLayoutMgr } from './SingleLayoutMgr';
 
@@ -26,6 +27,11 @@ function cropMode(on: boolean): void {
 function surfaces(manager: SingleLayoutMgr): number {
   return manager.element.querySelectorAll('.cropSurface > .cropTool').length;
 }
+
+// The crop tool's code comes in a chunk of its own, loaded at the first set-up; here it is in before the tests.
+beforeAll(async () => {
+  await new Promise<void>((resolve) => withCropTool(() => resolve()));
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

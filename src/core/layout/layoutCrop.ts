@@ -5,7 +5,8 @@
 
 import { AppState } from '../frame/AppState';
 import { Skin } from '../frame/skin/Skin';
-import { attachCropTool, type CropSelection, type CropTool } from '../../platform/crop/CropTool';
+import type { attachCropTool, CropSelection, CropTool } from '../../platform/crop/CropTool';
+import { withCropTool } from './cropCode';
 import type { LayoutPage } from './layoutPage';
 import type { CropCoords } from './PageLayoutMgr';
 import '../book/study/studyBook';
@@ -133,7 +134,12 @@ export class LayoutCrop {
     this.timer = setTimeout(() => this.setUp(), CROP_SETUP_STEP_MS);
   }
 
+  /** Sets the tool up, once its code is in (the first set-up loads it). */
   private setUp(): void {
+    withCropTool((code) => this.setUpWith(code.attachCropTool));
+  }
+
+  private setUpWith(attach: typeof attachCropTool): void {
     this.end();
     if (this.signal.aborted || !cropModeOn()) return;
     if (this.host._isCropSetupBlocked()) {
@@ -151,7 +157,7 @@ export class LayoutCrop {
     surface.setAttribute('aria-hidden', 'false');
     source.append(surface);
     const label = Skin.getInstance().getString('CropAreaLabel', 'Crop area: drag, or use the arrow keys, to draw the box');
-    const tool = attachCropTool(surface, { onSelect: (selection) => this.host._onCropSelect(selection), onRelease: () => this.host._onCropRelease(), label });
+    const tool = attach(surface, { onSelect: (selection) => this.host._onCropSelect(selection), onRelease: () => this.host._onCropRelease(), label });
     tool.hasSelection = false;
     this.host._jcrop_api = tool;
     if (this.host._cropRaisesTool()) {

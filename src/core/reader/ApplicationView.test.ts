@@ -7,6 +7,8 @@ import { BookListEntry } from '../book/BookListEntry';
 import { DeviceMgr } from '../frame/DeviceMgr';
 import { Skin } from '../frame/skin/Skin';
 import { ApplicationView } from './ApplicationView';
+import { ThumbView } from './thumbs/ThumbView';
+import { loadThumbViewCode } from './thumbs/thumbViewCode';
 import { withoutGoogle } from './screen/socialWidgets';
 import { menuWidgets } from './toolbar/menuWidgets';
 import { resetPage, useSkin, watch } from './toolbar/toolbar.fixture';
@@ -55,6 +57,19 @@ describe('the reading screen', () => {
     useSkin({ ToolbarPosition: position });
     const level = screen().toolbarView?._tbArray[0];
     expect([level?.LeftSkinKey, level?.CenterSkinKey, level?.RightSkinKey].map((key) => (key === 'BlankToolbarKey' ? '' : key))).toEqual(keys);
+  });
+
+  it('holds the thumbnail tip and then the thumbnail view once the view\'s code is in, and no view before', async () => {
+    const before = screen();
+    expect(before.thumbView).toBeNull();
+    expect(before.element.querySelector('thumbtip')).not.toBeNull();
+    before.element.remove();
+    resetPage();
+    await loadThumbViewCode();
+    const view = screen();
+    expect(view.thumbView).toBeInstanceOf(ThumbView);
+    const names = Array.from(view.element.children).map((child) => child.localName);
+    expect(names.indexOf('thumbview')).toBe(names.indexOf('thumbtip') + 1);
   });
 
   it('sends the page title on a language change', () => {

@@ -21,7 +21,8 @@ import { requestSidePanels } from './screen/sidePanels';
 import { socialWidgetsWanted } from './screen/socialWidgets';
 import { StudyTabs } from './screen/studyTabs';
 import { ThumbTip } from './thumbs/ThumbTip';
-import { ThumbView } from './thumbs/ThumbView';
+import type { ThumbView } from './thumbs/ThumbView';
+import { thumbViewClass } from './thumbs/thumbViewCode';
 import { ToolbarView } from './toolbar/ToolbarView';
 
 declare module '../frame/AppState' {
@@ -100,8 +101,12 @@ export class ApplicationView extends UIComponent {
     const tip = new ThumbTip();
     this.thumbTip = tip;
     this.addChild(tip);
-    this.thumbView = new ThumbView(tip, toolbar.isThumbViewEnabled());
-    this.addChild(this.thumbView);
+    // The strip's view comes in its own chunk, which the start has loaded before it builds the screens.
+    const ThumbViewClass = thumbViewClass();
+    if (ThumbViewClass !== null) {
+      this.thumbView = new ThumbViewClass(tip, toolbar.isThumbViewEnabled());
+      this.addChild(this.thumbView);
+    }
     if (toolbar.isEditionEnabled()) this.calendarReady = this.loadCalendar();
     if (socialWidgetsWanted()) {
       Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: 'SocialWidgets', HasCss: true, Data: this.element });

@@ -1,9 +1,13 @@
-import createDOMPurify, { type Config, type DOMPurify, type ElementHook } from 'dompurify';
+import type { Config, DOMPurify, ElementHook } from 'dompurify';
 
 /**
  * The one way HTML from data, a server or a link reaches a document: every such fragment is sanitised here, by the
  * named profile of what that kind of markup may hold, with one sanitiser per window (the page's, a print window's,
  * a pop-up's). Outside text meant as text goes into markup through `escapeHtml`.
+ *
+ * The sanitiser's code is not part of the core: `loadSanitizer` fetches it (the page start asks for it at once,
+ * beside its other requests, and the steps that bring markup in wait for it). Until it is there, text without any
+ * markup character passes as the same text, and anything else shows as text: no markup is ever let through unread.
  */
 
 /** A window with its DOM classes, as the sanitiser needs it. */
@@ -163,16 +167,68 @@ const PROFILES: Readonly<Record<SafeHtmlProfile, Profile>> = {
   },
 };
 
+type PurifierFactory = (window: PageWindow) => DOMPurify;
+
+/** The sanitiser's maker, once its code has loaded. */
+let createPurifier: PurifierFactory | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the sanitiser's code, once; answers when it is there. A failed load is tried again at the next call (the
+ * markup meanwhile shows as text).
+ */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (module) => {
+      createPurifier = module.default;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Runs the task once the sanitiser's code is in (or has failed to load): at once when it is in already. */
+export function withSanitizer(task: () => void): void {
+  if (createPurifier !== null) {
+    task();
+    return;
+  }
+  loadSanitizer().then(task, task);
+}
+
 const purifiers = new WeakMap<PageWindow, DOMPurify>();
 
-/** The window's sanitiser, made at its first use. */
-function purifierOf(window: PageWindow): DOMPurify {
+/** The window's sanitiser, made at its first use; null while its code is not loaded. */
+function purifierOf(window: PageWindow): DOMPurify | null {
+  if (createPurifier === null) return null;
   let found = purifiers.get(window);
   if (!found) {
-    found = createDOMPurify(window);
+    found = createPurifier(window);
     purifiers.set(window, found);
   }
   return found;
+}
+
+/**
+ * Text the sanitiser gives back unchanged, as one text node: no markup or reference character, no character the
+ * parser changes (carriage return, NUL), nothing that is written back escaped (">", no-break space), and no white
+ * space at the start (which the parser may place apart).
+ */
+const PLAIN_TEXT = /^(?![\t\n\f ])[^<>&\r\0\u00a0]*$/;
+
+/** The markup as text, while the sanitiser is not there: the same text for plain text, the markup shown as text otherwise. */
+function asText(html: string): string {
+  return PLAIN_TEXT.test(html) ? html : escapeHtml(html);
+}
+
+/** The markup as one text node in a fragment of the window's document, while the sanitiser is not there. */
+function textFragment(html: string, window: PageWindow): DocumentFragment {
+  const fragment = window.document.createDocumentFragment();
+  if (html !== '') fragment.append(window.document.createTextNode(html));
+  return fragment;
 }
 
 /** What the sanitiser reads: the markup, or for a profile that reads it as a template's content, those nodes. */
@@ -199,6 +255,7 @@ function withProfile<T>(purifier: DOMPurify, profile: Profile, sanitise: () => T
 export function sanitizeToString(profileName: SafeHtmlProfile, html: string, window: PageWindow = globalThis.window): string {
   const profile = PROFILES[profileName];
   const purifier = purifierOf(window);
+  if (purifier === null) return asText(html);
   return withProfile(purifier, profile, () => purifier.sanitize(dirtyInput(profile, html, window), profile.config));
 }
 
@@ -206,6 +263,7 @@ export function sanitizeToString(profileName: SafeHtmlProfile, html: string, win
 export function sanitizeToFragment(profileName: SafeHtmlProfile, html: string, window: PageWindow = globalThis.window): DocumentFragment {
   const profile = PROFILES[profileName];
   const purifier = purifierOf(window);
+  if (purifier === null) return textFragment(html, window);
   const fragment = withProfile(purifier, profile, () =>
     purifier.sanitize(dirtyInput(profile, html, window), { ...profile.config, RETURN_DOM_FRAGMENT: true }),
   );
@@ -219,6 +277,11 @@ export function sanitizeToFragment(profileName: SafeHtmlProfile, html: string, w
 export function sanitizeToElement(profileName: SafeHtmlProfile, html: string, window: PageWindow = globalThis.window): Element {
   const profile = PROFILES[profileName];
   const purifier = purifierOf(window);
+  if (purifier === null) {
+    const element = window.document.createElement(profile.config.WHOLE_DOCUMENT ? 'html' : 'body');
+    element.append(textFragment(html, window));
+    return element;
+  }
   const element = withProfile(purifier, profile, () =>
     purifier.sanitize(dirtyInput(profile, html, window), { ...profile.config, RETURN_DOM: true }),
   );

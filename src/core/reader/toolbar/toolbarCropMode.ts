@@ -13,7 +13,7 @@ import { Browser } from '../../frame/Browser';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
 import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
-import { PopUpWindow } from '../../toolkit/popup/PopUpWindow';
+import { hideModalOverlay, showModalOverlay } from '../../toolkit/popup/stacking';
 import { hasMenuWidget, hideWhenLoaded } from './menuWidgets';
 import { BLANK_TOOLBAR_KEY } from './toolbarLevelStack';
 import { focusItem } from './toolbarFocus';
@@ -154,8 +154,8 @@ export function cropShareHidden(view: ToolbarView): void {
 
 /** The overlay that takes all clicks for a moment while a crop is handed to the study. */
 function flashOverlay(): void {
-  PopUpWindow.showModalOverlay(SAVE_OVERLAY_OPACITY);
-  setTimeout(() => PopUpWindow.hideModalOverlay(), SAVE_OVERLAY_MS);
+  showModalOverlay(SAVE_OVERLAY_OPACITY);
+  setTimeout(() => hideModalOverlay(), SAVE_OVERLAY_MS);
 }
 
 /** The context menu takes back the buttons its skin list names after the bar was rebuilt. */
@@ -192,7 +192,7 @@ export function escapeCrop(view: ToolbarView): void {
 /** The page-edit level's Accept: the blank bar, the overlay, and 100 ms later the accepted end of the edit. */
 export function acceptEdit(view: ToolbarView): void {
   replaceTop(view, [BLANK_TOOLBAR_KEY, BLANK_TOOLBAR_KEY, BLANK_TOOLBAR_KEY]);
-  PopUpWindow.showModalOverlay(SAVE_OVERLAY_OPACITY);
+  showModalOverlay(SAVE_OVERLAY_OPACITY);
   setTimeout(() => facade().sendNotification(ApplicationFacade.END_PAGE_EDIT, { IsAccepted: true, Toolbar: view }), SAVE_OVERLAY_MS);
 }
 

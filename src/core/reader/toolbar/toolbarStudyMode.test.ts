@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KivoCommand } from '../../book/study/KivoCommand';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { resetPage, toolbarIn, useSkin, watch } from './toolbar.fixture';
-import { resetStudyMenus, studyBarKeys } from './toolbarStudyMode';
+import { loadStudyMenuCode, resetStudyMenus, studyBarKeys } from './toolbarStudyMode';
 import type { ToolbarView } from './ToolbarView';
 
 const SKIN = {
@@ -96,6 +96,11 @@ describe('the sign-in button', () => {
 });
 
 describe('the study menus', () => {
+  // Study mode loads the menus' code when it starts, ahead of the first click.
+  beforeAll(async () => {
+    await loadStudyMenuCode();
+  });
+
   it('runs a save menu of one item at once, every time, without a menu', () => {
     useSkin({ ...SKIN, KivoSaveMenu: 'KivoSaveAs' });
     const heard = watch([KivoCommand.SaveMenuHandler]);

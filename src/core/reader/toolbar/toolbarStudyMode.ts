@@ -9,7 +9,7 @@ import { isStudyListObj, type StudyListObj } from '../../book/study/studyBook';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
-import { MenuCtlView } from '../../toolkit/menus/MenuCtlView';
+import type { MenuCtlView } from '../../toolkit/menus/MenuCtlView';
 import { BLANK_TOOLBAR_KEY } from './toolbarLevelStack';
 import type { ToolbarView } from './ToolbarView';
 
@@ -22,6 +22,29 @@ const STUDY_BAR: Keys = ['KivoToolbarLeft', 'KivoToolbarCenter', 'KivoToolbarRig
 
 /** The menus of the page, made at their first click. */
 const menus = new Map<string, MenuCtlView>();
+
+type MenuClass = typeof MenuCtlView;
+
+/** The menus' class, once its code (a chunk of its own) is in. */
+let menuClass: MenuClass | null = null;
+let menuCodeLoading: Promise<void> | null = null;
+
+/**
+ * Loads the menus' code, once: study mode asks for it when it starts, ahead of the first click. A failed load is
+ * reported on the console and tried again at the next call.
+ */
+export function loadStudyMenuCode(): Promise<void> {
+  menuCodeLoading ??= import('../../toolkit/menus/MenuCtlView').then(
+    (code) => {
+      menuClass = code.MenuCtlView;
+    },
+    (error: unknown) => {
+      menuCodeLoading = null;
+      console.error('The study menus could not be loaded:', error);
+    },
+  );
+  return menuCodeLoading;
+}
 
 function state(): AppState {
   return AppState.getInstance();
@@ -55,8 +78,10 @@ export function showStudyBar(view: ToolbarView): void {
 
 /** Study mode on: the study bar; off: the toolbar's own keys again. */
 export function studyModeChanged(view: ToolbarView, note: INotification): void {
-  if (note.body === true) showStudyBar(view);
-  else view._replaceToolbarLevelWithSkinKeys(view._tbLeftSkinKey, view._tbCenterSkinKey, view._tbRightSkinKey);
+  if (note.body === true) {
+    void loadStudyMenuCode();
+    showStudyBar(view);
+  } else view._replaceToolbarLevelWithSkinKeys(view._tbLeftSkinKey, view._tbCenterSkinKey, view._tbRightSkinKey);
 }
 
 /** A book update in study mode shows the bar the study's state asks for. */
@@ -97,11 +122,21 @@ export function kivoLogin(): void {
   facade.sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: 'Login', HasCss: true, Data: { Feature: 'KIVO', isModal: true, Callback: callback } });
 }
 
-/** A menu of the items at the anchor: with one item the click runs it; else it toggles, anchored again. */
+/**
+ * A menu of the items at the anchor: with one item the click runs it; else it toggles, anchored again. A click
+ * before the menus' code is in takes effect once it is.
+ */
 function menuClick(name: string, anchor: HTMLElement, items: readonly string[], handler: string): void {
+  const MenuView = menuClass;
+  if (MenuView === null) {
+    void loadStudyMenuCode().then(() => {
+      if (menuClass !== null) menuClick(name, anchor, items, handler);
+    });
+    return;
+  }
   let menu = menus.get(name);
   if (menu === undefined) {
-    menu = new MenuCtlView(anchor, items, handler);
+    menu = new MenuView(anchor, items, handler);
     menus.set(name, menu);
   }
   if (items.length === 1) {

@@ -1,6 +1,6 @@
 import { isBottomBanner, isTopBanner } from '../../toolkit/containers/anchors';
-import { DialogView } from '../../toolkit/containers/DialogView';
-import { WidgetView } from '../../toolkit/containers/WidgetView';
+import { isPlainWidget } from '../../toolkit/containers/containerKind';
+import type { WidgetView } from '../../toolkit/containers/WidgetView';
 import type { LoadableComponent } from '../../toolkit/loader/componentRegistry';
 import type { ActionListEntry } from './ActionListEntry';
 
@@ -25,7 +25,7 @@ export class WidgetTracking {
 
   /** Tracks a widget made for the entry by its anchor, closing the one it replaces. */
   made(component: LoadableComponent | null, entry: ActionListEntry): void {
-    if (!(component instanceof WidgetView) || component instanceof DialogView) return;
+    if (!isPlainWidget(component)) return;
     this.closePlain();
     const anchor = component.options.anchor;
     if (isTopBanner(anchor)) {

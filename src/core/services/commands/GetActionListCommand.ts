@@ -10,7 +10,7 @@ import { DeviceMgr } from '../../frame/DeviceMgr';
 import { serviceRoots, testVersion } from '../../frame/files/serviceAddresses';
 import { readerGlobals } from '../../frame/globals';
 import { Request } from '../../frame/request/Request';
-import { ActionListController } from '../ActionListController';
+import { withActionListCode } from '../actionListCode';
 import {
   ACTION_LIST_ERROR,
   actionListAddress,
@@ -112,7 +112,18 @@ export class GetActionListCommand extends SimpleCommand {
   /** Installs a list text (an empty one installs nothing) and notifies the bookshelf again when it is shown. */
   private handOver(text: string): void {
     if (!this.isLatest()) return;
-    if (text !== '') ActionListController.getInstance().initActionList(text, this.book, this.state.get(AppState.currentLanguageIndex, 0));
+    if (text === '') {
+      this.notifyBookshelf();
+      return;
+    }
+    const languageIndex = this.state.get(AppState.currentLanguageIndex, 0);
+    withActionListCode((Controller) => {
+      Controller?.getInstance().initActionList(text, this.book, languageIndex);
+      this.notifyBookshelf();
+    });
+  }
+
+  private notifyBookshelf(): void {
     if (this.state.get(AppState.currentView) === AppState.VIEW_BOOKSHELF) this.state.setAndNotify(AppState.currentView, AppState.VIEW_BOOKSHELF);
   }
 

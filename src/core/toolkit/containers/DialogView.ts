@@ -65,6 +65,8 @@ function viewElementOf(view: unknown): HTMLElement | null {
  * closes it.
  */
 export class DialogView extends WidgetView {
+  override readonly containerKind: 'widget' | 'dialog' = 'dialog';
+
   /** The state of each dialog name. */
   static readonly map = new Map<string, DialogMapEntry>();
 

@@ -72,6 +72,9 @@ function sameSize(a: Point, b: Point): boolean {
  * that keeps its widget for reuse overrides it to hide only.
  */
 export class WidgetView extends DynamicComponent {
+  /** The kind of container, told without the containers' code (`isPlainWidget`); a dialog says so. */
+  readonly containerKind: 'widget' | 'dialog' = 'widget';
+
   /** Whether the document-wide click handler that closes menus is installed. */
   static get MenuWidgetCreated(): boolean {
     return isMenuClickCloserInstalled();

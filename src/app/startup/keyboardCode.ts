@@ -1,0 +1,46 @@
+import { Browser } from '../../core/frame/Browser';
+import type { startKeyboardNavigation } from '../../core/toolkit/keyboard/startKeyboardNavigation';
+
+type StartKeyboard = typeof startKeyboardNavigation;
+
+let loaded: StartKeyboard | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Starts loading keyboard navigation's code, which comes in a chunk of its own beside the core; answers once it
+ * is in, or has failed (reported on the console; the next call tries again). Only desktops have keyboard
+ * navigation: elsewhere nothing is loaded.
+ */
+export function loadKeyboardCode(): Promise<void> {
+  if (!Browser.Platform.desktop) return Promise.resolve();
+  loading ??= import('../../core/toolkit/keyboard/startKeyboardNavigation').then(
+    (code) => {
+      loaded = code.startKeyboardNavigation;
+    },
+    (error: unknown) => {
+      loading = null;
+      console.error('Keyboard navigation could not be loaded:', error);
+    },
+  );
+  return loading;
+}
+
+/**
+ * Starts keyboard navigation once its code is in (at once when it is in already), then runs what follows it;
+ * what follows runs without keyboard navigation when the code could not be loaded.
+ */
+export function startKeyboardThen(next: () => void = () => undefined): void {
+  if (!Browser.Platform.desktop) {
+    next();
+    return;
+  }
+  if (loaded !== null) {
+    loaded();
+    next();
+    return;
+  }
+  void loadKeyboardCode().then(() => {
+    loaded?.();
+    next();
+  });
+}

@@ -1,0 +1,36 @@
+import type * as CropToolCode from '../../platform/crop/CropTool';
+import type * as CropAcceptCode from './cropAccept';
+
+/** Runs a task with code that comes in a chunk of its own: at once when it is in, else once it has loaded. */
+type WithCode<T> = (task: (code: T) => void, onFailure?: () => void) => void;
+
+/** Code loaded at its first use; a failed load is reported on the console and tried again at the next use. */
+function onDemand<T>(load: () => Promise<T>, what: string): WithCode<T> {
+  let loaded: T | null = null;
+  let loading: Promise<void> | null = null;
+  return (task, onFailure) => {
+    if (loaded !== null) {
+      task(loaded);
+      return;
+    }
+    loading ??= load().then(
+      (code) => {
+        loaded = code;
+      },
+      (error: unknown) => {
+        loading = null;
+        console.error(`${what} could not be loaded:`, error);
+      },
+    );
+    void loading.then(() => {
+      if (loaded !== null) task(loaded);
+      else onFailure?.();
+    });
+  };
+}
+
+/** The crop tool's code, which crop mode loads when it first sets the tool up. */
+export const withCropTool: WithCode<typeof CropToolCode> = onDemand(() => import('../../platform/crop/CropTool'), 'The crop tool');
+
+/** The crop's accept (cut, encode, upload), loaded at the first accept. */
+export const withCropAccept: WithCode<typeof CropAcceptCode> = onDemand(() => import('./cropAccept'), "The crop's accept");
