@@ -196,6 +196,20 @@ describe('static files', () => {
   });
 });
 
+describe('the Via header', () => {
+  it('is given on every answer when the server stands in for a store\'s proxy, and on none otherwise', async () => {
+    const other = await startServer({ siteRoot, dataRoot, via: '1.1 s1234' });
+    try {
+      for (const target of ['/', '/notes.txt', '/data/demo0001/book_enu.xml', '/missing.txt']) {
+        expect((await raw('GET', target, {}, other.port)).headers.via, target).toBe('1.1 s1234');
+      }
+    } finally {
+      await other.close();
+    }
+    expect((await get('/')).headers.via).toBeUndefined();
+  });
+});
+
 describe('byte ranges', () => {
   it.each([
     ['bytes=10-19', 10, 19],
