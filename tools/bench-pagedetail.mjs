@@ -7,12 +7,11 @@
 //     slowdown  CPU slowdown factor of the browser (Chromium's CPU throttling), default 1: 4 or 6 stand in
 //               for a slow phone
 //
-// The fixture is made here at run time: the sample's shop book is added to the book list, its page "2" answered
-// with 250 link hotspots (150 that link no product first, then 100 products of the shop's address pattern), and
+// The fixture is made here at run time: the sample's shop book has its page "2" answered with 250 link hotspots (150 that link no product first, then 100 products of the shop's address pattern), and
 // the page-detail service answered with the 100 products read. Uses the test site (dist-test/www, built with
 // `node tools/build.mjs --test` when it is missing) and the sample data (dist/sample), served by the local server,
 // and the Chromium on PATH (or CHROMIUM_PATH), as the browser tests do.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { URLSearchParams } from 'node:url';
@@ -82,7 +81,6 @@ function installProbes() {
 async function newContext(browser, serverUrl) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const local = new URL(serverUrl).host;
-  const shopBook = /<book\b[\s\S]*?<\/book>/.exec(readFileSync(path.join(root, 'sample', 'booklist-shop.xml'), 'utf8'))?.[0] ?? '';
   const xml = pageXml();
   await context.route(
     (url) => url.host === local && url.pathname === '/skin/core.txt',
@@ -90,13 +88,6 @@ async function newContext(browser, serverUrl) {
       const response = await route.fetch();
       const skin = JSON.parse(await response.text());
       await route.fulfill({ response, body: JSON.stringify({ ...skin, ToolbarRight: 'pagedetail,help' }) });
-    },
-  );
-  await context.route(
-    (url) => url.host === local && url.pathname === '/ServiceGetBookList.php',
-    async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: (await response.text()).replace('</booklist>', `${shopBook}</booklist>`) });
     },
   );
   await context.route(

@@ -86,10 +86,14 @@ describe('page details', () => {
     const before = postsTo(SERVICE).length;
     const contentsBefore = postsTo(SITE_CONTENTS).length;
 
+    // The lookup's answer comes late: the widget shows its loading indicator meanwhile.
+    reader.server.failRoute(SERVICE, { kind: 'delay', ms: 1500 }, 1);
     await page.locator(BUTTON).click();
     const widget = page.locator(WIDGET);
     await widget.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.locator(`${WIDGET} .pageDetailLoading`).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => productNames(page), { timeout: STEP_TIMEOUT_MS }).toHaveLength(12);
+    expect(await page.locator(`${WIDGET} .pageDetailLoading`).isVisible()).toBe(false);
     const names = await productNames(page);
     expect(names.filter((name) => name === 'Cordless Drill 18 V')).toHaveLength(1);
     expect(names[10]).toBe('Desk Lamp Arc');
