@@ -1,6 +1,17 @@
-// The HTTP basics of the local server: the content type of a file by its extension and the single byte range of
-// a Range header.
+// The HTTP basics of the local server: the headers of every answer, the content type of a file by its extension
+// and the single byte range of a Range header.
 import path from 'node:path';
+
+/** The headers every answer carries; with a "Via" value, also that header, as a proxy in front of the site adds it. */
+export function commonHeaders(via?: string): Record<string, string> {
+  return {
+    'Cache-Control': 'no-cache',
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, Content-Type',
+    'X-Content-Type-Options': 'nosniff',
+    ...(via === undefined ? {} : { Via: via }),
+  };
+}
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

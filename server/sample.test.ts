@@ -85,7 +85,7 @@ describe('the generated sample', () => {
       '20250301ext', '20250308', '20250315', '20250329', '20250405', '20250412ext', '20250426', '20250503', '20250510', '20250517',
       '20250531',
     ];
-    expect(books.map((b) => b.code)).toEqual(['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004', 'dir00001', ...morningPost]);
+    expect(books.map((b) => b.code)).toEqual(['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004', 'dir00001', ...morningPost, 'shop0001']);
     for (const book of books) {
       expect(book.path).toBe(`data/${book.code}/`);
       expect(read(`${book.path}${book.thumbnail}`)).toContain('<svg');

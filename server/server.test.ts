@@ -196,6 +196,20 @@ describe('static files', () => {
   });
 });
 
+describe('the Via header', () => {
+  it('is given on every answer when the server stands in for a store\'s proxy, and on none otherwise', async () => {
+    const other = await startServer({ siteRoot, dataRoot, via: '1.1 s1234' });
+    try {
+      for (const target of ['/', '/notes.txt', '/data/demo0001/book_enu.xml', '/missing.txt']) {
+        expect((await raw('GET', target, {}, other.port)).headers.via, target).toBe('1.1 s1234');
+      }
+    } finally {
+      await other.close();
+    }
+    expect((await get('/')).headers.via).toBeUndefined();
+  });
+});
+
 describe('byte ranges', () => {
   it.each([
     ['bytes=10-19', 10, 19],
@@ -390,8 +404,8 @@ describe('book list service', () => {
     '20250301ext', '20250308', '20250315', '20250329', '20250405', '20250412ext', '20250426', '20250503', '20250510', '20250517',
     '20250531',
   ];
-  const ENGLISH = ['demo0001', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'demo0004', 'dir00001', ...MORNING_POST];
-  const ALL = ['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004', 'dir00001', ...MORNING_POST];
+  const ENGLISH = ['demo0001', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'demo0004', 'dir00001', ...MORNING_POST, 'shop0001'];
+  const ALL = ['demo0001', 'demo0002', 'demo0003', 'wk250301', 'wk250308', 'wk250315', 'obb00001', 'demo0004', 'dir00001', ...MORNING_POST, 'shop0001'];
   it.each([
     ['noCache=ab12cd34&LanguageCode=enu', ENGLISH],
     ['pwaCache=1000&LanguageCode=deu', ['demo0002', 'demo0003', 'obb00001', 'demo0004']],

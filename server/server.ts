@@ -23,7 +23,7 @@ import { safeSegments } from './paths';
 import { cacheControlFor, entityTag, matchesTag, releaseReader, REVALIDATE } from './caching';
 import { chooseEncoding, CompressedFiles, compressNow, isCompressibleType, MAX_COMPRESSED_FILE_BYTES, MIN_COMPRESSED_BYTES, type Encoding } from './compression';
 import { bytesBeforeCut, FailureTable, type RouteFailure } from './routeFailures';
-import { contentTypeOf, parseRange } from './httpBasics';
+import { commonHeaders, contentTypeOf, parseRange } from './httpBasics';
 import { serviceTable } from './services';
 import { createShortLinks, SHORT_LINK_PATH } from './services/bitly';
 import { forecastAnswer, FORECAST_PATH } from './forecast';
@@ -79,6 +79,8 @@ export interface ServerOptions {
   actionLists?: boolean;
   /** The hosts ("host:port") whose product pages the site-content service reads (default: the site's own host). */
   shopHosts?: readonly string[];
+  /** The "Via" header of every answer, as a proxy in front of a store adds it, naming the store (default: none). */
+  via?: string;
 }
 
 export type { RouteFailure } from './routeFailures';
@@ -260,12 +262,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
 
   function baseHeaders(): Record<string, string> {
-    return {
-      'Cache-Control': 'no-cache',
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, Content-Type',
-      'X-Content-Type-Options': 'nosniff',
-    };
+    return commonHeaders(options.via);
   }
 
   function answer(

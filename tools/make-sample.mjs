@@ -469,10 +469,7 @@ export function makeSample(
   // The shop's audio track, for the PDF dialog's player.
   write('data/shop/audio/price-list.mp3', makeSilentMp3(2));
 
-  // Books of the extra list (the shop book) are made as well; the book list service does not offer them.
-  const extraList = path.join(sourceDir, 'booklist-shop.xml');
-  const extraEntries = existsSync(extraList) ? parseBookList(readFileSync(extraList, 'utf8')) : [];
-  for (const entry of [...parseBookList(bookListXml), ...extraEntries]) {
+  for (const entry of parseBookList(bookListXml)) {
     const bookDir = insidePath(entry.path, `The path of ${entry.code}`);
     const sourceBookDir = path.join(sourceDir, ...bookDir.split('/'));
     if (!existsSync(sourceBookDir)) continue;

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { startServer, type RunningServer } from '../server';
 import { readBracketForm } from './bracketForm';
 import { itemResult, itemsOf, scrapeInBatches } from './pageDetailActions';
-import { scrapeFields, shopAddress } from './siteContents';
+import { MAX_PAGE_BYTES, scrapeFields, shopAddress } from './siteContents';
 
 let tmp: string;
 let server: RunningServer;
@@ -22,6 +22,9 @@ beforeAll(async () => {
   writeFileSync(path.join(siteRoot, 'index.html'), '<!DOCTYPE html>');
   mkdirSync(path.join(tmp, 'sample', 'data', 'shop'), { recursive: true });
   writeFileSync(path.join(tmp, 'sample', 'data', 'shop', 'hammer.html'), PRODUCT);
+  writeFileSync(path.join(tmp, 'sample', 'data', 'shop', 'long.html'), `<h1>Long</h1>${'x'.repeat(MAX_PAGE_BYTES)}`);
+  mkdirSync(path.join(tmp, 'sample', 'data', 'shop', 'moved'), { recursive: true });
+  writeFileSync(path.join(tmp, 'sample', 'data', 'shop', 'moved', 'index.html'), PRODUCT);
   server = await startServer({ port: 0, siteRoot, dataRoot: path.join(tmp, 'sample'), longLived: false });
 });
 afterAll(async () => {
@@ -55,6 +58,22 @@ describe('the page-detail service', () => {
     expect(gone?.Status).toBe('Error');
     expect(gone?.Message).toContain('<h1>Internal Server Error</h1>');
     expect(outside).toEqual({ Status: 'Error', Message: 'The product address is not on a shop host.' });
+  });
+
+  it.each([
+    // Longer than the bound: not read past it.
+    ['long.html', { Status: 'Error', Message: 'The product page could not be read within the size bound.' }],
+    // A redirect (the folder's address without its closing slash) is not followed.
+    ['moved', { Status: 'Error', Message: expect.stringContaining('The shop answered 301') as unknown }],
+  ])('answers the shop page %s with a failure', async (name, expected) => {
+    const response = await post(SERVICE, {
+      action: 'ScrapeProducts',
+      'args[0][producturl]': new URL(`data/shop/${name}`, server.url).href,
+      'args[0][rules][title][element]': 'h1',
+      'args[0][rules][title][scrapetype]': 'innertext',
+    });
+    const [result] = (await response.json()) as Record<string, string>[];
+    expect(result).toEqual(expected);
   });
 
   it('answers an empty list without items, and an unknown action by its name', async () => {

@@ -84,7 +84,7 @@ describe('the library of the sample', () => {
     expect(request.searchParams.get('noCache')).toMatch(/^[a-z0-9]{8}$/);
     expect(request.searchParams.get('LanguageCode')).toBe('enu');
     const books = await library(page);
-    expect(books.map((book) => book.code)).toEqual(['demo0003', ...MORNING_POST, 'demo0001', 'demo0004', 'dir00001', 'wk250301', 'wk250308', 'wk250315']);
+    expect(books.map((book) => book.code)).toEqual(['demo0003', ...MORNING_POST, 'demo0001', 'shop0001', 'demo0004', 'dir00001', 'wk250301', 'wk250308', 'wk250315']);
     expect(books[0]).toMatchObject({
       title: 'Élan Furniture Collection',
       categories: ['1:Catalogues', '2:Furniture', 'Brand:Élan'],
@@ -140,7 +140,7 @@ describe('the library of the app build', () => {
     const [request] = await askLibrary(page);
     expect(request.searchParams.get('LanguageCode')).toBe('enu');
     const books = await library(page);
-    expect(books.map((book) => book.code)).toEqual(['loc00001', 'demo0003', ...MORNING_POST, 'demo0001', 'demo0004', 'dir00001', 'wk250301', 'wk250308', 'wk250315']);
+    expect(books.map((book) => book.code)).toEqual(['loc00001', 'demo0003', ...MORNING_POST, 'demo0001', 'shop0001', 'demo0004', 'dir00001', 'wk250301', 'wk250308', 'wk250315']);
     expect(books[0]).toMatchObject({ title: 'Atlas (stored only)', upToDate: true, downloaded: false });
     // The stored copy has version 0, the service lists version 1.
     expect(books[1]).toMatchObject({ title: 'Élan (stored copy)', upToDate: false, downloaded: true, categories: ['Stored'] });

@@ -145,7 +145,7 @@ describe('the bookshelf grid', () => {
     const input = page.locator('#tbLibSearchInput input');
     await input.fill('hammer');
     await input.press('Enter');
-    await expect.poll(() => titles(page)).toEqual(['Sample Product Catalogue', 'Showcase Catalogue']);
+    await expect.poll(() => titles(page)).toEqual(['Sample Product Catalogue', 'Shop Catalogue', 'Showcase Catalogue']);
     const matches = await page.locator(`${SHOWN_TILE} .NewBookCtlView_bottomInfo`).allTextContents();
     expect(matches.every((line) => /^Matches Found: \d+$/.test(line))).toBe(true);
     await input.fill('zzqqxx');

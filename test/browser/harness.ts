@@ -40,6 +40,8 @@ export interface Reader {
 export interface ReaderOptions {
   /** The action-list service answers the sample's lists (default false: lists without entries, so that no widget opens). */
   readonly actionLists?: boolean;
+  /** The "Via" header the server's answers carry, as a proxy in front of a store adds it (default: none). */
+  readonly via?: string;
 }
 
 /** Serves the test build of the site with the sample data and starts a headless Chromium. */
@@ -48,7 +50,7 @@ export async function startReader(options: ReaderOptions = {}): Promise<Reader> 
   const dataRoot = path.join(root, 'dist', 'sample');
   if (!existsSync(siteRoot)) throw new Error('dist-test/www is missing: run "node tools/build.mjs --test" first.');
   // The tests watch every request reach the server: nothing is kept past a revalidation.
-  const server = await startServer({ port: 0, siteRoot, dataRoot, longLived: false, actionLists: options.actionLists ?? false });
+  const server = await startServer({ port: 0, siteRoot, dataRoot, longLived: false, actionLists: options.actionLists ?? false, via: options.via });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

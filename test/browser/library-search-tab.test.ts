@@ -52,6 +52,7 @@ describe('the library search tab', () => {
     expect(await shownTiles(page)).toEqual([
       { title: 'Showcase Catalogue', count: 'Matches Found: 3' },
       { title: 'Sample Product Catalogue', count: 'Matches Found: 1' },
+      { title: 'Shop Catalogue', count: 'Matches Found: 1' },
     ]);
     await page.locator(`${PANEL} .bookCtlView_container:not([hidden])`, { hasText: 'Showcase Catalogue' }).evaluate((tile) => tile.setAttribute('data-first-search', 'yes'));
     const made = await page.locator(`${PANEL} .bookCtlView_container`).count();
@@ -91,7 +92,7 @@ describe('the library search tab', () => {
     const toolbarField = page.locator('#BookshelfView #tbLibSearchInput input');
     await toolbarField.fill('drill');
     await toolbarField.press('Enter');
-    await expect.poll(() => shownTiles(page)).toHaveLength(2);
+    await expect.poll(() => shownTiles(page)).toHaveLength(3);
     expect(await page.locator(`${PANEL} #libSearchInput input`).inputValue()).toBe('drill');
   });
 

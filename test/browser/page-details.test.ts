@@ -86,10 +86,14 @@ describe('page details', () => {
     const before = postsTo(SERVICE).length;
     const contentsBefore = postsTo(SITE_CONTENTS).length;
 
+    // The lookup's answer comes late: the widget shows its loading indicator meanwhile.
+    reader.server.failRoute(SERVICE, { kind: 'delay', ms: 1500 }, 1);
     await page.locator(BUTTON).click();
     const widget = page.locator(WIDGET);
     await widget.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.locator(`${WIDGET} .pageDetailLoading`).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => productNames(page), { timeout: STEP_TIMEOUT_MS }).toHaveLength(12);
+    expect(await page.locator(`${WIDGET} .pageDetailLoading`).isVisible()).toBe(false);
     const names = await productNames(page);
     expect(names.filter((name) => name === 'Cordless Drill 18 V')).toHaveLength(1);
     expect(names[10]).toBe('Desk Lamp Arc');
@@ -158,7 +162,10 @@ describe('the page-detail tab', () => {
   const PANEL = '.PageDetailTabView_Content';
 
   it('opens on the toggle, lists the products of the shown pages and closes at a turn', async () => {
-    const context = await newContext({ LeftTabBar: [{ component: 'PageDetailTabPanel', title: 'Products' }, { component: 'PageDetailTabPanel', title: 'More', componentData: { primary: false } }] });
+    const context = await newContext({
+      LeftTabBar: [{ component: 'PageDetailTabPanel', title: 'Products' }, { component: 'PageDetailTabPanel', title: 'More', componentData: { primary: false } }],
+      LeftPanelBtnClose: 'skin/images/toolbar-custom1.svg?SvgId=custom1',
+    });
     const page = await openShop(context, 1, async (shown) => {
       const names = await shown.evaluate(() => globalThis.readerTest?.tabs.buildTabBars() ?? []);
       expect(names).toHaveLength(1);
@@ -170,6 +177,10 @@ describe('the page-detail tab', () => {
     await panel.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => panel.locator('.SamplePageDetail_Title').count(), { timeout: STEP_TIMEOUT_MS }).toBe(12);
     expect(await panel.locator('.leftTitle').textContent()).toBe('Products');
+    // The close button shows the skin's picture, its text only as the accessible name.
+    const close = panel.getByRole('button', { name: 'Close' });
+    expect(await close.evaluate((element) => element.classList.contains('svgButton'))).toBe(true);
+    expect((await close.innerText()).trim()).toBe('');
     // The second tab is not primary: only the first one answered.
     expect(await page.locator(PANEL).nth(1).isVisible()).toBe(false);
 
@@ -177,6 +188,12 @@ describe('the page-detail tab', () => {
     expect(violations, describeViolations(violations)).toEqual([]);
 
     await turnTo(page, 3);
+    await panel.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+
+    // Opened again, its close button closes it.
+    await send(page, F.TOGGLE_PAGE_DETAILS);
+    await panel.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await close.click();
     await panel.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
   });
 });

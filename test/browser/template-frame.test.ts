@@ -6,10 +6,12 @@ import { startReader, type Reader } from './harness';
 import { shopContext } from './shop';
 
 let reader: Reader;
+const VIA = '1.1 S77, 1.1 s1234 (store proxy)';
 const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
-  reader = await startReader();
+  // The answers name a store the way a proxy in front of it does: only the lower-case id counts.
+  reader = await startReader({ via: VIA });
 });
 afterAll(async () => {
   await Promise.all(contexts.map((context) => context.close()));
@@ -23,6 +25,20 @@ const SHOP_SETTINGS = { CustomUrlProtocol: 'shop', CustomUrlRoot: './data/shop/t
 async function newContext(settings: Record<string, unknown>): Promise<BrowserContext> {
   const context = await shopContext(reader, settings);
   contexts.push(context);
+  return context;
+}
+
+/** A context whose shop book's cover links the shop with a store link ("vlnk") in place of its customer link. */
+async function storeLinkContext(settings: Record<string, unknown>): Promise<BrowserContext> {
+  const context = await newContext(settings);
+  const local = new URL(reader.server.url).host;
+  await context.route(
+    (url) => url.host === local && url.pathname === '/data/shop0001/001/html/1.xml',
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: (await response.text()).replace('<url>shop:tall</url>', '<url>vlnk:tall</url>') });
+    },
+  );
   return context;
 }
 
@@ -73,5 +89,14 @@ describe('the web page dialog', () => {
     await expect.poll(() => windowCalls(page), { timeout: STEP_TIMEOUT_MS }).toContainEqual(expect.objectContaining({ kind: 'open', address: './data/shop/tall-page.html?item=tall' }));
     expect(await page.locator(FRAME).count()).toBe(0);
     expect(await page.evaluate((name) => globalThis.readerTest?.notificationBodies(name).length ?? 0, F.GOTO_URL)).toBe(1);
+  });
+
+  it('rewrites a store link with the store id of the page\'s "Via" header, looked up on the reader\'s own address', async () => {
+    const page = await openShopHotspot(await storeLinkContext({ CustomUrlProtocol: 'vlnk', CustomUrlRoot: './data/shop/tall-page.html?item=', TemplateODesktop: 'no' }));
+    const links = (): Promise<string[]> =>
+      page.evaluate((name) => (globalThis.readerTest?.notificationBodies(name) ?? []).map((body) => String((body as { link?: unknown }).link)), F.GOTO_URL);
+    await expect.poll(links, { timeout: STEP_TIMEOUT_MS }).toEqual(['vlnk:./data/shop/tall-page.html?item=tall&storeid=s1234']);
+    const pageAddress = new URL(page.url());
+    expect(reader.server.requests.some((entry) => entry.method === 'GET' && entry.url === `${pageAddress.pathname}${pageAddress.search}` && entry.headers['cache-control'] === 'no-cache')).toBe(true);
   });
 });

@@ -19,8 +19,9 @@ function text(result: ScrapeResult, field: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The shop's markup as plain text. */
+/** The shop's markup as plain text; a text without tags or character references is its own plain text. */
 function plainText(html: string): string {
+  if (!/[<&]/.test(html)) return html.trim();
   return sanitizeToFragment('tile', html).textContent.trim();
 }
 

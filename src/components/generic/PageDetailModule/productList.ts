@@ -78,6 +78,8 @@ export class ProductList {
       line.textContent = noResultsLine(labels);
       this.scroller.appendChild(line);
     }
-    for (const element of list) this.scroller.appendChild(copyProductElement(element, this.signal));
+    const copies = this.scroller.ownerDocument.createDocumentFragment();
+    for (const element of list) copies.appendChild(copyProductElement(element, this.signal));
+    this.scroller.appendChild(copies);
   }
 }

@@ -2,6 +2,7 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import { Skin } from '../../../core/frame/skin/Skin';
+import { showCloseButton } from '../../../core/bookshelf/filters/panelChrome';
 import { SpriteButton } from '../../../core/toolkit/buttons/SpriteButton';
 import type { ComponentDescriptor } from '../../../core/toolkit/components/componentDescriptor';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
@@ -68,11 +69,8 @@ export class PageDetailTabPanel extends TabPanelComponent {
     super._applyTexts();
     this._setText('.leftTitle', this.tab?.label ?? '');
     const close = this._find('.leftClose');
-    const tip = Skin.getInstance().getString('CloseButton', 'Close', Skin.PLATFORM_STYLE);
-    if (close) {
-      SpriteButton.of(close)?.setText(tip);
-      close.setAttribute('aria-label', tip);
-    }
+    const button = close ? SpriteButton.of(close) : null;
+    if (button) showCloseButton(button, ['BookshelfTabBtnClose', 'LeftPanelBtnClose']);
     if (this.list) this.list.draw(this.list.products, this.labels, true);
   }
 
