@@ -208,6 +208,11 @@ export class SearchZdatCommand extends SimpleCommand {
       doc = joinAnswers(this.keptAnswer, doc);
       this.keptAnswer = null;
     }
+    // A long answer is read into records in a task of its own, apart from its parsing.
+    setTimeout(() => this.onDocument(doc), 0);
+  }
+
+  private onDocument(doc: Document): void {
     this.parse(doc);
     if (this.isSummaryResult && this.summary.length > 0 && this.body.AutoSelect === true) {
       this.followSummary(autoSelectSummary(this.summary));
