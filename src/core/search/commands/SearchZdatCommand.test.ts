@@ -102,6 +102,16 @@ describe('the retry ladder', () => {
     expect(zoomQueries()).toEqual(['"SMITH"', 'SMITH*']);
     expect(results.getDetailArray().map((r) => [r.PageIndex, r.Score])).toEqual([[2, 55], [3, 10]]);
   });
+
+  it('in exact-wildcard mode drops a hostile exact answer and still reads the wildcard one', async () => {
+    useSkin({ ZoomSearchExactWildcardMatchMode: true });
+    openBook([11, 1, 4]);
+    const hostile = block('Keyword', 1, 2, '<div class="context">x<SCRIPT>alert(1)</SCRIPT></div>');
+    answer = (url) => new Response(answerPage(url.includes('%22') ? hostile : block('Keyword', 1, 3, '<div class="infoline">Terms: 120</div>')));
+    const results = await search({ SearchStr: 'smith' });
+    expect(zoomQueries()).toEqual(['"SMITH"', 'SMITH*']);
+    expect(results.getDetailArray().map((r) => [r.PageIndex, r.Score])).toEqual([[3, 20]]);
+  });
 });
 
 describe('answers and failures', () => {

@@ -11,7 +11,7 @@ import { SearchFilter } from '../../book/search/SearchFilter';
 import { autoSelectSummary } from '../results/orders';
 import type { SearchDetailRecord, SearchSummaryRecord } from '../results/records';
 import { SearchResults } from '../results/SearchResults';
-import { answerDocument, sanitizeResponse } from '../zdat/answerText';
+import { joinAnswers, readAnswer } from '../zdat/answerText';
 import { formatDetails, type DetailContext } from '../zdat/detailAnswer';
 import { searchProgramPath } from '../zdat/searchPath';
 import { filterSummary, formatSummary } from '../zdat/summaryAnswer';
@@ -53,7 +53,7 @@ export class SearchZdatCommand extends SimpleCommand {
   private urlQuery: string | null = null;
   private isSummaryResult = false;
   private exactWildcard = false;
-  private keptAnswer: string | null = null;
+  private keptAnswer: Document | null = null;
   private summary: SearchSummaryRecord[] = [];
   private details: SearchDetailRecord[] = [];
 
@@ -196,19 +196,24 @@ export class SearchZdatCommand extends SimpleCommand {
   }
 
   private onAnswer(received: string): void {
-    let text = sanitizeResponse(received);
+    let doc = readAnswer(received);
     if (this.exactWildcard && !this.query.forcedWildcard) {
       if (this.keptAnswer === null) {
-        this.keptAnswer = text;
+        this.keptAnswer = doc;
         this.query.initial = false;
         this.query.wildcard = '*';
         this.send(this.query.build(this.isSummaryResult));
         return;
       }
-      text = `${this.keptAnswer} ${text}`;
+      doc = joinAnswers(this.keptAnswer, doc);
       this.keptAnswer = null;
     }
-    this.parse(text);
+    // A long answer is read into records in a task of its own, apart from its parsing.
+    setTimeout(() => this.onDocument(doc), 0);
+  }
+
+  private onDocument(doc: Document): void {
+    this.parse(doc);
     if (this.isSummaryResult && this.summary.length > 0 && this.body.AutoSelect === true) {
       this.followSummary(autoSelectSummary(this.summary));
       return;
@@ -256,8 +261,7 @@ export class SearchZdatCommand extends SimpleCommand {
     );
   }
 
-  private parse(text: string): void {
-    const doc = answerDocument(text);
+  private parse(doc: Document): void {
     if (this.isSummaryResult) {
       const company = AppState.getInstance().get(AppState.companyFilter, '') ?? '';
       const context = { book: this.book, searchPath: this.searchPath, companyFilter: company === '' ? '' : `${company}_`, bookCode: this.book.bookCode, maxResults: Skin.getInstance().getNumber('ZoomSearchResultMax', 1000), isAlternate: this.query.alternateSuggestions };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetLibraryState } from '../../book/booklist/library.fixture';
 import { answerPage, block, closeBook, openBook } from '../../book/search/search.fixture';
-import { answerDocument, sanitizeResponse } from './answerText';
+import { answerDocument, joinAnswers, readAnswer, resultBlocks } from './answerText';
 import { formatDetails, type DetailContext } from './detailAnswer';
 import { filterSummary, formatSummary, withResultMaximum, type SummaryContext } from './summaryAnswer';
 
@@ -25,14 +25,27 @@ const detailsOf = (html: string, context = detailContext()): ReturnType<typeof f
 describe('the safety check', () => {
   it.each(['<SCRIPT>x</SCRIPT>', 'eval(1)', '%3Cscript', '<embed src="x">'])('drops the whole answer when one block holds %s', (bad) => {
     const page = answerPage(block('Keyword', 1, 1, '<div class="context">fine</div>') + block('Keyword', 1, 2, `<div class="context">${bad}</div>`));
-    expect(sanitizeResponse(page)).toBe('');
+    expect(resultBlocks(readAnswer(page))).toEqual([]);
   });
 
   it('keeps a harmless answer and runs nothing of a hostile one while reading it', () => {
     const page = answerPage(block('Keyword', 1, 1, '<div class="context">a <img src="x" onerror="window.hostile=1"></div>'));
-    expect(sanitizeResponse(page)).toBe(page);
-    answerDocument(page);
+    const doc = readAnswer(page);
+    expect(resultBlocks(doc).map((b) => b.querySelector('.context')?.textContent)).toEqual(['a ']);
     expect(Reflect.get(window, 'hostile')).toBeUndefined();
+  });
+});
+
+describe('two answers read together', () => {
+  const hit = (page: number): string => block('Keyword', 1, page, `<div class="context">hit ${String(page)}</div>`);
+  const pages = (doc: Document): (string | null | undefined)[] => resultBlocks(doc).map((b) => b.querySelector('.context')?.textContent);
+
+  it.each([
+    ['both harmless', hit(2) + hit(5), hit(3), ['hit 2', 'hit 5', 'hit 3']],
+    ['a hostile first one', `${hit(2)}${block('Keyword', 1, 4, '<div class="context"><script>x</script></div>')}`, hit(3), ['hit 3']],
+    ['a hostile second one', hit(2), block('Keyword', 1, 4, '<div class="context">eval(x)</div>'), ['hit 2']],
+  ])('keep the first one\'s blocks before the second\'s with %s', (_case, first, second, expected) => {
+    expect(pages(joinAnswers(readAnswer(answerPage(first)), readAnswer(answerPage(second))))).toEqual(expected);
   });
 });
 

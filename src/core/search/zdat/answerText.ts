@@ -12,18 +12,24 @@ export function resultBlocks(doc: ParentNode): Element[] {
   return [...doc.querySelectorAll('div')].filter((div) => (div.getAttribute('class') ?? '').endsWith('block'));
 }
 
-/** False when any child element of any result block holds active content. */
-export function isValidResultContent(html: string): boolean {
-  const blocks = resultBlocks(answerDocument(html));
-  return !blocks.some((block) => [...block.children].some((child) => {
+/** True when any child element of any result block holds active content. */
+function holdsActiveContent(doc: Document): boolean {
+  return resultBlocks(doc).some((block) => [...block.children].some((child) => {
     const inner = child.innerHTML.toLowerCase();
     return FORBIDDEN.some((word) => inner.includes(word));
   }));
 }
 
-/** The answer, or "" when it must be dropped. */
-export function sanitizeResponse(text: string): string {
-  return isValidResultContent(text) ? text : '';
+/** An answer read once into an inert document; an answer holding active content is dropped whole (an empty one). */
+export function readAnswer(text: string): Document {
+  const doc = answerDocument(text);
+  return holdsActiveContent(doc) ? answerDocument('') : doc;
+}
+
+/** The second answer's content placed after the first's, in one document (the exact and the wildcard hits). */
+export function joinAnswers(first: Document, second: Document): Document {
+  first.body.append(' ', ...second.body.childNodes);
+  return first;
 }
 
 /** The value after a marker up to the next "_" (or the end); "" when the marker is missing. */
