@@ -1,7 +1,7 @@
 import { AppState } from '../../frame/AppState';
 import type { BookPageObj } from '../BookPageObj';
 import { addThumbDecorations, isStudyUserSignedIn, pageSourceOf } from '../study/thumbDecorations';
-import { buildInChunks, TILE_CHUNK_MS } from '../../../platform/dom/chunkedBuild';
+import { afterNextFrame, buildInChunks } from '../../../platform/dom/chunkedBuild';
 import { facingSpreads, facingStripWidth, type FacingPage } from './facingLayout';
 import { planFacing, spreadsAround, type FacingPlan } from './facingPlan';
 import { LazyGroups } from './lazyGroups';
@@ -33,6 +33,9 @@ export type ThumbStripCallback = (
 ) => void;
 
 type StripKind = 'single' | 'facing';
+
+/** The time a later task of the facing strip's build may take: its frame then styles and lays out what it made. */
+const FACING_CHUNK_MS = 4;
 
 /**
  * The thumbnail strips of one book: the single strip (one thumbnail per page, built lazily in groups) and the
@@ -379,7 +382,7 @@ export class ThumbStrip {
     this.#fillFacingAround(0);
     const build = new AbortController();
     this.#facingBuild = build;
-    void buildInChunks({ count: spreads.length, first: 0, budgetMs: TILE_CHUNK_MS }, (s) => this.#fillSpread(s), build.signal);
+    void buildInChunks({ count: spreads.length, first: 0, budgetMs: FACING_CHUNK_MS, schedule: afterNextFrame }, (s) => this.#fillSpread(s), build.signal);
   }
 
   /** Gives the spreads holding the elements within the single strip's group size around t their images. */
