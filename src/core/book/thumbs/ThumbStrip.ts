@@ -34,8 +34,11 @@ export type ThumbStripCallback = (
 
 type StripKind = 'single' | 'facing';
 
-/** The time a later task of the facing strip's build may take: its frame then styles and lays out what it made. */
-const FACING_CHUNK_MS = 4;
+/**
+ * The time a later task of the facing strip's build may take. Its frame then styles and lays out what it made,
+ * which costs several times the making: a millisecond keeps that frame short.
+ */
+const FACING_CHUNK_MS = 1;
 
 /**
  * The thumbnail strips of one book: the single strip (one thumbnail per page, built lazily in groups) and the
