@@ -220,6 +220,19 @@ describe('the thumbnail strip', () => {
     expect(spread.boxWidth).toBe(2 * image - 2);
   });
 
+  it('places the selection of the facing strip on the laid-out spread of the page, deep in the book', async () => {
+    const page = await open('P-3', { ThumbViewStyle: 'facing' });
+    await openStrip(page);
+    const placed = await page.evaluate(() => {
+      const box = document.querySelector<HTMLElement>('thumbview .thumbSelection');
+      const spread = document.querySelector<HTMLElement>('thumbview .thumbnailImg[alt="Page P-3 Thumbnail"]')?.parentElement;
+      const first = document.querySelector<HTMLElement>('thumbview .thumbnailDiv');
+      return { box: box?.offsetLeft ?? -1, spread: spread?.offsetLeft ?? -2, first: first?.offsetLeft ?? -3 };
+    });
+    expect(placed.spread).toBeGreaterThan(placed.first);
+    expect(placed.box).toBe(placed.spread);
+  });
+
   it('loads the visible thumbnails of the single strip, never more than four at once, and builds the groups around its middle', async () => {
     const page = await open('i', { ThumbViewLazyBuildRange: '8' }, { width: 800, height: 800 });
     reader.server.failRoute('/data/demo0004/0', { kind: 'delay', ms: 250 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildInChunks } from './chunkedBuild';
+import { afterNextFrame, buildInChunks } from './chunkedBuild';
 
 /** A clock that moves by the step's cost at each step. */
 function steppingClock(costMs: number): { now: () => number; tick: () => void } {
@@ -63,5 +63,22 @@ describe('buildInChunks', () => {
     }, early.signal);
     expect(await stopped).toBe(false);
     expect(seen).toEqual([0, 1, 2]);
+  });
+
+  it('runs its later tasks through the given scheduler; after the next frame, each in a task of its own', async () => {
+    const clock = steppingClock(4);
+    const order: number[] = [];
+    const done = buildInChunks({ count: 4, first: 1, budgetMs: 1, now: clock.now, schedule: afterNextFrame }, (index) => {
+      order.push(index);
+      clock.tick();
+    }, new AbortController().signal);
+    expect(order).toEqual([0]);
+    vi.advanceTimersByTime(0);
+    expect(order).toEqual([0]);
+    vi.advanceTimersByTime(17);
+    expect(order).toEqual([0, 1]);
+    await vi.runAllTimersAsync();
+    expect(await done).toBe(true);
+    expect(order).toEqual([0, 1, 2, 3]);
   });
 });

@@ -8,10 +8,20 @@ export interface ChunkPlan {
   readonly budgetMs: number;
   /** The clock (the page's by default). */
   readonly now?: () => number;
+  /** Runs the next task (a new task at once by default). */
+  readonly schedule?: (run: () => void) => void;
 }
 
 /** The time a later task of a tile build may take before it yields, well under the 50 ms of a long task. */
 export const TILE_CHUNK_MS = 12;
+
+/**
+ * Runs `run` in a task of its own once the next frame is drawn, so that a frame styles and lays out only what one
+ * task of a build added.
+ */
+export function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /**
  * Runs the steps in order: the first ones at once, the others in later tasks of about the budget each. An abort
@@ -19,6 +29,7 @@ export const TILE_CHUNK_MS = 12;
  */
 export function buildInChunks(plan: ChunkPlan, step: (index: number) => void, signal: AbortSignal): Promise<boolean> {
   const now = plan.now ?? ((): number => performance.now());
+  const schedule = plan.schedule ?? ((run: () => void): void => void setTimeout(run, 0));
   let index = 0;
   const runUntil = (stop: () => boolean): void => {
     while (index < plan.count && !signal.aborted && !stop()) {
@@ -35,7 +46,7 @@ export function buildInChunks(plan: ChunkPlan, step: (index: number) => void, si
     };
     const later = (): void => {
       if (signal.aborted || index >= plan.count) resolve(!signal.aborted);
-      else setTimeout(next, 0);
+      else schedule(next);
     };
     later();
   });

@@ -200,6 +200,76 @@ describe('the facing strip', () => {
     expect([right?.style.left, right?.style.width]).toEqual(['50%', '50%']);
   });
 
+  /** A book of right and left pages, with a left page after another here and there (orphan images). */
+  const longFacings = 'r' + Array.from({ length: 299 }, (_, i) => (i % 37 === 5 ? 'll' : i % 2 === 0 ? 'l' : 'r')).join('');
+  const settle = async (): Promise<void> => {
+    await vi.runAllTimersAsync();
+  };
+
+  it('builds a long book in chunks that end equal to a whole build', async () => {
+    vi.useFakeTimers();
+    try {
+      Skin.getInstance().loadJson(Skin.PLATFORM_STYLE, '{"ThumbViewLazyBuildRange":"100000"}');
+      const whole = stripOf(bookOf(longFacings), 'facing');
+      const wholeHtml = whole.received[0].strip.outerHTML;
+      Skin.resetInstance();
+      const chunked = stripOf(bookOf(longFacings), 'facing');
+      const { strip: element, thumbs } = chunked.received[0];
+      const builtNow = thumbs.filter((thumb) => thumb !== null).length;
+      expect(builtNow).toBeGreaterThan(0);
+      expect(builtNow).toBeLessThan(thumbs.length);
+      const positions = (strip: ThumbStrip): number[] => strip._thumbImgElements.map((_, t) => strip.getThumbPosAtIndex(t));
+      const pages = (strip: ThumbStrip): number[] => strip._thumbImgElements.map((_, t) => strip.getBookPageIndexFromThumbIndex(t));
+      expect([positions(chunked.strip), pages(chunked.strip)]).toEqual([positions(whole.strip), pages(whole.strip)]);
+      await settle();
+      expect(thumbs.every((thumb) => thumb !== null)).toBe(true);
+      expect(thumbs).toBe(chunked.strip._thumbImgElements);
+      expect(element.outerHTML).toBe(wholeHtml);
+      const spreadsOf = (strip: ThumbStrip): number[] => strip._thumbImgElements.map((thumb) => strip._thumbDivElements.indexOf(thumb?.parentElement ?? null));
+      expect(spreadsOf(chunked.strip)).toEqual(spreadsOf(whole.strip));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives the spreads around the view their images at once when the view asks', () => {
+    vi.useFakeTimers();
+    try {
+      const { strip, received } = stripOf(bookOf(longFacings), 'facing');
+      const thumbs = received[0].thumbs;
+      const middle = Math.trunc(thumbs.length / 2);
+      const near = [middle - 50, middle, middle + 50];
+      expect([...near, thumbs.length - 1].map((t) => thumbs[t])).toEqual([null, null, null, null]);
+      strip._lazyBuildDom(middle);
+      const spreadOf = (t: number): number => strip._thumbDivElements.indexOf(thumbs[t]?.parentElement ?? null);
+      expect(near.map((t) => spreadOf(t) >= 0)).toEqual([true, true, true]);
+      expect(thumbs[thumbs.length - 1]).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stops the build of a strip destroyed or replaced before it ended', async () => {
+    vi.useFakeTimers();
+    try {
+      const { strip, received } = stripOf(bookOf(longFacings), 'facing');
+      const old = received[0];
+      const before = old.thumbs.filter((thumb) => thumb !== null).length;
+      strip.getSingleThumbStrip((element, thumbs) => received.push({ strip: element, thumbs, sizes: [] }));
+      await settle();
+      expect(old.thumbs.filter((thumb) => thumb !== null).length).toBe(before);
+      expect(old.strip.querySelectorAll('.thumbnailImg')).toHaveLength(before);
+      expect(received[1]?.strip.className).toBe('thumbWrapper singleThumbView');
+      strip.getFacingThumbStrip((element, thumbs) => received.push({ strip: element, thumbs, sizes: [] }));
+      const next = received[2];
+      strip.destroyThumbStrip();
+      await settle();
+      expect(next?.thumbs.filter((thumb) => thumb !== null).length).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('replaces the single strip when asked for the other kind', () => {
     const { strip, received } = stripOf(bookOf('rlrl'), 'single');
     strip.getFacingThumbStrip((element) => received.push({ strip: element, thumbs: [], sizes: [] }));

@@ -1,7 +1,9 @@
 import { AppState } from '../../frame/AppState';
 import type { BookPageObj } from '../BookPageObj';
 import { addThumbDecorations, isStudyUserSignedIn, pageSourceOf } from '../study/thumbDecorations';
+import { afterNextFrame, buildInChunks } from '../../../platform/dom/chunkedBuild';
 import { facingSpreads, facingStripWidth, type FacingPage } from './facingLayout';
+import { planFacing, spreadsAround, type FacingPlan } from './facingPlan';
 import { LazyGroups } from './lazyGroups';
 import { LoadQueue } from './loadQueue';
 import { measureThumb, type PixelSize } from './measureThumb';
@@ -33,8 +35,15 @@ export type ThumbStripCallback = (
 type StripKind = 'single' | 'facing';
 
 /**
+ * The time a later task of the facing strip's build may take. Its frame then styles and lays out what it made,
+ * which costs several times the making: a millisecond keeps that frame short.
+ */
+const FACING_CHUNK_MS = 1;
+
+/**
  * The thumbnail strips of one book: the single strip (one thumbnail per page, built lazily in groups) and the
- * facing strip (one element per spread, built at once). The strip owns its elements and loads their images
+ * facing strip (one element per spread; the spreads are made at once, their images around the view at once and
+ * the others in later short tasks, in order). The strip owns its elements and loads their images
  * through a bounded queue, so that it survives while the view opens and closes and is dropped with the book.
  * The view resolves each thumbnail's "data-src" and hands it back through `_queueNextThumbElement`.
  */
@@ -54,8 +63,10 @@ export class ThumbStrip {
     start: (image) => this.#startLoad(image),
   });
   #groups: LazyGroups | null = null;
-  /** Facing strip: the element index of each book page. */
-  #pageThumbIndex: number[] = [];
+  /** Facing strip: its plan, which spreads have their images, and the build of the others. */
+  #facing: FacingPlan | null = null;
+  #facingFilled: boolean[] = [];
+  #facingBuild: AbortController | null = null;
   /** Views waiting for the strip being measured, and which kind it will be. */
   #waiting: ThumbStripCallback[] = [];
   #measuring: StripKind | null = null;
@@ -92,7 +103,10 @@ export class ThumbStrip {
     this._thumbWrapper = null;
     this._thumbImgElements = [];
     this._thumbDivElements = [];
-    this.#pageThumbIndex = [];
+    this.#facingBuild?.abort();
+    this.#facingBuild = null;
+    this.#facing = null;
+    this.#facingFilled = [];
     this.#groups = null;
     this.#waiting = [];
     this.#measuring = null;
@@ -110,7 +124,7 @@ export class ThumbStrip {
   /** The element index of book page i: -1 without a strip; the facing strip counts the orphan images before it. */
   getThumbIndexFromBookPageIndex(i: number): number {
     if (this._thumbWrapper === null) return -1;
-    return this._thumbViewStyleIsSingle ? i : (this.#pageThumbIndex[i] ?? -1);
+    return this._thumbViewStyleIsSingle ? i : (this.#facing?.pageThumbIndex[i] ?? -1);
   }
 
   /** The book page of element t (clamped to the elements): -1 without a strip or when its record is in no section. */
@@ -118,8 +132,7 @@ export class ThumbStrip {
     if (this._thumbWrapper === null) return -1;
     const index = this.#clampThumbIndex(t);
     if (this._thumbViewStyleIsSingle) return index;
-    const element = this._thumbImgElements[index];
-    const record = element ? thumbRecordOf(element) : undefined;
+    const record = this.#facing?.records[index];
     return record ? bookPageIndexOfRecord(this.book, record) : -1;
   }
 
@@ -128,14 +141,22 @@ export class ThumbStrip {
     if (this._thumbWrapper === null) return -200;
     const index = this.#clampThumbIndex(t);
     if (this._thumbViewStyleIsSingle) return this._thumbPadLR + index * (this._thumbWidth + this._thumbPadLR);
-    const spread = this._thumbImgElements[index]?.parentElement;
-    return (spread?.offsetLeft ?? 0) + offset;
+    const facing = this.#facing;
+    return (facing?.spreadLeft[facing.spreadOfIndex[index] ?? -1] ?? 0) + offset;
   }
 
-  /** Builds the groups of the single strip around thumbnail t, destroying the others when a new group is reached. */
+  /**
+   * Builds the groups of the single strip around thumbnail t, destroying the others when a new group is reached;
+   * in the facing strip, gives the spreads around t their images.
+   */
   _lazyBuildDom(t: number): void {
+    if (this._thumbWrapper === null) return;
+    if (!this._thumbViewStyleIsSingle) {
+      this.#fillFacingAround(t);
+      return;
+    }
     const groups = this.#groups;
-    if (!this._thumbViewStyleIsSingle || this._thumbWrapper === null || groups === null) return;
+    if (groups === null) return;
     const plan = groups.plan(t);
     for (const group of plan.build) this.#buildGroup(group);
     for (const group of plan.destroy) this.#destroyGroup(group);
@@ -352,32 +373,46 @@ export class ThumbStrip {
     });
     const spreads = facingSpreads(walk);
     const metrics = this.#metrics();
+    const plan = planFacing(spreads, (i) => this.#completeRecord(i, false), metrics.width, metrics.padLR);
     const strip = makeStripElement('facingThumbView', facingStripWidth(spreads, metrics.width, metrics.padLR), metrics.height + 2 * metrics.padTB);
-    const images: HTMLElement[] = [];
-    const spreadElements: HTMLElement[] = [];
-    this.#pageThumbIndex = [];
-    for (const spread of spreads) {
-      const element = makeSpreadElement(metrics, spread.widthInThumbs);
-      for (const image of spread.images) {
-        const index = image.kind === 'page' ? image.bookPageIndex : image.walkedPageIndex;
-        const record = this.#completeRecord(index, false);
-        if (record === null) continue;
-        let thumb: HTMLElement;
-        if (image.kind === 'orphan') {
-          thumb = this.#orphanImage(book.getPageImagePath(book.getOrphanPageIndex(image.sectionIndex)), image.side, record);
-        } else {
-          thumb = book.isHTMLPage(index) ? makeHtmlPlaceholder(record) : this.#pageImage(record, image);
-          this.#pageThumbIndex[index] = images.length;
-        }
-        element.append(thumb);
-        images.push(thumb);
-      }
-      strip.append(element);
-      spreadElements.push(element);
-    }
-    this._thumbImgElements = images;
+    const spreadElements = spreads.map((spread) => makeSpreadElement(metrics, spread.widthInThumbs));
+    strip.append(...spreadElements);
+    this.#facing = plan;
+    this.#facingFilled = spreads.map(() => false);
+    this._thumbImgElements = plan.records.map(() => null);
     this._thumbDivElements = spreadElements;
     this._thumbWrapper = strip;
+    this.#fillFacingAround(0);
+    const build = new AbortController();
+    this.#facingBuild = build;
+    void buildInChunks({ count: spreads.length, first: 0, budgetMs: FACING_CHUNK_MS, schedule: afterNextFrame }, (s) => this.#fillSpread(s), build.signal);
+  }
+
+  /** Gives the spreads holding the elements within the single strip's group size around t their images. */
+  #fillFacingAround(t: number): void {
+    const plan = this.#facing;
+    const around = plan === null ? null : spreadsAround(plan, t, Math.trunc(lazyBuildRange() / 2));
+    if (around === null) return;
+    for (let s = around.first; s <= around.last; s += 1) this.#fillSpread(s);
+  }
+
+  /** Makes the images of spread s once, in their order, each at its element index. */
+  #fillSpread(s: number): void {
+    const plan = this.#facing;
+    const element = this._thumbDivElements[s];
+    if (plan === null || !element || this.#facingFilled[s] !== false) return;
+    const book = this.book;
+    for (const { image, record, index } of plan.slots[s] ?? []) {
+      let thumb: HTMLElement;
+      if (image.kind === 'orphan') {
+        thumb = this.#orphanImage(book.getPageImagePath(book.getOrphanPageIndex(image.sectionIndex)), image.side, record);
+      } else {
+        thumb = book.isHTMLPage(image.bookPageIndex) ? makeHtmlPlaceholder(record) : this.#pageImage(record, image);
+      }
+      element.append(thumb);
+      this._thumbImgElements[index] = thumb;
+    }
+    this.#facingFilled[s] = true;
   }
 
   /** While a study user is signed in, the thumbnail gets its add or remove button. */
