@@ -138,6 +138,7 @@ export class OpfsFileSystem implements ShellFileSystem {
       const key = parts.join('/');
       const replaceWith = (data: string | ArrayBuffer): Promise<void> =>
         guarded(async () => {
+          await this.positioned.release?.(handle);
           const stream = await handle.createWritable({ keepExistingData: false });
           try {
             await stream.write(data);
@@ -197,6 +198,7 @@ export class OpfsFileSystem implements ShellFileSystem {
   readFile(path: string): Promise<string> {
     return guarded(async () => {
       const handle = await this.fileHandle(pathParts(path), false);
+      await this.positioned.release?.(handle);
       return (await handle.getFile()).text();
     });
   }
@@ -226,6 +228,8 @@ export class OpfsFileSystem implements ShellFileSystem {
       }
       const parent = await this.folder(parts, false);
       const key = [...parts, name].join('/');
+      // A file kept open for writes in place would keep the entry from being removed.
+      await this.positioned.release?.();
       try {
         await parent.removeEntry(name, { recursive: true });
       } finally {
@@ -233,7 +237,6 @@ export class OpfsFileSystem implements ShellFileSystem {
         this.removals += 1;
         this.forgetFolders(key);
         this.urls.forget(key);
-
       }
     });
   }

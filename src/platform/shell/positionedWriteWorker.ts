@@ -39,28 +39,74 @@ function writeAll(access: SyncAccessHandle, bytes: Uint8Array, position: number)
   }
 }
 
+/** A failure as the page receives it: its exception's name and message, read as fields. */
+function failureFields(error: unknown): { readonly name: string; readonly message: string } {
+  // A DOMException need not be an Error of this realm: its name and message are read as fields.
+  const fields = typeof error === 'object' && error !== null ? (error as { name?: unknown; message?: unknown }) : {};
+  const name = typeof fields.name === 'string' ? fields.name : 'Error';
+  const message = typeof fields.message === 'string' ? fields.message : String(error);
+  return { name, message };
+}
+
 /**
- * Carries out one positioned write in the worker: the bytes go in place at their position (the file grows as
- * needed) and are flushed before the answer. A browser without synchronous access handles answers `unsupported`;
- * a failure is answered by its exception's name and message.
+ * The worker's writer: writes bytes in place at their position (the file grows as needed), keeping the
+ * synchronous access handle of the file last written open for the writes that follow, since a large file comes
+ * range after range. The handle is flushed and closed when a write to another file comes, when the page asks
+ * (before it replaces or removes a file, which the open handle would lock) and after a failure. A browser
+ * without synchronous access handles answers `unsupported`; a failure is answered by its exception's name and
+ * message.
  */
-export async function writeInPlace(request: PositionedWriteRequest): Promise<PositionedWriteReply> {
-  const handle = request.handle as HandleInWorker;
-  if (typeof handle.createSyncAccessHandle !== 'function') return { id: request.id, unsupported: true };
-  try {
-    const access = await handle.createSyncAccessHandle();
+export class InPlaceWriter {
+  private open: { readonly handle: FileSystemFileHandle; readonly access: SyncAccessHandle } | null = null;
+
+  async write(request: PositionedWriteRequest): Promise<PositionedWriteReply> {
+    const handle = request.handle as HandleInWorker;
+    if (typeof handle.createSyncAccessHandle !== 'function') return { id: request.id, unsupported: true };
     try {
-      writeAll(access, new Uint8Array(request.bytes), request.position);
-      access.flush();
-    } finally {
-      access.close();
+      const access = await this.accessTo(handle);
+      try {
+        writeAll(access, new Uint8Array(request.bytes), request.position);
+      } catch (error) {
+        this.open = null;
+        access.close();
+        throw error;
+      }
+      return { id: request.id };
+    } catch (error) {
+      return { id: request.id, error: failureFields(error) };
     }
-    return { id: request.id };
-  } catch (error) {
-    // A DOMException need not be an Error of this realm: its name and message are read as fields.
-    const fields = typeof error === 'object' && error !== null ? (error as { name?: unknown; message?: unknown }) : {};
-    const name = typeof fields.name === 'string' ? fields.name : 'Error';
-    const message = typeof fields.message === 'string' ? fields.message : String(error);
-    return { id: request.id, error: { name, message } };
   }
+
+  /** Flushes and closes the open handle, if any. */
+  release(): void {
+    const open = this.open;
+    if (open === null) return;
+    this.open = null;
+    try {
+      open.access.flush();
+    } finally {
+      open.access.close();
+    }
+  }
+
+  private async accessTo(handle: HandleInWorker): Promise<SyncAccessHandle> {
+    const open = this.open;
+    if (open !== null && (open.handle === handle || (await open.handle.isSameEntry(handle)))) return open.access;
+    this.release();
+    const access = await (handle.createSyncAccessHandle as () => Promise<SyncAccessHandle>)();
+    this.open = { handle, access };
+    return access;
+  }
+}
+
+/** Carries out one positioned write on its own: written in place, then flushed and closed before the answer. */
+export async function writeInPlace(request: PositionedWriteRequest): Promise<PositionedWriteReply> {
+  const writer = new InPlaceWriter();
+  const reply = await writer.write(request);
+  try {
+    writer.release();
+  } catch (error) {
+    return { id: request.id, error: failureFields(error) };
+  }
+  return reply;
 }

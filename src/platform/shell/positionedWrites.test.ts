@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { toShellFileError } from './OpfsFileSystem';
-import { NO_SPACE_COUNT, writeInPlace } from './positionedWriteWorker';
+import { InPlaceWriter, NO_SPACE_COUNT, writeInPlace } from './positionedWriteWorker';
 import {
   streamPositionedWriter,
   WorkerPositionedWriter,
+  type PositionedReleaseRequest,
   type PositionedWriteReply,
   type PositionedWriteRequest,
   type PositionedWriter,
@@ -13,12 +14,20 @@ import {
 /** A worker double: it records what it is asked and answers or fails when the test says so. */
 class FakeWorker implements WriteWorker {
   readonly asked: PositionedWriteRequest[] = [];
+  readonly releases: number[] = [];
+  /** For each write asked, whether its bytes were handed over. */
+  readonly handedOver: boolean[] = [];
   terminated = false;
   private readonly messageListeners: ((event: MessageEvent<PositionedWriteReply>) => void)[] = [];
   private readonly errorListeners: ((event: Event) => void)[] = [];
 
-  postMessage(message: PositionedWriteRequest): void {
+  postMessage(message: PositionedWriteRequest | PositionedReleaseRequest, transfer?: Transferable[]): void {
+    if ('release' in message) {
+      this.releases.push(message.id);
+      return;
+    }
     this.asked.push(message);
+    this.handedOver.push(transfer?.includes(message.bytes) === true);
   }
 
   addEventListener(type: 'message' | 'error', listener: ((event: MessageEvent<PositionedWriteReply>) => void) | ((event: Event) => void)): void {
@@ -101,6 +110,73 @@ describe('WorkerPositionedWriter', () => {
     await writer.write(HANDLE, new ArrayBuffer(1), 1);
     expect(make).toHaveBeenCalledTimes(1);
     expect(fallback.writes).toHaveLength(2);
+  });
+});
+
+describe('the worker writer, once the worker has answered', () => {
+  it('hands the bytes over instead of copying them, and fails a handed-over write when the worker stops', async () => {
+    const worker = new FakeWorker();
+    const fallback = fallbackDouble();
+    const writer = new WorkerPositionedWriter(() => worker, fallback);
+    const first = writer.write(HANDLE, new ArrayBuffer(4), 0);
+    worker.reply({ id: 0 });
+    await first;
+    const second = writer.write(HANDLE, new ArrayBuffer(4), 4);
+    expect(worker.handedOver).toEqual([false, true]);
+    worker.fail();
+    await expect(second).rejects.toMatchObject({ name: 'AbortError' });
+    expect(fallback.writes).toEqual([]);
+  });
+
+  it('asks the worker to close the file last written before it is replaced, and nothing for another file', async () => {
+    const worker = new FakeWorker();
+    const handle = (): FileSystemFileHandle => {
+      const made = { isSameEntry: (other: unknown) => Promise.resolve(other === made) };
+      return made as unknown as FileSystemFileHandle;
+    };
+    const [other, written] = [handle(), handle()];
+    const writer = new WorkerPositionedWriter(() => worker, fallbackDouble());
+    await writer.release(written);
+    const write = writer.write(written, new ArrayBuffer(1), 0);
+    worker.reply({ id: 0 });
+    await write;
+    await writer.release(other);
+    expect(worker.releases).toEqual([]);
+    const release = writer.release(written);
+    await vi.waitFor(() => expect(worker.releases).toEqual([1]));
+    worker.reply({ id: 1 });
+    await release;
+    // Closed: nothing more to ask until the next write.
+    await writer.release();
+    expect(worker.releases).toEqual([1]);
+  });
+});
+
+describe('the in-place writer of the worker', () => {
+  it('keeps the file open from write to write, and closes it for another file and when asked', async () => {
+    const log: string[] = [];
+    const file = (name: string) => {
+      const handle = {
+        name,
+        isSameEntry: (other: FileSystemFileHandle) => Promise.resolve(other === handle),
+        createSyncAccessHandle: () => {
+          log.push(`open ${name}`);
+          return Promise.resolve({
+            write: (bytes: Uint8Array, options: { at: number }) => (log.push(`write ${name} ${String(options.at)}`), bytes.length),
+            flush: () => log.push(`flush ${name}`),
+            close: () => log.push(`close ${name}`),
+          });
+        },
+      } as unknown as FileSystemFileHandle;
+      return handle;
+    };
+    const [a, b] = [file('a'), file('b')];
+    const writer = new InPlaceWriter();
+    for (const [handle, position] of [[a, 0], [a, 2], [b, 0]] as const) {
+      expect(await writer.write({ id: position, handle, bytes: new ArrayBuffer(2), position })).not.toHaveProperty('error');
+    }
+    writer.release();
+    expect(log).toEqual(['open a', 'write a 0', 'write a 2', 'flush a', 'close a', 'open b', 'write b 0', 'flush b', 'close b']);
   });
 });
 

@@ -4,7 +4,13 @@
  * written range by range costs the square of its ranges; a worker's synchronous access handle writes in place.
  */
 export interface PositionedWriter {
+  /** Writes the bytes at the position; the buffer may be handed over, and is not to be used again. */
   write(handle: FileSystemFileHandle, bytes: ArrayBuffer, position: number): Promise<void>;
+  /**
+   * Closes what the writer keeps open of the file (of any file when none is named), since an open file cannot
+   * be replaced or removed.
+   */
+  release?(handle?: FileSystemFileHandle): Promise<void>;
 }
 
 /** What the page asks of the write worker. */
@@ -13,6 +19,12 @@ export interface PositionedWriteRequest {
   readonly handle: FileSystemFileHandle;
   readonly bytes: ArrayBuffer;
   readonly position: number;
+}
+
+/** What the page asks of the write worker before it replaces or removes a file: close the open file. */
+export interface PositionedReleaseRequest {
+  readonly id: number;
+  readonly release: true;
 }
 
 /** The worker's answer: done, or the failure by its exception name; `unsupported` when it cannot write in place. */
@@ -38,14 +50,16 @@ export const streamPositionedWriter: PositionedWriter = {
 
 /** The part of a worker that the writer uses. */
 export interface WriteWorker {
-  postMessage(message: PositionedWriteRequest): void;
+  postMessage(message: PositionedWriteRequest | PositionedReleaseRequest, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<PositionedWriteReply>) => void): void;
   addEventListener(type: 'error', listener: (event: Event) => void): void;
   terminate(): void;
 }
 
 interface Pending {
-  readonly request: PositionedWriteRequest;
+  /** The write asked for (none for a release); its bytes are gone once they were handed over. */
+  readonly request: PositionedWriteRequest | null;
+  readonly handedOver: boolean;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
 }
@@ -59,13 +73,20 @@ function workerError(error: { readonly name: string; readonly message: string })
 
 /**
  * Positioned writes through a dedicated worker (made at the first write) that writes in place with a
- * synchronous access handle. Where the worker cannot be had (its script does not load, the browser has no such
- * handles), that write and every later one go through the stream writer instead; a write is idempotent (the
- * same bytes at the same place), so one the worker may have begun is simply done again.
+ * synchronous access handle, keeping the file it writes open. Where the worker cannot be had (its script does not
+ * load, the browser has no such handles), that write and every later one go through the stream writer instead;
+ * a write is idempotent (the same bytes at the same place), so one the worker may have begun is simply done
+ * again. The bytes are copied to the worker until it has answered a write, so that the fallback still has them;
+ * from then on they are handed over without a copy, and a write whose bytes were handed over fails if the worker
+ * stops before it answers.
  */
 export class WorkerPositionedWriter implements PositionedWriter {
   private worker: WriteWorker | null = null;
   private failed = false;
+  /** Whether the worker has answered a write: it runs and can write in place. */
+  private proven = false;
+  /** The file the worker may hold open: the one last written. */
+  private written: FileSystemFileHandle | null = null;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
 
@@ -77,11 +98,26 @@ export class WorkerPositionedWriter implements PositionedWriter {
   write(handle: FileSystemFileHandle, bytes: ArrayBuffer, position: number): Promise<void> {
     const worker = this.failed ? null : this.started();
     if (worker === null) return this.fallback.write(handle, bytes, position);
+    this.written = handle;
     return new Promise<void>((resolve, reject) => {
       const request: PositionedWriteRequest = { id: this.nextId++, handle, bytes, position };
-      this.pending.set(request.id, { request, resolve, reject });
-      // The bytes are copied, not moved: the caller's buffer stays usable (and a fallback can write it again).
-      worker.postMessage(request);
+      const handedOver = this.proven;
+      this.pending.set(request.id, { request, handedOver, resolve, reject });
+      if (handedOver) worker.postMessage(request, [bytes]);
+      else worker.postMessage(request);
+    });
+  }
+
+  async release(handle?: FileSystemFileHandle): Promise<void> {
+    const worker = this.worker;
+    const written = this.written;
+    if (worker === null || written === null) return;
+    if (handle !== undefined && !(await written.isSameEntry(handle))) return;
+    if (this.written === written) this.written = null;
+    await new Promise<void>((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { request: null, handedOver: false, resolve, reject });
+      worker.postMessage({ id, release: true });
     });
   }
 
@@ -111,6 +147,7 @@ export class WorkerPositionedWriter implements PositionedWriter {
       return;
     }
     this.pending.delete(reply.id);
+    if (pending.request !== null) this.proven = true;
     if (reply.error === undefined) pending.resolve();
     else pending.reject(workerError(reply.error));
   }
@@ -122,10 +159,13 @@ export class WorkerPositionedWriter implements PositionedWriter {
     this.failed = true;
     this.worker?.terminate();
     this.worker = null;
+    this.written = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const { request, resolve, reject } of waiting) {
-      this.fallback.write(request.handle, request.bytes, request.position).then(resolve, reject);
+    for (const { request, handedOver, resolve, reject } of waiting) {
+      if (request === null) resolve();
+      else if (handedOver) reject(workerError({ name: 'AbortError', message: `The write at ${String(request.position)} stopped with the write worker` }));
+      else this.fallback.write(request.handle, request.bytes, request.position).then(resolve, reject);
     }
   }
 }

@@ -283,6 +283,24 @@ describe('a single file or byte range', () => {
     expect(saved(test)).toMatchObject({ _downloadStep: 2, _downloadedBytes: size });
   });
 
+  it('saves the state of a large file every 4 MiB of ranges and at a pause, and fetches the next ranges ahead', async () => {
+    const test = shell('android');
+    const entry = book([10 * MIB]);
+    libraryOf(entry);
+    await step();
+    const savedBytes: unknown[] = [saved(test)._downloadedBytes];
+    for (let i = 0; i < 4; i++) {
+      await nextStep();
+      savedBytes.push(saved(test)._downloadedBytes);
+    }
+    expect(savedBytes).toEqual([undefined, undefined, undefined, 4 * MIB, 4 * MIB]);
+    expect(server.ranges().slice(0, 6)).toEqual([0, 1, 2, 3, 4, 5].map((i) => `bytes=${String(i * MIB)}-${String((i + 1) * MIB - 1)}`));
+    entry._isDownloadPaused = true;
+    await nextStep();
+    expect(saved(test)).toMatchObject({ _downloadedBytes: 5 * MIB, _isDownloadPaused: true });
+    expect(sameBytes(test.files.readBytes(`data/${CODE}/f0.svg`)?.slice(0, 5 * MIB), server.bin.slice(0, 5 * MIB))).toBe(true);
+  });
+
   it('fetches a file that fits no batch with others as its bytes of the bin file, replacing the stored copy', async () => {
     const test = shell('ios');
     const entry = book([600 * KB, 600 * KB]);

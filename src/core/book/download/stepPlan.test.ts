@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetLibraryState } from '../booklist/library.fixture';
 import { incrementDownloadStep } from './counting';
 import { downloadingEntry, KB, listOf, MIB } from './download.fixture';
-import { binOffsetOf, followingRange, getDownloadStepInfo, setDownloadInfo, stepBudget, type DownloadStepInfo } from './stepPlan';
+import { binOffsetOf, followingRange, followingRanges, getDownloadStepInfo, setDownloadInfo, stepBudget, type DownloadStepInfo } from './stepPlan';
 
 beforeEach(() => resetLibraryState());
 
@@ -114,6 +114,19 @@ describe('byte ranges', () => {
     }
     expect(seen.at(-1)).toBe('last');
     expect(seen.filter((size) => size === 'last')).toHaveLength(2);
+  });
+
+  it.each([
+    ['three ranges ahead in a file of many', 3, [1, 2, 3]],
+    ['as many as the file has left', 9, [1, 2, 3, 4, 5]],
+  ])('names, for the first range, the ranges of the next steps: %s', (_name, count, expected) => {
+    const entry = downloadingEntry({ ...listOf([KB, 5.5 * MIB]), size: 900 * MIB }, 2);
+    entry._downloadStepSize = MIB;
+    const info = getDownloadStepInfo(entry);
+    if (info.kind !== 'range') throw new Error('a range step was expected');
+    const ranges = followingRanges(entry, info, count);
+    expect(ranges.map((range) => (range.binStart - KB) / MIB)).toEqual(expected);
+    expect(ranges.map((range) => range.size / MIB)).toEqual(expected.map((start) => (start === 5 ? 0.5 : 1)));
   });
 
   it('asks for the same range again until it is counted, so a retried range starts where it did', () => {

@@ -128,3 +128,19 @@ export function followingRange(entry: DownloadEntry, info: RangeStepInfo): { rea
   const budget = budgetOf(entry);
   return { binStart: info.binStart + info.rangeSize, size: end + budget < info.file.size ? budget : info.file.size - end };
 }
+
+/**
+ * The byte ranges of the bin file that the next steps of the same file ask for, up to `count` of them, in order
+ * (see `followingRange`).
+ */
+export function followingRanges(entry: DownloadEntry, info: RangeStepInfo, count: number): { readonly binStart: number; readonly size: number }[] {
+  const ranges: { readonly binStart: number; readonly size: number }[] = [];
+  let step: RangeStepInfo = info;
+  while (ranges.length < count) {
+    const next = followingRange(entry, step);
+    if (next === null) break;
+    ranges.push(next);
+    step = { ...step, rangeStart: step.rangeStart + step.rangeSize, rangeSize: next.size, binStart: next.binStart, isFirstRange: false };
+  }
+  return ranges;
+}

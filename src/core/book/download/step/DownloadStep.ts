@@ -11,7 +11,7 @@ import { incrementBufferProgress, incrementDownloadStep, needToSaveDownloadState
 import { handOverAskedChange, pauseDownloading } from '../downloadControl';
 import { beginBookStep, endBookStep, stopDownloadChain, type DownloadQueue } from '../downloadChain';
 import { sendProgress } from '../DownloadStepCommand';
-import { followingRange, getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
+import { followingRanges, getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
 import { bulkAddress, rangeAddress } from './addresses';
 import { fetchBrowserBatch } from './browserBatch';
 import { alertFileError, askContinueAfterBulkFailures, askToTryAgain } from './questions';
@@ -24,6 +24,40 @@ export const NEXT_STEP_DELAY = 1;
 export const BULK_RETRY_DELAY = 5000;
 /** From the user's "Yes" to the repeated step, in ms. */
 export const MANUAL_RETRY_DELAY = 1000;
+
+/**
+ * How many bytes a download counts between two saves of its state in "book.json" at most, apart from the saves
+ * the counting rules, a pause, a stop and the end ask for. A restart resumes from the saved state: at worst these
+ * bytes are fetched again.
+ */
+export const SAVE_EVERY_BYTES = 4 * 1_048_576;
+
+/** How many ranges of a large file are fetched ahead of the step that writes one. */
+export const READ_AHEAD_RANGES = 4;
+
+/** The bytes each download counted since its state was last saved (only downloads with such bytes). */
+const unsavedBytes = new Map<DownloadEntry, number>();
+
+/** Saves the state of a download, if it was stored, without failing: a failure leaves the last saved state. */
+async function saveQuietly(shell: Shell, entry: DownloadEntry): Promise<void> {
+  try {
+    await saveBookJson(await shell.requestFileSystem(), entry);
+    unsavedBytes.delete(entry);
+  } catch (error) {
+    console.warn(`Book ${entry.bookCode}: the download state could not be saved:`, error);
+  }
+}
+
+/**
+ * Saves the state of every download paused between two of its steps with bytes counted since its last save, so
+ * that a restart resumes where it paused.
+ */
+export function savePausedStates(shell: Shell | null): void {
+  if (shell === null) return;
+  for (const entry of [...unsavedBytes.keys()]) {
+    if (entry._isDownloadPaused && !entry._removeFlag) void saveQuietly(shell, entry);
+  }
+}
 
 /** The metadata that keeps a folder out of the backups of an iOS device. */
 const NO_BACKUP = { 'com.apple.MobileBackup': 1 } as const;
@@ -38,8 +72,8 @@ interface SingleTransfer {
   readonly position: number | null;
   /** A range of a file larger than a step: the counter stays on the file. */
   readonly isRange: boolean;
-  /** The bin file's range that the next step fetches for the same file (null: none, or another kind of step). */
-  readonly following: { readonly binStart: number; readonly size: number } | null;
+  /** The bin file's ranges that the next steps fetch for the same file (none for another kind of step). */
+  readonly following: readonly { readonly binStart: number; readonly size: number }[];
 }
 
 /** A file-system failure of a step, with the label of the operation that failed. */
@@ -141,7 +175,7 @@ export class DownloadStep {
       case 'files': {
         const [first] = info.files;
         if (info.files.length > 1) await this.transferBatch(info.files, info.binStart);
-        else if (first !== undefined) await this.transferSingle({ file: first, binStart: info.binStart, size: first.size, position: null, isRange: false, following: null });
+        else if (first !== undefined) await this.transferSingle({ file: first, binStart: info.binStart, size: first.size, position: null, isRange: false, following: [] });
         return;
       }
       case 'range':
@@ -151,7 +185,7 @@ export class DownloadStep {
           size: info.rangeSize,
           position: info.isFirstRange ? null : info.rangeStart,
           isRange: true,
-          following: followingRange(this.entry, info),
+          following: followingRanges(this.entry, info, READ_AHEAD_RANGES),
         });
         return;
       case 'done':
@@ -193,7 +227,7 @@ export class DownloadStep {
     }
     if (bulk === undefined) {
       // A shell without a bulk downloader fetches the batch one file at a time from the bin file.
-      if (first !== undefined) await this.transferSingle({ file: first, binStart, size: first.size, position: null, isRange: false, following: null });
+      if (first !== undefined) await this.transferSingle({ file: first, binStart, size: first.size, position: null, isRange: false, following: [] });
       return;
     }
     const files = await this.deviceFiles();
@@ -293,8 +327,8 @@ export class DownloadStep {
       if (!this.stoppedOffline()) this.askToTryAgain(file.path);
       return;
     }
-    // The next range of the same file is fetched while this one is written.
-    if (following !== null && this.shell !== null) rangeReadAhead.start(address, list, following.binStart, following.size);
+    // The next ranges of the same file are fetched while this one is written.
+    if (this.shell !== null && following.length > 0) rangeReadAhead.startSeveral(address, list, following.map((range) => ({ start: range.binStart, size: range.size })));
     const files = await this.deviceFiles();
     if (files !== null) {
       const stored = await labelled(`Getting the file ${file.path}`, () => files.getFile(file.path, { create: true }));
@@ -302,7 +336,22 @@ export class DownloadStep {
       await labelled(`Writing the file ${file.path}`, () => writer.writeBytes(bytes, transfer.position));
     }
     incrementDownloadStep(this.entry, size, isRange && size > 0);
-    await this.saveStateAndEnd(files);
+    const unsaved = (unsavedBytes.get(this.entry) ?? 0) + size;
+    unsavedBytes.set(this.entry, unsaved);
+    if (this.saveDue(isRange, unsaved)) await this.saveStateAndEnd(files);
+    else this.end();
+  }
+
+  /**
+   * Whether the state is saved after a transfer: at the counting rules' counts (not for the ranges of one file,
+   * which leave the counter where it is), once `SAVE_EVERY_BYTES` are counted unsaved, at the end, and whenever
+   * the chain pauses or stops here (a pause, a removal, the app in the background).
+   */
+  private saveDue(isRange: boolean, unsaved: number): boolean {
+    const entry = this.entry;
+    if (entry._isDownloadComplete || entry._isDownloadPaused || entry._removeFlag || isSuspended()) return true;
+    if (unsaved >= SAVE_EVERY_BYTES) return true;
+    return !isRange && needToSaveDownloadState(entry);
   }
 
   /**
@@ -352,6 +401,7 @@ export class DownloadStep {
   private async saveStateAndEnd(files: ShellFileSystem | null): Promise<void> {
     if (files !== null) {
       const fullPath = await labelled('Saving book.json', () => saveBookJson(files, this.entry));
+      unsavedBytes.delete(this.entry);
       const bulk = this.shell?.bulkDownloader;
       if (this.shell?.platform === 'ios' && bulk !== undefined) {
         await bulk.excludeFromBackup(fullPath).catch((error: unknown) => console.warn(`${fullPath} may be backed up:`, error));
@@ -380,14 +430,23 @@ export class DownloadStep {
 
   /** The chain stops after this step: progress (or the removal asked meanwhile), no next step. */
   private stop(): void {
+    this.dropReadAhead();
     this.allowSleep();
     this.report();
     stopDownloadChain(this.library);
+    if (this.shell !== null && unsavedBytes.has(this.entry) && !this.entry._removeFlag) void saveQuietly(this.shell, this.entry);
   }
 
   private report(): void {
+    const entry = this.entry;
+    // No step of this book follows soon: the ranges fetched ahead for it are cancelled.
+    if (entry._isDownloadPaused || entry._removeFlag || isSuspended()) this.dropReadAhead();
     endBookStep(this.entry);
     if (!handOverAskedChange(this.entry)) sendProgress(this.entry);
+  }
+
+  private dropReadAhead(): void {
+    rangeReadAhead.drop(rangeAddress(this.root, this.entry._downloadBin));
   }
 
   private keepAwake(): void {

@@ -45,9 +45,9 @@ class RangeAnswerRequest extends ArrayBufferRequest {
 /**
  * Fetches the bytes from `start` to `start + size - 1` of the file at the address with a Range request,
  * reporting the bytes received so far. Resolves with exactly those bytes; a failed request or an answer that is
- * not exactly the range rejects with a `RangeFailure`.
+ * not exactly the range rejects with a `RangeFailure`, and so does a request cancelled by the signal.
  */
-export function fetchRange(address: string, start: number, size: number, onProgress: (loaded: number) => void): Promise<ArrayBuffer> {
+export function fetchRange(address: string, start: number, size: number, onProgress: (loaded: number) => void, signal?: AbortSignal): Promise<ArrayBuffer> {
   return new Promise((resolve, reject) => {
     const request: RangeAnswerRequest = new RangeAnswerRequest({
       url: address,
@@ -62,6 +62,10 @@ export function fetchRange(address: string, start: number, size: number, onProgr
         else reject(new RangeFailure(`${address}: ${problem}`));
       },
       onFailure: (xhr) => reject(new RangeFailure(`${address}: ${xhr.status === 0 ? 'no answer' : `status ${xhr.status} instead of 206`}`)),
+    });
+    signal?.addEventListener('abort', () => {
+      request.cancel();
+      reject(new RangeFailure(`${address}: cancelled`));
     });
     request.send();
   });

@@ -95,4 +95,34 @@ describe('RangeReadAhead', () => {
     expect(asked.at(-1)).toBe('bin 20+10');
     expect(asked).toHaveLength(6);
   });
+
+  it('keeps several ranges on their way: the ones asked for again stay, the others are dropped', async () => {
+    const { asked, settle, fetcher } = fetcherDouble();
+    const readAhead = new RangeReadAhead(fetcher);
+    readAhead.startSeveral(BIN, list, [{ start: 0, size: 10 }, { start: 10, size: 10 }]);
+    readAhead.startSeveral(BIN, list, [{ start: 10, size: 10 }, { start: 20, size: 10 }]);
+    expect(asked).toEqual(['bin 0+10', 'bin 10+10', 'bin 20+10']);
+    const second = readAhead.take(BIN, list, 10, 10, () => undefined);
+    const third = readAhead.take(BIN, list, 20, 10, () => undefined);
+    settle[1]?.(new ArrayBuffer(10));
+    settle[2]?.(new ArrayBuffer(10));
+    expect([(await second).byteLength, (await third).byteLength]).toEqual([10, 10]);
+    // Dropped when it was no longer asked for: fetched anew.
+    void readAhead.take(BIN, list, 0, 10, () => undefined);
+    expect(asked).toEqual(['bin 0+10', 'bin 10+10', 'bin 20+10', 'bin 0+10']);
+  });
+
+  it('cancels the requests of the ranges it drops, not of the one a step took', () => {
+    const signals: AbortSignal[] = [];
+    const readAhead = new RangeReadAhead((_address, _start, _size, _progress, signal) => {
+      if (signal !== undefined) signals.push(signal);
+      return new Promise<ArrayBuffer>(() => undefined);
+    });
+    readAhead.startSeveral(BIN, list, [{ start: 0, size: 10 }, { start: 10, size: 10 }, { start: 20, size: 10 }]);
+    void readAhead.take(BIN, list, 0, 10, () => undefined);
+    readAhead.startSeveral(BIN, list, [{ start: 20, size: 10 }]);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false, true, false]);
+    readAhead.drop(BIN);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false, true, true]);
+  });
 });
