@@ -311,17 +311,15 @@ export class KivoBook extends Book {
   }
 
   /**
-   * Places study page i's thumbnail, then calls `done`: in place in the built strip, else (no strip, or one that
-   * cannot take it in place and is dropped) once the strip is built with it, its code loaded first when it is not in.
+   * Places study page i's thumbnail, then calls `done`: in place in the built strip (once its build has ended),
+   * else (no strip, or one that cannot take it in place and is dropped) once the strip is built with it, its code
+   * loaded first when it is not in.
    * `done` comes also when no strip can be made.
    */
   #placeThumb(i: number, done: () => void): void {
     const built = strips.get(this);
     if (built !== undefined && built._thumbWrapper !== null) {
-      if (built.insertStudyThumb(i)) {
-        done();
-        return;
-      }
+      if (built.insertStudyThumb(i, done)) return;
       this.destroyThumbStrip();
     }
     withThumbStripOf(this, (strip) => strip.whenSingleStripBuilt(done), done);

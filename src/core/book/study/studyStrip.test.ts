@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { Skin } from '../../frame/skin/Skin';
 import { thumbStripOf } from '../thumbs/bookThumbStrips';
@@ -45,6 +45,26 @@ beforeEach(() => {
   document.body.replaceChildren();
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A study of `count` pages whose strip is built anew now, as a view asks for it; the strip's first answer. */
+function bigStudy(count: number): { study: KivoBook; shown: Shown } {
+  const study = new KivoBook();
+  study.initNewKivoStudy();
+  study.insertPageArrayToKivoStudy(Array.from({ length: count }, (_v, i) => page(i)), false);
+  study.destroyThumbStrip();
+  let shown: Shown | null = null;
+  thumbStripOf(study).getSingleThumbStrip((strip, thumbs) => {
+    shown = { strip, thumbs };
+  });
+  if (shown === null) throw new Error('no strip');
+  return { study, shown };
+}
+
+const labels = (study: KivoBook): string[] => study.sections[0]?.pages.map((p) => p.label) ?? [];
+
 describe("a study's strip", () => {
   it.each([
     ['an insertion at the end', (s: KivoBook) => s.insertPageToKivoStudy(page(3)), ['1', '2', '3', '4']],
@@ -76,5 +96,57 @@ describe("a study's strip", () => {
     for (const label of ['1', '2', '3']) study.deleteKivoPage({ bookCode: 'abc', pageIndex: Number(label) - 1, label }, false);
     expect(shown.strip.isConnected).toBe(false);
     expect(thumbStripOf(study)._thumbWrapper).toBeNull();
+  });
+});
+
+describe("a long study's strip", () => {
+  it('is built in short tasks that end equal to a whole build', async () => {
+    vi.useFakeTimers();
+    Skin.getInstance().loadJson(Skin.PLATFORM_STYLE, '{"ThumbViewLazyBuildRange":"100000"}');
+    const whole = bigStudy(250).shown;
+    const wholeHtml = whole.strip.outerHTML;
+    Skin.resetInstance();
+    const { shown } = bigStudy(250);
+    const builtNow = shown.thumbs.filter((thumb) => thumb !== null).length;
+    expect(builtNow).toBe(100);
+    await vi.runAllTimersAsync();
+    expect(shown.thumbs.every((thumb) => thumb !== null)).toBe(true);
+    expect(shown.strip.outerHTML).toBe(wholeHtml);
+    expect(listed(shown)).toEqual(listed(whole));
+  });
+
+  it('takes changes made during its build once the build ends, in order, each insertion reported once placed', async () => {
+    vi.useFakeTimers();
+    const { study, shown } = bigStudy(250);
+    const reports: [number, string][] = [];
+    const report = (index: number): void => {
+      reports.push([index, thumbRecordOf(shown.thumbs[index] as HTMLElement)?.label ?? 'not placed']);
+    };
+    study.insertPageToKivoStudy(page(400), false, 200, false, report);
+    study.movePageInKivoStudy(249, 0);
+    study.deleteKivoPage({ bookCode: 'abc', pageIndex: 5, label: '6' }, false);
+    study.insertPageToKivoStudy(page(401), false, -1, false, report);
+    expect(reports).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(reports).toEqual([
+      [200, '401'],
+      [250, '402'],
+    ]);
+    expect(order(shown)).toEqual(labels(study));
+    expect(listed(shown)).toEqual(labels(study));
+    expect(labels(study)).toHaveLength(251);
+    const built = thumbStripOf(study);
+    expect(shown.strip.style.width).toBe(`${built._thumbPadLR + 251 * (built._thumbWidth + built._thumbPadLR)}px`);
+  });
+
+  it('still reports an insertion waiting for a build the strip did not finish', async () => {
+    vi.useFakeTimers();
+    const { study } = bigStudy(250);
+    const reports: number[] = [];
+    study.insertPageToKivoStudy(page(400), false, 10, false, (index) => reports.push(index));
+    study.destroyThumbStrip();
+    expect(reports).toEqual([10]);
+    await vi.runAllTimersAsync();
+    expect(reports).toEqual([10]);
   });
 });

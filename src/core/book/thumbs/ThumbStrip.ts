@@ -35,15 +35,16 @@ export type ThumbStripCallback = (
 type StripKind = 'single' | 'facing';
 
 /**
- * The time a later task of the facing strip's build may take. Its frame then styles and lays out what it made,
- * which costs several times the making: a millisecond keeps that frame short.
+ * The time a later task of a strip's build (the facing strip, a study's strip) may take. Its frame then styles and
+ * lays out what it made, which costs several times the making: a millisecond keeps that frame short.
  */
-const FACING_CHUNK_MS = 1;
+const STRIP_CHUNK_MS = 1;
 
 /**
  * The thumbnail strips of one book: the single strip (one thumbnail per page, built lazily in groups) and the
  * facing strip (one element per spread; the spreads are made at once, their images around the view at once and
- * the others in later short tasks, in order). The strip owns its elements and loads their images
+ * the others in later short tasks, in order). A study's strip is one group, built the same way: its first
+ * thumbnails at once, the others in later short tasks; changes to the study wait for that build to end. The strip owns its elements and loads their images
  * through a bounded queue, so that it survives while the view opens and closes and is dropped with the book.
  * The view resolves each thumbnail's "data-src" and hands it back through `_queueNextThumbElement`.
  */
@@ -67,10 +68,14 @@ export class ThumbStrip {
   #facing: FacingPlan | null = null;
   #facingFilled: boolean[] = [];
   #facingBuild: AbortController | null = null;
+  /** Study strip: the build of its later thumbnails, the changes waiting for it, and its page count once they are in. */
+  #studyBuild: AbortController | null = null;
+  #studyEdits: (() => boolean)[] = [];
+  #studyCount = 0;
   /** Views waiting for the strip being measured, and which kind it will be. */
   #waiting: ThumbStripCallback[] = [];
   #measuring: StripKind | null = null;
-  /** Callers waiting for the single strip's build to end, whether it made a strip or not. */
+  /** Callers waiting for the single strip's build (a study's: with its later tasks and waiting changes) to end, whether it made a strip or not. */
   #settled: (() => void)[] = [];
   /** Counts destructions, so that answers meant for a destroyed strip are ignored. */
   #generation = 0;
@@ -89,11 +94,12 @@ export class ThumbStrip {
 
   /**
    * Builds the single strip when it is not built and calls `done` once the build has ended: at once when the strip
-   * is in or none can be made, else once its first thumbnail has given the size (or failed to), or the strip is destroyed.
+   * is in or none can be made, else once its first thumbnail has given the size (or failed to) and a study's strip
+   * holds all its thumbnails, or the strip is destroyed.
    */
   whenSingleStripBuilt(done: () => void): void {
     this.getSingleThumbStrip(() => undefined);
-    if (this.#measuring === 'single') this.#settled.push(done);
+    if (this.#measuring === 'single' || this.#studyBuild !== null) this.#settled.push(done);
     else done();
   }
 
@@ -107,6 +113,9 @@ export class ThumbStrip {
     this.#facingBuild = null;
     this.#facing = null;
     this.#facingFilled = [];
+    this.#studyBuild?.abort();
+    this.#studyBuild = null;
+    this.#studyEdits = [];
     this.#groups = null;
     this.#waiting = [];
     this.#measuring = null;
@@ -204,7 +213,7 @@ export class ThumbStrip {
       const waiting = this.#waiting;
       this.#waiting = [];
       for (const view of waiting) this.#answer(view);
-      this.#endSettled();
+      if (this.#studyBuild === null) this.#endSettled();
     });
   }
 
@@ -267,32 +276,63 @@ export class ThumbStrip {
     const stripWidth = this._thumbPadLR + pages * (this._thumbWidth + this._thumbPadLR);
     this._thumbWrapper = makeStripElement('singleThumbView', stripWidth, height + 2 * this._thumbPadTB);
     this.#groups = new LazyGroups(pages, book.isKivoBook ? STUDY_GROUP_SIZE : lazyBuildRange());
-    if (book.isKivoBook) this.#buildGroup(0);
+    if (book.isKivoBook) this.#buildStudy();
+  }
+
+  /**
+   * Builds a study's group: as many thumbnails as a group of a catalogue's strip at once, the others in later
+   * short tasks, each after a frame, from the pages as they stand now. Changes made meanwhile wait for its end.
+   */
+  #buildStudy(): void {
+    const groups = this.#groups;
+    if (groups === null) return;
+    const { first, last } = groups.pagesOf(0);
+    const records = Array.from({ length: last - first + 1 }, (_v, k) => this.#completeRecord(first + k, true));
+    const now = lazyBuildRange();
+    groups.markBuilt(0);
+    this.#studyCount = this._thumbDivElements.length;
+    const build = new AbortController();
+    this.#studyBuild = build;
+    const plan = { count: records.length, first: now, budgetMs: STRIP_CHUNK_MS, schedule: afterNextFrame };
+    void buildInChunks(plan, (k) => this.#placeSingle(first + k, records[k] ?? null), build.signal).then((whole) => {
+      if (whole && this.#studyBuild === build) this.#endStudyBuild();
+    });
+    if (records.length <= now) this.#studyBuild = null;
+  }
+
+  /** The study's build has ended: the changes made meanwhile are placed, in order; a strip that cannot take one is dropped. */
+  #endStudyBuild(): void {
+    this.#studyBuild = null;
+    const edits = this.#studyEdits;
+    this.#studyEdits = [];
+    if (edits.every((edit) => edit())) this.#endSettled();
+    else this.destroyThumbStrip();
   }
 
   #buildGroup(group: number): void {
     const groups = this.#groups;
-    const strip = this._thumbWrapper;
-    if (groups === null || strip === null) return;
+    if (groups === null) return;
     const { first, last } = groups.pagesOf(group);
-    for (let i = first; i <= last; i += 1) {
-      const made = this.#singleThumb(i);
-      if (made === null) continue;
-      this._thumbDivElements[i] = made.box;
-      this._thumbImgElements[i] = made.thumb;
-      strip.append(made.box);
-    }
+    for (let i = first; i <= last; i += 1) this.#placeSingle(i, this.#completeRecord(i, true));
     groups.markBuilt(group);
   }
 
-  /** Page i's box in the single strip with its thumbnail (decorated); null when the page has no record. */
-  #singleThumb(i: number): { box: HTMLElement; thumb: HTMLElement } | null {
-    const record = this.#completeRecord(i, true);
-    if (record === null) return null;
+  /** Appends page i's box to the single strip, at its place in the element lists; a page without record has none. */
+  #placeSingle(i: number, record: BookPageObj | null): void {
+    const strip = this._thumbWrapper;
+    if (strip === null || record === null) return;
+    const made = this.#singleThumb(i, record);
+    this._thumbDivElements[i] = made.box;
+    this._thumbImgElements[i] = made.thumb;
+    strip.append(made.box);
+  }
+
+  /** Page i's box in the single strip with its thumbnail (decorated). */
+  #singleThumb(i: number, record: BookPageObj): { box: HTMLElement; thumb: HTMLElement } {
     const metrics = this.#metrics();
     const box = makePageBox(metrics, this.book.isKivoBook);
     if (!this.book.isKivoBook) box.style.left = `${metrics.padLR + i * (metrics.width + metrics.padLR)}px`;
-    const thumb = this.book.isHTMLPage(i) ? makeHtmlPlaceholder(record) : this.#pageImage(record, { leftPercent: 0, widthFactor: 1 });
+    const thumb = record.html === true ? makeHtmlPlaceholder(record) : this.#pageImage(record, { leftPercent: 0, widthFactor: 1 });
     box.append(thumb);
     this.#decorate(thumb, record);
     return { box, thumb };
@@ -305,11 +345,36 @@ export class ThumbStrip {
     return this.book.isKivoBook && this._thumbViewStyleIsSingle && whole ? strip : null;
   }
 
-  /** Page i, just put into the study, takes its thumbnail in the strip in place; false without a study strip. */
-  insertStudyThumb(i: number): boolean {
-    const strip = this.#studyStrip();
-    const made = strip === null || i < 0 || i > this._thumbDivElements.length ? null : this.#singleThumb(i);
-    if (strip === null || made === null) return false;
+  /**
+   * Runs a change of the study's strip now, or, while the strip is being built, once its build has ended (the count
+   * then being the one the strip will have); false without a study strip or when the indices are not in it.
+   */
+  #editStudy(valid: (count: number) => boolean, change: number, edit: () => boolean): boolean {
+    if (this.#studyStrip() === null) return false;
+    if (this.#studyBuild === null) return valid(this._thumbDivElements.length) && edit();
+    if (!valid(this.#studyCount)) return false;
+    this.#studyCount += change;
+    this.#studyEdits.push(edit);
+    return true;
+  }
+
+  /**
+   * Page i, just put into the study, takes its thumbnail in the strip in place; `placed` follows once it stands
+   * there (or the strip is dropped first). False without a study strip.
+   */
+  insertStudyThumb(i: number, placed: () => void = (): void => undefined): boolean {
+    const record = this.#studyStrip() === null ? null : this.#completeRecord(i, true);
+    const building = this.#studyBuild !== null;
+    if (record === null || !this.#editStudy((count) => i >= 0 && i <= count, 1, () => this.#insertNow(i, record))) return false;
+    if (building) this.#settled.push(placed);
+    else placed();
+    return true;
+  }
+
+  #insertNow(i: number, record: BookPageObj): boolean {
+    const strip = this._thumbWrapper;
+    if (strip === null) return false;
+    const made = this.#singleThumb(i, record);
     strip.insertBefore(made.box, this._thumbDivElements[i] ?? null);
     this._thumbDivElements.splice(i, 0, made.box);
     this._thumbImgElements.splice(i, 0, made.thumb);
@@ -319,18 +384,23 @@ export class ThumbStrip {
 
   /** Page i, just taken out of the study, leaves the strip with its thumbnail; false without a study strip. */
   removeStudyThumb(i: number): boolean {
-    if (this.#studyStrip() === null || i < 0 || i >= this._thumbDivElements.length) return false;
-    this._thumbDivElements.splice(i, 1)[0]?.remove();
-    this._thumbImgElements.splice(i, 1);
-    this.#studyCountChanged();
-    return true;
+    return this.#editStudy((count) => i >= 0 && i < count, -1, () => {
+      this._thumbDivElements.splice(i, 1)[0]?.remove();
+      this._thumbImgElements.splice(i, 1);
+      this.#studyCountChanged();
+      return true;
+    });
   }
 
   /** The thumbnail of the page the study moved from `from` to `position` moves with it; false without a study strip. */
   moveStudyThumb(from: number, position: number): boolean {
-    const strip = this.#studyStrip();
-    const count = this._thumbDivElements.length;
-    if (strip === null || from < 0 || from >= count || position < 0 || position >= count) return false;
+    const within = (count: number): boolean => from >= 0 && from < count && position >= 0 && position < count;
+    return this.#editStudy(within, 0, () => this.#moveNow(from, position));
+  }
+
+  #moveNow(from: number, position: number): boolean {
+    const strip = this._thumbWrapper;
+    if (strip === null) return false;
     const [box] = this._thumbDivElements.splice(from, 1);
     const [thumb] = this._thumbImgElements.splice(from, 1);
     if (!box || !thumb) return false;
@@ -385,7 +455,7 @@ export class ThumbStrip {
     this.#fillFacingAround(0);
     const build = new AbortController();
     this.#facingBuild = build;
-    void buildInChunks({ count: spreads.length, first: 0, budgetMs: FACING_CHUNK_MS, schedule: afterNextFrame }, (s) => this.#fillSpread(s), build.signal);
+    void buildInChunks({ count: spreads.length, first: 0, budgetMs: STRIP_CHUNK_MS, schedule: afterNextFrame }, (s) => this.#fillSpread(s), build.signal);
   }
 
   /** Gives the spreads holding the elements within the single strip's group size around t their images. */
