@@ -70,7 +70,7 @@ describe('the single slide layout', () => {
     // The reached page's hotspots are built and shown.
     const hotspots = page.locator('.PageScrollWrapper').first().locator('.hotspotLayer').first();
     await expect.poll(() => hotspots.isVisible()).toBe(true);
-    expect(await page.locator('.PageScrollWrapper').first().locator('.hotspotLayerRectClass .hotspot').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('.PageScrollWrapper').first().locator('.hotspotLayerRectClass .hotspot').count()).toBeGreaterThan(0);
     await page.click('#HarnessNext');
     await transitions(page, 3);
     expect(await shown(page)).toBe('2');

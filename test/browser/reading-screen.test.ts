@@ -114,9 +114,11 @@ describe('the reading screen', () => {
   });
 
   it('ignores a click on Bookmarks while its file is on its way', async () => {
-    reader.server.failRoute(`${COMPONENTS}Bookmarks/Bookmarks.js`, { kind: 'delay', ms: 1500 }, 1);
+    reader.server.failRoute(`${COMPONENTS}Bookmarks/Bookmarks.js`, { kind: 'delay', ms: 4000 }, 1);
     const mark = reader.server.requests.length;
     const page = await open();
+    // The click lands while the held file is on its way.
+    await expect.poll(() => scriptsSince(mark).includes('Bookmarks'), { timeout: 10_000 }).toBe(true);
     await button(page, 'Bookmarks').click();
     await widgetsLoaded(page);
     expect(scriptsSince(mark).filter((name) => name === 'Bookmarks')).toHaveLength(1);
