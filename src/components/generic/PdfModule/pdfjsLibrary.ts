@@ -13,12 +13,12 @@ export interface ReaderPdfLibrary extends PdfLibrary {
  * Sets up the library (its worker from our own origin) and answers the operations the sections use: open a
  * document from its address, and mark the page whose data is fetched. The library has no notion of a page owner
  * or of a minimum width factor: both are kept here, as the sections and the loader set them, and change nothing
- * in the drawing. The worker is started with the library, so that it has loaded by the time the first document
+ * in the drawing. Documents open once the worker has started: the one begun earlier (`workerStarted`, from
+ * `startPdfWorker`), else one started with the library, so that it has loaded by the time the first document
  * opens.
  */
-export function createPdfjsLibrary(settings: PdfLibrarySettings): ReaderPdfLibrary {
+export function createPdfjsLibrary(settings: PdfLibrarySettings, workerStarted: Promise<void> = startPdfWorker(settings.workerSrc)): ReaderPdfLibrary {
   GlobalWorkerOptions.workerSrc = settings.workerSrc;
-  const workerStarted = startWorker(settings.workerSrc);
   let pageOwner = -1;
   return {
     settings,
@@ -46,7 +46,8 @@ export function createPdfjsLibrary(settings: PdfLibrarySettings): ReaderPdfLibra
  * failed to. A worker that fails is let go: the library then starts its own at the first document, with its own
  * fallback. Without workers (or with a port already set) nothing is started.
  */
-function startWorker(workerSrc: string): Promise<void> {
+export function startPdfWorker(workerSrc: string): Promise<void> {
+  GlobalWorkerOptions.workerSrc = workerSrc;
   if (typeof Worker !== 'function' || GlobalWorkerOptions.workerPort) return Promise.resolve();
   const worker = new Worker(workerSrc, { type: 'module' });
   GlobalWorkerOptions.workerPort = worker;
