@@ -1,5 +1,6 @@
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { PdfDocumentObject, PdfLibrary } from '../../../core/book/model/pdfDocument';
+import { startPdfWorkerAt, takeEarlyPdfWorker } from '../../../core/book/model/pdfWorkerStart';
 import type { PdfLibrarySettings } from './pdfOptions';
 
 /** The PDF library as the reader uses it, with the application settings it was given. */
@@ -42,30 +43,24 @@ export function createPdfjsLibrary(settings: PdfLibrarySettings, workerStarted: 
 }
 
 /**
- * Starts the library's worker script as the port every document uses; answers once the worker has started or has
- * failed to. A worker that fails is let go: the library then starts its own at the first document, with its own
- * fallback. Without workers (or with a port already set) nothing is started.
+ * Starts the library's worker script as the port every document uses (the one a section started ahead, when there
+ * is one for this script); answers once the worker has started or has failed to. A worker that fails is let go:
+ * the library then starts its own at the first document, with its own fallback. Without workers (or with a port
+ * already set) nothing is started.
  */
 export function startPdfWorker(workerSrc: string): Promise<void> {
   GlobalWorkerOptions.workerSrc = workerSrc;
-  if (typeof Worker !== 'function' || GlobalWorkerOptions.workerPort) return Promise.resolve();
-  const worker = new Worker(workerSrc, { type: 'module' });
+  if (GlobalWorkerOptions.workerPort) return Promise.resolve();
+  const starting = takeEarlyPdfWorker(workerSrc) ?? startPdfWorkerAt(workerSrc);
+  if (starting === null) return Promise.resolve();
+  const { worker } = starting;
   GlobalWorkerOptions.workerPort = worker;
-  return new Promise((resolve) => {
-    const listeners = new AbortController();
-    const started = (): void => {
-      listeners.abort();
-      resolve();
-    };
-    worker.addEventListener('message', started, { signal: listeners.signal });
-    worker.addEventListener(
-      'error',
-      () => {
-        if (GlobalWorkerOptions.workerPort === worker) GlobalWorkerOptions.workerPort = null;
-        worker.terminate();
-        started();
-      },
-      { signal: listeners.signal },
-    );
+  const letGo = (): void => {
+    if (GlobalWorkerOptions.workerPort === worker) GlobalWorkerOptions.workerPort = null;
+  };
+  worker.addEventListener('error', letGo, { once: true });
+  return starting.started.then((started) => {
+    // A worker started ahead may have failed before it was taken.
+    if (!started) letGo();
   });
 }
