@@ -6,7 +6,10 @@ import { AppState } from '../../core/frame/AppState';
 import { CommandLine } from '../../core/frame/CommandLine';
 import { later } from '../../core/frame/pagestart/pageState';
 import { Skin } from '../../core/frame/skin/Skin';
+import { currentLanguageCode } from '../../core/book/booklist/currentLanguage';
 import { startBookRequest } from '../../core/book/loading/changeBookRequest';
+import { loadBookXmlEarly } from '../../core/book/loading/bookXmlLoad';
+import { DeviceMgr } from '../../core/frame/DeviceMgr';
 import { waitForNetwork } from './networkWait';
 import { buildScreens } from './screenContainers';
 import { initialiseState } from './stateInit';
@@ -43,10 +46,21 @@ export function openBookshelf(endBindings: () => void): void {
 }
 
 /**
+ * On the web with a connection, the book XML of the book to open is asked for before the screens are built; the
+ * book change that follows takes its answer. (In the shell the device is asked first, file by file.)
+ */
+function requestBookXmlEarly(list: BookList, code: string): void {
+  const entry = list.getBookListEntry(list.getBookListIndex(code));
+  if (entry === undefined || getShell() !== null || !DeviceMgr.getInstance().isConnected()) return;
+  loadBookXmlEarly(entry, currentLanguageCode());
+}
+
+/**
  * A book as the first screen: screens and state, then the book change, at once in the shell and once there is
  * a connection on the web. The splash screen stays until the page control reports its first page.
  */
 export function openReadingScreen(list: BookList, code: string, guideMode: boolean): void {
+  requestBookXmlEarly(list, code);
   buildScreens(false);
   initialiseState();
   if (CommandLine.getInstance().get('KivoStudy', '') !== '') AppState.getInstance().set(KIVO_STUDY_ARG, true);

@@ -5,6 +5,7 @@ import { SimpleCommand } from '../../platform/mvc/SimpleCommand';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { emptyBrowserFlags, setBrowserFlags } from '../frame/Browser';
 import { cancelPdfRequests, registerPdfLibrary } from './model/pdfDocument';
+import { resetEarlyPdfWorker } from './model/pdfWorkerStart';
 import { Skin } from '../frame/skin/Skin';
 import { Section } from './Section';
 
@@ -255,6 +256,31 @@ describe('pages from the shared PDF document', () => {
     section.getPdfPageObject(1, callback, 12);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('page 2', 12));
     expect(opened).toEqual(['http://data/book/001/html/001.pdf?RelId=1']);
+  });
+
+  it('starts the PDF library\'s worker while the PDF module loads, once for all sections', () => {
+    const made: string[] = [];
+    vi.stubGlobal('Worker', class extends EventTarget {
+      constructor(url: string) {
+        super();
+        made.push(url);
+      }
+      terminate(): void {
+        /* nothing runs */
+      }
+    });
+    const globals = globalThis as { BASE_PATH_TO_APP?: unknown; RELATIVE_PATH_TO_CODE?: unknown };
+    const before = { BASE_PATH_TO_APP: globals.BASE_PATH_TO_APP, RELATIVE_PATH_TO_CODE: globals.RELATIVE_PATH_TO_CODE };
+    Object.assign(globals, { BASE_PATH_TO_APP: '', RELATIVE_PATH_TO_CODE: 'code-bin/' });
+    try {
+      sectionOf(['r', 'l'], 'pdf="true"').initPdfFile('data/book/001/html/001.pdf');
+      sectionOf(['r', 'l'], 'pdf="true"').initPdfFile('data/book/002/html/002.pdf');
+      expect(made).toEqual([new URL('code-bin/components/generic/PdfModule/pdfjs/pdf.worker.min.mjs', document.baseURI).href]);
+    } finally {
+      Object.assign(globals, before);
+      resetEarlyPdfWorker();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('waits for the file lookup to answer before it asks for a page', () => {

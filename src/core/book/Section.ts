@@ -8,6 +8,7 @@ import { isLeftFacing, orphanOffset, sectionPageFromSlot } from './model/facings
 import { findLabelIndex } from './model/labelMatch';
 import { PageSizeCounts, type SizedPage } from './model/pageSizeCounts';
 import { pdfModuleLoaded, requestPdfPage, wakePdfRequests, whenPdfKnown, type PdfDocumentObject, type PdfPageCallback } from './model/pdfDocument';
+import { startPdfWorkerEarly } from './model/pdfWorkerStart';
 import { pdfFileNameOf, readSectionXml } from './model/sectionXml';
 import { sectionFolderName } from './paths/bookPaths';
 
@@ -213,12 +214,13 @@ export class Section {
   }
 
   /**
-   * Resolves the PDF file's path (downloaded copy or server) and makes sure the PDF module is loaded; a document of
-   * another file is closed once it is.
+   * Resolves the PDF file's path (downloaded copy or server) and makes sure the PDF module is loaded, the library's
+   * worker starting meanwhile; a document of another file is closed once it is.
    */
   initPdfFile(path: string): void {
     const facade = Facade.getInstance();
     this.#pdfLookupPending = true;
+    startPdfWorkerEarly();
     facade.sendNotification(ApplicationFacade.FIND_RESOURCE, {
       RemoteResource: path,
       NewBookResource: true,

@@ -6,16 +6,19 @@ import { Skin } from '../../../core/frame/skin/Skin';
 import type { ElementDescriptor } from '../../../core/toolkit/components/componentDescriptor';
 import { DescribedComponent } from '../../../core/toolkit/components/DescribedComponent';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
-import { createPdfjsLibrary, type ReaderPdfLibrary } from './pdfjsLibrary';
-import { pdfLibrarySettings } from './pdfOptions';
+import { createPdfjsLibrary, startPdfWorker, type ReaderPdfLibrary } from './pdfjsLibrary';
+import { pdfLibrarySettings, type PdfLibrarySettings } from './pdfOptions';
 
 /** The library set up by the first instance; later loads of the component register the same one. */
 let library: ReaderPdfLibrary | null = null;
+/** The start of the library's worker, begun by the first instance that loads. */
+let workerStarted: Promise<void> | null = null;
 
 /**
- * Brings the PDF library into the page for the PDF sections: once its core texts are in, it sets the library's
- * options for the whole application, hands the library to the sections' shared document and announces a resize,
- * so that the views lay their pages out again and pages waiting for the library draw. It has no screen.
+ * Brings the PDF library into the page for the PDF sections: its worker starts with the component's load, while
+ * the core texts come; once they are in, it sets the library's options for the whole application, hands the
+ * library to the sections' shared document and announces a resize, so that the views lay their pages out again
+ * and pages waiting for the library draw. It has no screen.
  */
 export class PdfModule extends DescribedComponent {
   static override readonly descriptor: ElementDescriptor = { name: 'PdfModule', coreTexts: true };
@@ -33,21 +36,33 @@ export class PdfModule extends DescribedComponent {
     else this.loadedCallbacks.push(ready);
   }
 
+  override init(basePath: string, data: unknown): void {
+    super.init(basePath, data);
+    // The worker boots on its own thread while the core texts load (they may also have come at once).
+    if (library === null) workerStarted ??= startPdfWorker(this.librarySettings().workerSrc);
+  }
+
   protected override _onContentReady(): void {
-    library ??= createPdfjsLibrary(
-      pdfLibrarySettings({
-        codePath: readerGlobals().RELATIVE_PATH_TO_CODE,
-        browser: Browser,
-        minWidthFactor: Skin.getInstance().getNumber('PdfMinWidthFactor', 0.65, Skin.PLATFORM_STYLE),
-        rangeChunkSize: Skin.getInstance().getNumber('PdfRangeChunkSize', 65_536, Skin.PLATFORM_STYLE),
-        componentFolder: this._getBasePath(),
-        baseUri: document.baseURI,
-      }),
-    );
+    if (library === null) {
+      const settings = this.librarySettings();
+      workerStarted ??= startPdfWorker(settings.workerSrc);
+      library = createPdfjsLibrary(settings, workerStarted);
+    }
     registerPdfLibrary(library);
     this._isLoaded = true;
     for (const ready of this.loadedCallbacks.splice(0)) ready();
     this.sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+  }
+
+  private librarySettings(): PdfLibrarySettings {
+    return pdfLibrarySettings({
+      codePath: readerGlobals().RELATIVE_PATH_TO_CODE,
+      browser: Browser,
+      minWidthFactor: Skin.getInstance().getNumber('PdfMinWidthFactor', 0.65, Skin.PLATFORM_STYLE),
+      rangeChunkSize: Skin.getInstance().getNumber('PdfRangeChunkSize', 65_536, Skin.PLATFORM_STYLE),
+      componentFolder: this._getBasePath(),
+      baseUri: document.baseURI,
+    });
   }
 }
 

@@ -1,8 +1,6 @@
 import type { BrowserFlags } from '../../../core/frame/Browser';
+import { pdfWorkerAddress } from '../../../core/book/model/pdfWorkerStart';
 import { compareVersion } from '../../../core/frame/pagestart/textOperations';
-
-/** The worker script of the PDF library, in the library's subfolder of the component's folder. */
-export const PDF_WORKER_FILE = 'pdfjs/pdf.worker.min.mjs';
 
 /** How every document is opened: what the library is told, besides the file's address. */
 export interface PdfOpenOptions {
@@ -64,6 +62,5 @@ export function pdfLibrarySettings(input: PdfSettingsInput): PdfLibrarySettings 
     ...(oldSafari(input.browser) ? { disableFontFace: true as const } : {}),
     isEvalSupported: false,
   };
-  const folder = new URL(input.componentFolder, input.baseUri);
-  return { open, minWidthFactor: input.minWidthFactor, workerSrc: new URL(PDF_WORKER_FILE, folder).href };
+  return { open, minWidthFactor: input.minWidthFactor, workerSrc: pdfWorkerAddress(input.componentFolder, input.baseUri) };
 }

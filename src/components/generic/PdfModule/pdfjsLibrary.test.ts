@@ -14,6 +14,7 @@ const pdfjs = vi.hoisted(() => ({
 vi.mock('pdfjs-dist/legacy/build/pdf.mjs', () => pdfjs);
 
 const { createPdfjsLibrary } = await import('./pdfjsLibrary');
+const { resetEarlyPdfWorker, startPdfWorkerEarly } = await import('../../../core/book/model/pdfWorkerStart');
 
 const WORKER = 'https://reader.example/code-bin/components/generic/PdfModule/pdfjs/pdf.worker.min.mjs';
 const SETTINGS: PdfLibrarySettings = {
@@ -40,6 +41,7 @@ class FakeWorker extends EventTarget {
 }
 
 afterEach(() => {
+  resetEarlyPdfWorker();
   FakeWorker.made = [];
   pdfjs.GlobalWorkerOptions.workerPort = null;
   vi.unstubAllGlobals();
@@ -71,6 +73,30 @@ describe('the PDF library of the sections', () => {
     expect(pdfjs.GlobalWorkerOptions.workerPort).toBeNull();
     await expect(library.open('https://reader.example/data/a.pdf')).resolves.toBeDefined();
     expect(pdfjs.getDocument).toHaveBeenCalledOnce();
+  });
+
+  it('takes the worker a section started ahead, even one that already sent its first message', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    Object.assign(globalThis, { BASE_PATH_TO_APP: 'https://reader.example/', RELATIVE_PATH_TO_CODE: 'code-bin/' });
+    startPdfWorkerEarly();
+    const early = FakeWorker.made[0];
+    early?.dispatchEvent(new MessageEvent('message', { data: { action: 'ready' } }));
+    const library = createPdfjsLibrary(SETTINGS);
+    expect(FakeWorker.made).toEqual([early]);
+    expect(pdfjs.GlobalWorkerOptions.workerPort).toBe(early);
+    await expect(library.open('https://reader.example/data/a.pdf')).resolves.toBeDefined();
+    expect(pdfjs.getDocument).toHaveBeenCalledOnce();
+  });
+
+  it('lets a worker started ahead that failed before it was taken go', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    Object.assign(globalThis, { BASE_PATH_TO_APP: 'https://reader.example/', RELATIVE_PATH_TO_CODE: 'code-bin/' });
+    startPdfWorkerEarly();
+    FakeWorker.made[0]?.dispatchEvent(new Event('error'));
+    const library = createPdfjsLibrary(SETTINGS);
+    await expect(library.open('https://reader.example/data/a.pdf')).resolves.toBeDefined();
+    expect(pdfjs.GlobalWorkerOptions.workerPort).toBeNull();
+    expect(FakeWorker.made[0]?.terminated).toBe(true);
   });
 
   it('starts no worker where the platform has none, and opens at once', async () => {

@@ -1,5 +1,6 @@
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { PdfDocumentObject, PdfLibrary } from '../../../core/book/model/pdfDocument';
+import { startPdfWorkerAt, takeEarlyPdfWorker } from '../../../core/book/model/pdfWorkerStart';
 import type { PdfLibrarySettings } from './pdfOptions';
 
 /** The PDF library as the reader uses it, with the application settings it was given. */
@@ -13,12 +14,12 @@ export interface ReaderPdfLibrary extends PdfLibrary {
  * Sets up the library (its worker from our own origin) and answers the operations the sections use: open a
  * document from its address, and mark the page whose data is fetched. The library has no notion of a page owner
  * or of a minimum width factor: both are kept here, as the sections and the loader set them, and change nothing
- * in the drawing. The worker is started with the library, so that it has loaded by the time the first document
+ * in the drawing. Documents open once the worker has started: the one begun earlier (`workerStarted`, from
+ * `startPdfWorker`), else one started with the library, so that it has loaded by the time the first document
  * opens.
  */
-export function createPdfjsLibrary(settings: PdfLibrarySettings): ReaderPdfLibrary {
+export function createPdfjsLibrary(settings: PdfLibrarySettings, workerStarted: Promise<void> = startPdfWorker(settings.workerSrc)): ReaderPdfLibrary {
   GlobalWorkerOptions.workerSrc = settings.workerSrc;
-  const workerStarted = startWorker(settings.workerSrc);
   let pageOwner = -1;
   return {
     settings,
@@ -42,29 +43,24 @@ export function createPdfjsLibrary(settings: PdfLibrarySettings): ReaderPdfLibra
 }
 
 /**
- * Starts the library's worker script as the port every document uses; answers once the worker has started or has
- * failed to. A worker that fails is let go: the library then starts its own at the first document, with its own
- * fallback. Without workers (or with a port already set) nothing is started.
+ * Starts the library's worker script as the port every document uses (the one a section started ahead, when there
+ * is one for this script); answers once the worker has started or has failed to. A worker that fails is let go:
+ * the library then starts its own at the first document, with its own fallback. Without workers (or with a port
+ * already set) nothing is started.
  */
-function startWorker(workerSrc: string): Promise<void> {
-  if (typeof Worker !== 'function' || GlobalWorkerOptions.workerPort) return Promise.resolve();
-  const worker = new Worker(workerSrc, { type: 'module' });
+export function startPdfWorker(workerSrc: string): Promise<void> {
+  GlobalWorkerOptions.workerSrc = workerSrc;
+  if (GlobalWorkerOptions.workerPort) return Promise.resolve();
+  const starting = takeEarlyPdfWorker(workerSrc) ?? startPdfWorkerAt(workerSrc);
+  if (starting === null) return Promise.resolve();
+  const { worker } = starting;
   GlobalWorkerOptions.workerPort = worker;
-  return new Promise((resolve) => {
-    const listeners = new AbortController();
-    const started = (): void => {
-      listeners.abort();
-      resolve();
-    };
-    worker.addEventListener('message', started, { signal: listeners.signal });
-    worker.addEventListener(
-      'error',
-      () => {
-        if (GlobalWorkerOptions.workerPort === worker) GlobalWorkerOptions.workerPort = null;
-        worker.terminate();
-        started();
-      },
-      { signal: listeners.signal },
-    );
+  const letGo = (): void => {
+    if (GlobalWorkerOptions.workerPort === worker) GlobalWorkerOptions.workerPort = null;
+  };
+  worker.addEventListener('error', letGo, { once: true });
+  return starting.started.then((started) => {
+    // A worker started ahead may have failed before it was taken.
+    if (!started) letGo();
   });
 }

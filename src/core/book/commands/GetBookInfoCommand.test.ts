@@ -4,7 +4,10 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { Skin } from '../../frame/skin/Skin';
 import { restoreGlobals } from '../../frame/skin/skin.fixture';
+import { AppState } from '../../frame/AppState';
 import { Book } from '../Book';
+import { currentLanguageCode } from '../booklist/currentLanguage';
+import { loadBookXmlEarly } from '../loading/bookXmlLoad';
 import { alertMessages, dataRequests, findNothing, listen, serveLibrary, startWith, type TestLibrary } from '../loading/loading.fixture';
 import { FindResourceCommand } from './FindResourceCommand';
 import { GetBookInfoCommand } from './GetBookInfoCommand';
@@ -166,5 +169,41 @@ describe('kept books', () => {
     await loadWithCallback({ BookIndex: 1 });
     const again = await loadWithCallback({ BookIndex: 0, Persist: true });
     expect(again).not.toBe(kept);
+  });
+});
+
+describe('the book XML asked for early', () => {
+  function askEarly(code: string): void {
+    const list = AppState.getInstance().get(AppState.currentBookList);
+    const entry = list?.getBookListEntry(list.getBookListIndex(code));
+    if (entry === undefined) throw new Error(`${code} is not in the library`);
+    loadBookXmlEarly(entry, currentLanguageCode());
+  }
+
+  const bookFilesAsked = (): string[] => dataRequests(library).filter((url) => /\/book[^/]*\.xml$/.test(url));
+
+  it.each([
+    ['while it travels', false],
+    ['after it has answered', true],
+  ])('is taken by the load that follows %s: one request, the book loaded', async (_case, answered) => {
+    const { heard } = start(0);
+    askEarly('bk000001');
+    if (answered) {
+      await vi.waitFor(() => expect(bookFilesAsked()).toHaveLength(1), { timeout: 3000, interval: 10 });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const book = await loadWithCallback({ BookCode: 'bk000001' });
+    expect(bookFilesAsked()).toEqual(['/data/bk000001/book_enu.xml']);
+    expect([book.isLoaded, book.getSectionCount()]).toEqual([true, 2]);
+    expect(alertMessages(heard)).toEqual([]);
+  });
+
+  it('that fails leaves the load to try the next names as before', async () => {
+    const { heard } = start(0);
+    askEarly('bk000002');
+    const book = await loadWithCallback({ BookCode: 'bk000002' });
+    expect(bookFilesAsked()).toEqual(['/data/bk000002/book_enu.xml', '/data/bk000002/book.xml']);
+    expect(book.isLoaded).toBe(true);
+    expect(alertMessages(heard)).toEqual([]);
   });
 });

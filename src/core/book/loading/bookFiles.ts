@@ -23,16 +23,57 @@ export function withReleaseArg(address: string): string {
   return CacheMgr.getInstance().appendResourceCacheArg('RelId', address);
 }
 
-/**
- * Fetches an XML file of the book (a cross-origin GET with the release's cache argument): `loaded` gets its
- * document (an answer without an XML type, as device files come, is parsed from its text), or null when the
- * answer is not well-formed XML; `failed` is called when the request fails.
- */
-export function fetchBookXml(address: string, loaded: (doc: Document | null) => void, failed: () => void): void {
+/** What a book XML request ended with: its document (null when not well-formed), or a failed request. */
+type XmlOutcome = { readonly doc: Document | null } | 'failed';
+
+/** A request started before its load asked for it: its outcome once answered, and the load waiting for it. */
+interface EarlyRequest {
+  outcome: XmlOutcome | null;
+  waiting: ((outcome: XmlOutcome) => void) | null;
+}
+
+/** The requests started early, by address, until a load takes them. */
+const earlyRequests = new Map<string, EarlyRequest>();
+
+function requestXml(address: string, settle: (outcome: XmlOutcome) => void): void {
   new Request.CORS({
     url: withReleaseArg(address),
     method: 'get',
-    onSuccess: (text: string, xml: Document | null) => loaded(xml ?? (text === '' ? null : parseBookXmlText(text))),
-    onFailure: () => failed(),
+    onSuccess: (text: string, xml: Document | null) => settle({ doc: xml ?? (text === '' ? null : parseBookXmlText(text)) }),
+    onFailure: () => settle('failed'),
   }).send();
+}
+
+/**
+ * Starts the request of an XML file of a book about to be opened, so that it travels while the screens are
+ * built; the next `fetchBookXml` of the address takes its answer instead of asking again.
+ */
+export function fetchBookXmlEarly(address: string): void {
+  if (earlyRequests.has(address)) return;
+  const early: EarlyRequest = { outcome: null, waiting: null };
+  earlyRequests.set(address, early);
+  requestXml(address, (outcome) => {
+    early.outcome = outcome;
+    early.waiting?.(outcome);
+    early.waiting = null;
+  });
+}
+
+/**
+ * Fetches an XML file of the book (a cross-origin GET with the release's cache argument): `loaded` gets its
+ * document (an answer without an XML type, as device files come, is parsed from its text), or null when the
+ * answer is not well-formed XML; `failed` is called when the request fails. A request started early for the
+ * address is taken over; its answer still comes after this call has returned.
+ */
+export function fetchBookXml(address: string, loaded: (doc: Document | null) => void, failed: () => void): void {
+  const deliver = (outcome: XmlOutcome): void => (outcome === 'failed' ? failed() : loaded(outcome.doc));
+  const early = earlyRequests.get(address);
+  if (early === undefined) {
+    requestXml(address, deliver);
+    return;
+  }
+  earlyRequests.delete(address);
+  const outcome = early.outcome;
+  if (outcome === null) early.waiting = deliver;
+  else queueMicrotask(() => deliver(outcome));
 }

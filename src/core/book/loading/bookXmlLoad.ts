@@ -3,7 +3,7 @@ import { escapeHtml } from '../../frame/alerts/markup';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import type { Book } from '../Book';
 import { FALLBACK_LANGUAGE_CODE } from '../booklist/currentLanguage';
-import { fetchBookXml, findBookFile } from './bookFiles';
+import { fetchBookXml, fetchBookXmlEarly, findBookFile } from './bookFiles';
 
 /** How the book XML load ended. */
 export type BookXmlOutcome =
@@ -60,4 +60,14 @@ export function loadBookXml(book: Book, languageCode: string, done: (outcome: Bo
     });
   };
   attempt(languageCode);
+}
+
+/**
+ * Starts the request of the book XML in the language (the first candidate of `loadBookXml`) as soon as the book
+ * to open is known, where the file is to be had; the load that follows takes its answer.
+ */
+export function loadBookXmlEarly(entry: { getBookFolder(): string }, languageCode: string): void {
+  findBookFile(entry.getBookFolder() + bookXmlFileName(languageCode), (address) => {
+    if (address !== '') fetchBookXmlEarly(address);
+  });
 }

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { basePaths } from '../../toolkit/loader/LoadedPaths';
+import { pdfWorkerAddress, resetEarlyPdfWorker, startPdfWorkerEarly, takeEarlyPdfWorker } from './pdfWorkerStart';
+
+/** The page's worker class: records how each worker was made and whether it was ended. */
+class FakeWorker extends EventTarget {
+  static made: FakeWorker[] = [];
+  readonly url: string;
+  readonly options: unknown;
+  terminated = false;
+  constructor(url: string, options: unknown) {
+    super();
+    this.url = url;
+    this.options = options;
+    FakeWorker.made.push(this);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const GENERIC = 'code-bin/components/generic/PdfModule/';
+
+beforeEach(() => {
+  FakeWorker.made = [];
+  basePaths.clear();
+  Object.assign(globalThis, { BASE_PATH_TO_APP: '', RELATIVE_PATH_TO_CODE: 'code-bin/' });
+  vi.stubGlobal('Worker', FakeWorker);
+});
+afterEach(() => {
+  resetEarlyPdfWorker();
+  vi.unstubAllGlobals();
+});
+
+describe('the PDF worker started ahead of the PDF module', () => {
+  it('starts once, as a module worker in the generic folder, and is handed over once with its start', async () => {
+    startPdfWorkerEarly();
+    startPdfWorkerEarly();
+    const src = pdfWorkerAddress(GENERIC);
+    expect(src).toBe(new URL(`${GENERIC}pdfjs/pdf.worker.min.mjs`, document.baseURI).href);
+    expect(FakeWorker.made.map((worker) => [worker.url, worker.options])).toEqual([[src, { type: 'module' }]]);
+    const taken = takeEarlyPdfWorker(src);
+    expect(taken?.worker).toBe(FakeWorker.made[0]);
+    FakeWorker.made[0]?.dispatchEvent(new MessageEvent('message', { data: { action: 'ready' } }));
+    await expect(taken?.started).resolves.toBe(true);
+    expect(takeEarlyPdfWorker(src)).toBeNull();
+    // Once the module has its worker, later sections start none.
+    startPdfWorkerEarly();
+    expect(FakeWorker.made).toHaveLength(1);
+  });
+
+  it('starts from the folder the module is known to be in', () => {
+    basePaths.setFolder('PdfModule', 'code-bin/components/custom/PdfModule/');
+    startPdfWorkerEarly();
+    expect(FakeWorker.made[0]?.url).toBe(pdfWorkerAddress('code-bin/components/custom/PdfModule/'));
+  });
+
+  it('ends a worker started for another script than the module asks for', () => {
+    startPdfWorkerEarly();
+    expect(takeEarlyPdfWorker('https://elsewhere.example/pdf.worker.min.mjs')).toBeNull();
+    expect(FakeWorker.made[0]?.terminated).toBe(true);
+  });
+
+  it('reports a worker that fails to start, and ends it', async () => {
+    startPdfWorkerEarly();
+    const taken = takeEarlyPdfWorker(pdfWorkerAddress(GENERIC));
+    FakeWorker.made[0]?.dispatchEvent(new Event('error'));
+    await expect(taken?.started).resolves.toBe(false);
+    expect(FakeWorker.made[0]?.terminated).toBe(true);
+  });
+
+  it('starts nothing where the platform has no workers', () => {
+    vi.stubGlobal('Worker', undefined);
+    startPdfWorkerEarly();
+    expect(takeEarlyPdfWorker(pdfWorkerAddress(GENERIC))).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import { componentsRoot } from '../../toolkit/loader/componentFolders';
+import { basePaths } from '../../toolkit/loader/LoadedPaths';
+
+// The PDF library's worker takes a while to boot (a large script parsed on its own thread). A section that names
+// a PDF file starts it at once, so that it boots while the PDF module's code loads; the module then takes it as
+// the port of every document.
+
+/** The library's worker script in the PDF module's folder. */
+export const PDF_WORKER_FILE = 'pdfjs/pdf.worker.min.mjs';
+
+/** A worker being started. */
+export interface StartingPdfWorker {
+  readonly worker: Worker;
+  /** True once the worker has sent its first message; false when it failed to start (it is then ended). */
+  readonly started: Promise<boolean>;
+}
+
+/** The worker started ahead of the module, with its script's address; null when none waits. */
+let early: (StartingPdfWorker & { readonly src: string }) | null = null;
+/** Set once the module has asked for its worker: later sections start none. */
+let taken = false;
+
+/** The worker script's address for the module's folder, read against the document's base. */
+export function pdfWorkerAddress(componentFolder: string, baseUri: string = document.baseURI): string {
+  return new URL(PDF_WORKER_FILE, new URL(componentFolder, baseUri)).href;
+}
+
+/** Starts the worker script as a module worker; null where the platform has no workers or refuses this one. */
+export function startPdfWorkerAt(src: string): StartingPdfWorker | null {
+  if (typeof Worker !== 'function') return null;
+  let worker: Worker;
+  try {
+    worker = new Worker(src, { type: 'module' });
+  } catch (error) {
+    console.warn('The PDF worker could not be started.', error);
+    return null;
+  }
+  const started = new Promise<boolean>((resolve) => {
+    const listeners = new AbortController();
+    worker.addEventListener(
+      'message',
+      () => {
+        listeners.abort();
+        resolve(true);
+      },
+      { signal: listeners.signal },
+    );
+    worker.addEventListener(
+      'error',
+      () => {
+        listeners.abort();
+        worker.terminate();
+        resolve(false);
+      },
+      { signal: listeners.signal },
+    );
+  });
+  return { worker, started };
+}
+
+/**
+ * Starts the worker ahead of the PDF module, once for the page: from the module's known folder, else its folder
+ * among the generic components. Nothing happens while one waits or after the module took one.
+ */
+export function startPdfWorkerEarly(): void {
+  if (early !== null || taken) return;
+  const folder = basePaths.folderOf('PdfModule') ?? `${componentsRoot()}generic/PdfModule/`;
+  let src: string;
+  try {
+    src = pdfWorkerAddress(folder);
+  } catch {
+    return;
+  }
+  const starting = startPdfWorkerAt(src);
+  if (starting !== null) early = { ...starting, src };
+}
+
+/**
+ * The worker started ahead for the script at this address, handed over once; null when none was started. One
+ * started for another address is ended.
+ */
+export function takeEarlyPdfWorker(src: string): StartingPdfWorker | null {
+  taken = true;
+  const waiting = early;
+  early = null;
+  if (waiting === null) return null;
+  if (waiting.src === src) return waiting;
+  waiting.worker.terminate();
+  return null;
+}
+
+/** Forgets the worker started ahead (ending it) and the module's take, as for a new page (for tests). */
+export function resetEarlyPdfWorker(): void {
+  early?.worker.terminate();
+  early = null;
+  taken = false;
+}
