@@ -37,6 +37,7 @@ import { clearStoresAtStart } from '../core/frame/stores/clearStoresAtStart';
 import { runWebAppSteps } from '../core/frame/webapp/webAppSteps';
 import { ChangeLanguageCommand } from '../core/frame/commands/ChangeLanguageCommand';
 import { withSanitizer } from '../platform/dom/safeHtml';
+import { loadTabBarCode, skinListsTabs, withTabBarCode } from '../core/toolkit/tabs/tabBarCode';
 
 declare module '../platform/mvc/Notification' {
   interface NotificationBodyMap {
@@ -132,7 +133,9 @@ export class ApplicationStartupCommand extends SimpleCommand {
         break;
       case ApplicationStartupCommand.SKIN_LOADED:
         // From here on the start brings outside markup in (texts, the book list, pages): the sanitiser's code,
-        // asked for when the core started, is in by then or awaited.
+        // asked for when the core started, is in by then or awaited. The side tab bars' code is asked for now
+        // when the skin lists any tab.
+        if (skinListsTabs()) void loadTabBarCode();
         withSanitizer(() => this.chooseLanguage());
         break;
       case ChangeLanguageCommand.LANG_LOADED:
@@ -284,10 +287,12 @@ export class ApplicationStartupCommand extends SimpleCommand {
       const screen = decideFirstScreen(list);
       if (screen === null) return;
       withBookshelfCode(() =>
-        withThumbViewCode(() => {
-          if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
-          else openReadingScreen(list, screen.code, screen.guideMode);
-        }),
+        withThumbViewCode(() =>
+          withTabBarCode(() => {
+            if (screen.kind === 'bookshelf') openBookshelf(() => this.endBindings());
+            else openReadingScreen(list, screen.code, screen.guideMode);
+          }),
+        ),
       );
     });
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../platform/mvc/Facade';
 import { ApplicationFacade as F } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
@@ -12,6 +12,7 @@ import { loadThumbViewCode } from './thumbs/thumbViewCode';
 import { withoutGoogle } from './screen/socialWidgets';
 import { menuWidgets } from './toolbar/menuWidgets';
 import { resetPage, useSkin, watch } from './toolbar/toolbar.fixture';
+import { loadTabBarCode } from '../toolkit/tabs/tabBarCode';
 
 function device(portrait: boolean): void {
   DeviceMgr.resetInstance({
@@ -213,6 +214,9 @@ describe('the social widgets\' network list', () => {
 
 describe('the side tab bars', () => {
   const tab = (component: string) => ({ component, title: component });
+
+  // Their code comes in a chunk of its own, which the start loads when the skin lists any tab.
+  beforeAll(() => loadTabBarCode());
 
   it.each<[Record<string, unknown>, string[]]>([
     [{ LeftTabBar: [tab('TocTabPanel')], RightTabBar: [tab('SearchTabPanel')] }, ['leftslideintabview', 'rightslideintabview']],

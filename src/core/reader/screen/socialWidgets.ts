@@ -1,6 +1,6 @@
 import { Browser } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
-import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import { tabBarWillLoad } from '../../toolkit/tabs/tabBarList';
 
 /** The list of social networks without its "google" entries (with a comma before or after, or alone). */
 export function withoutGoogle(list: string): string {
@@ -15,5 +15,5 @@ export function socialWidgetsWanted(): boolean {
   if (Browser.Platform.mobile) return false;
   const list = withoutGoogle(Skin.getInstance().getString('SocialWidgets', '', Skin.PLATFORM_STYLE));
   if (list === '') return false;
-  return !['LeftTabBar', 'RightTabBar'].some((bar) => SlideInTabView.willLoad(bar, 'SocialMediaTabPanel'));
+  return !['LeftTabBar', 'RightTabBar'].some((bar) => tabBarWillLoad(bar, 'SocialMediaTabPanel'));
 }

@@ -4,7 +4,8 @@ import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import { SHARED_STUDY_KEY } from '../../page/kinds/PageFromHtml';
 import type { UIComponent } from '../../frame/views/UIComponent';
-import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import { tabBarClass } from '../../toolkit/tabs/tabBarCode';
 import { tabBarListLength } from '../../toolkit/tabs/tabBarList';
 
 /** What study mode changes of the reading screen. */
@@ -49,9 +50,11 @@ export class StudyTabs {
   private build(): void {
     const skin = Skin.getInstance();
     const key = skin.getBoolean('KivoLite', false, Skin.PLATFORM_STYLE) ? 'KivoLiteTabBar' : 'KivoTabBar';
-    if (tabBarListLength(key) === 0) return;
+    // The tab bars' code is in since the start when the skin lists the study bar's tabs.
+    const TabBar = tabBarClass();
+    if (TabBar === null || tabBarListLength(key) === 0) return;
     const width = Number(skin.getString('LeftTabBarWidth', '0', Skin.PLATFORM_STYLE));
-    this.bar = new SlideInTabView(key, 'left', Number.isFinite(width) && width > 0 ? width : undefined);
+    this.bar = new TabBar(key, 'left', Number.isFinite(width) && width > 0 ? width : undefined);
     this.screen.pageCtlView.addChild(this.bar);
   }
 }

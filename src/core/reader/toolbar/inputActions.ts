@@ -8,7 +8,7 @@ import { Browser } from '../../frame/Browser';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { readerGlobals } from '../../frame/globals';
 import { Skin } from '../../frame/skin/Skin';
-import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import { tabComponentStarted } from '../../toolkit/tabs/tabComponents';
 import type { ToolbarHandlerName } from './toolbarControls';
 import type { ToolbarView } from './ToolbarView';
 
@@ -89,7 +89,7 @@ function focusSearch(view: ToolbarView): void {
 function enterLibrarySearch(view: ToolbarView): void {
   const typed = view.input('_libSearchInput').getText();
   AppState.getInstance().setAndNotify(AppState.libSearchString, typed);
-  if (SlideInTabView.isLoaded(FILTER_PANEL)) {
+  if (tabComponentStarted(FILTER_PANEL)) {
     send('BookshelfFilterTabPanel.APPLY_FILTERS');
     return;
   }
@@ -111,7 +111,7 @@ export function clearLibrarySearch(): void {
   const state = AppState.getInstance();
   if (state.get(AppState.libSearchString, '') === '') return;
   state.setAndNotify(AppState.libSearchString, '');
-  if (SlideInTabView.isLoaded(FILTER_PANEL)) {
+  if (tabComponentStarted(FILTER_PANEL)) {
     send('BookshelfFilterTabPanel.APPLY_FILTERS');
     return;
   }

@@ -8,7 +8,7 @@ import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
 import { DynamicComponent } from '../../toolkit/components/DynamicComponent';
 import type { LoadableComponent } from '../../toolkit/loader/componentRegistry';
 import { whenComponentReady, type ReadyFlag } from '../../toolkit/loader/poll';
-import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import { tabBarWillLoad } from '../../toolkit/tabs/tabBarList';
 import { hideStrip, loadComponent } from './buttonActions';
 import { contextMenuAsDialog, menuWidgetOf, menuWidgets, MISSING_PAGE_DETAIL_COMPONENT } from './menuWidgets';
 import type { ButtonField, ToolbarHandlerName } from './toolbarControls';
@@ -130,7 +130,7 @@ function requestPageDetails(): void {
 
 /** The page-detail button: the tab panel or open widget toggles; else the widget loads and asks for the details. */
 function pageDetail(): void {
-  const tabPanel = ['LeftTabBar', 'RightTabBar'].some((bar) => SlideInTabView.willLoad(bar, 'PageDetailTabPanel'));
+  const tabPanel = ['LeftTabBar', 'RightTabBar'].some((bar) => tabBarWillLoad(bar, 'PageDetailTabPanel'));
   if (tabPanel || (DynamicComponent.InstanceCount.get('PageDetailWidget') ?? 0) > 0) {
     send(ApplicationFacade.TOGGLE_PAGE_DETAILS);
     return;

@@ -4,7 +4,7 @@ import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { Skin, type SkinValue } from '../../frame/skin/Skin';
 import type { LoadComponentRequest } from '../../toolkit/loader/LoadComponentRequest';
-import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import { tabBarWillLoad } from '../../toolkit/tabs/tabBarList';
 import { ToolbarAPI } from '../../toolkit/toolbar/ToolbarAPI';
 import type { ButtonField, InputField } from './toolbarControls';
 
@@ -96,7 +96,7 @@ function leftToolbar(): boolean {
 }
 
 function tabPanelWillLoad(component: string): boolean {
-  return SlideInTabView.willLoad('LeftTabBar', component) || SlideInTabView.willLoad('RightTabBar', component);
+  return tabBarWillLoad('LeftTabBar', component) || tabBarWillLoad('RightTabBar', component);
 }
 
 /** In mobile-menu mode the left tab bar takes a page-detail tab instead of the widget. */

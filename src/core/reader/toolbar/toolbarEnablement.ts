@@ -1,5 +1,5 @@
 import { Skin } from '../../frame/skin/Skin';
-import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import { tabBarWillLoad, tabBarListLength } from '../../toolkit/tabs/tabBarList';
 
 /** What the enablement checks read of their toolbar. */
 export interface EnablementFacts {
@@ -14,11 +14,11 @@ export interface EnablementFacts {
 const TAB_BARS = ['LeftTabBar', 'RightTabBar'] as const;
 
 function tabPanelWillLoad(...components: string[]): boolean {
-  return TAB_BARS.some((bar) => components.some((component) => SlideInTabView.willLoad(bar, component)));
+  return TAB_BARS.some((bar) => components.some((component) => tabBarWillLoad(bar, component)));
 }
 
 function tabBarsEmpty(): boolean {
-  return TAB_BARS.every((bar) => SlideInTabView.getTabCount(bar) === 0);
+  return TAB_BARS.every((bar) => tabBarListLength(bar) === 0);
 }
 
 function leftToolbar(): boolean {

@@ -1,10 +1,11 @@
 import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
-import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import { tabBarWillLoad } from '../../toolkit/tabs/tabBarList';
 import type { CustomButtonEntry } from './customButtons';
 import type { ButtonField } from './toolbarControls';
 
 /** A custom button's link that opens and shuts a tab: this prefix, one separating character, the tab's id or component. */
-export const TOGGLE_TAB_LINK = `notification:${SlideInTabView.TOGGLE_TAB}`;
+export const TOGGLE_TAB_LINK = 'notification:SlideInTabView.TOGGLE_TAB';
 
 /** What the bindings need of the toolbar. */
 export interface BindableToolbar {
@@ -14,7 +15,7 @@ export interface BindableToolbar {
 }
 
 const placed = (button: SpriteButton): boolean => button.element.parentElement !== null;
-const willLoad = (component: string): boolean => SlideInTabView.willLoad('LeftTabBar', component) || SlideInTabView.willLoad('RightTabBar', component);
+const willLoad = (component: string): boolean => tabBarWillLoad('LeftTabBar', component) || tabBarWillLoad('RightTabBar', component);
 
 /** The panel buttons and the tab component each shows the selection of; the search toggles only when placed. */
 function panelBindings(toolbar: BindableToolbar): [SpriteButton, string][] {

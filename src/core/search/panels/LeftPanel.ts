@@ -5,7 +5,7 @@ import { Browser } from '../../frame/Browser';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
 import { UIComponent } from '../../frame/views/UIComponent';
-import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
+import { tabBarWillLoad } from '../../toolkit/tabs/tabBarList';
 
 /** How a left panel comes and goes. */
 export type PanelAnimation = 'slide' | 'fade' | 'none';
@@ -18,7 +18,7 @@ export function panelAnimation(keys: readonly string[]): PanelAnimation {
 
 /** Whether a side tab bar of the skin will load one of the components. */
 export function tabBarsWillLoad(...components: readonly string[]): boolean {
-  return components.some((name) => SlideInTabView.willLoad('LeftTabBar', name) || SlideInTabView.willLoad('RightTabBar', name));
+  return components.some((name) => tabBarWillLoad('LeftTabBar', name) || tabBarWillLoad('RightTabBar', name));
 }
 
 const DEFAULT_DURATION_MS = 500;

@@ -10,6 +10,7 @@ import { SpriteButton } from '../buttons/SpriteButton';
 import { pollUntil, type PollLimits } from '../loader/poll';
 import { TabBarBase, type TabPlace } from './TabBarBase';
 import { tabBarListLength, tabBarWillLoad } from './tabBarList';
+import { tabComponentStarted } from './tabComponents';
 import type { TabBarSide } from './tabElements';
 import { nextTabPosition, type TabStep } from './tabKeyboard';
 import { removePanelTabStops } from './tabPanelFocus';
@@ -77,7 +78,7 @@ export class SlideInTabView extends TabBarBase {
 
   /** Whether some tab bar has started loading the component. */
   static isLoaded(componentName: string): boolean {
-    return TabBarBase._components.includes(componentName);
+    return tabComponentStarted(componentName);
   }
 
   /** Whether the skin's tab-bar list of the key holds a tab of the component (in either orientation, on phones and tablets). */

@@ -5,6 +5,7 @@ import { UIComponent } from '../../frame/views/UIComponent';
 import { MousePlus } from '../mouse/MousePlus';
 import { mooTouchAdd, mooTouchRemove } from '../touch/mooTouch';
 import { readTabBarList } from './tabBarList';
+import { startedTabComponents } from './tabComponents';
 import { buildTabBarParts, measureTabExtent, type TabBarParts, type TabBarSide } from './tabElements';
 import { applyBarThickness, fitTabs, restoreTabLength, styleTabThickness } from './tabGeometry';
 import { isSpacer, makeSpacerRecord, makeTabRecord } from './tabRecords';
@@ -50,7 +51,7 @@ function sameData(a: TabComponentData, b: unknown): boolean {
  */
 export abstract class TabBarBase extends UIComponent implements TabHost {
   /** The names of all components that any tab bar has started loading. */
-  static readonly _components: string[] = [];
+  static readonly _components: string[] = startedTabComponents;
 
   readonly _tabBarKey: string;
   readonly _style: TabBarSide;

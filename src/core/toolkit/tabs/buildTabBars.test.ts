@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIComponent } from '../../frame/views/UIComponent';
 import { buildTabBars, tabBarPanelWidth } from './buildTabBars';
+import { loadTabBarCode } from './tabBarCode';
 import { freshTabPage } from './tabs.fixture';
+
+// The bars' code comes in a chunk of its own, which the start loads when the skin lists any tab.
+beforeAll(() => loadTabBarCode());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,8 @@ import { Browser } from '../../frame/Browser';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
 import type { UIComponent } from '../../frame/views/UIComponent';
-import { SlideInTabView } from './SlideInTabView';
+import type { SlideInTabView } from './SlideInTabView';
+import { tabBarClass } from './tabBarCode';
 import { tabBarListLength } from './tabBarList';
 import type { TabBarSide } from './tabElements';
 
@@ -39,12 +40,14 @@ let lastBuilt: SideTabBars | null = null;
 
 /**
  * Builds the reading screen's side tab bars into the page area: one for each of the skin lists "LeftTabBar"
- * and "RightTabBar" that is not empty.
+ * and "RightTabBar" that is not empty. The bars' code comes in its own chunk, which the start has loaded when the
+ * skin lists any tab; without it (it could not be loaded) no bar is made.
  */
 export function buildTabBars(pageArea: UIComponent): SideTabBars {
+  const TabBar = tabBarClass();
   const [left, right] = READING_SCREEN_BARS.map(({ key, side, widthKey }) => {
-    if (tabBarListLength(key) === 0) return null;
-    const bar = new SlideInTabView(key, side, tabBarPanelWidth(widthKey));
+    if (TabBar === null || tabBarListLength(key) === 0) return null;
+    const bar = new TabBar(key, side, tabBarPanelWidth(widthKey));
     pageArea.addChild(bar);
     return bar;
   });
