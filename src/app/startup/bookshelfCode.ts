@@ -1,37 +1,23 @@
 import type { NewBookshelfView } from '../../core/bookshelf/NewBookshelfView';
+import { codeOnDemand } from '../../platform/chunks/codeOnDemand';
 
-type BookshelfClass = typeof NewBookshelfView;
+/** The bookshelf screen's code, in a chunk of its own beside the core; a failed load is reported on the console. */
+const chunk = codeOnDemand<typeof NewBookshelfView>(
+  () => import('../../core/bookshelf/NewBookshelfView').then((code) => code.NewBookshelfView),
+  (error) => console.error('The bookshelf could not be loaded:', error),
+);
 
-let loaded: BookshelfClass | null = null;
-let loading: Promise<void> | null = null;
-
-/**
- * Starts loading the bookshelf screen's code, which comes in a chunk of its own beside the core; answers once it
- * is in, or has failed (reported on the console; the next call tries again).
- */
+/** Starts loading the bookshelf screen's code; answers once it is in, or has failed (the next call tries again). */
 export function loadBookshelfCode(): Promise<void> {
-  loading ??= import('../../core/bookshelf/NewBookshelfView').then(
-    (code) => {
-      loaded = code.NewBookshelfView;
-    },
-    (error: unknown) => {
-      loading = null;
-      console.error('The bookshelf could not be loaded:', error);
-    },
-  );
-  return loading;
+  return chunk.load();
 }
 
 /** The bookshelf screen's class, once its code is in; null before, or when it could not be loaded. */
-export function bookshelfClass(): BookshelfClass | null {
-  return loaded;
+export function bookshelfClass(): typeof NewBookshelfView | null {
+  return chunk.code();
 }
 
 /** Runs the task once the bookshelf's code is in (or has failed): at once when it is in already. */
 export function withBookshelfCode(task: () => void): void {
-  if (loaded !== null) {
-    task();
-    return;
-  }
-  void loadBookshelfCode().then(task);
+  chunk.whenLoaded(() => task());
 }

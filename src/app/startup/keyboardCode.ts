@@ -1,10 +1,14 @@
 import { Browser } from '../../core/frame/Browser';
+import { codeOnDemand } from '../../platform/chunks/codeOnDemand';
 import type { startKeyboardNavigation } from '../../core/toolkit/keyboard/startKeyboardNavigation';
 
 type StartKeyboard = typeof startKeyboardNavigation;
 
-let loaded: StartKeyboard | null = null;
-let loading: Promise<void> | null = null;
+/** Keyboard navigation's code, in a chunk of its own beside the core; a failed load is reported on the console. */
+const chunk = codeOnDemand<StartKeyboard>(
+  () => import('../../core/toolkit/keyboard/startKeyboardNavigation').then((code) => code.startKeyboardNavigation),
+  (error) => console.error('Keyboard navigation could not be loaded:', error),
+);
 
 /**
  * Starts loading keyboard navigation's code, which comes in a chunk of its own beside the core; answers once it
@@ -13,16 +17,7 @@ let loading: Promise<void> | null = null;
  */
 export function loadKeyboardCode(): Promise<void> {
   if (!Browser.Platform.desktop) return Promise.resolve();
-  loading ??= import('../../core/toolkit/keyboard/startKeyboardNavigation').then(
-    (code) => {
-      loaded = code.startKeyboardNavigation;
-    },
-    (error: unknown) => {
-      loading = null;
-      console.error('Keyboard navigation could not be loaded:', error);
-    },
-  );
-  return loading;
+  return chunk.load();
 }
 
 /**
@@ -34,13 +29,8 @@ export function startKeyboardThen(next: () => void = () => undefined): void {
     next();
     return;
   }
-  if (loaded !== null) {
-    loaded();
-    next();
-    return;
-  }
-  void loadKeyboardCode().then(() => {
-    loaded?.();
+  chunk.whenLoaded((start) => {
+    start?.();
     next();
   });
 }

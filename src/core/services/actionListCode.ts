@@ -1,25 +1,17 @@
+import { codeOnDemand } from '../../platform/chunks/codeOnDemand';
 import type { ActionListController } from './ActionListController';
 
 type ControllerClass = typeof ActionListController;
 
-let loaded: ControllerClass | null = null;
-let loading: Promise<void> | null = null;
+/** The action lists' code, in a chunk of its own beside the core; a failed load is reported on the console. */
+const chunk = codeOnDemand<ControllerClass>(
+  () => import('./ActionListController').then((code) => code.ActionListController),
+  (error) => console.error('The action lists could not be loaded:', error),
+);
 
-/**
- * Starts loading the action lists' code, which comes in a chunk of its own beside the core; answers once it is
- * in, or has failed (reported on the console; the next call tries again).
- */
+/** Starts loading the action lists' code; answers once it is in, or has failed (the next call tries again). */
 export function loadActionListCode(): Promise<void> {
-  loading ??= import('./ActionListController').then(
-    (code) => {
-      loaded = code.ActionListController;
-    },
-    (error: unknown) => {
-      loading = null;
-      console.error('The action lists could not be loaded:', error);
-    },
-  );
-  return loading;
+  return chunk.load();
 }
 
 /**
@@ -27,9 +19,5 @@ export function loadActionListCode(): Promise<void> {
  * with null when the code could not be loaded.
  */
 export function withActionListCode(task: (controller: ControllerClass | null) => void): void {
-  if (loaded !== null) {
-    task(loaded);
-    return;
-  }
-  void loadActionListCode().then(() => task(loaded));
+  chunk.whenLoaded(task);
 }

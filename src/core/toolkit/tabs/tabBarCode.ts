@@ -1,3 +1,4 @@
+import { codeOnDemand } from '../../../platform/chunks/codeOnDemand';
 import { Skin } from '../../frame/skin/Skin';
 import type { Orientation } from '../../frame/skin/variants';
 import type { SlideInTabView } from './SlideInTabView';
@@ -7,8 +8,11 @@ type TabBarClass = typeof SlideInTabView;
 /** The skin lists whose tabs the reading screen shows in side tab bars: both sides and the study bars. */
 const TAB_BAR_KEYS = ['LeftTabBar', 'RightTabBar', 'KivoTabBar', 'KivoLiteTabBar'] as const;
 
-let loaded: TabBarClass | null = null;
-let loading: Promise<void> | null = null;
+/** The side tab bars' code, in a chunk of its own; a failed load is reported on the console. */
+const chunk = codeOnDemand<TabBarClass>(
+  () => import('./SlideInTabView').then((code) => code.SlideInTabView),
+  (error) => console.error('The side tab bars could not be loaded:', error),
+);
 
 function listsTabs(key: string): boolean {
   const skin = Skin.getInstance();
@@ -24,26 +28,14 @@ export function skinListsTabs(): boolean {
   return TAB_BAR_KEYS.some(listsTabs);
 }
 
-/**
- * Starts loading the side tab bars' code, which comes in a chunk of its own; answers once it is in, or has failed
- * (reported on the console; the next call tries again).
- */
+/** Starts loading the side tab bars' code; answers once it is in, or has failed (the next call tries again). */
 export function loadTabBarCode(): Promise<void> {
-  loading ??= import('./SlideInTabView').then(
-    (code) => {
-      loaded = code.SlideInTabView;
-    },
-    (error: unknown) => {
-      loading = null;
-      console.error('The side tab bars could not be loaded:', error);
-    },
-  );
-  return loading;
+  return chunk.load();
 }
 
 /** The side tab bar's class, once its code is in; null before, or when it could not be loaded. */
 export function tabBarClass(): TabBarClass | null {
-  return loaded;
+  return chunk.code();
 }
 
 /**
@@ -51,9 +43,9 @@ export function tabBarClass(): TabBarClass | null {
  * lists none or the code is in already.
  */
 export function withTabBarCode(task: () => void): void {
-  if (loaded !== null || !skinListsTabs()) {
+  if (chunk.code() !== null || !skinListsTabs()) {
     task();
     return;
   }
-  void loadTabBarCode().then(task);
+  chunk.whenLoaded(() => task());
 }
