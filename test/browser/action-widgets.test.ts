@@ -65,6 +65,21 @@ const ROTATION = JSON.stringify({
   },
 });
 
+/**
+ * Pauses the page's clock a little ahead of its present time. When the round trip to the page took longer than
+ * that lead (a busy machine), the time asked for is already past and is taken again.
+ */
+async function pauseClockNow(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
+
 describe('action-list widgets', () => {
   it('a rotating top banner pushes the page down, turns by its time, sends the shown image\'s link, and stops when closed', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -77,7 +92,7 @@ describe('action-list widgets', () => {
     await image.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => shownImage(page), { timeout: STEP_TIMEOUT_MS }).toContain('red.png');
     // From here the page's time moves only as the test says, so a slow machine sees no extra turn.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pauseClockNow(page);
     await expect.poll(() => readingScreenTop(page), { timeout: STEP_TIMEOUT_MS }).toBeGreaterThanOrEqual(before + 60);
     expect(await page.locator('.ImageWidget .closeButton, .ImageWidget [aria-label="Close"]').count()).toBe(0);
     await expect.poll(() => image.evaluate((element) => getComputedStyle(element).cursor)).toBe('pointer');
