@@ -2,6 +2,7 @@
 // study's state: empty or unsaved, shared, light, or the full bar), the sign-in button, and the save and
 // template-page menus (made once, then re-anchored; with one item a click runs it at once).
 
+import { codeOnDemand } from '../../../platform/chunks/codeOnDemand';
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { getTemplateList, KivoCommand } from '../../book/study/KivoCommand';
@@ -25,25 +26,15 @@ const menus = new Map<string, MenuCtlView>();
 
 type MenuClass = typeof MenuCtlView;
 
-/** The menus' class, once its code (a chunk of its own) is in. */
-let menuClass: MenuClass | null = null;
-let menuCodeLoading: Promise<void> | null = null;
+/** The menus' code, a chunk of its own; a failed load is reported on the console and tried again at the next call. */
+const menuCode = codeOnDemand<MenuClass>(
+  () => import('../../toolkit/menus/MenuCtlView').then((code) => code.MenuCtlView),
+  (error) => console.error('The study menus could not be loaded:', error),
+);
 
-/**
- * Loads the menus' code, once: study mode asks for it when it starts, ahead of the first click. A failed load is
- * reported on the console and tried again at the next call.
- */
+/** Loads the menus' code, once: study mode asks for it when it starts, ahead of the first click. */
 export function loadStudyMenuCode(): Promise<void> {
-  menuCodeLoading ??= import('../../toolkit/menus/MenuCtlView').then(
-    (code) => {
-      menuClass = code.MenuCtlView;
-    },
-    (error: unknown) => {
-      menuCodeLoading = null;
-      console.error('The study menus could not be loaded:', error);
-    },
-  );
-  return menuCodeLoading;
+  return menuCode.load();
 }
 
 function state(): AppState {
@@ -127,10 +118,10 @@ export function kivoLogin(): void {
  * before the menus' code is in takes effect once it is.
  */
 function menuClick(name: string, anchor: HTMLElement, items: readonly string[], handler: string): void {
-  const MenuView = menuClass;
+  const MenuView = menuCode.code();
   if (MenuView === null) {
     void loadStudyMenuCode().then(() => {
-      if (menuClass !== null) menuClick(name, anchor, items, handler);
+      if (menuCode.code() !== null) menuClick(name, anchor, items, handler);
     });
     return;
   }
