@@ -106,11 +106,14 @@ async function load(page: Page, name: string, data: 'button' | null = null): Pro
 
 /** Opens the bookmarks menu in its dialog form and presses one of its commands. */
 async function menuCommand(page: Page, command: 'Bookmark Page' | 'Manage Bookmarks'): Promise<void> {
+  // The dialog of the last command fades before it goes: the new one is loaded once the old one has gone.
+  const menu = page.locator('#Bookmarks_DialogContent');
+  await menu.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   await load(page, 'Bookmarks');
-  const button = page.locator('#Bookmarks_DialogContent button', { hasText: command });
+  const button = menu.locator('button', { hasText: command });
   await button.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
   await send(page, F.TOGGLE_BOOKMARKS);
-  await button.click();
+  await button.click({ timeout: STEP_TIMEOUT_MS });
 }
 
 async function goToLabel(page: Page, label: string): Promise<void> {
