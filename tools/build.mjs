@@ -2,6 +2,7 @@
 // server into dist/server.mjs and the sample deployment's data into dist/sample. The site's generated images (the
 // splash image, the toolkit's sprites, the web edition's icons) are written into the built site, not kept in www/.
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { coreChunks, firstPageCodeFigures, writeCorePreloads } from './core-preload.mjs';
 import { checkPdfLibraryOnce } from './bundle-check.mjs';
@@ -50,6 +51,49 @@ function withoutTestHooks(testHooks) {
   };
 }
 
+const CORE_GRAPH = 'reader-core-graph';
+
+/**
+ * The modules the core's entry imports, as one module of bare imports; every other entry (a component, a chunk the
+ * core loads on demand) imports it too. Each entry is loaded only once the core has run, so the import costs
+ * nothing at run time, but it gives the whole of the core's code the same set of importing entries: esbuild then
+ * puts it into one shared chunk instead of a chunk for each combination of entries that share a part of it, and the
+ * core comes in two files instead of dozens. The entry's own lines (the page start) stay in core.js.
+ */
+function withCoreGraph(coreImports, laterEntries) {
+  return {
+    name: 'core-graph',
+    setup(build) {
+      build.onResolve({ filter: new RegExp(`^${CORE_GRAPH}$`) }, () => ({ path: CORE_GRAPH, namespace: CORE_GRAPH }));
+      build.onLoad({ filter: /.*/, namespace: CORE_GRAPH }, () => ({
+        contents: coreImports.map((file) => `import ${JSON.stringify(file)};`).join('\n'),
+        resolveDir: root,
+        loader: 'js',
+      }));
+      build.onLoad({ filter: /\.ts$/ }, async (args) => {
+        if (!laterEntries.has(args.path)) return undefined;
+        const source = await readFile(args.path, 'utf8');
+        // Appended, so that the module's own lines keep their numbers in the source map.
+        return { contents: `${source}\nimport ${JSON.stringify(CORE_GRAPH)};\n`, loader: 'ts' };
+      });
+    },
+  };
+}
+
+/** From a first build's metafile: the core entry's static imports and the other entries the core's code leads to. */
+function coreGraphOf(metafile, coreEntry, excluded) {
+  const relative = (file) => path.relative(root, file).split(path.sep).join('/');
+  const coreImports = (metafile.inputs[relative(coreEntry)]?.imports ?? []).filter((imported) => imported.kind === 'import-statement').map((imported) => path.resolve(root, imported.path));
+  const laterEntries = new Set(
+    Object.values(metafile.outputs)
+      .map((output) => output.entryPoint)
+      .filter((entry) => entry !== undefined)
+      .map((entry) => path.resolve(root, entry))
+      .filter((entry) => entry !== coreEntry && !excluded.has(entry)),
+  );
+  return { coreImports, laterEntries };
+}
+
 async function buildSite(esbuild, outDir, testHooks) {
   rmSync(outDir, { recursive: true, force: true });
   cpSync(path.join(root, 'www'), outDir, { recursive: true });
@@ -65,24 +109,25 @@ async function buildSite(esbuild, outDir, testHooks) {
     logLevel: 'warning',
   };
   const coreEntry = path.join(root, 'src', 'main.ts');
-  const { metafile } = await esbuild.build({
+  const harnessEntries = {
+    // Test site only: the page harness that mounts one page object (www/harness/page.html).
+    ...(testHooks ? { 'harness/page': path.join(root, 'src', 'harness', 'page.ts') } : {}),
+    // Test site only: the layout harness with a stand-in page control (www/harness/layout.html).
+    ...(testHooks ? { 'harness/layout': path.join(root, 'src', 'harness', 'layout.ts') } : {}),
+  };
+  const siteBuild = {
     ...common,
     metafile: true,
-    plugins: [withoutTestHooks(testHooks)],
-    entryPoints: {
-      core: coreEntry,
-      ...componentEntries(),
-      // Test site only: the page harness that mounts one page object (www/harness/page.html).
-      ...(testHooks ? { 'harness/page': path.join(root, 'src', 'harness', 'page.ts') } : {}),
-      // Test site only: the layout harness with a stand-in page control (www/harness/layout.html).
-      ...(testHooks ? { 'harness/layout': path.join(root, 'src', 'harness', 'layout.ts') } : {}),
-    },
+    entryPoints: { core: coreEntry, ...componentEntries(), ...harnessEntries },
     outdir: codeDir,
     format: 'esm',
     splitting: true,
     entryNames: '[dir]/[name]',
     chunkNames: 'chunks/[name]-[hash]',
-  });
+  };
+  const first = await esbuild.build({ ...siteBuild, write: false, plugins: [withoutTestHooks(testHooks)] });
+  const graph = coreGraphOf(first.metafile, coreEntry, new Set(Object.values(harnessEntries)));
+  const { metafile } = await esbuild.build({ ...siteBuild, plugins: [withoutTestHooks(testHooks), withCoreGraph(graph.coreImports, graph.laterEntries)] });
   writeCorePreloads(outDir, coreChunks(metafile, coreEntry, codeDir));
   // The small classic scripts the index page loads before the core.
   for (const name of ['platform-detect', 'cookie-script']) {
