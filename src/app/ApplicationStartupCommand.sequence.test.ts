@@ -21,10 +21,13 @@ import { startStudy } from './startup/studyStart';
 import type { CookieStore } from '../core/frame/stores/cookies';
 import { ChangeLanguageCommand } from '../core/frame/commands/ChangeLanguageCommand';
 import { loadKeyboardCode } from './startup/keyboardCode';
+import { preloadLinkCommands } from './linkCommands';
 
-// Keyboard navigation's code comes in a chunk of its own, which the start loads at once.
+// Keyboard navigation's code comes in a chunk of its own, which the start loads at once; the link commands' code
+// comes once the first screen shows.
 beforeAll(async () => {
   await loadKeyboardCode();
+  await preloadLinkCommands();
 });
 
 const SKIN_FILES: Record<string, string | null> = {

@@ -12,10 +12,6 @@ import { SwipePageCommand } from '../core/book/commands/SwipePageCommand';
 import { BUILD_SCREENS } from '../core/book/navigation/screens';
 import { BUILD_SIDE_PANELS } from '../core/reader/screen/sidePanels';
 import { BuildSidePanelsCommand } from './BuildSidePanelsCommand';
-import { GotoUrlCommand } from '../core/page/commands/GotoUrlCommand';
-import { GotoUrlRelativeCommand } from '../core/page/commands/GotoUrlRelativeCommand';
-import { HotspotClickCommand } from '../core/page/commands/HotspotClickCommand';
-import { PlayVideoCommand } from '../core/page/commands/PlayVideoCommand';
 import { ResetHotspotStylesCommand } from '../core/page/commands/ResetHotspotStylesCommand';
 import { Hotspot } from '../core/page/Hotspot';
 import { GetActionListCommand } from '../core/services/commands/GetActionListCommand';
@@ -26,7 +22,6 @@ import { ApplicationStartupCommand } from './ApplicationStartupCommand';
 import { SearchLibraryCommand } from '../core/search/commands/SearchLibraryCommand';
 import { SearchWordmapPageOnDemand, SearchZdatOnDemand } from './searchCommands';
 import { DownloadStartOnDemand, GetBookDownloadListOnDemand, RemoveLocalBookOnDemand, UpdateLocalBookOnDemand } from './downloadCommands';
-import { BitlyCommand } from '../core/frame/commands/BitlyCommand';
 import { ChangeLanguageCommand } from '../core/frame/commands/ChangeLanguageCommand';
 import { FileCheckCommand } from '../core/frame/commands/FileCheckCommand';
 import { GetAppPathsCommand } from '../core/frame/commands/GetAppPathsCommand';
@@ -37,6 +32,7 @@ import { LogWebtrendsCommand } from '../core/frame/commands/LogWebtrendsCommand'
 import { ManageMultiCacheCommand } from '../core/frame/commands/ManageMultiCacheCommand';
 import { PrintCommand } from '../core/frame/commands/PrintCommand';
 import { BuildScreensCommand } from './startup/BuildScreensCommand';
+import { BitlyOnDemand, GotoUrlOnDemand, GotoUrlRelativeOnDemand, HotspotClickOnDemand, PlayVideoOnDemand } from './linkCommands';
 
 /**
  * Every command binding the facade makes when it is created, in this order. This is the one place where
@@ -55,13 +51,13 @@ export const COMMAND_REGISTRATIONS: readonly CommandRegistration[] = [
   [F.HISTORY_UPDATE, HistoryCommand],
   [F.TITLE_UPDATE, HistoryCommand],
   [F.SWIPE_PAGE, SwipePageCommand],
-  [Hotspot.CLICK, HotspotClickCommand],
-  [F.GOTO_URL, GotoUrlCommand],
-  [F.GOTO_URL_RELATIVE, GotoUrlRelativeCommand],
+  [Hotspot.CLICK, HotspotClickOnDemand],
+  [F.GOTO_URL, GotoUrlOnDemand],
+  [F.GOTO_URL_RELATIVE, GotoUrlRelativeOnDemand],
   [F.SEARCH_WORDMAP_PAGE, SearchWordmapPageOnDemand],
   [F.SEARCH_ZDAT, SearchZdatOnDemand],
   [F.SEARCH_LIBRARY, SearchLibraryCommand],
-  [F.PLAY_VIDEO, PlayVideoCommand],
+  [F.PLAY_VIDEO, PlayVideoOnDemand],
   [F.LOG_EVENT, LogEventCommand],
   [F.LOG_PAGEVIEW, LogPageviewCommand],
   [F.LOG_WEBTRENDS, LogWebtrendsCommand],
@@ -77,7 +73,7 @@ export const COMMAND_REGISTRATIONS: readonly CommandRegistration[] = [
   [F.ALERT_STARTACTIVITY, AlertCommand],
   [F.ALERT_STOPACTIVITY, AlertCommand],
   [F.ALERT_MESSAGE, AlertCommand],
-  [F.BITLY, BitlyCommand],
+  [F.BITLY, BitlyOnDemand],
   [F.SHOW_BOOKSHELF, ShowBookshelfCommand],
   [F.SHOW_BOOKVIEW, ShowBookViewCommand],
   [F.PRINT_TEXT, PrintCommand],

@@ -66,4 +66,27 @@ describe('commands of code loaded on demand', () => {
     await vi.waitFor(() => expect(log).toEqual(['second 2']));
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('run at once after a preload has brought the code in, and load it only once', async () => {
+    const load = vi.fn(() => Promise.resolve(code));
+    const onDemand = new OnDemandCode(load);
+    facade.registerCommand('first', onDemand.command((loaded) => loaded.First));
+    await Promise.all([onDemand.preload(), onDemand.preload()]);
+    facade.sendNotification('first', 1);
+    expect(log).toEqual(['first 1']);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('leave a failed preload to the next notification, which loads again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof code>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(code);
+    const onDemand = new OnDemandCode(load);
+    facade.registerCommand('first', onDemand.command((loaded) => loaded.First));
+    await onDemand.preload();
+    expect(load).toHaveBeenCalledOnce();
+    facade.sendNotification('first', 1);
+    await vi.waitFor(() => expect(log).toEqual(['first 1']));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(error).not.toHaveBeenCalled();
+  });
 });
