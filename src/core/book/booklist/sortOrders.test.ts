@@ -5,6 +5,24 @@ const book = (title: string, sortKey = '', bookCode = title.toLowerCase()): Sort
 const titles = (books: readonly SortableBook[]): string[] => books.map((b) => b.title);
 
 describe('library sort orders', () => {
+  it("makes a locale's collation once, however often the library is sorted by title", () => {
+    const original = Intl.Collator;
+    const made: unknown[] = [];
+    Intl.Collator = new Proxy(original, {
+      construct: (target, args: unknown[]) => {
+        made.push(args[0]);
+        return Reflect.construct(target, args) as object;
+      },
+    });
+    try {
+      for (const ascending of [true, false, true]) sortBooks([book('b'), book('a')], 'title', ascending, 'fr-CA');
+    } finally {
+      Intl.Collator = original;
+    }
+    expect(made.filter((locale) => locale === 'fr-CA')).toHaveLength(1);
+    expect(titles(sortBooks([book('b'), book('a')], 'title', true, 'fr-CA'))).toEqual(['a', 'b']);
+  });
+
   it('sorts titles with their accents folded, so Élan and Örtliches sort among E and O', () => {
     const books = [book('Werkzeug'), book('Örtliches Branchenbuch'), book('Élan Möbel'), book('Zubehör'), book('elektro')];
     expect(titles(sortBooks(books, 'title', true, 'de-DE'))).toEqual(['Élan Möbel', 'elektro', 'Örtliches Branchenbuch', 'Werkzeug', 'Zubehör']);
