@@ -85,6 +85,30 @@ describe('ApplicationStartupCommand', () => {
     expect(state.get(AppState.isOffline)).toBe(false);
   });
 
+  it("makes the platform's collation for the library's sort in the first idle moment the browser tells of", () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const made: unknown[] = [];
+    const original = Intl.Collator;
+    Intl.Collator = new Proxy(original, {
+      construct: (target, args: unknown[]) => {
+        made.push(args);
+        return Reflect.construct(target, args) as object;
+      },
+    });
+    try {
+      withQuery('locq=1');
+      Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_STARTUP);
+      expect(idle).toHaveLength(1);
+      expect(made).toEqual([]);
+      for (const callback of idle) callback();
+    } finally {
+      Intl.Collator = original;
+      vi.unstubAllGlobals();
+    }
+    expect(made).toHaveLength(1);
+  });
+
   it('marks the app build when a shell is installed', () => {
     installShell(new TestShell());
     withQuery('');

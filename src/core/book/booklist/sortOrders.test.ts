@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sortBooks, sortText, type SortableBook } from './sortOrders';
+import { prepareCollation, sortBooks, sortText, type SortableBook } from './sortOrders';
 
 const book = (title: string, sortKey = '', bookCode = title.toLowerCase()): SortableBook => ({ title, sortKey, bookCode });
 const titles = (books: readonly SortableBook[]): string[] => books.map((b) => b.title);
@@ -16,10 +16,14 @@ describe('library sort orders', () => {
     });
     try {
       for (const ascending of [true, false, true]) sortBooks([book('b'), book('a')], 'title', ascending, 'fr-CA');
+      prepareCollation();
+      prepareCollation();
     } finally {
       Intl.Collator = original;
     }
     expect(made.filter((locale) => locale === 'fr-CA')).toHaveLength(1);
+    // The platform's own collation, made ahead of the first sort, once.
+    expect(made.filter((locale) => locale === undefined)).toHaveLength(1);
     expect(titles(sortBooks([book('b'), book('a')], 'title', true, 'fr-CA'))).toEqual(['a', 'b']);
   });
 

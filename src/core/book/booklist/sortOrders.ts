@@ -50,6 +50,14 @@ function collator(locale: string | undefined): Intl.Collator {
 }
 
 /**
+ * Makes the platform's collation ahead of the first sort by title: the first collation a page makes loads the
+ * platform's collation data, which takes some milliseconds; later ones, of any locale, come at once.
+ */
+export function prepareCollation(): void {
+  collator(undefined);
+}
+
+/**
  * The comparison of a sort order. Titles, being words, are compared by the collation of the current language, so
  * that letters the accent folding leaves alone (ß, Ø, Œ) sort where readers of that language expect them; sort
  * keys and book codes are compared character code by character code.
