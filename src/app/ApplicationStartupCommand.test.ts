@@ -85,9 +85,8 @@ describe('ApplicationStartupCommand', () => {
     expect(state.get(AppState.isOffline)).toBe(false);
   });
 
-  it("makes the platform's collation for the library's sort in the first idle moment the browser tells of", () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+  it("makes the platform's collation for the library's sort in a task of its own after the start has begun", () => {
+    vi.useFakeTimers();
     const made: unknown[] = [];
     const original = Intl.Collator;
     Intl.Collator = new Proxy(original, {
@@ -99,12 +98,11 @@ describe('ApplicationStartupCommand', () => {
     try {
       withQuery('locq=1');
       Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_STARTUP);
-      expect(idle).toHaveLength(1);
       expect(made).toEqual([]);
-      for (const callback of idle) callback();
+      vi.advanceTimersByTime(0);
     } finally {
       Intl.Collator = original;
-      vi.unstubAllGlobals();
+      vi.useRealTimers();
     }
     expect(made).toHaveLength(1);
   });

@@ -100,10 +100,11 @@ let startCount = 0;
 /** The shell's connection and resume listeners of the device-ready handling; a new handling replaces them. */
 /**
  * The platform's collation, which the library's first sort by title needs and whose first making is costly, is
- * made while the start waits for its files (where the browser tells when it is idle).
+ * made in a task of its own once the start has asked for its first files, while it waits for them (the browser
+ * finds no idle moment for it before the first page).
  */
-function prepareCollationWhenIdle(): void {
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => prepareCollation());
+function prepareCollationWhileWaiting(): void {
+  setTimeout(prepareCollation, 0);
 }
 
 let deviceListeners: (() => void)[] = [];
@@ -178,7 +179,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
     void loadThumbViewCode();
     void loadActionListCode();
     void loadKeyboardCode();
-    prepareCollationWhenIdle();
+    prepareCollationWhileWaiting();
     runWebAppSteps(() => this.loadSkin(), signal);
   }
 
