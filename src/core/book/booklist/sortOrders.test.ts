@@ -1,10 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { sortBooks, sortText, type SortableBook } from './sortOrders';
+import { prepareCollation, sortBooks, sortText, type SortableBook } from './sortOrders';
 
 const book = (title: string, sortKey = '', bookCode = title.toLowerCase()): SortableBook => ({ title, sortKey, bookCode });
 const titles = (books: readonly SortableBook[]): string[] => books.map((b) => b.title);
 
 describe('library sort orders', () => {
+  it("makes a locale's collation once, however often the library is sorted by title", () => {
+    const original = Intl.Collator;
+    const made: unknown[] = [];
+    Intl.Collator = new Proxy(original, {
+      construct: (target, args: unknown[]) => {
+        made.push(args[0]);
+        return Reflect.construct(target, args) as object;
+      },
+    });
+    try {
+      for (const ascending of [true, false, true]) sortBooks([book('b'), book('a')], 'title', ascending, 'fr-CA');
+      prepareCollation();
+      prepareCollation();
+    } finally {
+      Intl.Collator = original;
+    }
+    expect(made.filter((locale) => locale === 'fr-CA')).toHaveLength(1);
+    // The platform's own collation, made ahead of the first sort, once.
+    expect(made.filter((locale) => locale === undefined)).toHaveLength(1);
+    expect(titles(sortBooks([book('b'), book('a')], 'title', true, 'fr-CA'))).toEqual(['a', 'b']);
+  });
+
   it('sorts titles with their accents folded, so Élan and Örtliches sort among E and O', () => {
     const books = [book('Werkzeug'), book('Örtliches Branchenbuch'), book('Élan Möbel'), book('Zubehör'), book('elektro')];
     expect(titles(sortBooks(books, 'title', true, 'de-DE'))).toEqual(['Élan Möbel', 'elektro', 'Örtliches Branchenbuch', 'Werkzeug', 'Zubehör']);

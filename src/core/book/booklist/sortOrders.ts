@@ -27,13 +27,34 @@ export function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
-/** The collation of the language's locale; the platform's own when the locale is unknown or not valid. */
-function collator(locale: string | undefined): Intl.Collator {
+/** The collations made so far, by locale ("" for the platform's own): making one is costly, using one is not. */
+const collators = new Map<string, Intl.Collator>();
+
+function makeCollator(locale: string | undefined): Intl.Collator {
   try {
     return new Intl.Collator(locale);
   } catch {
     return new Intl.Collator();
   }
+}
+
+/** The collation of the language's locale; the platform's own when the locale is unknown or not valid. */
+function collator(locale: string | undefined): Intl.Collator {
+  const key = locale ?? '';
+  let collation = collators.get(key);
+  if (collation === undefined) {
+    collation = makeCollator(locale);
+    collators.set(key, collation);
+  }
+  return collation;
+}
+
+/**
+ * Makes the platform's collation ahead of the first sort by title: the first collation a page makes loads the
+ * platform's collation data, which takes some milliseconds; later ones, of any locale, come at once.
+ */
+export function prepareCollation(): void {
+  collator(undefined);
 }
 
 /**

@@ -12,7 +12,7 @@ import type { ReaderGlobals } from '../../frame/globals';
 import { FakeWorkers, installWorkers } from '../../frame/webapp/webApp.fixture';
 import { MemoryCacheStorage } from '../../../worker/cacheStorage.fixture';
 import type { BookList } from '../BookList';
-import { FindResourceCommand } from './FindResourceCommand';
+import { addressWithoutLookUp, FindResourceCommand } from './FindResourceCommand';
 
 const ROOT = 'https://server.example/reader/';
 const DEVICE = 'file:///device/files/';
@@ -109,6 +109,15 @@ describe('in a browser without the installable web edition', () => {
     expect(answers).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(answers).toEqual([`${ROOT}data/demo0001/001/html/1.jpg`]);
+  });
+
+  it.each([
+    ['a book file under the data root', `${ROOT}data/demo0001/book_enu.xml`, `${ROOT}data/demo0001/book_enu.xml`],
+    ['a path relative to the data root', 'data/demo0001/book_enu.xml', 'data/demo0001/book_enu.xml'],
+    ['an address outside both roots', 'https://video.example/demo.mp4', null],
+  ])('tells, without a look-up, the answer for %s', (_label, remote, known) => {
+    page();
+    expect(addressWithoutLookUp(remote)).toBe(known);
   });
 
   it('answers a body without an address with its default, and a body without a callback not at all', async () => {
@@ -224,6 +233,14 @@ describe('in the installable web edition', () => {
   async function keep(name: string, address: string, body: string): Promise<void> {
     await (await storage.open(name)).put(address, new Response(body));
   }
+
+  it('knows no answer without a look-up while a worker controls the page, as in the phone shell', () => {
+    expect(addressWithoutLookUp(book)).toBeNull();
+    workers.controller = null;
+    expect(addressWithoutLookUp(book)).toBe(book);
+    installShell(new TestShell());
+    expect(addressWithoutLookUp(book)).toBeNull();
+  });
 
   it('answers the server address one millisecond later while online, without looking into the caches', async () => {
     const { answers, atOnce } = await find({ RemoteResource: `${book}?RelId=7.5.1.9` });

@@ -18,6 +18,19 @@ import { isAvailableOffline } from '../resources/webAppCache';
 const ANSWER_DELAY = 1;
 
 /**
+ * The answer to a look-up of the address that needs nothing looked up: on the web outside an offline web app
+ * that a service worker controls, a book's file (under the services or data root) is answered with its own
+ * address (1 ms later, by the command). Null where the answer needs the device, the web app's cache or the
+ * connection (an address outside both roots). A caller that only starts a request early may start it at once.
+ */
+export function addressWithoutLookUp(remote: string): string | null {
+  if (getShell() !== null || (isWebAppEdition() && isControlled())) return null;
+  const globals = readerGlobals();
+  const location = locateResource(remote, { services: globals.REMOTE_PATH_TO_SERVICES, data: globals.REMOTE_PATH_TO_DATA });
+  return location.kind === 'outside' ? null : remote;
+}
+
+/**
  * Finds the address a book's file can be loaded from now (`FIND_RESOURCE`): in the phone shell the copy stored
  * on the device, else the server's address when the device is online, else the caller's default; in an offline
  * installable web edition the server's address when the web app's cache holds it; elsewhere the server's

@@ -198,6 +198,21 @@ describe('the book XML asked for early', () => {
     expect(alertMessages(heard)).toEqual([]);
   });
 
+  it('goes out at once on the web, not after the look-up of its address', async () => {
+    const { heard } = start(0);
+    const open = vi.spyOn(XMLHttpRequest.prototype, 'open');
+    try {
+      askEarly('bk000001');
+      expect(open.mock.calls.map((call) => String(call[1]))).toEqual([expect.stringContaining('/data/bk000001/book_enu.xml')]);
+    } finally {
+      open.mockRestore();
+    }
+    const book = await loadWithCallback({ BookCode: 'bk000001' });
+    expect(bookFilesAsked()).toEqual(['/data/bk000001/book_enu.xml']);
+    expect(book.isLoaded).toBe(true);
+    expect(alertMessages(heard)).toEqual([]);
+  });
+
   it('that fails leaves the load to try the next names as before', async () => {
     const { heard } = start(0);
     askEarly('bk000002');

@@ -3,6 +3,7 @@ import { escapeHtml } from '../../frame/alerts/markup';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import type { Book } from '../Book';
 import { FALLBACK_LANGUAGE_CODE } from '../booklist/currentLanguage';
+import { addressWithoutLookUp } from '../commands/FindResourceCommand';
 import { fetchBookXml, fetchBookXmlEarly, findBookFile } from './bookFiles';
 
 /** How the book XML load ended. */
@@ -64,10 +65,18 @@ export function loadBookXml(book: Book, languageCode: string, done: (outcome: Bo
 
 /**
  * Starts the request of the book XML in the language (the first candidate of `loadBookXml`) as soon as the book
- * to open is known, where the file is to be had; the load that follows takes its answer.
+ * to open is known, where the file is to be had; the load that follows takes its answer. Where the file's
+ * address needs no look-up, the request goes out at once: the look-up's answer would come only after the
+ * screens the start builds meanwhile.
  */
 export function loadBookXmlEarly(entry: { getBookFolder(): string }, languageCode: string): void {
-  findBookFile(entry.getBookFolder() + bookXmlFileName(languageCode), (address) => {
+  const remote = entry.getBookFolder() + bookXmlFileName(languageCode);
+  const known = addressWithoutLookUp(remote);
+  if (known !== null) {
+    fetchBookXmlEarly(known);
+    return;
+  }
+  findBookFile(remote, (address) => {
     if (address !== '') fetchBookXmlEarly(address);
   });
 }

@@ -37,6 +37,19 @@ describe('addCustomFrames', () => {
     expect(document.body.firstElementChild?.id).toBe('SplashView');
   });
 
+  it.each([
+    ['every size is 0', {}, []],
+    ['a "div" header and an inline footer', { CustomHeaderSize: 40, CustomHeaderType: 'div', CustomFooterSize: 30 }, ['DIV', 'IFRAME']],
+  ])('never puts in an element the frames do not show, not even for a moment, when %s', (_, skin, added) => {
+    freshPage(DESKTOP, '', skin);
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(document.body, { childList: true });
+    addCustomFrames(loads({}).load);
+    const inserted = watch.takeRecords().flatMap((record) => Array.from(record.addedNodes, (node) => (node as Element).tagName));
+    watch.disconnect();
+    expect(inserted).toEqual(added);
+  });
+
   it('shows an inline frame of the set height with its address, before the splash view', () => {
     freshPage(DESKTOP, '', { CustomHeaderSize: 48, CustomHeaderUrl: 'skin/frames/header.html' });
     const { load, requested } = loads({});

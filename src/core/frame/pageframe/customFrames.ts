@@ -33,21 +33,20 @@ function settingsOf(frame: CustomFrame): FrameSettings {
   };
 }
 
-/** Puts the frame's inline frame and plain element before the splash view (at the body's end without one). */
-function createElements(document: Document, frame: CustomFrame): { inline: HTMLIFrameElement; plain: HTMLDivElement } {
+/** Takes away the frame's elements of an earlier run. */
+function removeEarlier(document: Document, frame: CustomFrame): void {
   for (const old of Array.from(document.querySelectorAll(`[id="${frame.id}"]`))) old.remove();
-  const inline = document.createElement('iframe');
-  const plain = document.createElement('div');
-  for (const element of [inline, plain]) {
-    element.id = frame.id;
-    element.classList.add('CustomFrame');
-  }
+}
+
+/** Makes one of the frame's elements and puts it before the splash view (at the body's end without one). */
+function makeElement<K extends 'iframe' | 'div'>(document: Document, tag: K, frame: CustomFrame): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  element.id = frame.id;
+  element.classList.add('CustomFrame');
   const splash = document.getElementById('SplashView');
-  for (const element of [inline, plain]) {
-    if (splash?.parentNode) splash.parentNode.insertBefore(element, splash);
-    else document.body.append(element);
-  }
-  return { inline, plain };
+  if (splash?.parentNode) splash.parentNode.insertBefore(element, splash);
+  else document.body.append(element);
+  return element;
 }
 
 function show(element: HTMLElement, frame: CustomFrame, size: number): void {
@@ -59,22 +58,22 @@ function refuse(frame: CustomFrame, address: string): void {
   if (address.trim() !== '') console.warn(`The ${frame.id} frame does not show "${address}": only http or https pages of this site or of a listed origin.`);
 }
 
+/**
+ * Only the element the frame shows is made: an inline frame costs the page a document of its own, even when it
+ * is taken away again at once. A frame of another type keeps both, hidden.
+ */
 function placeFrame(document: Document, frame: CustomFrame, load: FrameLoader, listed: readonly string[]): void {
-  const { inline, plain } = createElements(document, frame);
+  removeEarlier(document, frame);
   const { size, type, address } = settingsOf(frame);
-  if (size === 0) {
-    inline.remove();
-    plain.remove();
-    return;
-  }
+  if (size === 0) return;
   const trusted = trustedFrameAddress(address, document.baseURI, listed);
   if (type === 'iframe') {
-    plain.remove();
+    const inline = makeElement(document, 'iframe', frame);
     show(inline, frame, size);
     if (trusted === null) refuse(frame, address);
     else inline.src = trusted;
   } else if (type === 'div') {
-    inline.remove();
+    const plain = makeElement(document, 'div', frame);
     show(plain, frame, size);
     if (trusted === null) refuse(frame, address);
     else {
@@ -84,6 +83,9 @@ function placeFrame(document: Document, frame: CustomFrame, load: FrameLoader, l
         () => console.warn(`The ${frame.id} frame's page "${trusted}" could not be loaded.`),
       );
     }
+  } else {
+    makeElement(document, 'iframe', frame);
+    makeElement(document, 'div', frame);
   }
 }
 

@@ -61,8 +61,8 @@ function classesOf(text: string): string[] {
   return text.split(/\s+/).filter((name) => name !== '');
 }
 
-function loadText(url: string, onSuccess: (text: string) => void, onFailure: () => void): void {
-  new Request.CORS({ url, method: 'get', onSuccess: (text) => onSuccess(text), onFailure: () => onFailure() }).send();
+function loadText(url: string, onSuccess: (text: string, xml: Document | null) => void, onFailure: () => void): void {
+  new Request.CORS({ url, method: 'get', onSuccess: (text, xml) => onSuccess(text, xml), onFailure: () => onFailure() }).send();
 }
 
 function reportSpriteFailure(address: string): void {

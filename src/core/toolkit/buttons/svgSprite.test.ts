@@ -23,6 +23,22 @@ describe('parseSvgSheet', () => {
     expect(parsed.cells.get('close_down')).toEqual({ width: 48, height: 48, y: 96 });
   });
 
+  it('reads the document the request parsed, without parsing the text again', () => {
+    const parsed = new DOMParser().parseFromString(SHEET, 'image/svg+xml');
+    const expected = sheet();
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      const read = parseSvgSheet(SHEET, parsed);
+      expect(parse).not.toHaveBeenCalled();
+      expect(read).toEqual(expected);
+      // Without a document the text is parsed.
+      parseSvgSheet(SHEET);
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it.each([
     ['no SVG', '<html><body>Not found</body></html>'],
     ['broken markup', '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><svg id="a"'],
@@ -63,8 +79,8 @@ describe('svgSprite', () => {
 
 describe('SvgSpriteCache', () => {
   function pendingLoader() {
-    const calls: { url: string; succeed: (text: string) => void; fail: () => void }[] = [];
-    const load = (url: string, succeed: (text: string) => void, fail: () => void): void => {
+    const calls: { url: string; succeed: (text: string, xml?: Document | null) => void; fail: () => void }[] = [];
+    const load = (url: string, succeed: (text: string, xml?: Document | null) => void, fail: () => void): void => {
       calls.push({ url, succeed, fail });
     };
     return { calls, load };
@@ -86,6 +102,17 @@ describe('SvgSpriteCache', () => {
     cache.request('icons.svg', 'icons.svg', third);
     expect(third).toHaveBeenCalledOnce();
     expect(loader.calls).toHaveLength(1);
+  });
+
+  it("makes the sheet from the document the file's request parsed", () => {
+    const loader = pendingLoader();
+    const cache = new SvgSpriteCache(loader.load, () => undefined);
+    const ready = vi.fn();
+    cache.request('icons.svg', 'icons.svg', ready);
+    // A document of other cells than the text's: the sheet is the document's.
+    const other = SHEET.replace('id="info"', 'id="help"');
+    loader.calls[0]?.succeed(SHEET, new DOMParser().parseFromString(other, 'image/svg+xml'));
+    expect([...(ready.mock.calls[0]?.[0] as SvgSheet).cells.keys()]).toContain('help');
   });
 
   it('answers no sheet to every button after a failure, reports it once, and requests it no more', () => {

@@ -36,11 +36,12 @@ function attributeNumber(element: Element, name: string, fallback: number | null
 /**
  * Reads an SVG sprite file: the total size from the third and fourth numbers of the root's viewBox, and every
  * nested svg element with an id, width and height as a cell at its y (0 when absent). A file that is no SVG has
- * no total size and no cells.
+ * no total size and no cells. The document its request already parsed is read when there is one, instead of
+ * parsing the text a second time.
  */
-export function parseSvgSheet(text: string): SvgSheet {
+export function parseSvgSheet(text: string, parsed: Document | null = null): SvgSheet {
   const cells = new Map<string, SvgCell>();
-  const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+  const doc = parsed ?? new DOMParser().parseFromString(text, 'image/svg+xml');
   const root = doc.documentElement;
   if (root.localName !== 'svg' || doc.getElementsByTagName('parsererror').length > 0) {
     return { totalWidth: null, totalHeight: null, cells };
@@ -82,8 +83,8 @@ export function svgSprite(sheet: SvgSheet, id: string, measured: SpriteSize): Sv
   };
 }
 
-/** Fetches a file's text: calls exactly one of the two callbacks. */
-export type TextLoader = (url: string, onSuccess: (text: string) => void, onFailure: () => void) => void;
+/** Fetches a file's text (with its XML document, when the answer is XML): calls exactly one of the two callbacks. */
+export type TextLoader = (url: string, onSuccess: (text: string, xml?: Document | null) => void, onFailure: () => void) => void;
 
 type Waiter = (sheet: SvgSheet | null) => void;
 type CacheEntry =
@@ -124,7 +125,7 @@ export class SvgSpriteCache {
       this.entries.set(address, { state: 'loading', waiters });
       this.load(
         url,
-        (text) => this.settle(address, waiters, { state: 'loaded', sheet: parseSvgSheet(text) }),
+        (text, xml) => this.settle(address, waiters, { state: 'loaded', sheet: parseSvgSheet(text, xml ?? null) }),
         () => {
           this.settle(address, waiters, { state: 'failed' });
           this.onLoadFailure(address);
