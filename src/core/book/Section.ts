@@ -7,7 +7,7 @@ import { readSectionRecord, type SectionRecord } from './bookxml/bookXml';
 import { isLeftFacing, orphanOffset, sectionPageFromSlot } from './model/facings';
 import { findLabelIndex } from './model/labelMatch';
 import { PageSizeCounts, type SizedPage } from './model/pageSizeCounts';
-import { pdfModuleLoaded, requestPdfPage, wakePdfRequests, whenPdfKnown, type PdfDocumentObject, type PdfPageCallback } from './model/pdfDocument';
+import { openPdfDocumentAhead, pdfModuleLoaded, requestPdfPage, wakePdfRequests, whenPdfKnown, type PdfDocumentObject, type PdfPageCallback } from './model/pdfDocument';
 import { startPdfWorkerEarly } from './model/pdfWorkerStart';
 import { pdfFileNameOf, readSectionXml } from './model/sectionXml';
 import { sectionFolderName } from './paths/bookPaths';
@@ -215,7 +215,8 @@ export class Section {
 
   /**
    * Resolves the PDF file's path (downloaded copy or server) and makes sure the PDF module is loaded, the library's
-   * worker starting meanwhile; a document of another file is closed once it is.
+   * worker starting meanwhile; a document of another file is closed once it is. The file found starts opening as
+   * soon as the module is in, while the pages still load.
    */
   initPdfFile(path: string): void {
     const facade = Facade.getInstance();
@@ -228,6 +229,7 @@ export class Section {
         this.#pdfFilePath = typeof address === 'string' && address !== '' ? address : undefined;
         this.#pdfLookupPending = false;
         wakePdfRequests();
+        if (this.#pdfFilePath !== undefined) openPdfDocumentAhead(Section, this.#pdfFilePath);
       },
     });
     facade.sendNotification(ApplicationFacade.LOAD_COMPONENT, {

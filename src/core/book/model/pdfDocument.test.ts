@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelPdfRequests, pdfModuleLoaded, registerPdfLibrary, requestPdfPage, type PdfDocumentObject, type PdfDocumentState, type PdfLibrary } from './pdfDocument';
+import { cancelPdfRequests, openPdfDocumentAhead, pdfModuleLoaded, registerPdfLibrary, requestPdfPage, type PdfDocumentObject, type PdfDocumentState, type PdfLibrary } from './pdfDocument';
 
 interface FakeLibrary extends PdfLibrary {
   log: string[];
@@ -129,5 +129,58 @@ describe('the shared PDF document', () => {
     await vi.advanceTimersByTimeAsync(61_000);
     expect(callback).not.toHaveBeenCalled();
     expect(library.log).toEqual([]);
+  });
+});
+
+describe('opening the document ahead of its pages', () => {
+  it('opens the file once the module is in; the first page request then reads from it without opening it again', async () => {
+    const state = freshState(-1);
+    openPdfDocumentAhead(state, 'a.pdf');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(library.log).toEqual([]);
+    pdfModuleLoaded(state, 'a.pdf');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.pdfDocumentStatus).toBe(3);
+    const callback = vi.fn();
+    requestPdfPage(state, 'a.pdf', 1, callback, 5);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('a.pdf#2', 5));
+    expect(library.log).toEqual(['owner -1', 'open a.pdf', 'owner 1']);
+  });
+
+  it('a page request made while it opens waits for that opening', async () => {
+    const state = freshState();
+    openPdfDocumentAhead(state, 'a.pdf');
+    expect(state.pdfDocumentStatus).toBe(1);
+    const callback = vi.fn();
+    requestPdfPage(state, 'a.pdf', 0, callback, 2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callback).toHaveBeenCalledWith('a.pdf#1', 2);
+    expect(library.log.filter((line) => line.startsWith('open'))).toEqual(['open a.pdf']);
+  });
+
+  it.each([
+    ['another document is open', 'a.pdf', async (state: PdfDocumentState): Promise<void> => {
+      requestPdfPage(state, 'b.pdf', 0, vi.fn(), 0);
+      await vi.advanceTimersByTimeAsync(1);
+    }],
+    ['no path is known', '', (): Promise<void> => Promise.resolve()],
+  ])('opens nothing when %s', async (_name, path, before) => {
+    const state = freshState();
+    await before(state);
+    const opened = library.log.length;
+    openPdfDocumentAhead(state, path);
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(library.log.slice(opened)).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaves a file that cannot be opened to the page request, which answers no page', async () => {
+    library.failOpen.add('a.pdf');
+    const state = freshState();
+    openPdfDocumentAhead(state, 'a.pdf');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.pdfDocumentStatus).toBe(0);
+    requestPdfPage(state, 'a.pdf', 0, callbackOf(state), 6);
+    await vi.waitFor(() => expect(answers.get(state)).toEqual([null, 6]));
   });
 });

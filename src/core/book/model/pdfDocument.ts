@@ -129,6 +129,25 @@ export function pdfModuleLoaded(state: PdfDocumentState, path: string): void {
 }
 
 /**
+ * Opens the PDF file at path ahead of its first page request, as soon as the module is loaded and no document is
+ * open or opening: the document's data then comes while the page itself still loads, and the page's request finds
+ * it open (or opening). Nothing happens when another document is open or busy by then, or after as long a wait as
+ * a page request allows; a file that cannot be opened is left to the page's own request, which reports it.
+ */
+export function openPdfDocumentAhead(state: PdfDocumentState, path: string): void {
+  if (path === '') return;
+  whenReady(
+    () => library !== null && !busy(state),
+    () => {
+      const pdf = library;
+      if (pdf !== null && state.pdfDocumentStatus === 0) openDocument(pdf, state, path, () => undefined, () => undefined);
+    },
+    () => undefined,
+    Date.now() + WAIT_LIMIT_MS,
+  );
+}
+
+/**
  * Answers section page p of the PDF file at path: waits while the module loads or the document is busy (going on as
  * soon as either is ready), closes another file first, opens this one, then asks the document for page p + 1. A
  * document that cannot be opened, a page that cannot be read, or a wait of more than a minute is answered with no

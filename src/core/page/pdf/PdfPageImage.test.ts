@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { Skin } from '../../frame/skin/Skin';
 import { MAX_CANVAS_AREA, MAX_CANVAS_SIDE } from './canvasLimits';
+import { resetPaintTurn } from './paintTurn';
 import { FakePdfBook, FakePdfPage, settle } from './pdf.fixture';
 import { PdfPageImage, pdfPageImageData, type PdfPageHost } from './PdfPageImage';
 
@@ -52,10 +53,12 @@ async function loadedAt(scale: number, book = new FakePdfBook()): Promise<TestPa
 
 beforeEach(() => {
   Skin.resetInstance();
+  resetPaintTurn();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -213,6 +216,62 @@ describe('drawing a PDF page', () => {
     await third.complete();
     expect(page.ended).toBe(2);
     expect(page.image._pdfPageImageScale).toBe(3);
+  });
+});
+
+describe('the order of drawings of several pages', () => {
+  /** Page A drawn and complete at scale 1, and page B (index 1 of the same book) asked to draw right after; timers faked. */
+  async function afterADrawing(frames = true): Promise<{ a: TestPage; b: TestPage }> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', ...(frames ? ['requestAnimationFrame' as const] : [])] });
+    const a = await loadedAt(1);
+    const b = makePage(a.book);
+    b.state.index = 1;
+    b.state.loading = true;
+    b.image.scalePdfImage(1);
+    await a.book.answer();
+    return { a, b };
+  }
+
+  it('begins another page’s drawing only once the page whose drawing just ended has been painted', async () => {
+    const { a, b } = await afterADrawing();
+    expect(a.ended).toBe(1);
+    expect(a.book.pageOf(1).drawings).toHaveLength(0);
+    vi.advanceTimersToNextFrame();
+    await settle();
+    expect(a.book.pageOf(1).drawings).toHaveLength(0);
+    // The task after the frame: the frame has been painted.
+    await vi.advanceTimersByTimeAsync(1);
+    const [drawing] = a.book.pageOf(1).drawings;
+    expect(drawing.canvas.parentElement).toBe(b.element);
+    await drawing.complete();
+    expect(b.ended).toBe(1);
+    // The page that ended last draws itself again at once, without waiting for a frame.
+    useSkin({ PdfScaleType: 2 });
+    b.image.scalePdfImage(2);
+    expect(a.book.pageOf(1).drawings).toHaveLength(2);
+  });
+
+  it('waits no longer than its bound when no frame comes (a hidden document)', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const { a } = await afterADrawing(false);
+    vi.advanceTimersByTime(49);
+    await settle();
+    expect(a.book.pageOf(1).drawings).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(a.book.pageOf(1).drawings).toHaveLength(1);
+  });
+
+  it('draws nothing for a page stopped or re-targeted while it waits', async () => {
+    for (const leave of [(page: TestPage) => page.image.stop(), (page: TestPage) => page.image.reset()]) {
+      resetPaintTurn();
+      const { a, b } = await afterADrawing();
+      leave(b);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(a.book.pageOf(1).drawings).toHaveLength(0);
+      expect(b.element.querySelector('canvas')).toBeNull();
+      vi.useRealTimers();
+    }
   });
 });
 

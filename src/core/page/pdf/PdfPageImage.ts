@@ -2,6 +2,7 @@ import { Skin } from '../../frame/skin/Skin';
 import type { ImageFit } from '../../book/paths/imageFit';
 import { canvasSize } from './canvasLimits';
 import { devicePixelRatio, pdfViewportScale } from './drawScale';
+import { drawingEnded, paintBefore } from './paintTurn';
 import { isPdfPageObject, isPdfPageSource, type PdfPageObject, type PdfRenderTask, type PdfViewport } from './pdfRenderer';
 
 /** What the PDF image of a page needs of its page object. */
@@ -160,7 +161,25 @@ export class PdfPageImage {
     else answer(null, index);
   }
 
+  /**
+   * Draws the page at scale s, once another page's drawing that has just ended has been painted. A newer drawing,
+   * a stop or a re-target while it waits replaces it.
+   */
   private draw(page: PdfPageObject, s: number): void {
+    const painted = paintBefore(this);
+    if (painted === null) {
+      this.drawNow(page, s);
+      return;
+    }
+    this.drawToken += 1;
+    const token = this.drawToken;
+    const generation = this.generation;
+    void painted.then(() => {
+      if (token === this.drawToken && generation === this.generation && page === this._pdfPageObject) this.drawNow(page, s);
+    });
+  }
+
+  private drawNow(page: PdfPageObject, s: number): void {
     let viewport: PdfViewport;
     let fit: ImageFit;
     try {
@@ -215,6 +234,7 @@ export class PdfPageImage {
     this._pdfPageImageScale = s;
     if (this._pdfPageObject !== page) return;
     page.cleanup();
+    drawingEnded(this);
     this.callWaiting();
   }
 
