@@ -54,8 +54,10 @@ function send(name: string, body?: unknown): void {
   Facade.getInstance().sendNotification(name, body);
 }
 
-function pressEscape(target: HTMLElement): void {
-  target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+function pressEscape(target: HTMLElement): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return event;
 }
 
 beforeEach(() => {
@@ -208,8 +210,10 @@ describe('the closing rules', () => {
     const widget = open({ anchor: 'top-left' });
     const field = windowOf(widget).querySelector<HTMLInputElement>('.probeField');
     field?.focus();
-    if (field) pressEscape(field);
+    // The key is marked as answered, so that keyboard navigation does not ask for a second close.
+    expect(field && pressEscape(field).defaultPrevented).toBe(true);
     expect(widget._isOpen).toBe(false);
+    expect(field && pressEscape(field).defaultPrevented).toBe(false);
     vi.advanceTimersByTime(499);
     expect(seenNames(page)).not.toContain(ApplicationFacade.SET_FOCUS_TO_PAGE);
     vi.advanceTimersByTime(1);

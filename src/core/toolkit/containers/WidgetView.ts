@@ -297,7 +297,8 @@ export class WidgetView extends DynamicComponent {
     windowElement.addEventListener(
       'keydown',
       (event) => {
-        if (event.key === 'Escape' || event.key === 'Esc') this.closeByEscape();
+        // The key is spent here, so that keyboard navigation does not ask the window to close a second time.
+        if ((event.key === 'Escape' || event.key === 'Esc') && this.closeByEscape()) event.preventDefault();
       },
       { signal: this.signal },
     );
@@ -501,20 +502,21 @@ export class WidgetView extends DynamicComponent {
     return timer;
   }
 
-  /** The escape key (or its notification) with the focus inside the window closes the widget. */
-  private closeByEscape(): void {
+  /** The escape key (or its notification) with the focus inside the window closes the widget; answers whether it did. */
+  private closeByEscape(): boolean {
     const windowElement = this._popUpWindow?.getWindowDiv();
     const active = document.activeElement;
-    if (!windowElement || !active || !windowElement.contains(active) || this._closing || this._destroyed) return;
+    if (!windowElement || !active || !windowElement.contains(active) || this._closing || this._destroyed) return false;
     const anchorElement = this.options.anchorElement;
     this.onClose();
     if (this._isMenu() && anchorElement) {
       anchorElement.tabIndex = 0;
       anchorElement.focus();
-      return;
+      return true;
     }
     // A one-shot that only sends a notification: it may outlive the widget's elements.
     if (!this._focusGivenBack) setTimeout(() => this.sendNotification(ApplicationFacade.SET_FOCUS_TO_PAGE), FOCUS_TO_PAGE_DELAY_MS);
+    return true;
   }
 
   private buildWindow(): void {

@@ -124,6 +124,16 @@ describe('the keyboard manager', () => {
     expect(document.body.classList.contains('keyboardNavFocus')).toBe(true);
   });
 
+  it('sends no escape request when a window that stays open has already answered the key', () => {
+    startWithSkin({});
+    document.body.innerHTML = '<div id="win" role="dialog" tabindex="-1"><input id="inside"></div>';
+    byId('inside').focus();
+    byId('win').addEventListener('keydown', (event) => event.preventDefault(), { once: true });
+    press('Escape');
+    expect(names()).toEqual([]);
+    expect(document.body.classList.contains('keyboardNavFocus')).toBe(true);
+  });
+
   it('pins and unpins the table of contents on Ctrl+t', () => {
     startWithSkin({});
     press('t', { ctrlKey: true });

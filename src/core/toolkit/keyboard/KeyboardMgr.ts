@@ -131,11 +131,12 @@ export class KeyboardMgr extends Mediator<null> {
 
   /**
    * Escape asks the view that holds the focus to close. When a handler of the element has already acted on the
-   * key (the focus has left the element the key went to), the request is not made again, so that one key press
-   * closes one thing.
+   * key (it has cancelled the key's default, or the focus has left the element the key went to), the request is
+   * not made again, so that one key press closes one thing.
    */
   private escape(event: KeyboardEvent): void {
     markKeyboardUse(this.doc);
+    if (event.defaultPrevented) return;
     const target = event.target;
     if (target instanceof Node && target !== this.doc && target !== this.doc.activeElement) return;
     this.sendNotification(ApplicationFacade.ARIA_ESCAPE);
