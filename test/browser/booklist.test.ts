@@ -35,10 +35,16 @@ afterAll(async () => {
   await reader.close();
 });
 
-/** Opens the reader and waits until its language is in force, so that a library can be asked for. */
+/**
+ * Opens the reader and waits until its language is in force and the start's own library has come, so that a
+ * library can be asked for (and a failure set for the next one only).
+ */
 async function openReader(query = ''): Promise<Page> {
   const page = await reader.open(query);
-  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ChangeLanguageCommand.LANG_LOADED);
+  await page.waitForFunction(
+    (names) => names.every((name) => globalThis.readerTest?.notifications.some((n) => n.name === name)),
+    [ChangeLanguageCommand.LANG_LOADED, LOADED],
+  );
   return page;
 }
 
