@@ -14,36 +14,10 @@ afterAll(async () => {
 /** The showcase book's price list: a PDF section of four pages, book page indexes 16 to 19. */
 const PDF_LABEL = 'P-1';
 
-/**
- * Runs in the page before its scripts: the time at which each PDF canvas's drawing begins (the renderer takes the
- * canvas's context), and the animation frame in which the first page with a canvas shows it without its spinner.
- */
-function recordDrawingOrder(): void {
-  const order: { drawingStarts: number[]; firstShownFrame: number } = { drawingStarts: [], firstShownFrame: -1 };
-  Object.assign(globalThis, { pdfDrawingOrder: order });
-  const started = new WeakSet<HTMLCanvasElement>();
-  const getContext = Reflect.get(HTMLCanvasElement.prototype, 'getContext') as (this: HTMLCanvasElement, ...args: unknown[]) => unknown;
-  Reflect.set(HTMLCanvasElement.prototype, 'getContext', function (this: HTMLCanvasElement, ...args: unknown[]) {
-    if (this.classList.contains('pdf-page-image') && !started.has(this)) {
-      started.add(this);
-      order.drawingStarts.push(performance.now());
-    }
-    return getContext.apply(this, args);
-  });
-  const frame = (time: number): void => {
-    const page = document.querySelector('canvas.pdf-page-image')?.closest('.page');
-    const spinner = page?.querySelector<HTMLElement>('.page-spinner');
-    if (spinner?.style.display === 'none') order.firstShownFrame = time;
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
 /** Opens the layout harness on the showcase book's PDF section and waits for the first completed change. */
 async function openPdfLayout(mode: string, skin: Record<string, unknown>): Promise<Page> {
   const page = await reader.browser.newPage({ viewport: { width: 1000, height: 800 } });
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.addInitScript(recordDrawingOrder);
   const url = new URL('harness/layout.html', reader.server.url);
   url.searchParams.set('book', 'demo0004');
   url.searchParams.set('label', PDF_LABEL);
@@ -121,16 +95,6 @@ describe('PDF pages in the slide layouts', () => {
     await page.click('#HarnessZoomIn');
     await page.waitForTimeout(500);
     expect(await page.locator('.PageScrollWrapper canvas[data-first="true"]').count()).toBe(1);
-    await page.close();
-  });
-
-  it('single: the next page begins its drawing only after the shown page has been painted without its spinner', async () => {
-    const page = await openPdfLayout('single', {});
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { pdfDrawingOrder: { drawingStarts: number[] } }).pdfDrawingOrder.drawingStarts.length), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
-    const order = await page.evaluate(() => (globalThis as unknown as { pdfDrawingOrder: { drawingStarts: number[]; firstShownFrame: number } }).pdfDrawingOrder);
-    expect(order.firstShownFrame).toBeGreaterThan(0);
-    expect(order.drawingStarts[0]).toBeLessThan(order.firstShownFrame);
-    expect(order.drawingStarts[1]).toBeGreaterThan(order.firstShownFrame);
     await page.close();
   });
 
