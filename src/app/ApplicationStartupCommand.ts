@@ -97,7 +97,6 @@ const pastLanguage = new WeakSet<AppState>();
 /** Counts the starts, so that a wait or a load of an earlier start that ends late goes no further. */
 let startCount = 0;
 
-/** The shell's connection and resume listeners of the device-ready handling; a new handling replaces them. */
 /**
  * The platform's collation, which the library's first sort by title needs and whose first making is costly, is
  * made in a task of its own once the start has asked for its first files, while it waits for them (the browser
@@ -107,6 +106,7 @@ function prepareCollationWhileWaiting(): void {
   setTimeout(prepareCollation, 0);
 }
 
+/** The shell's connection and resume listeners of the device-ready handling; a new handling replaces them. */
 let deviceListeners: (() => void)[] = [];
 
 function keepDeviceListener(remove: () => void): void {
