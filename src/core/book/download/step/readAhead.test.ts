@@ -68,8 +68,9 @@ describe('RangeReadAhead', () => {
     try {
       const readAhead = new RangeReadAhead(fetcher);
       readAhead.start(BIN, list, 0, 10);
+      const taken = readAhead.take(BIN, list, 0, 10, () => undefined);
       settle[0]?.(new Error('cut short'));
-      await expect(readAhead.take(BIN, list, 0, 10, () => undefined)).rejects.toThrow('cut short');
+      await expect(taken).rejects.toThrow('cut short');
       readAhead.start(BIN, list, 10, 10);
       settle[1]?.(new Error('never taken'));
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -77,6 +78,18 @@ describe('RangeReadAhead', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('fetches again a range that failed before its step took it (as after a lost connection)', async () => {
+    const { asked, settle, fetcher } = fetcherDouble();
+    const readAhead = new RangeReadAhead(fetcher);
+    readAhead.start(BIN, list, 0, 10);
+    settle[0]?.(new Error('offline'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const taken = readAhead.take(BIN, list, 0, 10, () => undefined);
+    expect(asked).toEqual(['bin 0+10', 'bin 0+10']);
+    settle[1]?.(new ArrayBuffer(10));
+    await expect(taken).resolves.toHaveProperty('byteLength', 10);
   });
 
   it('keeps one range a bin file, and drops it when no step takes it in time', () => {

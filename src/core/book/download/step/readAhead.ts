@@ -22,7 +22,8 @@ interface Ahead {
  * Ranges of bin files fetched ahead of their steps: while a step writes a byte range of a large file, the next
  * ranges of the same file are already on their way, so that fetching and writing overlap. A range is kept only
  * until its step takes it or for `READ_AHEAD_KEEP`, and one dropped before a step takes it is cancelled; the step
- * that takes it gets its bytes, or its failure, exactly as if it had fetched the range itself.
+ * that takes it gets its bytes, or the failure of the transfer it waited for, exactly as if it had fetched the
+ * range itself. A range that failed before a step took it is fetched again by that step.
  */
 export class RangeReadAhead {
   private readonly ahead = new Map<string, Ahead[]>();
@@ -79,9 +80,10 @@ export class RangeReadAhead {
   private fetched(address: string, list: readonly DownloadFile[], start: number, size: number): Ahead {
     const cancel = new AbortController();
     const bytes = this.fetcher(address, start, size, () => undefined, cancel.signal);
-    // A failure is the taking step's to handle; one that no step takes is not reported.
-    bytes.catch(() => undefined);
     const ahead: Ahead = { list, start, size, bytes, cancel, expiry: setTimeout(() => this.forget(address, ahead, true), this.keep) };
+    // A failure of a range a step has taken is that step's to handle. A range that failed before any step took
+    // it (the connection lost meanwhile, say) is forgotten and not reported: its step fetches it afresh.
+    bytes.catch(() => this.forget(address, ahead, false));
     return ahead;
   }
 
