@@ -18,16 +18,28 @@ import { isAvailableOffline } from '../resources/webAppCache';
 const ANSWER_DELAY = 1;
 
 /**
- * The answer to a look-up of the address that needs nothing looked up: on the web outside an offline web app
- * that a service worker controls, a book's file (under the services or data root) is answered with its own
- * address (1 ms later, by the command). Null where the answer needs the device, the web app's cache or the
- * connection (an address outside both roots). A caller that only starts a request early may start it at once.
+ * Where a book file's address is looked up: nowhere for one outside the services and data roots (answered by the
+ * connection), on the device in the phone shell, in the web app's cache in an offline web app that a service
+ * worker controls, else nowhere: the file is answered with its own address.
  */
-export function addressWithoutLookUp(remote: string): string | null {
-  if (getShell() !== null || (isWebAppEdition() && isControlled())) return null;
+type LookUp = { readonly kind: 'outside' } | { readonly kind: 'device'; readonly shell: Shell; readonly path: string; readonly isFolder: boolean } | { readonly kind: 'webApp' } | { readonly kind: 'none' };
+
+function lookUpOf(remote: string): LookUp {
   const globals = readerGlobals();
   const location = locateResource(remote, { services: globals.REMOTE_PATH_TO_SERVICES, data: globals.REMOTE_PATH_TO_DATA });
-  return location.kind === 'outside' ? null : remote;
+  if (location.kind === 'outside') return { kind: 'outside' };
+  const shell = getShell();
+  if (shell !== null) return { kind: 'device', shell, path: location.path, isFolder: location.isFolder };
+  return isWebAppEdition() && isControlled() ? { kind: 'webApp' } : { kind: 'none' };
+}
+
+/**
+ * The answer to a look-up of the address that needs nothing looked up: the file's own address (which the
+ * command answers 1 ms later); null where the answer needs the device, the web app's cache or the connection.
+ * A caller that only starts a request early may start it at once.
+ */
+export function addressWithoutLookUp(remote: string): string | null {
+  return lookUpOf(remote).kind === 'none' ? remote : null;
 }
 
 /**
@@ -45,15 +57,10 @@ export class FindResourceCommand extends SimpleCommand {
       answerLater(request, request.fallback);
       return;
     }
-    const globals = readerGlobals();
-    const location = locateResource(request.remote, { services: globals.REMOTE_PATH_TO_SERVICES, data: globals.REMOTE_PATH_TO_DATA });
-    if (location.kind === 'outside') {
-      request.answer(DeviceMgr.getInstance().isConnected() ? request.remote : request.fallback);
-      return;
-    }
-    const shell = getShell();
-    if (shell !== null) void this.answerFromDevice(shell, request, location.path, location.isFolder);
-    else if (isWebAppEdition() && isControlled()) this.answerFromWebApp(request);
+    const lookUp = lookUpOf(request.remote);
+    if (lookUp.kind === 'outside') request.answer(DeviceMgr.getInstance().isConnected() ? request.remote : request.fallback);
+    else if (lookUp.kind === 'device') void this.answerFromDevice(lookUp.shell, request, lookUp.path, lookUp.isFolder);
+    else if (lookUp.kind === 'webApp') this.answerFromWebApp(request);
     else answerLater(request, request.remote);
   }
 
