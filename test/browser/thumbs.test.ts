@@ -171,6 +171,25 @@ describe('the thumbnail strip', () => {
     await page.waitForFunction(() => (document.querySelector('thumbview')?.getBoundingClientRect().top ?? 0) >= 800);
   });
 
+  it('opening by itself leaves the focus in a dialog\'s field, and the typing goes on there', async () => {
+    const page = await open('3');
+    await page.evaluate(() => {
+      const dialog = document.createElement('div');
+      dialog.setAttribute('role', 'dialog');
+      const field = document.createElement('input');
+      field.id = 'dialogField';
+      field.setAttribute('aria-label', 'Recipient');
+      dialog.append(field);
+      document.body.append(dialog);
+      field.focus();
+    });
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.DISPLAY_THUMB_VIEW', true));
+    await page.waitForFunction(() => (globalThis as unknown as PageStore).heard?.some((n) => n.name === 'ThumbView.SHOW_THUMBS_COMPLETE'));
+    await page.keyboard.type('ann');
+    expect(await page.evaluate(() => [document.activeElement?.id, document.querySelector<HTMLInputElement>('#dialogField')?.value])).toEqual(['dialogField', 'ann']);
+    expect((await stripState(page)).focused).toBe(false);
+  });
+
   it('closes at a page turn', async () => {
     const page = await open('3');
     await openStrip(page);

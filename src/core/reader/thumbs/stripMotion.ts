@@ -1,6 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
+import { focusBusyOutside } from '../../toolkit/keyboard/focus';
 import { stripPlacement, type StripPlacement } from './thumbGeometry';
 import { FADE_ANIMATION, NO_ANIMATION, SLIDE_ANIMATION, animationDuration, animationKind, toolbarAtBottom, type ThumbAnimation } from './thumbViewSettings';
 import type { ThumbView } from './ThumbView';
@@ -186,7 +187,7 @@ export class StripMotion {
   #openComplete(): void {
     this.#endTransition();
     this.#clearCompletion();
-    this.view.focusSelection();
+    if (!focusBusyOutside(this.view.element)) this.view.focusSelection();
     Facade.getInstance().sendNotification('ThumbView.SHOW_THUMBS_COMPLETE', this.view);
   }
 

@@ -16,6 +16,16 @@ export function focusedElement(doc: Document): HTMLElement | null {
   return active;
 }
 
+/**
+ * Whether the focus is in use outside the element: inside a dialog or an alert, or in a text field, where the
+ * user may be typing. Something that opens by itself does not take the focus from there.
+ */
+export function focusBusyOutside(element: HTMLElement): boolean {
+  const active = focusedElement(element.ownerDocument);
+  if (active === null || element.contains(active)) return false;
+  return active.closest('[role="dialog"], [role="alertdialog"]') !== null || active.matches('input, textarea, select, [contenteditable="true"]');
+}
+
 /** Gives the element the tab index -1 and the focus; answers whether it has the focus now. */
 export function focusElement(element: HTMLElement): boolean {
   element.tabIndex = -1;
