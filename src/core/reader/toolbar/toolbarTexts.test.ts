@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppState } from '../../frame/AppState';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { LanguageList } from '../../frame/language/LanguageList';
@@ -17,12 +17,14 @@ function captionOf(element: HTMLElement): string {
 }
 
 let shown = true;
+/** The reads of whether a toolbar is displayed. */
+let display: MockInstance<() => boolean>;
 
 beforeEach(() => {
   resetPage();
   // jsdom lays nothing out: the toolbars count as displayed unless a test says otherwise.
   shown = true;
-  vi.spyOn(ToolbarView.prototype, 'isShown').mockImplementation(() => shown);
+  display = vi.spyOn(ToolbarView.prototype, 'isShown').mockImplementation(() => shown);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,6 +47,20 @@ describe('toolbar texts and pictures', () => {
     DeviceMgr.getInstance().forceDisconnectedState(true);
     useSkin({ ...SPRITES, ToolbarCenter: 'help' });
     expect(toolbarIn().button('_btnHelp').btn).toBeNull();
+  });
+
+  it('sets the pictures of a connected toolbar, displayed or not, without reading its layout', () => {
+    shown = false;
+    useSkin({ ...SPRITES, ToolbarButtonColor: 'light', ToolbarCenter: 'help' });
+    expect(toolbarIn().button('_btnHelp').btn).not.toBeNull();
+    expect(display).not.toHaveBeenCalled();
+  });
+
+  it('reads whether an offline toolbar is displayed, and sets the pictures of one that is', () => {
+    DeviceMgr.getInstance().forceDisconnectedState(true);
+    useSkin({ ...SPRITES, ToolbarButtonColor: 'light', ToolbarCenter: 'help' });
+    expect(toolbarIn().button('_btnHelp').btn).not.toBeNull();
+    expect(display).toHaveBeenCalled();
   });
 
   it('sets no tips in the mobile menu, and gives a button that no token placed its texts but no picture', () => {

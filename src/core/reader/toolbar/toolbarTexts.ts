@@ -45,11 +45,13 @@ function tipsShown(view: ToolbarView): boolean {
 /**
  * Sets the picture of a placed button: the menu sprite inside the mobile menu's centre zone, else the toolbar's.
  * A toolbar that is not displayed while the device is offline asks for no picture (a screen built before the
- * connection came would only fail to load it); the resize that shows its screen sets the pictures.
+ * connection came would only fail to load it); the resize that shows its screen sets the pictures. The connection
+ * is asked first: whether the toolbar is displayed is a layout read, which the buttons set one after another
+ * would otherwise force once each.
  */
 export function setToolbarButtonImage(view: ToolbarView, button: SpriteButton, cell: IconCell): void {
   const parent = button.element.parentElement;
-  if (!parent || (!view.isShown() && !DeviceMgr.getInstance().isConnected())) return;
+  if (!parent || (!DeviceMgr.getInstance().isConnected() && !view.isShown())) return;
   const menu = view._useMobileMenu && parent.classList.contains('tbCenter');
   button.setImage(menu ? view._menuSpriteImage : view._spriteImage, cell);
 }
