@@ -29,7 +29,7 @@ const LARGE_FILE_BYTES = 8 * MIB;
 const SMALL_FILE_BYTES = 100 * 1024;
 const DOWNLOAD_TIMEOUT_MS = 600_000;
 /** As many files at a time as the browser shell's bulk downloader fetches. */
-const PARALLEL_TRANSFERS = 4;
+const PARALLEL_TRANSFERS = 6;
 
 function wholeNumberArgument(value, name, fallback, max) {
   if (value === undefined) return fallback;

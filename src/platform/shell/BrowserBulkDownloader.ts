@@ -27,8 +27,11 @@ async function makeFolders(files: ShellFileSystem, parts: readonly string[], mad
   }
 }
 
-/** How many files of a list the browser's bulk downloader fetches and writes at the same time. */
-export const PARALLEL_TRANSFERS = 4;
+/**
+ * How many files of a list the browser's bulk downloader fetches and writes at the same time: as many as the
+ * browser keeps connections to one server, so that one file's write overlaps the others' fetches.
+ */
+export const PARALLEL_TRANSFERS = 6;
 
 /**
  * The bulk downloader of the browser shell: fetches the files, a few at a time in list order, and writes each

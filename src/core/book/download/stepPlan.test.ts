@@ -129,6 +129,50 @@ describe('byte ranges', () => {
     expect(ranges.map((range) => range.size / MIB)).toEqual(expected.map((start) => (start === 5 ? 0.5 : 1)));
   });
 
+  /** The ranges with bytes that the range steps from the entry's next step on ask for, up to the first batch. */
+  function rangeStepsAhead(entry: ReturnType<typeof downloadingEntry>): { binStart: number; size: number }[] {
+    const asked: { binStart: number; size: number }[] = [];
+    for (let info = getDownloadStepInfo(entry); info.kind === 'range'; info = getDownloadStepInfo(entry)) {
+      if (info.rangeSize > 0) asked.push({ binStart: info.binStart, size: info.rangeSize });
+      incrementDownloadStep(entry, info.rangeSize, info.rangeSize > 0);
+    }
+    return asked;
+  }
+
+  it('names the ranges of the next large files too, up to the first file fetched whole', () => {
+    const entry = downloadingEntry({ ...listOf([KB, 2.5 * MIB, MIB, 1.5 * MIB, KB, 3 * MIB]), size: 900 * MIB }, 2);
+    entry._downloadStepSize = MIB;
+    const info = getDownloadStepInfo(entry);
+    if (info.kind !== 'range') throw new Error('a range step was expected');
+    const predicted = followingRanges(entry, info, 20);
+    incrementDownloadStep(entry, info.rangeSize, true);
+    expect(predicted).toEqual(rangeStepsAhead(entry));
+    expect(predicted.map((range) => range.size / MIB)).toEqual([1, 0.5, 1, 1, 0.5]);
+    expect(getDownloadStepInfo(entry)).toMatchObject({ kind: 'files', firstIndex: 4 });
+  });
+
+  it('names the next file\'s ranges from the last range of a file, no more than asked', () => {
+    const entry = downloadingEntry({ ...listOf([KB, MIB + KB, 4 * MIB]), size: 900 * MIB }, 2);
+    entry._downloadStepSize = MIB;
+    incrementDownloadStep(entry, MIB, true);
+    const last = getDownloadStepInfo(entry);
+    if (last.kind !== 'range') throw new Error('a range step was expected');
+    expect(last).toMatchObject({ rangeStart: MIB, rangeSize: KB });
+    expect(followingRanges(entry, last, 2)).toEqual([
+      { binStart: 2 * KB + MIB, size: MIB },
+      { binStart: 2 * KB + 2 * MIB, size: MIB },
+    ]);
+  });
+
+  it('names nothing past the last file', () => {
+    const entry = downloadingEntry({ ...listOf([KB, 2 * MIB]), size: 900 * MIB }, 2);
+    entry._downloadStepSize = MIB;
+    incrementDownloadStep(entry, MIB, true);
+    const last = getDownloadStepInfo(entry);
+    if (last.kind !== 'range') throw new Error('a range step was expected');
+    expect(followingRanges(entry, last, 4)).toEqual([]);
+  });
+
   it('asks for the same range again until it is counted, so a retried range starts where it did', () => {
     const entry = downloadingEntry({ ...listOf([KB, 12 * MIB]), size: 900 * MIB }, 2);
     const first = getDownloadStepInfo(entry);

@@ -130,17 +130,39 @@ export function followingRange(entry: DownloadEntry, info: RangeStepInfo): { rea
 }
 
 /**
- * The byte ranges of the bin file that the next steps of the same file ask for, up to `count` of them, in order
- * (see `followingRange`).
+ * The first byte range the step of the file at the index asks for once every file before it is counted, when
+ * that step is a range step (the file does not fit in a step's budget) that fetches bytes; else null.
+ * `binOffset` is where the file begins in the bin file.
+ */
+function firstRangeOf(entry: DownloadEntry, index: number, binOffset: number): RangeStepInfo | null {
+  const file = entry._downloadList[index];
+  const budget = budgetOf(entry);
+  if (file === undefined || file.size < budget) return null;
+  const rangeStart = Math.min(file.nextRangeStart ?? 0, file.size);
+  const rangeSize = rangeStart + budget < file.size ? budget : file.size - rangeStart;
+  if (rangeSize <= 0) return null;
+  return { kind: 'range', index, file, rangeStart, rangeSize, binStart: binOffset + rangeStart, isFirstRange: rangeStart === 0 };
+}
+
+/**
+ * The byte ranges of the bin file that the next range steps ask for, up to `count` of them, in order: the rest
+ * of this file's ranges (see `followingRange`), then those of the files after it, as long as each of them is
+ * fetched in ranges too; they end before the first file fetched whole.
  */
 export function followingRanges(entry: DownloadEntry, info: RangeStepInfo, count: number): { readonly binStart: number; readonly size: number }[] {
   const ranges: { readonly binStart: number; readonly size: number }[] = [];
   let step: RangeStepInfo = info;
   while (ranges.length < count) {
     const next = followingRange(entry, step);
-    if (next === null) break;
-    ranges.push(next);
-    step = { ...step, rangeStart: step.rangeStart + step.rangeSize, rangeSize: next.size, binStart: next.binStart, isFirstRange: false };
+    if (next !== null) {
+      ranges.push(next);
+      step = { ...step, rangeStart: step.rangeStart + step.rangeSize, rangeSize: next.size, binStart: next.binStart, isFirstRange: false };
+      continue;
+    }
+    const nextFile = firstRangeOf(entry, step.index + 1, step.binStart - step.rangeStart + step.file.size);
+    if (nextFile === null) break;
+    ranges.push({ binStart: nextFile.binStart, size: nextFile.rangeSize });
+    step = nextFile;
   }
   return ranges;
 }

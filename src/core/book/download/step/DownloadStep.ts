@@ -32,7 +32,7 @@ export const MANUAL_RETRY_DELAY = 1000;
  */
 export const SAVE_EVERY_BYTES = 4 * 1_048_576;
 
-/** How many ranges of a large file are fetched ahead of the step that writes one. */
+/** How many ranges of large files are fetched ahead of the step that writes one. */
 export const READ_AHEAD_RANGES = 4;
 
 /** The bytes each download counted since its state was last saved (only downloads with such bytes). */
@@ -72,7 +72,7 @@ interface SingleTransfer {
   readonly position: number | null;
   /** A range of a file larger than a step: the counter stays on the file. */
   readonly isRange: boolean;
-  /** The bin file's ranges that the next steps fetch for the same file (none for another kind of step). */
+  /** The bin file's ranges that the next range steps fetch, of this file and the next ones (none for another kind of step). */
   readonly following: readonly { readonly binStart: number; readonly size: number }[];
 }
 
@@ -327,7 +327,7 @@ export class DownloadStep {
       if (!this.stoppedOffline()) this.askToTryAgain(file.path);
       return;
     }
-    // The next ranges of the same file are fetched while this one is written.
+    // The next ranges are fetched while this one is written, so that a file's first range does not wait either.
     if (this.shell !== null && following.length > 0) rangeReadAhead.startSeveral(address, list, following.map((range) => ({ start: range.binStart, size: range.size })));
     const files = await this.deviceFiles();
     if (files !== null) {

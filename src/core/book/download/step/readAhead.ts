@@ -20,10 +20,11 @@ interface Ahead {
 
 /**
  * Ranges of bin files fetched ahead of their steps: while a step writes a byte range of a large file, the next
- * ranges of the same file are already on their way, so that fetching and writing overlap. A range is kept only
- * until its step takes it or for `READ_AHEAD_KEEP`, and one dropped before a step takes it is cancelled; the step
- * that takes it gets its bytes, or the failure of the transfer it waited for, exactly as if it had fetched the
- * range itself. A range that failed before a step took it is fetched again by that step.
+ * ranges (of the same file and of the large files after it) are already on their way, so that fetching and
+ * writing overlap. A range is kept only until its step takes it or for `READ_AHEAD_KEEP`, and one dropped
+ * before a step takes it is cancelled; the step that takes it gets its bytes, or the failure of the transfer it
+ * waited for, exactly as if it had fetched the range itself. A range that failed before a step took it is
+ * fetched again by that step.
  */
 export class RangeReadAhead {
   private readonly ahead = new Map<string, Ahead[]>();
