@@ -12,7 +12,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
           environment: 'jsdom',
-          setupFiles: ['test/unit/sanitizerSetup.ts'],
+          setupFiles: ['test/unit/sanitizerSetup.ts', 'test/unit/chunkSetup.ts'],
         },
       },
       {

@@ -13,6 +13,7 @@ import { DeviceMgr } from '../../core/frame/DeviceMgr';
 import { waitForNetwork } from './networkWait';
 import { buildScreens } from './screenContainers';
 import { initialiseState } from './stateInit';
+import { preloadToolbarCropMode } from '../../core/reader/toolbar/cropModeOnDemand';
 import { preloadLinkCommands } from '../linkCommands';
 
 /** The wait between the first screen and the start of the queued downloads. */
@@ -21,10 +22,11 @@ const DOWNLOAD_START_DELAY_MS = 1000;
 /** The state key that tells the reading screen a shared study was asked for. */
 const KIVO_STUDY_ARG = 'KivoStudyArg';
 
-/** The splash screen goes with the first screen; the link commands' code follows it. */
+/** The splash screen goes with the first screen; the link commands' and the toolbar crop mode's code follow it. */
 function removeSplash(): void {
   document.getElementById('SplashView')?.remove();
   void preloadLinkCommands();
+  void preloadToolbarCropMode();
 }
 
 function startDownloadsLater(): void {

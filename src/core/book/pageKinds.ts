@@ -17,6 +17,8 @@ export interface PageKinds {
   pageFromLookFeel: (book: Book, needsNotifications: boolean) => PageInstance;
   /** `PageFromComposer`: the kind of a composed book, made with the book and its composer. */
   pageFromComposer: (book: Book, composer: BookComposer) => PageInstance;
+  /** Starts loading what drawing PDF pages takes (a section names a PDF file), so that it is in by the first page. */
+  preparePdfPages?: () => void;
 }
 
 type PageKindName = keyof PageKinds;
@@ -53,4 +55,9 @@ export function createPageOf(book: Book, needsNotifications: boolean): PageInsta
   }
   const factory = registered.pageFromLookFeel;
   return factory ? factory(book, needsNotifications) : missing('pageFromLookFeel');
+}
+
+/** A section names a PDF file: the registered kinds start loading what drawing its pages takes. */
+export function preparePdfPages(): void {
+  registered.preparePdfPages?.();
 }

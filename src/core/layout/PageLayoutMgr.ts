@@ -9,11 +9,11 @@ import { AppState } from '../frame/AppState';
 import { Skin } from '../frame/skin/Skin';
 import type { CropSelection, CropTool } from '../../platform/crop/CropTool';
 import type { CropAccept, CropStyle } from './cropAccept';
-import { withCropAccept } from './cropCode';
+import { withCropAccept, withCropTool } from './cropCode';
 import { cropFailed } from './cropFailure';
 import type { CropRecord } from './cropCut';
 import { applyDestination } from './destinationEffects';
-import { LayoutCrop } from './layoutCrop';
+import type { LayoutCrop } from './layoutCrop';
 import type { LayoutHotspot, LayoutPage, PageCacheEntry } from './layoutPage';
 import { LayoutZoom } from './layoutZoom';
 import { PageChanges } from './pageChanges';
@@ -39,6 +39,10 @@ declare module '../../platform/mvc/Notification' {
 /** The view a layout manager lives in: the page control; the manager's element is appended to its element. */
 export interface LayoutHost {
   toElement(): HTMLElement;
+}
+
+function isCropModeOn(): boolean {
+  return AppState.getInstance().get(AppState.isCropModeActive, false);
 }
 
 /** The last crop selection, in pixels of the crop surface. */
@@ -131,7 +135,9 @@ export abstract class PageLayoutMgr {
   private readonly zoom = new LayoutZoom(this, this.lifetime.signal);
   private readonly changes = new PageChanges(this, this.lifetime.signal);
   private readonly slots = new SlotLoader(this, this.lifetime.signal, () => this.changes.isTargetShown());
-  private readonly crop = new LayoutCrop(this, this.lifetime.signal);
+  /** The crop mode, made when crop mode first comes on (its code comes then). */
+  private crop: LayoutCrop | null = null;
+  private cropComing = false;
   /** The crop's accept, made at the first accept (its code comes then). */
   private cropAccept: CropAccept | null = null;
   private readonly gestures: PageGestures;
@@ -230,12 +236,34 @@ export abstract class PageLayoutMgr {
 
   /** Crop mode switched on or off: the tool ends, and a new one is set up when it is on. */
   _toggleCropMode(isOn: boolean): void {
-    this.crop.toggle(isOn);
+    this.withCrop((crop) => crop.toggle(isOn), isOn);
   }
 
   /** In crop mode the tool is set up afresh over the shown pages (the one before it ends first). */
   _resetCrop(): void {
-    this.crop.reset();
+    this.withCrop((crop) => crop.reset(), isCropModeOn());
+  }
+
+  /**
+   * Runs the task with the crop mode: at once when it is made, else once its code is in, in the order asked. Without
+   * crop mode made or coming, a task that needs none (`needed` false) is left out: there is no tool to end.
+   */
+  private withCrop(task: (crop: LayoutCrop) => void, needed: boolean): void {
+    if (this.crop !== null) {
+      task(this.crop);
+      return;
+    }
+    if (!needed && !this.cropComing) return;
+    this.cropComing = true;
+    withCropTool(
+      (code) => {
+        this.cropComing = false;
+        if (this.lifetime.signal.aborted) return;
+        this.crop ??= new code.LayoutCrop(this, this.lifetime.signal);
+        task(this.crop);
+      },
+      () => (this.cropComing = false),
+    );
   }
 
   /** A zoom or slide runs: the crop set-up waits for it. */
@@ -269,12 +297,12 @@ export abstract class PageLayoutMgr {
 
   /** The tool's selection callback: the corners and size in pixels of the shown page box. */
   _onCropSelect(selection: CropSelection): void {
-    this.crop.select(selection);
+    this.crop?.select(selection);
   }
 
   /** The tool's release callback. */
   _onCropRelease(): void {
-    this.crop.release();
+    this.crop?.release();
   }
 
   /** Loads each path (an empty one gives no image) and calls back once, in order, telling whether any failed. */
@@ -402,7 +430,7 @@ export abstract class PageLayoutMgr {
   /** The shown slots have loaded. For a jump the destination's highlights and zoom apply; a slide waits for its end. */
   _onTargetPageReady(): void {
     if (this.changes.reachTarget()) applyDestination(this, (rects, page) => this.zoom.zoomToRects(rects, page));
-    this.crop.follow();
+    this.withCrop((crop) => crop.follow(), isCropModeOn());
   }
 
   /** A jump has shown its page: the change is complete, and the next waiting destination is shown. */

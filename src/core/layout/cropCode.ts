@@ -1,4 +1,4 @@
-import type * as CropToolCode from '../../platform/crop/CropTool';
+import type * as CropModeCode from './cropMode';
 import type * as CropAcceptCode from './cropAccept';
 
 /** Runs a task with code that comes in a chunk of its own: at once when it is in, else once it has loaded. */
@@ -29,8 +29,8 @@ function onDemand<T>(load: () => Promise<T>, what: string): WithCode<T> {
   };
 }
 
-/** The crop tool's code, which crop mode loads when it first sets the tool up. */
-export const withCropTool: WithCode<typeof CropToolCode> = onDemand(() => import('../../platform/crop/CropTool'), 'The crop tool');
+/** The crop mode's code (the tool and the layouts' set-up of it), loaded when crop mode first comes on. */
+export const withCropTool: WithCode<typeof CropModeCode> = onDemand(() => import('./cropMode'), 'The crop mode');
 
 /** The crop's accept (cut, encode, upload), loaded at the first accept. */
 export const withCropAccept: WithCode<typeof CropAcceptCode> = onDemand(() => import('./cropAccept'), "The crop's accept");

@@ -5,8 +5,7 @@
 
 import { AppState } from '../frame/AppState';
 import { Skin } from '../frame/skin/Skin';
-import type { attachCropTool, CropSelection, CropTool } from '../../platform/crop/CropTool';
-import { withCropTool } from './cropCode';
+import { attachCropTool, type CropSelection, type CropTool } from '../../platform/crop/CropTool';
 import type { LayoutPage } from './layoutPage';
 import type { CropCoords } from './PageLayoutMgr';
 import '../book/study/studyBook';
@@ -134,12 +133,8 @@ export class LayoutCrop {
     this.timer = setTimeout(() => this.setUp(), CROP_SETUP_STEP_MS);
   }
 
-  /** Sets the tool up, once its code is in (the first set-up loads it). */
+  /** Sets the tool up over the shown pages, unless crop mode or the manager has ended (or later, while blocked). */
   private setUp(): void {
-    withCropTool((code) => this.setUpWith(code.attachCropTool));
-  }
-
-  private setUpWith(attach: typeof attachCropTool): void {
     this.end();
     if (this.signal.aborted || !cropModeOn()) return;
     if (this.host._isCropSetupBlocked()) {
@@ -157,7 +152,7 @@ export class LayoutCrop {
     surface.setAttribute('aria-hidden', 'false');
     source.append(surface);
     const label = Skin.getInstance().getString('CropAreaLabel', 'Crop area: drag, or use the arrow keys, to draw the box');
-    const tool = attach(surface, { onSelect: (selection) => this.host._onCropSelect(selection), onRelease: () => this.host._onCropRelease(), label });
+    const tool = attachCropTool(surface, { onSelect: (selection) => this.host._onCropSelect(selection), onRelease: () => this.host._onCropRelease(), label });
     tool.hasSelection = false;
     this.host._jcrop_api = tool;
     if (this.host._cropRaisesTool()) {

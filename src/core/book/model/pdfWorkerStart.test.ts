@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { basePaths } from '../../toolkit/loader/LoadedPaths';
+import { registerPageKinds } from '../pageKinds';
 import { pdfWorkerAddress, resetEarlyPdfWorker, startPdfWorkerEarly, takeEarlyPdfWorker } from './pdfWorkerStart';
 
 /** The page's worker class: records how each worker was made and whether it was ended. */
@@ -73,5 +74,20 @@ describe('the PDF worker started ahead of the PDF module', () => {
     vi.stubGlobal('Worker', undefined);
     startPdfWorkerEarly();
     expect(takeEarlyPdfWorker(pdfWorkerAddress(GENERIC))).toBeNull();
+  });
+
+  it('has the page kinds start loading their PDF drawing code at every start, after the module took its worker too', () => {
+    const prepare = vi.fn();
+    registerPageKinds({ preparePdfPages: prepare });
+    try {
+      startPdfWorkerEarly();
+      expect(prepare).toHaveBeenCalledTimes(1);
+      takeEarlyPdfWorker(pdfWorkerAddress(GENERIC));
+      startPdfWorkerEarly();
+      expect(prepare).toHaveBeenCalledTimes(2);
+      expect(FakeWorker.made).toHaveLength(1);
+    } finally {
+      registerPageKinds(null);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { componentsRoot } from '../../toolkit/loader/componentFolders';
+import { preparePdfPages } from '../pageKinds';
 import { basePaths } from '../../toolkit/loader/LoadedPaths';
 
 // The PDF library's worker takes a while to boot (a large script parsed on its own thread). A section that names
@@ -60,9 +61,11 @@ export function startPdfWorkerAt(src: string): StartingPdfWorker | null {
 
 /**
  * Starts the worker ahead of the PDF module, once for the page: from the module's known folder, else its folder
- * among the generic components. Nothing happens while one waits or after the module took one.
+ * among the generic components. Nothing happens while one waits or after the module took one. The page kinds
+ * start loading their PDF drawing code with it, every time (a load once started is not repeated).
  */
 export function startPdfWorkerEarly(): void {
+  preparePdfPages();
   if (early !== null || taken) return;
   const folder = basePaths.folderOf('PdfModule') ?? `${componentsRoot()}generic/PdfModule/`;
   let src: string;

@@ -10,7 +10,8 @@ import { Hotspot } from '../Hotspot';
 import type { PageLoadCallback } from '../base/PageBase';
 import type { PageBook } from '../base/pageBook';
 import { parsePageXml, readPageXml } from '../pagexml/pageXml';
-import { PdfPageImage, pdfPageImageData } from '../pdf/PdfPageImage';
+import { PdfImageOnDemand, preloadPdfPageCode } from '../pdf/pdfImageOnDemand';
+import { pdfPageImageData } from '../pdf/pdfPageImageData';
 import { fallbackImagePath } from './fallbackImage';
 import { HotspotBatches } from './HotspotBatches';
 import { PageFromHtml } from './PageFromHtml';
@@ -77,12 +78,12 @@ export class PageFromLookFeel extends PageFromHtml {
   /** Such a failure that is told once the picture is in (a broken XML, or an orphan's). */
   private toldXmlFailure: (() => void) | null = null;
   /** The canvas picture of a page of a PDF section. */
-  readonly _pdfImage: PdfPageImage;
+  readonly _pdfImage: PdfImageOnDemand;
 
   constructor(book: PageBook, needsNotifications = false) {
     super(book, needsNotifications);
     this._isFlipAnimation = Skin.getInstance().getString('PageFlipAnimation', 'swipe', Skin.PLATFORM_STYLE) === 'flip';
-    this._pdfImage = new PdfPageImage({
+    this._pdfImage = new PdfImageOnDemand({
       book,
       index: () => this.bookPageIndex,
       label: () => this.pageLabel,
@@ -118,6 +119,7 @@ export class PageFromLookFeel extends PageFromHtml {
     this.stopLoading();
     this._doublePageImage = this._book.isDoublePageImage(bookPageIndex);
     this._isPdfPageImage = this._book.isPdfPageImage(bookPageIndex);
+    if (this._isPdfPageImage) void preloadPdfPageCode();
     this.bookPageIndex = bookPageIndex;
     this.pageLabel = this._book.getPageLabel(bookPageIndex);
     this._pageXmlRequest = null;

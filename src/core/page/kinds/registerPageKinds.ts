@@ -1,7 +1,11 @@
 import { registerPageKinds } from '../../book/pageKinds';
+import { preloadPdfPageCode } from '../pdf/pdfImageOnDemand';
 import { PageFromLookFeel } from './PageFromLookFeel';
 
 /** Makes the books' standard page objects of this kind; loaded with the page subsystem. */
 export function registerStandardPageKind(): void {
-  registerPageKinds({ pageFromLookFeel: (book, needsNotifications) => new PageFromLookFeel(book, needsNotifications) });
+  registerPageKinds({
+    pageFromLookFeel: (book, needsNotifications) => new PageFromLookFeel(book, needsNotifications),
+    preparePdfPages: () => void preloadPdfPageCode(),
+  });
 }

@@ -11,7 +11,7 @@ import { INPUT_HANDLERS } from './inputActions';
 import { MENU_WIDGET_HANDLERS } from './menuWidgetActions';
 import { FACING_CELL, SINGLE_CELL } from './toolbarCaptions';
 import type { ToolbarHandlerName } from './toolbarControls';
-import { acceptCrop, acceptEdit, cancelEdit, enterCrop, exitCrop } from './toolbarCropMode';
+import { acceptCrop, acceptEdit, cancelEdit, enterCrop, exitCrop } from './cropModeOnDemand';
 import { insertTemplatePage, kivoLogin, kivoSaveMenu } from './toolbarStudyMode';
 import { setToolbarButtonImage, viewModeOf } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';

@@ -9,7 +9,7 @@ import { bookmarkCount, cartCount, wishListCount } from './countTexts';
 import { clearLibrarySearch, emptyLibrarySearch, librarySearchModified, postalCodeChanged, searchArgumentChanged } from './inputActions';
 import { applyPageControlState } from './toolbarActions';
 import { bookChanged, pageChanged } from './toolbarBook';
-import { cropModeChanged, cropShareHidden, escapeCrop } from './toolbarCropMode';
+import { cropModeChanged, cropShareHidden, escapeCrop } from './cropModeOnDemand';
 import { studyBookUpdated, studyModeChanged, studyUserChanged } from './toolbarStudyMode';
 import { showPageViewButton } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';

@@ -1,0 +1,51 @@
+import { codeOnDemand } from '../../../platform/chunks/codeOnDemand';
+import type { INotification } from '../../../platform/mvc/Notification';
+import { AppState } from '../../frame/AppState';
+import type * as CropModeCode from './toolbarCropMode';
+import type { ToolbarView } from './ToolbarView';
+
+/**
+ * The toolbar's crop and page-edit mode comes in a chunk of its own: the first screen starts its load when the
+ * splash goes, and the first crop or edit asks for it too. What is asked for while it loads runs once it is in, in
+ * the order asked; once it is in, at once. Before it was ever asked for, crop mode has never been on: an Escape or
+ * a close of the crop-share menu has nothing to end then.
+ */
+const code = codeOnDemand(
+  () => import('./toolbarCropMode'),
+  (error: unknown) => console.error('The toolbar crop mode could not be loaded:', error),
+);
+
+/** Tasks asked for and not run yet. */
+let waiting = 0;
+
+function run(task: (loaded: typeof CropModeCode) => void): void {
+  const loaded = code.code();
+  if (loaded !== null && waiting === 0) {
+    task(loaded);
+    return;
+  }
+  waiting += 1;
+  code.whenLoaded((arrived) => {
+    waiting -= 1;
+    if (arrived !== null) task(arrived);
+  });
+}
+
+/** Runs the task when the code is in or coming; otherwise there is nothing for it to do. */
+function runIfStarted(task: (loaded: typeof CropModeCode) => void, needed = false): void {
+  if (code.code() !== null || waiting > 0 || needed) run(task);
+}
+
+export function preloadToolbarCropMode(): Promise<void> {
+  return code.load();
+}
+
+export const enterCrop = (view: ToolbarView): void => run((loaded) => loaded.enterCrop(view));
+export const acceptCrop = (view: ToolbarView): void => run((loaded) => loaded.acceptCrop(view));
+export const exitCrop = (view: ToolbarView): void => run((loaded) => loaded.exitCrop(view));
+export const acceptEdit = (view: ToolbarView): void => run((loaded) => loaded.acceptEdit(view));
+export const cancelEdit = (view: ToolbarView): void => run((loaded) => loaded.cancelEdit(view));
+export const cropModeChanged = (view: ToolbarView, note: INotification): void => run((loaded) => loaded.cropModeChanged(view, note));
+export const escapeCrop = (view: ToolbarView): void =>
+  runIfStarted((loaded) => loaded.escapeCrop(view), AppState.getInstance().get(AppState.isCropModeActive, false));
+export const cropShareHidden = (view: ToolbarView): void => runIfStarted((loaded) => loaded.cropShareHidden(view));
