@@ -7,6 +7,7 @@ import { restoreGlobals } from '../../frame/skin/skin.fixture';
 import { AppState } from '../../frame/AppState';
 import { Book } from '../Book';
 import { currentLanguageCode } from '../booklist/currentLanguage';
+import { probeBookEarly } from '../loading/bookProbes';
 import { loadBookXmlEarly } from '../loading/bookXmlLoad';
 import { alertMessages, dataRequests, findNothing, listen, serveLibrary, startWith, type TestLibrary } from '../loading/loading.fixture';
 import { FindResourceCommand } from './FindResourceCommand';
@@ -279,6 +280,20 @@ describe('the book XML asked for early', () => {
     }
     expect(sectionFilesAsked().filter((url) => url.includes('/002/'))).toHaveLength(2);
     expect(alertMessages(heard)).toEqual(['SectionXml Error', 'SectionXml Error']);
+  });
+
+  it('starts the table-of-contents check before the load, which takes its answer: one check', async () => {
+    const { heard } = start(0);
+    const tocChecks = (): { status: number }[] => library.server.requests.filter((request) => request.url.startsWith('/ServiceFileCheck.php?File=data%2Fbk000001%2Ftoc%2F'));
+    const list = AppState.getInstance().get(AppState.currentBookList);
+    const entry = list?.getBookListEntry(list.getBookListIndex('bk000001'));
+    if (entry === undefined) throw new Error('bk000001 is not in the library');
+    probeBookEarly(entry);
+    await vi.waitFor(() => expect(tocChecks().map((request) => request.status)).toEqual([200]), { timeout: 3000, interval: 5 });
+    const book = await loadWithCallback({ BookCode: 'bk000001' });
+    expect(tocChecks()).toHaveLength(1);
+    expect([book.isLoaded, book._isBookLevelToc]).toEqual([true, false]);
+    expect(alertMessages(heard)).toEqual([]);
   });
 
   it('starts no section XML request when the early book XML fails; the load asks for them after its next name', async () => {
