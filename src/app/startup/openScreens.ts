@@ -9,6 +9,7 @@ import { Skin } from '../../core/frame/skin/Skin';
 import { currentLanguageCode } from '../../core/book/booklist/currentLanguage';
 import { startBookRequest } from '../../core/book/loading/changeBookRequest';
 import { loadBookXmlEarly } from '../../core/book/loading/bookXmlLoad';
+import { probeBookEarly } from '../../core/book/loading/bookProbes';
 import { DeviceMgr } from '../../core/frame/DeviceMgr';
 import { waitForNetwork } from './networkWait';
 import { buildScreens } from './screenContainers';
@@ -51,13 +52,15 @@ export function openBookshelf(endBindings: () => void): void {
 }
 
 /**
- * On the web with a connection, the book XML of the book to open is asked for before the screens are built; the
- * book change that follows takes its answer. (In the shell the device is asked first, file by file.)
+ * On the web with a connection, the book XML of the book to open and the check of its table-of-contents folder
+ * are asked for before the screens are built; the book change that follows takes their answers. (In the shell
+ * the device is asked first, file by file.)
  */
 function requestBookXmlEarly(list: BookList, code: string): void {
   const entry = list.getBookListEntry(list.getBookListIndex(code));
   if (entry === undefined || getShell() !== null || !DeviceMgr.getInstance().isConnected()) return;
   loadBookXmlEarly(entry, currentLanguageCode());
+  probeBookEarly(entry);
 }
 
 /**

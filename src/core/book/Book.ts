@@ -338,8 +338,13 @@ export class Book {
 
   /** 1 when the skin's "CoverInSeparateSection" puts the cover in a section of its own, else 0; read once. */
   getCoverOffset(): 0 | 1 {
-    this.#coverOffset ??= Skin.getInstance().getBoolean('CoverInSeparateSection', false) ? 1 : 0;
+    this.#coverOffset ??= Book.skinCoverOffset();
     return this.#coverOffset;
+  }
+
+  /** What the skin's "CoverInSeparateSection" (default false) gives a book opened now as its cover offset. */
+  static skinCoverOffset(): 0 | 1 {
+    return Skin.getInstance().getBoolean('CoverInSeparateSection', false) ? 1 : 0;
   }
 
   isSingleLevelSearch(): boolean {

@@ -7,6 +7,7 @@ import { restoreGlobals } from '../../frame/skin/skin.fixture';
 import { AppState } from '../../frame/AppState';
 import { Book } from '../Book';
 import { currentLanguageCode } from '../booklist/currentLanguage';
+import { probeBookEarly } from '../loading/bookProbes';
 import { loadBookXmlEarly } from '../loading/bookXmlLoad';
 import { alertMessages, dataRequests, findNothing, listen, serveLibrary, startWith, type TestLibrary } from '../loading/loading.fixture';
 import { FindResourceCommand } from './FindResourceCommand';
@@ -25,6 +26,7 @@ beforeAll(async () => {
     { code: 'bk000002', title: 'Plain only', sections: [TWO_SECTIONS[0]], bookFiles: ['book.xml'] },
     { code: 'bk000003', title: 'Missing section', sections: TWO_SECTIONS, bookFiles: ['book_enu.xml'], missingSections: [1] },
     { code: 'bk000004', title: 'PDF section', sections: [{ ...TWO_SECTIONS[0], pdf: 'front.pdf' }], bookFiles: ['book_enu.xml'] },
+    { code: 'bk000005', title: 'Missing first section', sections: TWO_SECTIONS, bookFiles: ['book_enu.xml'], missingSections: [0] },
   ]);
 });
 afterAll(async () => library.close());
@@ -209,6 +211,100 @@ describe('the book XML asked for early', () => {
     }
     const book = await loadWithCallback({ BookCode: 'bk000001' });
     expect(bookFilesAsked()).toEqual(['/data/bk000001/book_enu.xml']);
+    expect(book.isLoaded).toBe(true);
+    expect(alertMessages(heard)).toEqual([]);
+  });
+
+  const sectionFilesAsked = (): string[] => dataRequests(library).filter((url) => url.endsWith('/section.xml'));
+  const answered = (path: string): boolean => library.server.requests.some((request) => request.url.startsWith(path) && request.status !== 0);
+  const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it.each([
+    ['after they have answered', 0],
+    ['while one still travels', 300],
+  ])('starts the section XML requests once the book XML has come, before the load: it takes them %s, one request each', async (_case, delay) => {
+    const { heard } = start(0);
+    if (delay > 0) library.server.failRoute('/data/bk000001/002/html/section.xml', { kind: 'delay', ms: delay }, 1);
+    askEarly('bk000001');
+    await vi.waitFor(() => expect(sectionFilesAsked()).toHaveLength(2), { timeout: 3000, interval: 5 });
+    if (delay === 0) {
+      await vi.waitFor(() => expect(answered('/data/bk000001/002/html/section.xml')).toBe(true), { timeout: 3000, interval: 5 });
+      await settle();
+    } else {
+      expect(answered('/data/bk000001/002/html/section.xml')).toBe(false);
+    }
+    const book = await loadWithCallback({ BookCode: 'bk000001' });
+    expect(sectionFilesAsked()).toEqual(['/data/bk000001/001/html/section.xml', '/data/bk000001/002/html/section.xml']);
+    expect([book.getPageCount(), book.getPageLabel(3)]).toEqual([5, 'A1']);
+    expect(alertMessages(heard)).toEqual([]);
+  });
+
+  it('asks for the cover section first where the skin gives the cover a section of its own', async () => {
+    const { heard, waitFor } = start(0);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Skin.getInstance().loadJson(F.SKIN_CORE_LEVEL, JSON.stringify({ CoverInSeparateSection: true }), true);
+    askEarly('bk000001');
+    const all = ['/data/bk000001/cover/html/section.xml', '/data/bk000001/001/html/section.xml', '/data/bk000001/002/html/section.xml'];
+    await vi.waitFor(() => expect(sectionFilesAsked()).toEqual(all), { timeout: 3000, interval: 5 });
+    await settle();
+    // The sample book has no cover section file: the load alerts it as it would have without the early requests.
+    Facade.getInstance().sendNotification(F.GET_BOOK_INFO, { BookCode: 'bk000001' });
+    await waitFor(F.ALERT_OK);
+    await settle();
+    expect(sectionFilesAsked()).toEqual(all);
+    expect(alertMessages(heard)).toEqual(['SectionXml Error']);
+  });
+
+  it('leaves a failed section XML to the load, which alerts it once as before', async () => {
+    const { heard, waitFor } = start(0);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    askEarly('bk000003');
+    await vi.waitFor(() => expect(answered('/data/bk000003/002/html/section.xml')).toBe(true), { timeout: 3000, interval: 5 });
+    Facade.getInstance().sendNotification(F.GET_BOOK_INFO, { BookCode: 'bk000003' });
+    await waitFor(F.ALERT_OK);
+    await settle();
+    expect(sectionFilesAsked()).toEqual(['/data/bk000003/001/html/section.xml', '/data/bk000003/002/html/section.xml']);
+    expect(alertMessages(heard)).toEqual(['SectionXml Error']);
+    expect(heard.filter((note) => note.name === GetBookInfoCommand.BOOK_INFO_LOADED)).toEqual([]);
+  });
+
+  it('forgets the section answers a failed load did not take: the next load of the book asks for them anew', async () => {
+    const { heard, waitFor } = start(0);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    askEarly('bk000005');
+    await vi.waitFor(() => expect(answered('/data/bk000005/002/html/section.xml') && answered('/data/bk000005/001/html/section.xml')).toBe(true), { timeout: 3000, interval: 5 });
+    for (const turn of [1, 2]) {
+      Facade.getInstance().sendNotification(F.GET_BOOK_INFO, { BookCode: 'bk000005' });
+      await waitFor(F.ALERT_OK, turn);
+      await settle();
+    }
+    expect(sectionFilesAsked().filter((url) => url.includes('/002/'))).toHaveLength(2);
+    expect(alertMessages(heard)).toEqual(['SectionXml Error', 'SectionXml Error']);
+  });
+
+  it('starts the table-of-contents check before the load, which takes its answer: one check', async () => {
+    const { heard } = start(0);
+    const tocChecks = (): { status: number }[] => library.server.requests.filter((request) => request.url.startsWith('/ServiceFileCheck.php?File=data%2Fbk000001%2Ftoc%2F'));
+    const list = AppState.getInstance().get(AppState.currentBookList);
+    const entry = list?.getBookListEntry(list.getBookListIndex('bk000001'));
+    if (entry === undefined) throw new Error('bk000001 is not in the library');
+    probeBookEarly(entry);
+    await vi.waitFor(() => expect(tocChecks().map((request) => request.status)).toEqual([200]), { timeout: 3000, interval: 5 });
+    const book = await loadWithCallback({ BookCode: 'bk000001' });
+    expect(tocChecks()).toHaveLength(1);
+    expect([book.isLoaded, book._isBookLevelToc]).toEqual([true, false]);
+    expect(alertMessages(heard)).toEqual([]);
+  });
+
+  it('starts no section XML request when the early book XML fails; the load asks for them after its next name', async () => {
+    const { heard } = start(0);
+    askEarly('bk000002');
+    await vi.waitFor(() => expect(answered('/data/bk000002/book_enu.xml')).toBe(true), { timeout: 3000, interval: 5 });
+    await settle();
+    expect(sectionFilesAsked()).toEqual([]);
+    const book = await loadWithCallback({ BookCode: 'bk000002' });
+    expect(bookFilesAsked()).toEqual(['/data/bk000002/book_enu.xml', '/data/bk000002/book.xml']);
+    expect(sectionFilesAsked()).toEqual(['/data/bk000002/001/html/section.xml']);
     expect(book.isLoaded).toBe(true);
     expect(alertMessages(heard)).toEqual([]);
   });

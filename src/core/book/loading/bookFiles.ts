@@ -46,17 +46,24 @@ function requestXml(address: string, settle: (outcome: XmlOutcome) => void): voi
 
 /**
  * Starts the request of an XML file of a book about to be opened, so that it travels while the screens are
- * built; the next `fetchBookXml` of the address takes its answer instead of asking again.
+ * built; the next `fetchBookXml` of the address takes its answer instead of asking again. `arrived`, when given,
+ * gets the document of a request that answered with one, before the load waiting for it does.
  */
-export function fetchBookXmlEarly(address: string): void {
+export function fetchBookXmlEarly(address: string, arrived?: (doc: Document) => void): void {
   if (earlyRequests.has(address)) return;
   const early: EarlyRequest = { outcome: null, waiting: null };
   earlyRequests.set(address, early);
   requestXml(address, (outcome) => {
     early.outcome = outcome;
+    if (outcome !== 'failed' && outcome.doc !== null) arrived?.(outcome.doc);
     early.waiting?.(outcome);
     early.waiting = null;
   });
+}
+
+/** Requests started early for these addresses that no load has taken are forgotten: a later load asks anew. */
+export function forgetEarlyRequests(addresses: readonly string[]): void {
+  for (const address of addresses) earlyRequests.delete(address);
 }
 
 /**

@@ -5,6 +5,7 @@ import type { Book } from '../Book';
 import { FALLBACK_LANGUAGE_CODE } from '../booklist/currentLanguage';
 import { addressWithoutLookUp } from '../commands/FindResourceCommand';
 import { fetchBookXml, fetchBookXmlEarly, findBookFile } from './bookFiles';
+import { sectionXmlPathsOf } from './sectionLoad';
 
 /** How the book XML load ended. */
 export type BookXmlOutcome =
@@ -64,19 +65,28 @@ export function loadBookXml(book: Book, languageCode: string, done: (outcome: Bo
 }
 
 /**
- * Starts the request of the book XML in the language (the first candidate of `loadBookXml`) as soon as the book
- * to open is known, where the file is to be had; the load that follows takes its answer. Where the file's
- * address needs no look-up, the request goes out at once: the look-up's answer would come only after the
- * screens the start builds meanwhile.
+ * Starts the request of a book file early where it is to be had: where its address needs no look-up at once (the
+ * look-up's answer would come only after the screens the start builds meanwhile), else once the look-up answers.
  */
-export function loadBookXmlEarly(entry: { getBookFolder(): string }, languageCode: string): void {
-  const remote = entry.getBookFolder() + bookXmlFileName(languageCode);
+function requestEarly(remote: string, arrived?: (doc: Document) => void): void {
   const known = addressWithoutLookUp(remote);
   if (known !== null) {
-    fetchBookXmlEarly(known);
+    fetchBookXmlEarly(known, arrived);
     return;
   }
   findBookFile(remote, (address) => {
-    if (address !== '') fetchBookXmlEarly(address);
+    if (address !== '') fetchBookXmlEarly(address, arrived);
+  });
+}
+
+/**
+ * Starts the request of the book XML in the language (the first candidate of `loadBookXml`) as soon as the book
+ * to open is known, where the file is to be had; once it has come, the requests of the section XML files it
+ * gives the book start too. The load that follows takes their answers.
+ */
+export function loadBookXmlEarly(entry: { getBookFolder(): string }, languageCode: string): void {
+  const folder = entry.getBookFolder();
+  requestEarly(folder + bookXmlFileName(languageCode), (doc) => {
+    for (const path of sectionXmlPathsOf(folder, doc)) requestEarly(path);
   });
 }

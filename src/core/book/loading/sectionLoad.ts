@@ -1,8 +1,11 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { CacheMgr } from '../../frame/CacheMgr';
-import type { Book } from '../Book';
-import { fetchBookXml, findBookFile } from './bookFiles';
+import { Book } from '../Book';
+import { readBookXml } from '../bookxml/bookXml';
+import { sectionHtmlFolder, sectionXmlPath } from '../paths/bookPaths';
+import { Section } from '../Section';
+import { fetchBookXml, findBookFile, forgetEarlyRequests } from './bookFiles';
 
 /** The alert of a section XML that could not be loaded. */
 export const SECTION_XML_ERROR = 'SectionXml Error';
@@ -13,11 +16,25 @@ export function sectionPdfPath(book: Book, s: number, fileName: string): string 
 }
 
 /**
+ * The section XML files that a book in the folder, read from the book XML document now, asks for: one a section
+ * in the book's order, the cover's first where the skin gives the cover a section of its own; none for a document
+ * the book cannot read.
+ */
+export function sectionXmlPathsOf(bookFolder: string, doc: Document | null): string[] {
+  const read = readBookXml(doc);
+  if (!read.ok) return [];
+  const groups = read.info.sections.map((record) => record.sectionGroupType);
+  if (Book.skinCoverOffset() === 1) groups.unshift(Section.COVER_GROUP);
+  return groups.map((group) => sectionXmlPath(sectionHtmlFolder(bookFolder, group)));
+}
+
+/**
  * Loads the XML of every section of the book, all at once, and reads each into its section as it arrives (a PDF
  * section also resolves its PDF file). Right after the lookups are sent, the book's search-index settings are
  * asked for; they do not hold back the end. `done` gets true once every section has its XML, or false at the
  * first section that could not be had, could not be fetched or is not XML ("SectionXml Error" is alerted once);
- * later answers of that load are ignored.
+ * later answers of that load are ignored, and the requests started early for its sections that it has not taken
+ * are forgotten.
  */
 export function loadSections(book: Book, done: (complete: boolean) => void): void {
   const count = book.getSectionCount();
@@ -26,6 +43,7 @@ export function loadSections(book: Book, done: (complete: boolean) => void): voi
   const fail = (reason: string): void => {
     if (ended) return;
     ended = true;
+    forgetEarlyRequests(book.sections.map((_section, s) => book.getSectionXmlPath(s)));
     console.warn(`Section XML: ${reason}`);
     Facade.getInstance().sendNotification(ApplicationFacade.ALERT_OK, { message: SECTION_XML_ERROR });
     done(false);

@@ -3,7 +3,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import type { RouteFailure } from '../../../../server/server';
 import { ApplicationFacade } from '../ApplicationFacade';
 import { freshPage, startTestSite, type AlertRecorder, type TestSite } from '../files/files.fixture';
-import { FileCheckCommand, isFoundAnswer } from './FileCheckCommand';
+import { checkFileEarly, FileCheckCommand, isFoundAnswer } from './FileCheckCommand';
 
 let site: TestSite;
 let alerts: AlertRecorder;
@@ -79,6 +79,55 @@ describe('FILE_CHECK through the service', () => {
       onComplete: (found) => calls.push(`complete ${String(found)}`),
     });
     expect(calls).toEqual(['failure', 'complete false']);
+  });
+});
+
+describe('a check started early', () => {
+  const checksAsked = (): string[] => site.requestsTo('/ServiceFileCheck.php').map((entry) => entry.url);
+  const answered = async (): Promise<void> => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise<void>((resolve, reject) => {
+      const started = Date.now();
+      const look = (): void => {
+        if (site.requestsTo('/ServiceFileCheck.php').every((entry) => entry.status !== 0)) resolve();
+        else if (Date.now() - started > 3000) reject(new Error('the early check was not answered'));
+        else setTimeout(look, 5);
+      };
+      look();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+
+  it.each([
+    ['after it has answered', 'data/demo0001/book_enu.xml', true, ['success', 'complete true']],
+    ['while it travels', 'data/demo0001/toc/', false, ['failure', 'complete false']],
+  ])('is taken by the FILE_CHECK of its address %s: one request, the same answer', async (_label, file, wait, calls) => {
+    checkFileEarly(`${site.server.url}${file}`);
+    checkFileEarly(`${site.server.url}${file}`);
+    if (wait) await answered();
+    expect(await check(`${site.server.url}${file}`)).toEqual(calls);
+    expect(checksAsked()).toEqual([`/ServiceFileCheck.php?File=${encodeURIComponent(file)}&RelId=7.5.1.9`]);
+    expect(alerts.messages).toEqual([]);
+    // Taken once: the next check asks again.
+    expect(await check(`${site.server.url}${file}`)).toEqual(calls);
+    expect(checksAsked()).toHaveLength(2);
+  });
+
+  it('that failed is alerted by the FILE_CHECK that takes it, not before, and answered "missing"', async () => {
+    site.server.failRoute('/ServiceFileCheck.php', { kind: 'status', status: 500 }, 1);
+    checkFileEarly(`${site.server.url}data/demo0001/book_enu.xml`);
+    await answered();
+    expect(alerts.messages).toEqual([]);
+    expect(await check(`${site.server.url}data/demo0001/book_enu.xml`)).toEqual(['failure', 'complete false']);
+    expect(alerts.messages).toEqual(['ServiceFileCheck Error']);
+    expect(checksAsked()).toHaveLength(1);
+  });
+
+  it('is not started for a file checked by a HEAD request', async () => {
+    page('http://services.example/');
+    checkFileEarly(`${site.server.url}skin/core.txt`);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(site.server.requests).toEqual([]);
   });
 });
 
