@@ -282,6 +282,18 @@ describe('the book XML asked for early', () => {
     expect(alertMessages(heard)).toEqual(['SectionXml Error', 'SectionXml Error']);
   });
 
+  it('forgets an early book XML that no load took once a book\'s sections are in: a later load of it asks anew', async () => {
+    const { heard } = start(0);
+    askEarly('bk000001');
+    await vi.waitFor(() => expect(answered('/data/bk000001/book_enu.xml')).toBe(true), { timeout: 3000, interval: 5 });
+    await settle();
+    expect((await loadWithCallback({ BookCode: 'bk000002' })).isLoaded).toBe(true);
+    const book = await loadWithCallback({ BookCode: 'bk000001' });
+    expect(bookFilesAsked().filter((url) => url.startsWith('/data/bk000001/'))).toEqual(['/data/bk000001/book_enu.xml', '/data/bk000001/book_enu.xml']);
+    expect(book.isLoaded).toBe(true);
+    expect(alertMessages(heard)).toEqual([]);
+  });
+
   it('starts the table-of-contents check before the load, which takes its answer: one check', async () => {
     const { heard } = start(0);
     const tocChecks = (): { status: number }[] => library.server.requests.filter((request) => request.url.startsWith('/ServiceFileCheck.php?File=data%2Fbk000001%2Ftoc%2F'));

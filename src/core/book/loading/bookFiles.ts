@@ -61,9 +61,13 @@ export function fetchBookXmlEarly(address: string, arrived?: (doc: Document) => 
   });
 }
 
-/** Requests started early for these addresses that no load has taken are forgotten: a later load asks anew. */
-export function forgetEarlyRequests(addresses: readonly string[]): void {
-  for (const address of addresses) earlyRequests.delete(address);
+/**
+ * The requests started early that no load has taken are forgotten, so that a later load asks anew instead of
+ * taking an answer as old as the start. They are there for the book the start opens: once its sections are in,
+ * or have failed, nothing else is to take them.
+ */
+export function forgetEarlyRequests(): void {
+  earlyRequests.clear();
 }
 
 /**

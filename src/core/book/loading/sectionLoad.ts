@@ -33,8 +33,8 @@ export function sectionXmlPathsOf(bookFolder: string, doc: Document | null): str
  * section also resolves its PDF file). Right after the lookups are sent, the book's search-index settings are
  * asked for; they do not hold back the end. `done` gets true once every section has its XML, or false at the
  * first section that could not be had, could not be fetched or is not XML ("SectionXml Error" is alerted once);
- * later answers of that load are ignored, and the requests started early for its sections that it has not taken
- * are forgotten.
+ * later answers of that load are ignored. At either end the requests started early that no load has taken are
+ * forgotten.
  */
 export function loadSections(book: Book, done: (complete: boolean) => void): void {
   const count = book.getSectionCount();
@@ -43,7 +43,7 @@ export function loadSections(book: Book, done: (complete: boolean) => void): voi
   const fail = (reason: string): void => {
     if (ended) return;
     ended = true;
-    forgetEarlyRequests(book.sections.map((_section, s) => book.getSectionXmlPath(s)));
+    forgetEarlyRequests();
     console.warn(`Section XML: ${reason}`);
     Facade.getInstance().sendNotification(ApplicationFacade.ALERT_OK, { message: SECTION_XML_ERROR });
     done(false);
@@ -61,6 +61,7 @@ export function loadSections(book: Book, done: (complete: boolean) => void): voi
     arrived += 1;
     if (arrived === count) {
       ended = true;
+      forgetEarlyRequests();
       done(true);
     }
   };
