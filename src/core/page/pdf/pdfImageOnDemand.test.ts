@@ -36,10 +36,15 @@ function host(): PdfPageHost & { asked: number[]; ended: number } {
   return made;
 }
 
+/** Whether the chunk's next load fails, as when the device is offline. */
+let failing = false;
+
 beforeEach(() => {
   loads = 0;
+  failing = false;
   vi.doMock('./PdfPageImage', async (importOriginal) => {
     loads += 1;
+    if (failing) throw new Error('offline');
     return importOriginal();
   });
 });
@@ -82,9 +87,7 @@ describe('the PDF picture on demand', () => {
   });
 
   it('fails the drawing asked for when the code cannot be loaded, and tries again at the next fresh load', async () => {
-    vi.doMock('./PdfPageImage', () => {
-      throw new Error('offline');
-    });
+    failing = true;
     const { PdfImageOnDemand, preloadPdfPageCode } = await fresh();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const page = host();
@@ -99,7 +102,7 @@ describe('the PDF picture on demand', () => {
     expect(picture.waits()).toBe(false);
     expect(error).toHaveBeenCalled();
 
-    vi.doUnmock('./PdfPageImage');
+    failing = false;
     picture.beginFreshLoad();
     expect(picture.waits()).toBe(true);
     picture.scalePdfImage(1);

@@ -9,6 +9,8 @@ type OnDemand = typeof import('./cropModeOnDemand');
 
 let calls: string[];
 let loads: number;
+/** Whether the chunk's next load fails, as when the device is offline. */
+let failing: boolean;
 const view = {} as ToolbarView;
 const note = { name: 'isCropModeActive', body: true } as INotification;
 
@@ -29,8 +31,10 @@ async function fresh(): Promise<{ onDemand: OnDemand; setCropMode: (on: boolean)
 beforeEach(() => {
   calls = [];
   loads = 0;
+  failing = false;
   vi.doMock('./toolbarCropMode', () => {
     loads += 1;
+    if (failing) throw new Error('offline');
     return recorder();
   });
 });
@@ -78,16 +82,14 @@ describe('the toolbar crop mode on demand', () => {
   });
 
   it('reports a failed load and tries again at the next call', async () => {
-    vi.doMock('./toolbarCropMode', () => {
-      throw new Error('offline');
-    });
+    failing = true;
     const { onDemand } = await fresh();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     onDemand.enterCrop(view);
     await onDemand.preloadToolbarCropMode();
-    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+    expect(error).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
-    vi.doMock('./toolbarCropMode', () => recorder());
+    failing = false;
     onDemand.enterCrop(view);
     await onDemand.preloadToolbarCropMode();
     await Promise.resolve();
