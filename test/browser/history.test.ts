@@ -121,7 +121,10 @@ describe('browser history', () => {
     await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationFacade.APPLICATION_STARTUP);
     const args = await page.evaluate(() => ['guide_mode', 'BookTitle', 'SectionTitle', 'PageLabel'].map((name) => globalThis.readerTest?.commandLine(name)));
     expect(args).toEqual(['1', 'Demo-Catalogue', 'Garden-and-Patio', 'a&b=c']);
-    expect(page.url()).toBe(`${reader.server.url}Demo-Catalogue/Garden-and-Patio/a%26b%3Dc/`);
+    // The address the page was loaded at: the start then opens the library's first book, since the test's book is
+    // not in the library, and the address follows that book.
+    const loadedAt = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.name);
+    expect(loadedAt).toBe(`${reader.server.url}Demo-Catalogue/Garden-and-Patio/a%26b%3Dc/`);
     // The index page's own files are fetched from the site root, not from below the page address.
     const address = '/Demo-Catalogue/Garden-and-Patio/a%26b%3Dc/';
     expect(reader.server.requests.filter((entry) => entry.url.startsWith('/Demo-Catalogue/') && entry.url !== address)).toEqual([]);
