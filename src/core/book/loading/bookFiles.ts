@@ -1,6 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { CacheMgr } from '../../frame/CacheMgr';
+import { EarlyAnswers } from '../../frame/request/earlyAnswers';
 import { Request } from '../../frame/request/Request';
 import { parseBookXmlText } from '../bookxml/bookXml';
 
@@ -26,14 +27,8 @@ export function withReleaseArg(address: string): string {
 /** What a book XML request ended with: its document (null when not well-formed), or a failed request. */
 type XmlOutcome = { readonly doc: Document | null } | 'failed';
 
-/** A request started before its load asked for it: its outcome once answered, and the load waiting for it. */
-interface EarlyRequest {
-  outcome: XmlOutcome | null;
-  waiting: ((outcome: XmlOutcome) => void) | null;
-}
-
 /** The requests started early, by address, until a load takes them. */
-const earlyRequests = new Map<string, EarlyRequest>();
+const earlyRequests = new EarlyAnswers<XmlOutcome>();
 
 function requestXml(address: string, settle: (outcome: XmlOutcome) => void): void {
   new Request.CORS({
@@ -50,14 +45,8 @@ function requestXml(address: string, settle: (outcome: XmlOutcome) => void): voi
  * gets the document of a request that answered with one, before the load waiting for it does.
  */
 export function fetchBookXmlEarly(address: string, arrived?: (doc: Document) => void): void {
-  if (earlyRequests.has(address)) return;
-  const early: EarlyRequest = { outcome: null, waiting: null };
-  earlyRequests.set(address, early);
-  requestXml(address, (outcome) => {
-    early.outcome = outcome;
+  earlyRequests.start(address, (settle) => requestXml(address, settle), (outcome) => {
     if (outcome !== 'failed' && outcome.doc !== null) arrived?.(outcome.doc);
-    early.waiting?.(outcome);
-    early.waiting = null;
   });
 }
 
@@ -78,13 +67,5 @@ export function forgetEarlyRequests(): void {
  */
 export function fetchBookXml(address: string, loaded: (doc: Document | null) => void, failed: () => void): void {
   const deliver = (outcome: XmlOutcome): void => (outcome === 'failed' ? failed() : loaded(outcome.doc));
-  const early = earlyRequests.get(address);
-  if (early === undefined) {
-    requestXml(address, deliver);
-    return;
-  }
-  earlyRequests.delete(address);
-  const outcome = early.outcome;
-  if (outcome === null) early.waiting = deliver;
-  else queueMicrotask(() => deliver(outcome));
+  if (!earlyRequests.take(address, deliver)) requestXml(address, deliver);
 }

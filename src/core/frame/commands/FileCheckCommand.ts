@@ -8,6 +8,7 @@ import { headRequest } from '../files/headRequest';
 import { serviceRoots } from '../files/serviceAddresses';
 import { answerDocument } from '../files/xmlAnswer';
 import { Request } from '../request/Request';
+import { EarlyAnswers } from '../request/earlyAnswers';
 
 /** Whether the file-check service's answer says the file exists: its whole text is "TRUE". */
 export function isFoundAnswer(text: string, xml: Document | null): boolean {
@@ -19,15 +20,8 @@ export function isFoundAnswer(text: string, xml: Document | null): boolean {
 /** What a check by the service ended with: found or missing, or a request that failed. */
 type CheckOutcome = boolean | 'failed';
 
-/** A service check started before its `FILE_CHECK`: its request, its outcome once answered, and the check waiting for it. */
-interface EarlyCheck {
-  readonly url: string;
-  outcome: CheckOutcome | null;
-  waiting: ((outcome: CheckOutcome) => void) | null;
-}
-
-/** The service checks started early, by the address checked, until a `FILE_CHECK` of the address takes them. */
-const earlyChecks = new Map<string, EarlyCheck>();
+/** The service checks started early, by the request's address, until a `FILE_CHECK` of the same request takes them. */
+const earlyChecks = new EarlyAnswers<CheckOutcome>();
 
 function requestCheck(url: string, settle: (outcome: CheckOutcome) => void): void {
   new Request.CORS({
@@ -48,28 +42,8 @@ function routeOf(address: string): ReturnType<typeof fileCheckRoute> {
  * A file checked by a HEAD request is left to its check.
  */
 export function checkFileEarly(address: string): void {
-  if (earlyChecks.has(address)) return;
   const route = routeOf(address);
-  if (route.kind !== 'service') return;
-  const early: EarlyCheck = { url: route.url, outcome: null, waiting: null };
-  earlyChecks.set(address, early);
-  requestCheck(route.url, (outcome) => {
-    early.outcome = outcome;
-    early.waiting?.(outcome);
-    early.waiting = null;
-  });
-}
-
-/** Hands the check to the early one of the same request, if any: answers whether there was one. */
-function takeEarlyCheck(address: string, url: string, settle: (outcome: CheckOutcome) => void): boolean {
-  const early = earlyChecks.get(address);
-  if (early === undefined) return false;
-  earlyChecks.delete(address);
-  if (early.url !== url) return false;
-  const outcome = early.outcome;
-  if (outcome === null) early.waiting = settle;
-  else queueMicrotask(() => settle(outcome));
-  return true;
+  if (route.kind === 'service') earlyChecks.start(route.url, (settle) => requestCheck(route.url, settle));
 }
 
 /**
@@ -109,6 +83,6 @@ export class FileCheckCommand extends SimpleCommand {
       Facade.getInstance().sendNotification(ApplicationFacade.ALERT_OK, { message: 'ServiceFileCheck Error' });
       answer(false);
     };
-    if (!takeEarlyCheck(url, route.url, settle)) requestCheck(route.url, settle);
+    if (!earlyChecks.take(route.url, settle)) requestCheck(route.url, settle);
   }
 }
