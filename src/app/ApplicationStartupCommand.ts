@@ -26,10 +26,10 @@ import { loadBookshelfCode, withBookshelfCode } from './startup/bookshelfCode';
 import { openBookshelf, openReadingScreen, showReadingScreen } from './startup/openScreens';
 import { checkProductSkin } from './startup/productSkin';
 import { applicationModuleName, loadApplicationModule, loadTheme, requestBookList } from './startup/readerStart';
-import { loadRemoteSkin, markSkinLoaded, onDeviceReady, openDeviceFolder } from './startup/shellStart';
+import { loadShellStartCode, shellStartMissing, withShellStart, type ShellStart } from './startup/shellStartCode';
+import { markSkinLoaded } from './startup/skinLoadedFlag';
 import { runSkinScript } from './startup/skinScriptRun';
 import { startStudy } from './startup/studyStart';
-import { startPushNotifications } from './startup/pushNotifications';
 import { installUnloadGuard } from './startup/unloadGuard';
 import { loadThumbViewCode, withThumbViewCode } from '../core/reader/thumbs/thumbViewCode';
 import { loadKeyboardCode, startKeyboardThen } from './startup/keyboardCode';
@@ -170,8 +170,14 @@ export class ApplicationStartupCommand extends SimpleCommand {
     markSkinLoaded(false);
     const shell = getShell();
     const signal = pageRuntime.signal;
-    if (shell !== null) keepListener(shell.on('deviceready', () => onDeviceReady(shell, keepDeviceListener)));
-    else DeviceMgr.getInstance().initNativeOrientation();
+    if (shell !== null) {
+      void loadShellStartCode();
+      const run = startCount;
+      const ready = (code: ShellStart): void => {
+        if (run === startCount) code.onDeviceReady(shell, keepDeviceListener);
+      };
+      keepListener(shell.on('deviceready', () => withShellStart(ready, shellStartMissing)));
+    } else DeviceMgr.getInstance().initNativeOrientation();
     keepListener(listenToWindowMessages(window, signal));
     keepListener(installUnloadGuard(window, signal));
     clearStoresAtStart();
@@ -246,12 +252,14 @@ export class ApplicationStartupCommand extends SimpleCommand {
   /** The device folder (keyboard navigation starts as soon as it is asked for), then the remote skin. */
   private openShellFolder(shell: Shell): void {
     const run = startCount;
-    openDeviceFolder(shell, (files: ShellFileSystem) => {
-      if (run !== startCount) return;
-      loadRemoteSkin(files, () => {
-        if (run === startCount) this.afterRemoteSkin();
+    withShellStart((code) => {
+      code.openDeviceFolder(shell, (files: ShellFileSystem) => {
+        if (run !== startCount) return;
+        code.loadRemoteSkin(files, () => {
+          if (run === startCount) this.afterRemoteSkin();
+        });
       });
-    });
+    }, shellStartMissing);
     startKeyboardThen();
   }
 
@@ -261,7 +269,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
    */
   private afterRemoteSkin(): void {
     const shell = getShell();
-    if (shell !== null) startPushNotifications(shell);
+    if (shell !== null) withShellStart((code) => code.startPushNotifications(shell));
     addCustomFrames();
     loadTheme(() => {
       setBodyClasses();
@@ -314,7 +322,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
     if (shell === null) return;
     this.appState.set(AppState.isPhoneGapReady, false, false);
     removeDeviceListeners();
-    onDeviceReady(shell, keepDeviceListener);
+    withShellStart((code) => code.onDeviceReady(shell, keepDeviceListener), shellStartMissing);
     this.waitForDevice();
   }
 

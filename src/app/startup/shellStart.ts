@@ -12,6 +12,10 @@ import { later } from '../../core/frame/pagestart/pageState';
 import { Skin } from '../../core/frame/skin/Skin';
 import { showFatalError } from './fatalError';
 import { startPushNotifications } from './pushNotifications';
+import { isSkinLoaded } from './skinLoadedFlag';
+
+/** Push notifications come with the rest of the shell's start. */
+export { startPushNotifications };
 
 /** The retry of the online handler while the skin (and with it the services root) is still loading. */
 export const ONLINE_RETRY_MS = 100;
@@ -20,13 +24,6 @@ export const CONNECTION_WAIT_MS = 500;
 export const CONNECTION_WAITS = 4;
 /** The delay of the downloads' restart after the app came back. */
 export const RESUME_DOWNLOAD_DELAY_MS = 1000;
-
-let skinLoaded = false;
-
-/** The start's skin has loaded: the online handler may ask for the application paths. */
-export function markSkinLoaded(loaded = true): void {
-  skinLoaded = loaded;
-}
 
 function goOnline(setReady: boolean): void {
   const state = AppState.getInstance();
@@ -47,7 +44,7 @@ export function onShellOnline(): void {
     goOnline(false);
     return;
   }
-  if (!skinLoaded || Skin.getInstance().isLoading()) {
+  if (!isSkinLoaded() || Skin.getInstance().isLoading()) {
     later(ONLINE_RETRY_MS, onShellOnline);
     return;
   }
