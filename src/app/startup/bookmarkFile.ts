@@ -7,12 +7,10 @@ import '../../core/frame/files/fileBodies';
 import { readerGlobals } from '../../core/frame/globals';
 import { Request } from '../../core/frame/request/Request';
 import { Preferences, type StoredValue } from '../../core/frame/stores/Preferences';
-import { bookmarksKey } from '../../core/services/bookmarks/bookmarkList';
+import { bookmarksKey } from '../../core/services/bookmarks/bookmarksKey';
 
 /** The message of a failed write of the bookmark file. */
 export const WRITE_BOOKMARKS_ERROR = 'ServiceWriteBookmarks Error';
-
-export { bookmarksKey };
 
 /** The folder of the bookmarks component, where the stand-alone edition keeps its bookmark file and service. */
 function bookmarksFolder(): string {

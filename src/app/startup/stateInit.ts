@@ -1,7 +1,8 @@
 import { AppState } from '../../core/frame/AppState';
 import { Skin } from '../../core/frame/skin/Skin';
 import { Preferences } from '../../core/frame/stores/Preferences';
-import { bookmarksKey, syncBookmarkFile } from './bookmarkFile';
+import { bookmarksKey } from '../../core/services/bookmarks/bookmarksKey';
+import { syncBookmarkFileOnDemand } from './bookmarkFileCode';
 
 /** The number of entries of a list preference; a preference that holds no list counts 0. */
 function listPreferenceCount(key: string): number {
@@ -26,7 +27,7 @@ export function initialiseState(): void {
   state.set(AppState.currentLeftPanelLevel, 0);
   state.set(AppState.wishListCnt, listPreferenceCount('WishList'));
   state.set(AppState.bookMarkCnt, listPreferenceCount(bookmarksKey()));
-  if (state.get(AppState.isLOCQ) === true) syncBookmarkFile();
+  if (state.get(AppState.isLOCQ) === true) syncBookmarkFileOnDemand();
   state.set(AppState.showThumbBtn, false, false);
   const mode = skin.getString('DefaultDisplayMode', AppState.PAGE_VIEW_SINGLE, Skin.RESOLUTION_STYLE);
   state.set(AppState.currentScale, skin.getString(`DefaultZoom${capitalised(mode)}`, AppState.SCALE_FITPAGE, Skin.RESOLUTION_STYLE), false);

@@ -3,12 +3,10 @@ import { readerGlobals } from '../../frame/globals';
 import { Preferences, type StoredValue } from '../../frame/stores/Preferences';
 import type { Book } from '../../book/Book';
 import { pageIndexOf } from '../../book/navigation/BookPageDest';
+import { bookmarksKey } from './bookmarksKey';
 import { isSamePage, readBookmark, storedBookmark, toStored, type BookmarkRecord } from './bookmarkRecord';
 
-/** The preference of the bookmark list: "Bookmarks" followed by the company filter. */
-export function bookmarksKey(): string {
-  return `Bookmarks${AppState.getInstance().get(AppState.companyFilter, '')}`;
-}
+export { bookmarksKey };
 
 /** The data path of bookmarks: the data root when the code is shared, else the services root. */
 export function bookmarkDataPath(): string {
