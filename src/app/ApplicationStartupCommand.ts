@@ -32,7 +32,6 @@ import { runSkinScript } from './startup/skinScriptRun';
 import { startStudy } from './startup/studyStart';
 import { installUnloadGuard } from './startup/unloadGuard';
 import { loadThumbViewCode, withThumbViewCode } from '../core/reader/thumbs/thumbViewCode';
-import { loadHotspotDisplay } from '../core/page/hotspot/displayOnDemand';
 import { loadKeyboardCode, startKeyboardThen } from './startup/keyboardCode';
 import { listenToWindowMessages } from './startup/windowMessages';
 import { clearStoresAtStart } from '../core/frame/stores/clearStoresAtStart';
@@ -186,7 +185,6 @@ export class ApplicationStartupCommand extends SimpleCommand {
     void loadThumbViewCode();
     void loadActionListCode();
     void loadKeyboardCode();
-    void loadHotspotDisplay();
     prepareCollationWhileWaiting();
     runWebAppSteps(() => this.loadSkin(), signal);
   }

@@ -1,8 +1,8 @@
 // The unit tests' set-up: code that comes in chunks of its own is in before the tests, as the page finds it when
-// it is used: the start asks for the hotspot display code beside its first requests, a page of a PDF section loads
-// the PDF page code as soon as it is set to a PDF page, well before it draws, the first screen loads the toolbar's
-// crop mode when the splash goes, a start in the phone shell loads the shell's start-up code as soon as it finds
-// the shell, and a start of the stand-alone site edition loads the bookmark file's code.
+// it is used: a page of a PDF section loads the PDF page code as soon as it is set to a PDF page, well before it
+// draws, the first screen loads the toolbar's crop mode and the hotspot display code when the splash goes, a start
+// in the phone shell loads the shell's start-up code as soon as it finds the shell, and a start of the stand-alone
+// site edition loads the bookmark file's code.
 import { preloadPdfPageCode } from '../../src/core/page/pdf/pdfImageOnDemand';
 import { preloadToolbarCropMode } from '../../src/core/reader/toolbar/cropModeOnDemand';
 import { loadShellStartCode } from '../../src/app/startup/shellStartCode';

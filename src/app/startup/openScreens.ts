@@ -16,6 +16,7 @@ import { buildScreens } from './screenContainers';
 import { initialiseState } from './stateInit';
 import { preloadToolbarCropMode } from '../../core/reader/toolbar/cropModeOnDemand';
 import { preloadLinkCommands } from '../linkCommands';
+import { loadHotspotDisplay } from '../../core/page/hotspot/displayOnDemand';
 
 /** The wait between the first screen and the start of the queued downloads. */
 const DOWNLOAD_START_DELAY_MS = 1000;
@@ -28,6 +29,7 @@ function removeSplash(): void {
   document.getElementById('SplashView')?.remove();
   void preloadLinkCommands();
   void preloadToolbarCropMode();
+  void loadHotspotDisplay();
 }
 
 function startDownloadsLater(): void {

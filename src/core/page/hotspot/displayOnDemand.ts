@@ -4,10 +4,10 @@ import type * as HotspotDisplay from './display';
 export type HotspotDisplayCode = typeof HotspotDisplay;
 
 /**
- * The code that builds hotspots' displays comes in a chunk of its own: the start asks for it at once, beside its
- * first requests, so that it is in well before a page's hotspots are read. A display asked for while it loads is
- * built once it is in, in the order asked, once; once it is in, at once. A failed load is reported on the console,
- * and the hotspot's next display tries again.
+ * The code that builds hotspots' displays comes in a chunk of its own: the first hotspot a page reads asks for it
+ * (a page without hotspots needs none), and the first screen asks for it when the splash goes, so that the pages
+ * after the first find it in. A display asked for while it loads is built once it is in, in the order asked, once;
+ * once it is in, at once. A failed load is reported on the console, and the hotspot's next display tries again.
  */
 const code = orderedOnDemand<HotspotDisplayCode>(() => import('./display'), 'hotspot display code');
 
