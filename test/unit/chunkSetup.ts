@@ -1,12 +1,13 @@
 // The unit tests' set-up: code that comes in chunks of its own is in before the tests, as the page finds it when
 // it is used: a page of a PDF section loads the PDF page code as soon as it is set to a PDF page, well before it
 // draws, the first screen loads the toolbar's crop mode and the hotspot display code when the splash goes, a start
-// in the phone shell loads the shell's start-up code as soon as it finds the shell, and a start of the stand-alone
-// site edition loads the bookmark file's code.
+// in the phone shell loads the shell's start-up code as soon as it finds the shell, a start of the stand-alone site
+// edition loads the bookmark file's code, and the page area's study controls load their code at their first use.
 import { preloadPdfPageCode } from '../../src/core/page/pdf/pdfImageOnDemand';
 import { preloadToolbarCropMode } from '../../src/core/reader/toolbar/cropModeOnDemand';
 import { loadShellStartCode } from '../../src/app/startup/shellStartCode';
 import { loadBookmarkFileCode } from '../../src/app/startup/bookmarkFileCode';
 import { loadHotspotDisplay } from '../../src/core/page/hotspot/displayOnDemand';
+import { loadStudyEntryCode } from '../../src/core/reader/pagectl/studyEntry';
 
-await Promise.all([preloadPdfPageCode(), preloadToolbarCropMode(), loadShellStartCode(), loadBookmarkFileCode(), loadHotspotDisplay()]);
+await Promise.all([preloadPdfPageCode(), preloadToolbarCropMode(), loadShellStartCode(), loadBookmarkFileCode(), loadHotspotDisplay(), loadStudyEntryCode()]);
