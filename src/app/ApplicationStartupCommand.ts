@@ -5,6 +5,7 @@ import type { ShellFileSystem } from '../platform/shell/ShellFileSystem';
 import { BookList } from '../core/book/BookList';
 import { prepareCollation } from '../core/book/booklist/sortOrders';
 import { GetBookListCommand } from '../core/book/commands/GetBookListCommand';
+import { loadDeviceScanCode } from '../core/book/booklist/deviceScanCode';
 import { loadActionListCode, withActionListCode } from '../core/services/actionListCode';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { AppState } from '../core/frame/AppState';
@@ -172,6 +173,7 @@ export class ApplicationStartupCommand extends SimpleCommand {
     const signal = pageRuntime.signal;
     if (shell !== null) {
       void loadShellStartCode();
+      void loadDeviceScanCode();
       const run = startCount;
       const ready = (code: ShellStart): void => {
         if (run === startCount) code.onDeviceReady(shell, keepDeviceListener);

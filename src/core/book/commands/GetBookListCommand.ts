@@ -14,7 +14,8 @@ import { Preferences } from '../../frame/stores/Preferences';
 import { SharedObject } from '../../frame/stores/SharedObject';
 import { BookList } from '../BookList';
 import { currentLanguageCode } from '../booklist/currentLanguage';
-import { scanShellDevice, type DeviceScanResult } from '../booklist/deviceScan';
+import type { DeviceScanResult } from '../booklist/deviceScan';
+import { withDeviceScan } from '../booklist/deviceScanCode';
 import { mergeBookLists } from '../booklist/mergeLists';
 import { bookListAddress, bookListServiceBase, normalisePostalCode, randomCacheText, type BookListCase } from '../booklist/serviceRequest';
 import { listHolds, tabBarWillLoad, toolbarListsContain } from '../booklist/skinLists';
@@ -174,13 +175,21 @@ export class GetBookListCommand extends SimpleCommand {
   private scanDevice(languageCode: string): void {
     const shell = getShell();
     if (shell === null) return;
-    scanShellDevice(shell, languageCode)
-      .catch((error: unknown): DeviceScanResult => {
-        console.error('The downloaded books could not be read:', error);
-        return { list: new BookList(), failure: null };
-      })
-      .then((result) => this.deviceScanned(result))
-      .catch((error: unknown) => console.error('The library could not be published:', error));
+    // Without the scan's code (reported on the console) the library goes on without the downloaded books, as
+    // when they cannot be read.
+    withDeviceScan(
+      (code) => {
+        code
+          .scanShellDevice(shell, languageCode)
+          .catch((error: unknown): DeviceScanResult => {
+            console.error('The downloaded books could not be read:', error);
+            return { list: new BookList(), failure: null };
+          })
+          .then((result) => this.deviceScanned(result))
+          .catch((error: unknown) => console.error('The library could not be published:', error));
+      },
+      () => this.deviceScanned({ list: new BookList(), failure: null }),
+    );
   }
 
   private deviceScanned(result: DeviceScanResult): void {
