@@ -11,7 +11,7 @@ import { incrementBufferProgress, incrementDownloadStep, needToSaveDownloadState
 import { handOverAskedChange, pauseDownloading } from '../downloadControl';
 import { beginBookStep, endBookStep, stopDownloadChain, type DownloadQueue } from '../downloadChain';
 import { sendProgress } from '../DownloadStepCommand';
-import { followingRanges, getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
+import { followingBatchFiles, followingRanges, getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
 import { bulkAddress, rangeAddress } from './addresses';
 import { fetchBrowserBatch } from './browserBatch';
 import { alertFileError, askContinueAfterBulkFailures, askToTryAgain } from './questions';
@@ -34,6 +34,15 @@ export const SAVE_EVERY_BYTES = 4 * 1_048_576;
 
 /** How many ranges of large files are fetched ahead of the step that writes one. */
 export const READ_AHEAD_RANGES = 4;
+
+/**
+ * How many bytes of the batches to come the bulk downloader fetches ahead while a batch is stored, or the last
+ * range before them is written, where it can.
+ */
+export const BATCH_READ_AHEAD_BYTES = 8 * 1_048_576;
+
+/** The download list the files fetched ahead by the bulk downloader were planned from: another list never takes them. */
+let batchAheadList: readonly DownloadFile[] | null = null;
 
 /** The bytes each download counted since its state was last saved (only downloads with such bytes). */
 const unsavedBytes = new Map<DownloadEntry, number>();
@@ -235,8 +244,12 @@ export class DownloadStep {
     const paths = batch.map((file) => file.path);
     const isAndroid = this.shell.platform === 'android';
     let answer: unknown;
+    this.forgetBatchesAheadOfOtherList();
     try {
-      answer = isAndroid ? await bulk.download(addresses, paths, getJsonStr(this.entry)) : await bulk.download(addresses, paths);
+      const stored = isAndroid ? bulk.download(addresses, paths, getJsonStr(this.entry)) : bulk.download(addresses, paths);
+      // The batches after this one are fetched while it is stored.
+      this.fetchBatchesAhead(this.entry._downloadStep - 2 + batch.length);
+      answer = await stored;
     } catch (error) {
       const noSpace = lackOfSpace(error);
       if (noSpace !== null) throw new FileStepError(`Writing the file ${failedPath(batch, error)}`, noSpace);
@@ -297,6 +310,25 @@ export class DownloadStep {
     });
   }
 
+  /** Drops the files the bulk downloader fetched ahead for another download list (another book, an update). */
+  private forgetBatchesAheadOfOtherList(): void {
+    const list = this.entry._downloadList;
+    if (batchAheadList !== list) this.shell?.bulkDownloader?.fetchAhead?.([]);
+    batchAheadList = list;
+  }
+
+  /**
+   * Where the bulk downloader can, keeps the files of the batch steps after the file at the index fetched
+   * ahead (see `followingBatchFiles`).
+   */
+  private fetchBatchesAhead(index: number): void {
+    const bulk = this.shell?.bulkDownloader;
+    if (bulk?.fetchAhead === undefined) return;
+    this.forgetBatchesAheadOfOtherList();
+    const files = followingBatchFiles(this.entry, index, BATCH_READ_AHEAD_BYTES).filter((file) => !file.path.endsWith('/'));
+    if (files.length > 0) bulk.fetchAhead(files.map((file) => bulkAddress(this.root, file.path)));
+  }
+
   private fetchInBrowser(batch: readonly DownloadFile[]): void {
     fetchBrowserBatch(this.root, batch, {
       progress: (loaded) => incrementBufferProgress(this.entry, loaded),
@@ -329,6 +361,8 @@ export class DownloadStep {
     }
     // The next ranges are fetched while this one is written, so that a file's first range does not wait either.
     if (this.shell !== null && following.length > 0) rangeReadAhead.startSeveral(address, list, following.map((range) => ({ start: range.binStart, size: range.size })));
+    // No range follows this one: the batches after it may come next.
+    if (isRange && following.length === 0) this.fetchBatchesAhead(this.entry._downloadStep - 1);
     const files = await this.deviceFiles();
     if (files !== null) {
       const stored = await labelled(`Getting the file ${file.path}`, () => files.getFile(file.path, { create: true }));
@@ -447,6 +481,7 @@ export class DownloadStep {
 
   private dropReadAhead(): void {
     rangeReadAhead.drop(rangeAddress(this.root, this.entry._downloadBin));
+    this.shell?.bulkDownloader?.fetchAhead?.([]);
   }
 
   private keepAwake(): void {
