@@ -90,7 +90,7 @@ describe('the files of the batches to come, fetched ahead by the bulk downloader
     expect(log.at(-1)).toEqual(['download', ...[1, 2, 3].map(address)]);
   });
 
-  it('are dropped when the step ends with the book paused', async () => {
+  it('are dropped at a pause, not asked for by the step under way, and dropped again when it ends', async () => {
     const { test, log } = shellFetchingAhead();
     const entry = book(Array<number>(9).fill(300 * KB));
     const download = test.bulkDownloader.download.bind(test.bulkDownloader);
@@ -99,7 +99,20 @@ describe('the files of the batches to come, fetched ahead by the bulk downloader
       return download(addresses, paths, state);
     });
     await run(3);
-    expect(log.map((call) => call.slice(0, 2))).toEqual([['ahead'], ['download', address(0)], ['ahead', address(3)], ['ahead']]);
+    expect(log.map((call) => call.slice(0, 2))).toEqual([['ahead'], ['ahead'], ['download', address(0)], ['ahead']]);
     expect(entry._downloadStep).toBe(4);
+  });
+
+  it('are kept when another book is paused', async () => {
+    const { log } = shellFetchingAhead();
+    const entry = book(Array<number>(9).fill(300 * KB));
+    const other = downloadingEntry(listOf([KB], { code: 'bk000002' }), 1, 'bk000002');
+    await run(0);
+    // The first step ends, the next one not yet sent.
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+    pauseDownloading(other);
+    expect(log.at(-1)).toEqual(['ahead', ...[3, 4, 5, 6, 7, 8].map(address)]);
+    pauseDownloading(entry);
+    expect(log.at(-1)).toEqual(['ahead']);
   });
 });

@@ -6,6 +6,7 @@ import { ApplicationFacade } from '../../../frame/ApplicationFacade';
 import { AppState } from '../../../frame/AppState';
 import { DeviceMgr } from '../../../frame/DeviceMgr';
 import type { DownloadEntry, DownloadFile } from '../../booklist/downloadState';
+import { dropBatchesAhead, forgetBatchesAheadOfOtherList, keepBatchesAhead } from '../batchesAhead';
 import { bookJsonPath, getJsonStr, saveBookJson } from '../bookJson';
 import { incrementBufferProgress, incrementDownloadStep, needToSaveDownloadState } from '../counting';
 import { handOverAskedChange, pauseDownloading } from '../downloadControl';
@@ -40,9 +41,6 @@ export const READ_AHEAD_RANGES = 4;
  * range before them is written, where it can.
  */
 export const BATCH_READ_AHEAD_BYTES = 8 * 1_048_576;
-
-/** The download list the files fetched ahead by the bulk downloader were planned from: another list never takes them. */
-let batchAheadList: readonly DownloadFile[] | null = null;
 
 /** The bytes each download counted since its state was last saved (only downloads with such bytes). */
 const unsavedBytes = new Map<DownloadEntry, number>();
@@ -244,7 +242,7 @@ export class DownloadStep {
     const paths = batch.map((file) => file.path);
     const isAndroid = this.shell.platform === 'android';
     let answer: unknown;
-    this.forgetBatchesAheadOfOtherList();
+    forgetBatchesAheadOfOtherList(bulk, this.entry._downloadList);
     try {
       const stored = isAndroid ? bulk.download(addresses, paths, getJsonStr(this.entry)) : bulk.download(addresses, paths);
       // The batches after this one are fetched while it is stored.
@@ -310,23 +308,17 @@ export class DownloadStep {
     });
   }
 
-  /** Drops the files the bulk downloader fetched ahead for another download list (another book, an update). */
-  private forgetBatchesAheadOfOtherList(): void {
-    const list = this.entry._downloadList;
-    if (batchAheadList !== list) this.shell?.bulkDownloader?.fetchAhead?.([]);
-    batchAheadList = list;
-  }
-
   /**
    * Where the bulk downloader can, keeps the files of the batch steps after the file at the index fetched
-   * ahead (see `followingBatchFiles`).
+   * ahead (see `followingBatchFiles`); nothing is fetched ahead for a book paused or removed meanwhile, whose
+   * next step will not come soon.
    */
   private fetchBatchesAhead(index: number): void {
     const bulk = this.shell?.bulkDownloader;
-    if (bulk?.fetchAhead === undefined) return;
-    this.forgetBatchesAheadOfOtherList();
-    const files = followingBatchFiles(this.entry, index, BATCH_READ_AHEAD_BYTES).filter((file) => !file.path.endsWith('/'));
-    if (files.length > 0) bulk.fetchAhead(files.map((file) => bulkAddress(this.root, file.path)));
+    const entry = this.entry;
+    if (bulk?.fetchAhead === undefined || entry._isDownloadPaused || entry._removeFlag || isSuspended()) return;
+    const files = followingBatchFiles(entry, index, BATCH_READ_AHEAD_BYTES).filter((file) => !file.path.endsWith('/'));
+    keepBatchesAhead(bulk, entry._downloadList, files.map((file) => bulkAddress(this.root, file.path)));
   }
 
   private fetchInBrowser(batch: readonly DownloadFile[]): void {
@@ -481,7 +473,7 @@ export class DownloadStep {
 
   private dropReadAhead(): void {
     rangeReadAhead.drop(rangeAddress(this.root, this.entry._downloadBin));
-    this.shell?.bulkDownloader?.fetchAhead?.([]);
+    dropBatchesAhead(this.shell?.bulkDownloader);
   }
 
   private keepAwake(): void {
