@@ -11,7 +11,7 @@ import type { BookListEntry } from '../BookListEntry';
 import { resetLibraryState } from '../booklist/library.fixture';
 import { downloadingEntry, KB, listOf, MIB } from '../download/download.fixture';
 import { markDownloadChainRunning } from '../download/downloadChain';
-import { pauseDownloading } from '../download/downloadControl';
+import { pauseDownloading, removeBook } from '../download/downloadControl';
 import { forgetFailedBatch } from '../download/step/retryRules';
 import { FakeServer, patternBytes } from '../download/step/step.fixture';
 import { DownloadStepCommand2 } from './DownloadStepCommand2';
@@ -20,9 +20,12 @@ const ROOT = 'https://server.example/reader/';
 const CODE = 'bk000001';
 
 /** A book of files of the sizes in the library, downloading from its first file, its bin file served. */
+let server: FakeServer;
+
 function book(sizes: readonly number[]): BookListEntry {
   const info = listOf(sizes, { code: CODE });
-  new FakeServer(`data/${CODE}/${CODE}.bin`, patternBytes(info.size)).install();
+  server = new FakeServer(`data/${CODE}/${CODE}.bin`, patternBytes(info.size));
+  server.install();
   const entry = downloadingEntry(info, 1, CODE);
   const list = new BookList();
   list.push(entry);
@@ -68,6 +71,32 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   installShell(null);
+});
+
+describe('the ranges to come, fetched ahead', () => {
+  it.each([
+    ['paused', (entry: BookListEntry) => pauseDownloading(entry)],
+    ['removed', (entry: BookListEntry) => removeBook(entry)],
+  ])('are not asked for by a range step whose book was %s while it waited for its bytes', async (_case, change) => {
+    shellFetchingAhead();
+    const entry = book([3 * MIB]);
+    server.hold = true;
+    await run(0);
+    change(entry);
+    server.release();
+    await run(2);
+    expect(server.ranges()).toEqual([`bytes=0-${String(MIB - 1)}`]);
+    expect(entry._downloadStep).toBe(1);
+  });
+
+  it('are asked for while the book goes on', async () => {
+    shellFetchingAhead();
+    const entry = book([3 * MIB]);
+    await run(0);
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(server.ranges()).toEqual([0, 1, 2].map((i) => `bytes=${String(i * MIB)}-${String((i + 1) * MIB - 1)}`));
+    expect(entry._downloadStep).toBe(1);
+  });
 });
 
 describe('the files of the batches to come, fetched ahead by the bulk downloader', () => {

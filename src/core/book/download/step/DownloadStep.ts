@@ -316,7 +316,7 @@ export class DownloadStep {
   private fetchBatchesAhead(index: number): void {
     const bulk = this.shell?.bulkDownloader;
     const entry = this.entry;
-    if (bulk?.fetchAhead === undefined || entry._isDownloadPaused || entry._removeFlag || isSuspended()) return;
+    if (bulk?.fetchAhead === undefined || this.pausedOrGone()) return;
     const files = followingBatchFiles(entry, index, BATCH_READ_AHEAD_BYTES).filter((file) => !file.path.endsWith('/'));
     keepBatchesAhead(bulk, entry._downloadList, files.map((file) => bulkAddress(this.root, file.path)));
   }
@@ -351,8 +351,9 @@ export class DownloadStep {
       if (!this.stoppedOffline()) this.askToTryAgain(file.path);
       return;
     }
-    // The next ranges are fetched while this one is written, so that a file's first range does not wait either.
-    if (this.shell !== null && following.length > 0) rangeReadAhead.startSeveral(address, list, following.map((range) => ({ start: range.binStart, size: range.size })));
+    // The next ranges are fetched while this one is written, so that a file's first range does not wait either;
+    // not for a book paused or removed meanwhile, or with the app in the background: its next step does not follow.
+    if (this.shell !== null && following.length > 0 && !this.pausedOrGone()) rangeReadAhead.startSeveral(address, list, following.map((range) => ({ start: range.binStart, size: range.size })));
     // No range follows this one: the batches after it may come next.
     if (isRange && following.length === 0) this.fetchBatchesAhead(this.entry._downloadStep - 1);
     const files = await this.deviceFiles();
@@ -464,11 +465,15 @@ export class DownloadStep {
   }
 
   private report(): void {
-    const entry = this.entry;
     // No step of this book follows soon: the ranges fetched ahead for it are cancelled.
-    if (entry._isDownloadPaused || entry._removeFlag || isSuspended()) this.dropReadAhead();
+    if (this.pausedOrGone()) this.dropReadAhead();
     endBookStep(this.entry);
     if (!handOverAskedChange(this.entry)) sendProgress(this.entry);
+  }
+
+  /** Whether the book was paused or removed, or the app went to the background: no next step follows soon. */
+  private pausedOrGone(): boolean {
+    return this.entry._isDownloadPaused || this.entry._removeFlag || isSuspended();
   }
 
   private dropReadAhead(): void {
