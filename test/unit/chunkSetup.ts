@@ -1,7 +1,9 @@
 // The unit tests' set-up: code that comes in chunks of its own is in before the tests, as the page finds it when
 // it is used: a page of a PDF section loads the PDF page code as soon as it is set to a PDF page, well before it
-// draws, and the first screen loads the toolbar's crop mode when the splash goes.
+// draws, the first screen loads the toolbar's crop mode and the analytics commands when the splash goes (the
+// latter sooner, with the first page view logged).
+import { preloadAnalyticsCommands } from '../../src/app/analyticsCommands';
 import { preloadPdfPageCode } from '../../src/core/page/pdf/pdfImageOnDemand';
 import { preloadToolbarCropMode } from '../../src/core/reader/toolbar/cropModeOnDemand';
 
-await Promise.all([preloadPdfPageCode(), preloadToolbarCropMode()]);
+await Promise.all([preloadPdfPageCode(), preloadToolbarCropMode(), preloadAnalyticsCommands()]);

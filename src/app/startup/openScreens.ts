@@ -16,6 +16,7 @@ import { buildScreens } from './screenContainers';
 import { initialiseState } from './stateInit';
 import { preloadToolbarCropMode } from '../../core/reader/toolbar/cropModeOnDemand';
 import { preloadLinkCommands } from '../linkCommands';
+import { preloadAnalyticsCommands } from '../analyticsCommands';
 
 /** The wait between the first screen and the start of the queued downloads. */
 const DOWNLOAD_START_DELAY_MS = 1000;
@@ -23,11 +24,15 @@ const DOWNLOAD_START_DELAY_MS = 1000;
 /** The state key that tells the reading screen a shared study was asked for. */
 const KIVO_STUDY_ARG = 'KivoStudyArg';
 
-/** The splash screen goes with the first screen; the link commands' and the toolbar crop mode's code follow it. */
+/**
+ * The splash screen goes with the first screen; the link commands', the toolbar crop mode's and the analytics
+ * commands' code follow it.
+ */
 function removeSplash(): void {
   document.getElementById('SplashView')?.remove();
   void preloadLinkCommands();
   void preloadToolbarCropMode();
+  void preloadAnalyticsCommands();
 }
 
 function startDownloadsLater(): void {
