@@ -15,6 +15,7 @@ import { waitForNetwork } from './networkWait';
 import { buildScreens } from './screenContainers';
 import { initialiseState } from './stateInit';
 import { preloadToolbarCropMode } from '../../core/reader/toolbar/cropModeOnDemand';
+import { preloadToolbarActions } from '../../core/reader/toolbar/toolbarActionsOnDemand';
 import { preloadLinkCommands } from '../linkCommands';
 import { preloadAnalyticsCommands } from '../analyticsCommands';
 
@@ -25,14 +26,14 @@ const DOWNLOAD_START_DELAY_MS = 1000;
 const KIVO_STUDY_ARG = 'KivoStudyArg';
 
 /**
- * The splash screen goes with the first screen; the link commands', the toolbar crop mode's and the analytics
- * commands' code follow it.
+ * The splash screen goes with the first screen; the code of the link commands, the toolbar's actions and crop
+ * mode, and the analytics commands follows it.
  */
 function removeSplash(): void {
   document.getElementById('SplashView')?.remove();
   void preloadLinkCommands();
   void preloadToolbarCropMode();
-  void preloadAnalyticsCommands();
+  void Promise.all([preloadToolbarActions(), preloadAnalyticsCommands()]);
 }
 
 function startDownloadsLater(): void {

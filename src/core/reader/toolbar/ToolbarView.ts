@@ -14,14 +14,13 @@ import { ToolbarAPI, type ToolbarPart } from '../../toolkit/toolbar/ToolbarAPI';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL } from '../../toolkit/toolbar/toolbarLevels';
 import { colourName, DEFAULT_COLOUR, detectButtonColour } from './buttonColour';
 import { customToolbarButtons, type CustomButtonEntry } from './customButtons';
-import { customButton, onLogoClick } from './buttonActions';
 import type { MobileMenu } from './mobileMenu';
 import { withMobileMenuMaker } from './mobileMenuOnDemand';
 import { addPageTip, addVerticalTip } from './verticalTips';
 import { bindVerticalTabs } from './verticalTabBindings';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { hasMenuWidget, loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
-import { changeLanguageFromCombo, TOOLBAR_HANDLERS } from './toolbarActions';
+import { runCustomButton, runLanguageChoice, runLogoClick, runToolbarHandler } from './toolbarActionsOnDemand';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
 import { giveUniqueIds } from '../../toolkit/toolbar/uniqueIds';
 import { TOOLBAR_CONTROLS, type ButtonField, type ControlSpec, type InputField, type ToolbarHandlerName } from './toolbarControls';
@@ -141,7 +140,7 @@ export class ToolbarView extends ToolbarAPI {
     this._logo.id = 'logo';
     this._logo.append(this._logoImage);
     this.listen(this._logoImage, 'load', () => Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED));
-    this.listen(this._logo, 'click', onLogoClick);
+    this.listen(this._logo, 'click', runLogoClick);
     for (const spec of TOOLBAR_CONTROLS) this.makeControl(spec);
     this.loadPostalCodePrompt();
     this.fillCombo();
@@ -160,7 +159,7 @@ export class ToolbarView extends ToolbarAPI {
 
   override childrenInitialized(): void {
     super.childrenInitialized();
-    this.listen(this._langCombo, 'change', () => changeLanguageFromCombo(this));
+    this.listen(this._langCombo, 'change', () => runLanguageChoice(this));
     this._onChangeLanguage();
     this._loadWidgets();
   }
@@ -229,7 +228,7 @@ export class ToolbarView extends ToolbarAPI {
 
   /** A custom button's click. */
   runCustomButton(element: HTMLElement): void {
-    customButton(this, element);
+    runCustomButton(this, element);
   }
 
   override destroy(): void {
@@ -404,9 +403,9 @@ export class ToolbarView extends ToolbarAPI {
     this.element.setAttribute('aria-label', Skin.getInstance().getString('AriaToolbarOptionsLabel', 'Toolbar Options'));
   }
 
-  /** Runs the named handler, when it is built. */
+  /** Runs the named handler, when it is built (once the toolbar's actions are in). */
   runHandler(name: ToolbarHandlerName): void {
-    TOOLBAR_HANDLERS[name]?.(this);
+    runToolbarHandler(this, name);
   }
 
   private widgetFacts(): WidgetFacts {

@@ -1,0 +1,38 @@
+import { tasksOnDemand } from '../../../platform/chunks/tasksOnDemand';
+import type * as ActionsCode from './toolbarActions';
+import type { ToolbarHandlerName } from './toolbarControls';
+import type { ToolbarView } from './ToolbarView';
+
+/**
+ * What the toolbar's controls do comes in a chunk of its own: the first screen starts its load when the splash goes,
+ * so that a press runs at once. A press, entry or choice that comes sooner runs once the code is in, with those after
+ * it, in their order; a failed load is reported on the console and the next press loads again.
+ */
+const code = tasksOnDemand<typeof ActionsCode>(
+  () => import('./toolbarActions'),
+  (error: unknown) => console.error('The toolbar actions could not be loaded:', error),
+);
+
+export function preloadToolbarActions(): Promise<void> {
+  return code.load();
+}
+
+/** Runs the named handler of a control, when it is built. */
+export function runToolbarHandler(view: ToolbarView, name: ToolbarHandlerName): void {
+  code.run((actions) => actions.TOOLBAR_HANDLERS[name]?.(view));
+}
+
+/** A custom button's click. */
+export function runCustomButton(view: ToolbarView, element: HTMLElement): void {
+  code.run((actions) => actions.customButton(view, element));
+}
+
+/** The logo's click. */
+export function runLogoClick(): void {
+  code.run((actions) => actions.onLogoClick());
+}
+
+/** A language chosen in the toolbar's menu. */
+export function runLanguageChoice(view: ToolbarView): void {
+  code.run((actions) => actions.changeLanguageFromCombo(view));
+}
