@@ -16,11 +16,9 @@ import { colourName, DEFAULT_COLOUR, detectButtonColour } from './buttonColour';
 import { customToolbarButtons, type CustomButtonEntry } from './customButtons';
 import type { MobileMenu } from './mobileMenu';
 import { withMobileMenuMaker } from './mobileMenuOnDemand';
-import { addPageTip, addVerticalTip } from './verticalTips';
-import { bindVerticalTabs } from './verticalTabBindings';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { hasMenuWidget, loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
-import { runCustomButton, runLanguageChoice, runLogoClick, runToolbarHandler } from './toolbarActionsOnDemand';
+import { runCustomButton, runLanguageChoice, runLogoClick, runToolbarHandler, runVerticalToolbarBinding } from './toolbarActionsOnDemand';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
 import { giveUniqueIds } from '../../toolkit/toolbar/uniqueIds';
 import { TOOLBAR_CONTROLS, type ButtonField, type ControlSpec, type InputField, type ToolbarHandlerName } from './toolbarControls';
@@ -182,7 +180,7 @@ export class ToolbarView extends ToolbarAPI {
   /**
    * Takes the loaded vertical toolbar: the base level laid out again (its menu goes to the component), the
    * thumbs button a deselectable radio button, the panel buttons linked to the tabs of the tab bar given, and
-   * tips on the bar's buttons and page field.
+   * tips on the bar's buttons and page field (these two with the toolbar's actions).
    */
   updateVerticalToolbar(component: { readonly element: HTMLElement }, tabView: SlideInTabView | null = null): void {
     this._verticalToolbar = component;
@@ -193,9 +191,7 @@ export class ToolbarView extends ToolbarAPI {
     }
     this.button('_btnThumb').setRadioGroup('ThumbRadioGroup');
     SpriteButton.allowDeselection('ThumbRadioGroup');
-    if (tabView) bindVerticalTabs(this, tabView);
-    for (const element of component.element.querySelectorAll<HTMLElement>('.tbCenter .tbButton')) addVerticalTip(this, element);
-    for (const element of component.element.querySelectorAll<HTMLElement>('.tbCenter .tbPageInput')) addPageTip(this, element);
+    runVerticalToolbarBinding(this, component.element, tabView);
   }
 
   _showMobileMenu(): void {

@@ -16,6 +16,9 @@ import type { ToolbarHandlerName } from './toolbarControls';
 import { acceptCrop, acceptEdit, cancelEdit, enterCrop, exitCrop } from './cropModeOnDemand';
 import { insertTemplatePage, kivoLogin, kivoSaveMenu } from './toolbarStudyMode';
 import { setToolbarButtonImage, viewModeOf } from './toolbarTexts';
+import { bindVerticalTabs } from './verticalTabBindings';
+import { addPageTip, addVerticalTip } from './verticalTips';
+import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import type { ToolbarView } from './ToolbarView';
 
 declare module '../../../platform/mvc/Notification' {
@@ -104,6 +107,13 @@ export function changeLanguageFromCombo(view: ToolbarView): void {
   state.set(AppState.categoryFilter, '', false);
   const index = Number.parseInt(view._langCombo.value, 10);
   if (Number.isFinite(index)) Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_LANGUAGE, { LangIndex: index, Preferences: true });
+}
+
+/** The loaded vertical toolbar: its panel buttons linked to the tabs of the bar given, tips on its buttons and page field. */
+export function bindVerticalToolbar(view: ToolbarView, element: HTMLElement, tabView: SlideInTabView | null): void {
+  if (tabView) bindVerticalTabs(view, tabView);
+  for (const button of element.querySelectorAll<HTMLElement>('.tbCenter .tbButton')) addVerticalTip(view, button);
+  for (const field of element.querySelectorAll<HTMLElement>('.tbCenter .tbPageInput')) addPageTip(view, field);
 }
 
 export { customButton, onLogoClick } from './buttonActions';

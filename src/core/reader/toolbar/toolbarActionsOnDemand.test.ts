@@ -20,6 +20,7 @@ function recorder(): Record<string, unknown> {
     customButton: (seen: ToolbarView, clicked: HTMLElement) => void calls.push(seen === view && clicked === element ? 'custom' : 'custom (wrong)'),
     onLogoClick: () => void calls.push('logo'),
     changeLanguageFromCombo: (seen: ToolbarView) => void calls.push(seen === view ? 'language' : 'language (wrong)'),
+    bindVerticalToolbar: (seen: ToolbarView, bar: HTMLElement, tabs: unknown) => void calls.push(seen === view && bar === element && tabs === null ? 'vertical bar' : 'vertical bar (wrong)'),
   };
 }
 
@@ -51,15 +52,16 @@ describe('the toolbar actions on demand', () => {
     onDemand.runLogoClick();
     onDemand.runCustomButton(view, element);
     onDemand.runLanguageChoice(view);
+    onDemand.runVerticalToolbarBinding(view, element, null);
     onDemand.runToolbarHandler(view, '_onNextPage');
     expect(calls).toEqual([]);
     await onDemand.preloadToolbarActions();
     await Promise.resolve();
-    expect(calls).toEqual(['zoom in', 'logo', 'custom', 'language', 'next page']);
+    expect(calls).toEqual(['zoom in', 'logo', 'custom', 'language', 'vertical bar', 'next page']);
     expect(loads).toBe(1);
     onDemand.runToolbarHandler(view, '_enterSearch');
     expect(calls.at(-1)).toBe('search');
-    expect(calls).toHaveLength(6);
+    expect(calls).toHaveLength(7);
   });
 
   it('loads nothing before the first press or the preload, and a preloaded press runs at once', async () => {

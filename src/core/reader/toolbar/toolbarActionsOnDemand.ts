@@ -1,5 +1,6 @@
 import { tasksOnDemand } from '../../../platform/chunks/tasksOnDemand';
 import type * as ActionsCode from './toolbarActions';
+import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import type { ToolbarHandlerName } from './toolbarControls';
 import type { ToolbarView } from './ToolbarView';
 
@@ -35,4 +36,12 @@ export function runLogoClick(): void {
 /** A language chosen in the toolbar's menu. */
 export function runLanguageChoice(view: ToolbarView): void {
   code.run((actions) => actions.changeLanguageFromCombo(view));
+}
+
+/**
+ * The loaded vertical toolbar's tips and tab links, bound with the toolbar's actions: a bar that comes before them
+ * comes while the splash still covers the screen, which starts their load when it goes.
+ */
+export function runVerticalToolbarBinding(view: ToolbarView, element: HTMLElement, tabView: SlideInTabView | null): void {
+  code.run((actions) => actions.bindVerticalToolbar(view, element, tabView));
 }
