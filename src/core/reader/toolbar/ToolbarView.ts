@@ -18,13 +18,20 @@ import type { MobileMenu } from './mobileMenu';
 import { withMobileMenuMaker } from './mobileMenuOnDemand';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { hasMenuWidget, loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
-import { runCustomButton, runLanguageChoice, runLogoClick, runToolbarHandler, runVerticalToolbarBinding } from './toolbarActionsOnDemand';
+import {
+  runClickFocus,
+  runCustomButton,
+  runFocusMove,
+  runLanguageChoice,
+  runLogoClick,
+  runToolbarHandler,
+  runVerticalToolbarBinding,
+} from './toolbarActionsOnDemand';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
 import { giveUniqueIds } from '../../toolkit/toolbar/uniqueIds';
 import { TOOLBAR_CONTROLS, type ButtonField, type ControlSpec, type InputField, type ToolbarHandlerName } from './toolbarControls';
 import { dispatchToolbarNotification, TOOLBAR_ROWS } from './toolbarDispatch';
 import { ToolbarEnablement, type EnablementFacts } from './toolbarEnablement';
-import { focusItem, moveFocus } from './toolbarFocus';
 import { ToolbarIcons } from './toolbarIcons';
 import { calculateSpacers, layOut, layOutLogo } from './toolbarLayout';
 import { popLevel, pushLevel, pushLevelWithSkinKeys, replaceLevel, replaceLevelWithSkinKeys, type ToolbarLevel } from './toolbarLevelStack';
@@ -377,22 +384,21 @@ export class ToolbarView extends ToolbarAPI {
 
   /** One arrow step from the focused element inside the toolbar. */
   moveFocus(focused: HTMLElement, forward: boolean): void {
-    moveFocus(this, focused, forward);
+    runFocusMove(this, focused, forward);
   }
 
   /** Focuses the toolbar, then its remembered item or its first one; only a shown toolbar takes the focus. */
   _setToolbarFocus(): void {
     if (!this.isShown()) return;
     this.element.focus();
-    moveFocus(this, this.element, true);
+    runFocusMove(this, this.element, true);
   }
 
   /** A click on the toolbar keeps the focus on the item that has it, else on the toolbar itself. */
   _onClick(): void {
     const focused = document.activeElement;
     const target = focused instanceof HTMLElement && this.element.contains(focused) ? focused : this.element;
-    focusItem(this, target);
-    if (target === this.element) this.element.tabIndex = 0;
+    runClickFocus(this, target);
   }
 
   _onFocus(): void {

@@ -16,6 +16,7 @@ import type { ToolbarHandlerName } from './toolbarControls';
 import { acceptCrop, acceptEdit, cancelEdit, enterCrop, exitCrop } from './cropModeOnDemand';
 import { insertTemplatePage, kivoLogin, kivoSaveMenu } from './toolbarStudyMode';
 import { setToolbarButtonImage, viewModeOf } from './toolbarTexts';
+import { focusItem } from './toolbarFocus';
 import { bindVerticalTabs } from './verticalTabBindings';
 import { addPageTip, addVerticalTip } from './verticalTips';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
@@ -116,7 +117,14 @@ export function bindVerticalToolbar(view: ToolbarView, element: HTMLElement, tab
   for (const field of element.querySelectorAll<HTMLElement>('.tbCenter .tbPageInput')) addPageTip(view, field);
 }
 
+/** A click on the toolbar keeps the focus on the item that had it, else on the toolbar itself, which stays in the tab order. */
+export function keepClickFocus(view: ToolbarView, target: HTMLElement): void {
+  focusItem(view, target);
+  if (target === view.element) view.element.tabIndex = 0;
+}
+
 export { customButton, onLogoClick } from './buttonActions';
+export { moveFocus } from './toolbarFocus';
 
 /** The handlers built so far, by name; a control whose handler is not among them does nothing yet. */
 export const TOOLBAR_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarView) => void>> = {

@@ -20,6 +20,8 @@ function recorder(): Record<string, unknown> {
     customButton: (seen: ToolbarView, clicked: HTMLElement) => void calls.push(seen === view && clicked === element ? 'custom' : 'custom (wrong)'),
     onLogoClick: () => void calls.push('logo'),
     changeLanguageFromCombo: (seen: ToolbarView) => void calls.push(seen === view ? 'language' : 'language (wrong)'),
+    moveFocus: (seen: ToolbarView, focused: HTMLElement, forward: boolean) => void calls.push(seen === view && focused === element ? `focus ${forward ? 'on' : 'back'}` : 'focus (wrong)'),
+    keepClickFocus: (seen: ToolbarView, target: HTMLElement) => void calls.push(seen === view && target === element ? 'click focus' : 'click focus (wrong)'),
     bindVerticalToolbar: (seen: ToolbarView, bar: HTMLElement, tabs: unknown) => void calls.push(seen === view && bar === element && tabs === null ? 'vertical bar' : 'vertical bar (wrong)'),
   };
 }
@@ -53,15 +55,18 @@ describe('the toolbar actions on demand', () => {
     onDemand.runCustomButton(view, element);
     onDemand.runLanguageChoice(view);
     onDemand.runVerticalToolbarBinding(view, element, null);
+    onDemand.runFocusMove(view, element, true);
+    onDemand.runClickFocus(view, element);
     onDemand.runToolbarHandler(view, '_onNextPage');
+    onDemand.runFocusMove(view, element, false);
     expect(calls).toEqual([]);
     await onDemand.preloadToolbarActions();
     await Promise.resolve();
-    expect(calls).toEqual(['zoom in', 'logo', 'custom', 'language', 'vertical bar', 'next page']);
+    expect(calls).toEqual(['zoom in', 'logo', 'custom', 'language', 'vertical bar', 'focus on', 'click focus', 'next page', 'focus back']);
     expect(loads).toBe(1);
     onDemand.runToolbarHandler(view, '_enterSearch');
     expect(calls.at(-1)).toBe('search');
-    expect(calls).toHaveLength(7);
+    expect(calls).toHaveLength(10);
   });
 
   it('loads nothing before the first press or the preload, and a preloaded press runs at once', async () => {

@@ -45,3 +45,13 @@ export function runLanguageChoice(view: ToolbarView): void {
 export function runVerticalToolbarBinding(view: ToolbarView, element: HTMLElement, tabView: SlideInTabView | null): void {
   code.run((actions) => actions.bindVerticalToolbar(view, element, tabView));
 }
+
+/** One arrow step of the focus from the focused element inside the toolbar. */
+export function runFocusMove(view: ToolbarView, focused: HTMLElement, forward: boolean): void {
+  code.run((actions) => actions.moveFocus(view, focused, forward));
+}
+
+/** A click on the toolbar: the focus stays on the target, the item that had it or the toolbar. */
+export function runClickFocus(view: ToolbarView, target: HTMLElement): void {
+  code.run((actions) => actions.keepClickFocus(view, target));
+}
