@@ -26,12 +26,10 @@ import { ChangeLanguageCommand } from '../core/frame/commands/ChangeLanguageComm
 import { FileCheckCommand } from '../core/frame/commands/FileCheckCommand';
 import { GetAppPathsCommand } from '../core/frame/commands/GetAppPathsCommand';
 import { GetRemoteFileCommand } from '../core/frame/commands/GetRemoteFileCommand';
-import { LogEventCommand } from '../core/frame/commands/LogEventCommand';
-import { LogPageviewCommand } from '../core/frame/commands/LogPageviewCommand';
-import { LogWebtrendsCommand } from '../core/frame/commands/LogWebtrendsCommand';
 import { ManageMultiCacheCommand } from '../core/frame/commands/ManageMultiCacheCommand';
 import { PrintCommand } from '../core/frame/commands/PrintCommand';
 import { BuildScreensCommand } from './startup/BuildScreensCommand';
+import { LogEventOnDemand, LogPageviewOnDemand, LogWebtrendsOnDemand } from './analyticsCommands';
 import { BitlyOnDemand, GotoUrlOnDemand, GotoUrlRelativeOnDemand, HotspotClickOnDemand, PlayVideoOnDemand } from './linkCommands';
 
 /**
@@ -58,9 +56,9 @@ export const COMMAND_REGISTRATIONS: readonly CommandRegistration[] = [
   [F.SEARCH_ZDAT, SearchZdatOnDemand],
   [F.SEARCH_LIBRARY, SearchLibraryCommand],
   [F.PLAY_VIDEO, PlayVideoOnDemand],
-  [F.LOG_EVENT, LogEventCommand],
-  [F.LOG_PAGEVIEW, LogPageviewCommand],
-  [F.LOG_WEBTRENDS, LogWebtrendsCommand],
+  [F.LOG_EVENT, LogEventOnDemand],
+  [F.LOG_PAGEVIEW, LogPageviewOnDemand],
+  [F.LOG_WEBTRENDS, LogWebtrendsOnDemand],
   [F.GET_BOOK_LIST, GetBookListCommand],
   [F.GET_BOOK_DOWNLOAD_LIST, GetBookDownloadListOnDemand],
   [F.DOWNLOAD_START, DownloadStartOnDemand],

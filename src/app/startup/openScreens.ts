@@ -15,8 +15,12 @@ import { waitForNetwork } from './networkWait';
 import { buildScreens } from './screenContainers';
 import { initialiseState } from './stateInit';
 import { preloadToolbarCropMode } from '../../core/reader/toolbar/cropModeOnDemand';
+import { preloadToolbarActions } from '../../core/reader/toolbar/toolbarActionsOnDemand';
 import { preloadLinkCommands } from '../linkCommands';
 import { loadHotspotDisplay } from '../../core/page/hotspot/displayOnDemand';
+import { loadPageDetailCode } from '../../core/reader/pagectl/pageDetail';
+import { loadStudyEntryCode } from '../../core/reader/pagectl/studyEntry';
+import { preloadAnalyticsCommands } from '../analyticsCommands';
 
 /** The wait between the first screen and the start of the queued downloads. */
 const DOWNLOAD_START_DELAY_MS = 1000;
@@ -24,12 +28,15 @@ const DOWNLOAD_START_DELAY_MS = 1000;
 /** The state key that tells the reading screen a shared study was asked for. */
 const KIVO_STUDY_ARG = 'KivoStudyArg';
 
-/** The splash screen goes with the first screen; the link commands' and the toolbar crop mode's code follow it. */
+/**
+ * The splash screen goes with the first screen; the code of the link commands, the toolbar's actions and crop
+ * mode, and the analytics commands follows it.
+ */
 function removeSplash(): void {
   document.getElementById('SplashView')?.remove();
   void preloadLinkCommands();
   void preloadToolbarCropMode();
-  void loadHotspotDisplay();
+  void Promise.all([preloadToolbarActions(), preloadAnalyticsCommands(), loadHotspotDisplay(), loadPageDetailCode(), loadStudyEntryCode()]);
 }
 
 function startDownloadsLater(): void {

@@ -28,9 +28,11 @@ describe('code on demand whose tasks keep their order', () => {
     const code = orderedOnDemand(chunk.fetch, 'test code');
     const calls: string[] = [];
     expect(chunk.loads()).toBe(0);
+    expect(code.started()).toBe(false);
     code.run((loaded) => calls.push(`a ${loaded.tag}`));
     code.run((loaded) => calls.push(`b ${loaded.tag}`));
     expect(chunk.loads()).toBe(1);
+    expect(code.started()).toBe(true);
     await settle();
     expect(calls).toEqual([]);
     chunk.arrive();
@@ -66,6 +68,7 @@ describe('code on demand whose tasks keep their order', () => {
     await settle();
     expect(calls).toEqual(['a failed']);
     expect(error).toHaveBeenCalledWith('The test code could not be loaded:', expect.any(Error));
+    expect(code.started()).toBe(false);
     code.run(() => calls.push('c'), () => calls.push('c failed'));
     expect(chunk.loads()).toBe(2);
     chunk.arrive();

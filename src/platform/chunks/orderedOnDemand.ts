@@ -12,6 +12,8 @@ export interface OrderedOnDemand<T> {
   load(): Promise<void>;
   /** Runs the task with the code, in the order asked; `failed` instead when the code could not be loaded. */
   run(task: (code: T) => void, failed?: () => void): void;
+  /** Whether the code is in, or a task waits for it. */
+  started(): boolean;
 }
 
 interface Waiting<T> {
@@ -49,5 +51,6 @@ export function orderedOnDemand<T>(fetch: () => Promise<T>, what: string): Order
       waiting.push({ task, failed });
       if (waiting.length === 1) runWaitingOnceLoaded();
     },
+    started: () => code.code() !== null || waiting.length > 0,
   };
 }

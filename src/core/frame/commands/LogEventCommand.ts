@@ -1,6 +1,6 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
-import { eventOf } from '../analytics/analyticsBodies';
+import { eventOf } from '../analytics/analyticsFields';
 import { analyticsSettings } from '../analytics/analyticsSettings';
 import { logGoogleEvent } from '../analytics/googleAnalytics';
 import { ensureAnalyticsTags } from '../analytics/tagLoader';

@@ -1,6 +1,6 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
-import { pageViewOf } from '../analytics/analyticsBodies';
+import { pageViewOf } from '../analytics/analyticsFields';
 import { analyticsSettings } from '../analytics/analyticsSettings';
 import { logGooglePageView } from '../analytics/googleAnalytics';
 import { clickyLog } from '../analytics/tagFunctions';

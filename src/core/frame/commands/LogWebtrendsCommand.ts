@@ -1,6 +1,6 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
-import { webTrendsFieldsOf } from '../analytics/analyticsBodies';
+import { webTrendsFieldsOf } from '../analytics/analyticsFields';
 import { analyticsSettings } from '../analytics/analyticsSettings';
 import { ensureAnalyticsTags } from '../analytics/tagLoader';
 import { logWebTrendsEvent } from '../analytics/webTrends';

@@ -7,11 +7,17 @@ import type * as PageDetailCode from './pageDetailAction';
 export { NO_PAGE_DETAIL_COMPONENT } from './pageDetailAlert';
 
 /**
- * What the page-detail button does comes in a chunk of its own, loaded at the button's first click: the clicks
- * and the disposal asked for while it loads are carried out once it is in, in the order asked, once each; once it
- * is in, at once. A failed load is reported on the console, and the next click tries again.
+ * What the page-detail button does comes in a chunk of its own, loaded when the splash goes (so that an installed
+ * web app has it when it is later used offline) or at the button's first click: the clicks and the disposal asked
+ * for while it loads are carried out once it is in, in the order asked, once each; once it is in, at once. A failed
+ * load is reported on the console, and the next click tries again.
  */
 const code = orderedOnDemand<typeof PageDetailCode>(() => import('./pageDetailAction'), 'page detail code');
+
+/** Starts the load of the page-detail code (once); answers when it is in or the load has failed. */
+export function loadPageDetailCode(): Promise<void> {
+  return code.load();
+}
 
 /** The page-detail button's action, whose code comes at its first click. */
 export class PageDetailAction {

@@ -2,10 +2,10 @@ import { orderedOnDemand } from '../../../platform/chunks/orderedOnDemand';
 import type * as StudyEntryCode from './studyEntryAction';
 
 /**
- * Entering, leaving and clearing study mode from the page area's controls come in a chunk of their own, loaded at
- * the first of them: what is asked for while it loads is carried out once it is in, in
- * the order asked, once each; once it is in, at once. A failed load is reported on the console, and the next use
- * tries again.
+ * Entering, leaving and clearing study mode from the page area's controls come in a chunk of their own, loaded when
+ * the splash goes (so that an installed web app has it when it is later used offline) or at the first of them: what
+ * is asked for while it loads is carried out once it is in, in the order asked, once each; once it is in, at once. A
+ * failed load is reported on the console, and the next use tries again.
  */
 const code = orderedOnDemand<typeof StudyEntryCode>(() => import('./studyEntryAction'), 'study entry code');
 

@@ -14,20 +14,24 @@ import { ToolbarAPI, type ToolbarPart } from '../../toolkit/toolbar/ToolbarAPI';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL } from '../../toolkit/toolbar/toolbarLevels';
 import { colourName, DEFAULT_COLOUR, detectButtonColour } from './buttonColour';
 import { customToolbarButtons, type CustomButtonEntry } from './customButtons';
-import { customButton, onLogoClick } from './buttonActions';
 import type { MobileMenu } from './mobileMenu';
 import { withMobileMenuMaker } from './mobileMenuOnDemand';
-import { addPageTip, addVerticalTip } from './verticalTips';
-import { bindVerticalTabs } from './verticalTabBindings';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { hasMenuWidget, loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
-import { changeLanguageFromCombo, TOOLBAR_HANDLERS } from './toolbarActions';
+import {
+  runClickFocus,
+  runCustomButton,
+  runFocusMove,
+  runLanguageChoice,
+  runLogoClick,
+  runToolbarHandler,
+  runVerticalToolbarBinding,
+} from './toolbarActionsOnDemand';
 import { comboLanguageCodes, fillLanguageCombo } from './toolbarBook';
 import { giveUniqueIds } from '../../toolkit/toolbar/uniqueIds';
 import { TOOLBAR_CONTROLS, type ButtonField, type ControlSpec, type InputField, type ToolbarHandlerName } from './toolbarControls';
 import { dispatchToolbarNotification, TOOLBAR_ROWS } from './toolbarDispatch';
 import { ToolbarEnablement, type EnablementFacts } from './toolbarEnablement';
-import { focusItem, moveFocus } from './toolbarFocus';
 import { ToolbarIcons } from './toolbarIcons';
 import { calculateSpacers, layOut, layOutLogo } from './toolbarLayout';
 import { popLevel, pushLevel, pushLevelWithSkinKeys, replaceLevel, replaceLevelWithSkinKeys, type ToolbarLevel } from './toolbarLevelStack';
@@ -141,7 +145,7 @@ export class ToolbarView extends ToolbarAPI {
     this._logo.id = 'logo';
     this._logo.append(this._logoImage);
     this.listen(this._logoImage, 'load', () => Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED));
-    this.listen(this._logo, 'click', onLogoClick);
+    this.listen(this._logo, 'click', runLogoClick);
     for (const spec of TOOLBAR_CONTROLS) this.makeControl(spec);
     this.loadPostalCodePrompt();
     this.fillCombo();
@@ -160,7 +164,7 @@ export class ToolbarView extends ToolbarAPI {
 
   override childrenInitialized(): void {
     super.childrenInitialized();
-    this.listen(this._langCombo, 'change', () => changeLanguageFromCombo(this));
+    this.listen(this._langCombo, 'change', () => runLanguageChoice(this));
     this._onChangeLanguage();
     this._loadWidgets();
   }
@@ -183,7 +187,7 @@ export class ToolbarView extends ToolbarAPI {
   /**
    * Takes the loaded vertical toolbar: the base level laid out again (its menu goes to the component), the
    * thumbs button a deselectable radio button, the panel buttons linked to the tabs of the tab bar given, and
-   * tips on the bar's buttons and page field.
+   * tips on the bar's buttons and page field (these two with the toolbar's actions).
    */
   updateVerticalToolbar(component: { readonly element: HTMLElement }, tabView: SlideInTabView | null = null): void {
     this._verticalToolbar = component;
@@ -194,9 +198,7 @@ export class ToolbarView extends ToolbarAPI {
     }
     this.button('_btnThumb').setRadioGroup('ThumbRadioGroup');
     SpriteButton.allowDeselection('ThumbRadioGroup');
-    if (tabView) bindVerticalTabs(this, tabView);
-    for (const element of component.element.querySelectorAll<HTMLElement>('.tbCenter .tbButton')) addVerticalTip(this, element);
-    for (const element of component.element.querySelectorAll<HTMLElement>('.tbCenter .tbPageInput')) addPageTip(this, element);
+    runVerticalToolbarBinding(this, component.element, tabView);
   }
 
   _showMobileMenu(): void {
@@ -229,7 +231,7 @@ export class ToolbarView extends ToolbarAPI {
 
   /** A custom button's click. */
   runCustomButton(element: HTMLElement): void {
-    customButton(this, element);
+    runCustomButton(this, element);
   }
 
   override destroy(): void {
@@ -382,31 +384,30 @@ export class ToolbarView extends ToolbarAPI {
 
   /** One arrow step from the focused element inside the toolbar. */
   moveFocus(focused: HTMLElement, forward: boolean): void {
-    moveFocus(this, focused, forward);
+    runFocusMove(this, focused, forward);
   }
 
   /** Focuses the toolbar, then its remembered item or its first one; only a shown toolbar takes the focus. */
   _setToolbarFocus(): void {
     if (!this.isShown()) return;
     this.element.focus();
-    moveFocus(this, this.element, true);
+    runFocusMove(this, this.element, true);
   }
 
   /** A click on the toolbar keeps the focus on the item that has it, else on the toolbar itself. */
   _onClick(): void {
     const focused = document.activeElement;
     const target = focused instanceof HTMLElement && this.element.contains(focused) ? focused : this.element;
-    focusItem(this, target);
-    if (target === this.element) this.element.tabIndex = 0;
+    runClickFocus(this, target);
   }
 
   _onFocus(): void {
     this.element.setAttribute('aria-label', Skin.getInstance().getString('AriaToolbarOptionsLabel', 'Toolbar Options'));
   }
 
-  /** Runs the named handler, when it is built. */
+  /** Runs the named handler, when it is built (once the toolbar's actions are in). */
   runHandler(name: ToolbarHandlerName): void {
-    TOOLBAR_HANDLERS[name]?.(this);
+    runToolbarHandler(this, name);
   }
 
   private widgetFacts(): WidgetFacts {

@@ -1,4 +1,4 @@
-import { codeOnDemand } from '../../../platform/chunks/codeOnDemand';
+import { orderedOnDemand } from '../../../platform/chunks/orderedOnDemand';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { AppState } from '../../frame/AppState';
 import type * as CropModeCode from './toolbarCropMode';
@@ -10,30 +10,13 @@ import type { ToolbarView } from './ToolbarView';
  * the order asked; once it is in, at once. Before it was ever asked for, crop mode has never been on: an Escape or
  * a close of the crop-share menu has nothing to end then.
  */
-const code = codeOnDemand(
-  () => import('./toolbarCropMode'),
-  (error: unknown) => console.error('The toolbar crop mode could not be loaded:', error),
-);
+const code = orderedOnDemand<typeof CropModeCode>(() => import('./toolbarCropMode'), 'toolbar crop mode');
 
-/** Tasks asked for and not run yet. */
-let waiting = 0;
-
-function run(task: (loaded: typeof CropModeCode) => void): void {
-  const loaded = code.code();
-  if (loaded !== null && waiting === 0) {
-    task(loaded);
-    return;
-  }
-  waiting += 1;
-  code.whenLoaded((arrived) => {
-    waiting -= 1;
-    if (arrived !== null) task(arrived);
-  });
-}
+const run = (task: (loaded: typeof CropModeCode) => void): void => code.run(task);
 
 /** Runs the task when the code is in or coming; otherwise there is nothing for it to do. */
 function runIfStarted(task: (loaded: typeof CropModeCode) => void, needed = false): void {
-  if (code.code() !== null || waiting > 0 || needed) run(task);
+  if (code.started() || needed) run(task);
 }
 
 export function preloadToolbarCropMode(): Promise<void> {

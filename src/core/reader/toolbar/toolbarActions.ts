@@ -1,3 +1,5 @@
+// What the toolbar's controls do when pressed, typed in or chosen: a chunk of its own, which the toolbar loads when
+// the splash goes (or with the first press that comes sooner); the toolbar's notifications are handled in the core.
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
@@ -5,8 +7,8 @@ import { Browser } from '../../frame/Browser';
 import { BookList } from '../../book/BookList';
 import { Skin } from '../../frame/skin/Skin';
 import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
-import { isPageControlState } from '../pagectl/pageControlState';
 import { BUTTON_HANDLERS } from './buttonActions';
+import { applyPageControlState } from './pageControlField';
 import { INPUT_HANDLERS } from './inputActions';
 import { MENU_WIDGET_HANDLERS } from './menuWidgetActions';
 import { FACING_CELL, SINGLE_CELL } from './toolbarCaptions';
@@ -14,6 +16,10 @@ import type { ToolbarHandlerName } from './toolbarControls';
 import { acceptCrop, acceptEdit, cancelEdit, enterCrop, exitCrop } from './cropModeOnDemand';
 import { insertTemplatePage, kivoLogin, kivoSaveMenu } from './toolbarStudyMode';
 import { setToolbarButtonImage, viewModeOf } from './toolbarTexts';
+import { focusItem } from './toolbarFocus';
+import { bindVerticalTabs } from './verticalTabBindings';
+import { addPageTip, addVerticalTip } from './verticalTips';
+import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import type { ToolbarView } from './ToolbarView';
 
 declare module '../../../platform/mvc/Notification' {
@@ -76,21 +82,6 @@ function help(): void {
   Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: name, HasCss: true, Data: null });
 }
 
-/** The page field shows the bare label while it has the focus, else the formatted text. */
-export function applyPageControlState(view: ToolbarView): void {
-  const state = AppState.getInstance().get<unknown>(AppState.pageControlState, null);
-  if (!isPageControlState(state)) return;
-  const prev = view.button('_btnPrevPage');
-  const next = view.button('_btnNextPage');
-  const input = view.input('_pageInput');
-  if (prev.element.parentElement) prev.setEnabled(state.prevBtnState);
-  if (next.element.parentElement) next.setEnabled(state.nextBtnState);
-  if (input.element.parentElement) {
-    input.setEnabled(state.inputState);
-    input.setText(input.hasFocus() ? state.curPage : state.text);
-  }
-}
-
 function focusPageInput(view: ToolbarView): void {
   if (!Browser.Platform.desktop) return;
   applyPageControlState(view);
@@ -118,6 +109,22 @@ export function changeLanguageFromCombo(view: ToolbarView): void {
   const index = Number.parseInt(view._langCombo.value, 10);
   if (Number.isFinite(index)) Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_LANGUAGE, { LangIndex: index, Preferences: true });
 }
+
+/** The loaded vertical toolbar: its panel buttons linked to the tabs of the bar given, tips on its buttons and page field. */
+export function bindVerticalToolbar(view: ToolbarView, element: HTMLElement, tabView: SlideInTabView | null): void {
+  if (tabView) bindVerticalTabs(view, tabView);
+  for (const button of element.querySelectorAll<HTMLElement>('.tbCenter .tbButton')) addVerticalTip(view, button);
+  for (const field of element.querySelectorAll<HTMLElement>('.tbCenter .tbPageInput')) addPageTip(view, field);
+}
+
+/** A click on the toolbar keeps the focus on the item that had it, else on the toolbar itself, which stays in the tab order. */
+export function keepClickFocus(view: ToolbarView, target: HTMLElement): void {
+  focusItem(view, target);
+  if (target === view.element) view.element.tabIndex = 0;
+}
+
+export { customButton, onLogoClick } from './buttonActions';
+export { moveFocus } from './toolbarFocus';
 
 /** The handlers built so far, by name; a control whose handler is not among them does nothing yet. */
 export const TOOLBAR_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarView) => void>> = {

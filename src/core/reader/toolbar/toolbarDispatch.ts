@@ -6,11 +6,11 @@ import { Browser } from '../../frame/Browser';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL, type ToolbarPart } from '../../toolkit/toolbar/toolbarLevels';
 import { UIComponent } from '../../frame/views/UIComponent';
 import { bookmarkCount, cartCount, wishListCount } from './countTexts';
-import { clearLibrarySearch, emptyLibrarySearch, librarySearchModified, postalCodeChanged, searchArgumentChanged } from './inputActions';
-import { applyPageControlState } from './toolbarActions';
+import { applyPageControlState } from './pageControlField';
+import { clearLibrarySearch, emptyLibrarySearch, librarySearchModified, postalCodeChanged, searchArgumentChanged } from './searchFields';
 import { bookChanged, pageChanged } from './toolbarBook';
 import { cropModeChanged, cropShareHidden, escapeCrop } from './cropModeOnDemand';
-import { studyBookUpdated, studyModeChanged, studyUserChanged } from './toolbarStudyMode';
+import { studyBookUpdated, studyModeChanged, studyUserChanged } from './studyModeBar';
 import { showPageViewButton } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
 

@@ -1,41 +1,19 @@
-// The toolbar in study mode: a study bar of the skin in place of the top level while study mode is on (by the
-// study's state: empty or unsaved, shared, light, or the full bar), the sign-in button, and the save and
-// template-page menus (made once, then re-anchored; with one item a click runs it at once).
+// The study-mode controls of the toolbar: the sign-in button, and the save and template-page menus (made once, then
+// re-anchored; with one item a click runs it at once).
 
-import { codeOnDemand } from '../../../platform/chunks/codeOnDemand';
 import { Facade } from '../../../platform/mvc/Facade';
-import type { INotification } from '../../../platform/mvc/Notification';
 import { getTemplateList, KivoCommand } from '../../book/study/KivoCommand';
-import { isStudyListObj, type StudyListObj } from '../../book/study/studyBook';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import type { MenuCtlView } from '../../toolkit/menus/MenuCtlView';
-import { BLANK_TOOLBAR_KEY } from './toolbarLevelStack';
+import { loadStudyMenuCode, signedIn, studyMenuClass } from './studyModeBar';
 import type { ToolbarView } from './ToolbarView';
 
-type Keys = readonly [string, string, string];
-
-const EMPTY_BAR: Keys = ['KivoToolbarLeftReadOnly', BLANK_TOOLBAR_KEY, 'KivoToolbarRightReadOnly'];
-const SHARED_BAR: Keys = ['KivoToolbarLeftReadOnly', 'KivoToolbarCenterReadOnly', 'KivoToolbarRightReadOnly'];
-const LITE_BAR: Keys = ['KivoLiteToolbarLeft', 'KivoLiteToolbarCenter', 'KivoLiteToolbarRight'];
-const STUDY_BAR: Keys = ['KivoToolbarLeft', 'KivoToolbarCenter', 'KivoToolbarRight'];
+export { loadStudyMenuCode, studyBarKeys } from './studyModeBar';
 
 /** The menus of the page, made at their first click. */
 const menus = new Map<string, MenuCtlView>();
-
-type MenuClass = typeof MenuCtlView;
-
-/** The menus' code, a chunk of its own; a failed load is reported on the console and tried again at the next call. */
-const menuCode = codeOnDemand<MenuClass>(
-  () => import('../../toolkit/menus/MenuCtlView').then((code) => code.MenuCtlView),
-  (error) => console.error('The study menus could not be loaded:', error),
-);
-
-/** Loads the menus' code, once: study mode asks for it when it starts, ahead of the first click. */
-export function loadStudyMenuCode(): Promise<void> {
-  return menuCode.load();
-}
 
 function state(): AppState {
   return AppState.getInstance();
@@ -43,47 +21,6 @@ function state(): AppState {
 
 function platformText(key: string, fallback: string): string {
   return Skin.getInstance().getString(key, fallback, Skin.PLATFORM_STYLE);
-}
-
-function signedIn(): boolean {
-  const user = state().get(AppState.kivoCurrentUser, null);
-  return user !== null && user !== '' && user !== 0;
-}
-
-/** The study bar for the open study: empty or unsaved, shared, light, or the study bar. */
-export function studyBarKeys(study: StudyListObj | null, shared: boolean, lite: boolean): Keys {
-  if (study === null || (study.getPageCount() === 0 && (study.isUnsaved() || study.needToSave()))) return EMPTY_BAR;
-  if (shared) return SHARED_BAR;
-  return lite ? LITE_BAR : STUDY_BAR;
-}
-
-/** `_onStudyActive`: the study bar in place of the top level. */
-export function showStudyBar(view: ToolbarView): void {
-  const list = state().get<unknown>(AppState.kivoCurrentStudyListObj, null);
-  const study = isStudyListObj(list) ? list : null;
-  const shared = state().get<unknown>('KivoStudyArg', false) === true;
-  const keys = studyBarKeys(study, shared, Skin.getInstance().getBoolean('KivoLite', false, Skin.PLATFORM_STYLE));
-  if (keys === EMPTY_BAR) Facade.getInstance().sendNotification(ApplicationFacade.HIDE_ALL_WIDGETS_NO_ANIMATION);
-  view._replaceToolbarLevelWithSkinKeys(...keys);
-}
-
-/** Study mode on: the study bar; off: the toolbar's own keys again. */
-export function studyModeChanged(view: ToolbarView, note: INotification): void {
-  if (note.body === true) {
-    void loadStudyMenuCode();
-    showStudyBar(view);
-  } else view._replaceToolbarLevelWithSkinKeys(view._tbLeftSkinKey, view._tbCenterSkinKey, view._tbRightSkinKey);
-}
-
-/** A book update in study mode shows the bar the study's state asks for. */
-export function studyBookUpdated(view: ToolbarView): void {
-  if (state().get(AppState.kivoIsStudyModeActive, false)) showStudyBar(view);
-}
-
-/** The sign-in button's text follows the study user. */
-export function studyUserChanged(view: ToolbarView): void {
-  const login = view.button('_btnLogin');
-  if (login.element.parentElement) login.setText(signedIn() ? platformText('LogoutButton', 'Logout') : platformText('LoginButton', 'Login'));
 }
 
 /** The sign-in button: signs the user out, or in through the sign-in dialog and then loads the study component. */
@@ -118,10 +55,10 @@ export function kivoLogin(): void {
  * before the menus' code is in takes effect once it is.
  */
 function menuClick(name: string, anchor: HTMLElement, items: readonly string[], handler: string): void {
-  const MenuView = menuCode.code();
+  const MenuView = studyMenuClass();
   if (MenuView === null) {
     void loadStudyMenuCode().then(() => {
-      if (menuCode.code() !== null) menuClick(name, anchor, items, handler);
+      if (studyMenuClass() !== null) menuClick(name, anchor, items, handler);
     });
     return;
   }
