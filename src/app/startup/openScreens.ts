@@ -17,7 +17,6 @@ import { initialiseState } from './stateInit';
 import { preloadToolbarCropMode } from '../../core/reader/toolbar/cropModeOnDemand';
 import { preloadToolbarActions } from '../../core/reader/toolbar/toolbarActionsOnDemand';
 import { preloadLinkCommands } from '../linkCommands';
-import { loadHotspotDisplay } from '../../core/page/hotspot/displayOnDemand';
 import { loadPageDetailCode } from '../../core/reader/pagectl/pageDetail';
 import { loadStudyEntryCode } from '../../core/reader/pagectl/studyEntry';
 import { preloadAnalyticsCommands } from '../analyticsCommands';
@@ -36,7 +35,7 @@ function removeSplash(): void {
   document.getElementById('SplashView')?.remove();
   void preloadLinkCommands();
   void preloadToolbarCropMode();
-  void Promise.all([preloadToolbarActions(), preloadAnalyticsCommands(), loadHotspotDisplay(), loadPageDetailCode(), loadStudyEntryCode()]);
+  void Promise.all([preloadToolbarActions(), preloadAnalyticsCommands(), loadPageDetailCode(), loadStudyEntryCode()]);
 }
 
 function startDownloadsLater(): void {

@@ -6,15 +6,14 @@ import type { PageFunc } from '../toolkit/scroll/TouchScroller';
 import { mooTouchAdd, mooTouchRemove } from '../toolkit/touch/mooTouch';
 import { hasTouchFeature } from '../toolkit/touch/platform';
 import type { SwipeDirection } from '../toolkit/touch/reports';
-import type { HotspotButtonTarget } from './hotspot/buttons';
+import { hotspotButtonBuilder, type HotspotButtonTarget } from './hotspot/buttons';
 import { currentVideo, setCurrentVideo } from './hotspot/currentVideo';
 import { canvasLook, drawClosedPath, halfOutThickness } from './hotspot/canvasDraw';
 import { FillFade } from './hotspot/fillFade';
-import { withHotspotDisplay, type HotspotDisplayCode } from './hotspot/displayOnDemand';
-import { takeEarlyClicks } from './hotspot/earlyClicks';
 import { centredBox, containsPoint, placeBox, scaleShape, type Box } from './hotspot/geometry';
 import { doesDoubleClickZoom, emulatesAreaEnter, hasCanvasSupport, isPhoneOrTablet } from './hotspot/platform';
-import { scrollTargetOptions } from './hotspot/scrollTarget';
+import { buildPolygon } from './hotspot/polyLook';
+import { buildRectangle } from './hotspot/rectLook';
 import { skinAllowsHotspotClick } from './hotspot/skinHook';
 import { applyBorder, applyFill, kindPrefix, kindStyleSets, type BorderStyleSet, type FillStyleSet, type StyleSet } from './hotspot/styles';
 import type {
@@ -26,7 +25,7 @@ import type {
   PageWidthBook,
   Point,
 } from './hotspot/types';
-import type { HotspotInputHandlers, WiringFacts } from './hotspot/wiring';
+import { scrollTargetOptions, wirePolygon, wireRectangle, type HotspotInputHandlers, type WiringFacts } from './hotspot/wiring';
 import {
   dataField,
   hotspotAriaLabel,
@@ -145,10 +144,6 @@ export class Hotspot implements HotspotInputHandlers, HotspotButtonTarget, Wirin
   /** The listeners of the current polygon area, renewed with every rebuild. */
   private areaListeners: AbortController | null = null;
   private readonly fade = new FillFade();
-  /** Display builds asked for whose code has not come yet. */
-  private pendingDisplays = 0;
-  /** While the display of a rectangle or button is on its way: the container takes its clicks meanwhile. */
-  private earlyClicks: AbortController | null = null;
 
   constructor(bookPageIndex?: number) {
     this.bookPageIndex = bookPageIndex;
@@ -401,13 +396,8 @@ export class Hotspot implements HotspotInputHandlers, HotspotButtonTarget, Wirin
     previous?.mouseLeave(event);
   }
 
-  /** A layout manager's scroll target: drags that start on it scroll or page it (once a display on its way is built). */
+  /** A layout manager's scroll target: drags that start on the hotspot scroll or page it. */
   setScrollTarget(target: HTMLElement | null, hPageSize: number, hPageFunc: PageFunc | null, swipe: boolean): void {
-    if (this.pendingDisplays > 0) {
-      const later = (): void => this.setScrollTarget(target, hPageSize, hPageFunc, swipe);
-      withHotspotDisplay(later, later);
-      return;
-    }
     this.scrollTarget = target;
     this.scrollTargetHPageSize = hPageSize;
     this.scrollTargetHPageFunc = hPageFunc;
@@ -449,7 +439,6 @@ export class Hotspot implements HotspotInputHandlers, HotspotButtonTarget, Wirin
   /** Removes the display, its listeners, its tips, its touch handling and a pending fade. */
   destroy(): void {
     this.listeners.abort();
-    this.endEarlyClicks();
     this.removeArea();
     this.fade.stop();
     mooTouchRemove(this.element);
@@ -488,20 +477,20 @@ export class Hotspot implements HotspotInputHandlers, HotspotButtonTarget, Wirin
   }
 
   private _createRect(): void {
+    const builder = hotspotButtonBuilder();
     const signal = this.listeners.signal;
     if (this.isVideo()) {
       this.videoWindowType = Skin.getInstance().getString('VideoWindow', '');
-      if (this.videoWindowType !== 'Page') this.buildDisplay((display) => display.hotspotButtonBuilder().createPlayButton(this, signal), true);
-      else this.buildDisplay((display) => display.hotspotButtonBuilder().createVideo(this, signal), false);
+      if (this.videoWindowType !== 'Page') builder.createPlayButton(this, signal);
+      else builder.createVideo(this, signal);
       return;
     }
     if (isVideoStyle(this.styleName)) {
-      this.buildDisplay((display) => display.hotspotButtonBuilder().createPlayButton(this, signal), true);
+      builder.createPlayButton(this, signal);
       return;
     }
     if (isTouchPointStyle(this.styleName)) {
-      const n = touchPointNumber(this.styleName);
-      this.buildDisplay((display) => display.hotspotButtonBuilder().createTouchPoint(this, n, signal), true);
+      builder.createTouchPoint(this, touchPointNumber(this.styleName), signal);
       return;
     }
     const sets = kindStyleSets(Hotspot.Styles, kindPrefix(this.type), this.isHighlight());
@@ -515,64 +504,30 @@ export class Hotspot implements HotspotInputHandlers, HotspotButtonTarget, Wirin
       this.isAlternateRender = true;
       return;
     }
-    this.buildDisplay((display) => {
-      const parts = display.buildRectangle(this.element, this.getButtonBox(), this.ariaLabelText, isPhoneOrTablet());
-      this.domFill = parts.fill;
-      this.domBorder = parts.border;
-      if (this.hoverTitle !== '') MousePlus.getInstance().setTip(this.element, this.hoverTitle, HOTSPOT_TIP_STYLE);
-      this.mouseLeave();
-      if (!this.isHighlight()) display.wireRectangle(this.element, this, this, signal);
-    }, !this.isHighlight());
+    const parts = buildRectangle(this.element, this.getButtonBox(), this.ariaLabelText, isPhoneOrTablet());
+    this.domFill = parts.fill;
+    this.domBorder = parts.border;
+    if (this.hoverTitle !== '') MousePlus.getInstance().setTip(this.element, this.hoverTitle, HOTSPOT_TIP_STYLE);
+    this.mouseLeave();
+    if (!this.isHighlight()) wireRectangle(this.element, this, this, signal);
   }
 
   private _createPoly(): void {
-    // A build on its way reads the geometry of the moment it runs: one is enough.
-    if (this.pendingDisplays > 0) return;
-    this.buildDisplay((display) => {
-      this.removeArea();
-      this.domOut?.remove();
-      this.domOver?.remove();
-      const scaled = { left: this.scaledLeft, top: this.scaledTop, width: this.scaledWidth, height: this.scaledHeight, pts: this.scaledPts };
-      const parts = display.buildPolygon(this.element, scaled, this.imageMap, this.ariaLabelText, isPhoneOrTablet());
-      this.domOut = parts.out;
-      this.domOver = parts.over;
-      this.shape = parts.area;
-      if (this.hoverTitle !== '') MousePlus.getInstance().setTip(parts.area, this.hoverTitle, HOTSPOT_TIP_STYLE);
-      this.mouseLeave();
-      this.areaListeners = new AbortController();
-      display.wirePolygon(parts.area, this.imageMapImage, this, this, this.areaListeners.signal);
-      if (this.scrollTarget) {
-        mooTouchAdd(parts.area, scrollTargetOptions(this.scrollTarget, this.scrollTargetHPageSize, this.scrollTargetHPageFunc, this.scrollTargetSwipe));
-      }
-    }, false);
-  }
-
-  /**
-   * Builds the display with its code: at once when it is in, else once it comes (in the order asked, unless the
-   * hotspot was destroyed meanwhile), a container whose display's click is the hotspot's (`clickable`) taking the
-   * clicks meanwhile. When the code cannot be loaded, the next change of scale asks for the display again.
-   */
-  private buildDisplay(build: (display: HotspotDisplayCode) => void, clickable: boolean): void {
-    this.pendingDisplays += 1;
-    withHotspotDisplay(
-      (display) => {
-        this.pendingDisplays -= 1;
-        this.endEarlyClicks();
-        if (!this.listeners.signal.aborted) build(display);
-      },
-      () => {
-        this.pendingDisplays -= 1;
-        this.isCreated = false;
-      },
-    );
-    if (this.pendingDisplays > 0 && clickable && this.earlyClicks === null) {
-      this.earlyClicks = takeEarlyClicks(this.element, this.getButtonBox(), (event) => this.mouseClick(event));
+    this.removeArea();
+    this.domOut?.remove();
+    this.domOver?.remove();
+    const scaled = { left: this.scaledLeft, top: this.scaledTop, width: this.scaledWidth, height: this.scaledHeight, pts: this.scaledPts };
+    const parts = buildPolygon(this.element, scaled, this.imageMap, this.ariaLabelText, isPhoneOrTablet());
+    this.domOut = parts.out;
+    this.domOver = parts.over;
+    this.shape = parts.area;
+    if (this.hoverTitle !== '') MousePlus.getInstance().setTip(parts.area, this.hoverTitle, HOTSPOT_TIP_STYLE);
+    this.mouseLeave();
+    this.areaListeners = new AbortController();
+    wirePolygon(parts.area, this.imageMapImage, this, this, this.areaListeners.signal);
+    if (this.scrollTarget) {
+      mooTouchAdd(parts.area, scrollTargetOptions(this.scrollTarget, this.scrollTargetHPageSize, this.scrollTargetHPageFunc, this.scrollTargetSwipe));
     }
-  }
-
-  private endEarlyClicks(): void {
-    this.earlyClicks?.abort();
-    this.earlyClicks = null;
   }
 
   /** Takes the polygon's area out of the image map, with its listeners, tip and touch handling. */

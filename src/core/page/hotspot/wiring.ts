@@ -1,3 +1,4 @@
+import type { PageFunc } from '../../toolkit/scroll/TouchScroller';
 import { mooTouchAdd } from '../../toolkit/touch/mooTouch';
 import type { MooTouchOptions } from '../../toolkit/touch/options';
 import type { SwipeDirection, SwipeReportDetail } from '../../toolkit/touch/reports';
@@ -48,6 +49,11 @@ export function hotspotTouchOptions(facts: WiringFacts): MooTouchOptions {
     mouseleave: true,
     swipe: !safari,
   };
+}
+
+/** The options a layout manager's scroll target adds to a hotspot's element. */
+export function scrollTargetOptions(target: HTMLElement | null, hPageSize: number, hPageFunc: PageFunc | null, swipe: boolean): MooTouchOptions {
+  return { scroll: target !== null, scrollTarget: target, hPageSize, hPageFunc, swipe };
 }
 
 /** Wires a drawn rectangle's container: double tap (where it zooms), click, enter, leave and swipe. */

@@ -7,7 +7,6 @@ import { Request } from '../../frame/request/Request';
 import type { CorsRequest } from '../../frame/request/CorsRequest';
 import { Skin } from '../../frame/skin/Skin';
 import { Hotspot } from '../Hotspot';
-import { withHotspotDisplay } from '../hotspot/displayOnDemand';
 import type { PageLoadCallback } from '../base/PageBase';
 import type { PageBook } from '../base/pageBook';
 import { parsePageXml, readPageXml } from '../pagexml/pageXml';
@@ -464,8 +463,7 @@ export class PageFromLookFeel extends PageFromHtml {
       allAtOnce: () => alternateAll || this._hasAlternateRenderHotspot,
       beforeBatch: () => this.detachImageMap(),
       build: (element) => this.buildHotspot(element, isPhone),
-      // Complete once the displays asked for are built too (at once when their code is in, else when it comes).
-      onComplete: () => withHotspotDisplay(() => this.onHotspotsBuilt(batches), () => this.onHotspotsBuilt(batches)),
+      onComplete: () => this.onHotspotsBuilt(),
     });
     this.batches = batches;
     if (batches.isLong()) {
@@ -496,9 +494,7 @@ export class PageFromLookFeel extends PageFromHtml {
     this.insertHotspot(hotspot);
   }
 
-  /** The hotspots of the batches are built; nothing when the page stopped loading them meanwhile. */
-  private onHotspotsBuilt(batches: HotspotBatches): void {
-    if (this.batches !== batches) return;
+  private onHotspotsBuilt(): void {
     this.batches = null;
     this.endHotspotInsertions();
     this._setAjaxBusyText('');
