@@ -17,6 +17,7 @@ import { initialiseState } from './stateInit';
 import { preloadToolbarCropMode } from '../../core/reader/toolbar/cropModeOnDemand';
 import { preloadToolbarActions } from '../../core/reader/toolbar/toolbarActionsOnDemand';
 import { preloadLinkCommands } from '../linkCommands';
+import { loadInPageVideoCode } from '../../core/page/hotspot/inPageVideoOnDemand';
 import { loadPageDetailCode } from '../../core/reader/pagectl/pageDetail';
 import { loadStudyEntryCode } from '../../core/reader/pagectl/studyEntry';
 import { preloadAnalyticsCommands } from '../analyticsCommands';
@@ -35,7 +36,7 @@ function removeSplash(): void {
   document.getElementById('SplashView')?.remove();
   void preloadLinkCommands();
   void preloadToolbarCropMode();
-  void Promise.all([preloadToolbarActions(), preloadAnalyticsCommands(), loadPageDetailCode(), loadStudyEntryCode()]);
+  void Promise.all([preloadToolbarActions(), preloadAnalyticsCommands(), loadPageDetailCode(), loadStudyEntryCode(), loadInPageVideoCode()]);
 }
 
 function startDownloadsLater(): void {

@@ -4,7 +4,7 @@ import { Skin } from '../../frame/skin/Skin';
 import { ImageButton } from '../../toolkit/buttons/ImageButton';
 import { MousePlus } from '../../toolkit/mouse/MousePlus';
 import { placeBox, type Box } from './geometry';
-import { createInPageVideo } from './inPageVideo';
+import { createInPageVideoOnDemand } from './inPageVideoOnDemand';
 import { isPhoneOrTablet } from './platform';
 
 /** What a button builder needs of its hotspot. */
@@ -115,7 +115,7 @@ function createTouchPoint(target: HotspotButtonTarget, n: string, signal: AbortS
 }
 
 const BUILDER: HotspotButtonBuilder = {
-  createVideo: (target, signal) => createInPageVideo(target, signal),
+  createVideo: (target, signal) => createInPageVideoOnDemand(target, signal),
   createPlayButton,
   createTouchPoint,
 };
