@@ -97,11 +97,17 @@ describe('touch scrolling on a phone', () => {
     const cdp = await context.newCDPSession(page);
     const indicator = page.locator('#LongListFrame .mooTouchVScrollbar');
     await touch(cdp, 'touchStart', { x: 200, y: 280 });
-    for (let y = 250; y >= 130; y -= 30) {
+    for (let y = 250; y >= 190; y -= 30) {
       await page.waitForTimeout(15);
       await touch(cdp, 'touchMove', { x: 200, y });
     }
     expect(await indicator.isVisible()).toBe(true);
+    // the release speed is measured over the last moves before the release: they follow each other without
+    // a check in between, so that a slow round trip under load does not turn the fling into a slow drag
+    for (const y of [160, 130]) {
+      await page.waitForTimeout(15);
+      await touch(cdp, 'touchMove', { x: 200, y });
+    }
     await touch(cdp, 'touchEnd');
     await page.waitForFunction(() => globalThis.scrollLog?.includes('LongList scrollend'), undefined, { timeout: 10_000 });
     const travelled = (await offsets(page, 'LongList')).top;
