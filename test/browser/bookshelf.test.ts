@@ -279,6 +279,23 @@ describe('the bookshelf grid', () => {
     const results = await runAxe(page, { include: '.BookshelfView_gridBody' });
     expect(failingViolations(results), describeViolations(failingViolations(results))).toEqual([]);
   });
+
+  it('selects a tile whose cover could not be loaded with Enter, as with a press on its title', async () => {
+    const page = await openShelf();
+    const cover = /\/data\/[^/]+\/[^/]+\.svg/;
+    await page.context().route(cover, (route) => route.fulfill({ status: 404, body: '' }));
+    const refused = page.waitForResponse((response) => cover.test(response.url()) && response.status() === 404);
+    await page.reload();
+    await refused;
+    await page.locator(SHOWN_TILE).first().waitFor();
+    const [firstTitle] = await titles(page);
+    const first = tile(page, firstTitle ?? '');
+    expect(await first.locator('.NewBookCtlView_cover_image').count()).toBe(0);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent ?? '')).toContain(firstTitle);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => first.getAttribute('class')).toContain('selected');
+  });
 });
 
 describe('a library larger than a page', () => {

@@ -71,6 +71,7 @@ describe('Enter', () => {
     ['another item: its first link', '<ul><li id="item"><input id="field"><a id="inner">t</a></li></ul>', 'inner'],
     ['another item without a link: its first input', '<ul><li id="item"><input id="field"></li></ul>', 'field'],
     ['a book tile: its cover', '<div id="item" class="NewBookCtlView_container"><div id="cover" class="NewBookCtlView_cover_image"></div></div>', 'cover'],
+    ['a book tile without its cover (loading, or failed): its title', '<div id="item" class="NewBookCtlView_container"><div><span id="title" class="NewBookCtlView_title">t</span></div></div>', 'title'],
   ])('on %s', (_name, markup, pressed) => {
     document.body.innerHTML = markup;
     enterOn('item');

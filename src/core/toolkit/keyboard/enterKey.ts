@@ -49,7 +49,8 @@ function enterOn(ctx: NavigationContext, focused: HTMLElement): Outcome {
     const shape = elementDataOf(focused, SHAPE_KEY);
     return pressNow(ctx, shape instanceof Element ? shape : focused);
   }
-  if (focused.classList.contains('NewBookCtlView_container')) return pressNow(ctx, focused.querySelector('.NewBookCtlView_cover_image'));
+  // A tile's cover is out of the tile while it loads, and for good when it fails: its title selects the book alike.
+  if (focused.classList.contains('NewBookCtlView_container')) return pressNow(ctx, focused.querySelector('.NewBookCtlView_cover_image') ?? focused.querySelector('.NewBookCtlView_title'));
   if (focused.classList.contains('thumbSelection')) {
     const index = thumbPageIndex(focused);
     if (index !== null) ctx.send(ApplicationFacade.GOTO_PAGE, { BookPageIndex: index } satisfies GotoPageRequest);
