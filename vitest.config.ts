@@ -23,6 +23,9 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 30_000,
           hookTimeout: 60_000,
+          // a page under a loaded machine may take seconds for what takes milliseconds alone: a poll that passes
+          // returns at once, so only a failing one waits this long
+          expect: { poll: { timeout: 5_000 } },
         },
       },
     ],

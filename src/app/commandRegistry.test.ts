@@ -24,10 +24,10 @@ beforeAll(async () => {
 afterEach(() => Facade.reset());
 
 describe('the command table', () => {
-  it('binds 44 names, each once, to command classes', () => {
+  it('binds 45 names, each once, to command classes', () => {
     const names = COMMAND_REGISTRATIONS.map(([name]) => name);
-    expect(names).toHaveLength(44);
-    expect(new Set(names).size).toBe(44);
+    expect(names).toHaveLength(45);
+    expect(new Set(names).size).toBe(45);
     expect(names[0]).toBe(ApplicationFacade.APPLICATION_STARTUP);
     expect(names).toContain('HotspotClick');
     const facade = Facade.getInstance();

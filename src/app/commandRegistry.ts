@@ -55,6 +55,8 @@ export const COMMAND_REGISTRATIONS: readonly CommandRegistration[] = [
   [F.SEARCH_WORDMAP_PAGE, SearchWordmapPageOnDemand],
   [F.SEARCH_ZDAT, SearchZdatOnDemand],
   [F.SEARCH_LIBRARY, SearchLibraryCommand],
+  // the bookshelf's "clear all filters": an answer of a library search still on its way is dropped
+  ['BookshelfView.CLEAR_ALL_FILTERS', SearchLibraryCommand],
   [F.PLAY_VIDEO, PlayVideoOnDemand],
   [F.LOG_EVENT, LogEventOnDemand],
   [F.LOG_PAGEVIEW, LogPageviewOnDemand],

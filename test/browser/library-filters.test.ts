@@ -89,6 +89,31 @@ describe('the bookshelf filter tab', () => {
     expect(librarySearches(reader, mark)).toHaveLength(1);
   });
 
+  it('keeps every tile after Clear when the answer of the search before it comes later', async () => {
+    const page = await openFilters();
+    const all = await shelfTitles(page);
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.context().route(/ServiceSearchLibrary\.php/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    const field = page.locator(`${PANEL} #searchInput input`);
+    await field.fill('"drill"');
+    await field.press('Enter');
+    await expect.poll(() => asked).toBe(true);
+    await page.locator(`${PANEL} .clearFiltersBtn`).click();
+    await expect.poll(() => shelfTitles(page)).toEqual(all);
+    const answered = page.waitForResponse(/ServiceSearchLibrary\.php/);
+    release();
+    await answered;
+    // the answer is read a moment after it is in: give it that moment, then the grid must be unchanged
+    await page.waitForTimeout(300);
+    expect(await shelfTitles(page)).toEqual(all);
+  });
+
   it('works by keyboard: Space checks a row, Enter opens a toggler and Space checks a row of its section', async () => {
     const page = await openFilters();
     await row(page, 'Deutsch').locator('input').focus();

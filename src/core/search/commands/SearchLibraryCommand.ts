@@ -51,8 +51,16 @@ export function librarySearchUrl(): string {
 }
 
 /**
+ * The latest search whose answer the library's views take (one sent without a callback); null once the filters
+ * were cleared. The answer of an earlier search that comes late is dropped: it would replace the newer search's
+ * tiles, or bring back a search the reader has just cleared.
+ */
+let latestSearch: object | null = null;
+
+/**
  * Searches the library, or a set of its books, for a term (`SEARCH_LIBRARY`); an empty term, or filters that leave
- * no book, only filter the book list and answer before the sending returns.
+ * no book, only filter the book list and answer before the sending returns. Registered for the bookshelf's
+ * "clear all filters" too, it drops the answer of a search still on its way.
  */
 export class SearchLibraryCommand extends SimpleCommand {
   static readonly SEARCH_RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
@@ -65,8 +73,16 @@ export class SearchLibraryCommand extends SimpleCommand {
   /** "" the whole library; codes joined by commas; null when the filters leave no book. */
   private books: string | null = '';
 
+  /** This search, as the latest one when it was sent. */
+  private readonly turn = {};
+
   override execute(note: INotification): void {
+    if (note.name !== ApplicationFacade.SEARCH_LIBRARY) {
+      latestSearch = null;
+      return;
+    }
     this.body = bodyOf(note.body);
+    if (this.body.CallbackFunction === undefined) latestSearch = this.turn;
     const typed = this.body.SearchStr ?? '';
     const partial = Skin.getInstance().getBoolean('BookshelfLibrarySearchAllowPartialMatches', false);
     this.term = partial ? SearchFilter.getInstance().filter2(typed) : typed;
@@ -114,13 +130,20 @@ export class SearchLibraryCommand extends SimpleCommand {
       .then(
         (text) => this.onAnswer(new DOMParser().parseFromString(text, 'application/xml'), partial),
         () => {
+          if (this.superseded()) return;
           this.sendNotification(ApplicationFacade.ALERT_OK, { message: 'ServiceSearchLibrary Error' });
           this.sendNotification(SearchLibraryCommand.SEARCH_FAILED);
         },
       );
   }
 
+  /** Whether a newer search, or a clearing of the filters, came after this search (one without a callback). */
+  private superseded(): boolean {
+    return this.body.CallbackFunction === undefined && latestSearch !== this.turn;
+  }
+
   private onAnswer(xml: Document, partial: boolean): void {
+    if (this.superseded()) return;
     const typed = this.body.SearchStr ?? '';
     const shown = partial && !typed.endsWith('*') ? `${typed}*` : typed;
     const records = readLibraryAnswer(xml, shown);

@@ -94,6 +94,28 @@ describe('SearchLibraryCommand', () => {
     expect(bodiesOf(heard, SearchLibraryCommand.SEARCH_RESULTS_MODIFIED)).toMatchObject([{ ErrorMsg: expect.stringContaining('for your search term: "rust".') as unknown }]);
   });
 
+  it('drops the late answer of a search that a newer search or a clearing of the filters came after', async () => {
+    const answers: ((response: Response) => void)[] = [];
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => answers.push(resolve)));
+    const match = (code: string): Response => new Response(`<ServiceSearchLibrary><match BookCode="${code}" Count="1"/></ServiceSearchLibrary>`);
+    send({ SearchStr: 'drill' });
+    send({ SearchStr: 'saw' });
+    answers[1]?.(match('two'));
+    answers[0]?.(match('one'));
+    await vi.waitFor(() => expect(bodiesOf(heard, SearchLibraryCommand.SEARCH_RESULTS_MODIFIED)).toHaveLength(1));
+    send({ SearchStr: 'rust' });
+    new SearchLibraryCommand().execute(new Notification('BookshelfView.CLEAR_ALL_FILTERS', undefined));
+    answers[2]?.(new Response('', { status: 500 }));
+    // a search with a callback answers its sender whatever came after it
+    const called: string[] = [];
+    send({ SearchStr: 'hammer', CallbackFunction: (term: string) => called.push(term) });
+    answers[3]?.(match('three'));
+    await vi.waitFor(() => expect(called).toEqual(['hammer']));
+    expect(bodiesOf(heard, SearchLibraryCommand.SEARCH_RESULTS_MODIFIED)).toMatchObject([{ Results: [{ BookCode: 'two' }], SearchStr: 'saw' }]);
+    expect(bodiesOf(heard, SearchLibraryCommand.SEARCH_FAILED)).toEqual([]);
+    expect(bodiesOf(heard, F.ALERT_OK)).toEqual([]);
+  });
+
   it('alerts a failed request, tells the senders and delivers nothing', async () => {
     answer = () => new Response('', { status: 500 });
     send({ SearchStr: 'rust' });
