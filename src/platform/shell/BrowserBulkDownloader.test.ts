@@ -108,6 +108,54 @@ describe('BrowserBulkDownloader', () => {
     expect(files.readText('x/a')).toBe('A');
   });
 
+  it('stores the files fetched ahead without fetching them again, and fetches the others itself', async () => {
+    const { files, bulk, fetched } = downloader({ '/a': 'A', '/b': 'B', '/c': 'C', '/d': 'D' });
+    bulk.fetchAhead(['/b', '/c']);
+    expect(fetched).toEqual(['/b', '/c']);
+    await bulk.download(['/a', '/b', '/c'], ['x/a', 'x/b', 'x/c']);
+    expect(fetched).toEqual(['/b', '/c', '/a']);
+    expect(['x/a', 'x/b', 'x/c'].map((path) => files.readText(path))).toEqual(['A', 'B', 'C']);
+    // Taken once: the next download of the same file fetches it anew; nothing fetched ahead is stored unasked.
+    await bulk.download(['/b'], ['x/b2']);
+    expect(fetched).toEqual(['/b', '/c', '/a', '/b']);
+    bulk.fetchAhead(['/d']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(files.readText('x/d')).toBeUndefined();
+  });
+
+  it('cancels the files fetched ahead when told to drop them, and then fetches them for a download', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const files = new MemoryFileSystem(ROOT);
+    const bulk = new BrowserBulkDownloader(
+      () => Promise.resolve(files),
+      (address, init) => {
+        signals.push(init?.signal);
+        return Promise.resolve(new Response(address.toUpperCase()));
+      },
+    );
+    bulk.fetchAhead(['/a']);
+    bulk.fetchAhead([]);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
+    await bulk.download(['/a'], ['x/a']);
+    expect(signals).toHaveLength(2);
+    expect(files.readText('x/a')).toBe('/A');
+  });
+
+  it('fails a download on a file whose fetch ahead failed after it was taken, as if it had fetched it', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const files = new MemoryFileSystem(ROOT);
+    const bulk = new BrowserBulkDownloader(
+      () => Promise.resolve(files),
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    );
+    bulk.fetchAhead(['/a']);
+    const download = failureOf(bulk.download(['/a'], ['x/a']));
+    answer(new Response('gone', { status: 404 }));
+    const error = await download;
+    expect(error.answer).toBe('0:HTTP 404 for /a');
+    expect(files.readText('x/a')).toBeUndefined();
+  });
+
   it('refuses lists of different lengths', async () => {
     const { bulk, fetched } = downloader({ '/a': 'A' });
     expect((await failureOf(bulk.download(['/a'], []))).failedIndex()).toBe(0);

@@ -1,9 +1,10 @@
+import { FilesFetchedAhead } from './filesFetchedAhead';
 import { BulkDownloadError, type ShellBulkDownloader } from './Shell';
 import { ShellFileError, type ShellFileSystem } from './ShellFileSystem';
 import { pathParts } from './shellPaths';
 
 /** The fetch the downloader uses: the window's own unless a test gives another. */
-export type Fetcher = (address: string) => Promise<Response>;
+export type Fetcher = (address: string, init?: { readonly signal?: AbortSignal }) => Promise<Response>;
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -39,18 +40,30 @@ export const PARALLEL_TRANSFERS = 6;
  * made. It answers the number of files stored, or fails with the index of the first file that could not be
  * fetched or written (the files before it stay stored; none is begun after a failure), with the file system's
  * failure when the file could not be stored. The saved state that Android's downloader receives is not used.
- * Backups do not exist in a browser, so excluding a file from them does nothing.
+ * Backups do not exist in a browser, so excluding a file from them does nothing. Files of the batches to come can
+ * be fetched ahead (see `FilesFetchedAhead`): a download takes their bytes in place of fetching them.
  */
 export class BrowserBulkDownloader implements ShellBulkDownloader {
+  private readonly ahead: FilesFetchedAhead;
+
   constructor(
     private readonly fileSystem: () => Promise<ShellFileSystem>,
     private readonly fetcher: Fetcher,
-  ) {}
+  ) {
+    this.ahead = new FilesFetchedAhead((address, signal) => this.fetchBody(address, signal));
+  }
+
+  fetchAhead(addresses: readonly string[]): void {
+    if (addresses.length === 0) this.ahead.drop();
+    else this.ahead.keep(addresses);
+  }
 
   async download(addresses: readonly string[], paths: readonly string[], _savedState?: string): Promise<number> {
     if (addresses.length !== paths.length) {
       throw new BulkDownloadError(`0:${addresses.length} addresses for ${paths.length} device paths`);
     }
+    // The files fetched ahead are the download's from now on, so that a new list of files to fetch ahead keeps them.
+    const fetchedAhead = addresses.map((address) => this.ahead.take(address));
     const files = await this.fileSystem().catch((error: unknown) => {
       throw new BulkDownloadError(`0:${messageOf(error)}`);
     });
@@ -63,7 +76,7 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
       while (failures.length === 0 && next < addresses.length) {
         const index = next++;
         try {
-          await this.store(files, addresses[index] ?? '', paths[index] ?? '', made);
+          await this.store(files, addresses[index] ?? '', paths[index] ?? '', made, fetchedAhead[index] ?? null);
         } catch (error) {
           failures.push({ index, message: messageOf(error), fileError: error instanceof ShellFileError ? error : null });
         }
@@ -87,17 +100,27 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     return Promise.resolve(true);
   }
 
-  private async store(files: ShellFileSystem, address: string, path: string, made: Map<string, Promise<unknown>>): Promise<void> {
+  private async store(
+    files: ShellFileSystem,
+    address: string,
+    path: string,
+    made: Map<string, Promise<unknown>>,
+    fetchedAhead: Promise<ArrayBuffer> | null,
+  ): Promise<void> {
     const parts = pathParts(path);
     if (path.endsWith('/')) {
       await makeFolders(files, parts, made);
       return;
     }
-    const response = await this.fetcher(address);
-    if (!response.ok) throw new Error(`HTTP ${response.status} for ${address}`);
-    const bytes = await response.arrayBuffer();
+    const bytes = await (fetchedAhead ?? this.fetchBody(address));
     await makeFolders(files, parts.slice(0, -1), made);
     const file = await files.getFile(path, { create: true });
     await (await files.createWriter(file)).writeBytes(bytes, null);
+  }
+
+  private async fetchBody(address: string, signal?: AbortSignal): Promise<ArrayBuffer> {
+    const response = await this.fetcher(address, signal === undefined ? undefined : { signal });
+    if (!response.ok) throw new Error(`HTTP ${response.status} for ${address}`);
+    return response.arrayBuffer();
   }
 }

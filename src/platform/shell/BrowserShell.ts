@@ -81,7 +81,7 @@ export class BrowserShell implements Shell {
         : new WorkerPositionedWriter(() => new page.Worker(workerScript, { name: 'positioned-writes' }));
     this.dialogs = new PageShellDialogs(this.window.document);
     this.printer = new PagePrinter(this.window);
-    this.bulkDownloader = new BrowserBulkDownloader(() => this.requestFileSystem(), (address) => page.fetch(address));
+    this.bulkDownloader = new BrowserBulkDownloader(() => this.requestFileSystem(), (address, init) => page.fetch(address, init));
     this.keepAwake = new BrowserKeepAwake({
       wakeLock: 'wakeLock' in page.navigator ? page.navigator.wakeLock : undefined,
       document: page.document,

@@ -139,6 +139,12 @@ export interface ShellBulkDownloader {
   writeSavedState(path: string, text: string): Promise<void>;
   /** iOS: keeps the file at the full device path out of the device's backups; answers what the shell answers. */
   excludeFromBackup(fullPath: string): Promise<unknown>;
+  /**
+   * Browser shell only: fetches the files at the addresses ahead of the batches that store them, in place of any
+   * other file fetched ahead (an empty list drops them all). Nothing is stored until a download takes them; a
+   * download takes their bytes, or the failure of their fetch, as if it fetched them then.
+   */
+  fetchAhead?(addresses: readonly string[]): void;
 }
 
 /** Why the dialer could not call: "feature" (the device cannot call), "empty" (no number), or the shell's own code. */

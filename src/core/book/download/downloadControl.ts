@@ -1,6 +1,7 @@
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import type { DownloadEntry } from '../booklist/downloadState';
+import { dropShellBatchesAhead } from './batchesAhead';
 import { isBookInStep } from './downloadChain';
 
 /** Starts (or resumes) the entry's download, unless it is complete: downloading, not paused, `DOWNLOAD_START`. */
@@ -11,9 +12,14 @@ export function startDownloading(entry: DownloadEntry): void {
   Facade.getInstance().sendNotification(ApplicationFacade.DOWNLOAD_START, entry);
 }
 
-/** Pauses a running download; the queue passes the book by until it is started again. */
+/**
+ * Pauses a running download; the queue passes the book by until it is started again. The files fetched ahead
+ * for its next batches are dropped: nothing more is fetched for it.
+ */
 export function pauseDownloading(entry: DownloadEntry): void {
-  if (entry._isDownloading) entry._isDownloadPaused = true;
+  if (!entry._isDownloading) return;
+  entry._isDownloadPaused = true;
+  dropShellBatchesAhead(entry._downloadList);
 }
 
 /**

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetLibraryState } from '../booklist/library.fixture';
 import { incrementDownloadStep } from './counting';
 import { downloadingEntry, KB, listOf, MIB } from './download.fixture';
-import { binOffsetOf, followingRange, followingRanges, getDownloadStepInfo, setDownloadInfo, stepBudget, type DownloadStepInfo } from './stepPlan';
+import { binOffsetOf, followingBatchFiles, followingRange, followingRanges, getDownloadStepInfo, setDownloadInfo, stepBudget, type DownloadStepInfo } from './stepPlan';
 
 beforeEach(() => resetLibraryState());
 
@@ -179,6 +179,47 @@ describe('byte ranges', () => {
     entry._downloadedBufferBytes = 3 * MIB;
     expect(getDownloadStepInfo(entry)).toEqual(first);
     expect(first).toMatchObject({ kind: 'range', index: 1, rangeStart: 0, binStart: KB });
+  });
+});
+
+describe('the files of the batches to come', () => {
+  /** A file, a large one, six that go three to a batch, then two that each go alone; the step budget 1 MiB. */
+  function mixedEntry(): ReturnType<typeof downloadingEntry> {
+    const entry = downloadingEntry({ ...listOf([KB, 2 * MIB, ...Array<number>(6).fill(300 * KB), 900 * KB, 900 * KB]), size: 900 * MIB }, 2);
+    entry._downloadStepSize = MIB;
+    return entry;
+  }
+
+  /** The files of the batch steps of more than one file that come next, as the execution runs them. */
+  function batchesRun(entry: ReturnType<typeof downloadingEntry>): string[] {
+    const paths: string[] = [];
+    for (let info = getDownloadStepInfo(entry); info.kind === 'files' && info.files.length > 1; info = getDownloadStepInfo(entry)) {
+      for (const file of info.files) {
+        paths.push(file.path);
+        incrementDownloadStep(entry, file.size);
+      }
+    }
+    return paths;
+  }
+
+  it('names the files of the batches after a large file, up to the first file fetched alone', () => {
+    const entry = mixedEntry();
+    const predicted = followingBatchFiles(entry, 1, 100 * MIB).map((file) => file.path);
+    incrementDownloadStep(entry, MIB, true);
+    incrementDownloadStep(entry, MIB, true);
+    incrementDownloadStep(entry);
+    expect(predicted).toEqual(batchesRun(entry));
+    expect(predicted).toEqual([2, 3, 4, 5, 6, 7].map((i) => `data/bk000001/f${String(i)}.svg`));
+    expect(getDownloadStepInfo(entry)).toMatchObject({ kind: 'files', firstIndex: 8, files: [{ size: 900 * KB }] });
+  });
+
+  it('names no more bytes than asked, from the end of a batch, and nothing before a large file or past the last', () => {
+    const entry = mixedEntry();
+    expect(followingBatchFiles(entry, 1, 1.5 * MIB).map((file) => file.size)).toEqual(Array<number>(5).fill(300 * KB));
+    expect(followingBatchFiles(entry, 4, 100 * MIB).map((file) => file.path)).toEqual([5, 6, 7].map((i) => `data/bk000001/f${String(i)}.svg`));
+    expect(followingBatchFiles(entry, 0, 100 * MIB)).toEqual([]);
+    expect(followingBatchFiles(entry, 9, 100 * MIB)).toEqual([]);
+    expect(followingBatchFiles(entry, 1, 0)).toEqual([]);
   });
 });
 

@@ -87,6 +87,24 @@ export function setDownloadInfo(entry: DownloadEntry, info: DownloadListInfo): v
 }
 
 /**
+ * The files of the step that begins at the index: the files from there in list order while their bytes stay
+ * below the step budget, at most the entry's limit of files; none when the first does not fit alone.
+ */
+function batchFrom(entry: DownloadEntry, first: number): DownloadFile[] {
+  const files = entry._downloadList;
+  const budget = budgetOf(entry);
+  const limit = entry._downloadMaxFileCnt > 0 ? entry._downloadMaxFileCnt : MAX_FILES_PER_STEP;
+  const batch: DownloadFile[] = [];
+  let taken = 0;
+  for (let i = first; i < files.length && batch.length < limit; i++) {
+    if (taken + files[i].size >= budget) break;
+    taken += files[i].size;
+    batch.push(files[i]);
+  }
+  return batch;
+}
+
+/**
  * The next step of the entry's download: the list step, the folder step, or the next batch of files in list
  * order while their bytes stay below the step budget (at most 100 files); a file that does not fit alone is
  * fetched in ranges of the budget. Asking again before the step is counted gives the same answer.
@@ -98,15 +116,8 @@ export function getDownloadStepInfo(entry: DownloadEntry): DownloadStepInfo {
   const first = entry._downloadStep - 1;
   if (first >= files.length) return { kind: 'done' };
   const budget = budgetOf(entry);
-  const limit = entry._downloadMaxFileCnt > 0 ? entry._downloadMaxFileCnt : MAX_FILES_PER_STEP;
   const binStart = binOffsetOf(files, first);
-  const batch: DownloadFile[] = [];
-  let taken = 0;
-  for (let i = first; i < files.length && batch.length < limit; i++) {
-    if (taken + files[i].size >= budget) break;
-    taken += files[i].size;
-    batch.push(files[i]);
-  }
+  const batch = batchFrom(entry, first);
   if (batch.length > 0) return { kind: 'files', firstIndex: first, files: batch, binStart };
   const file = files[first];
   const rangeStart = Math.min(file.nextRangeStart ?? 0, file.size);
@@ -165,4 +176,25 @@ export function followingRanges(entry: DownloadEntry, info: RangeStepInfo, count
     step = nextFile;
   }
   return ranges;
+}
+
+/**
+ * The files that the batch steps right after the file at the index fetch, in list order, up to `maxBytes` of
+ * them: the files of the batches that follow it, up to the first step that fetches a file alone or in ranges.
+ */
+export function followingBatchFiles(entry: DownloadEntry, index: number, maxBytes: number): DownloadFile[] {
+  const following: DownloadFile[] = [];
+  let bytes = 0;
+  let next = Math.max(index + 1, 0);
+  while (next < entry._downloadList.length) {
+    const batch = batchFrom(entry, next);
+    if (batch.length < 2) break;
+    for (const file of batch) {
+      if (bytes + file.size > maxBytes) return following;
+      bytes += file.size;
+      following.push(file);
+    }
+    next += batch.length;
+  }
+  return following;
 }

@@ -6,12 +6,13 @@ import { ApplicationFacade } from '../../../frame/ApplicationFacade';
 import { AppState } from '../../../frame/AppState';
 import { DeviceMgr } from '../../../frame/DeviceMgr';
 import type { DownloadEntry, DownloadFile } from '../../booklist/downloadState';
+import { dropBatchesAhead, forgetBatchesAheadOfOtherList, keepBatchesAhead } from '../batchesAhead';
 import { bookJsonPath, getJsonStr, saveBookJson } from '../bookJson';
 import { incrementBufferProgress, incrementDownloadStep, needToSaveDownloadState } from '../counting';
 import { handOverAskedChange, pauseDownloading } from '../downloadControl';
 import { beginBookStep, endBookStep, stopDownloadChain, type DownloadQueue } from '../downloadChain';
 import { sendProgress } from '../DownloadStepCommand';
-import { followingRanges, getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
+import { followingBatchFiles, followingRanges, getDownloadStepInfo, type DownloadStepInfo } from '../stepPlan';
 import { bulkAddress, rangeAddress } from './addresses';
 import { fetchBrowserBatch } from './browserBatch';
 import { alertFileError, askContinueAfterBulkFailures, askToTryAgain } from './questions';
@@ -34,6 +35,12 @@ export const SAVE_EVERY_BYTES = 4 * 1_048_576;
 
 /** How many ranges of large files are fetched ahead of the step that writes one. */
 export const READ_AHEAD_RANGES = 4;
+
+/**
+ * How many bytes of the batches to come the bulk downloader fetches ahead while a batch is stored, or the last
+ * range before them is written, where it can.
+ */
+export const BATCH_READ_AHEAD_BYTES = 8 * 1_048_576;
 
 /** The bytes each download counted since its state was last saved (only downloads with such bytes). */
 const unsavedBytes = new Map<DownloadEntry, number>();
@@ -235,8 +242,12 @@ export class DownloadStep {
     const paths = batch.map((file) => file.path);
     const isAndroid = this.shell.platform === 'android';
     let answer: unknown;
+    forgetBatchesAheadOfOtherList(bulk, this.entry._downloadList);
     try {
-      answer = isAndroid ? await bulk.download(addresses, paths, getJsonStr(this.entry)) : await bulk.download(addresses, paths);
+      const stored = isAndroid ? bulk.download(addresses, paths, getJsonStr(this.entry)) : bulk.download(addresses, paths);
+      // The batches after this one are fetched while it is stored.
+      this.fetchBatchesAhead(this.entry._downloadStep - 2 + batch.length);
+      answer = await stored;
     } catch (error) {
       const noSpace = lackOfSpace(error);
       if (noSpace !== null) throw new FileStepError(`Writing the file ${failedPath(batch, error)}`, noSpace);
@@ -297,6 +308,19 @@ export class DownloadStep {
     });
   }
 
+  /**
+   * Where the bulk downloader can, keeps the files of the batch steps after the file at the index fetched
+   * ahead (see `followingBatchFiles`); nothing is fetched ahead for a book paused or removed meanwhile, whose
+   * next step will not come soon.
+   */
+  private fetchBatchesAhead(index: number): void {
+    const bulk = this.shell?.bulkDownloader;
+    const entry = this.entry;
+    if (bulk?.fetchAhead === undefined || this.pausedOrGone()) return;
+    const files = followingBatchFiles(entry, index, BATCH_READ_AHEAD_BYTES).filter((file) => !file.path.endsWith('/'));
+    keepBatchesAhead(bulk, entry._downloadList, files.map((file) => bulkAddress(this.root, file.path)));
+  }
+
   private fetchInBrowser(batch: readonly DownloadFile[]): void {
     fetchBrowserBatch(this.root, batch, {
       progress: (loaded) => incrementBufferProgress(this.entry, loaded),
@@ -327,8 +351,11 @@ export class DownloadStep {
       if (!this.stoppedOffline()) this.askToTryAgain(file.path);
       return;
     }
-    // The next ranges are fetched while this one is written, so that a file's first range does not wait either.
-    if (this.shell !== null && following.length > 0) rangeReadAhead.startSeveral(address, list, following.map((range) => ({ start: range.binStart, size: range.size })));
+    // The next ranges are fetched while this one is written, so that a file's first range does not wait either;
+    // not for a book paused or removed meanwhile, or with the app in the background: its next step does not follow.
+    if (this.shell !== null && following.length > 0 && !this.pausedOrGone()) rangeReadAhead.startSeveral(address, list, following.map((range) => ({ start: range.binStart, size: range.size })));
+    // No range follows this one: the batches after it may come next.
+    if (isRange && following.length === 0) this.fetchBatchesAhead(this.entry._downloadStep - 1);
     const files = await this.deviceFiles();
     if (files !== null) {
       const stored = await labelled(`Getting the file ${file.path}`, () => files.getFile(file.path, { create: true }));
@@ -438,15 +465,20 @@ export class DownloadStep {
   }
 
   private report(): void {
-    const entry = this.entry;
     // No step of this book follows soon: the ranges fetched ahead for it are cancelled.
-    if (entry._isDownloadPaused || entry._removeFlag || isSuspended()) this.dropReadAhead();
+    if (this.pausedOrGone()) this.dropReadAhead();
     endBookStep(this.entry);
     if (!handOverAskedChange(this.entry)) sendProgress(this.entry);
   }
 
+  /** Whether the book was paused or removed, or the app went to the background: no next step follows soon. */
+  private pausedOrGone(): boolean {
+    return this.entry._isDownloadPaused || this.entry._removeFlag || isSuspended();
+  }
+
   private dropReadAhead(): void {
     rangeReadAhead.drop(rangeAddress(this.root, this.entry._downloadBin));
+    dropBatchesAhead(this.shell?.bulkDownloader);
   }
 
   private keepAwake(): void {
