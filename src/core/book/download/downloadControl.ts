@@ -2,6 +2,7 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import type { DownloadEntry } from '../booklist/downloadState';
 import { isBookInStep } from './downloadChain';
+import { rangeReadAhead } from './step/readAhead';
 
 /** Starts (or resumes) the entry's download, unless it is complete: downloading, not paused, `DOWNLOAD_START`. */
 export function startDownloading(entry: DownloadEntry): void {
@@ -11,9 +12,14 @@ export function startDownloading(entry: DownloadEntry): void {
   Facade.getInstance().sendNotification(ApplicationFacade.DOWNLOAD_START, entry);
 }
 
-/** Pauses a running download; the queue passes the book by until it is started again. */
+/**
+ * Pauses a running download; the queue passes the book by until it is started again. The ranges fetched ahead
+ * for its next steps are cancelled: nothing more is fetched for it (a step under way keeps the range it took).
+ */
 export function pauseDownloading(entry: DownloadEntry): void {
-  if (entry._isDownloading) entry._isDownloadPaused = true;
+  if (!entry._isDownloading) return;
+  entry._isDownloadPaused = true;
+  rangeReadAhead.dropFor(entry._downloadList);
 }
 
 /**
