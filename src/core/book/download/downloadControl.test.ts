@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
@@ -12,6 +12,7 @@ import { incrementDownloadStep } from './counting';
 import { downloadingEntry, KB, listOf } from './download.fixture';
 import { beginBookStep, endBookStep } from './downloadChain';
 import { handOverAskedChange, pauseDownloading, removeBook, startDownloading, updateBook } from './downloadControl';
+import { rangeReadAhead } from './step/readAhead';
 
 function library(entries: readonly BookListEntry[]): BookList {
   const list = new BookList();
@@ -79,11 +80,18 @@ describe('starting, pausing, removing and updating', () => {
     expect(heard.map((note) => note.body)).toEqual([entry]);
   });
 
-  it('pauses only a download that runs', () => {
+  it('pauses only a download that runs, and cancels the ranges fetched ahead for its next steps', () => {
+    const drop = vi.spyOn(rangeReadAhead, 'dropFor');
     const entry = book('aaaaaaaa');
     entry._isDownloading = false;
     pauseDownloading(entry);
     expect(entry.isDownloadPaused()).toBe(false);
+    expect(drop).not.toHaveBeenCalled();
+    entry._isDownloading = true;
+    pauseDownloading(entry);
+    expect(entry.isDownloadPaused()).toBe(true);
+    expect(drop).toHaveBeenCalledWith(entry._downloadList);
+    drop.mockRestore();
   });
 
   it('removes a book at once unless its step is under way, whichever book the queue stands on; the step hands the removal over', () => {

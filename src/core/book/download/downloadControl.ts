@@ -3,6 +3,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import type { DownloadEntry } from '../booklist/downloadState';
 import { dropShellBatchesAhead } from './batchesAhead';
 import { isBookInStep } from './downloadChain';
+import { rangeReadAhead } from './step/readAhead';
 
 /** Starts (or resumes) the entry's download, unless it is complete: downloading, not paused, `DOWNLOAD_START`. */
 export function startDownloading(entry: DownloadEntry): void {
@@ -13,12 +14,14 @@ export function startDownloading(entry: DownloadEntry): void {
 }
 
 /**
- * Pauses a running download; the queue passes the book by until it is started again. The files fetched ahead
- * for its next batches are dropped: nothing more is fetched for it.
+ * Pauses a running download; the queue passes the book by until it is started again. The ranges and the files
+ * fetched ahead for its next steps are cancelled: nothing more is fetched for it (a step under way keeps what it
+ * took).
  */
 export function pauseDownloading(entry: DownloadEntry): void {
   if (!entry._isDownloading) return;
   entry._isDownloadPaused = true;
+  rangeReadAhead.dropFor(entry._downloadList);
   dropShellBatchesAhead(entry._downloadList);
 }
 

@@ -138,4 +138,22 @@ describe('RangeReadAhead', () => {
     readAhead.drop(BIN);
     expect(signals.map((signal) => signal.aborted)).toEqual([false, true, true]);
   });
+
+  it('cancels the ranges of one download list, of every bin file, and keeps the others', () => {
+    const signals: AbortSignal[] = [];
+    const { asked, fetcher } = fetcherDouble();
+    const readAhead = new RangeReadAhead((address, start, size, progress, signal) => {
+      if (signal !== undefined) signals.push(signal);
+      return fetcher(address, start, size, progress);
+    });
+    const other: readonly DownloadFile[] = [{ path: 'data/other/big.dat', size: 30 }];
+    readAhead.startSeveral(BIN, list, [{ start: 0, size: 10 }, { start: 10, size: 10 }]);
+    readAhead.start(`${BIN}2`, list, 0, 10);
+    readAhead.start('https://example.test/data/other/other.bin', other, 0, 10);
+    readAhead.dropFor(list);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true, true, false]);
+    // Nothing of the list is held any more: its steps fetch their ranges themselves.
+    void readAhead.take(BIN, list, 0, 10, () => undefined);
+    expect(asked.slice(4)).toEqual(['bin 0+10']);
+  });
 });

@@ -78,6 +78,13 @@ export class RangeReadAhead {
     this.ahead.delete(address);
   }
 
+  /** Drops, and cancels, every range fetched ahead from the download list: its book was paused or removed. */
+  dropFor(list: readonly DownloadFile[]): void {
+    for (const [address, ranges] of [...this.ahead]) {
+      for (const found of ranges) if (found.list === list) this.forget(address, found, true);
+    }
+  }
+
   private fetched(address: string, list: readonly DownloadFile[], start: number, size: number): Ahead {
     const cancel = new AbortController();
     const bytes = this.fetcher(address, start, size, () => undefined, cancel.signal);
