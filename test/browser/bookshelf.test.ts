@@ -131,6 +131,10 @@ describe('the bookshelf grid', () => {
     expect(await page.locator('[role="alertdialog"]').textContent()).toContain('Invalid Entry');
     await page.locator('[role="alertdialog"] button').first().click();
     await expect.poll(() => field.inputValue()).toBe(`2 of ${String(pages)}`);
+    // and it stays so: the field gave up the focus with the alert's answer and does not take it back
+    await page.waitForTimeout(200);
+    expect(await field.inputValue()).toBe(`2 of ${String(pages)}`);
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(false);
     await field.focus();
     await expect.poll(() => field.inputValue()).toBe('2');
     await field.fill(`${String(pages)} pages`);

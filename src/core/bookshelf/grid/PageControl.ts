@@ -115,6 +115,10 @@ export class PageControl {
 
   private onBlur(): void {
     this.blurTime = Date.now();
+    // A selection still to come would take the focus back (the alert's close gives the field the focus, and its
+    // answer takes it away again at once).
+    if (this.selectTimer !== null) clearTimeout(this.selectTimer);
+    this.selectTimer = null;
     this.refresh(true);
   }
 
