@@ -29,14 +29,14 @@ const DOWNLOAD_START_DELAY_MS = 1000;
 const KIVO_STUDY_ARG = 'KivoStudyArg';
 
 /**
- * The splash screen goes with the first screen; the code of the link commands, the toolbar's actions and crop
- * mode, and the analytics commands follows it.
+ * The splash screen goes with the first screen; the code that the screens use later follows it (the link
+ * commands, the toolbar's actions and crop mode, the analytics commands, the page-detail action, the study entry
+ * and the in-page video), so that an installed web app has it offline.
  */
 function removeSplash(): void {
   document.getElementById('SplashView')?.remove();
-  void preloadLinkCommands();
-  void preloadToolbarCropMode();
-  void Promise.all([preloadToolbarActions(), preloadAnalyticsCommands(), loadPageDetailCode(), loadStudyEntryCode(), loadInPageVideoCode()]);
+  const preloads = [preloadLinkCommands, preloadToolbarCropMode, preloadToolbarActions, preloadAnalyticsCommands, loadPageDetailCode, loadStudyEntryCode, loadInPageVideoCode];
+  for (const preload of preloads) void preload();
 }
 
 function startDownloadsLater(): void {

@@ -43,9 +43,9 @@ declare module '../../frame/AppState' {
 }
 
 /**
- * The page-detail button's action (in a chunk of its own, loaded at the button's first click): toggles a configured page-detail panel or widget, or loads the widget and the
- * page-detail component and asks it to scrape the shown pages. Waiting for a component ends after a bound (with
- * a console warning) instead of polling for ever.
+ * The page-detail button's action (in a chunk of its own, see pageDetail.ts): toggles a configured page-detail
+ * panel or widget, or loads the widget and the page-detail component and asks it to scrape the shown pages.
+ * Waiting for a component ends after a bound (with a console warning) instead of polling for ever.
  */
 export class PageDetailAction {
   private cancel: CancelPoll | null = null;

@@ -107,8 +107,6 @@ function enterPostalCode(view: ToolbarView): void {
   AppState.getInstance().setAndNotify(AppState.postalcodeFilter, view.input('_postalCodeInput').getText());
 }
 
-export { forgetPostalCode, NO_FILTERS } from './searchFields';
-
 /** The handlers of the search, library search and postal-code fields, by name. */
 export const INPUT_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarView) => void>> = {
   _enterSearch: enterSearch,

@@ -2,7 +2,10 @@ import { AppState } from '../../frame/AppState';
 import { isPageControlState } from '../pagectl/pageControlState';
 import type { ToolbarView } from './ToolbarView';
 
-/** The page buttons and field follow the page control state; the field shows the bare label while it has the focus, else the formatted text. */
+/**
+ * The page buttons and field follow the page control state; the field shows the bare label while it has the
+ * focus, else the formatted text.
+ */
 export function applyPageControlState(view: ToolbarView): void {
   const state = AppState.getInstance().get<unknown>(AppState.pageControlState, null);
   if (!isPageControlState(state)) return;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KivoCommand } from '../../book/study/KivoCommand';
 import { resetPage, toolbarIn, useSkin, watch } from './toolbar.fixture';
-import { loadStudyMenuCode, resetStudyMenus } from './toolbarStudyMode';
+import { resetStudyMenus } from './toolbarStudyMode';
+import { loadStudyMenuCode } from './studyModeBar';
 import type { ToolbarView } from './ToolbarView';
 
 const SKIN = { ToolbarCenter: 'prev,page,next', KivoToolbarCenter: 'kivosave', KivoAllowed: true, KivoSaveMenu: 'KivoSaveAs' };

@@ -3,7 +3,8 @@ import { KivoCommand } from '../../book/study/KivoCommand';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { resetPage, toolbarIn, useSkin, watch } from './toolbar.fixture';
-import { loadStudyMenuCode, resetStudyMenus, studyBarKeys } from './toolbarStudyMode';
+import { resetStudyMenus } from './toolbarStudyMode';
+import { loadStudyMenuCode, studyBarKeys } from './studyModeBar';
 import type { ToolbarView } from './ToolbarView';
 
 const SKIN = {

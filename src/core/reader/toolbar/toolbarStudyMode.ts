@@ -10,7 +10,6 @@ import type { MenuCtlView } from '../../toolkit/menus/MenuCtlView';
 import { loadStudyMenuCode, signedIn, studyMenuClass } from './studyModeBar';
 import type { ToolbarView } from './ToolbarView';
 
-export { loadStudyMenuCode, studyBarKeys } from './studyModeBar';
 
 /** The menus of the page, made at their first click. */
 const menus = new Map<string, MenuCtlView>();

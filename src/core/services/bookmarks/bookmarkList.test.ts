@@ -4,7 +4,8 @@ import { Preferences } from '../../frame/stores/Preferences';
 import { resetLibraryState, useLibrary } from '../../book/booklist/library.fixture';
 import { useGlobals } from '../../frame/skin/skin.fixture';
 import type { Book } from '../../book/Book';
-import { addCurrentPage, bookmarkList, bookmarksKey, recordOf, removeBookmarks, saveNote, type BookmarkBook } from './bookmarkList';
+import { addCurrentPage, bookmarkList, recordOf, removeBookmarks, saveNote, type BookmarkBook } from './bookmarkList';
+import { bookmarksKey } from './bookmarksKey';
 import { bookmarkLink, pageText, readBookmark } from './bookmarkRecord';
 
 /** A book of six pages in two sections (pages 0–2 and 3–5), labelled by their number from 1; page 0 stands alone. */

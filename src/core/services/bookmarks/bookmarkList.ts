@@ -6,8 +6,6 @@ import { pageIndexOf } from '../../book/navigation/BookPageDest';
 import { bookmarksKey } from './bookmarksKey';
 import { isSamePage, readBookmark, storedBookmark, toStored, type BookmarkRecord } from './bookmarkRecord';
 
-export { bookmarksKey };
-
 /** The data path of bookmarks: the data root when the code is shared, else the services root. */
 export function bookmarkDataPath(): string {
   const globals = readerGlobals();
