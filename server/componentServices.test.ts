@@ -24,8 +24,8 @@ afterAll(async () => {
 const BOOKMARKS = 'code-bin/components/generic/Bookmarks/';
 const MANAGER = 'code-bin/components/generic/BookmarksManager/';
 
-function post(target: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(new URL(target, server.url), { method: 'POST', body: new URLSearchParams(fields) });
+function post(target: string, fields: Record<string, string>, origin: string = new URL(server.url).origin): Promise<Response> {
+  return fetch(new URL(target, server.url), { method: 'POST', body: new URLSearchParams(fields), headers: { Origin: origin } });
 }
 
 async function fileCheck(file: string): Promise<string> {
@@ -52,6 +52,7 @@ describe('services in component folders', () => {
   it('writes the bookmark e-mail to the outbox, never more than the rate limit per client', async () => {
     const fields = { 'Info[0][toEmail]': 'ann@example.com', 'Info[0][companyEmail]': 'Pages', 'Items[0][booktitle]': 'Demo', 'Items[0][notes]': '<i>n</i>' };
     expect((await post(`${MANAGER}ServiceEmailList.php?RelId=1`, fields)).status).toBe(200);
+    expect((await post(`${MANAGER}ServiceEmailList.php`, fields, 'http://evil.example')).status).toBe(403);
     expect((await post(`${MANAGER}ServiceEmailList.php`, { ...fields, 'Info[0][toEmail]': 'a@example.com;b@example.com' })).status).toBe(400);
     expect((await post(`${MANAGER}ServiceEmailList.php`, fields)).status).toBe(200);
     expect((await post(`${MANAGER}ServiceEmailList.php`, fields)).status).toBe(429);

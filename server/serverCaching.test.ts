@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { startServer, type RunningServer } from './server';
-import { LONG_LIVED, REVALIDATE } from './caching';
+import { LONG_LIVED, REVALIDATE } from './http/caching';
 import { loadSampleGenerator } from './sample-generator';
 
 interface RawAnswer {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openFreshStore, type Store } from '../store/database';
+import { openStores } from '../store';
 import { hashPassword, verifyPassword } from './passwords';
 import { createSession, endSession, SESSION_SECONDS, sessionCookie, sessionUser, cookieValue } from './sessions';
 import { createSignInLock, LOCK_MS } from './signInLock';
@@ -26,20 +27,20 @@ describe('sessions', () => {
   let store: Store;
   beforeEach(() => {
     store = openFreshStore();
-    addUser(store.db, { id: 5, email: 'a@example.com', password: 'pw', activated: true });
+    addUser(openStores(store.db).accounts, { id: 5, email: 'a@example.com', password: 'pw', activated: true });
   });
   afterEach(() => store.close());
 
   it('names the user until the session expires or ends, and keeps only a digest of the token', () => {
     const now = 1_000_000;
-    const token = createSession(store.db, 5, now);
-    expect(sessionUser(store.db, token, now + 1)).toBe(5);
-    expect(sessionUser(store.db, token, now + SESSION_SECONDS * 1000)).toBeNull();
-    expect(sessionUser(store.db, `${token}x`, now)).toBeNull();
+    const token = createSession(openStores(store.db).accounts, 5, now);
+    expect(sessionUser(openStores(store.db).accounts, token, now + 1)).toBe(5);
+    expect(sessionUser(openStores(store.db).accounts, token, now + SESSION_SECONDS * 1000)).toBeNull();
+    expect(sessionUser(openStores(store.db).accounts, `${token}x`, now)).toBeNull();
     const kept = store.db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[];
     expect(kept).not.toContain(token);
-    endSession(store.db, token);
-    expect(sessionUser(store.db, token, now + 1)).toBeNull();
+    endSession(openStores(store.db).accounts, token);
+    expect(sessionUser(openStores(store.db).accounts, token, now + 1)).toBeNull();
   });
 
   it.each([
@@ -59,11 +60,11 @@ describe('sessions', () => {
   });
 
   it('seeds the sample users and a study each once', () => {
-    seedSampleAccounts(store.db);
+    seedSampleAccounts(openStores(store.db));
     expect(store.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1);
     store.db.prepare('DELETE FROM users').run();
-    seedSampleAccounts(store.db);
-    seedSampleAccounts(store.db);
+    seedSampleAccounts(openStores(store.db));
+    seedSampleAccounts(openStores(store.db));
     expect(store.db.prepare('SELECT email, is_activated FROM users ORDER BY id').all()).toEqual([
       { email: 'demo@example.com', is_activated: 1 }, { email: 'other@example.com', is_activated: 1 }, { email: 'new@example.com', is_activated: 0 },
     ]);
@@ -75,7 +76,7 @@ describe('sessions', () => {
     ['a password of the settings', 'from-the-settings', 'from-the-settings'],
   ])('gives the sample users %s password', (_name, setting, expected) => {
     store.db.prepare('DELETE FROM users').run();
-    seedSampleAccounts(store.db, setting);
+    seedSampleAccounts(openStores(store.db), setting);
     const hashes = store.db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
     expect(hashes).toHaveLength(3);
     for (const hash of hashes) {

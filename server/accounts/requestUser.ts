@@ -1,39 +1,37 @@
 // Who a service request comes from, and whether it may act for a session: the session cookie names the user; a
-// POST that changes a session or a user's records must come from the site's own pages (its Origin); passwords
-// travel over https, or within the machine.
+// POST that changes a session or a user's records must come from the site's own pages (its Origin, checked by
+// ../http/origin); passwords travel over https, or within the machine.
 
-import type { ServiceContext, ServiceRequest } from '../services/types';
+import type { ServiceRequest } from '../http/contract';
+import type { SiteAddress } from '../http/origin';
+import type { AccountStore } from '../store/accounts';
 import { cookieValue, SESSION_COOKIE, sessionUser } from './sessions';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** What the account checks need of the server: its address and its account store, where it has one. */
+export interface AccountHost extends SiteAddress {
+  readonly stores?: { readonly accounts: AccountStore };
+}
 
 export function sessionToken(request: ServiceRequest): string | undefined {
   return cookieValue(request.cookie, SESSION_COOKIE);
 }
 
 /** The signed-in user of the request's session, or null. */
-export function requestUser(request: ServiceRequest, context: ServiceContext): number | null {
-  return context.store === undefined ? null : sessionUser(context.store, sessionToken(request));
-}
-
-/** Whether the request's Origin is the site's own. */
-export function isSiteOrigin(request: ServiceRequest, context: ServiceContext): boolean {
-  try {
-    return request.origin !== undefined && request.origin === new URL(context.siteUrl).origin;
-  } catch {
-    return false;
-  }
+export function requestUser(request: ServiceRequest, host: AccountHost): number | null {
+  return host.stores === undefined ? null : sessionUser(host.stores.accounts, sessionToken(request));
 }
 
 /** Whether a password may be taken over this connection: https, or a loopback host. */
-export function isSafeForPasswords(request: ServiceRequest, context: ServiceContext): boolean {
-  if (context.siteUrl.startsWith('https:')) return true;
+export function isSafeForPasswords(request: ServiceRequest, site: SiteAddress): boolean {
+  if (site.siteUrl.startsWith('https:')) return true;
   const host = (request.host ?? '').replace(/:\d+$/, '').toLowerCase();
   return LOOPBACK_HOSTS.has(host);
 }
 
-export function isSecureSite(context: ServiceContext): boolean {
-  return context.siteUrl.startsWith('https:');
+export function isSecureSite(site: SiteAddress): boolean {
+  return site.siteUrl.startsWith('https:');
 }
 
 export const JSON_NO_CACHE: Readonly<Record<string, string>> = {

@@ -1,8 +1,7 @@
 // The sample deployment's study users and a saved study of each, put into an empty database: the sample user
 // (activated), a second user (activated) and a user who has not activated the account yet.
 
-import type { Db } from '../store/database';
-import { insertStudy } from '../studies/studyStore';
+import type { Stores } from '../store';
 import { addUser } from './users';
 
 /** The sample users' password when the server's settings name none (the environment's `SAMPLE_USER_PASSWORD`). */
@@ -34,12 +33,11 @@ export function sampleStudyJson(title: string, labels: readonly string[]): strin
 }
 
 /** Adds the sample users and their studies when the database has no user yet. */
-export function seedSampleAccounts(db: Db, password: string = DEFAULT_SAMPLE_PASSWORD): void {
-  const count = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  if (count.n > 0) return;
-  db.transaction(() => {
-    for (const user of SAMPLE_USERS) addUser(db, { ...user, password });
-    insertStudy(db, { userId: 17, type: 'study', name: 'Workshop picks', domain: '', json: sampleStudyJson('Workshop picks', ['2', '3']) });
-    insertStudy(db, { userId: 18, type: 'study', name: 'Other picks', domain: '', json: sampleStudyJson('Other picks', ['4']) });
-  })();
+export function seedSampleAccounts(stores: Stores, password: string = DEFAULT_SAMPLE_PASSWORD): void {
+  if (stores.accounts.userCount() > 0) return;
+  stores.inTransaction(() => {
+    for (const user of SAMPLE_USERS) addUser(stores.accounts, { ...user, password });
+    stores.studies.insertStudy({ userId: 17, type: 'study', name: 'Workshop picks', domain: '', json: sampleStudyJson('Workshop picks', ['2', '3']) });
+    stores.studies.insertStudy({ userId: 18, type: 'study', name: 'Other picks', domain: '', json: sampleStudyJson('Other picks', ['4']) });
+  });
 }

@@ -1,30 +1,14 @@
-// The study users: looked up by e-mail address (any letter case), with their scrypt hash and activation.
+// Adding study users and changing their passwords: the one place a password is hashed before the account store
+// keeps it.
 
-import type { Db } from '../store/database';
+import type { AccountStore } from '../store/accounts';
 import { hashPassword } from './passwords';
 
-export interface UserRow {
-  readonly id: number;
-  readonly email: string;
-  readonly password_hash: string;
-  readonly is_activated: number;
+export function addUser(accounts: AccountStore, user: { id?: number; email: string; password: string; activated: boolean }): number {
+  return accounts.addUser({ id: user.id, email: user.email, passwordHash: hashPassword(user.password), activated: user.activated });
 }
 
-export function userByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT id, email, password_hash, is_activated FROM users WHERE LOWER(email) = LOWER(?)').get(email) as UserRow | undefined;
-}
-
-export function userById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT id, email, password_hash, is_activated FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
-
-export function addUser(db: Db, user: { id?: number; email: string; password: string; activated: boolean }): number {
-  const result = db
-    .prepare('INSERT INTO users (id, email, password_hash, is_activated, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(user.id ?? null, user.email, hashPassword(user.password), user.activated ? 1 : 0, new Date().toISOString());
-  return Number(result.lastInsertRowid);
-}
-
-export function setPassword(db: Db, userId: number, password: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+/** Sets the user's new password; the user's reset links are spent and sessions ended with it. */
+export function setPassword(accounts: AccountStore, userId: number, password: string): void {
+  accounts.changePassword(userId, hashPassword(password));
 }

@@ -46,3 +46,33 @@ describe('mimeText', () => {
     expect(mail.html).toBe('<p>Grüße</p>');
   });
 });
+
+describe('folded subjects', () => {
+  const read = (subject: string): { lines: string[]; subject: string } => {
+    const text = mimeText({ from: 'no-reply@example.com', to: 'ann@example.com', subject, html: '' });
+    const head = text.slice(0, text.indexOf('\r\n\r\n')).split('\r\n');
+    const at = head.findIndex((line) => line.startsWith('Subject:'));
+    const end = head.findIndex((line, i) => i > at && !/^[ \t]/.test(line));
+    return { lines: head.slice(at, end), subject: readMime(text).headers.subject ?? '' };
+  };
+
+  it('folds a long plain subject at its blanks into lines of at most 78 characters, read back whole', () => {
+    const subject = Array.from({ length: 30 }, (_v, i) => `word${i}`).join(' ');
+    const { lines, subject: back } = read(subject);
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.every((line) => line.length <= 78)).toBe(true);
+    expect(lines.slice(1).every((line) => line.startsWith(' '))).toBe(true);
+    expect(back).toBe(subject);
+  });
+
+  it('writes a long subject beyond ASCII as encoded words of at most 75 characters, no character split', () => {
+    const subject = 'Grüße aus Köln, '.repeat(8);
+    const { lines } = read(subject);
+    const words = lines.map((line) => line.replace(/^Subject: /, '').trim());
+    expect(words.length).toBeGreaterThan(1);
+    expect(words.every((word) => word.length <= 75 && /^=\?UTF-8\?B\?[A-Za-z0-9+/=]+\?=$/.test(word))).toBe(true);
+    const decoded = words.map((word) => Buffer.from(word.slice(10, -2), 'base64').toString('utf8'));
+    expect(decoded.join('')).toBe(headerValue(subject));
+    expect(decoded.some((part) => part.includes('\uFFFD'))).toBe(false);
+  });
+});

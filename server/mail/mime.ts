@@ -24,6 +24,47 @@ export function encodedWord(text: string): string {
   return /^[\x20-\x7e]*$/.test(clean) ? clean : `=?UTF-8?B?${Buffer.from(clean, 'utf8').toString('base64')}?=`;
 }
 
+/** The longest line a header is folded to, and the most bytes of text one encoded word carries (75 characters). */
+const FOLD_AT = 78;
+const WORD_BYTES = 45;
+
+/** Printable ASCII folded at its blanks so that each line of "Subject: …" stays within FOLD_AT where it can. */
+function foldPlain(text: string, lead: number): string {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/(?= )/)) {
+    if (line !== '' && lead + line.length + word.length > FOLD_AT) {
+      lines.push(line);
+      line = '';
+      lead = 0;
+    }
+    line += word;
+  }
+  return [...lines, line].join('\r\n');
+}
+
+/** Text beyond ASCII as encoded words of at most WORD_BYTES bytes each (never a character split), one per line. */
+function foldEncoded(text: string): string {
+  const words: string[] = [];
+  let chunk = '';
+  for (const character of text) {
+    if (Buffer.byteLength(chunk + character) > WORD_BYTES) {
+      words.push(chunk);
+      chunk = '';
+    }
+    chunk += character;
+  }
+  words.push(chunk);
+  return words.map((word) => `=?UTF-8?B?${Buffer.from(word, 'utf8').toString('base64')}?=`).join('\r\n ');
+}
+
+/** A header's value folded into lines (continued by a blank) after its name of that length, cleaned as headerValue does. */
+export function foldedValue(text: string, nameLength: number): string {
+  const clean = headerValue(text);
+  if (/^[\x20-\x7e]*$/.test(clean)) return foldPlain(clean, nameLength + 2);
+  return Buffer.byteLength(clean) <= WORD_BYTES ? encodedWord(clean) : foldEncoded(clean);
+}
+
 /** Whether the text is one plain e-mail address (no list, no display name, no blanks or control characters). */
 export function isSingleAddress(text: string): boolean {
   return text.length <= 254 && /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/.test(text);
@@ -41,7 +82,7 @@ export function mimeText(message: MailMessage, date: Date = new Date()): string 
     `From: ${sender}`,
     `To: ${headerValue(message.to)}`,
     ...(message.replyTo === undefined ? [] : [`Reply-To: ${headerValue(message.replyTo)}`]),
-    `Subject: ${encodedWord(message.subject)}`,
+    `Subject: ${foldedValue(message.subject, 'Subject'.length)}`,
     `Date: ${date.toUTCString()}`,
     `Message-ID: <${randomUUID()}@${sender.split('@')[1] ?? 'localhost'}>`,
     'MIME-Version: 1.0',
@@ -63,7 +104,8 @@ export function readMime(text: string): ReadMail {
   const head = split < 0 ? text : text.slice(0, split);
   const body = split < 0 ? '' : text.slice(split + 4);
   const headers: Record<string, string> = {};
-  for (const line of head.split('\r\n')) {
+  // A folded header goes on in the lines that begin with a blank: unfolding takes out only the line breaks.
+  for (const line of head.replace(/\r\n(?=[ \t])/g, '').split('\r\n')) {
     const colon = line.indexOf(':');
     if (colon > 0) headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
   }

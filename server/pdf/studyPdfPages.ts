@@ -3,7 +3,7 @@
 // contents put in. A page that cannot be drawn stays in the PDF as a blank page, so that the page count holds.
 
 import { JSDOM } from 'jsdom';
-import { escapeXml } from '../services/types';
+import { escapeXml } from '../http/contract';
 import type { PageDocument } from './pageRenderer';
 import type { TemplateTexts } from '../studies/studyTemplates';
 

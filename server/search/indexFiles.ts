@@ -1,7 +1,7 @@
 // A book's search index, read from data/<code>/zdat/index.zdat and kept parsed while the file is unchanged.
 
 import { readFile } from 'node:fs/promises';
-import type { ServiceContext } from '../services/types';
+import type { Located } from '../http/contract';
 import type { SearchIndex } from '../../src/platform/search/zoomMatcher';
 
 const BOOK_CODE = /^[A-Za-z0-9_-]+$/;
@@ -13,7 +13,7 @@ export function isBookCode(code: string): boolean {
 }
 
 /** The book's index, or null when it has none or it cannot be read. */
-export async function readSearchIndex(context: ServiceContext, code: string): Promise<SearchIndex | null> {
+export async function readSearchIndex(context: { locate(segments: string[]): Promise<Located | null> }, code: string): Promise<SearchIndex | null> {
   if (!isBookCode(code)) return null;
   const found = await context.locate(['data', code, 'zdat', 'index.zdat']);
   if (found === null) return null;

@@ -3,7 +3,8 @@
 // is started with them (the default), else lists without entries.
 
 import { sampleActionList } from './sampleActionLists';
-import { argument, type Service } from './types';
+import { argument } from '../http/contract';
+import { type Service } from './types';
 
 const BOOK_CODE = /^[a-z0-9_-]{1,64}$/;
 

@@ -3,7 +3,8 @@
 // everything from one origin, so all three roots are its own address; it does not reveal its folders: the
 // file-system paths are given as "/", and no path values are handed out for later requests.
 
-import { escapeXml, xmlAnswer, type Service } from './types';
+import { escapeXml, xmlAnswer } from '../http/contract';
+import { type Service } from './types';
 
 export const appPaths: Service = {
   names: ['ServiceGetAppPaths'],

@@ -3,7 +3,8 @@
 // shortener: it makes the short address itself, its own "s/<id>" address, which redirects to the long one.
 // Only web addresses (http, https) are shortened; anything else answers 400.
 
-import { argument, escapeXml, xmlAnswer, type Service, type ShortLinks } from './types';
+import { argument, escapeXml, xmlAnswer } from '../http/contract';
+import { type Service, type ShortLinks } from './types';
 
 /** The path below the site's address under which short links are answered. */
 export const SHORT_LINK_PATH = 's/';

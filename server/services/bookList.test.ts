@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bookList, BOOK_LIST_FILE } from './bookList';
-import type { ServiceAnswer, ServiceContext } from './types';
+import type { ServiceAnswer } from '../http/contract';
+import type { ServiceContext } from './types';
 
 const LIST = `<?xml version="1.0" encoding="utf-8"?>
 <booklist>

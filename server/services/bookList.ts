@@ -11,7 +11,8 @@
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { argument, XML_TYPE, type Service } from './types';
+import { argument, XML_TYPE } from '../http/contract';
+import { type Service } from './types';
 
 /** The name of the book list file in the data root. */
 export const BOOK_LIST_FILE = 'booklist.xml';

@@ -5,11 +5,12 @@
 // back at that address (`storedCrop`). Nothing of a request becomes a path: `dir` must be one of the two names, the
 // data URL's type must match `imageType` and the bytes must begin as that type does, and the picture is bounded.
 
-import { randomBytes } from 'node:crypto';
-import type { Db } from '../store/database';
-import { isSiteOrigin, requestUser, TEXT_TYPE } from '../accounts/requestUser';
+import type { CropStore, NewCrop } from '../store/crops';
+import { requestUser, TEXT_TYPE } from '../accounts/requestUser';
+import { isSiteOrigin } from '../http/origin';
 import { removeUserCrops } from '../studies/cropRemoval';
-import { argument, type Service, type ServiceAnswer } from './types';
+import { argument, type ServiceAnswer } from '../http/contract';
+import { type Service } from './types';
 
 /** The largest picture kept, decoded. */
 export const MAX_CROP_BYTES = 8 * 1024 * 1024;
@@ -28,13 +29,7 @@ const TYPES: Readonly<Record<string, { mime: string; magic: readonly number[] }>
 export const STORED_CROP_PATH = /^\/(kivo|images)\/([0-9a-f]{32})\.(jpg|png)$/;
 
 /** A crop as the request gave it, once checked. */
-export interface CropUpload {
-  dir: string;
-  companyCode: string;
-  bookCode: string;
-  imageType: string;
-  bytes: Buffer;
-}
+export type CropUpload = NewCrop;
 
 /** The checked upload of the form, or the reason it is refused. */
 export function readCropUpload(form: URLSearchParams): CropUpload | { error: string } {
@@ -56,24 +51,15 @@ export function readCropUpload(form: URLSearchParams): CropUpload | { error: str
   return { dir, companyCode, bookCode, imageType, bytes };
 }
 
-/** Keeps the crop and answers its new id. */
-export function saveCrop(db: Db, upload: CropUpload, userId: string | null = null): string {
-  const id = randomBytes(16).toString('hex');
-  db.prepare(
-    'INSERT INTO crops (id, dir, company_code, book_code, image_type, byte_size, created_at, user_id, bytes) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(id, upload.dir, upload.companyCode, upload.bookCode, upload.imageType, upload.bytes.length, new Date().toISOString(), userId, upload.bytes);
-  return id;
-}
-
 /** The answer to a GET of a stored crop's address; null when the path names none. */
-export function storedCrop(db: Db, rawPath: string): ServiceAnswer | null {
+export function storedCrop(crops: CropStore, rawPath: string): ServiceAnswer | null {
   const match = STORED_CROP_PATH.exec(rawPath);
   if (match === null) return null;
-  const [, dir, id, imageType] = match;
-  const row = db.prepare('SELECT bytes FROM crops WHERE id = ? AND dir = ? AND image_type = ?').get(id, dir, imageType) as { bytes: Buffer } | undefined;
-  if (row === undefined) return { status: 404 };
-  const mime = TYPES[imageType ?? '']?.mime ?? 'application/octet-stream';
-  return { status: 200, headers: { 'Content-Type': mime, 'X-Content-Type-Options': 'nosniff' }, body: row.bytes };
+  const [, dir = '', id = '', imageType = ''] = match;
+  const bytes = crops.bytesOf(dir, id, imageType);
+  if (bytes === undefined) return { status: 404 };
+  const mime = TYPES[imageType]?.mime ?? 'application/octet-stream';
+  return { status: 200, headers: { 'Content-Type': mime, 'X-Content-Type-Options': 'nosniff' }, body: bytes };
 }
 
 export const cropImage: Service = {
@@ -81,12 +67,12 @@ export const cropImage: Service = {
   maxBodyBytes: MAX_CROP_BODY_BYTES,
   handle(request, context): Promise<ServiceAnswer> {
     if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
-    const db = context.store;
-    if (db === undefined) return Promise.resolve({ status: 503 });
+    const stores = context.stores;
+    if (stores === undefined) return Promise.resolve({ status: 503 });
     const upload = readCropUpload(request.form);
     if ('error' in upload) return Promise.resolve({ status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `Bad ${upload.error}` });
     const userId = requestUser(request, context);
-    const id = saveCrop(db, upload, userId === null ? null : String(userId));
+    const id = stores.crops.save(upload, userId === null ? null : String(userId));
     const ext = upload.imageType;
     return Promise.resolve({ status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `${upload.dir}/${id}.${ext}` });
   },
@@ -100,8 +86,8 @@ export const cropImageDelete: Service = {
   names: ['CropImageDeleteFiles'],
   handle(request, context): Promise<ServiceAnswer> {
     if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
-    const db = context.store;
-    if (db === undefined) return Promise.resolve({ status: 503 });
+    const stores = context.stores;
+    if (stores === undefined) return Promise.resolve({ status: 503 });
     const userId = requestUser(request, context);
     if (userId === null || !isSiteOrigin(request, context)) return Promise.resolve({ status: 401, headers: TEXT_TYPE, body: 'Unauthorized' });
     let files: unknown;
@@ -111,6 +97,6 @@ export const cropImageDelete: Service = {
       files = null;
     }
     if (!Array.isArray(files)) return Promise.resolve({ status: 400, headers: TEXT_TYPE, body: 'Bad files' });
-    return Promise.resolve({ status: 200, headers: TEXT_TYPE, body: `Deleted:${removeUserCrops(db, userId, files)}` });
+    return Promise.resolve({ status: 200, headers: TEXT_TYPE, body: `Deleted:${removeUserCrops(stores.crops, userId, files)}` });
   },
 };

@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSampleGenerator } from '../sample-generator';
 import { startServer, type RunningServer } from '../server';
 import { downloadList } from './downloadList';
-import type { ServiceAnswer, ServiceContext } from './types';
+import type { ServiceAnswer } from '../http/contract';
+import type { ServiceContext } from './types';
 
 let folder: string;
 let context: ServiceContext;

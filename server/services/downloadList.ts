@@ -7,7 +7,8 @@
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { argument, XML_TYPE, type Service } from './types';
+import { argument, XML_TYPE } from '../http/contract';
+import { type Service } from './types';
 
 /** The list files in a book's folder: with and without the PDF files. */
 export const DOWNLOAD_LIST_FILE = 'download-list.xml';

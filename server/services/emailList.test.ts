@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createRateLimiter } from '../rateLimit';
+import { createRateLimiter } from '../http/rateLimit';
 import type { MailMessage } from '../mail/mime';
 import type { Outbox } from '../mail/outbox';
 import { emailList, emailListMessage, MAX_ITEMS, ownLink } from './emailList';
-import type { ServiceContext, ServiceRequest } from './types';
+import type { ServiceRequest } from '../http/contract';
+import type { ServiceContext } from './types';
 
 const SITE = 'http://127.0.0.1:8080/';
 const SENDER = 'no-reply@reader.example';
@@ -57,7 +58,7 @@ describe('the bookmark e-mail', () => {
     expect(html).toContain('A &amp; B');
     expect(html).toContain('one<br>two');
     expect(html.match(/<a /g)).toHaveLength(1);
-    expect(html).toContain(`<a href="${SITE}?BookCode=demo0001&amp;PageLabel=2&amp;Lang=enu" target="_blank">Page: 2</a>`);
+    expect(html).toContain(`<a href="${SITE}?BookCode=demo0001&amp;PageLabel=2&amp;Lang=enu" target="_blank" rel="noopener noreferrer">Page: 2</a>`);
     expect(html).not.toContain('evil.example/?x"');
     expect(html).not.toContain('href="javascript');
   });
@@ -95,8 +96,8 @@ describe('ServiceEmailList', () => {
     };
     return { written, context };
   }
-  function post(fields: URLSearchParams, method = 'POST', client = '10.0.0.1'): ServiceRequest {
-    return { method, folder: 'code-bin/components/generic/BookmarksManager/', query: new URLSearchParams(), form: fields, args: fields, client };
+  function post(fields: URLSearchParams, method = 'POST', client = '10.0.0.1', origin = new URL(SITE).origin): ServiceRequest {
+    return { method, folder: 'code-bin/components/generic/BookmarksManager/', query: new URLSearchParams(), form: fields, args: fields, client, origin };
   }
 
   it('writes the mail to the outbox and answers an empty page; refuses past the rate limit, bad requests and other methods', async () => {
@@ -107,6 +108,7 @@ describe('ServiceEmailList', () => {
     await expect(emailList.handle(post(form(INFO, [ITEM]), 'POST', '10.0.0.2'), context)).resolves.toMatchObject({ status: 200 });
     await expect(emailList.handle(post(form({ ...INFO, toEmail: 'x' }), 'POST', '10.0.0.3'), context)).resolves.toMatchObject({ status: 400 });
     await expect(emailList.handle(post(form(INFO), 'GET', '10.0.0.4'), context)).resolves.toMatchObject({ status: 405 });
+    await expect(emailList.handle(post(form(INFO, [ITEM]), 'POST', '10.0.0.5', 'http://127.0.0.1:9999'), context)).resolves.toMatchObject({ status: 403 });
     expect(written).toHaveLength(2);
   });
 });

@@ -2,12 +2,16 @@
 // fromEmail, companyEmail, nameEmail, msgEmail) and "Items[<n>][<key>]" (booktitle, productpath, pagedisplay,
 // notes) becomes one HTML mail in the server's outbox, never sent on. It answers in the bookmarks manager's own
 // folder (and at the root). It relays to one valid recipient only, writes every posted value as text, makes a
-// link of a page address only under the site's own address, takes at most MAX_ITEMS items and at most the mail
-// rate limit per client (429 past it). A refused request answers 400; a method other than POST 405.
+// link of a page address only under the site's own address and takes at most MAX_ITEMS items; the mail desk
+// checks the method (405), the site's origin (403) and the mail rate limit per client (429). A refused request
+// answers 400.
 
 import { isSingleAddress, type MailMessage } from '../mail/mime';
+import { mailAnchor, textWithBreaks } from '../mail/mailHtml';
+import { mailService } from '../mail/mailService';
 import { emailListTexts, type EmailListTexts } from './emailListTexts';
-import { argument, escapeXml, type Service, type ServiceAnswer } from './types';
+import { argument, escapeXml } from '../http/contract';
+import type { Service, ServiceContext } from './types';
 
 /** The most bookmarks one mail lists. */
 export const MAX_ITEMS = 100;
@@ -46,15 +50,10 @@ export function ownLink(productpath: string, siteUrl: string): string | null {
   }
 }
 
-/** Text as HTML, with its line breaks kept. */
-function textWithBreaks(text: string): string {
-  return escapeXml(text).replace(/\r\n|\r|\n/g, '<br>');
-}
-
 function itemRow(item: Item, texts: EmailListTexts, siteUrl: string): string {
   const pageText = escapeXml(`${texts.page}: ${item.pagedisplay}`);
   const link = ownLink(item.productpath, siteUrl);
-  const page = link === null ? pageText : `<a href="${escapeXml(link)}" target="_blank">${pageText}</a>`;
+  const page = link === null ? pageText : mailAnchor(link, pageText);
   return `<tr><td>${escapeXml(item.booktitle)}</td><td>${page}</td><td>${textWithBreaks(item.notes)}</td></tr>`;
 }
 
@@ -87,17 +86,13 @@ export function emailListMessage(form: URLSearchParams, siteUrl: string, sender:
   };
 }
 
-export const emailList: Service = {
+export const emailList: Service = mailService<ServiceContext>({
   names: ['ServiceEmailList'],
   componentFolders: ['generic/BookmarksManager'],
-  async handle(request, context): Promise<ServiceAnswer> {
-    if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
-    const mail = context.mail;
-    if (mail === undefined) return { status: 503 };
-    const message = emailListMessage(request.form, context.siteUrl, mail.sender);
+  limitKey: 'mail',
+  compose(request, context, desk) {
+    const message = emailListMessage(request.form, context.siteUrl, desk.sender);
     if (message === null) return { status: 400 };
-    if (!mail.limiter.allow(`mail:${request.client ?? ''}`)) return { status: 429, headers: { 'Retry-After': '60' } };
-    await mail.outbox.write(message);
-    return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' };
+    return { recipients: [message.to], write: () => ({ mails: [message], answer: { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' } }) };
   },
-};
+});

@@ -24,15 +24,16 @@ afterAll(async () => {
 
 const SERVICE = 'code-bin/components/generic/Pingmail/ServiceEmailSubscribe.php?RelId=1';
 
-async function subscribe(email: string, action: string, company = ''): Promise<[number, string]> {
+async function subscribe(email: string, action: string, company = '', origin = new URL(server.url).origin): Promise<[number, string]> {
   const body = new URLSearchParams({ lang: 'enu', email, CompanyCode: 'demo', prodname: 'Shoes & <Boots>', action, Company: company, RelativePathToCode: './code-bin/' });
-  const answer = await fetch(new URL(SERVICE, server.url), { method: 'POST', body });
+  const answer = await fetch(new URL(SERVICE, server.url), { method: 'POST', body, headers: { Origin: origin } });
   return [answer.status, await answer.text()];
 }
 
 describe('the subscription service', () => {
   it('keeps subscriptions by address and company: new 1 with a mail, known 2, unsubscribed 0, unknown 3, then 429', async () => {
     const codes: [number, string][] = [];
+    expect((await subscribe('a+b@example.com', '1', '', 'http://127.0.0.1:1'))[0]).toBe(403);
     for (const [email, action, company] of [
       ['a+b@example.com', '1', ''],
       ['A+B@example.com', '1', ''],

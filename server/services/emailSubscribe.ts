@@ -2,12 +2,15 @@
 // CompanyCode, prodname, action (1 subscribe, 0 unsubscribe) and Company keeps the subscriptions in the server's
 // database and answers one result code in "<r>…</r>": a new subscription 1 (and a confirmation mail to the
 // address, in the outbox, never sent), an address already subscribed 2, an unsubscribed one 0, an address that
-// was not subscribed 3. It answers in the sign-up component's own folder (and at the root); at most the mail rate
-// limit per client (429 past it); a request without one valid address or with an unknown action 400.
+// was not subscribed 3. It answers in the sign-up component's own folder (and at the root), through the mail desk
+// (the method, the site's origin, at most the mail rate limit per client: 429 past it); a request without one
+// valid address or with an unknown action 400.
 
 import { isSingleAddress, type MailMessage } from '../mail/mime';
-import type { Db } from '../store/database';
-import { argument, escapeXml, xmlAnswer, type Service, type ServiceAnswer } from './types';
+import { mailService } from '../mail/mailService';
+import type { SubscriptionStore } from '../store/subscriptions';
+import { argument, escapeXml, xmlAnswer } from '../http/contract';
+import type { Service, ServiceContext } from './types';
 
 /** The longest text kept of the other fields. */
 const MAX_FIELD_LENGTH = 200;
@@ -42,21 +45,15 @@ export function readSubscription(form: URLSearchParams): Subscription | null {
 }
 
 /** Applies the request to the stored subscriptions; answers the result code. */
-export function applySubscription(db: Db, request: Subscription, now: Date = new Date()): 0 | 1 | 2 | 3 {
-  const key = [request.email, request.companyCode, request.company] as const;
-  const known = db.prepare('SELECT 1 FROM email_subscriptions WHERE email = ? AND company_code = ? AND company = ?').get(...key) !== undefined;
+export function applySubscription(subscriptions: SubscriptionStore, request: Subscription, now: Date = new Date()): 0 | 1 | 2 | 3 {
+  const known = subscriptions.has(request);
   if (!request.subscribe) {
     if (!known) return 3;
-    db.prepare('DELETE FROM email_subscriptions WHERE email = ? AND company_code = ? AND company = ?').run(...key);
+    subscriptions.remove(request);
     return 0;
   }
   if (known) return 2;
-  db.prepare('INSERT INTO email_subscriptions (email, company_code, company, lang, product_name, subscribed_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    ...key,
-    request.lang,
-    request.productName,
-    now.toISOString(),
-  );
+  subscriptions.add(request, now);
   return 1;
 }
 
@@ -71,19 +68,21 @@ export function confirmationMail(request: Subscription, sender: string): MailMes
   };
 }
 
-export const emailSubscribe: Service = {
+export const emailSubscribe: Service = mailService<ServiceContext>({
   names: ['ServiceEmailSubscribe'],
   componentFolders: ['generic/Pingmail'],
-  async handle(request, context): Promise<ServiceAnswer> {
-    if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
-    const db = context.store;
-    const mail = context.mail;
-    if (db === undefined || mail === undefined) return { status: 503 };
+  limitKey: 'mail',
+  compose(request, context, desk) {
+    const subscriptions = context.stores?.subscriptions;
+    if (subscriptions === undefined) return { status: 503 };
     const subscription = readSubscription(request.form);
     if (subscription === null) return { status: 400 };
-    if (!mail.limiter.allow(`mail:${request.client ?? ''}`)) return { status: 429, headers: { 'Retry-After': '60' } };
-    const code = applySubscription(db, subscription);
-    if (code === 1) await mail.outbox.write(confirmationMail(subscription, mail.sender));
-    return xmlAnswer(`<response><r>${code}</r></response>`);
+    return {
+      recipients: [subscription.email],
+      write() {
+        const code = applySubscription(subscriptions, subscription);
+        return { mails: code === 1 ? [confirmationMail(subscription, desk.sender)] : [], answer: xmlAnswer(`<response><r>${code}</r></response>`) };
+      },
+    };
   },
-};
+});

@@ -2,8 +2,9 @@
 // answer is an XML document whose whole text is TRUE when it exists, else FALSE. A path ending in "/" names a
 // folder only.
 
-import { relativeSegments } from '../paths';
-import { argument, xmlAnswer, type Service } from './types';
+import { relativeSegments } from '../http/paths';
+import { argument, xmlAnswer } from '../http/contract';
+import { type Service } from './types';
 
 export const fileCheck: Service = {
   names: ['ServiceFileCheck'],

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openFreshStore, type Store } from '../store/database';
+import { openStores } from '../store';
 import { addUser } from '../accounts/users';
 import { createSession } from '../accounts/sessions';
 import { kivoActions } from './kivoActions';
@@ -11,7 +12,7 @@ let cookie: string;
 const SITE = 'http://127.0.0.1:9/';
 
 function context(): ServiceContext {
-  return { siteUrl: SITE, dataRoot: '/nowhere', locate: () => Promise.resolve(null), shortLinks: { idOf: () => '', addressOf: () => undefined }, store: store.db };
+  return { siteUrl: SITE, dataRoot: '/nowhere', locate: () => Promise.resolve(null), shortLinks: { idOf: () => '', addressOf: () => undefined }, stores: openStores(store.db) };
 }
 
 function call(fields: Record<string, string>): Promise<string> {
@@ -25,8 +26,8 @@ const doc = Buffer.from(JSON.stringify({ title: 't', sections: [] })).toString('
 
 beforeEach(() => {
   store = openFreshStore();
-  addUser(store.db, { id: 3, email: 'a@example.com', password: 'pw', activated: true });
-  cookie = `ReaderSession=${createSession(store.db, 3)}`;
+  addUser(openStores(store.db).accounts, { id: 3, email: 'a@example.com', password: 'pw', activated: true });
+  cookie = `ReaderSession=${createSession(openStores(store.db).accounts, 3)}`;
 });
 afterEach(() => store.close());
 

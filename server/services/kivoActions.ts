@@ -4,13 +4,14 @@
 // session, or an `id` that is not the session's, answers 401. "GetSharedStudy" and "GetHtmlTemplate" serve
 // anyone. Only saves may post a large body. JSON replies are not cached.
 
-import type { Db } from '../store/database';
-import { isSiteOrigin, JSON_NO_CACHE, requestUser, TEXT_TYPE } from '../accounts/requestUser';
-import { deleteStudy, insertStudy, ownStudy, studyByShareHash, studyList, touchStudy, updateStudy } from '../studies/studyStore';
+import type { Stores } from '../store';
+import { JSON_NO_CACHE, requestUser, TEXT_TYPE } from '../accounts/requestUser';
+import { isSiteOrigin } from '../http/origin';
 import { croppedImagePaths, fullRecordOf, sharedRecordOf, storedDocument, summaryOf } from '../studies/studyReplies';
 import { removeUserCrops } from '../studies/cropRemoval';
 import { templateTexts } from '../studies/studyTemplates';
-import { argument, type Service, type ServiceAnswer, type ServiceContext, type ServiceRequest } from './types';
+import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
+import { type Service, type ServiceContext } from './types';
 
 /** The largest save; any other action keeps the server's usual bound. */
 export const MAX_SAVE_BYTES = 4 * 1024 * 1024;
@@ -34,7 +35,7 @@ function text(body: string, status = 200): ServiceAnswer {
 }
 
 interface OwnRequest {
-  readonly db: Db;
+  readonly stores: Stores;
   readonly userId: number;
   readonly type: string;
   readonly form: URLSearchParams;
@@ -47,12 +48,13 @@ function save(own: OwnRequest): ServiceAnswer {
   if (document === null) return json(null);
   const studyId = Number(argument(own.form, 'studyId') ?? '-1');
   try {
-    const row = own.db.transaction(() => {
-      const found = Number.isSafeInteger(studyId) ? ownStudy(own.db, own.userId, own.type, studyId) : undefined;
-      if (found === undefined) return insertStudy(own.db, { userId: own.userId, type: own.type, name, domain, json: document });
-      updateStudy(own.db, found.id, name, document);
-      return ownStudy(own.db, own.userId, own.type, found.id);
-    })();
+    const studies = own.stores.studies;
+    const row = own.stores.inTransaction(() => {
+      const found = Number.isSafeInteger(studyId) ? studies.ownStudy(own.userId, own.type, studyId) : undefined;
+      if (found === undefined) return studies.insertStudy({ userId: own.userId, type: own.type, name, domain, json: document });
+      studies.updateStudy(found.id, name, document);
+      return studies.ownStudy(own.userId, own.type, found.id);
+    });
     return json(row === undefined ? null : { JsonResourceID: row.id, JsonResourceHash: summaryOf(row).JsonResourceHash, Accessed: summaryOf(row).Accessed });
   } catch (error) {
     console.error('The study save was rolled back:', error);
@@ -61,51 +63,53 @@ function save(own: OwnRequest): ServiceAnswer {
 }
 
 function remove(own: OwnRequest): ServiceAnswer {
-  const row = studyByShareHash(own.db, argument(own.form, 'hash') ?? '');
+  const { studies, crops } = own.stores;
+  const row = studies.studyByShareHash(argument(own.form, 'hash') ?? '');
   if (row === undefined || row.user_id !== own.userId) return text('Failed');
-  const removed = own.db.transaction(() => {
-    if (row.resource_type === own.type) removeUserCrops(own.db, own.userId, croppedImagePaths(row.json));
-    return deleteStudy(own.db, row.id, own.userId);
-  })();
+  const removed = own.stores.inTransaction(() => {
+    if (row.resource_type === own.type) removeUserCrops(crops, own.userId, croppedImagePaths(row.json));
+    return studies.deleteStudy(row.id, own.userId);
+  });
   return text(removed > 0 ? `Success:${removed}` : 'Failed');
 }
 
 function get(own: OwnRequest): ServiceAnswer {
-  const row = ownStudy(own.db, own.userId, own.type, Number(argument(own.form, 'studyId') ?? ''));
+  const studies = own.stores.studies;
+  const row = studies.ownStudy(own.userId, own.type, Number(argument(own.form, 'studyId') ?? ''));
   if (row === undefined) return text('Did not find: ');
-  touchStudy(own.db, row.id);
-  return json(fullRecordOf(ownStudy(own.db, own.userId, own.type, row.id) ?? row));
+  studies.touchStudy(row.id);
+  return json(fullRecordOf(studies.ownStudy(own.userId, own.type, row.id) ?? row));
 }
 
 function ownAction(kind: OwnAction, own: OwnRequest): ServiceAnswer {
-  if (kind === 'list') return json(studyList(own.db, own.userId, own.type).map(summaryOf));
+  if (kind === 'list') return json(own.stores.studies.studyList(own.userId, own.type).map(summaryOf));
   if (kind === 'get') return get(own);
   if (kind === 'save') return save(own);
   return remove(own);
 }
 
-function shared(db: Db, hash: string): ServiceAnswer {
-  const row = studyByShareHash(db, hash);
+function shared(stores: Stores, hash: string): ServiceAnswer {
+  const row = stores.studies.studyByShareHash(hash);
   if (row === undefined) return { status: 200, headers: JSON_NO_CACHE, body: '' };
-  touchStudy(db, row.id);
-  return json(sharedRecordOf(studyByShareHash(db, hash) ?? row, hash));
+  stores.studies.touchStudy(row.id);
+  return json(sharedRecordOf(stores.studies.studyByShareHash(hash) ?? row, hash));
 }
 
 function bodyBytes(form: URLSearchParams): number {
   return Buffer.byteLength(form.toString());
 }
 
-async function answerAction(request: ServiceRequest, context: ServiceContext, db: Db): Promise<ServiceAnswer> {
+async function answerAction(request: ServiceRequest, context: ServiceContext, stores: Stores): Promise<ServiceAnswer> {
   const action = argument(request.args, 'action') ?? '';
   const own = OWN_ACTIONS[action];
   if (own?.kind !== 'save' && bodyBytes(request.form) > MAX_OTHER_BYTES) return { status: 413 };
-  if (action === 'GetSharedStudy') return shared(db, argument(request.args, 'hash') ?? '');
+  if (action === 'GetSharedStudy') return shared(stores, argument(request.args, 'hash') ?? '');
   if (action === 'GetHtmlTemplate') return json(await templateTexts(context.dataRoot, context.siteUrl, argument(request.args, 'templateName') ?? ''));
   if (own === undefined) return text(`Unknown action: ${action}`);
   const userId = requestUser(request, context);
   if (userId === null || argument(request.args, 'id') !== String(userId) || !isSiteOrigin(request, context)) return text('Unauthorized', 401);
   const type = own.type ?? ((argument(request.args, 'studyType') ?? '') || 'study');
-  return ownAction(own.kind, { db, userId, type, form: request.args });
+  return ownAction(own.kind, { stores, userId, type, form: request.args });
 }
 
 export const kivoActions: Service = {
@@ -114,8 +118,8 @@ export const kivoActions: Service = {
   maxBodyBytes: MAX_SAVE_BYTES,
   handle(request, context): Promise<ServiceAnswer> {
     if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
-    const db = context.store;
-    if (db === undefined) return Promise.resolve({ status: 503 });
-    return answerAction(request, context, db);
+    const stores = context.stores;
+    if (stores === undefined) return Promise.resolve({ status: 503 });
+    return answerAction(request, context, stores);
   },
 };

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openFreshStore, type Store } from '../store/database';
+import { openStores } from '../store';
 import { addUser } from '../accounts/users';
 import { createSession } from '../accounts/sessions';
-import { createRateLimiter } from '../rateLimit';
+import { createRateLimiter } from '../http/rateLimit';
 import type { MailMessage } from '../mail/mime';
 import type { Outbox } from '../mail/outbox';
-import { insertStudy, shareHashOf } from '../studies/studyStore';
+import { shareHashOf } from '../store/studies';
 import { jpegPdf } from '../pdf/pdfWriter';
 import type { PageRenderer } from '../pdf/pageRenderer';
 import { kivoShareEmail } from './kivoShareEmail';
@@ -37,7 +38,7 @@ function context(renderer: PageRenderer | null = { render: (documents) => ((draw
   const outbox: Outbox = { folder: '', write: (mail) => (written.push(mail), Promise.resolve('mail.eml')), list: () => Promise.resolve([]) };
   const pdf: PdfDesk = { folder, renderer: renderer ?? { render: () => Promise.resolve(null) } };
   return {
-    siteUrl: SITE, dataRoot: '/nowhere', locate: () => Promise.resolve(null), shortLinks: { idOf: () => '', addressOf: () => undefined }, store: store.db,
+    siteUrl: SITE, dataRoot: '/nowhere', locate: () => Promise.resolve(null), shortLinks: { idOf: () => '', addressOf: () => undefined }, stores: openStores(store.db),
     mail: { outbox, limiter: createRateLimiter({ limit: 5, windowMs: 60_000 }), sender: 'no-reply@reader.example' }, pdf,
   };
 }
@@ -59,9 +60,9 @@ const MAIL = { lang: 'enu', fromEmail: 'forged@example.com', toEmail: 'ann@examp
 
 beforeEach(() => {
   store = openFreshStore();
-  addUser(store.db, { id: 3, email: 'demo@example.com', password: 'pw', activated: true });
-  addUser(store.db, { id: 4, email: 'other@example.com', password: 'pw', activated: true });
-  cookies = { own: `ReaderSession=${createSession(store.db, 3)}`, other: `ReaderSession=${createSession(store.db, 4)}` };
+  addUser(openStores(store.db).accounts, { id: 3, email: 'demo@example.com', password: 'pw', activated: true });
+  addUser(openStores(store.db).accounts, { id: 4, email: 'other@example.com', password: 'pw', activated: true });
+  cookies = { own: `ReaderSession=${createSession(openStores(store.db).accounts, 3)}`, other: `ReaderSession=${createSession(openStores(store.db).accounts, 4)}` };
   written = [];
   drawn = 0;
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'pdf-test-'));
@@ -109,7 +110,7 @@ describe('ServicePdfRequest', () => {
     KivoStudy: hash, Arg: '"0"-"11"', SizeStr: '750px*950px', PageDiffSlush: '15', ResizeFlag: 'false', EmailMessage: '<div class="kivo-message">a &amp; b<br>c</div><a href="http://evil.example/">x</a>',
     EmailTo: 'ann@example.com', EmailFrom: 'forged@example.com', Subject: 'Study\r\nBcc: eve@example.com', ReplyTo: '', StudyType: 'KIVO-Study', ...change,
   });
-  const ownHash = (): string => shareHashOf(insertStudy(store.db, { userId: 3, type: 'study', name: 'twelve', domain: '', json: studyDoc(12) }));
+  const ownHash = (): string => shareHashOf(openStores(store.db).studies.insertStudy({ userId: 3, type: 'study', name: 'twelve', domain: '', json: studyDoc(12) }));
 
   it('writes the study\'s PDF under tmp/kivo/ and mails its link to the recipients and the user', async () => {
     await expect(post(pdfRequest, request(ownHash()))).resolves.toMatchObject({ status: 200 });

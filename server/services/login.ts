@@ -6,9 +6,10 @@
 
 import { createSession, endSession, sessionCookie } from '../accounts/sessions';
 import { verifyPassword } from '../accounts/passwords';
-import { userByEmail } from '../accounts/users';
-import { isSafeForPasswords, isSecureSite, isSiteOrigin, JSON_NO_CACHE, sessionToken } from '../accounts/requestUser';
-import { argument, type Service, type ServiceAnswer, type ServiceContext, type ServiceRequest } from './types';
+import { isSafeForPasswords, isSecureSite, JSON_NO_CACHE, sessionToken } from '../accounts/requestUser';
+import { isSiteOrigin } from '../http/origin';
+import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
+import { type Service, type ServiceContext } from './types';
 
 /** A hash no password gives, checked for unknown accounts so that they take as long as known ones. */
 const NO_ACCOUNT_HASH = 'scrypt$16384$8$1$00000000000000000000000000000000$0000000000000000000000000000000000000000000000000000000000000000';
@@ -23,21 +24,21 @@ function json(value: unknown, status = 200, extra: Record<string, string> = {}):
 export function refusedPost(request: ServiceRequest, context: ServiceContext): ServiceAnswer | null {
   if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
   if (!isSiteOrigin(request, context)) return { status: 403 };
-  if (context.store === undefined) return { status: 503 };
+  if (context.stores === undefined) return { status: 503 };
   return null;
 }
 
 const REFUSED = { success: false, isActivated: true };
 
 function signIn(request: ServiceRequest, context: ServiceContext): ServiceAnswer {
-  const db = context.store;
+  const accounts = context.stores?.accounts;
   const lock = context.signInLock;
-  if (db === undefined || lock === undefined) return { status: 503 };
+  if (accounts === undefined || lock === undefined) return { status: 503 };
   const name = (argument(request.form, 'UserName') ?? '').trim();
   const password = argument(request.form, 'Password') ?? '';
   const client = request.client ?? '';
   if (name === '' || name.length > MAX_NAME || password.length > MAX_PASSWORD || lock.isLocked(name, client)) return json(REFUSED);
-  const user = userByEmail(db, name);
+  const user = accounts.userByEmail(name);
   const matches = verifyPassword(password, user?.password_hash ?? NO_ACCOUNT_HASH) && user !== undefined;
   if (!matches || user === undefined) {
     lock.recordFailure(name, client);
@@ -45,7 +46,7 @@ function signIn(request: ServiceRequest, context: ServiceContext): ServiceAnswer
   }
   lock.recordSuccess(name, client);
   if (user.is_activated !== 1) return json({ success: false, isActivated: false });
-  const token = createSession(db, user.id);
+  const token = createSession(accounts, user.id);
   return json({ success: true, userid: user.id, isActivated: true }, 200, { 'Set-Cookie': sessionCookie(token, isSecureSite(context)) });
 }
 
@@ -63,8 +64,8 @@ export const serviceLogout: Service = {
   names: ['ServiceLogout'],
   handle(request, context): Promise<ServiceAnswer> {
     const refused = refusedPost(request, context);
-    if (refused !== null || context.store === undefined) return Promise.resolve(refused ?? { status: 503 });
-    endSession(context.store, sessionToken(request));
+    if (refused !== null || context.stores === undefined) return Promise.resolve(refused ?? { status: 503 });
+    endSession(context.stores.accounts, sessionToken(request));
     return Promise.resolve(json({ success: true }, 200, { 'Set-Cookie': sessionCookie('', isSecureSite(context)) }));
   },
 };

@@ -3,7 +3,8 @@
 // the test version as a bare name. The local server has no cache to refresh: it checks the form and answers a
 // short XML document (the reader does not read it); a form without the two flags answers 400, another method 405.
 
-import { argument, xmlAnswer, type Service } from './types';
+import { argument, xmlAnswer } from '../http/contract';
+import { type Service } from './types';
 
 const FLAG = /^(true|false)$/;
 

@@ -6,7 +6,8 @@
 // list of the results in item order; another action answers the text "Unknown action: " and the action.
 
 import { readBracketForm, writeBracketForm, type BracketRecord } from './bracketForm';
-import { argument, type Service, type ServiceAnswer } from './types';
+import { argument, type ServiceAnswer } from '../http/contract';
+import { type Service } from './types';
 
 /** The most items read at one time. */
 export const BATCH_SIZE = 10;

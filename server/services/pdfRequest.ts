@@ -4,20 +4,21 @@
 // Chromium of the machine (503 without one) into a PDF of our own writer, stored under "tmp/kivo/" with a random
 // name. The mail is composed here: the posted Subject as a header value, the user's message taken as text out of
 // the posted EmailMessage (never mailed as markup), the PDF's link; it goes to each recipient (one to ten) and to
-// the user, from the no-reply sender.
+// the user, from the no-reply sender, through the mail desk (method, origin, the limit counting each of them).
 
 import { randomBytes } from 'node:crypto';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { headerValue } from '../mail/mime';
+import { mailService, type MailPlan } from '../mail/mailService';
 import { jpegPdf } from '../pdf/pdfWriter';
 import { pageDocument, studyPdfPages } from '../pdf/studyPdfPages';
-import { studyByShareHash } from '../studies/studyStore';
 import { templateTexts } from '../studies/studyTemplates';
-import { refusal, sessionAddress } from './kivoShareEmail';
+import { sessionAddress } from './kivoShareEmail';
 import { studyMailHtml, studyMailTexts, studyRecipients, USER_MESSAGE_CLASS } from './studyMail';
-import { argument, type Service, type ServiceAnswer, type ServiceContext } from './types';
+import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
+import type { Service, ServiceContext } from './types';
 import { requestUser } from '../accounts/requestUser';
 
 /** The site path under which the PDFs are served. */
@@ -57,29 +58,40 @@ async function writeStudyPdf(json: string, last: number, context: ServiceContext
   return name;
 }
 
-export const pdfRequest: Service = {
+/** The plan of the PDF's mails, once the study's pages are drawn; the limit counts the recipients and the user. */
+function pdfMailPlan(request: ServiceRequest, context: ServiceContext, plan: { sender: string; recipients: string[]; json: string; last: number; from: string }): MailPlan {
+  const { sender, recipients, json, last, from } = plan;
+  return {
+    recipients: [...recipients, sender],
+    async write() {
+      const name = await writeStudyPdf(json, last, context);
+      if (name === null) return { mails: [], answer: { status: 503 } };
+      const link = new URL(`${PDF_SITE_FOLDER}${name}`, context.siteUrl).href;
+      const texts = studyMailTexts(argument(request.form, 'lang') ?? '');
+      const subject = headerValue(argument(request.form, 'Subject') ?? '').slice(0, LONGEST_SUBJECT) || texts.strKivoShareEmailSubject;
+      const message = userMessage(argument(request.form, 'EmailMessage') ?? '');
+      const html = studyMailHtml({ texts, sender, message, image: null, imageLink: null, links: [{ prefix: '', text: link, href: link }] });
+      const mails = [...recipients, sender].map((to) => ({ from, to, replyTo: sender, subject, html }));
+      return { mails, answer: { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: '' } };
+    },
+  };
+}
+
+function composePdfMail(request: ServiceRequest, context: ServiceContext, from: string): MailPlan | ServiceAnswer {
+  const stores = context.stores;
+  if (context.pdf === undefined || stores === undefined) return { status: 503 };
+  const sender = sessionAddress(request, context);
+  if (sender === null) return { status: 401 };
+  const study = stores.studies.studyByShareHash(argument(request.form, 'KivoStudy') ?? '');
+  if (study === undefined || study.user_id !== requestUser(request, context)) return { status: 404 };
+  const recipients = studyRecipients(argument(request.form, 'EmailTo') ?? '');
+  const last = lastPageOfRange(argument(request.form, 'Arg') ?? '');
+  if (recipients === null || last === null || studyPdfPages(study.json, context.siteUrl).length === 0) return { status: 400 };
+  return pdfMailPlan(request, context, { sender, recipients, json: study.json, last, from });
+}
+
+export const pdfRequest: Service = mailService<ServiceContext>({
   names: ['ServicePdfRequest'],
-  async handle(request, context): Promise<ServiceAnswer> {
-    if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
-    const mail = context.mail;
-    if (mail === undefined || context.pdf === undefined || context.store === undefined) return { status: 503 };
-    const sender = sessionAddress(request, context);
-    const refused = refusal(request, context, sender);
-    if (refused !== null || sender === null) return refused ?? { status: 401 };
-    const study = studyByShareHash(context.store, argument(request.form, 'KivoStudy') ?? '');
-    if (study === undefined || study.user_id !== requestUser(request, context)) return { status: 404 };
-    const recipients = studyRecipients(argument(request.form, 'EmailTo') ?? '');
-    const last = lastPageOfRange(argument(request.form, 'Arg') ?? '');
-    if (recipients === null || last === null || studyPdfPages(study.json, context.siteUrl).length === 0) return { status: 400 };
-    if (!mail.limiter.allow(`mail:${request.client ?? ''}`)) return { status: 429, headers: { 'Retry-After': '60' } };
-    const name = await writeStudyPdf(study.json, last, context);
-    if (name === null) return { status: 503 };
-    const link = new URL(`${PDF_SITE_FOLDER}${name}`, context.siteUrl).href;
-    const texts = studyMailTexts(argument(request.form, 'lang') ?? '');
-    const subject = headerValue(argument(request.form, 'Subject') ?? '').slice(0, LONGEST_SUBJECT) || texts.strKivoShareEmailSubject;
-    const message = userMessage(argument(request.form, 'EmailMessage') ?? '');
-    const html = studyMailHtml({ texts, sender, message, image: null, imageLink: null, links: [{ prefix: '', text: link, href: link }] });
-    for (const to of [...recipients, sender]) await mail.outbox.write({ from: mail.sender, to, replyTo: sender, subject, html });
-    return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: '' };
-  },
-};
+  limitKey: 'mail',
+  compose: (request, context, desk) => composePdfMail(request, context, desk.sender),
+});

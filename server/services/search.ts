@@ -7,7 +7,8 @@
 
 import { answerQuery } from '../../src/platform/search/searchProgram';
 import { isBookCode, readSearchIndex } from '../search/indexFiles';
-import type { Service, ServiceAnswer } from './types';
+import type { ServiceAnswer } from '../http/contract';
+import type { Service } from './types';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
 

@@ -8,7 +8,8 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { isBookCode, readSearchIndex } from '../search/indexFiles';
 import { searchIndex } from '../../src/platform/search/zoomMatcher';
-import { argument, escapeXml, xmlAnswer, type Service, type ServiceContext } from './types';
+import { argument, escapeXml, xmlAnswer } from '../http/contract';
+import { type Service, type ServiceContext } from './types';
 
 
 async function libraryCodes(context: ServiceContext): Promise<string[]> {

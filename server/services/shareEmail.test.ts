@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createRateLimiter } from '../rateLimit';
+import { createRateLimiter } from '../http/rateLimit';
 import type { MailMessage } from '../mail/mime';
 import type { Outbox } from '../mail/outbox';
 import { decodeNotes, isCheckValue, mailParts, shareEmail, shareEmailMessage } from './shareEmail';
-import type { ServiceContext, ServiceRequest } from './types';
+import type { ServiceRequest } from '../http/contract';
+import type { ServiceContext } from './types';
 
 const SITE = 'http://127.0.0.1:8080/';
 const HOSTS = ['127.0.0.1:8080'];
@@ -57,7 +58,7 @@ describe('the share mail', () => {
     const mail = shareEmailMessage(form(), HOSTS, SENDER);
     expect(mail).toMatchObject({ from: SENDER, to: 'ann@example.com', replyTo: 'bob@example.com', subject: 'Bob shared a publication with you' });
     expect(mail?.html).toContain('&lt;b&gt;hi&lt;/b&gt; &amp; é');
-    expect(mail?.html).toContain(`Look: <a href="${SITE}s/abc" target="_blank">${SITE}s/abc</a>`);
+    expect(mail?.html).toContain(`Look: <a href="${SITE}s/abc" target="_blank" rel="noopener noreferrer">${SITE}s/abc</a>`);
     expect(mail?.html).not.toContain('<b>hi');
   });
 

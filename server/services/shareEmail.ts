@@ -4,19 +4,15 @@
 // never taken as posted: it is rebuilt from its parts, the message as text and only the links and the image that
 // lie on the deployment's own hosts, and sent from the no-reply sender to one valid recipient, with the sender's
 // address to reply to. The check value is checked as a format only (its constant ships in the client); the real
-// checks are the site's own Origin (403), the recipient (400) and the per-client mail limit (429).
+// checks are the site's own Origin (403), the recipient (400) and the per-client mail limit (429), the first and
+// last made by the mail desk.
 
 import { JSDOM } from 'jsdom';
 import { headerValue, isSingleAddress, type MailMessage } from '../mail/mime';
-import { argument, escapeXml, type Service, type ServiceAnswer } from './types';
-import { isSiteOrigin } from '../accounts/requestUser';
-
-/** A link of the mail: its text and its address on an own host. */
-export interface MailLink {
-  readonly prefix: string;
-  readonly text: string;
-  readonly href: string;
-}
+import { imageTable, linkLine, textWithBreaks, type MailLink } from '../mail/mailHtml';
+import { mailService } from '../mail/mailService';
+import { argument } from '../http/contract';
+import type { Service, ServiceContext } from './types';
 
 /** The parts of a posted mail text, the links and image already kept to the own hosts. */
 export interface MailParts {
@@ -93,27 +89,13 @@ export function mailParts(text: string, hosts: readonly string[], decode: (value
   return { message, image, imageLink, links };
 }
 
-/** Text as HTML, with its line breaks kept. */
-function textWithBreaks(text: string): string {
-  return escapeXml(text).replace(/\r\n|\r|\n/g, '<br>');
-}
-
-function imageHtml(image: string, link: string | null): string {
-  const img = `<img src="${escapeXml(image)}" alt="" style="border:0;display:block;max-height:300px;max-width:580px">`;
-  const cell = link === null ? img : `<a href="${escapeXml(link)}" target="_blank">${img}</a>`;
-  return `<table align="center"><tr><td>${cell}</td></tr></table>`;
-}
-
-function linkHtml(link: MailLink): string {
-  const prefix = link.prefix === '' ? '' : `${escapeXml(link.prefix)} `;
-  return `<p style="color:#336699;font-family:serif;font-size:14px">${prefix}<a href="${escapeXml(link.href)}" target="_blank">${escapeXml(link.text)}</a></p>`;
-}
+const LINK_LINE_STYLE = 'color:#336699;font-family:serif;font-size:14px';
 
 /** The mail's HTML body, made from the parts only. */
 export function shareEmailHtml(parts: MailParts): string {
   const html = [parts.message === '' ? '' : `<p>${textWithBreaks(parts.message)}</p>`];
-  if (parts.image !== null) html.push(imageHtml(parts.image, parts.imageLink));
-  html.push(...parts.links.map(linkHtml));
+  if (parts.image !== null) html.push(imageTable(parts.image, parts.imageLink));
+  html.push(...parts.links.map((link) => linkLine(link, LINK_LINE_STYLE)));
   return `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>${html.join('')}</body></html>`;
 }
 
@@ -133,18 +115,13 @@ export function shareEmailMessage(form: URLSearchParams, hosts: readonly string[
   };
 }
 
-export const shareEmail: Service = {
+export const shareEmail: Service = mailService<ServiceContext>({
   names: ['ServiceEmail'],
   componentFolders: ['generic/ShareEmail'],
-  async handle(request, context): Promise<ServiceAnswer> {
-    if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
-    const mail = context.mail;
-    if (mail === undefined) return { status: 503 };
-    if (!isSiteOrigin(request, context)) return { status: 403 };
-    const message = shareEmailMessage(request.form, [new URL(context.siteUrl).host], mail.sender);
+  limitKey: 'mail',
+  compose(request, context, desk) {
+    const message = shareEmailMessage(request.form, [new URL(context.siteUrl).host], desk.sender);
     if (message === null) return { status: 400 };
-    if (!mail.limiter.allow(`mail:${request.client ?? ''}`)) return { status: 429, headers: { 'Retry-After': '60' } };
-    await mail.outbox.write(message);
-    return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' };
+    return { recipients: [message.to], write: () => ({ mails: [message], answer: { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' } }) };
   },
-};
+});

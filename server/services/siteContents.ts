@@ -9,7 +9,8 @@
 
 import { JSDOM } from 'jsdom';
 import { readBracketForm, type BracketRecord } from './bracketForm';
-import { argument, escapeXml, type Service, type ServiceAnswer } from './types';
+import { argument, escapeXml, type ServiceAnswer } from '../http/contract';
+import { type Service } from './types';
 
 /** How long a product page may take, and how long it may be. */
 export const PAGE_TIMEOUT_MS = 5000;

@@ -4,8 +4,9 @@
 // (POST). The answer is the file's text as it stands; a missing file, or a request for anything else, answers 404.
 
 import fsp from 'node:fs/promises';
-import { relativeSegments } from '../paths';
-import { argument, type Service } from './types';
+import { relativeSegments } from '../http/paths';
+import { argument } from '../http/contract';
+import { type Service } from './types';
 
 export const skinUtil: Service = {
   names: ['ServiceSkinUtil'],

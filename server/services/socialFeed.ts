@@ -7,7 +7,8 @@
 import fsp from 'node:fs/promises';
 import { JSDOM } from 'jsdom';
 import { JSON_NO_CACHE } from '../accounts/requestUser';
-import { argument, type Service, type ServiceAnswer, type ServiceContext } from './types';
+import { argument, type ServiceAnswer } from '../http/contract';
+import { type Service, type ServiceContext } from './types';
 
 /** A feed item as the widget takes it. */
 export interface FeedItem {

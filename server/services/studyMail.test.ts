@@ -31,7 +31,7 @@ describe('the study mail', () => {
     });
     expect(html).toContain('Hallo, Ihr Bekannter demo@example.com&lt;script&gt;');
     expect(html).toContain('<div class="kivo-message">&lt;b&gt;hi&lt;/b&gt;<br>&amp; é</div>');
-    expect(html).toContain('See <a href="http://s/?KivoStudy=1-0-ab&amp;x=1" style="color:#1155CC" target="_blank">Study &lt;1&gt;</a>');
+    expect(html).toContain('See <a href="http://s/?KivoStudy=1-0-ab&amp;x=1" style="color:#1155CC" target="_blank" rel="noopener noreferrer">Study &lt;1&gt;</a>');
     expect(html).not.toContain('<script>');
     expect(studyMailTexts('xyz').strKivoShareEmailDescriptionGreeting).toBe('Hi');
   });

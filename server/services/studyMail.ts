@@ -3,8 +3,8 @@
 // as text, only links on the deployment's own hosts.
 
 import { isSingleAddress } from '../mail/mime';
-import { escapeXml } from './types';
-import type { MailLink } from './shareEmail';
+import { escapeXml } from '../http/contract';
+import { imageTable, linkLine, textWithBreaks, type MailLink } from '../mail/mailHtml';
 
 /** The most recipients a study mail goes to. */
 export const MAX_STUDY_RECIPIENTS = 10;
@@ -86,18 +86,8 @@ export interface StudyMail {
   readonly links: readonly MailLink[];
 }
 
-function textWithBreaks(text: string): string {
-  return escapeXml(text).replace(/\r\n|\r|\n/g, '<br>');
-}
-
 function linkHtml(link: MailLink, colour: string): string {
-  const prefix = link.prefix === '' ? '' : `${escapeXml(link.prefix)} `;
-  return `<p style="font-family:serif;font-size:14px">${prefix}<a href="${escapeXml(link.href)}" style="color:${escapeXml(colour)}" target="_blank">${escapeXml(link.text)}</a></p>`;
-}
-
-function imageHtml(image: string, link: string | null): string {
-  const img = `<img src="${escapeXml(image)}" alt="" style="border:0;display:block;max-height:300px;max-width:580px">`;
-  return `<table align="center"><tr><td>${link === null ? img : `<a href="${escapeXml(link)}" target="_blank">${img}</a>`}</td></tr></table>`;
+  return linkLine(link, 'font-family:serif;font-size:14px', `color:${colour}`);
 }
 
 /** The mail's HTML, made from its parts only. */
@@ -109,7 +99,7 @@ export function studyMailHtml(mail: StudyMail): string {
     `<p style="color:${colour(t.strKivoShareEmailHeadlineColor)}">${textWithBreaks(intro.trim())}</p>`,
     `<h3 style="color:${colour(t.strKivoShareEmailHeadlineColor)}">${textWithBreaks(t.strKivoShareEmailMessageLinkTitle + mail.sender)}</h3>`,
     `<div class="${USER_MESSAGE_CLASS}">${textWithBreaks(mail.message)}</div>`,
-    mail.image === null ? '' : imageHtml(mail.image, mail.imageLink),
+    mail.image === null ? '' : imageTable(mail.image, mail.imageLink),
     ...mail.links.map((link) => linkHtml(link, t.strKivoShareEmailLinkColor)),
     t.strKivoShareEmailPubURL === '' ? '' : linkHtml({ prefix: '', text: t.strKivoShareEmailPubText, href: t.strKivoShareEmailPubURL }, t.strKivoShareEmailLinkColor),
     t.strKivoShareEmailDisclaimer === '' ? '' : `<p style="font-size:11px">${textWithBreaks(t.strKivoShareEmailDisclaimer)}</p>`,

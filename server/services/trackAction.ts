@@ -2,7 +2,8 @@
 // tracking code), "userid", "storeid" and "title". The request log keeps what was posted; the answer is a small
 // JSON record (the reader does not read it). Missing fields answer 400, another method 405.
 
-import { argument, type Service } from './types';
+import { argument } from '../http/contract';
+import { type Service } from './types';
 
 const REQUIRED = ['action', 'userid', 'storeid'] as const;
 

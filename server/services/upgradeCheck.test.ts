@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ServiceContext, ServiceRequest } from './types';
+import type { ServiceRequest } from '../http/contract';
+import type { ServiceContext } from './types';
 import { compareVersions, upgradeCheck } from './upgradeCheck';
 
 function request(method: string, fields: Record<string, string>): ServiceRequest {

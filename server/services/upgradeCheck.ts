@@ -4,7 +4,8 @@
 // "true" when the sent version is older than the sample's latest release. The download address lies on this site.
 // Other methods answer 405; a POST without a version answers 400.
 
-import { argument, type Service } from './types';
+import { argument } from '../http/contract';
+import { type Service } from './types';
 
 /** The newest release the stand-in offers. */
 export const LATEST_RELEASE = '7.6.0';

@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { bookmarkFilePath, BOOKMARK_FILE, MAX_BOOKMARK_BYTES, writeBookmarks } from './writeBookmarks';
-import type { ServiceContext, ServiceRequest } from './types';
+import type { ServiceRequest } from '../http/contract';
+import type { ServiceContext } from './types';
 
 const made: ServiceContext[] = [];
 

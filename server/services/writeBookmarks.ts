@@ -8,7 +8,8 @@
 import fsp from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { argument, type Service, type ServiceAnswer, type ServiceContext } from './types';
+import { argument, type ServiceAnswer } from '../http/contract';
+import { type Service, type ServiceContext } from './types';
 
 /** The file's name in the store. */
 export const BOOKMARK_FILE = 'bookmark_data.json';

@@ -2,17 +2,16 @@
 // its end ("…/kivo/<id>.jpg"); the crop goes only when the crop store recorded it for that user. No address of a
 // document ever reaches a file operation.
 
-import type { Db } from '../store/database';
+import type { CropStore } from '../store/crops';
 
 const CROP_ADDRESS = /(?:^|\/)(kivo|images)\/([0-9a-f]{32})\.(jpg|png)(?:[?#].*)?$/;
 
 /** Removes the user's crops the addresses name; answers how many went. */
-export function removeUserCrops(db: Db, userId: number, addresses: readonly unknown[]): number {
-  const remove = db.prepare('DELETE FROM crops WHERE id = ? AND dir = ? AND user_id = ?');
+export function removeUserCrops(crops: CropStore, userId: number, addresses: readonly unknown[]): number {
   let removed = 0;
   for (const address of addresses) {
     const match = typeof address === 'string' ? CROP_ADDRESS.exec(address) : null;
-    if (match !== null) removed += remove.run(match[2], match[1], String(userId)).changes;
+    if (match !== null && crops.removeOwn(match[2] ?? '', match[1] ?? '', userId)) removed += 1;
   }
   return removed;
 }

@@ -2,7 +2,7 @@
 // apostrophes as "&apos;", which the replies turn back; a saved document's template pages keep their field
 // contents but not template markup, which the reader takes from its own template table.
 
-import { shareHashOf, type StudyRow } from './studyStore';
+import { shareHashOf, type StudyRow } from '../store/studies';
 
 function restoreApostrophes(text: string): string {
   return text.replace(/&apos;/g, "'");

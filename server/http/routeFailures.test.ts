@@ -4,7 +4,7 @@ import http from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer, type RunningServer } from './server';
+import { startServer, type RunningServer } from '../server';
 import { bytesBeforeCut, FailureTable, type RouteFailure } from './routeFailures';
 
 /** What came of a request: the status, the body bytes received, and whether the answer arrived whole. */

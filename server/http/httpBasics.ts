@@ -2,7 +2,23 @@
 // and the single byte range of a Range header.
 import path from 'node:path';
 
-/** The headers every answer carries; with a "Via" value, also that header, as a proxy in front of the site adds it. */
+/** The headers that let only the site's own pages frame an answer. */
+export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
+/**
+ * The policy of the pages the server makes itself (the new-password form, the share dialog's return page): their
+ * own folder's scripts and style sheets only, forms posted to the site, framed by the site only.
+ */
+export const SERVER_PAGE_CSP = "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'";
+
+/**
+ * The headers every answer carries; with a "Via" value, also that header, as a proxy in front of the site adds
+ * it. The framing headers (FRAMING_HEADERS) come with every answer but the reader's own documents, which a
+ * deployment embeds in its partners' pages (the frame-message protocol checks their origins).
+ */
 export function commonHeaders(via?: string): Record<string, string> {
   return {
     'Cache-Control': 'no-cache',

@@ -1,0 +1,90 @@
+// The mail desk: every service that writes mail is declared here by its script names, component folders, limit
+// key and a compose step, and the desk makes the service. It checks, once and in this order: the method (POST),
+// that mail is set up, the site's own origin, what the compose step says of the request, and the rate limit of
+// the caller counted per mail (one use per recipient, so that one request to ten addresses counts ten); then it
+// writes the mails to the outbox, each subject cleaned and bounded. Nothing is ever sent on.
+
+import type { ServiceAnswer, ServiceRequest } from '../http/contract';
+import { isSiteOrigin, type SiteAddress } from '../http/origin';
+import type { RateLimiter } from '../http/rateLimit';
+import { headerValue, type MailMessage } from './mime';
+import type { Outbox } from './outbox';
+
+/** The longest subject a mail keeps, in characters. */
+export const MAX_SUBJECT = 200;
+
+/** What the mail services use: the outbox they write to, the per-client limit and the no-reply sender. */
+export interface MailDesk {
+  readonly outbox: Outbox;
+  readonly limiter: RateLimiter;
+  /** The deployment's no-reply sender address. */
+  readonly sender: string;
+}
+
+/** What the desk needs of the server: its address and its mail desk, where mail is set up. */
+export interface MailHost extends SiteAddress {
+  readonly mail?: MailDesk;
+}
+
+/** The mails of a request and its answer. */
+export interface MailOutcome {
+  readonly mails: readonly MailMessage[];
+  readonly answer: ServiceAnswer;
+}
+
+/** A request the compose step took: who it mails (counted by the limit), then, once allowed, what it writes. */
+export interface MailPlan {
+  readonly recipients: readonly string[];
+  write(): Promise<MailOutcome> | MailOutcome;
+}
+
+/** A mail service as declared: its names, folders, limit key and compose step. */
+export interface MailServiceDeclaration<Host extends MailHost> {
+  readonly names: readonly string[];
+  readonly componentFolders?: readonly string[];
+  /** The name the limit counts the caller's mails under ("mail", "reset", …). */
+  readonly limitKey: string;
+  /** Reads the request: a plan of mails, or the answer of a request that writes none (a refusal too). */
+  compose(request: ServiceRequest, host: Host, desk: MailDesk): Promise<MailPlan | ServiceAnswer> | MailPlan | ServiceAnswer;
+}
+
+/** A mail service as the server runs it. */
+export interface MailService<Host extends MailHost> {
+  readonly names: readonly string[];
+  readonly componentFolders?: readonly string[];
+  handle(request: ServiceRequest, host: Host): Promise<ServiceAnswer>;
+}
+
+const TOO_MANY: ServiceAnswer = { status: 429, headers: { 'Retry-After': '60' } };
+
+/** The subject as a header may hold it: control characters blanked, at most MAX_SUBJECT characters. */
+export function boundedSubject(subject: string): string {
+  return Array.from(headerValue(subject)).slice(0, MAX_SUBJECT).join('');
+}
+
+function isPlan(composed: MailPlan | ServiceAnswer): composed is MailPlan {
+  return 'recipients' in composed;
+}
+
+async function runPlan(plan: MailPlan, desk: MailDesk, key: string): Promise<ServiceAnswer> {
+  if (!desk.limiter.allow(key, Math.max(1, plan.recipients.length))) return TOO_MANY;
+  const outcome = await plan.write();
+  for (const mail of outcome.mails) await desk.outbox.write({ ...mail, subject: boundedSubject(mail.subject) });
+  return outcome.answer;
+}
+
+export function mailService<Host extends MailHost>(declaration: MailServiceDeclaration<Host>): MailService<Host> {
+  return {
+    names: declaration.names,
+    ...(declaration.componentFolders === undefined ? {} : { componentFolders: declaration.componentFolders }),
+    async handle(request, host) {
+      if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
+      const desk = host.mail;
+      if (desk === undefined) return { status: 503 };
+      if (!isSiteOrigin(request, host)) return { status: 403 };
+      const composed = await declaration.compose(request, host, desk);
+      if (!isPlan(composed)) return composed;
+      return runPlan(composed, desk, `${declaration.limitKey}:${request.client ?? ''}`);
+    },
+  };
+}

@@ -1,0 +1,28 @@
+// The stores of the server's database, one per table group, each holding its SQL and row types; the services
+// receive them through their context and never see the database handle. A new table group is one module of
+// this folder, one migration in ./migrations (named after the last one: 004-…, 005-…) and one row here.
+
+import type { Db } from './database';
+import { accountStore, type AccountStore } from './accounts';
+import { cropStore, type CropStore } from './crops';
+import { studyStore, type StudyStore } from './studies';
+import { subscriptionStore, type SubscriptionStore } from './subscriptions';
+
+export interface Stores {
+  readonly crops: CropStore;
+  readonly subscriptions: SubscriptionStore;
+  readonly accounts: AccountStore;
+  readonly studies: StudyStore;
+  /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
+  inTransaction<T>(steps: () => T): T;
+}
+
+export function openStores(db: Db): Stores {
+  return {
+    crops: cropStore(db),
+    subscriptions: subscriptionStore(db),
+    accounts: accountStore(db),
+    studies: studyStore(db),
+    inTransaction: (steps) => db.transaction(steps)(),
+  };
+}
