@@ -11,6 +11,7 @@ import { newToken, tokenDigest } from '../accounts/tokens';
 import { isSafeForPasswords, JSON_NO_CACHE } from '../accounts/requestUser';
 import { refusedPost } from './login';
 import { argument, escapeXml, type ServiceAnswer, type ServiceRequest } from '../http/contract';
+import { SERVER_PAGE_CSP } from '../http/httpBasics';
 import { mailService, type MailDesk, type MailPlan } from '../mail/mailService';
 import type { Service, ServiceContext } from './types';
 
@@ -60,7 +61,7 @@ export const serviceResetPassword: Service = mailService<ServiceContext>({
 
 function page(body: string, status = 200): ServiceAnswer {
   const html = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>New password</title></head><body><main>${body}</main></body></html>`;
-  return { status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body: html };
+  return { status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': SERVER_PAGE_CSP }, body: html };
 }
 
 function form(token: string): string {
