@@ -36,6 +36,25 @@ const floorZones = [
   { target: './src/components', from: ['./src/app', './src/main.ts', './src/harness'], message: 'Components build on the core floors only.' },
 ];
 
+/**
+ * The floors of the server, read from the bottom up: server/http (the request/answer contract and the HTTP
+ * basics) imports no other server folder; the stores hold the SQL and import neither services, mail nor routes;
+ * mail, accounts, studies, pdf and search stand below the services; the services below the route table and the
+ * server. The reader never imports the server (its tests may start one).
+ */
+const SERVER_BELOW_SERVICES = ['./server/mail', './server/accounts', './server/studies', './server/pdf', './server/search'];
+const serverZones = [
+  { target: './server/http', from: './server', except: ['./http'], message: 'server/http imports no other server folder.' },
+  { target: './server/store', from: ['./server/services', './server/mail', './server/routes.ts', './server/server.ts'], message: 'A store holds its SQL and row types only: no services, mail or routes.' },
+  ...SERVER_BELOW_SERVICES.map((folder) => ({
+    target: folder,
+    from: ['./server/services', './server/routes.ts', './server/server.ts', './server/main.ts'],
+    message: `${folder.slice(2)} stands below the services and the route table.`,
+  })),
+  { target: './server/services', from: ['./server/server.ts', './server/routes.ts', './server/main.ts'], message: 'A service never imports the server or its route table.' },
+];
+const readerApartFromServer = { target: './src', from: './server', message: 'The reader never imports the server; only its tests may start one.' };
+
 /** The one module that may hold DOMPurify and write markup into the document. */
 const SAFE_HTML = 'src/platform/dom/safeHtml.ts';
 
@@ -79,6 +98,26 @@ export default tseslint.config(
     ignores: [SAFE_HTML],
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: 'dompurify', message: `HTML from data goes through ${SAFE_HTML}.` }] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: TESTS,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...floorZones, readerApartFromServer] }] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: TESTS,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: serverZones }] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/store/**', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='prepare']", message: 'SQL is prepared only in the stores of server/store/.' },
+      ],
     },
   },
   {

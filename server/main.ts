@@ -30,8 +30,10 @@ async function main(): Promise<void> {
     // The database stays in the repository's git-ignored var/ folder from one start to the next.
     databaseFile: path.join(projectRoot, 'var', 'reader.sqlite'),
     migrationsFolder: path.join(projectRoot, 'server', 'store', 'migrations'),
-    // A long-running server keeps its request log bounded.
+    // A long-running server keeps its request log bounded: its entries, a few KB of each body, its bytes in all.
     requestLogLimit: 1000,
+    requestLogBodyBytes: 4096,
+    requestLogBytes: 4 * 1024 * 1024,
     // Mails are written here and never sent on; the folder is git-ignored and kept across restarts.
     outboxFolder: path.join(projectRoot, 'var', 'outbox'),
     // The study PDFs, served as tmp/kivo/, stay in the git-ignored var/ folder too.
