@@ -195,7 +195,10 @@ describe('password reset', () => {
     const known = (await (await ask('other@example.com')).json()) as { message: string };
     const unknown = (await (await ask('nobody@example.com')).json()) as { message: string };
     expect(unknown).toEqual(known);
-    const mails = (await server.outbox()).filter((mail) => mail.headers.to === 'other@example.com');
+    // The reply comes before the mail is written.
+    const resetMails = async (): Promise<Awaited<ReturnType<RunningServer['outbox']>>> => (await server.outbox()).filter((mail) => mail.headers.to === 'other@example.com');
+    await expect.poll(async () => (await resetMails()).length).toBe(1);
+    const mails = await resetMails();
     expect(mails).toHaveLength(1);
     const link = /href="([^"]+)"/.exec(mails[0]?.html ?? '')?.[1]?.replace(/&amp;/g, '&') ?? '';
     expect(link.startsWith(`${server.url}ServiceNewPassword.php?token=`)).toBe(true);

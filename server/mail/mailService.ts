@@ -35,6 +35,11 @@ export interface MailOutcome {
 /** A request the compose step took: who it mails (counted by the limit), then, once allowed, what it writes. */
 export interface MailPlan {
   readonly recipients: readonly string[];
+  /**
+   * The answer given at once, before the mails are made and written, for a request whose answer must not tell by
+   * its time what the mails found (whether an account exists); the outcome's own answer is then not used.
+   */
+  readonly answerFirst?: ServiceAnswer;
   write(): Promise<MailOutcome> | MailOutcome;
 }
 
@@ -66,11 +71,17 @@ function isPlan(composed: MailPlan | ServiceAnswer): composed is MailPlan {
   return 'recipients' in composed;
 }
 
-async function runPlan(plan: MailPlan, desk: MailDesk, key: string): Promise<ServiceAnswer> {
-  if (!desk.limiter.allow(key, Math.max(1, plan.recipients.length))) return TOO_MANY;
+async function writeMails(plan: MailPlan, desk: MailDesk): Promise<ServiceAnswer> {
   const outcome = await plan.write();
   for (const mail of outcome.mails) await desk.outbox.write({ ...mail, subject: boundedSubject(mail.subject) });
   return outcome.answer;
+}
+
+async function runPlan(plan: MailPlan, desk: MailDesk, key: string): Promise<ServiceAnswer> {
+  if (!desk.limiter.allow(key, Math.max(1, plan.recipients.length))) return TOO_MANY;
+  if (plan.answerFirst === undefined) return writeMails(plan, desk);
+  writeMails(plan, desk).catch((error: unknown) => console.error('A mail answered before it was written could not be written:', error));
+  return plan.answerFirst;
 }
 
 export function mailService<Host extends MailHost>(declaration: MailServiceDeclaration<Host>): MailService<Host> {

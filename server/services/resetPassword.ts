@@ -1,6 +1,7 @@
 // Password resets. serviceResetPassword takes the account's address (UserName) and, when an activated account
 // has it, mails a one-time link to the new-password page; the link is built from the server's own address (a
-// posted LoginUrl is ignored) and the reply is the same whether the account exists or not. The new-password page
+// posted LoginUrl is ignored) and the reply is the same whether the account exists or not, given at once, before
+// the account is looked up. The new-password page
 // (ServiceNewPassword) shows a form for a live link and, posted from the site, sets the password, spends the link
 // and ends the account's sessions. The reset goes through the mail desk (its limit counted per client as
 // "reset").
@@ -20,12 +21,6 @@ export const RESET_MESSAGE = 'If an account uses that address, a link to choose 
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 72;
 
-function createResetToken(accounts: AccountStore, userId: number, now: number = Date.now()): string {
-  const token = newToken();
-  accounts.addReset(tokenDigest(token), userId, now + RESET_SECONDS * 1000, now);
-  return token;
-}
-
 function resetUser(accounts: AccountStore, token: string, now: number = Date.now()): number | null {
   return accounts.resetUser(tokenDigest(token), now);
 }
@@ -36,18 +31,29 @@ export function newPasswordLink(siteUrl: string, token: string): string {
   return url.href;
 }
 
+function resetMail(link: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><p>Choose a new password: <a href="${escapeXml(link)}">${escapeXml(link)}</a></p><p>The link works once, within an hour.</p></body></html>`;
+}
+
+/**
+ * The reset's plan: answered at once, alike for every address; the account is looked up and its mail made after
+ * the answer, with the same token, link and mail made whether an activated account has the address or not.
+ */
 function resetPlan(request: ServiceRequest, context: ServiceContext, desk: MailDesk): MailPlan | ServiceAnswer {
   const accounts = context.stores?.accounts;
   if (accounts === undefined) return { status: 503 };
   const name = (argument(request.form, 'UserName') ?? '').trim();
+  const answer: ServiceAnswer = { status: 200, headers: JSON_NO_CACHE, body: JSON.stringify({ message: RESET_MESSAGE }) };
   return {
     recipients: [name],
+    answerFirst: answer,
     write() {
-      const answer = { status: 200, headers: JSON_NO_CACHE, body: JSON.stringify({ message: RESET_MESSAGE }) };
       const user = accounts.userByEmail(name);
+      const token = newToken();
+      const html = resetMail(newPasswordLink(context.siteUrl, token));
       if (user === undefined || user.is_activated !== 1) return { mails: [], answer };
-      const link = newPasswordLink(context.siteUrl, createResetToken(accounts, user.id));
-      const html = `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><p>Choose a new password: <a href="${escapeXml(link)}">${escapeXml(link)}</a></p><p>The link works once, within an hour.</p></body></html>`;
+      const now = Date.now();
+      accounts.addReset(tokenDigest(token), user.id, now + RESET_SECONDS * 1000, now);
       return { mails: [{ from: desk.sender, to: user.email, subject: 'Your new password', html }], answer };
     },
   };
