@@ -52,8 +52,8 @@ describe('CropImageSaveToFile on the server', () => {
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  async function post(fields: URLSearchParams): Promise<Response> {
-    return fetch(`${server.url}CropImageSaveToFile.php`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: fields.toString() });
+  async function post(fields: URLSearchParams, origin = new URL(server.url).origin): Promise<Response> {
+    return fetch(`${server.url}CropImageSaveToFile.php`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin }, body: fields.toString() });
   }
 
   it('keeps a crop in the database file and serves its bytes at the name it answers', async () => {
@@ -82,6 +82,7 @@ describe('CropImageSaveToFile on the server', () => {
     expect((await fetch(`${server.url}${name.replace('kivo/', 'images/')}`)).status).toBe(404);
     expect((await fetch(`${server.url}images/${'0'.repeat(32)}.jpg`)).status).toBe(404);
     expect((await fetch(`${server.url}CropImageSaveToFile.php`)).status).toBe(405);
+    expect((await post(form({}), `http://127.0.0.1:${server.port + 1}`)).status).toBe(403);
   });
 
   it('fails on demand', async () => {

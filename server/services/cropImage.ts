@@ -69,6 +69,7 @@ export const cropImage: Service = {
     if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
     const stores = context.stores;
     if (stores === undefined) return Promise.resolve({ status: 503 });
+    if (!isSiteOrigin(request, context)) return Promise.resolve({ status: 403 });
     const upload = readCropUpload(request.form);
     if ('error' in upload) return Promise.resolve({ status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `Bad ${upload.error}` });
     const userId = requestUser(request, context);

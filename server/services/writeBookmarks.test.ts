@@ -24,9 +24,9 @@ function context(): ServiceContext {
   return server;
 }
 
-function post(form: Record<string, string>, method = 'POST'): ServiceRequest {
+function post(form: Record<string, string>, method = 'POST', origin = 'http://127.0.0.1:1'): ServiceRequest {
   const body = new URLSearchParams(form);
-  return { method, folder: '', query: new URLSearchParams(), form: body, args: body };
+  return { method, folder: '', query: new URLSearchParams(), form: body, args: body, origin };
 }
 
 describe('ServiceWriteBookmarks', () => {
@@ -47,6 +47,8 @@ describe('ServiceWriteBookmarks', () => {
 
   it.each<[string, ServiceRequest, number]>([
     ['a GET', post({ bookmarkJson: '[]' }, 'GET'), 405],
+    ['a post from another origin', post({ bookmarkJson: '[]' }, 'POST', 'http://127.0.0.1:2'), 403],
+    ['a post without an origin', { ...post({ bookmarkJson: '[]' }), origin: undefined }, 403],
     ['no field', post({}), 400],
     ['a text that is not JSON', post({ bookmarkJson: '[{' }), 400],
     ['JSON that is no list', post({ bookmarkJson: '{"a":1}' }), 400],

@@ -8,6 +8,7 @@
 import fsp from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { isSiteOrigin } from '../http/origin';
 import { argument, type ServiceAnswer } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
 
@@ -49,6 +50,7 @@ export const writeBookmarks: Service = {
   componentFolders: ['generic/Bookmarks'],
   async handle(request, context): Promise<ServiceAnswer> {
     if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
+    if (!isSiteOrigin(request, context)) return { status: 403 };
     const json = argument(request.form, 'bookmarkJson');
     if (json === null || Buffer.byteLength(json, 'utf8') > MAX_BOOKMARK_BYTES || !isJsonList(json)) return { status: 400 };
     await fsp.writeFile(await bookmarkFilePath(context), json, 'utf8');
