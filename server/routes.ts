@@ -58,6 +58,12 @@ function serviceAt(services: ReadonlyMap<string, Service>, path: string): { serv
   return { service, folder: script?.[1] ?? '' };
 }
 
+/** Answers 413 at once and closes the connection, the rest of the body unread. */
+function refuseTooLong(exchange: Exchange): void {
+  exchange.res.once('finish', () => exchange.req.socket.end());
+  exchange.answer(413, { Connection: 'close' });
+}
+
 async function answerService(exchange: Exchange, host: RouteHost, service: Service, folder: string): Promise<void> {
   const { req, method } = exchange;
   if (exchange.failure?.kind === 'cut') {
@@ -66,7 +72,7 @@ async function answerService(exchange: Exchange, host: RouteHost, service: Servi
   }
   if (method !== 'GET' && method !== 'HEAD' && method !== 'POST') return exchange.answer(405, { Allow: 'GET, HEAD, POST, OPTIONS' });
   const body = method === 'POST' ? await readBody(req, service.maxBodyBytes ?? MAX_BODY_BYTES) : '';
-  if (body === null) return exchange.answer(413);
+  if (body === null) return refuseTooLong(exchange);
   if (method === 'POST') exchange.keepBody(body);
   const result: ServiceAnswer = await service.handle(serviceRequest(method, folder, exchange.query, body, req), host.context);
   exchange.answer(result.status, { ...result.headers }, result.body);

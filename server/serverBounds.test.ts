@@ -156,3 +156,19 @@ describe('the site at its other loopback name', () => {
     });
   });
 });
+
+describe('an oversized body', () => {
+  it.each([
+    ['declared longer than a service reads', 'Content-Length: 10000000\r\n'],
+    ['sent in chunks past what a service reads', 'Transfer-Encoding: chunked\r\n'],
+  ])('is answered 413 at once when %s, and the connection closed', async (_name, header) => {
+    await withServer({}, async (server) => {
+      const client = await connect(server.port);
+      client.socket.write(`POST /ServiceTrackAction.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\n${header}\r\n`);
+      const chunk = 'x'.repeat(80 * 1024);
+      client.socket.write(header.startsWith('Transfer') ? `${chunk.length.toString(16)}\r\n${chunk}\r\n` : chunk);
+      // The rest of the body is never sent: only an answer that does not wait for it arrives.
+      await expect(client.closed).resolves.toMatch(/^HTTP\/1\.1 413 /);
+    });
+  }, 10_000);
+});

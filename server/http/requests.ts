@@ -3,18 +3,28 @@
 import type http from 'node:http';
 import type { ServiceRequest } from './contract';
 
-/** Reads a request's body as text; null when it is longer than the limit. */
+/**
+ * Reads a request's body as text; null as soon as it is longer than the limit (at once when its declared length
+ * is), the rest left unread: the caller answers 413 and closes the connection.
+ */
 export function readBody(req: http.IncomingMessage, limit: number): Promise<string | null> {
+  const declared = Number(req.headers['content-length'] ?? '0');
+  if (Number.isFinite(declared) && declared > limit) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLong = false;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size > limit) tooLong = true;
-      else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(tooLong ? null : Buffer.concat(chunks).toString('utf8')));
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      resolve(null);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
 }
