@@ -170,7 +170,12 @@ async function handle(running: Running, req: http.IncomingMessage, res: http.Ser
 }
 
 /** The services' context: the site's address (known once listening), the files, the stores, mail, sign-in, PDFs. */
-async function serviceContext(options: ServerOptions, store: Store, site: { url: string }, locate: ServiceContext['locate']): Promise<ServiceContext> {
+async function serviceContext(
+  options: ServerOptions,
+  store: Store,
+  where: { readonly site: { url: string }; readonly pdfFolder: string; locate: ServiceContext['locate'] },
+): Promise<ServiceContext> {
+  const { site, pdfFolder, locate } = where;
   const outbox = createOutbox(options.outboxFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-outbox-'))));
   const stores = openStores(store.db);
   seedSampleAccounts(stores, options.samplePassword);
@@ -192,7 +197,7 @@ async function serviceContext(options: ServerOptions, store: Store, site: { url:
       sender: options.mailSender ?? 'no-reply@reader.localhost',
     },
     signInLock: createSignInLock(),
-    pdf: { folder: options.pdfFolder ?? '', renderer: options.pdfRenderer ?? chromiumRenderer() },
+    pdf: { folder: pdfFolder, renderer: options.pdfRenderer ?? chromiumRenderer() },
   };
 }
 
@@ -228,7 +233,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     longLived: options.longLived ?? true,
     via: options.via,
   });
-  const context: ServiceContext = await serviceContext({ ...options, pdfFolder }, store, site, (segments) => files.locate(segments));
+  const context: ServiceContext = await serviceContext(options, store, { site, pdfFolder, locate: (segments) => files.locate(segments) });
   const running: Running = {
     log: createRequestLog({ entries: options.requestLogLimit, bodyBytes: options.requestLogBodyBytes, bytes: options.requestLogBytes }),
     failures: new FailureTable(),

@@ -76,6 +76,43 @@ async function readBytes(filePath: string, start: number, length: number): Promi
   }
 }
 
+async function serveBytes(exchange: Exchange, found: Located, headers: Record<string, string | number>): Promise<void> {
+  const { req, res, entry, failure } = exchange;
+  const size = found.stats.size;
+  const range = failure?.kind === 'ignoreRange' ? null : parseRange(req.headers.range, size);
+  if (range === 'unsatisfiable') return exchange.answer(416, { 'Content-Range': `bytes */${size}`, 'Accept-Ranges': 'bytes' });
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+  headers['Content-Length'] = size === 0 ? 0 : end - start + 1;
+  entry.status = range ? 206 : 200;
+  res.writeHead(entry.status, headers);
+  if (req.method === 'HEAD' || size === 0) {
+    res.end();
+    return;
+  }
+  if (failure?.kind === 'cut') {
+    const sent = bytesBeforeCut(failure, end - start + 1);
+    const head = sent === 0 ? Buffer.alloc(0) : await readBytes(found.filePath, start, sent);
+    res.write(head, () => res.destroy());
+    return;
+  }
+  const stream = fs.createReadStream(found.filePath, { start, end });
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/** Answers a whole text file compressed, when the request accepts an encoding; false when it is sent as it is. */
+async function serveCompressed(exchange: Exchange, found: Located, headers: Record<string, string | number>, compressedFiles: CompressedFiles): Promise<boolean> {
+  const encoding = answerEncoding(exchange.req, String(headers['Content-Type']), found.stats.size);
+  if (encoding === null) return false;
+  const file = { filePath: found.filePath, size: found.stats.size, mtimeMs: found.stats.mtimeMs };
+  const bytes = await compressedFiles.get(file, encoding, () => fsp.readFile(found.filePath));
+  exchange.entry.status = 200;
+  exchange.res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': bytes.length });
+  exchange.res.end(bytes);
+  return true;
+}
+
 export function staticFiles(roots: FileRoots): StaticFiles {
   const dataFolder = path.join(roots.dataRoot, 'data');
   const currentRelease = releaseReader(roots.siteRoot);
@@ -155,45 +192,8 @@ export function staticFiles(roots: FileRoots): StaticFiles {
       res.end();
       return;
     }
-    if (!plain && size <= MAX_COMPRESSED_FILE_BYTES && (await serveCompressed(exchange, found, headers))) return;
+    if (!plain && size <= MAX_COMPRESSED_FILE_BYTES && (await serveCompressed(exchange, found, headers, compressedFiles))) return;
     await serveBytes(exchange, found, headers);
-  }
-
-  async function serveBytes(exchange: Exchange, found: Located, headers: Record<string, string | number>): Promise<void> {
-    const { req, res, entry, failure } = exchange;
-    const size = found.stats.size;
-    const range = failure?.kind === 'ignoreRange' ? null : parseRange(req.headers.range, size);
-    if (range === 'unsatisfiable') return exchange.answer(416, { 'Content-Range': `bytes */${size}`, 'Accept-Ranges': 'bytes' });
-    const { start, end } = range ?? { start: 0, end: size - 1 };
-    if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-    headers['Content-Length'] = size === 0 ? 0 : end - start + 1;
-    entry.status = range ? 206 : 200;
-    res.writeHead(entry.status, headers);
-    if (req.method === 'HEAD' || size === 0) {
-      res.end();
-      return;
-    }
-    if (failure?.kind === 'cut') {
-      const sent = bytesBeforeCut(failure, end - start + 1);
-      const head = sent === 0 ? Buffer.alloc(0) : await readBytes(found.filePath, start, sent);
-      res.write(head, () => res.destroy());
-      return;
-    }
-    const stream = fs.createReadStream(found.filePath, { start, end });
-    stream.on('error', () => res.destroy());
-    stream.pipe(res);
-  }
-
-  /** Answers a whole text file compressed, when the request accepts an encoding; false when it is sent as it is. */
-  async function serveCompressed(exchange: Exchange, found: Located, headers: Record<string, string | number>): Promise<boolean> {
-    const encoding = answerEncoding(exchange.req, String(headers['Content-Type']), found.stats.size);
-    if (encoding === null) return false;
-    const file = { filePath: found.filePath, size: found.stats.size, mtimeMs: found.stats.mtimeMs };
-    const bytes = await compressedFiles.get(file, encoding, () => fsp.readFile(found.filePath));
-    exchange.entry.status = 200;
-    exchange.res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': bytes.length });
-    exchange.res.end(bytes);
-    return true;
   }
 
   return { locate, serve };
