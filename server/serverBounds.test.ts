@@ -81,7 +81,7 @@ describe('connection bounds', () => {
     await withServer({ connectionLimits: { headersMs: 300, requestMs: 300 } }, async (server) => {
       const slow = await connect(server.port);
       slow.socket.write('GET /notes.txt HTTP/1.1\r\nHost: 127.0.0.1\r\n');
-      await expect(slow.closed).resolves.toMatch(/^(HTTP\/1\.1 408|)/);
+      await expect(slow.closed).resolves.toMatch(/^HTTP\/1\.1 408 /);
     });
   }, 10_000);
 
@@ -89,7 +89,7 @@ describe('connection bounds', () => {
     await withServer({ connectionLimits: { headersMs: 300, requestMs: 500 } }, async (server) => {
       const slow = await connect(server.port);
       slow.socket.write('POST /ServiceTrackAction.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 1000\r\n\r\nabc');
-      await expect(slow.closed).resolves.toMatch(/^(HTTP\/1\.1 408|)/);
+      await expect(slow.closed).resolves.toMatch(/^HTTP\/1\.1 408 /);
     });
   }, 10_000);
 });
