@@ -257,7 +257,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000 }),
       sender: options.mailSender ?? 'no-reply@reader.localhost',
     },
-    signInLock: createSignInLock(),
+    signInLock: createSignInLock(store.db),
     pdf: { folder: pdfFolder, renderer: options.pdfRenderer ?? chromiumRenderer() },
   };
 
