@@ -107,9 +107,11 @@ function sharedBrowser(launch: () => Promise<Browser>): { hold(): void; browser(
 export function chromiumRenderer(executable: () => string | null = findChromium, userId: number | undefined = process.getuid?.()): PageRenderer {
   const queue = createJobQueue(RUNNING_JOBS, WAITING_JOBS);
   let shared: ReturnType<typeof sharedBrowser> | null = null;
+  let found: string | null | undefined;
   return {
     async render(job) {
-      const path = executable();
+      // looked up once: the lookup runs programs and waits for them
+      const path = (found ??= executable());
       if (path === null) return 'unavailable';
       let playwright: typeof import('playwright-core');
       try {
