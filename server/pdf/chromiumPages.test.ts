@@ -101,6 +101,19 @@ describe.skipIf(findChromium() === null)('the Chromium page renderer', () => {
     expect(launch.mock.calls.length).toBe(2);
   }, 60_000);
 
+  it('starts the browser again for the jobs after it crashed', async () => {
+    const launch = vi.spyOn(chromium, 'launch');
+    const renderer = chromiumRenderer();
+    let next: Promise<string> = Promise.resolve('');
+    const crashing = async (): Promise<void> => {
+      await (launch.mock.results[0]?.value as Promise<{ close(): Promise<void> }>).then((browser) => browser.close());
+      next = renderer.render(job('<p>p</p>'));
+    };
+    await expect(renderer.render(job('<p>p</p>', { page: crashing }, 2))).rejects.toThrow();
+    await expect(next).resolves.toBe('drawn');
+    expect(launch.mock.calls.length).toBe(2);
+  }, 30_000);
+
   it('ends a job whose time is up as late, before or while it draws', async () => {
     const renderer = chromiumRenderer();
     await expect(renderer.render(job('<p>p</p>', { signal: AbortSignal.abort() }))).resolves.toBe('late');

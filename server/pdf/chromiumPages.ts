@@ -86,13 +86,31 @@ async function drawPages(browser: Browser, job: RenderJob): Promise<RenderOutcom
   }
 }
 
-/** One browser for every job that runs or waits: started with the first, closed after the last. */
+/**
+ * One browser for every job that runs or waits: started with the first, closed after the last, and started again
+ * for the next job when it failed to start or has ended (a crash).
+ */
 function sharedBrowser(launch: () => Promise<Browser>): { hold(): void; browser(): Promise<Browser>; release(): Promise<void> } {
   let started: Promise<Browser> | null = null;
   let holders = 0;
+  const start = (): Promise<Browser> => {
+    const starting: Promise<Browser> = launch().then(
+      (browser) => {
+        browser.on('disconnected', () => {
+          if (started === starting) started = null;
+        });
+        return browser;
+      },
+      (error: unknown) => {
+        if (started === starting) started = null;
+        throw error;
+      },
+    );
+    return starting;
+  };
   return {
     hold: () => void (holders += 1),
-    browser: () => (started ??= launch()),
+    browser: () => (started ??= start()),
     async release() {
       holders -= 1;
       if (holders > 0 || started === null) return;
@@ -111,7 +129,8 @@ export function chromiumRenderer(executable: () => string | null = findChromium,
   return {
     async render(job) {
       // looked up once: the lookup runs programs and waits for them
-      const path = (found ??= executable());
+      if (found === undefined) found = executable();
+      const path = found;
       if (path === null) return 'unavailable';
       let playwright: typeof import('playwright-core');
       try {

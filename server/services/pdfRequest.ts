@@ -129,8 +129,8 @@ export const pdfRequest: Service = {
     if (study === undefined || study.user_id !== requestUser(request, context)) return { status: 404 };
     const recipients = studyRecipients(argument(request.form, 'EmailTo') ?? '');
     const last = lastPageOfRange(argument(request.form, 'Arg') ?? '');
-    const pages = studyPdfPages(study.json, context.siteUrl).slice(0, (last ?? 0) + 1);
-    if (recipients === null || last === null || pages.length === 0) return { status: 400 };
+    const pages = last === null ? [] : studyPdfPages(study.json, context.siteUrl).slice(0, last + 1);
+    if (recipients === null || pages.length === 0) return { status: 400 };
     const tooLarge = oversize(pages);
     if (tooLarge !== null) return plain(413, tooLarge);
     if (!mail.limiter.allow(`mail:${request.client ?? ''}`)) return { status: 429, headers: { 'Retry-After': '60' } };
