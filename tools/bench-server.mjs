@@ -2,8 +2,8 @@
 // static GETs of the index page. Not a test: it prints figures.
 //
 //   node tools/bench-server.mjs [sign-ins] [pdfs]
-//     sign-ins   parallel sign-ins, default 200
-//     pdfs       parallel PDF requests (a study of 10 sample pages each), default 20
+//     sign-ins   parallel sign-ins, default 200, at most 1000
+//     pdfs       parallel PDF requests (a study of 10 sample pages each), default 20, at most 100
 //
 // Prints the static GET's median, p95 and longest time while the load runs, how the sign-ins and PDF requests
 // were answered and how long they took, the server process's peak resident memory and the peak of the server
@@ -147,7 +147,7 @@ async function measure(child, url, signIns, pdfs) {
 }
 
 async function main() {
-  const [signIns = 200, pdfs = 20] = process.argv.slice(2).map(Number);
+  const [signIns, pdfs] = [[2, 200, 1000], [3, 20, 100]].map(([at, fallback, most]) => Math.min(most, Math.max(0, Number(process.argv[at] ?? fallback) || 0)));
   if (!existsSync(path.join(root, 'dist-test', 'www', 'index.html')) || !existsSync(path.join(root, 'dist', 'sample'))) await build({ test: true });
   const scratch = mkdtempSync(path.join(tmpdir(), 'bench-server-'));
   const child = fork(fileURLToPath(import.meta.url), ['--serve', scratch], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
