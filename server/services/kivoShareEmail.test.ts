@@ -236,4 +236,12 @@ describe('the bounds of the study PDF', () => {
       await expect(files(new URL(`${SITE}${address}`))).resolves.toBeNull();
     }
   });
+
+  it('gives the drawn pages of one PDF no more bytes of files than its budget', async () => {
+    const image = path.join(folder, 'p.svg');
+    fs.writeFileSync(image, 'x'.repeat(400));
+    const files = siteFiles({ ...context(), locate: () => Promise.resolve({ filePath: image, stats: fs.statSync(image) }) }, 1000);
+    const given = await Promise.all(['a', 'b', 'c'].map((name) => files(new URL(`${SITE}data/${name}.svg`))));
+    expect(given.map((file) => file?.body.length ?? 0)).toEqual([400, 400, 0]);
+  });
 });

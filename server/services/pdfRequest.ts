@@ -2,7 +2,8 @@
 // session) and only on a study of that user, named by its share hash (404 otherwise). The pages of the stored
 // study in the range `Arg` ("0" to the last index, each in double quotation marks) are drawn by the headless
 // Chromium of the machine into a PDF of our own writer, written page by page to a file under "tmp/kivo/" with a
-// random name; PDFs older than a week are swept away. Refusals answer a status with a plain-text reason: 413
+// random name; PDFs older than a week are swept away. The drawn pages receive the site's files (256 MB at most
+// for one PDF) and nothing else. Refusals answer a status with a plain-text reason: 413
 // for more than 100 pages or 60 million pixels in all, 503 without a browser, when twenty PDFs wait already
 // (Retry-After 60) or when the PDF takes more than a minute, waiting included; nothing is mailed then. The mail is composed here: the posted Subject as a header value, the user's message taken as text out of
 // the posted EmailMessage (never mailed as markup), the PDF's link; it goes to each recipient (one to ten) and to
@@ -37,8 +38,8 @@ export const MAX_PDF_PIXELS = 60_000_000;
 export const PDF_TIME_MS = 60_000;
 /** How long a PDF stays under tmp/kivo/ before a later one sweeps it away. */
 export const PDF_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
-/** The largest site file a drawn page receives. */
-const LARGEST_FILE_BYTES = 32 * 1024 * 1024;
+/** The bytes of site files the drawn pages of one PDF receive in all. */
+export const PDF_FILE_BYTES = 256 * 1024 * 1024;
 
 /** The last page index of the range; null when it is not of that form. */
 export function lastPageOfRange(range: string): number | null {
@@ -56,11 +57,16 @@ export function userMessage(composed: string): string {
   return text;
 }
 
-/** The site's own file at the address, as the drawn pages get it: a stored crop or a file the server serves. */
-export function siteFiles(context: ServiceContext): SiteFiles {
+/**
+ * The site's own file at the address, as the drawn pages of one PDF get it: a stored crop or a file the server
+ * serves, up to a budget of bytes for the whole PDF (past it, none).
+ */
+export function siteFiles(context: ServiceContext, budget: number = PDF_FILE_BYTES): SiteFiles {
+  let left = budget;
+  const spend = (bytes: number): boolean => (left -= bytes) >= 0;
   return async (url) => {
     const crop = context.store === undefined ? null : storedCrop(context.store, url.pathname);
-    if (crop !== null) return crop.status === 200 && Buffer.isBuffer(crop.body) ? { body: crop.body, contentType: crop.headers?.['Content-Type'] ?? '' } : null;
+    if (crop !== null) return crop.status === 200 && Buffer.isBuffer(crop.body) && spend(crop.body.length) ? { body: crop.body, contentType: crop.headers?.['Content-Type'] ?? '' } : null;
     let segments: string[] | null;
     try {
       segments = safeSegments(decodeURIComponent(url.pathname));
@@ -68,7 +74,7 @@ export function siteFiles(context: ServiceContext): SiteFiles {
       return null;
     }
     const found = segments === null ? null : await context.locate(segments);
-    if (found === null || !found.stats.isFile() || found.stats.size > LARGEST_FILE_BYTES) return null;
+    if (found === null || !found.stats.isFile() || !spend(found.stats.size)) return null;
     return { body: await fsp.readFile(found.filePath), contentType: contentTypeOf(found.filePath) };
   };
 }
