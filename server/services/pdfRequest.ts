@@ -3,11 +3,11 @@
 // study in the range `Arg` ("0" to the last index, each in double quotation marks) are drawn by the headless
 // Chromium of the machine into a PDF of our own writer, written page by page to a file under "tmp/kivo/" with a
 // random name; PDFs older than a week are swept away. The drawn pages receive the site's files (256 MB at most
-// for one PDF) and nothing else. Refusals answer a status with a plain-text reason: 413
-// for more than 100 pages or 60 million pixels in all, 503 without a browser, when twenty PDFs wait already
-// (Retry-After 60) or when the PDF takes more than a minute, waiting included; nothing is mailed then. The mail is composed here: the posted Subject as a header value, the user's message taken as text out of
-// the posted EmailMessage (never mailed as markup), the PDF's link; it goes to each recipient (one to ten) and to
-// the user, from the no-reply sender.
+// for one PDF) and nothing else. Refusals answer a status with a plain-text reason: 413 for more than 100 pages
+// or 60 million pixels in all, 503 without a browser, when twenty PDFs wait already (Retry-After 60) or when the
+// PDF takes more than a minute, waiting included; nothing is mailed then. The mail is composed here: the posted
+// Subject as a header value, the user's message taken as text out of the posted EmailMessage (never mailed as
+// markup), the PDF's link; it goes to each recipient (one to ten) and to the user, from the no-reply sender.
 
 import { randomBytes } from 'node:crypto';
 import fsp from 'node:fs/promises';
