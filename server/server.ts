@@ -196,7 +196,7 @@ async function serviceContext(
       limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000 }),
       sender: options.mailSender ?? 'no-reply@reader.localhost',
     },
-    signInLock: createSignInLock(),
+    signInLock: createSignInLock(stores.signInLocks),
     pdf: { folder: pdfFolder, renderer: options.pdfRenderer ?? chromiumRenderer() },
   };
 }

@@ -212,7 +212,7 @@ describe('password reset', () => {
 });
 
 describe('the sign-in limit', () => {
-  it('locks an account after five failures, with the wrong-password answer, even for the right password', async () => {
+  it('locks the client out after five failures, with the wrong-password answer, even for the right password', async () => {
     for (let n = 0; n < 5; n += 1) expect((await signIn('locked@example.com', 'bad')).reply).toEqual({ success: false, isActivated: true });
     await expect(post('ServiceLogin.php', { UserName: 'new@example.com', Password: 'secret' }).then((r) => r.json())).resolves.toEqual({ success: false, isActivated: true });
   });

@@ -4,22 +4,44 @@ import { openFreshStore, type Store } from '../store/database';
 import { openStores } from '../store';
 import { hashPassword, verifyPassword } from './passwords';
 import { createSession, endSession, SESSION_SECONDS, sessionCookie, sessionUser, cookieValue } from './sessions';
-import { createSignInLock, LOCK_MS } from './signInLock';
+import { accountDelayMs, createSignInLock, LOCK_MS } from './signInLock';
 import { addUser } from './users';
 import { seedSampleAccounts } from './sampleAccounts';
 
+/** A hash of "secret" as the databases already hold them. */
+const STORED = 'scrypt$16384$8$1$00112233445566778899aabbccddeeff$3e83302f4925189a3822090d5b99c3609fec7126bef8f441f058461279235e79';
+
 describe('password hashes', () => {
-  it('salts each hash and checks it', () => {
+  it('salts each hash and checks it', async () => {
     const a = hashPassword('secret');
     const b = hashPassword('secret');
     expect(a).not.toBe(b);
     expect(a).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
-    expect(verifyPassword('secret', a)).toBe(true);
-    expect(verifyPassword('Secret', a)).toBe(false);
+    await expect(verifyPassword('secret', a)).resolves.toBe(true);
+    await expect(verifyPassword('Secret', a)).resolves.toBe(false);
   });
 
-  it.each(['', 'plain', 'md5$abc', 'scrypt$16384$8$1$00$'])('refuses the stored form %j', (stored) => {
-    expect(verifyPassword('secret', stored)).toBe(false);
+  it('checks the hashes the databases hold already', async () => {
+    await expect(verifyPassword('secret', STORED)).resolves.toBe(true);
+    await expect(verifyPassword('secreT', STORED)).resolves.toBe(false);
+  });
+
+  it('checks passwords off the event loop, which keeps turning meanwhile', async () => {
+    let turns = 0;
+    let checking = true;
+    const turn = (): void => {
+      turns += 1;
+      if (checking) setImmediate(turn);
+    };
+    setImmediate(turn);
+    const checks = await Promise.all(Array.from({ length: 4 }, () => verifyPassword('secret', STORED)));
+    checking = false;
+    expect(checks).toEqual([true, true, true, true]);
+    expect(turns).toBeGreaterThan(4);
+  });
+
+  it.each(['', 'plain', 'md5$abc', 'scrypt$16384$8$1$00$'])('refuses the stored form %j', async (stored) => {
+    await expect(verifyPassword('secret', stored)).resolves.toBe(false);
   });
 });
 
@@ -74,37 +96,64 @@ describe('sessions', () => {
   it.each([
     ['the default', undefined, 'secret'],
     ['a password of the settings', 'from-the-settings', 'from-the-settings'],
-  ])('gives the sample users %s password', (_name, setting, expected) => {
+  ])('gives the sample users %s password', async (_name, setting, expected) => {
     store.db.prepare('DELETE FROM users').run();
     seedSampleAccounts(openStores(store.db), setting);
     const hashes = store.db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
     expect(hashes).toHaveLength(3);
     for (const hash of hashes) {
-      expect(verifyPassword(expected, hash)).toBe(true);
-      if (setting !== undefined) expect(verifyPassword('secret', hash)).toBe(false);
+      await expect(verifyPassword(expected, hash)).resolves.toBe(true);
+      if (setting !== undefined) await expect(verifyPassword('secret', hash)).resolves.toBe(false);
     }
   });
 });
 
 describe('the sign-in limit', () => {
+  let store: Store;
+  beforeEach(() => {
+    store = openFreshStore();
+  });
+  afterEach(() => store.close());
+
   type Step = ['fail' | 'ok', string, string, number];
-  const cases: [string, Step[], string, string, number, boolean][] = [
-    ['four failures', Array.from({ length: 4 }, (): Step => ['fail', 'a', 'c1', 0]), 'a', 'c1', 0, false],
-    ['five failures of one account from many clients', Array.from({ length: 5 }, (_v, n): Step => ['fail', 'a', `c${n}`, 0]), 'A', 'c9', 1, true],
-    ['five failures of one client for many accounts', Array.from({ length: 5 }, (_v, n): Step => ['fail', `a${n}`, 'c1', 0]), 'z', 'c1', 1, true],
-    ['five failures, a quarter of an hour later', Array.from({ length: 5 }, (): Step => ['fail', 'a', 'c1', 0]), 'a', 'c1', LOCK_MS, false],
-    ['five failures over four minutes, fifteen minutes after the first', Array.from({ length: 5 }, (_v, n): Step => ['fail', 'a', 'c1', n === 4 ? 4 * 60_000 : 0]), 'a', 'c1', LOCK_MS - 4 * 60_000, true],
-    ['four failures, a success, one failure', [...Array.from({ length: 4 }, (): Step => ['fail', 'a', 'c1', 0]), ['ok', 'a', 'c1', 0], ['fail', 'a', 'c1', 0]], 'a', 'c1', 0, false],
+  const fails = (count: number, step: (n: number) => Step): Step[] => Array.from({ length: count }, (_v, n) => step(n));
+  const cases: [string, Step[], string, string, number, boolean, number][] = [
+    ['four failures', fails(4, () => ['fail', 'a', 'c1', 0]), 'a', 'c1', 0, true, 0],
+    ['five failures of one account from many clients: slowed down, not locked', fails(5, (n) => ['fail', 'a', `c${n}`, 0]), 'A', 'c9', 1, true, 1000],
+    ['seven failures of one account from many clients', fails(7, (n) => ['fail', 'a', `c${n}`, 0]), 'a', 'c9', 1, true, 4000],
+    ['twenty failures of one account', fails(20, (n) => ['fail', 'a', `c${n}`, 0]), 'a', 'c99', 1, true, 15_000],
+    ['five failures of one client for many accounts', fails(5, (n) => ['fail', `a${n}`, 'c1', 0]), 'z', 'c1', 1, false, 0],
+    ['five failures of one client and account', fails(5, () => ['fail', 'a', 'c1', 0]), 'a', 'c1', 1, false, 0],
+    ['five failures, a quarter of an hour later', fails(5, () => ['fail', 'a', 'c1', 0]), 'a', 'c1', LOCK_MS, true, 0],
+    ['five failures over four minutes, fifteen minutes after the first', fails(5, (n) => ['fail', 'a', 'c1', n === 4 ? 4 * 60_000 : 0]), 'a', 'c1', LOCK_MS - 4 * 60_000, false, 0],
+    ['four failures, a success, one failure', [...fails(4, () => ['fail', 'a', 'c1', 0]), ['ok', 'a', 'c1', 0], ['fail', 'a', 'c1', 0]], 'a', 'c1', 0, true, 0],
   ];
-  it.each(cases)('%s', (_case, steps, account, client, later, locked) => {
-    let time = 0;
-    const lock = createSignInLock(() => time);
+  it.each(cases)('%s', async (_case, steps, account, client, later, admitted, delay) => {
+    let time = 1_000_000;
+    const waits: number[] = [];
+    const lock = createSignInLock(openStores(store.db).signInLocks, { now: () => time, sleep: (ms) => (waits.push(ms), Promise.resolve()) });
     for (const [kind, a, c, wait] of steps) {
       time += wait;
       if (kind === 'fail') lock.recordFailure(a, c);
       else lock.recordSuccess(a, c);
     }
     time += later;
-    expect(lock.isLocked(account, client)).toBe(locked);
+    await expect(lock.admit(account, client)).resolves.toBe(admitted);
+    expect(waits).toEqual(delay === 0 ? [] : [delay]);
+  });
+
+  it.each([[0, 0], [4, 0], [5, 1000], [6, 2000], [9, 15_000], [50, 15_000]])('waits after %i failures %i ms', (failures, delay) => {
+    expect(accountDelayMs(failures)).toBe(delay);
+  });
+
+  it('holds a locked-out client and an account\'s failures in the database, for another limit over it', async () => {
+    const time = 1_000_000;
+    const first = createSignInLock(openStores(store.db).signInLocks, { now: () => time });
+    for (let n = 0; n < 5; n += 1) first.recordFailure('a', 'c1');
+    const waits: number[] = [];
+    const second = createSignInLock(openStores(store.db).signInLocks, { now: () => time + 1, sleep: (ms) => (waits.push(ms), Promise.resolve()) });
+    await expect(second.admit('b', 'c1')).resolves.toBe(false);
+    await expect(second.admit('a', 'c2')).resolves.toBe(true);
+    expect(waits).toEqual([1000]);
   });
 });

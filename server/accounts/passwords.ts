@@ -1,12 +1,32 @@
 // Password hashes: scrypt with a random salt per user, kept as "scrypt$<N>$<r>$<p>$<salt hex>$<key hex>", and
-// checked with a timing-safe comparison.
+// checked with a timing-safe comparison. A check (every sign-in) runs scrypt off the event loop, at most two at a
+// time (each takes some 16 MB and tens of milliseconds); the others wait their turn in order. A new hash (an
+// account made, a password set through its mailed link) is made at once.
 
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLEL = 1;
 const KEY_BYTES = 32;
+/** The most password checks computing at one time. */
+export const CHECKS_IN_FLIGHT = 2;
+
+let computing = 0;
+const waiting: (() => void)[] = [];
+
+/** The scrypt key, computed off the event loop once fewer than CHECKS_IN_FLIGHT others are. */
+async function scryptInTurn(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  if (computing < CHECKS_IN_FLIGHT) computing += 1;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await new Promise<Buffer>((resolve, reject) => scrypt(password, salt, length, options, (error, key) => (error === null ? resolve(key) : reject(error))));
+  } finally {
+    const next = waiting.shift();
+    if (next === undefined) computing -= 1;
+    else next();
+  }
+}
 
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
@@ -15,11 +35,11 @@ export function hashPassword(password: string): string {
 }
 
 /** Whether the password gives the stored hash; false for a hash of another form. */
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, saltHex, keyHex] = stored.split('$');
   if (scheme !== 'scrypt' || saltHex === undefined || keyHex === undefined) return false;
   const expected = Buffer.from(keyHex, 'hex');
   if (expected.length === 0) return false;
-  const key = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  const key = await scryptInTurn(password, Buffer.from(saltHex, 'hex'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
   return timingSafeEqual(key, expected);
 }

@@ -1,6 +1,8 @@
 // The mail outbox: every mail the services send is written as one MIME file (".eml") into a folder and never
 // sent on. `npm start` keeps its outbox in the git-ignored folder var/outbox/; each test server has a fresh one
-// of its own under the system's temporary folder. The tests read it back with `list`.
+// of its own under the system's temporary folder. The tests read it back with `list`. A mail is written whole or
+// not at all: first under a temporary name (".eml.part", which readers of the outbox skip), flushed to the disk,
+// then renamed; a failed write leaves nothing behind.
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
@@ -20,6 +22,9 @@ export interface Outbox {
   list(): Promise<OutboxMail[]>;
 }
 
+/** The ending of a mail's file while it is being written. */
+const PARTIAL = '.part';
+
 /** An outbox in the folder, made when it does not exist. */
 export function createOutbox(folder: string): Outbox {
   let count = 0;
@@ -30,7 +35,14 @@ export function createOutbox(folder: string): Outbox {
       await made;
       count += 1;
       const file = `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}-${count}.eml`;
-      await fsp.writeFile(path.join(folder, file), mimeText(message), { encoding: 'utf8', flag: 'wx' });
+      const partial = path.join(folder, `${file}${PARTIAL}`);
+      try {
+        await fsp.writeFile(partial, mimeText(message), { encoding: 'utf8', flag: 'wx', flush: true });
+        await fsp.rename(partial, path.join(folder, file));
+      } catch (error) {
+        await fsp.rm(partial, { force: true });
+        throw error;
+      }
       return file;
     },
     async list() {

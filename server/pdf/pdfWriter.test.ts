@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { jpegInfo, jpegPdf } from './pdfWriter';
+import { createPdfFile, jpegInfo } from './pdfWriter';
 
 /** A JPEG of 6 × 4 pixels (made by Chromium's screenshot). */
 const JPEG = Buffer.from(
@@ -22,6 +25,21 @@ async function openPdf(bytes: Buffer): Promise<{ pages: number; sizes: number[][
   return { pages: sizes.length, sizes, images };
 }
 
+let folder: string;
+beforeEach(() => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'pdf-writer-'));
+});
+afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+/** Writes the JPEGs as a PDF file and answers its bytes. */
+async function written(jpegs: readonly Buffer[], name = `${jpegs.length}.pdf`): Promise<Buffer> {
+  const file = path.join(folder, name);
+  const pdf = await createPdfFile(file);
+  for (const jpeg of jpegs) await pdf.addPage(jpeg);
+  await pdf.finish();
+  return fs.readFileSync(file);
+}
+
 describe('the PDF writer', () => {
   it('reads a JPEG\'s size and channels, and refuses what is not one', () => {
     expect(jpegInfo(JPEG)).toEqual({ width: 6, height: 4, components: 3 });
@@ -30,7 +48,7 @@ describe('the PDF writer', () => {
   });
 
   it.each([1, 3, 12])('writes a valid PDF of %i pages, each drawing its image', async (count) => {
-    const pdf = jpegPdf(Array.from({ length: count }, () => JPEG));
+    const pdf = await written(Array.from({ length: count }, () => JPEG));
     expect(pdf.subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
     const opened = await openPdf(pdf);
     expect(opened.pages).toBe(count);
@@ -38,8 +56,18 @@ describe('the PDF writer', () => {
     expect(opened.images).toBe(count);
   });
 
-  it('refuses no pages and a page that is not a JPEG', () => {
-    expect(() => jpegPdf([])).toThrow();
-    expect(() => jpegPdf([JPEG, Buffer.from('<svg/>')])).toThrow(/Page 2/);
+  it('refuses no pages and a page that is not a JPEG, and removes a discarded file', async () => {
+    await expect(written([])).rejects.toThrow();
+    await expect(written([JPEG, Buffer.from('<svg/>')], 'bad.pdf')).rejects.toThrow(/Page 2/);
+    const pdf = await createPdfFile(path.join(folder, 'gone.pdf'));
+    await pdf.addPage(JPEG);
+    await pdf.discard();
+    expect(fs.existsSync(path.join(folder, 'gone.pdf'))).toBe(false);
+  });
+
+  it('never overwrites a file of the same name', async () => {
+    fs.writeFileSync(path.join(folder, 'out.pdf'), 'kept');
+    await expect(createPdfFile(path.join(folder, 'out.pdf'))).rejects.toThrow();
+    expect(fs.readFileSync(path.join(folder, 'out.pdf'), 'utf8')).toBe('kept');
   });
 });

@@ -1,5 +1,8 @@
 // A small PDF writer: one page for each JPEG image, the image embedded as it is (DCTDecode) and drawn over the
-// whole page. Pages measure the image's pixels at 96 per inch (0.75 points to the pixel).
+// whole page, written to its file page by page. Pages measure the image's pixels at 96 per inch (0.75 points to
+// the pixel).
+
+import fsp from 'node:fs/promises';
 
 /** A JPEG's size and colour channels, read from its frame header. */
 export interface JpegInfo {
@@ -59,26 +62,60 @@ function pageObjects(jpeg: Buffer, info: JpegInfo, first: number): Buffer[] {
   ];
 }
 
-/** A PDF of one page per JPEG, in order; throws when an image is not a JPEG or there is none. */
-export function jpegPdf(jpegs: readonly Buffer[]): Buffer {
-  if (jpegs.length === 0) throw new Error('A PDF needs at least one page');
-  const pages = jpegs.map((jpeg, index) => {
-    const info = jpegInfo(jpeg);
-    if (info === null) throw new Error(`Page ${index + 1} is not a JPEG image`);
-    return pageObjects(jpeg, info, 3 + index * 3);
-  });
-  const kids = pages.map((_page, index) => `${3 + index * 3} 0 R`).join(' ');
-  const objects = [Buffer.from('<< /Type /Catalog /Pages 2 0 R >>'), Buffer.from(`<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`), ...pages.flat()];
-  const parts: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
+/** A PDF being written to its file, page by page: only the offsets of its objects stay in memory. */
+export interface PdfFile {
+  /** Adds a page that draws the JPEG; throws when the image is not a JPEG. */
+  addPage(jpeg: Buffer): Promise<void>;
+  /** Writes the page tree and the cross-reference table and closes the file; throws when it has no page. */
+  finish(): Promise<void>;
+  /** Closes the file and removes it. */
+  discard(): Promise<void>;
+}
+
+function numbered(number: number, body: Buffer): Buffer {
+  return Buffer.concat([Buffer.from(`${number} 0 obj\n`), body, Buffer.from('\nendobj\n')]);
+}
+
+/**
+ * Starts a PDF in a new file (an existing file is never overwritten). The pages' objects are written as they come
+ * (numbered from 3, three a page); the catalogue (1) and the page tree (2) follow the last page.
+ */
+export async function createPdfFile(filePath: string): Promise<PdfFile> {
+  const file = await fsp.open(filePath, 'wx');
   const offsets: number[] = [];
-  let length = parts[0]?.length ?? 0;
-  objects.forEach((body, index) => {
-    offsets.push(length);
-    const object = Buffer.concat([Buffer.from(`${index + 1} 0 obj\n`), body, Buffer.from('\nendobj\n')]);
-    parts.push(object);
-    length += object.length;
-  });
-  const xref = ['xref', `0 ${objects.length + 1}`, '0000000000 65535 f ', ...offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n `)].join('\n');
-  parts.push(Buffer.from(`${xref}\ntrailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${length}\n%%EOF\n`));
-  return Buffer.concat(parts);
+  let length = 0;
+  let pages = 0;
+  const write = async (bytes: Buffer): Promise<void> => {
+    for (let done = 0; done < bytes.length; ) done += (await file.write(bytes, done, bytes.length - done)).bytesWritten;
+    length += bytes.length;
+  };
+  const object = async (number: number, body: Buffer): Promise<void> => {
+    offsets[number] = length;
+    await write(numbered(number, body));
+  };
+  await write(Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1'));
+  return {
+    async addPage(jpeg) {
+      const info = jpegInfo(jpeg);
+      if (info === null) throw new Error(`Page ${pages + 1} is not a JPEG image`);
+      const first = 3 + pages * 3;
+      for (const [index, body] of pageObjects(jpeg, info, first).entries()) await object(first + index, body);
+      pages += 1;
+    },
+    async finish() {
+      if (pages === 0) throw new Error('A PDF needs at least one page');
+      const kids = Array.from({ length: pages }, (_page, index) => `${3 + index * 3} 0 R`).join(' ');
+      await object(1, Buffer.from('<< /Type /Catalog /Pages 2 0 R >>'));
+      await object(2, Buffer.from(`<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`));
+      const rows = offsets.slice(1).map((offset) => `${String(offset).padStart(10, '0')} 00000 n `);
+      const xref = ['xref', `0 ${offsets.length}`, '0000000000 65535 f ', ...rows].join('\n');
+      await write(Buffer.from(`${xref}\ntrailer\n<< /Size ${offsets.length} /Root 1 0 R >>\nstartxref\n${length}\n%%EOF\n`));
+      await file.sync();
+      await file.close();
+    },
+    async discard() {
+      await file.close().catch(() => undefined);
+      await fsp.rm(filePath, { force: true });
+    },
+  };
 }

@@ -26,14 +26,29 @@ describe('the pages of the study PDF', () => {
     expect(studyPdfPages(json, SITE)).toEqual([]);
   });
 
-  it('fills a template\'s fields by their ids and draws each kind of page at its size', () => {
-    expect(filledTemplate({ html: '<div id="title">x</div><p id="other">keep</p>', css: '' }, { title: '<b>Hi</b>', missing: 'y' })).toBe('<div id="title"><b>Hi</b></div><p id="other">keep</p>');
-    const image = pageDocument({ kind: 'image', address: `${SITE}a.jpg?x="1"`, width: 10, height: 20 }, SITE, null);
+  it('fills a template\'s fields by their ids and draws each kind of page at its size', async () => {
+    await expect(filledTemplate({ html: '<div id="T_title">x</div><p id="T_other">keep</p>', css: '' }, { T_title: '<b>Hi</b>', missing: 'y' })).resolves.toBe('<div id="T_title"><b>Hi</b></div><p id="T_other">keep</p>');
+    const image = await pageDocument({ kind: 'image', address: `${SITE}a.jpg?x="1"`, width: 10, height: 20 }, SITE, null);
     expect(image).toMatchObject({ width: 10, height: 20 });
     expect(image.html).toContain(`<img src="${SITE}a.jpg?x=&quot;1&quot;"`);
-    const template = pageDocument({ kind: 'template', name: 'T', fields: {}, width: 10, height: 20 }, SITE, { html: '<p>T</p>', css: 'p{color:red}</style><script>' });
+    const template = await pageDocument({ kind: 'template', name: 'T', fields: {}, width: 10, height: 20 }, SITE, { html: '<p>T</p>', css: 'p{color:red}</style><script>' });
     expect(template.html).toContain('<style>p{color:red}<\\/style><script></style>');
     expect(template.html).toContain(`<base href="${SITE}">`);
-    expect(pageDocument({ kind: 'template', name: 'T', fields: {}, width: 10, height: 20 }, SITE, { html: '', css: '' }).html).toContain('<body></body>');
+    expect((await pageDocument({ kind: 'template', name: 'T', fields: {}, width: 10, height: 20 }, SITE, { html: '', css: '' })).html).toContain('<body></body>');
+  });
+
+  it.each<[string, string, string]>([
+    ['a frame of another port', '<iframe src="http://127.0.0.1:9/"></iframe>a', 'a'],
+    ['a refresh to another page', '<meta http-equiv="refresh" content="0;url=http://127.0.0.1:9/">b', 'b'],
+    ['a prefetch and a style sheet', '<link rel="prefetch" href="http://127.0.0.1:9/"><link rel="stylesheet" href="x.css">c', 'c'],
+    ['a script and an event handler', '<script>alert(1)</script><img src="p.jpg" onerror="alert(1)">', '<img src="p.jpg">'],
+    ['an object, a form and a base', '<object data="http://127.0.0.1:9/"></object><form action="/x"><input></form><base href="http://127.0.0.1:9/">d', 'd'],
+    ['template markup the reader keeps', '<table><tbody><tr><td style="color:red" data-k="1">e</td></tr></tbody></table>', '<table><tbody><tr><td style="color:red" data-k="1">e</td></tr></tbody></table>'],
+  ])('takes %s out of a field as the reader\'s template pages do', async (_name, field, expected) => {
+    await expect(filledTemplate({ html: '<div id="f"></div>', css: '' }, { f: field })).resolves.toBe(`<div id="f">${expected}</div>`);
+  });
+
+  it('sanitises the template\'s own markup too', async () => {
+    await expect(filledTemplate({ html: '<div id="f"></div><iframe src="http://127.0.0.1:9/"></iframe><p onclick="x()">p</p>', css: '' }, {})).resolves.toBe('<div id="f"></div><p>p</p>');
   });
 });

@@ -1,8 +1,11 @@
 // What the study PDF draws: the pages of a stored study's first section, each as a page document of its own size.
 // A page image is taken from the site's own origin only; a template page is its template with the study's field
-// contents put in. A page that cannot be drawn stays in the PDF as a blank page, so that the page count holds.
+// contents put in, both made safe by the reader's own rules for template pages (the template profile of the
+// safe-HTML module: no scripts, event handlers, frames, forms, style sheets, meta or link elements). A page that
+// cannot be drawn stays in the PDF as a blank page, so that the page count holds.
 
 import { JSDOM } from 'jsdom';
+import { loadSanitizer, sanitizeToFragment, type PageWindow } from '../../src/platform/dom/safeHtml';
 import { escapeXml } from '../http/contract';
 import type { PageDocument } from './pageRenderer';
 import type { TemplateTexts } from '../studies/studyTemplates';
@@ -68,20 +71,20 @@ function frame(page: { width: number; height: number }, head: string, body: stri
   return `<!DOCTYPE html><html><head><meta charset="utf-8">${head}<style>html,body{${box}}</style></head><body>${body}</body></html>`;
 }
 
-/** The template's markup with the study's field contents in the elements of their ids. */
-export function filledTemplate(template: TemplateTexts, fields: Readonly<Record<string, string>>): string {
-  const { window } = new JSDOM(`<body>${template.html}</body>`);
-  for (const [id, html] of Object.entries(fields)) {
-    const element = window.document.getElementById(id);
-    if (element !== null) element.innerHTML = html;
-  }
+/** The template's markup with the study's field contents in the elements of their ids, each sanitised. */
+export async function filledTemplate(template: TemplateTexts, fields: Readonly<Record<string, string>>): Promise<string> {
+  await loadSanitizer();
+  const { window } = new JSDOM('<body></body>');
+  const safe = (html: string): DocumentFragment => sanitizeToFragment('template', html, window as unknown as PageWindow);
+  window.document.body.replaceChildren(safe(template.html));
+  for (const [id, html] of Object.entries(fields)) window.document.getElementById(id)?.replaceChildren(safe(html));
   const html = window.document.body.innerHTML;
   window.close();
   return html;
 }
 
 /** The document that draws the page; a template page needs its template's texts. */
-export function pageDocument(page: StudyPdfPage, siteUrl: string, template: TemplateTexts | null): PageDocument {
+export async function pageDocument(page: StudyPdfPage, siteUrl: string, template: TemplateTexts | null): Promise<PageDocument> {
   const size = { width: page.width, height: page.height };
   if (page.kind === 'image') {
     const image = `<img src="${escapeXml(page.address)}" alt="" style="display:block;width:${page.width}px;height:${page.height}px">`;
@@ -89,7 +92,7 @@ export function pageDocument(page: StudyPdfPage, siteUrl: string, template: Temp
   }
   if (page.kind === 'template' && template !== null && template.html !== '') {
     const head = `<base href="${escapeXml(siteUrl)}"><style>${template.css.replace(/<\//g, '<\\/')}</style>`;
-    return { ...size, html: frame(page, head, filledTemplate(template, page.fields)) };
+    return { ...size, html: frame(page, head, await filledTemplate(template, page.fields)) };
   }
   return { ...size, html: frame(page, '', '') };
 }

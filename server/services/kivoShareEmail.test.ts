@@ -8,10 +8,10 @@ import { createRateLimiter } from '../http/rateLimit';
 import type { MailMessage } from '../mail/mime';
 import type { Outbox } from '../mail/outbox';
 import { shareHashOf } from '../store/studies';
-import { jpegPdf } from '../pdf/pdfWriter';
-import type { PageRenderer } from '../pdf/pageRenderer';
+import { createPdfFile } from '../pdf/pdfWriter';
+import type { PageRenderer, RenderJob, RenderOutcome } from '../pdf/pageRenderer';
 import { kivoShareEmail } from './kivoShareEmail';
-import { lastPageOfRange, pdfRequest, userMessage } from './pdfRequest';
+import { lastPageOfRange, PDF_LIFETIME_MS, pdfRequest, siteFiles, userMessage } from './pdfRequest';
 import type { PdfDesk, Service, ServiceContext } from './types';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -34,9 +34,23 @@ let cookies: { own: string; other: string };
 
 const studyDoc = (pages: number): string => JSON.stringify({ title: 't', sections: [{ pages: Array.from({ length: pages }, (_v, i) => ({ label: String(i + 1), kivoPageImagePath: `data/demo0001/001/html/${i + 1}.jpg`, kivoPageWidth: 750, kivoPageHeight: 950 })) }] });
 
-function context(renderer: PageRenderer | null = { render: (documents) => ((drawn += documents.length), Promise.resolve(documents.map(() => JPEG))) }): ServiceContext {
+/** A renderer that hands over a JPEG for each page (after `each`), then ends as `outcome`. */
+function drawing(each: (job: RenderJob, index: number) => Promise<void> = () => Promise.resolve(), outcome: RenderOutcome = 'drawn'): PageRenderer {
+  return {
+    async render(job) {
+      for (const [index] of job.documents.entries()) {
+        await each(job, index);
+        drawn += 1;
+        await job.page(JPEG);
+      }
+      return outcome;
+    },
+  };
+}
+
+function context(renderer: PageRenderer | null = drawing()): ServiceContext {
   const outbox: Outbox = { folder: '', write: (mail) => (written.push(mail), Promise.resolve('mail.eml')), list: () => Promise.resolve([]) };
-  const pdf: PdfDesk = { folder, renderer: renderer ?? { render: () => Promise.resolve(null) } };
+  const pdf: PdfDesk = { folder, renderer: renderer ?? { render: () => Promise.resolve('unavailable') } };
   return {
     siteUrl: SITE, dataRoot: '/nowhere', locate: () => Promise.resolve(null), shortLinks: { idOf: () => '', addressOf: () => undefined }, stores: openStores(store.db),
     mail: { outbox, limiter: createRateLimiter({ limit: 5, windowMs: 60_000 }), sender: 'no-reply@reader.example' }, pdf,
@@ -117,7 +131,12 @@ describe('ServicePdfRequest', () => {
     const files = fs.readdirSync(folder);
     expect(files).toHaveLength(1);
     expect(files[0]).toMatch(/^[0-9a-f]{32}\.pdf$/);
-    expect(fs.readFileSync(path.join(folder, files[0] ?? '')).equals(jpegPdf(Array.from({ length: 12 }, () => JPEG)))).toBe(true);
+    const reference = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'pdf-reference-')), 'twelve.pdf');
+    const pdf = await createPdfFile(reference);
+    for (let page = 0; page < 12; page += 1) await pdf.addPage(JPEG);
+    await pdf.finish();
+    expect(fs.readFileSync(path.join(folder, files[0] ?? '')).equals(fs.readFileSync(reference))).toBe(true);
+    fs.rmSync(path.dirname(reference), { recursive: true });
     expect(drawn).toBe(12);
     expect(written.map((mail) => mail.to)).toEqual(['ann@example.com', 'demo@example.com']);
     expect(written[0]?.subject).toBe('Study  Bcc: eve@example.com');
@@ -144,5 +163,86 @@ describe('ServicePdfRequest', () => {
 
   it.each<[string, number | null]>([['"0"-"11"', 11], ['"0"-"0"', 0], ['"1"-"3"', null], ['0-11', null], ['"0"-"x"', null]])('reads the range %s', (range, expected) => {
     expect(lastPageOfRange(range)).toBe(expected);
+  });
+});
+
+describe('the bounds of the study PDF', () => {
+  const fields = (hash: string, last: number): Record<string, string> => ({ KivoStudy: hash, Arg: `"0"-"${last}"`, EmailTo: 'ann@example.com', Subject: 's', EmailMessage: '' });
+  const studyOf = (count: number, side = 750): string => {
+    const pages = Array.from({ length: count }, (_v, i) => ({ kivoPageImagePath: `data/demo0001/001/html/${i + 1}.jpg`, kivoPageWidth: side, kivoPageHeight: side }));
+    return shareHashOf(openStores(store.db).studies.insertStudy({ userId: 3, type: 'study', name: 'big', domain: '', json: JSON.stringify({ title: 't', sections: [{ pages }] }) }));
+  };
+
+  it.each<[string, number, number, number, number]>([
+    ['101 pages', 101, 750, 100, 413],
+    ['four pages of 16 million pixels each', 4, 4000, 3, 413],
+    ['100 pages', 100, 750, 99, 200],
+    ['the first 100 pages of 150', 150, 750, 99, 200],
+  ])('takes or refuses %s', async (_name, count, side, last, status) => {
+    const answer = await post(pdfRequest, fields(studyOf(count, side), last));
+    expect(answer.status).toBe(status);
+    if (status === 413) {
+      expect(String(answer.body)).toContain('too large for one PDF');
+      expect([drawn, written.length, fs.readdirSync(folder).length]).toEqual([0, 0, 0]);
+    } else {
+      expect(drawn).toBe(100);
+    }
+  });
+
+  it.each<[RenderOutcome, string, string | undefined]>([
+    ['busy', 'Too many PDFs are being drawn', '60'],
+    ['late', 'within 60 seconds', undefined],
+  ])('refuses a drawing that ends %s, mailing nothing and keeping no file', async (outcome, reason, retry) => {
+    const answer = await post(pdfRequest, fields(studyOf(3), 2), { ctx: context(drawing(undefined, outcome)) });
+    expect(answer).toMatchObject({ status: 503, body: expect.stringContaining(reason) as unknown });
+    expect((answer as { headers?: Record<string, string> }).headers?.['Retry-After']).toBe(retry);
+    expect([written.length, fs.readdirSync(folder).length]).toEqual([0, 0]);
+  });
+
+  it('writes the PDF to its file page by page, and removes the file when the drawing fails', async () => {
+    const sizes: number[] = [];
+    const renderer = drawing((_job, index) => {
+      const [partial] = fs.readdirSync(folder);
+      sizes.push(fs.statSync(path.join(folder, partial ?? '')).size);
+      return index === 3 ? Promise.reject(new Error('the browser crashed')) : Promise.resolve();
+    });
+    await expect(post(pdfRequest, fields(studyOf(5), 4), { ctx: context(renderer) })).rejects.toThrow('crashed');
+    expect(sizes).toHaveLength(4);
+    for (let page = 1; page < sizes.length; page += 1) expect((sizes[page] ?? 0) - (sizes[page - 1] ?? 0)).toBeGreaterThan(JPEG.length);
+    expect([written.length, fs.readdirSync(folder).length]).toEqual([0, 0]);
+  });
+
+  it('sweeps the PDFs older than a week away when it writes a new one', async () => {
+    const old = path.join(folder, `${'a'.repeat(32)}.pdf`);
+    const unfinished = path.join(folder, `${'b'.repeat(32)}.pdf.part`);
+    const recent = path.join(folder, `${'c'.repeat(32)}.pdf`);
+    const other = path.join(folder, 'notes.txt');
+    for (const file of [old, unfinished, recent, other]) fs.writeFileSync(file, 'x');
+    const past = (Date.now() - PDF_LIFETIME_MS - 60_000) / 1000;
+    for (const file of [old, unfinished, other]) fs.utimesSync(file, past, past);
+    await expect(post(pdfRequest, fields(studyOf(1), 0))).resolves.toMatchObject({ status: 200 });
+    expect([old, unfinished, recent, other].map((file) => fs.existsSync(file))).toEqual([false, false, true, true]);
+    expect(fs.readdirSync(folder).filter((name) => name.endsWith('.pdf'))).toHaveLength(2);
+  });
+
+  it('gives the drawn pages the site\'s files and its stored crops, and nothing else', async () => {
+    const image = path.join(folder, 'p.svg');
+    fs.writeFileSync(image, '<svg/>');
+    const crop = 'f'.repeat(32);
+    store.db.prepare("INSERT INTO crops (id, dir, company_code, book_code, image_type, byte_size, created_at, bytes) VALUES (?, 'kivo', '', '', 'jpg', ?, '', ?)").run(crop, JPEG.length, JPEG);
+    const files = siteFiles({ ...context(), locate: (segments) => Promise.resolve(segments.join('/') === 'data/p.svg' ? { filePath: image, stats: fs.statSync(image) } : null) });
+    await expect(files(new URL(`${SITE}data/p.svg`))).resolves.toEqual({ body: Buffer.from('<svg/>'), contentType: expect.stringContaining('image/svg+xml') as unknown });
+    await expect(files(new URL(`${SITE}kivo/${crop}.jpg`))).resolves.toEqual({ body: JPEG, contentType: 'image/jpeg' });
+    for (const address of ['ServicePdfRequest.php', 's/1', `kivo/${'0'.repeat(32)}.jpg`, 'data/%E0%A4%A.svg', 'data/../p.svg']) {
+      await expect(files(new URL(`${SITE}${address}`))).resolves.toBeNull();
+    }
+  });
+
+  it('gives the drawn pages of one PDF no more bytes of files than its budget', async () => {
+    const image = path.join(folder, 'p.svg');
+    fs.writeFileSync(image, 'x'.repeat(400));
+    const files = siteFiles({ ...context(), locate: () => Promise.resolve({ filePath: image, stats: fs.statSync(image) }) }, 1000);
+    const given = await Promise.all(['a', 'b', 'c'].map((name) => files(new URL(`${SITE}data/${name}.svg`))));
+    expect(given.map((file) => file?.body.length ?? 0)).toEqual([400, 400, 0]);
   });
 });

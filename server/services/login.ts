@@ -1,8 +1,9 @@
 // The study sign-in services. ServiceLogin takes UserName and Password and answers {success, userid,
 // isActivated}; a success starts a session in an HttpOnly cookie. Refusals never tell whether the account
-// exists: only the right password of an account not yet activated answers isActivated false. Five failures of
-// one account or one client within a quarter of an hour lock them for a quarter of an hour, answered as a wrong
-// password. ServiceLogout ends the session and clears the cookie, which the page's scripts cannot read.
+// exists: only the right password of an account not yet activated answers isActivated false. A client locked out
+// by the sign-in limit (../accounts/signInLock.ts) is answered as a wrong password; an account's sign-ins after
+// many failures wait first. ServiceLogout ends the session and clears the cookie, which the page's scripts cannot
+// read.
 
 import { createSession, endSession, sessionCookie } from '../accounts/sessions';
 import { verifyPassword } from '../accounts/passwords';
@@ -30,16 +31,16 @@ export function refusedPost(request: ServiceRequest, context: ServiceContext): S
 
 const REFUSED = { success: false, isActivated: true };
 
-function signIn(request: ServiceRequest, context: ServiceContext): ServiceAnswer {
+async function signIn(request: ServiceRequest, context: ServiceContext): Promise<ServiceAnswer> {
   const accounts = context.stores?.accounts;
   const lock = context.signInLock;
   if (accounts === undefined || lock === undefined) return { status: 503 };
   const name = (argument(request.form, 'UserName') ?? '').trim();
   const password = argument(request.form, 'Password') ?? '';
   const client = request.client ?? '';
-  if (name === '' || name.length > MAX_NAME || password.length > MAX_PASSWORD || lock.isLocked(name, client)) return json(REFUSED);
+  if (name === '' || name.length > MAX_NAME || password.length > MAX_PASSWORD || !(await lock.admit(name, client))) return json(REFUSED);
   const user = accounts.userByEmail(name);
-  const matches = verifyPassword(password, user?.password_hash ?? NO_ACCOUNT_HASH) && user !== undefined;
+  const matches = (await verifyPassword(password, user?.password_hash ?? NO_ACCOUNT_HASH)) && user !== undefined;
   if (!matches || user === undefined) {
     lock.recordFailure(name, client);
     return json(REFUSED);
@@ -56,7 +57,7 @@ export const serviceLogin: Service = {
     const refused = refusedPost(request, context);
     if (refused !== null) return Promise.resolve(refused);
     if (!isSafeForPasswords(request, context)) return Promise.resolve({ status: 403 });
-    return Promise.resolve(signIn(request, context));
+    return signIn(request, context);
   },
 };
 

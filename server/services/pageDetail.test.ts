@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../server';
 import { readBracketForm } from './bracketForm';
-import { itemResult, itemsOf, scrapeInBatches } from './pageDetailActions';
-import { MAX_PAGE_BYTES, scrapeFields, shopAddress } from './siteContents';
+import { itemResult, itemsOf, MAX_ITEMS, scrapeInBatches, UNREAD_RESULT } from './pageDetailActions';
+import { isOwnService, MAX_PAGE_BYTES, scrapeFields, shopAddress } from './siteContents';
 
 let tmp: string;
 let server: RunningServer;
@@ -106,6 +106,25 @@ describe('the site-content service', () => {
     expect(shopAddress(address, hosts) !== null).toBe(allowed);
   });
 
+  it('never reads a service of its own server, so that a lookup sets off no further lookups', async () => {
+    const inner = new URL(`${SERVICE}?action=ScrapeProducts&args[0][producturl]=${encodeURIComponent(new URL('ServiceGetSiteContents.php', server.url).href)}`, server.url).href;
+    const before = server.requests.length;
+    const response = await post(SERVICE, { action: 'ScrapeProducts', 'args[0][producturl]': inner, 'args[1][producturl]': new URL('ServiceBookList.php', server.url).href });
+    expect(await response.json()).toEqual([0, 1].map(() => ({ Status: 'Error', Message: 'The product address is a service of this server, not a page.' })));
+    expect(server.requests.slice(before).map((entry) => `${entry.method} ${entry.url.split('?')[0] ?? ''}`)).toEqual([`POST /${SERVICE}`, 'POST /ServiceGetSiteContents.php', 'POST /ServiceGetSiteContents.php']);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/ServiceGetSiteContents.php', true],
+    ['http://localhost:8080/code-bin/components/generic/PageDetailModule/ServicePageDetailActions.PHP?x=1', true],
+    ['http://[::1]:8080/search/search.cgi', true],
+    ['http://127.0.0.1:8080/data/shop/hammer.html', false],
+    ['http://127.0.0.1:8081/ServiceGetSiteContents.php', false],
+    ['https://shop.example/product.php?id=3', false],
+  ])('takes %s for a service of the server at 127.0.0.1:8080: %s', (address, own) => {
+    expect(isOwnService(new URL(address), 'http://127.0.0.1:8080/')).toBe(own);
+  });
+
   it('gives "" for a selector that is no selector', () => {
     expect(scrapeFields('<h1>x</h1>', 'http://a.example/', { t: { element: '[[', scrapetype: 'innertext' } })).toEqual({ t: '' });
   });
@@ -127,6 +146,16 @@ describe('batches and results', () => {
     });
     expect(most).toBe(10);
     expect(results.map((result) => (result as { ProductUrl: string }).ProductUrl)).toEqual(items.map((item) => item.producturl));
+  });
+
+  it('reads the first 100 items only and answers the others as unread', async () => {
+    const items = Array.from({ length: MAX_ITEMS + 30 }, (_unused, index) => ({ producturl: `p${String(index)}` }));
+    const posted: string[] = [];
+    const results = await scrapeInBatches(items, (item) => (posted.push(typeof item.producturl === 'string' ? item.producturl : ''), Promise.resolve(JSON.stringify({ Status: 'OK', ProductUrl: item.producturl }))));
+    expect(posted).toEqual(items.slice(0, 100).map((item) => item.producturl));
+    expect(results).toHaveLength(130);
+    expect(results[99]).toEqual({ Status: 'OK', ProductUrl: 'p99' });
+    expect(results.slice(100)).toEqual(items.slice(100).map(() => UNREAD_RESULT));
   });
 
   it.each([

@@ -2,15 +2,21 @@
 // page-detail lookup (bracket fields args[i][producturl], args[i][rules][name][scrapetype|element], …) and has
 // the site-content service of the site's root read each product page: the items in order, in batches of at most
 // ten posted in parallel, the next batch once the last has ended. Each reply that is JSON other than null is the
-// item's result as it is; any other reply becomes {Status "Error", Message: the reply}. The answer is the JSON
-// list of the results in item order; another action answers the text "Unknown action: " and the action.
+// item's result as it is; any other reply becomes {Status "Error", Message: the reply}. The reader posts the
+// product links of the one or two shown pages, each address once: at most 100 items are read, any further item
+// is answered as a failure without being read. The answer is the JSON list of the results in item order; another
+// action answers the text "Unknown action: " and the action.
 
 import { readBracketForm, writeBracketForm, type BracketRecord } from './bracketForm';
 import { argument, type ServiceAnswer } from '../http/contract';
 import { type Service } from './types';
 
-/** The most items read at one time. */
+/** The most items read at one time, and in one lookup. */
 export const BATCH_SIZE = 10;
+export const MAX_ITEMS = 100;
+
+/** The result of an item beyond the lookup's bound. */
+export const UNREAD_RESULT = { Status: 'Error', Message: `Not read: one lookup reads at most ${MAX_ITEMS} product links.` };
 
 /** Posts one item to the site-content service and answers its reply text. */
 export type ItemPoster = (item: BracketRecord) => Promise<string>;
@@ -26,15 +32,15 @@ export function itemResult(reply: string): unknown {
   return { Status: 'Error', Message: reply };
 }
 
-/** The results of the items in their order, read in batches of at most ten at a time. */
+/** The results of the items in their order, read in batches of at most ten at a time, the first 100 only. */
 export async function scrapeInBatches(items: readonly BracketRecord[], post: ItemPoster): Promise<unknown[]> {
   const results: unknown[] = [];
-  for (let start = 0; start < items.length; start += BATCH_SIZE) {
-    const batch = items.slice(start, start + BATCH_SIZE);
+  for (let start = 0; start < Math.min(items.length, MAX_ITEMS); start += BATCH_SIZE) {
+    const batch = items.slice(start, Math.min(start + BATCH_SIZE, MAX_ITEMS));
     const replies = await Promise.all(batch.map((item) => post(item)));
     results.push(...replies.map(itemResult));
   }
-  return results;
+  return [...results, ...items.slice(MAX_ITEMS).map(() => UNREAD_RESULT)];
 }
 
 /** The items of the form's `args` list in index order. */

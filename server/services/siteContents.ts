@@ -5,7 +5,8 @@
 // Message} when the address is no web address on one of the shop hosts of the server's setting, the page does
 // not answer in time or is too long. A page that answers with an error status gives an HTML error page (status
 // 500), as a shop's own server would. Only the shop hosts are ever fetched, redirects are not followed, and no
-// script of the page runs.
+// script of the page runs. An address of this server's own services (its ".php" scripts and search programs) is
+// never read as a page: a lookup must not set off more lookups.
 
 import { JSDOM } from 'jsdom';
 import { readBracketForm, type BracketRecord } from './bracketForm';
@@ -31,6 +32,17 @@ export function shopAddress(text: string, hosts: readonly string[]): URL | null 
     return null;
   }
   return (url.protocol === 'http:' || url.protocol === 'https:') && hosts.includes(url.host) ? url : null;
+}
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** The paths of the server's services: scripts ("<Name>.php") and search programs ("search.cgi"). */
+const SERVICE_SCRIPT = /\.(?:php|cgi)$/i;
+
+/** Whether the address names a service of this server (the site's host, or a loopback name, on its port). */
+export function isOwnService(url: URL, siteUrl: string): boolean {
+  const site = new URL(siteUrl);
+  const ownHost = url.host === site.host || (url.port === site.port && LOOPBACK_NAMES.has(url.hostname) && LOOPBACK_NAMES.has(site.hostname));
+  return ownHost && SERVICE_SCRIPT.test(url.pathname);
 }
 
 /** The fields the rules name, taken from the page. */
@@ -80,6 +92,7 @@ export const siteContents: Service = {
   async handle(request, context): Promise<ServiceAnswer> {
     const url = shopAddress(argument(request.args, 'producturl') ?? '', context.shopHosts ?? [new URL(context.siteUrl).host]);
     if (url === null) return failure('The product address is not on a shop host.');
+    if (isOwnService(url, context.siteUrl)) return failure('The product address is a service of this server, not a page.');
     let response: Response;
     try {
       response = await fetch(url, { redirect: 'manual', signal: AbortSignal.timeout(PAGE_TIMEOUT_MS) });

@@ -5,6 +5,7 @@
 import type { Db } from './database';
 import { accountStore, type AccountStore } from './accounts';
 import { cropStore, type CropStore } from './crops';
+import { signInLockStore, type SignInLockStore } from './signInLocks';
 import { studyStore, type StudyStore } from './studies';
 import { subscriptionStore, type SubscriptionStore } from './subscriptions';
 
@@ -13,6 +14,7 @@ export interface Stores {
   readonly subscriptions: SubscriptionStore;
   readonly accounts: AccountStore;
   readonly studies: StudyStore;
+  readonly signInLocks: SignInLockStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -23,6 +25,7 @@ export function openStores(db: Db): Stores {
     subscriptions: subscriptionStore(db),
     accounts: accountStore(db),
     studies: studyStore(db),
+    signInLocks: signInLockStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }
