@@ -25,11 +25,12 @@ import { chooseEncoding, CompressedFiles, compressNow, isCompressibleType, MAX_C
 import { bytesBeforeCut, FailureTable, type RouteFailure } from './routeFailures';
 import { commonHeaders, contentTypeOf, parseRange } from './httpBasics';
 import { serviceTable } from './services';
+import { scriptMatchOf, serviceOf } from './servicePaths';
 import { createShortLinks, SHORT_LINK_PATH } from './services/bitly';
 import { forecastAnswer, FORECAST_PATH } from './forecast';
 import { storedCrop } from './services/cropImage';
 import { openFreshStore, openStore } from './store/database';
-import type { Located, Service, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
+import type { Located, ServiceAnswer, ServiceContext, ServiceRequest } from './services/types';
 import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
 import { createOutbox, type OutboxMail } from './mail/outbox';
 import { chromiumRenderer } from './pdf/chromiumPages';
@@ -114,19 +115,6 @@ export interface RunningServer {
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 
-/**
- * A service script at the root, in a shared-code cache folder or in a component's folder: the folder, the
- * component's "<kind>/<Name>" when it is one, and the script's name.
- */
-const SERVICE_PATH = /^\/((?:multi-cache|test-cache-[^/]*)\/|code-bin\/components\/((?:generic|custom|templates|themes)\/[A-Za-z][A-Za-z0-9_]*)\/)?([A-Za-z][A-Za-z0-9]*)\.php$/;
-
-/** The service a matched script path names: a component folder's script only when the service lists that folder. */
-function serviceOf(services: ReadonlyMap<string, Service>, match: RegExpExecArray | null): Service | undefined {
-  if (match === null) return undefined;
-  const service = services.get(match[3] ?? '');
-  const component = match[2];
-  return component === undefined || service?.componentFolders?.includes(component) ? service : undefined;
-}
 /** The search program: "search/search.cgi" (or "search_osx.cgi") under the services, "multi-cache/search.cgi" for shared code. */
 const SEARCH_PROGRAM_PATH = /^\/((?:search|multi-cache)\/)(search(?:_osx)?\.cgi)$/;
 
@@ -345,7 +333,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
-    const scriptMatch = SERVICE_PATH.exec(rawPath);
+    const scriptMatch = scriptMatchOf(services, rawPath);
     const searchMatch = scriptMatch === null ? SEARCH_PROGRAM_PATH.exec(rawPath) : null;
     const serviceMatch = scriptMatch ?? searchMatch;
     const service = searchMatch ? services.get(searchMatch[2] ?? '') : serviceOf(services, scriptMatch);

@@ -51,6 +51,7 @@ function signIn(request: ServiceRequest, context: ServiceContext): ServiceAnswer
 
 export const serviceLogin: Service = {
   names: ['ServiceLogin'],
+  bareName: true,
   handle(request, context): Promise<ServiceAnswer> {
     const refused = refusedPost(request, context);
     if (refused !== null) return Promise.resolve(refused);

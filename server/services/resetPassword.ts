@@ -50,6 +50,7 @@ async function requestReset(request: ServiceRequest, context: ServiceContext): P
 
 export const serviceResetPassword: Service = {
   names: ['serviceResetPassword'],
+  bareName: true,
   handle(request, context) {
     const refused = refusedPost(request, context);
     return refused === null ? requestReset(request, context) : Promise.resolve(refused);
