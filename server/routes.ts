@@ -37,6 +37,8 @@ const MAX_BODY_BYTES = 64 * 1024;
  * component's "<kind>/<Name>" when it is one, and the script's name.
  */
 const SERVICE_PATH = /^\/((?:multi-cache|test-cache-[^/]*)\/|code-bin\/components\/((?:generic|custom|templates|themes)\/[A-Za-z][A-Za-z0-9_]*)\/)?([A-Za-z][A-Za-z0-9]*)\.php$/;
+/** A service at the root addressed by its bare name, as deployments address the account services (no folder). */
+const BARE_SERVICE_PATH = /^\/([A-Za-z][A-Za-z0-9]*)$/;
 /** The search program: "search/search.cgi" (or "search_osx.cgi") under the services, "multi-cache/search.cgi" for shared code. */
 const SEARCH_PROGRAM_PATH = /^\/((?:search|multi-cache)\/)(search(?:_osx)?\.cgi)$/;
 /** A short link's path. */
@@ -51,6 +53,8 @@ function serviceAt(services: ReadonlyMap<string, Service>, path: string): { serv
     const service = services.get(search[2] ?? '');
     return service === undefined ? null : { service, folder: search[1] ?? '' };
   }
+  const bare = services.get(BARE_SERVICE_PATH.exec(path)?.[1] ?? '');
+  if (bare?.bareName === true) return { service: bare, folder: '' };
   const script = SERVICE_PATH.exec(path);
   const service = script === null ? undefined : services.get(script[3] ?? '');
   const component = script?.[2];

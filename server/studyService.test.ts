@@ -70,6 +70,15 @@ describe('sign-in', () => {
     expect(setCookie).toMatch(/^ReaderSession=[A-Za-z0-9_-]{43}; Max-Age=\d+; Path=\/; HttpOnly; SameSite=Strict$/);
   });
 
+  it('answers the account services at their bare names too, as a skin addresses them, and no other service so', async () => {
+    const fields = { format: 'json', UserName: 'demo@example.com', Password: 'secret', CompanyCode: 'demo' };
+    await expect(post('ServiceLogin?RelId=1', fields).then((r) => r.json())).resolves.toEqual({ success: true, userid: 17, isActivated: true });
+    // An address no account has: answered, no mail written.
+    const reset = await post('serviceResetPassword', { format: 'json', UserName: 'not an address', CompanyCode: 'demo', LoginUrl: '' });
+    expect([reset.status, typeof ((await reset.json()) as { message?: unknown }).message]).toEqual([200, 'string']);
+    expect((await post('ServiceLogout', {})).status).not.toBe(200);
+  });
+
   it('refuses a sign-in posted from another origin or without one', async () => {
     const fields = { format: 'json', UserName: 'demo@example.com', Password: 'secret' };
     expect((await post('ServiceLogin.php', fields, '', 'http://evil.example')).status).toBe(403);

@@ -47,6 +47,8 @@ export interface MailPlan {
 export interface MailServiceDeclaration<Host extends MailHost> {
   readonly names: readonly string[];
   readonly componentFolders?: readonly string[];
+  /** Also answered at the root by its bare name (no ".php"). */
+  readonly bareName?: boolean;
   /** The name the limit counts the caller's mails under ("mail", "reset", …). */
   readonly limitKey: string;
   /** Reads the request: a plan of mails, or the answer of a request that writes none (a refusal too). */
@@ -57,6 +59,7 @@ export interface MailServiceDeclaration<Host extends MailHost> {
 export interface MailService<Host extends MailHost> {
   readonly names: readonly string[];
   readonly componentFolders?: readonly string[];
+  readonly bareName?: boolean;
   handle(request: ServiceRequest, host: Host): Promise<ServiceAnswer>;
 }
 
@@ -88,6 +91,7 @@ export function mailService<Host extends MailHost>(declaration: MailServiceDecla
   return {
     names: declaration.names,
     ...(declaration.componentFolders === undefined ? {} : { componentFolders: declaration.componentFolders }),
+    ...(declaration.bareName === undefined ? {} : { bareName: declaration.bareName }),
     async handle(request, host) {
       if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
       const desk = host.mail;

@@ -53,6 +53,7 @@ async function signIn(request: ServiceRequest, context: ServiceContext): Promise
 
 export const serviceLogin: Service = {
   names: ['ServiceLogin'],
+  bareName: true,
   handle(request, context): Promise<ServiceAnswer> {
     const refused = refusedPost(request, context);
     if (refused !== null) return Promise.resolve(refused);

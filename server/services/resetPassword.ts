@@ -61,6 +61,7 @@ function resetPlan(request: ServiceRequest, context: ServiceContext, desk: MailD
 
 export const serviceResetPassword: Service = mailService<ServiceContext>({
   names: ['serviceResetPassword'],
+  bareName: true,
   limitKey: 'reset',
   compose: resetPlan,
 });

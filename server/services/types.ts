@@ -48,6 +48,8 @@ export interface Service {
    * answers, for services that a component finds in its own folder.
    */
   readonly componentFolders?: readonly string[];
+  /** Also answered at the root by its bare name (no ".php"), as a deployment's skin may address it. */
+  readonly bareName?: boolean;
   handle(request: ServiceRequest, context: ServiceContext): Promise<ServiceAnswer>;
 }
 

@@ -85,28 +85,6 @@ describe('ApplicationStartupCommand', () => {
     expect(state.get(AppState.isOffline)).toBe(false);
   });
 
-  it("makes the platform's collation for the library's sort in a task of its own after the start has begun", () => {
-    vi.useFakeTimers();
-    const made: unknown[] = [];
-    const original = Intl.Collator;
-    Intl.Collator = new Proxy(original, {
-      construct: (target, args: unknown[]) => {
-        made.push(args);
-        return Reflect.construct(target, args) as object;
-      },
-    });
-    try {
-      withQuery('locq=1');
-      Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_STARTUP);
-      expect(made).toEqual([]);
-      vi.advanceTimersByTime(0);
-    } finally {
-      Intl.Collator = original;
-      vi.useRealTimers();
-    }
-    expect(made).toHaveLength(1);
-  });
-
   it('marks the app build when a shell is installed', () => {
     installShell(new TestShell());
     withQuery('');

@@ -3,7 +3,6 @@ import { SimpleCommand } from '../platform/mvc/SimpleCommand';
 import { getShell, type Shell } from '../platform/shell/Shell';
 import type { ShellFileSystem } from '../platform/shell/ShellFileSystem';
 import { BookList } from '../core/book/BookList';
-import { prepareCollation } from '../core/book/booklist/sortOrders';
 import { GetBookListCommand } from '../core/book/commands/GetBookListCommand';
 import { loadDeviceScanCode } from '../core/book/booklist/deviceScanCode';
 import { loadActionListCode, withActionListCode } from '../core/services/actionListCode';
@@ -98,15 +97,6 @@ const pastLanguage = new WeakSet<AppState>();
 /** Counts the starts, so that a wait or a load of an earlier start that ends late goes no further. */
 let startCount = 0;
 
-/**
- * The platform's collation, which the library's first sort by title needs and whose first making is costly, is
- * made in a task of its own once the start has asked for its first files, while it waits for them (the browser
- * finds no idle moment for it before the first page).
- */
-function prepareCollationWhileWaiting(): void {
-  setTimeout(prepareCollation, 0);
-}
-
 /** The shell's connection and resume listeners of the device-ready handling; a new handling replaces them. */
 let deviceListeners: (() => void)[] = [];
 
@@ -187,7 +177,6 @@ export class ApplicationStartupCommand extends SimpleCommand {
     void loadThumbViewCode();
     void loadActionListCode();
     void loadKeyboardCode();
-    prepareCollationWhileWaiting();
     runWebAppSteps(() => this.loadSkin(), signal);
   }
 

@@ -87,6 +87,24 @@ describe('the tile information popover', () => {
     expect(fetched).toHaveLength(1);
   });
 
+  it('is placed again when a resize of the window changes the side it has room on', async () => {
+    const page = await openShelf();
+    const firstRow = await page.locator(SHOWN_TILE).evaluateAll((tiles) => tiles.filter((element) => Math.abs(element.getBoundingClientRect().top - (tiles[0]?.getBoundingClientRect().top ?? 0)) < 2).length);
+    // The first tile of the second row: at the grid's left edge, so its popover opens to the right of the cover.
+    const title = await page.locator(SHOWN_TILE).nth(firstRow).locator('.NewBookCtlView_title').textContent();
+    await selectCover(page, tile(page, title ?? ''));
+    await expect.poll(() => page.locator(POPOVER).count()).toBe(1);
+    const onRight = async (): Promise<boolean> => { const placed = await sides(page); return placed.popover.left > placed.cover.right - 20; };
+    const onLeft = async (): Promise<boolean> => { const placed = await sides(page); return placed.popover.right < placed.cover.left + 20; };
+    await expect.poll(onRight).toBe(true);
+    // A wider window takes the tile up into the first row, away from the left edge: the popover moves to its left.
+    await page.setViewportSize({ width: 1900, height: 800 });
+    await expect.poll(onLeft).toBe(true);
+    expect(await page.locator(POPOVER).count()).toBe(1);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(onRight).toBe(true);
+  });
+
   it('closes with Escape, its title names the dialog, and the bookshelf with it open has no serious accessibility faults', async () => {
     const page = await openShelf();
     const cover = tile(page, 'Élan Furniture Collection').locator('img.NewBookCtlView_cover_image');

@@ -41,6 +41,19 @@ async function shownPageBox(page: Page): Promise<{ x: number; y: number; width: 
   return box;
 }
 
+/** The animations running on the shown wrapper's content (the zoom's motion). */
+async function zoomMotions(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const shim = document.querySelector('.PageScrollWrapper')?.firstElementChild;
+    return shim ? [...shim.children].reduce((count, child) => count + child.getAnimations().length, 0) : 0;
+  });
+}
+
+/** Waits until the zoom's motion has ended, the pages laid out at their new scale. */
+async function zoomSettled(page: Page): Promise<void> {
+  await expect.poll(() => zoomMotions(page)).toBe(0);
+}
+
 /** Whether the shown wrapper can scroll, and whether scrolling it moves it. */
 async function scrollsWhenZoomed(page: Page): Promise<{ scrollable: boolean; moved: boolean }> {
   return page.evaluate(() => {
@@ -99,17 +112,21 @@ describe('the single slide layout', () => {
     const page = await openLayout();
     const fit = await shownPageBox(page);
     await page.click('#HarnessZoomIn');
+    await zoomSettled(page);
     const zoomed = await shownPageBox(page);
     expect(zoomed.width).toBeGreaterThan(fit.width * 1.2);
     await page.click('#HarnessZoomIn');
+    await zoomSettled(page);
     expect((await shownPageBox(page)).width).toBeGreaterThan(zoomed.width);
     expect(await scrollsWhenZoomed(page)).toEqual({ scrollable: true, moved: true });
     await page.click('#HarnessZoomOut');
     await page.click('#HarnessZoomOut');
+    await zoomSettled(page);
     const back = await shownPageBox(page);
     expect(Math.abs(back.width - fit.width)).toBeLessThan(2);
 
     await page.mouse.dblclick(fit.x + fit.width / 2, fit.y + fit.height / 3);
+    await zoomSettled(page);
     const clicked = await shownPageBox(page);
     expect(clicked.width).toBeGreaterThan(fit.width * 1.2);
     expect(await scrollsWhenZoomed(page)).toEqual({ scrollable: true, moved: true });
@@ -117,6 +134,29 @@ describe('the single slide layout', () => {
     await page.click('#HarnessNext');
     await transitions(page, 2);
     expect(Math.abs((await shownPageBox(page)).width - fit.width)).toBeLessThan(2);
+    await page.close();
+  });
+
+  it('animates a zoom from the page as it stood, and lays the page out at its new size at the end', async () => {
+    const page = await openLayout();
+    const fit = await shownPageBox(page);
+    // Read in the task of the click itself: the motion has begun, the page drawn where it stood.
+    const start = await page.evaluate(() => {
+      document.querySelector<HTMLElement>('#HarnessZoomIn')?.click();
+      const element = document.querySelector<HTMLElement>('.PageScrollWrapper .page');
+      return { motions: element?.getAnimations().length ?? 0, width: element?.getBoundingClientRect().width ?? 0 };
+    });
+    expect(start.motions).toBe(1);
+    expect(Math.abs(start.width - fit.width)).toBeLessThan(2);
+    await zoomSettled(page);
+    const after = await page.evaluate(() => {
+      const element = document.querySelector<HTMLElement>('.PageScrollWrapper .page');
+      return element ? { transform: getComputedStyle(element).transform, width: element.getBoundingClientRect().width, laidOut: element.offsetWidth } : null;
+    });
+    // Laid out at the new size (no scaled picture of the old one), so it is drawn sharp.
+    expect(after?.width).toBeGreaterThan(fit.width * 1.2);
+    expect(Math.abs((after?.laidOut ?? 0) - (after?.width ?? 0))).toBeLessThan(1.5);
+    expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(after?.transform);
     await page.close();
   });
 

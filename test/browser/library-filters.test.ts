@@ -29,6 +29,23 @@ async function openFilters(): Promise<Page> {
 const row = (page: Page, text: string): ReturnType<Page['locator']> => page.locator(`${PANEL} li.searchFilterElement`, { hasText: text });
 
 describe('the bookshelf filter tab', () => {
+  it('is toggled by the vertical toolbar\'s filter button, bound with the left tab bar, which shows whether it is open', async () => {
+    const page = await openLibrary(reader, contexts, { skin: { ...FILTER_SKIN, ToolbarPosition: 'left', VerticalBookshelfTb: 'libfilter' } });
+    const bar = page.locator('#BookshelfView > .verticalToolbar');
+    const filter = bar.getByRole('button', { name: 'Filter Bookshelf' });
+    await filter.waitFor({ state: 'visible' });
+    await expect.poll(() => filter.getAttribute('aria-pressed')).toBe('false');
+    await filter.click();
+    await page.locator(`${PANEL} .searchFilterElement`).first().waitFor({ state: 'visible' });
+    await expect.poll(() => filter.getAttribute('aria-pressed')).toBe('true');
+    // The open panel stands beside the vertical toolbar, as the grid does.
+    const barRight = await bar.evaluate((element) => element.getBoundingClientRect().right);
+    await expect.poll(() => page.locator(PANEL).evaluate((element) => element.getBoundingClientRect().left)).toBeGreaterThanOrEqual(barRight - 1);
+    await filter.click();
+    await expect.poll(() => filter.getAttribute('aria-pressed')).toBe('false');
+    await page.locator(`${PANEL} .searchFilterElement`).first().waitFor({ state: 'hidden' });
+  });
+
   it('lists the languages, the labelled groups and a toggler over the branch', async () => {
     const page = await openFilters();
     const titles = await page.locator(`${PANEL} .searchFilterTitle`).allTextContents();

@@ -170,6 +170,30 @@ describe('a long list of hits', () => {
   });
 });
 
+describe('the contents widget', () => {
+  it("hangs from the toolbar's contents button with the book's contents, and a page link opens its page and closes it", async () => {
+    // Test-only: the contents button at the toolbar's right, and no contents tab, so the widget serves it.
+    const page = await openWithoutBars({ ToolbarRight: 'toc,help', LeftTabBar: [], RightTabBar: [] });
+    const button = page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Table of Contents' });
+    await button.click();
+    const content = page.locator('#TocWidget_DialogContent');
+    const branch = content.locator('#tocTree .treeHandle', { hasText: 'Workshop' });
+    await branch.waitFor({ timeout: STEP_TIMEOUT_MS });
+    // The window hangs below its button.
+    const [buttonBox, widgetBox] = await Promise.all([button.boundingBox(), content.boundingBox()]);
+    expect(buttonBox && widgetBox ? widgetBox.y >= buttonBox.y + buttonBox.height - 1 : false).toBe(true);
+    await branch.click();
+    await content.locator('#tocTree a', { hasText: 'Kitchen and dining' }).click();
+    await page.waitForFunction(() => globalThis.readerTest?.shownPageIndexes().includes(3) === true, undefined, { timeout: STEP_TIMEOUT_MS });
+    await content.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+    // The button opens it again, and a second press closes it.
+    await button.click();
+    await branch.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await button.click();
+    await content.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+  });
+});
+
 describe('the contents tab', () => {
   it('opens and closes tree branches, slides to a toc: level and back, and follows a page link', async () => {
     const since = reader.server.requests.length;

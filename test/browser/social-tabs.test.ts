@@ -4,6 +4,8 @@ import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { SlideInTabView } from '../../src/core/toolkit/tabs/SlideInTabView';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { decodePng } from './png';
+import { differenceFromReference } from './reference';
 
 const STEP_TIMEOUT_MS = 15_000;
 const ROOT = '#SocialWidgets';
@@ -22,10 +24,10 @@ afterAll(async () => {
 });
 
 /** The reading screen with the floating social tabs of "rss,google,twitter", the RSS feed the sample's own file. */
-async function open(): Promise<Page> {
+async function open(own: Record<string, string> = {}): Promise<Page> {
   const context = await axeContext(reader.browser);
   contexts.push(context);
-  const skin = { SocialWidgets: 'rss,google,twitter', RSSID: 'code-bin/components/generic/SocialWidgets/feeds/sample-rss.xml' };
+  const skin = { SocialWidgets: 'rss,google,twitter', RSSID: 'code-bin/components/generic/SocialWidgets/feeds/sample-rss.xml', ...own };
   await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: JSON.stringify({ ...(JSON.parse(await response.text()) as Record<string, unknown>), ...skin }) });
@@ -36,14 +38,14 @@ async function open(): Promise<Page> {
 }
 
 function focusedTab(page: Page): Promise<string> {
-  return page.evaluate(() => (document.activeElement?.getAttribute('role') === 'tab' ? document.activeElement.textContent ?? '' : ''));
+  return page.evaluate(() => (document.activeElement?.getAttribute('role') === 'tab' ? document.activeElement.getAttribute('aria-label') ?? '' : ''));
 }
 
 describe('the floating social tabs', () => {
   it('show RSS and Twitter; the RSS panel lists the sample feed\'s items as text with safe links; Close and HIDE_SOCIAL_TABS close it', async () => {
     const page = await open();
     expect(await page.locator(`${ROOT} .social-tabs`).getAttribute('role')).toBe('tablist');
-    expect(await page.locator(`${ROOT} [role="tab"]`).allTextContents()).toEqual(['RSS', 'Twitter']);
+    expect(await page.locator(`${ROOT} [role="tab"]`).evaluateAll((tabs: Element[]) => tabs.map((tab) => tab.getAttribute('aria-label')))).toEqual(['RSS', 'Twitter']);
     await page.locator(`${ROOT} [role="tab"]`).first().click();
     const panel = page.locator(`${ROOT} .social-panel-rss`);
     await panel.locator('.social-item').nth(2).waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -61,6 +63,22 @@ describe('the floating social tabs', () => {
     await page.locator(`${ROOT} .social-panel-twitter .social-item`).first().waitFor({ timeout: STEP_TIMEOUT_MS });
     await page.evaluate((name) => globalThis.readerTest?.send(name), F.HIDE_SOCIAL_TABS);
     expect(await page.locator(`${ROOT} .social-panel-twitter`).isVisible()).toBe(false);
+  });
+
+  it("show each network's icon, named by the network, and the like box of FacebookLikeID in the Facebook panel", async () => {
+    const page = await open({ SocialWidgets: 'facebook,rss', FacebookLikeID: 'acme.outdoor' });
+    const tabs = page.locator(`${ROOT} [role="tab"]`);
+    expect(await tabs.evaluateAll((all: Element[]) => all.map((tab) => {
+      const icon = tab.querySelector('svg.social-icon')?.getBoundingClientRect();
+      return [tab.getAttribute('aria-label'), tab.textContent, Math.round(icon?.width ?? 0), Math.round(icon?.height ?? 0)];
+    }))).toEqual([['Facebook', '', 24, 24], ['RSS', '', 24, 24]]);
+    await page.getByRole('tab', { name: 'Facebook' }).click();
+    const like = page.locator(`${ROOT} .social-panel-facebook .social-likebox a`);
+    await like.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await like.evaluate((link: Element) => [link.getAttribute('href'), link.getAttribute('target'), link.textContent])).toEqual(['https://www.facebook.com/acme.outdoor', '_blank', 'Like us on Facebook']);
+    // The tab strip drawn as the reference shows it: the icons are the look.
+    const shot = decodePng(await page.locator(`${ROOT} .social-tabs`).screenshot({ type: 'png', animations: 'disabled' }));
+    expect(differenceFromReference('social-tabs-icons', shot, { channelTolerance: 24, maxDiffering: 40 })).toBeLessThanOrEqual(40);
   });
 
   it('cycles the keyboard focus through the tabs and closes the open feed on Escape', async () => {
@@ -133,7 +151,7 @@ describe('the social media tab panel', () => {
     const { page, bar } = await openBar(true);
     await page.locator('toolbarview').getByRole('button', { name: 'Social Media' }).click();
     await expect.poll(() => barState(page, bar), { timeout: STEP_TIMEOUT_MS }).toMatchObject({ isOpen: true, activeTabIndex: 1 });
-    expect(await page.locator('#SocialMediaTabPanel_Content .social-tab').allTextContents()).toEqual(['RSS', 'Twitter']);
+    expect(await page.locator('#SocialMediaTabPanel_Content .social-tab').evaluateAll((tabs: Element[]) => tabs.map((tab) => tab.getAttribute('aria-label')))).toEqual(['RSS', 'Twitter']);
     expect(await page.locator('#SocialWidgets').count()).toBe(0);
     await page.locator('#SocialMediaTabPanel_Content .social-tab').first().click();
     await page.locator('#SocialMediaTabPanel_Content .social-panel-rss .social-item').first().waitFor({ timeout: STEP_TIMEOUT_MS });

@@ -68,8 +68,16 @@ describe('study sign-in', () => {
     const results = await runAxe(page, { include: '#Login_DialogContent' });
     expect(failingViolations(results), describeViolations(failingViolations(results))).toEqual([]);
 
+    // An empty form, or one without a password, is refused at once: nothing is posted.
+    const start = reader.server.requests.length;
+    await signIn(page, '', '');
+    await expect(alertText(page)).resolves.toBe('Your username and password combination is invalid.');
+    await signIn(page, 'demo@example.com', '');
+    await expect(alertText(page)).resolves.toBe('Your username and password combination is invalid.');
+    expect(reader.server.requests.slice(start).filter((entry) => entry.url.includes('ServiceLogin'))).toEqual([]);
+    // The service's refusal reads as the local one.
     await signIn(page, 'demo@example.com', 'wrong');
-    await expect(alertText(page)).resolves.toBe('Your username and password combination are invalid.');
+    await expect(alertText(page)).resolves.toBe('Your username and password combination is invalid.');
     await signIn(page, 'new@example.com', 'secret');
     await expect(alertText(page)).resolves.toBe('Your Account has not been activated.  Please check your email for your activation link.');
     await signIn(page, 'demo user', 'secret');
@@ -79,7 +87,8 @@ describe('study sign-in', () => {
     await signIn(page, 'demo@example.com', 'secret');
     await page.locator('#Login_DialogContent').waitFor({ state: 'detached' });
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoCurrentUser', '') === '17');
-    const posts = reader.server.requests.slice(before).filter((entry) => entry.url.includes('ServiceLogin.php'));
+    // The service is addressed by its name as it stands, under the account services' address.
+    const posts = reader.server.requests.slice(before).filter((entry) => new URL(entry.url, reader.server.url).pathname === '/ServiceLogin');
     expect(posts).toHaveLength(1);
     expect(posts[0]?.method).toBe('POST');
     expect(posts[0]?.body?.startsWith('format=json&UserName=demo%40example.com&')).toBe(true);
@@ -107,6 +116,27 @@ describe('study sign-in', () => {
     await page.keyboard.press('Escape');
     await page.locator('#Login_DialogContent').waitFor({ state: 'detached' });
     await expect(page.evaluate(() => (globalThis as unknown as { loginOutcome?: unknown[] }).loginOutcome)).resolves.toEqual([false, -1]);
+  });
+
+  it('alerts an invalid reset address twice, the field check first, and sends nothing', async () => {
+    const page = await openReader();
+    await openLogin(page);
+    await page.locator('#Login_reset_btn').click();
+    await page.locator('#Reset_username').fill('  not-an-address@ ');
+    const mark = reader.server.requests.length;
+    await page.locator('#Reset_send_btn').click();
+    // Each alert as it comes, answered before the next: its title and message.
+    const seen: string[][] = [];
+    const box = page.locator('[role="alertdialog"]').last();
+    for (let count = 0; count < 2; count += 1) {
+      await box.waitFor({ state: 'visible' });
+      seen.push([(await box.locator('.DialogBox_Title').textContent()) ?? '', (await box.locator('.DialogBox_Message').textContent()) ?? '']);
+      await box.locator('button').first().click();
+      await expect.poll(() => page.locator('[role="alertdialog"]').count()).toBeLessThan(2 - count);
+    }
+    expect(seen).toEqual([['Email', 'Not a valid e-mail address'], ['Reset Password', 'The email address does not appear to be valid.']]);
+    expect(reader.server.requests.slice(mark).filter((entry) => entry.url.includes('serviceResetPassword'))).toEqual([]);
+    await page.locator('#Reset_username').waitFor({ state: 'visible' });
   });
 
   it('shows the reset reply and mails a link without telling whether the account exists', async () => {

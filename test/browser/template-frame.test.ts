@@ -99,4 +99,24 @@ describe('the web page dialog', () => {
     const pageAddress = new URL(page.url());
     expect(reader.server.requests.some((entry) => entry.method === 'GET' && entry.url === `${pageAddress.pathname}${pageAddress.search}` && entry.headers['cache-control'] === 'no-cache')).toBe(true);
   });
+
+  it('in the full-window mode frames a PDF under its own header, without the full-site button, and Return closes it', async () => {
+    // Test-only: the shop link rewritten to the sample's PDF file, in the full-window mode.
+    const settings = { CustomUrlProtocol: 'shop', CustomUrlRoot: './data/demo0004/011/html/011.pdf?item=', TemplateOFullscreen: 'yes' };
+    const page = await openShopHotspot(await newContext(settings));
+    const frame = page.locator(FRAME);
+    await expect.poll(() => frame.getAttribute('src'), { timeout: STEP_TIMEOUT_MS }).toBe(new URL('data/demo0004/011/html/011.pdf?item=tall', reader.server.url).href);
+    expect(await page.locator('.fullscreen #TemplateO_IframeHeader').count()).toBe(1);
+    const [header, framed] = await Promise.all([page.locator('#TemplateO_IframeHeader').boundingBox(), frame.boundingBox()]);
+    // The frame starts below the header's 50 pixels.
+    expect(header && framed ? framed.y - header.y : 0).toBeGreaterThanOrEqual(49);
+    expect(await page.locator('#TemplateO_IframeHeader .closeDialog').textContent()).toBe('Return to Catalog');
+    expect(await page.locator('#TemplateO_IframeHeader .removeHeader').innerText()).toContain('View on Website');
+    expect(await page.locator('#TemplateO_text_btn1').count()).toBe(0);
+    await page.locator('#TemplateO_IframeHeader .removeHeader').click();
+    await expect.poll(() => page.evaluate((name) => (globalThis.readerTest?.notificationBodies(name) ?? []).map((body) => String((body as { link?: unknown }).link)), F.GOTO_URL)).toContain('shop:tall');
+    expect(await frame.count()).toBe(1);
+    await page.locator('#TemplateO_IframeHeader .closeDialog').click();
+    await frame.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+  });
 });

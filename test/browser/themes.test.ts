@@ -63,4 +63,18 @@ describe('the themes', () => {
       await context.close();
     }
   });
+
+  it('fills the theme level with the directory theme texts and, forced, styles the page with its sheet', async () => {
+    const { context, page } = await themedPage({ Theme: 'DirectoryTheme', ThemeForced: true });
+    try {
+      const name = await page.evaluate(() => globalThis.readerTest?.modules.Skin.getInstance().getString('ThemeName', ''));
+      expect(name).toBe('Directory');
+      const order = await sheetOrder(page);
+      expect(order.indexOf('DirectoryTheme/DirectoryTheme.css')).toBeGreaterThan(order.indexOf('skin/core.css'));
+      expect(await background(page)).toBe('rgb(233, 230, 225)');
+      expect(reader.server.requests.some((request) => request.url.includes('DirectoryTheme-lang.txt') && request.status === 200)).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
 });

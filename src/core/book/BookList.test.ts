@@ -253,7 +253,7 @@ describe('sort orders', () => {
     ]);
   const titles = (list: BookList): string[] => collect(list).map((entry) => entry.title);
 
-  it('by title, accents folded, in the collation of the current language; ascending or descending', () => {
+  it('by title, accents folded, character code by character code; ascending or descending', () => {
     useLanguages(1);
     expect(titles(library().sortByTitle(true))).toEqual(['Élan Möbel', 'elektro', 'Örtliches Branchenbuch', 'Werkzeug']);
     expect(titles(library().sortByTitle(false))).toEqual(['Werkzeug', 'Örtliches Branchenbuch', 'elektro', 'Élan Möbel']);

@@ -14,7 +14,7 @@ import {
   type SortOrderSetting,
 } from './booklist/categories';
 import { findBookIndex } from './booklist/codeLookup';
-import { currentLanguageIndex, currentLanguageList, currentLocale } from './booklist/currentLanguage';
+import { currentLanguageIndex, currentLanguageList } from './booklist/currentLanguage';
 import { libraryPlatform } from './booklist/platform';
 import { sortBooks, type SortKind } from './booklist/sortOrders';
 import { BookListEntry } from './BookListEntry';
@@ -443,7 +443,7 @@ export class BookList {
   }
 
   private sort(kind: SortKind, ascending: boolean): this {
-    this.entries = sortBooks(this.entries, kind, ascending, currentLocale());
+    this.entries = sortBooks(this.entries, kind, ascending);
     return this.changed();
   }
 

@@ -434,7 +434,8 @@ export class NewBookshelfView extends UIComponent {
       Facade.getInstance().sendNotification(opensShown() ? ApplicationFacade.SHOW_MINIMAL_UI : ApplicationFacade.HIDE_MINIMAL_UI);
     }
     this.element.append(element);
-    this.toolbarView?.updateVerticalToolbar(holder);
+    // Bound with the left bar, which now carries the tabs of both bars: each panel button shows its tab's state.
+    this.toolbarView?.updateVerticalToolbar(holder, this.tabBars.left);
   }
 
   override destroy(): void {

@@ -145,6 +145,20 @@ describe('the crop accept', () => {
     expect(heard).toHaveLength(0);
   });
 
+  it.each([
+    ['pdf', 1],
+    ['jpeg', 0],
+    [null, 0],
+  ])('makes PDF crop records only when the crop share downloads a PDF (CropShareDownloadType %s)', (type, records) => {
+    Skin.resetInstance();
+    const keys: Record<string, string> = { DefaultCompanyCode: 'acme', ServerPathToCropImageFolder: 'D:\\crops' };
+    if (type !== null) keys.CropShareDownloadType = type;
+    Skin.getInstance().loadJson(ApplicationFacade.SKIN_CORE_LEVEL, JSON.stringify(keys));
+    const { target } = accepted();
+    expect(target._cropPdfObjArray).toHaveLength(records);
+    expect(FakeXhr.sent).toHaveLength(1);
+  });
+
   it('ignores an accept while its upload runs, and takes the next once it has answered', () => {
     const { accept } = accepted();
     accept.accept();

@@ -45,6 +45,15 @@ export interface AcceptHost {
   _loadImages(paths: readonly string[], callback: (images: (HTMLImageElement | null)[], failed: boolean) => void): void;
 }
 
+/**
+ * The layout's style with its PDF records kept only when the crop share downloads a PDF (Skin
+ * `CropShareDownloadType` "pdf"; "jpeg", the default, downloads the picture alone).
+ */
+function withDownloadRecords(style: CropStyle): CropStyle {
+  const pdf = Skin.getInstance().getString('CropShareDownloadType', 'jpeg') === 'pdf';
+  return pdf ? style : { ...style, records: false };
+}
+
 function sizeOf(source: CropSource): { W: number; H: number } {
   return source instanceof HTMLImageElement ? { W: source.naturalWidth, H: source.naturalHeight } : { W: source.width, H: source.height };
 }
@@ -148,7 +157,7 @@ export class CropAccept {
     if (this.uploading || coords === null || dest === null) return;
     this.host._cropPdfObjArray = [];
     this.uploading = true;
-    const style = this.host._cropStyle();
+    const style = withDownloadRecords(this.host._cropStyle());
     const book = this.host._book;
     const [slot0, slot1] = this.host._displayPages;
     const i = dest.BookPageIndex;

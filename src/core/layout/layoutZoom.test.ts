@@ -3,6 +3,7 @@ import { AppState } from '../frame/AppState';
 import { Skin } from '../frame/skin/Skin';
 import { fakeBook, fakeHost } from './layout.fixture';
 import { LayoutZoom, type ZoomHost } from './layoutZoom';
+import { motionStart, zoomedContent } from './zoomMotion';
 import type { LayoutScale } from './scaleKeywords';
 
 interface Fixture {
@@ -111,5 +112,30 @@ describe('the zoom of a layout manager', () => {
     expect(layouts).toHaveBeenCalledTimes(1);
     expect(host._calculatedScale).toBeCloseTo(2);
     expect([host._targetX, host._targetY, host._anchorX, host._anchorY]).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe("the zoom's motion", () => {
+  it.each([
+    // from, to, the start transform
+    [{ left: 10, top: 20, width: 100, height: 150 }, { left: -40, top: 0, width: 200, height: 300 }, 'translate(50px, 20px) scale(0.5)'],
+    [{ left: 0, top: 0, width: 300, height: 450 }, { left: 20, top: 10, width: 150, height: 225 }, 'translate(-20px, -10px) scale(2)'],
+    [{ left: 5, top: 5, width: 100, height: 100 }, { left: 5, top: 5, width: 100, height: 100 }, null],
+    [{ left: 5, top: 5, width: 0, height: 100 }, { left: 5, top: 5, width: 100, height: 100 }, null],
+  ])('draws an element laid out at its new box where it stood: %o to %o', (from, to, transform) => {
+    expect(motionStart(from, to)).toBe(transform);
+  });
+
+  it('moves the shim content but the sizing element, and nothing where the platform does not animate', () => {
+    const wrapper = document.createElement('div');
+    wrapper.innerHTML = '<div class="PageScrollMooTouchShim"><div class="PageScrollHelper"></div><div class="page"></div></div>';
+    expect(zoomedContent(wrapper).map((element) => element.className)).toEqual(['page']);
+    expect(zoomedContent(undefined)).toEqual([]);
+    // The test DOM has no Web Animations: the zoom lays out once and is over at once.
+    const { host, zoom, layouts } = fixture();
+    host._pageScrollWrappers[0]?.append(...wrapper.childNodes);
+    zoom.changeScale('200');
+    expect(layouts).toHaveBeenCalledTimes(1);
+    expect(host._isZooming).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import type { LayoutPage } from './layoutPage';
 import type { PageCtlMargin } from './pageCtlMargin';
 import { calculateScale, type LayoutScale, type ScaleContext } from './scaleKeywords';
 import { scrollBarWidth } from './scrollBarWidth';
+import { screenBoxes, startZoomMotion, zoomedContent, zoomMotionWanted, type ScreenBox } from './zoomMotion';
 import { levelIndexOf, listEntries, nextLevelDown, nextLevelUp, parseZoomLevels, type ZoomLevels } from './zoomLevels';
 
 /** The zoom levels when the skin names none (Skin `ZoomLevels`, resolution style). */
@@ -79,11 +80,17 @@ function maxSetting(): LayoutScale {
  * The zoom of a layout manager: scale keywords turned into factors, the zoom levels of the skin, zoom in and out
  * at the view's centre, the double click's zoom at its point, zoom to highlighted rectangles, and the toolbar's
  * zoom-button states. No zoom runs once the manager has ended (`lifetime` aborted) or while it slides.
+ *
+ * A zoom lays the pages out at once at their new scale, then the platform animates the way there: the shown
+ * content is drawn moving from where it stood to its new place (`_isZooming` holds meanwhile), and at the end the
+ * layout runs again with the zoom over, so that PDF pages are drawn sharp at the new scale.
  */
 export class LayoutZoom {
   private levelEntries: string[] = [];
   private clickFiltered = false;
   private lastClickEvent: Event | null = null;
+  /** The animations of the running zoom's motion; empty when none runs. */
+  private motion: Animation[] = [];
 
   constructor(
     private readonly host: ZoomHost,
@@ -145,6 +152,11 @@ export class LayoutZoom {
   zoomAt(x: number, y: number, scale: LayoutScale, isCentered: boolean): void {
     const host = this.host;
     if (this.lifetime.aborted || host.isFlipping()) return;
+    // Measured as drawn, so that a zoom during another's motion goes on from where the pages are seen.
+    const content = zoomedContent(host._pageScrollWrappers[0]);
+    const before = zoomMotionWanted(content) ? screenBoxes(content) : null;
+    this.cancelMotion();
+    host._isZooming = before !== null;
     host._targetX = x;
     host._targetY = y;
     if (isCentered) {
@@ -158,6 +170,7 @@ export class LayoutZoom {
     host._endEffect();
     this.forgetTarget();
     this.updateToolbarStates();
+    if (before !== null) this.runMotion(before);
   }
 
   /** Applies a new scale, keeping the point at the view's centre where it is; during a slide it is only kept. */
@@ -239,8 +252,9 @@ export class LayoutZoom {
     return width > 0 ? DeviceMgr.getInstance().getOrientationScreenWidth() / width : 1;
   }
 
-  /** A page change stops a running zoom. */
+  /** A page change stops a running zoom (its motion too: the change lays the pages out anew). */
   stop(): void {
+    this.cancelMotion();
     this.host._isZooming = false;
     this.forgetTarget();
   }
@@ -255,6 +269,35 @@ export class LayoutZoom {
 
   destroy(): void {
     clearTimeout(this.host._zoomAtClickTimer);
+    this.cancelMotion();
+  }
+
+  /** Animates the shown content from where it stood; the zoom ends when the motion does (at once without one). */
+  private runMotion(before: ReadonlyMap<HTMLElement, ScreenBox>): void {
+    const motion = startZoomMotion(before);
+    this.motion = motion;
+    if (motion.length === 0) {
+      this.endZoom(motion);
+      return;
+    }
+    Promise.all(motion.map((animation) => animation.finished)).then(
+      () => this.endZoom(motion),
+      () => undefined, // cancelled: whoever cancelled it ends the zoom
+    );
+  }
+
+  /** The zoom is over: the pages are laid out once more, PDF pages drawn at the new scale. */
+  private endZoom(motion: Animation[]): void {
+    if (this.motion !== motion) return;
+    this.motion = [];
+    this.host._isZooming = false;
+    if (!this.lifetime.aborted) this.host._doLayout();
+  }
+
+  private cancelMotion(): void {
+    const motion = this.motion;
+    this.motion = [];
+    for (const animation of motion) animation.cancel();
   }
 
   private zoomAtCentre(level: number): void {

@@ -14,6 +14,7 @@ import type { ComponentDescriptor } from '../../../core/toolkit/components/compo
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { TabPanelComponent } from '../../../core/toolkit/tabs/TabPanelComponent';
 import { ToolbarAPI } from '../../../core/toolkit/toolbar/ToolbarAPI';
+import { fitBackButton } from '../../../core/search/panels/panelHeader';
 import { closesAfterLink, initialState, opensAtStart, panelSlideDuration, toolbarAtLeft } from '../../../core/search/panels/panelSettings';
 import { searchTabToggle, tabPanelState } from '../../../core/search/panels/tabToggles';
 import { categoryText, filterForPanel, filterLink, filterLinkCategory, levelBooks, readShelfData, wasDrag, type ShelfPanelData } from './shelfLevels';
@@ -109,9 +110,19 @@ export class BookshelfTabPanel extends TabPanelComponent {
     super._applyTexts();
     const skin = Skin.getInstance();
     if (this.title !== null) this.title.textContent = this.tab?.label ?? '';
-    const text = this.back?.querySelector('.leftBackBtn_text');
+    const text = this.back?.querySelector<HTMLElement>('.leftBackBtn_text');
     if (text) text.textContent = skin.getString('BackButton', 'Back');
+    this.fitBack();
     if (this.closeButton !== null) showCloseButton(this.closeButton, ['BookshelfTabBtnClose', 'LeftPanelBtnClose']);
+  }
+
+  /** The back button's text shows only where the title leaves it room (measured as the button now shows). */
+  private fitBack(): void {
+    const back = this.back;
+    const backText = back?.querySelector<HTMLElement>('.leftBackBtn_text');
+    const root = back?.parentElement;
+    if (!back || !backText || !root || this.title === null || back.hidden) return;
+    fitBackButton(root, { title: this.title, back, backText });
   }
 
   private makeBack(root: HTMLElement): HTMLElement {
@@ -186,6 +197,7 @@ export class BookshelfTabPanel extends TabPanelComponent {
     level.scroller.classList.toggle('hasBackBtn', n > 0);
     if (this.back !== null) this.back.hidden = n === 0;
     this.active = n;
+    this.fitBack();
   }
 
   private onBack(): void {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BookListEntry } from '../../../core/book/BookListEntry';
 import { resetLibraryState, useLibrary } from '../../../core/book/booklist/library.fixture';
 import { BookCtlView } from '../../../core/bookshelf/tiles/BookCtlView';
-import { ShelfTilePool } from './shelfTileLevel';
+import { Browser } from '../../../core/frame/Browser';
+import { ShelfTilePool, wrapperHeight } from './shelfTileLevel';
 
 let entries: BookListEntry[];
 
@@ -55,5 +56,20 @@ describe('the bookshelf tab panel tile pool', () => {
     vi.runAllTimers();
     expect(shown(wrapper)).toEqual(['Book 20@10px', 'Book 21@150px', 'Book 22@290px']);
     expect(pool.tiles).toHaveLength(3);
+  });
+
+  it.each([
+    [false, 3, 430],
+    [false, 0, 10],
+    [true, 3, 420],
+    [true, 0, 0],
+  ])('sizes the wrapper (Android %s, %i books) to %ipx', (android, books, height) => {
+    const was = Browser.Platform.android;
+    Browser.Platform.android = android;
+    try {
+      expect(wrapperHeight(books)).toBe(height);
+    } finally {
+      Browser.Platform.android = was;
+    }
   });
 });

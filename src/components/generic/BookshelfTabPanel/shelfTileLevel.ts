@@ -2,10 +2,20 @@ import { buildInChunks, TILE_CHUNK_MS } from '../../../platform/dom/chunkedBuild
 import { Facade } from '../../../platform/mvc/Facade';
 import type { BookListEntry } from '../../../core/book/BookListEntry';
 import { BookCtlView } from '../../../core/bookshelf/tiles/BookCtlView';
+import { Browser } from '../../../core/frame/Browser';
 import { UIMediator } from '../../../core/frame/views/UIMediator';
 
 /** The height of a tile's slot. */
 const SLOT_PX = 140;
+
+/**
+ * The height of a level's wrapper, set before its tiles are built so that the scroller knows its extent at once:
+ * on Android a tile's height (its slot) times the number of books, 0 with none; elsewhere every slot below the
+ * top margin.
+ */
+export function wrapperHeight(books: number): number {
+  return Browser.Platform.android ? books * SLOT_PX : 10 + books * SLOT_PX;
+}
 
 /**
  * The panel's pooled tiles: tile i shows the i-th book of the level being built, at left 10 and top 10 + 140·i.
@@ -29,7 +39,7 @@ export class ShelfTilePool {
   /** Points the pool at the books (new tiles for books beyond it) inside the wrapper, and shows them. */
   fill(books: readonly BookListEntry[], type: number, wrapper: HTMLElement, scroller: HTMLElement): void {
     this.hideAll();
-    wrapper.style.height = `${String(10 + books.length * SLOT_PX)}px`;
+    wrapper.style.height = `${String(wrapperHeight(books.length))}px`;
     const build = new AbortController();
     this.build = build;
     const first = Math.ceil(scroller.clientHeight / SLOT_PX) + 1;

@@ -15,18 +15,23 @@ const WIDTH = 380;
 const HEIGHTS: Readonly<Record<Panel, number>> = { login: 240, reset: 200, message: 130 };
 const PANEL_CLASSES: Readonly<Record<Panel, string>> = { login: '.Login_LoginPanel', reset: '.Login_ResetPanel', message: '.Login_MessagePanel' };
 const LOGIN_TITLE = 'Login';
+/** A sign-in the local check or the account service refuses: one text for both. */
+const INVALID_COMBINATION = 'Your username and password combination is invalid.';
 
 function field(data: unknown, name: string): unknown {
   return typeof data === 'object' && data !== null && !(data instanceof Node) ? (data as Record<string, unknown>)[name] : undefined;
 }
 
-/** The account services' address: Skin `CompanyLoginServiceUrl` with "/" after it, else the services root. */
+/**
+ * The account service's address: Skin `CompanyLoginServiceUrl` (else the services root) with "/" after it, then
+ * the service's name as it stands, and the release argument.
+ */
 export function accountServiceUrl(service: string): string {
   const page = globalThis.document.baseURI;
   const fallback = new URL(readerGlobals().REMOTE_PATH_TO_SERVICES ?? './', page).href;
   const root = Skin.getInstance().getString('CompanyLoginServiceUrl', fallback);
   const withSlash = root.endsWith('/') ? root : `${root}/`;
-  return CacheMgr.getInstance().appendResourceCacheArg('RelId', new URL(`${withSlash}${service}.php`, page).href);
+  return CacheMgr.getInstance().appendResourceCacheArg('RelId', new URL(`${withSlash}${service}`, page).href);
 }
 
 /**
@@ -124,7 +129,7 @@ export class Login extends DescribedDialog {
     const user = this.input('#Login_username')?.value ?? '';
     const password = this.input('#Login_password')?.value ?? '';
     if (!passesLocalCheck(user, password)) {
-      this.showAlert('Your username and password combination is invalid.');
+      this.showAlert(INVALID_COMBINATION);
       return;
     }
     const company = Skin.getInstance().getString('DefaultCompanyCode', '');
@@ -147,7 +152,7 @@ export class Login extends DescribedDialog {
     state.set(AppState.currentUserLogin, '');
     this._response = false;
     this._userid = -1;
-    if (reply.isActivated) this.showAlert('Your username and password combination are invalid.');
+    if (reply.isActivated) this.showAlert(INVALID_COMBINATION);
     else this.showAlert('Your Account has not been activated.  Please check your email for your activation link.');
   }
 

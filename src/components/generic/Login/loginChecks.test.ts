@@ -38,7 +38,8 @@ describe('the local check', () => {
     ['demo user', 'x', false],
     ['demo', 'p'.repeat(72), true],
     ['demo', 'p'.repeat(73), false],
-    ['demo', '', true],
+    ['demo', '', false],
+    ['', '', false],
   ])('user %j with a password of %j passes: %s', (user, password, passes) => {
     expect(passesLocalCheck(user, password)).toBe(passes);
   });

@@ -32,9 +32,12 @@ export function patternOf(value: unknown): RegExp | undefined {
   }
 }
 
-/** The local check: a user name of 1 to 60 letters, digits, "_", "@", ".", "-" or "+", a password of at most 72. */
+/**
+ * The local check: a user name of 1 to 60 letters, digits, "_", "@", ".", "-" or "+", a password of 1 to 72
+ * characters. An empty field never signs in, so it is not sent (it would only spend one of the account's tries).
+ */
 export function passesLocalCheck(user: string, password: string): boolean {
-  return NAME.test(user) && password.length <= MAX_FIELD_LENGTH;
+  return NAME.test(user) && password.length > 0 && password.length <= MAX_FIELD_LENGTH;
 }
 
 /** The sign-in reply as the dialog reads it; a reply that is no JSON object counts as a failed request. */

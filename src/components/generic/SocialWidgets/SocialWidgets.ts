@@ -18,6 +18,7 @@ export function feedSettings(folder: string): FeedSettings {
   return {
     networks: feedNetworks(withoutGoogle(skin.getString('SocialWidgets', '', Skin.PLATFORM_STYLE))),
     account: (key) => skin.getString(key, '', Skin.PLATFORM_STYLE),
+    likePage: skin.getString('FacebookLikeID', '', Skin.PLATFORM_STYLE),
     feedScript: new URL(`${folder}ServiceSocialFeed.php`, document.baseURI).href,
     animationMs: animation,
     playMs: PLAY_MS,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedNetworks, readFeedItems } from './socialFeeds';
+import { buildSocialFeeds, feedNetworks, likePageAddress, readFeedItems, type FeedSettings } from './socialFeeds';
 import { nextTabPosition } from './SocialWidgets';
 
 describe('the social feeds widget', () => {
@@ -25,5 +25,31 @@ describe('the social feeds widget', () => {
     [-1, 3, true, 0], [2, 3, true, 0], [0, 3, false, 2], [1, 3, true, 2], [5, 3, false, 0], [0, 0, true, -1],
   ])('moves the focus from tab %i of %i (forward %s) to %i', (from, count, forward, expected) => {
     expect(nextTabPosition(from, count, forward)).toBe(expected);
+  });
+
+  it.each([
+    ['acme.outdoor', 'https://www.facebook.com/acme.outdoor'],
+    ['https://www.facebook.com/pages/Acme/123', 'https://www.facebook.com/pages/Acme/123'],
+    ['Acme & Sons', 'https://www.facebook.com/Acme%20%26%20Sons'],
+    ['  ', ''],
+  ])('finds the like box page of %j at %j', (page, address) => {
+    expect(likePageAddress(page)).toBe(address);
+  });
+
+  function built(likePage: string): HTMLElement {
+    const settings: FeedSettings = { networks: ['facebook', 'rss'], account: () => '', likePage, feedScript: 'https://reader.example/feed', animationMs: 0, playMs: 1000 };
+    const host = document.createElement('div');
+    buildSocialFeeds(host, settings, new AbortController().signal);
+    return host;
+  }
+
+  it("shows each network's own icon in its tab, named by the network, and the like box in the Facebook panel", () => {
+    const host = built('acme.outdoor');
+    const tabs = [...host.querySelectorAll('.social-tab')];
+    expect(tabs.map((tab) => [tab.getAttribute('aria-label'), tab.textContent, tab.querySelector('svg.social-icon path') !== null])).toEqual([['Facebook', '', true], ['RSS', '', true]]);
+    const like = host.querySelector<HTMLAnchorElement>('.social-panel-facebook .social-likebox a');
+    expect([like?.href, like?.target, like?.rel, like?.textContent]).toEqual(['https://www.facebook.com/acme.outdoor', '_blank', 'noopener noreferrer', 'Like us on Facebook']);
+    expect(host.querySelector('.social-panel-rss .social-likebox')).toBeNull();
+    expect(built('').querySelector('.social-likebox')).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
-// The widget of social network feeds in tabs: a strip of network tabs ("social-tabs"), each opening its feed panel
-// with play, pause, previous, next and close controls in ".controls" (the close control has the class
-// "wlsoc-close"). Feeds come from the widget's feed script on the server; every item is shown as text, its link
+// The widget of social network feeds in tabs: a strip of network tabs ("social-tabs"), each showing its network's
+// icon and opening its feed panel with play, pause, previous, next and close controls in ".controls" (the close
+// control has the class "wlsoc-close"); the Facebook panel opens with the like box of the skin's like page. Feeds come from the widget's feed script on the server; every item is shown as text, its link
 // only when it is http(s), opening in a new window without access to this one.
+
+import { networkIcon } from './networkIcons';
 
 /** The networks the widget knows, with their tab labels. */
 export const NETWORKS: Readonly<Record<string, string>> = {
@@ -25,6 +27,8 @@ export interface FeedSettings {
   readonly networks: readonly string[];
   /** The account of a network (its skin key's value). */
   readonly account: (skinKey: string) => string;
+  /** The Facebook page of the like box (Skin `FacebookLikeID`): a page name or address; "" for none. */
+  readonly likePage: string;
   /** The feed script's address. */
   readonly feedScript: string;
   readonly animationMs: number;
@@ -55,6 +59,28 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return made;
 }
 
+/** The address of a Facebook page: a web address as it stands, else the page name under Facebook's address. */
+export function likePageAddress(page: string): string {
+  const trimmed = page.trim();
+  if (trimmed === '') return '';
+  if (/^https?:\/\//i.test(trimmed)) return trimmed;
+  return `https://www.facebook.com/${encodeURIComponent(trimmed.replace(/^\/+/, ''))}`;
+}
+
+/** The like box: the page's icon and a link to like it there, opening in a new window without access to this one. */
+function likeBox(page: string): HTMLDivElement | null {
+  const address = likePageAddress(page);
+  if (address === '') return null;
+  const box = element('div', 'social-likebox');
+  const link = element('a', 'social-likebox-link', 'Like us on Facebook');
+  link.href = address;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.prepend(networkIcon(box.ownerDocument, 'facebook'));
+  box.append(link);
+  return box;
+}
+
 function itemElement(item: FeedItem): HTMLLIElement {
   const row = element('li', 'social-item');
   const title = item.link === '' ? element('span', 'social-item-title', item.title || item.link) : element('a', 'social-item-title', item.title || item.link);
@@ -77,7 +103,11 @@ class FeedPanel {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(readonly network: string, private readonly settings: FeedSettings, signal: AbortSignal, onClose: () => void) {
-    this.tab = element('li', `social-tab social-tab-${network}`, NETWORKS[network] ?? network);
+    const name = NETWORKS[network] ?? network;
+    this.tab = element('li', `social-tab social-tab-${network}`);
+    this.tab.append(networkIcon(this.tab.ownerDocument, network));
+    this.tab.setAttribute('aria-label', name);
+    this.tab.title = name;
     this.panel = element('div', `social-panel social-panel-${network}`);
     this.panel.hidden = true;
     const controls = element('div', 'controls');
@@ -89,7 +119,8 @@ class FeedPanel {
     };
     controls.append(button('play', 'Play', () => this.play()), button('pause', 'Pause', () => this.pause()),
       button('prev', 'Previous', () => this.step(-1)), button('next', 'Next', () => this.step(1)), button('close', 'Close', onClose));
-    this.panel.append(element('h2', 'social-panel-title', NETWORKS[network] ?? network), controls, this.list);
+    const like = network === 'facebook' ? likeBox(settings.likePage) : null;
+    this.panel.append(element('h2', 'social-panel-title', name), controls, ...(like === null ? [] : [like]), this.list);
     signal.addEventListener('abort', () => this.pause());
   }
 

@@ -46,6 +46,25 @@ export function buildPanelHeader(root: HTMLElement, onBack: () => void, onClose:
 }
 
 /**
+ * Places the back element of a panel's header: with the toolbar at the left its text shows and it is centred in
+ * the root; otherwise its text hides, with its border, when half the root less half the title (measured with the
+ * class "measure") and 4 pixels leaves less room than the back element takes with the text it has.
+ */
+export function fitBackButton(root: HTMLElement, header: Pick<PanelHeader, 'title' | 'back' | 'backText'>): void {
+  if (toolbarAtLeft()) {
+    header.backText.hidden = false;
+    header.back.style.left = `${String((root.offsetWidth - header.back.offsetWidth) / 2)}px`;
+    return;
+  }
+  header.title.classList.add('measure');
+  const titleWidth = header.title.offsetWidth;
+  header.title.classList.remove('measure');
+  const roomy = root.offsetWidth / 2 - titleWidth / 2 - 4 >= header.back.offsetWidth;
+  header.backText.hidden = !roomy;
+  header.back.style.border = roomy ? '' : 'none';
+}
+
+/**
  * Shows the header's texts: the title (the first skin text of the keys), the back text (`BackButton`, default
  * "Back"; hidden, with the border, when the title leaves no room for it, except with the toolbar at the left,
  * where the back element is centred), and the close button's image (the first skin path of the keys, with the
@@ -57,17 +76,7 @@ export function applyHeaderTexts(header: PanelHeader, root: HTMLElement, titleKe
   header.title.textContent = skin.getString([...titleKeys], '');
   header.backText.textContent = backLabel;
   header.back.setAttribute('aria-label', backLabel);
-  if (toolbarAtLeft()) {
-    header.backText.hidden = false;
-    header.back.style.left = `${String((root.offsetWidth - header.back.offsetWidth) / 2)}px`;
-  } else {
-    header.title.classList.add('measure');
-    const titleWidth = header.title.offsetWidth;
-    header.title.classList.remove('measure');
-    const roomy = root.offsetWidth / 2 - titleWidth / 2 - 4 >= header.back.offsetWidth;
-    header.backText.hidden = !roomy;
-    header.back.style.border = roomy ? '' : 'none';
-  }
+  fitBackButton(root, header);
   const image = skin.getPath([...closeKeys], '');
   if (image === '') header.close.setGlyph('glyphicon-remove');
   else header.close.setImage(`${image}${CacheMgr.getInstance().getResourceCacheArg('RelId', '&')}`);

@@ -35,10 +35,11 @@ describe('placing a table of contents', () => {
   });
 
   it('keeps tree and collapse attributes and panel links, drops script addresses, handlers and scripts', () => {
-    const html = '<ul class="treeview" id="t"><li><a href="javascript:alert(1)" onclick="x()">a</a></li><li><a href="toc:b">b</a></li></ul>'
+    const html = '<ul class="treeview" id="t"><li><a href="javascript:alert(1)" onclick="x()">a</a></li><li><a href="toc:b">b</a></li><li><span>c</span><ul rel="open"><li>c1</li></ul></li></ul>'
       + '<div data-toggle="collapse" data-parent="#g"><a href="https://example.com/">w</a><a href="catalog/page.html">r</a><a href="vbscript:x">v</a></div><script>bad()</script>';
     const out = markup(tocFragment(html, document, null));
     expect(out).not.toMatch(/javascript:|vbscript:|onclick|<script/);
+    expect(out).toContain('<ul rel="open">');
     expect(out).toContain('data-toggle="collapse"');
     expect(out).toContain('data-parent="#g"');
     expect(out).toContain('href="toc:b"');
@@ -50,18 +51,20 @@ describe('placing a table of contents', () => {
 describe('the tree layer', () => {
   it('closes branches but open ones, and opens and closes a branch by its handle, by click and by key', () => {
     const list = document.createElement('ul');
-    list.innerHTML = '<li class="open"><span>A</span><ul><li>a1</li></ul></li><li><span>B</span><ul><li>b1</li></ul></li><li><a href="app:x">C</a></li>';
+    list.innerHTML = '<li class="open"><span>A</span><ul><li>a1</li></ul></li><li><span>B</span><ul><li>b1</li></ul></li><li><a href="app:x">C</a></li>'
+      + '<li><span>D</span><ul rel="open"><li>d1</li></ul></li>';
     document.body.append(list);
     const controller = new AbortController();
     makeTree(list, controller.signal);
-    const [first, second] = [...list.querySelectorAll<HTMLElement>('.treeHandle')];
+    const [first, second, fourth] = [...list.querySelectorAll<HTMLElement>('.treeHandle')];
     const branch = (handle: HTMLElement | undefined): HTMLElement | null | undefined => handle?.parentElement?.querySelector('ul');
-    expect([branch(first)?.hidden, branch(second)?.hidden]).toEqual([false, true]);
+    expect([branch(first)?.hidden, branch(second)?.hidden, branch(fourth)?.hidden]).toEqual([false, true, false]);
+    expect(fourth?.parentElement?.classList.contains('open')).toBe(true);
     second?.click();
     expect([branch(second)?.hidden, second?.getAttribute('aria-expanded')]).toEqual([false, 'true']);
     second?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(branch(second)?.hidden).toBe(true);
-    expect(list.querySelectorAll('.treeHandle')).toHaveLength(2);
+    expect(list.querySelectorAll('.treeHandle')).toHaveLength(3);
     controller.abort();
     second?.click();
     expect(branch(second)?.hidden).toBe(true);

@@ -1,8 +1,8 @@
 /**
  * Our tree layer: turns a nested list into a tree whose branches open and close. Each item holding a list
  * becomes a branch; its first other child is the branch's handle (a button for keyboards and assistive
- * technology, with aria-expanded). Branches start closed unless the item carries the class "open"; nothing is
- * remembered between visits.
+ * technology, with aria-expanded). Branches start closed unless the item carries the class "open" or the nested
+ * list the attribute rel "open"; nothing is remembered between visits.
  */
 export function makeTree(list: HTMLElement, signal: AbortSignal): void {
   for (const item of list.querySelectorAll<HTMLElement>('li')) {
@@ -14,7 +14,7 @@ export function makeTree(list: HTMLElement, signal: AbortSignal): void {
     handle.classList.add('treeHandle');
     handle.setAttribute('role', 'button');
     handle.tabIndex = 0;
-    setOpen(item, handle, branch, item.classList.contains('open'));
+    setOpen(item, handle, branch, item.classList.contains('open') || branch.getAttribute('rel') === 'open');
     const toggle = (event: Event): void => {
       event.preventDefault();
       event.stopPropagation();

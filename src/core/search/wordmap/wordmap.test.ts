@@ -122,6 +122,26 @@ describe('SearchWordmapPageCommand', () => {
     expect(bodiesOf(heard, F.ALERT_OK)).toEqual([{ message: 'Failed to wordmap.' }]);
   });
 
+  it('highlights only the runs of a quoted phrase of an any-word search, the lone word left out', async () => {
+    mapText = [line('SMITH', 5), line('JOHN', 6), line('SMITH', 30), line('BAKER', 40)].join('\n');
+    send({ SearchStr: '"smith john" "baker"', IsAnyWordSearch: true, FilteredWordCnt: 3 });
+    await vi.waitFor(() => expect(bodiesOf(heard, F.GOTO_PAGE)).toHaveLength(1));
+    const [opened] = bodiesOf(heard, F.GOTO_PAGE) as { HighlightRects?: { x: number }[] }[];
+    expect((opened?.HighlightRects ?? []).map((rect) => rect.x).sort((a, b) => a - b)).toEqual([5, 6, 40]);
+  });
+
+  it("finds a path that does not name the page in the folder's listing, and reads the file it names", async () => {
+    const listing = '<a href="/_Type_Keyword_SGT_1_Pg_1_1.txt">1</a> <a href="/_Type_Keyword_SGT_1_Pg_2_1.txt">2</a>';
+    vi.stubGlobal('fetch', (url: string) => {
+      asked.push(url);
+      return Promise.resolve(new Response(url.endsWith('wordmap') ? listing : (mapText ?? '')));
+    });
+    send({ wordmapFilepath: 'data/dir/zdat/wordmap' });
+    await vi.waitFor(() => expect(bodiesOf(heard, F.GOTO_PAGE)).toHaveLength(1));
+    expect(asked).toEqual(['data/dir/zdat/wordmap', 'data/dir/zdat/wordmap/_Type_Keyword_SGT_1_Pg_2_1.txt']);
+    expect(bodiesOf(heard, F.GOTO_PAGE)).toEqual([{ BookPageIndex: 2, HighlightRects: [{ x: 3, y: 10, w: 5, h: 2 }], HighlightWordCount: 1 }]);
+  });
+
   it('sends nothing for a term that is empty after cleaning', () => {
     send({ SearchStr: '' });
     expect(asked).toEqual([]);
