@@ -137,6 +137,7 @@ describe('the answers of the files and lists', () => {
     ['an action list that is no JSON', actionListContract, '<html>', undefined],
     ['feed items, a member of another kind as ""', socialFeedContract, '{"items":[{"title":"T","link":"http://l/","text":1},"x"]}', [{ title: 'T', link: 'http://l/', text: '' }]],
     ['a feed of another form', socialFeedContract, '{"items":{}}', []],
+    ['a feed link that is no web address', socialFeedContract, '{"items":[{"title":"T","link":"javascript:x"}]}', [{ title: 'T', link: '', text: '' }]],
     ['the update answer as data', upgradeCheckContract, '{"upgrade":"true"}', { upgrade: 'true' }],
   ])('%s', (_case, contract, body, answer) => {
     expect(contract.readAnswer(body)).toEqual(answer);

@@ -23,7 +23,13 @@ export function readScrapeResults(text: string): ScrapeResultRecord[] | null {
   return parsed.map((entry: unknown): ScrapeResultRecord => (isRecord(entry) && typeof entry.Status === 'string' ? (entry as ScrapeResultRecord) : { Status: 'Error' }));
 }
 
-export const pageDetailActionsContract: WireContract<PageDetailRequest, ScrapeResultRecord[] | null> = {
+/** The answer: its results (null when it is no list) and its text, which a caller shows when it is not. */
+export interface ScrapeAnswer {
+  readonly results: ScrapeResultRecord[] | null;
+  readonly text: string;
+}
+
+export const pageDetailActionsContract: WireContract<PageDetailRequest, ScrapeAnswer> = {
   names: ['ServicePageDetailActions'],
   method: 'POST',
   credentials: 'same-origin',
@@ -34,5 +40,5 @@ export const pageDetailActionsContract: WireContract<PageDetailRequest, ScrapeRe
     return form;
   },
   decode: (fields) => ({ action: field(fields, 'action'), items: numberedRecords(readBracketForm(fields).args) }),
-  readAnswer: readScrapeResults,
+  readAnswer: (text) => ({ results: readScrapeResults(text), text }),
 };

@@ -16,13 +16,15 @@ export interface FeedItem {
   readonly text: string;
 }
 
-/** The answer's items; an answer of another form has none, a member that is no text is read as "". */
-export function readFeedAnswer(body: string): FeedItem[] {
-  const value = parsedJson(body);
-  const items = isRecord(value) ? value.items : undefined;
+/** The parsed answer's items: an answer of another form has none, a member that is no text reads as "", a link only when it is http(s). */
+export function readFeedItems(answer: unknown): FeedItem[] {
+  const items = isRecord(answer) ? answer.items : undefined;
   if (!Array.isArray(items)) return [];
   const textOf = (member: unknown): string => (typeof member === 'string' ? member : '');
-  return items.filter(isRecord).map((item) => ({ title: textOf(item.title), link: textOf(item.link), text: textOf(item.text) }));
+  return items.filter(isRecord).map((item) => {
+    const link = textOf(item.link);
+    return { title: textOf(item.title), link: /^https?:\/\//i.test(link) ? link : '', text: textOf(item.text) };
+  });
 }
 
 export const socialFeedContract: WireContract<SocialFeedRequest, FeedItem[]> = {
@@ -31,5 +33,5 @@ export const socialFeedContract: WireContract<SocialFeedRequest, FeedItem[]> = {
   credentials: 'same-origin',
   encode: (request) => fieldsOf([['network', request.network], ['id', request.id]]),
   decode: (fields) => ({ network: field(fields, 'network'), id: field(fields, 'id') }),
-  readAnswer: readFeedAnswer,
+  readAnswer: (body) => readFeedItems(parsedJson(body)),
 };

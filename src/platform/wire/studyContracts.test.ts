@@ -50,6 +50,28 @@ describe('the account requests', () => {
   });
 });
 
+describe('the account replies', () => {
+  it.each([
+    ['{"success":true,"userid":17,"isActivated":true}', { success: true, userid: 17, isActivated: true }],
+    ['{"success":false,"isActivated":false}', { success: false, userid: -1, isActivated: false }],
+    ['{"success":false}', { success: false, userid: -1, isActivated: false }],
+    ['{}', { success: false, userid: -1, isActivated: false }],
+    ['<html>Server error</html>', null],
+    ['[true]', null],
+    ['null', null],
+  ])('reads the sign-in reply %s', (text, reply) => {
+    expect(readLoginReply(text)).toEqual(reply);
+  });
+
+  it.each([
+    ['{"message":"Sent."}', 'Sent.'],
+    ['{"message":3}', null],
+    ['oops', null],
+  ])('reads the reset reply %s', (text, message) => {
+    expect(readResetMessage(text)).toBe(message);
+  });
+});
+
 describe('the study requests', () => {
   it('posts the action\'s fields in the caller\'s order and reads them back', () => {
     const request = { id: '7', studyType: 'study', action: 'SaveStudy', studyId: '-1', json: 'eyJhIjoxfQ==' };
@@ -111,6 +133,7 @@ describe('the page-detail lookups', () => {
     ['<html>', null],
   ])('reads the results of %s', (text, results) => {
     expect(readScrapeResults(text)).toEqual(results);
+    expect(pageDetailActionsContract.readAnswer(text)).toEqual({ results, text });
   });
 
   it('posts one product\'s lookup with its rules and reads it back', () => {

@@ -1,12 +1,15 @@
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
-import { CacheMgr } from '../../../core/frame/CacheMgr';
 import { FieldValidation } from '../../../core/frame/FieldValidation';
 import { readerGlobals } from '../../../core/frame/globals';
+import { callService, servicesRoot } from '../../../core/frame/services/callService';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
-import { accountForm, keyPasses, passesLocalCheck, patternOf, readLoginReply, readResetMessage, type LoginReply } from './loginChecks';
+import type { WireContract } from '../../../platform/wire/contract';
+import { loginContract, type LoginReply } from '../../../platform/wire/login';
+import { resetPasswordContract } from '../../../platform/wire/resetPassword';
+import { keyPasses, passesLocalCheck, patternOf } from './loginChecks';
 
 type Panel = 'login' | 'reset' | 'message';
 type LoginCallback = (success: boolean, userid: string | number) => void;
@@ -20,13 +23,9 @@ function field(data: unknown, name: string): unknown {
   return typeof data === 'object' && data !== null && !(data instanceof Node) ? (data as Record<string, unknown>)[name] : undefined;
 }
 
-/** The account services' address: Skin `CompanyLoginServiceUrl` with "/" after it, else the services root. */
-export function accountServiceUrl(service: string): string {
-  const page = globalThis.document.baseURI;
-  const fallback = new URL(readerGlobals().REMOTE_PATH_TO_SERVICES ?? './', page).href;
-  const root = Skin.getInstance().getString('CompanyLoginServiceUrl', fallback);
-  const withSlash = root.endsWith('/') ? root : `${root}/`;
-  return CacheMgr.getInstance().appendResourceCacheArg('RelId', new URL(`${withSlash}${service}.php`, page).href);
+/** The account services' root: Skin `CompanyLoginServiceUrl`, else the services root. */
+function accountServicesRoot(): string {
+  return Skin.getInstance().getString('CompanyLoginServiceUrl', servicesRoot());
 }
 
 /**
@@ -111,13 +110,10 @@ export class Login extends DescribedDialog {
     this.sendNotification(ApplicationFacade.ALERT_OK, { message, title });
   }
 
-  private async post(service: string, fields: Record<string, string>): Promise<string | null> {
-    try {
-      const response = await fetch(accountServiceUrl(service), { method: 'POST', body: accountForm(fields), credentials: 'same-origin', cache: 'no-store' });
-      return response.ok ? await response.text() : null;
-    } catch {
-      return null;
-    }
+  /** Posts to an account service; its read answer, or null when it refused, failed or gave none. */
+  private async post<Request, Answer>(contract: WireContract<Request, Answer | null>, request: Request): Promise<Answer | null> {
+    const outcome = await callService(contract, request, { place: { root: accountServicesRoot() }, cacheArgument: true });
+    return outcome.kind === 'ok' ? outcome.answer : null;
   }
 
   private async signIn(): Promise<void> {
@@ -128,8 +124,7 @@ export class Login extends DescribedDialog {
       return;
     }
     const company = Skin.getInstance().getString('DefaultCompanyCode', '');
-    const text = await this.post('ServiceLogin', { UserName: user, Password: password, CompanyCode: company });
-    const reply = text === null ? null : readLoginReply(text);
+    const reply = await this.post(loginContract, { userName: user, password, companyCode: company });
     if (reply === null) this.showAlert('Login Failed!');
     else this.takeReply(reply, user);
   }
@@ -159,8 +154,7 @@ export class Login extends DescribedDialog {
       return;
     }
     const company = Skin.getInstance().getString('DefaultCompanyCode', '');
-    const text = await this.post('serviceResetPassword', { UserName: address, CompanyCode: company, LoginUrl: encodeURIComponent(readerGlobals().REMOTE_PATH_TO_SKIN ?? '') });
-    const message = text === null ? null : readResetMessage(text);
+    const message = await this.post(resetPasswordContract, { userName: address, companyCode: company, loginUrl: encodeURIComponent(readerGlobals().REMOTE_PATH_TO_SKIN ?? '') });
     if (message === null) {
       this.showAlert('Login Failed!');
       return;

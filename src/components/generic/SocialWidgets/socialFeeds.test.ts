@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { feedNetworks, readFeedItems } from './socialFeeds';
+import { readFeedItems } from '../../../platform/wire/socialFeed';
+import { feedNetworks } from './socialFeeds';
 import { nextTabPosition } from './SocialWidgets';
 
 describe('the social feeds widget', () => {
