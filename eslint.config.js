@@ -67,6 +67,20 @@ const OVER_LINE_LIMIT = [
 
 const TESTS = ['**/*.test.ts', '**/*.fixture.ts', 'test/**'];
 
+/**
+ * Components call our services only through callService (src/core/frame/services/callService.ts) with a contract
+ * of src/platform/wire/; these files fetch what is no service of ours, each for its reason.
+ */
+const OUTSIDE_FEEDS = [
+  // the daily forecast of an outside weather service, at the host the skin names
+  'src/components/generic/WeatherFeed/WeatherFeed.ts',
+  // the built-in privacy page: a static page of the component's folder
+  'src/components/generic/GDPR/GDPR.ts',
+  // the installation file the installer writes beside the component: a static file
+  'src/components/generic/UpgradeCheck/installationFile.ts',
+];
+const NO_FETCH = { message: 'A component calls our services through callService and a contract of src/platform/wire/.' };
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-test/', 'node_modules/'] },
   js.configs.recommended,
@@ -135,6 +149,21 @@ export default tseslint.config(
           message: `Markup is written only through ${SAFE_HTML}.`,
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...floorZones, { target: './src', from: './server', message: 'The client never imports the server.' }] }],
+    },
+  },
+  {
+    files: ['src/components/**/*.ts'],
+    ignores: [...TESTS, ...OUTSIDE_FEEDS],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', ...NO_FETCH }],
+      'no-restricted-properties': ['error', ...['globalThis', 'window', 'self'].map((object) => ({ object, property: 'fetch', ...NO_FETCH }))],
     },
   },
   {

@@ -75,9 +75,9 @@ describe('study sign-in', () => {
     await signIn(page, 'demo@example.com', '');
     await expect(alertText(page)).resolves.toBe('Your username and password combination is invalid.');
     expect(reader.server.requests.slice(start).filter((entry) => entry.url.includes('ServiceLogin'))).toEqual([]);
-    // The service's refusal reads as the local one.
+    // The service's refusal has its own text.
     await signIn(page, 'demo@example.com', 'wrong');
-    await expect(alertText(page)).resolves.toBe('Your username and password combination is invalid.');
+    await expect(alertText(page)).resolves.toBe('Your username and password combination are invalid.');
     await signIn(page, 'new@example.com', 'secret');
     await expect(alertText(page)).resolves.toBe('Your Account has not been activated.  Please check your email for your activation link.');
     await signIn(page, 'demo user', 'secret');

@@ -1,15 +1,16 @@
 import type { INotification } from '../../../platform/mvc/Notification';
+import { emailListContract, emailListPairs, type EmailListRequest } from '../../../platform/wire/emailList';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import { Browser } from '../../../core/frame/Browser';
-import { CacheMgr } from '../../../core/frame/CacheMgr';
+import { callService, serviceCallAddress, type ServiceCall } from '../../../core/frame/services/callService';
 import { Skin } from '../../../core/frame/skin/Skin';
 import type { StoredValue } from '../../../core/frame/stores/Preferences';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { addCurrentPage, bookmarkList, removeBookmarks, saveNote, updateCount } from '../../../core/services/bookmarks/bookmarkList';
 import { readBookmark, type BookmarkRecord } from '../../../core/services/bookmarks/bookmarkRecord';
-import { emailFields, postEmail, postIntoFrame, type EmailForm } from './managerEmail';
+import { emailFields, postIntoFrame, type EmailForm } from './managerEmail';
 import { bookmarkRows, positionOf, renumberRows, showNoteOnButton } from './managerRows';
 import { NotesWindow } from './notesWindow';
 
@@ -316,25 +317,24 @@ export class BookmarksManager extends DescribedDialog {
     const lang = state.get(AppState.currentLanguageList, null)?.getLanguageCode(state.get(AppState.currentLanguageIndex, 0)) ?? 'enu';
     const folder = this._getBasePath();
     const context = { lang, companyCode: text('DefaultCompanyCode', ''), logoPath: `${folder}images/logo.png` };
-    const url = `${folder}ServiceEmailList.php${CacheMgr.getInstance().getResourceCacheArg('RelId', '?')}`;
-    await this._submitEmail(emailFields(this.formValues(), context, this.toSend), url);
+    await this._submitEmail(emailFields(this.formValues(), context, this.toSend), { place: { folder }, cacheArgument: true });
   }
 
   /** Posts the e-mail request; shows the success message only when the service took it, else an alert. */
-  async _submitEmail(fields: [string, string][], url: string): Promise<void> {
+  async _submitEmail(request: EmailListRequest, call: ServiceCall): Promise<void> {
     const frame = document.createElement('iframe');
     frame.name = frame.id = 'previewShareFrame';
     frame.title = 'previewShareFrame';
     frame.style.cssText = 'width:100%;height:500px;border:0;display:none';
     this._find('#BookmarksManager_sharePreview')?.replaceChildren(frame);
     if (Browser.Platform.ios && AppState.getInstance().get(AppState.isPhoneGap, false)) {
-      postIntoFrame(document, url, frame.name, fields);
+      postIntoFrame(document, serviceCallAddress(emailListContract, request, call), frame.name, emailListPairs(request));
       this.showSuccess();
       return;
     }
-    const sent = await postEmail(url, fields);
+    const outcome = await callService(emailListContract, request, call);
     if (this._destroyed || this._closing) return;
-    if (sent) this.showSuccess();
+    if (outcome.kind === 'ok') this.showSuccess();
     else this.sendNotification(ApplicationFacade.ALERT_OK, { message: text('BookmarksManager-lang-share-failed', 'Your email could not be sent.') });
   }
 

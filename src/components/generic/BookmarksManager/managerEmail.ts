@@ -1,4 +1,5 @@
 import type { BookmarkRecord } from '../../../core/services/bookmarks/bookmarkRecord';
+import type { EmailListItem, EmailListRequest } from '../../../platform/wire/emailList';
 
 /** The values of the e-mail form. */
 export interface EmailForm {
@@ -16,43 +17,17 @@ export interface EmailContext {
   readonly logoPath: string;
 }
 
-/** The posted fields in their order: "previewShare", the Info entry's keys, then each item's keys. */
-export function emailFields(form: EmailForm, context: EmailContext, records: readonly BookmarkRecord[]): [string, string][] {
-  const info: [string, string][] = [
-    ['lang', context.lang],
-    ['CompanyCode', context.companyCode],
-    ['BookCode', ''],
-    ['logoPath', context.logoPath],
-    ['toEmail', form.to],
-    ['fromEmail', form.from],
-    ['companyEmail', form.subject],
-    ['nameEmail', form.name],
-    ['msgEmail', form.message],
-  ];
-  const fields: [string, string][] = [['previewShare', ''], ...info.map(([key, value]): [string, string] => [`Info[0][${key}]`, value])];
-  records.forEach((record, n) => {
-    const item: [string, string][] = [
-      ['bookpath', record.bookpath ?? ''],
-      ['bookcode', record.bookcode],
-      ['pagelabel', record.pagelabel],
-      ['productpath', record.productpath],
-      ['booktitle', record.booktitle],
-      ['pagedisplay', record.pagedisplay ?? ''],
-      ['notes', record.notes],
-    ];
-    for (const [key, value] of item) fields.push([`Items[${n}][${key}]`, value]);
-  });
-  return fields;
-}
-
-/** Posts the fields; answers whether the service took them (a 2xx answer). A failed request counts as refused. */
-export async function postEmail(url: string, fields: readonly [string, string][]): Promise<boolean> {
-  try {
-    const answer = await fetch(url, { method: 'POST', body: new URLSearchParams(fields as [string, string][]), cache: 'no-store' });
-    return answer.ok;
-  } catch {
-    return false;
-  }
+/** The service's request: the form's values with the language, company code and logo, and each record. */
+export function emailFields(form: EmailForm, context: EmailContext, records: readonly BookmarkRecord[]): EmailListRequest {
+  const info = {
+    lang: context.lang, CompanyCode: context.companyCode, BookCode: '', logoPath: context.logoPath, toEmail: form.to,
+    fromEmail: form.from, companyEmail: form.subject, nameEmail: form.name, msgEmail: form.message,
+  };
+  const items = records.map((record): EmailListItem => ({
+    bookpath: record.bookpath ?? '', bookcode: record.bookcode, pagelabel: record.pagelabel, productpath: record.productpath,
+    booktitle: record.booktitle, pagedisplay: record.pagedisplay ?? '', notes: record.notes,
+  }));
+  return { info, items };
 }
 
 /**

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetLibraryState, useLibrary } from '../../../core/book/booklist/library.fixture';
 import type { StoredValue } from '../../../core/frame/stores/Preferences';
 import { readBookmark } from '../../../core/services/bookmarks/bookmarkRecord';
+import { emailListPairs } from '../../../platform/wire/emailList';
 import { emailFields } from './managerEmail';
 import { bookmarkRows, positionOf, renumberRows, showNoteOnButton } from './managerRows';
 
@@ -75,7 +76,7 @@ describe('the rows of the bookmarks manager', () => {
 describe('the e-mail request', () => {
   it('posts the Info keys and each item’s keys in their order, a missing field as empty', () => {
     const records = [readBookmark({ bookcode: 'demo0001', pagelabel: '2', productpath: './?BookCode=demo0001&PageLabel=2&Lang=enu', booktitle: 'A', notes: 'n' })];
-    const fields = emailFields({ from: 'a@example.com', to: 'b@example.com', name: 'Ann', subject: 'S', message: 'M' }, { lang: 'deu', companyCode: 'demo', logoPath: 'f/images/logo.png' }, records);
+    const fields = emailListPairs(emailFields({ from: 'a@example.com', to: 'b@example.com', name: 'Ann', subject: 'S', message: 'M' }, { lang: 'deu', companyCode: 'demo', logoPath: 'f/images/logo.png' }, records));
     expect(fields).toEqual([
       ['previewShare', ''],
       ['Info[0][lang]', 'deu'],

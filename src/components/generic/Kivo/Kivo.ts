@@ -5,11 +5,13 @@ import { installBook, LOAD_SHARED_STUDY } from '../../../core/book/loading/bookI
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import { readerGlobals } from '../../../core/frame/globals';
+import { callService, servicesRoot } from '../../../core/frame/services/callService';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { DescribedComponent } from '../../../core/toolkit/components/DescribedComponent';
 import type { ElementDescriptor } from '../../../core/toolkit/components/componentDescriptor';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import type { INotification } from '../../../platform/mvc/Notification';
+import { logoutContract } from '../../../platform/wire/login';
 import { isConfirmed, type ConfirmChoice } from '../../../core/frame/alerts/AlertBody';
 import { studyShareHash, studyShareLink } from './studyShare';
 import { encodedDocument, postAction, proposedStudyName, readSaveReply, readStudyList, readStudyRecord, readTemplate, type ServiceReply, type StudySummary } from './kivoService';
@@ -322,11 +324,8 @@ export class Kivo extends DescribedComponent {
   }
 
   private async logout(body: unknown): Promise<void> {
-    try {
-      await fetch(new URL('ServiceLogout.php', new URL(readerGlobals().REMOTE_PATH_TO_SERVICES ?? './', document.baseURI)), { method: 'POST', credentials: 'same-origin' });
-    } catch {
-      // Signed out here all the same; the session ends at its expiry.
-    }
+    // A sign-out the service did not take signs out here all the same; the session ends at its expiry.
+    await callService(logoutContract, {}, { place: { root: servicesRoot() } });
     this._appState.set(AppState.kivoCurrentStudyList, []);
     const callback: unknown = typeof body === 'object' && body !== null ? (body as { CallbackFunction?: unknown }).CallbackFunction : undefined;
     if (typeof callback === 'function') (callback as () => void)();

@@ -1,7 +1,6 @@
 import type { StudyTemplate } from '../../../core/book/study/KivoCommand';
-
-/** The study service's script in the study component's folder. */
-export const SERVICE_SCRIPT = 'ServiceKivoActions.php';
+import { callService } from '../../../core/frame/services/callService';
+import { kivoActionsContract, type KivoActionRequest } from '../../../platform/wire/kivoActions';
 
 /** A reply of the study service: its status and text; null when the request failed. */
 export interface ServiceReply {
@@ -17,14 +16,11 @@ export interface StudySummary {
   readonly Modified?: string;
 }
 
-/** Posts the fields to the study service; `keepalive` lets the request outlive the page. */
-export async function postAction(base: string, fields: Readonly<Record<string, string>>, keepalive = false): Promise<ServiceReply | null> {
-  try {
-    const response = await fetch(new URL(SERVICE_SCRIPT, base), { method: 'POST', body: new URLSearchParams(fields), credentials: 'same-origin', cache: 'no-store', keepalive });
-    return { status: response.status, text: await response.text() };
-  } catch {
-    return null;
-  }
+/** Posts the fields to the study service in the folder; `keepalive` lets the request outlive the page. */
+export async function postAction(folder: string, fields: KivoActionRequest, keepalive = false): Promise<ServiceReply | null> {
+  const outcome = await callService(kivoActionsContract, fields, { place: { root: folder }, keepalive });
+  if (outcome.kind === 'failed') return null;
+  return outcome.kind === 'ok' ? { status: 200, text: outcome.answer } : { status: outcome.status, text: outcome.text };
 }
 
 function parsed(text: string): unknown {

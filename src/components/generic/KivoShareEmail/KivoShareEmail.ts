@@ -1,11 +1,12 @@
-import { getShell } from '../../../platform/shell/Shell';
+import { kivoShareEmailContract, type ComposedMail } from '../../../platform/wire/kivoShareEmail';
+import { pdfRequestContract } from '../../../platform/wire/pdfRequest';
 import type { AlertBody } from '../../../core/frame/alerts/AlertBody';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
-import { CacheMgr } from '../../../core/frame/CacheMgr';
 import { FieldValidation } from '../../../core/frame/FieldValidation';
 import { serviceRoots } from '../../../core/frame/files/serviceAddresses';
 import { readerGlobals } from '../../../core/frame/globals';
+import { callService, type ServiceOutcome } from '../../../core/frame/services/callService';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { Book } from '../../../core/book/Book';
 import { KivoBook } from '../../../core/book/study/KivoBook';
@@ -16,9 +17,7 @@ import { registerComponent } from '../../../core/toolkit/loader/componentRegistr
 import { DEFAULT_CHECK_PREFIX } from '../ShareEmail/shareEmailRequest';
 import { readShareEmailData } from '../ShareEmail/ShareEmail';
 import { linkElement } from '../ShareEmail/linkElement';
-import {
-  PDF_LINK_TYPE, pdfRequestFields, pdfServiceRoot, readComposedMail, recipientList, STUDY_LINK_TYPE, studyEmailFields, studyMailText,
-} from './kivoShareEmailRequest';
+import { PDF_LINK_TYPE, pdfRequestFields, pdfServiceRoot, recipientList, STUDY_LINK_TYPE, studyEmailRequest, studyMailText } from './kivoShareEmailRequest';
 
 const FOCUSED = 'KivoShareEmail_EmailPanel_Focused';
 const UNFOCUSED = 'KivoShareEmail_EmailPanel_Unfocused';
@@ -139,14 +138,14 @@ export class KivoShareEmail extends DescribedDialog {
     const to = recipientList(this.fieldText(TO_FIELD).trim());
     if (!FieldValidation.getInstance().isEmailsValid(to, skinText('KivoShareEmailRecipients', 'Recipient'))) return;
     this._find('#KivoShareEmail_button_send')?.setAttribute('hidden', '');
-    const reply = await this.postEmail(from, to);
+    const outcome = await this.postEmail(from, to);
     if (this._destroyed) return;
-    if (reply === null) {
+    if (outcome.kind !== 'ok') {
       this.failed(skinText('ShareEmailFailed', 'Email Failed!'), skinText('ShareEmailTitle', 'Email'));
       return;
     }
     if (this._shareLinkType === PDF_LINK_TYPE) {
-      const mail = readComposedMail(reply);
+      const mail = outcome.answer;
       if (mail === null || !(await this._emailKivoStudy(mail.subject, mail.message, to, from))) {
         this.failed('ServicePdfRequest Error', '');
         return;
@@ -169,25 +168,20 @@ export class KivoShareEmail extends DescribedDialog {
     return study instanceof KivoBook ? study : null;
   }
 
-  private serviceUrl(): string {
-    const folder = getShell() === null ? this._getBasePath() : `${serviceRoots().services}${this._getBasePath()}`;
-    return `${folder}KivoServiceEmail.php${CacheMgr.getInstance().getResourceCacheArg('RelId', '?')}`;
-  }
-
   private pdfRoot(): string {
     const data = new URL(serviceRoots().data || './', document.baseURI).href;
     return pdfServiceRoot(skinText('PdfServiceUrl', new URL('./', data).href), data);
   }
 
-  /** Posts the study mail; answers the service's reply text on a 2xx answer, else null. */
-  private async postEmail(from: string, to: string): Promise<string | null> {
+  /** Posts the study mail with the session's cookie; for a PDF link the answer is the mail the service composed. */
+  private postEmail(from: string, to: string): Promise<ServiceOutcome<ComposedMail | null>> {
     const state = this._appState;
     const globals = readerGlobals();
     const notes = studyMailText({
       message: this.fieldText(NOTES_FIELD), linkType: this._shareLinkType, links: this._dataUrlArray, image: this.image,
       linkPrefix: skinText('KivoShareEmailLinkPrefix', ''), pdfRoot: this.pdfRoot(),
     });
-    const fields = studyEmailFields({
+    const request = studyEmailRequest({
       companyCode: skinText('DefaultCompanyCode', ''),
       lang: state.get(AppState.currentLanguageList, null)?.getLanguageCode(state.get(AppState.currentLanguageIndex, 0)) ?? 'enu',
       fromEmail: from, toEmail: to, linkType: this._shareLinkType, replyTo: skinText('KivoShareEmailReplyAddress', ''), notes,
@@ -195,7 +189,7 @@ export class KivoShareEmail extends DescribedDialog {
       relativePathToCode: globals.RELATIVE_PATH_TO_CODE,
       checkPrefix: skinText('ShareEmailCheckPrefix', DEFAULT_CHECK_PREFIX),
     });
-    return postForm(this.serviceUrl(), fields);
+    return callService(kivoShareEmailContract, request, { place: { folder: this._getBasePath(), inShell: 'servicesRoot' }, cacheArgument: true });
   }
 
   /** Asks the PDF service for the open study's PDF and its mail; answers whether the service took it. */
@@ -210,19 +204,8 @@ export class KivoShareEmail extends DescribedDialog {
       diffPct: skin.getNumber('KivoExportResizeDiffPct', 15), resize: skin.getBoolean('KivoExportResizeEnabled', false),
       message, to, from, subject, replyTo: skinText('KivoShareEmailReplyAddress', ''), lite: skin.getBoolean('KivoLite', false, Skin.PLATFORM_STYLE),
     });
-    return (await postForm(`${this.pdfRoot().replace(/\/+$/, '')}/ServicePdfRequest.php`, fields)) !== null;
+    return (await callService(pdfRequestContract, fields, { place: { root: this.pdfRoot().replace(/\/+$/, '') } })).kind === 'ok';
   }
 }
-
-/** Posts the fields as a form body with the session's cookie; the reply text on a 2xx answer, else null. */
-async function postForm(url: string, fields: [string, string][]): Promise<string | null> {
-  try {
-    const answer = await fetch(url, { method: 'POST', body: new URLSearchParams(fields), cache: 'no-store', credentials: 'include' });
-    return answer.ok ? await answer.text() : null;
-  } catch {
-    return null;
-  }
-}
-
 
 registerComponent('KivoShareEmail', KivoShareEmail);

@@ -1,9 +1,21 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { kivoShareEmailContract, readComposedMail } from '../../../platform/wire/kivoShareEmail';
+import { pdfRequestContract } from '../../../platform/wire/pdfRequest';
 import {
-  legacyEscape, pageRange, pdfRequestFields, pdfServiceRoot, readComposedMail, recipientList, sizeString, studyCheckValue, studyEmailFields, studyMailText,
-  type PdfRequest, type StudyMailText,
+  legacyEscape, pageRange, pdfRequestFields as pdfRequestRecord, pdfServiceRoot, recipientList, sizeString, studyCheckValue, studyEmailRequest, studyMailText,
+  type PdfRequest, type StudyEmailForm, type StudyMailText,
 } from './kivoShareEmailRequest';
+
+/** The fields the study e-mail service gets, in their order. */
+function studyEmailFields(form: StudyEmailForm): [string, string][] {
+  return [...kivoShareEmailContract.encode(studyEmailRequest(form))];
+}
+
+/** The fields the PDF service gets, in their order. */
+function pdfRequestFields(request: PdfRequest): [string, string][] {
+  return [...pdfRequestContract.encode(pdfRequestRecord(request))];
+}
 
 function decodeNotes(notes: string): unknown {
   return JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(notes), (c) => c.charCodeAt(0))));

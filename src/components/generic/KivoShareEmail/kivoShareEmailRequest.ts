@@ -4,7 +4,8 @@
 import { escapeHtml } from '../../../platform/dom/safeHtml';
 import { md5Hex } from '../../../platform/digest/md5';
 import { linkAddress, type SharedLink } from '../../../core/services/share/shareTargets';
-import { encodeNotes } from '../ShareEmail/shareEmailRequest';
+import type { StudyEmailRequest } from '../../../platform/wire/kivoShareEmail';
+import type { PdfRequestFields } from '../../../platform/wire/pdfRequest';
 
 /** The link types: "study" mails the study's share links; any other asks for a PDF ("pdf" makes the request). */
 export const STUDY_LINK_TYPE = 'study';
@@ -81,8 +82,8 @@ export function studyCheckValue(prefix: string, from: string, to: string): strin
   return md5Hex(prefix + from.trim() + to.trim());
 }
 
-/** What the study e-mail request tells the service. */
-export interface StudyEmailRequest {
+/** What the dialog gives the study e-mail request. */
+export interface StudyEmailForm {
   readonly companyCode: string;
   readonly lang: string;
   readonly fromEmail: string;
@@ -95,16 +96,11 @@ export interface StudyEmailRequest {
   readonly checkPrefix: string;
 }
 
-/** The study e-mail request's fields in their order; each value is encoded once, when the body is written. */
-export function studyEmailFields(request: StudyEmailRequest): [string, string][] {
-  const [from, to] = [request.fromEmail.trim(), request.toEmail.trim()];
-  const fields: [string, string][] = [
-    ['CompanyCode', request.companyCode], ['lang', request.lang], ['fromEmail', from], ['toEmail', to],
-    ['LinkType', request.linkType], ['ReplyTo', request.replyTo], ['notes', encodeNotes(request.notes)],
-  ];
-  if (request.sharedCode !== null) fields.push(['rpts', request.sharedCode.rpts], ['upts', request.sharedCode.upts]);
-  fields.push(['RelativePathToCode', request.relativePathToCode], ['a1', studyCheckValue(request.checkPrefix, from, to)]);
-  return fields;
+/** The service's request: the addresses trimmed, and the check value of them. */
+export function studyEmailRequest(form: StudyEmailForm): StudyEmailRequest {
+  const [fromEmail, toEmail] = [form.fromEmail.trim(), form.toEmail.trim()];
+  const { companyCode, lang, linkType, replyTo, notes, sharedCode, relativePathToCode } = form;
+  return { companyCode, lang, fromEmail, toEmail, linkType, replyTo, notes, sharedCode, relativePathToCode, a1: studyCheckValue(form.checkPrefix, fromEmail, toEmail) };
 }
 
 /** The page range of a study of that many pages: "0" to the last index, each in double quotation marks. */
@@ -139,24 +135,12 @@ export interface PdfRequest {
   readonly lite: boolean;
 }
 
-/** The PDF request's fields in their order. */
-export function pdfRequestFields(request: PdfRequest): [string, string][] {
-  return [
-    ['KivoStudy', request.studyHash], ['Arg', pageRange(request.pageCount)], ['SizeStr', sizeString(request.size)],
-    ['PageDiffSlush', String(request.diffPct)], ['ResizeFlag', String(request.resize)], ['EmailMessage', request.message],
-    ['EmailTo', request.to], ['EmailFrom', request.from], ['Subject', request.subject], ['ReplyTo', request.replyTo],
-    ['StudyType', request.lite ? 'KIVOLite-Study' : 'KIVO-Study'],
-  ];
-}
-
-/** The e-mail service's reply for a PDF: its subject and message; null when it is not that. */
-export function readComposedMail(text: string): { subject: string; message: string } | null {
-  try {
-    const reply: unknown = JSON.parse(text);
-    if (typeof reply !== 'object' || reply === null) return null;
-    const { subject, message } = reply as Record<string, unknown>;
-    return typeof subject === 'string' && typeof message === 'string' ? { subject, message } : null;
-  } catch {
-    return null;
-  }
+/** The PDF service's fields. */
+export function pdfRequestFields(request: PdfRequest): PdfRequestFields {
+  return {
+    KivoStudy: request.studyHash, Arg: pageRange(request.pageCount), SizeStr: sizeString(request.size),
+    PageDiffSlush: String(request.diffPct), ResizeFlag: String(request.resize), EmailMessage: request.message,
+    EmailTo: request.to, EmailFrom: request.from, Subject: request.subject, ReplyTo: request.replyTo,
+    StudyType: request.lite ? 'KIVOLite-Study' : 'KIVO-Study',
+  };
 }

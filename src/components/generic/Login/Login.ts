@@ -1,12 +1,15 @@
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
-import { CacheMgr } from '../../../core/frame/CacheMgr';
 import { FieldValidation } from '../../../core/frame/FieldValidation';
 import { readerGlobals } from '../../../core/frame/globals';
+import { callService, servicesRoot } from '../../../core/frame/services/callService';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
-import { accountForm, keyPasses, passesLocalCheck, patternOf, readLoginReply, readResetMessage, type LoginReply } from './loginChecks';
+import type { WireContract } from '../../../platform/wire/contract';
+import { loginContract, type LoginReply } from '../../../platform/wire/login';
+import { resetPasswordContract } from '../../../platform/wire/resetPassword';
+import { keyPasses, passesLocalCheck, patternOf } from './loginChecks';
 
 type Panel = 'login' | 'reset' | 'message';
 type LoginCallback = (success: boolean, userid: string | number) => void;
@@ -15,23 +18,23 @@ const WIDTH = 380;
 const HEIGHTS: Readonly<Record<Panel, number>> = { login: 240, reset: 200, message: 130 };
 const PANEL_CLASSES: Readonly<Record<Panel, string>> = { login: '.Login_LoginPanel', reset: '.Login_ResetPanel', message: '.Login_MessagePanel' };
 const LOGIN_TITLE = 'Login';
-/** A sign-in the local check or the account service refuses: one text for both. */
+/** A sign-in the local check refuses. */
 const INVALID_COMBINATION = 'Your username and password combination is invalid.';
+/** A sign-in the account service refuses. */
+const REFUSED_COMBINATION = 'Your username and password combination are invalid.';
 
 function field(data: unknown, name: string): unknown {
   return typeof data === 'object' && data !== null && !(data instanceof Node) ? (data as Record<string, unknown>)[name] : undefined;
 }
 
 /**
- * The account service's address: Skin `CompanyLoginServiceUrl` (else the services root) with "/" after it, then
- * the service's name as it stands, and the release argument.
+ * An account service's address: Skin `CompanyLoginServiceUrl` (else the services root) with "/" after it, then
+ * the service's name as it stands (a deployment's service address may carry no ".php").
  */
-export function accountServiceUrl(service: string): string {
-  const page = globalThis.document.baseURI;
-  const fallback = new URL(readerGlobals().REMOTE_PATH_TO_SERVICES ?? './', page).href;
-  const root = Skin.getInstance().getString('CompanyLoginServiceUrl', fallback);
+export function accountServiceAddress(service: string): string {
+  const root = Skin.getInstance().getString('CompanyLoginServiceUrl', servicesRoot());
   const withSlash = root.endsWith('/') ? root : `${root}/`;
-  return CacheMgr.getInstance().appendResourceCacheArg('RelId', new URL(`${withSlash}${service}`, page).href);
+  return new URL(`${withSlash}${service}`, globalThis.document.baseURI).href;
 }
 
 /**
@@ -116,13 +119,10 @@ export class Login extends DescribedDialog {
     this.sendNotification(ApplicationFacade.ALERT_OK, { message, title });
   }
 
-  private async post(service: string, fields: Record<string, string>): Promise<string | null> {
-    try {
-      const response = await fetch(accountServiceUrl(service), { method: 'POST', body: accountForm(fields), credentials: 'same-origin', cache: 'no-store' });
-      return response.ok ? await response.text() : null;
-    } catch {
-      return null;
-    }
+  /** Posts to an account service; its read answer, or null when it refused, failed or gave none. */
+  private async post<Request, Answer>(contract: WireContract<Request, Answer | null>, request: Request): Promise<Answer | null> {
+    const outcome = await callService(contract, request, { place: { address: accountServiceAddress(contract.names[0]) }, cacheArgument: true });
+    return outcome.kind === 'ok' ? outcome.answer : null;
   }
 
   private async signIn(): Promise<void> {
@@ -133,8 +133,7 @@ export class Login extends DescribedDialog {
       return;
     }
     const company = Skin.getInstance().getString('DefaultCompanyCode', '');
-    const text = await this.post('ServiceLogin', { UserName: user, Password: password, CompanyCode: company });
-    const reply = text === null ? null : readLoginReply(text);
+    const reply = await this.post(loginContract, { userName: user, password, companyCode: company });
     if (reply === null) this.showAlert('Login Failed!');
     else this.takeReply(reply, user);
   }
@@ -152,7 +151,7 @@ export class Login extends DescribedDialog {
     state.set(AppState.currentUserLogin, '');
     this._response = false;
     this._userid = -1;
-    if (reply.isActivated) this.showAlert(INVALID_COMBINATION);
+    if (reply.isActivated) this.showAlert(REFUSED_COMBINATION);
     else this.showAlert('Your Account has not been activated.  Please check your email for your activation link.');
   }
 
@@ -164,8 +163,7 @@ export class Login extends DescribedDialog {
       return;
     }
     const company = Skin.getInstance().getString('DefaultCompanyCode', '');
-    const text = await this.post('serviceResetPassword', { UserName: address, CompanyCode: company, LoginUrl: encodeURIComponent(readerGlobals().REMOTE_PATH_TO_SKIN ?? '') });
-    const message = text === null ? null : readResetMessage(text);
+    const message = await this.post(resetPasswordContract, { userName: address, companyCode: company, loginUrl: encodeURIComponent(readerGlobals().REMOTE_PATH_TO_SKIN ?? '') });
     if (message === null) {
       this.showAlert('Login Failed!');
       return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountForm, keyPasses, passesLocalCheck, patternOf, readLoginReply, readResetMessage } from './loginChecks';
+import { keyPasses, passesLocalCheck, patternOf } from './loginChecks';
 
 describe('the user name key filter', () => {
   it.each([
@@ -42,31 +42,5 @@ describe('the local check', () => {
     ['', '', false],
   ])('user %j with a password of %j passes: %s', (user, password, passes) => {
     expect(passesLocalCheck(user, password)).toBe(passes);
-  });
-});
-
-describe('the replies', () => {
-  it.each([
-    ['{"success":true,"userid":17,"isActivated":true}', { success: true, userid: 17, isActivated: true }],
-    ['{"success":false,"isActivated":false}', { success: false, userid: -1, isActivated: false }],
-    ['{"success":false}', { success: false, userid: -1, isActivated: false }],
-    ['{}', { success: false, userid: -1, isActivated: false }],
-    ['<html>Server error</html>', null],
-    ['[true]', null],
-    ['null', null],
-  ])('reads the sign-in reply %s', (text, reply) => {
-    expect(readLoginReply(text)).toEqual(reply);
-  });
-
-  it.each([
-    ['{"message":"Sent."}', 'Sent.'],
-    ['{"message":3}', null],
-    ['oops', null],
-  ])('reads the reset reply %s', (text, message) => {
-    expect(readResetMessage(text)).toBe(message);
-  });
-
-  it('puts format=json first in the form', () => {
-    expect(accountForm({ UserName: 'a+b@x', Password: 'p&q' }).toString()).toBe('format=json&UserName=a%2Bb%40x&Password=p%26q');
   });
 });

@@ -39,39 +39,3 @@ export function patternOf(value: unknown): RegExp | undefined {
 export function passesLocalCheck(user: string, password: string): boolean {
   return NAME.test(user) && password.length > 0 && password.length <= MAX_FIELD_LENGTH;
 }
-
-/** The sign-in reply as the dialog reads it; a reply that is no JSON object counts as a failed request. */
-export interface LoginReply {
-  success: boolean;
-  userid: string | number;
-  isActivated: boolean;
-}
-
-export function readLoginReply(text: string): LoginReply | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const reply = value as Record<string, unknown>;
-  const userid = typeof reply.userid === 'number' || typeof reply.userid === 'string' ? reply.userid : -1;
-  return { success: reply.success === true, userid, isActivated: reply.isActivated === true };
-}
-
-/** The reset reply's message; null for a reply that is no JSON object with a text `message`. */
-export function readResetMessage(text: string): string | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    const message: unknown = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
-    return typeof message === 'string' ? message : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The form body of an account request: `format` "json" first, then the fields. */
-export function accountForm(fields: Readonly<Record<string, string>>): URLSearchParams {
-  return new URLSearchParams([['format', 'json'], ...Object.entries(fields)]);
-}

@@ -3,24 +3,13 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Skin } from '../../../core/frame/skin/Skin';
-import { scrapeForm, type ScrapeResult } from './pageDetailLookup';
+import { callService } from '../../../core/frame/services/callService';
+import { pageDetailActionsContract } from '../../../platform/wire/pageDetailActions';
+import { scrapeRequest } from './pageDetailLookup';
 import type { ScrapeRequestBody } from './scrapeRequest';
 
-/** The page-detail service in the module's folder, and the time the whole answer may take. */
-const SERVICE = 'ServicePageDetailActions.php';
+/** The time the whole answer of the page-detail service may take. */
 const TIMEOUT_MS = 10_000;
-
-/** The answer as a list of results; null when it is no JSON list. */
-export function readScrapeAnswer(text: string): ScrapeResult[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed)) return null;
-  return parsed.map((entry): ScrapeResult => (typeof entry === 'object' && entry !== null && typeof Reflect.get(entry, 'Status') === 'string' ? (entry as ScrapeResult) : { Status: 'Error' }));
-}
 
 function readBody(body: unknown): ScrapeRequestBody | null {
   if (typeof body !== 'object' || body === null) return null;
@@ -45,24 +34,12 @@ export class PageDetailCommand extends SimpleCommand {
   }
 
   async _onScrapeProductsRequest(request: ScrapeRequestBody): Promise<void> {
-    let reply = '';
-    try {
-      const response = await fetch(`${this.folder}${SERVICE}`, {
-        method: 'POST',
-        body: scrapeForm(request.Data.ScrapeArgs),
-        mode: 'cors',
-        headers: { Accept: 'application/json' },
-        signal: AbortSignal.timeout(TIMEOUT_MS),
-      });
-      reply = await response.text();
-      const results = response.ok ? readScrapeAnswer(reply) : null;
-      if (results !== null) {
-        request.CallbackFunction(results);
-        return;
-      }
-    } catch (error) {
-      console.warn('The page-detail service did not answer.', error);
+    const outcome = await callService(pageDetailActionsContract, scrapeRequest(request.Data.ScrapeArgs), { place: { folder: this.folder }, timeoutMs: TIMEOUT_MS });
+    if (outcome.kind === 'ok' && outcome.answer.results !== null) {
+      request.CallbackFunction(outcome.answer.results);
+      return;
     }
+    const reply = outcome.kind === 'failed' ? '' : outcome.kind === 'refused' ? outcome.text : outcome.answer.text;
     this.sendNotification(ApplicationFacade.ALERT_OK, { message: `PageDetailCommand Error:<br><br>${escapeHtml(reply)}` });
   }
 }

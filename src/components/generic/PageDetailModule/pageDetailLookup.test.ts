@@ -3,12 +3,18 @@ import {
   lookupKey,
   noResultsText,
   productLink,
-  scrapeForm,
+  scrapeRequest,
   uniqueByProductUrl,
   waitsForHotspots,
   type DetailPage,
   type ScrapeArgs,
 } from './pageDetailLookup';
+import { pageDetailActionsContract } from '../../../platform/wire/pageDetailActions';
+
+/** The lookup's form as it is posted. */
+function scrapeForm(items: readonly ScrapeArgs[]): URLSearchParams {
+  return pageDetailActionsContract.encode(scrapeRequest(items));
+}
 
 function page(label: string, standard = true, code = 'CAT1', ready?: boolean): DetailPage {
   return {

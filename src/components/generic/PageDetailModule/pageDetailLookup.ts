@@ -1,3 +1,6 @@
+import type { BracketRecord } from '../../../platform/wire/bracketForm';
+import type { PageDetailRequest } from '../../../platform/wire/pageDetailActions';
+
 /** How a field is taken from a product page: the element's inner content, or its source address. */
 export type ScrapeType = 'innertext' | 'src';
 
@@ -97,24 +100,21 @@ export function uniqueByProductUrl(items: readonly ScrapeArgs[]): ScrapeArgs[] {
   });
 }
 
-/** Adds the value under the name: text, numbers and truth values as they read, records member by member. */
-function addFields(form: URLSearchParams, name: string, value: unknown): void {
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') form.append(name, String(value));
-  else if (typeof value === 'object' && value !== null) {
-    for (const [member, inner] of Object.entries(value)) addFields(form, `${name}[${member}]`, inner);
+/** A member as bracket fields take it: text, numbers and truth values as they read, records member by member. */
+function bracketValue(value: unknown): string | BracketRecord | undefined {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record: BracketRecord = {};
+  for (const [member, inner] of Object.entries(value)) {
+    const field = bracketValue(inner);
+    if (field !== undefined) record[member] = field;
   }
+  return record;
 }
 
-/** The fields of one item in bracket form under the prefix: prefix[producturl], prefix[rules][name][element], … */
-export function itemFields(form: URLSearchParams, prefix: string, item: ScrapeArgs): void {
-  for (const [member, value] of Object.entries(item)) addFields(form, prefix === '' ? member : `${prefix}[${member}]`, value);
-}
-
-/** The lookup's form: `action` "ScrapeProducts" and every item as args[i][…]; an empty list adds no field. */
-export function scrapeForm(items: readonly ScrapeArgs[]): URLSearchParams {
-  const form = new URLSearchParams({ action: 'ScrapeProducts' });
-  items.forEach((item, index) => itemFields(form, `args[${String(index)}]`, item));
-  return form;
+/** The lookup's request: `action` "ScrapeProducts" and every item (producturl, rules[name][element], …) in order. */
+export function scrapeRequest(items: readonly ScrapeArgs[]): PageDetailRequest {
+  return { action: 'ScrapeProducts', items: items.map((item) => bracketValue(item) as BracketRecord) };
 }
 
 /** The texts of the no-results line, by their skin keys. */

@@ -1,16 +1,15 @@
 import { sanitizeToFragment, escapeHtml } from '../../../platform/dom/safeHtml';
-import { getShell } from '../../../platform/shell/Shell';
+import { emailSubscribeContract, type SubscribeRequest } from '../../../platform/wire/emailSubscribe';
 import type { AlertBody, AlertConfirmBody, ConfirmChoice } from '../../../core/frame/alerts/AlertBody';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
-import { CacheMgr } from '../../../core/frame/CacheMgr';
 import { FieldValidation } from '../../../core/frame/FieldValidation';
-import { serviceRoots } from '../../../core/frame/files/serviceAddresses';
 import { readerGlobals } from '../../../core/frame/globals';
+import { callService } from '../../../core/frame/services/callService';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
-import { ANSWER_TEXT_KEYS, answerCode, answerMarkup, REQUEST_FAILED, subscribeFields } from './pingmailRequest';
+import { ANSWER_TEXT_KEYS, answerMarkup, REQUEST_FAILED } from './pingmailRequest';
 
 /** The text the address field holds until the reader types. */
 const PRESET = 'Email address';
@@ -135,15 +134,10 @@ export class Pingmail extends DescribedDialog {
     this.showForm(true);
   }
 
-  private serviceUrl(): string {
-    const folder = getShell() === null ? this._getBasePath() : `${serviceRoots().services}${this._getBasePath()}`;
-    return `${folder}ServiceEmailSubscribe.php${CacheMgr.getInstance().getResourceCacheArg('RelId', '?')}`;
-  }
-
   private async post(address: string, subscribe: boolean): Promise<void> {
     const state = AppState.getInstance();
     const globals = readerGlobals();
-    const fields = subscribeFields({
+    const request: SubscribeRequest = {
       lang: state.get(AppState.currentLanguageList, null)?.getLanguageCode(state.get(AppState.currentLanguageIndex, 0)) ?? 'enu',
       email: address,
       companyCode: skinText('DefaultCompanyCode', ''),
@@ -152,14 +146,9 @@ export class Pingmail extends DescribedDialog {
       company: state.get(AppState.companyFilter, ''),
       sharedCode: globals.USING_SHARED_CODE ? { rpts: globals.RPTS, upts: globals.UPTS } : null,
       relativePathToCode: globals.RELATIVE_PATH_TO_CODE,
-    });
-    let code: number | null = null;
-    try {
-      const answer = await fetch(this.serviceUrl(), { method: 'POST', body: new URLSearchParams(fields), cache: 'no-store' });
-      if (answer.ok) code = answerCode(await answer.text());
-    } catch {
-      code = null;
-    }
+    };
+    const outcome = await callService(emailSubscribeContract, request, { place: { folder: this._getBasePath(), inShell: 'servicesRoot' }, cacheArgument: true });
+    const code = outcome.kind === 'ok' ? outcome.answer : null;
     if (this._destroyed) return;
     if (code === null) {
       this.titledAlert(REQUEST_FAILED, this.alertTitle());

@@ -1,17 +1,16 @@
 import { sanitizeToFragment } from '../../../platform/dom/safeHtml';
-import { getShell } from '../../../platform/shell/Shell';
+import { shareEmailContract } from '../../../platform/wire/shareEmail';
 import type { AlertBody } from '../../../core/frame/alerts/AlertBody';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
-import { CacheMgr } from '../../../core/frame/CacheMgr';
 import { FieldValidation } from '../../../core/frame/FieldValidation';
-import { serviceRoots } from '../../../core/frame/files/serviceAddresses';
 import { readerGlobals } from '../../../core/frame/globals';
+import { callService } from '../../../core/frame/services/callService';
 import { Skin } from '../../../core/frame/skin/Skin';
 import type { SharedLink } from '../../../core/services/share/shareTargets';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
-import { DEFAULT_CHECK_PREFIX, mailText, shareEmailFields } from './shareEmailRequest';
+import { DEFAULT_CHECK_PREFIX, mailText, shareEmailRequest } from './shareEmailRequest';
 import { linkElement } from './linkElement';
 
 /** The load data of the dialog: the links and an image to share. */
@@ -148,17 +147,12 @@ export class ShareEmail extends DescribedDialog {
     content.focus();
   }
 
-  private serviceUrl(): string {
-    const folder = getShell() === null ? this._getBasePath() : `${serviceRoots().services}${this._getBasePath()}`;
-    return `${folder}ServiceEmail.php${CacheMgr.getInstance().getResourceCacheArg('RelId', '?')}`;
-  }
-
   /** Posts the mail; answers whether the service took it (a 2xx answer). */
   private async post(to: string, from: string, name: string): Promise<boolean> {
     const state = AppState.getInstance();
     const globals = readerGlobals();
     const notes = mailText({ message: this.value('.ShareEmail_Message'), links: this.shared.links, image: this.shared.image, linkPrefix: skinText('ShareEmailLinkPrefix', '') });
-    const fields = shareEmailFields({
+    const request = shareEmailRequest({
       companyCode: skinText('DefaultCompanyCode', ''),
       lang: state.get(AppState.currentLanguageList, null)?.getLanguageCode(state.get(AppState.currentLanguageIndex, 0)) ?? 'enu',
       fromEmail: from, fromName: name, toEmail: to, notes,
@@ -166,12 +160,8 @@ export class ShareEmail extends DescribedDialog {
       relativePathToCode: globals.RELATIVE_PATH_TO_CODE,
       checkPrefix: skinText('ShareEmailCheckPrefix', DEFAULT_CHECK_PREFIX),
     });
-    try {
-      const answer = await fetch(this.serviceUrl(), { method: 'POST', body: new URLSearchParams(fields), cache: 'no-store' });
-      return answer.ok;
-    } catch {
-      return false;
-    }
+    const outcome = await callService(shareEmailContract, request, { place: { folder: this._getBasePath(), inShell: 'servicesRoot' }, cacheArgument: true });
+    return outcome.kind === 'ok';
   }
 }
 

@@ -1,6 +1,13 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { checkValue, encodeNotes, mailText, shareEmailFields, type MailText } from './shareEmailRequest';
+import { encodeNotes } from '../../../platform/wire/mailNotes';
+import { shareEmailContract } from '../../../platform/wire/shareEmail';
+import { checkValue, mailText, shareEmailRequest, type MailText, type ShareEmailForm } from './shareEmailRequest';
+
+/** The fields the service gets, in their order. */
+function shareEmailFields(form: ShareEmailForm): [string, string][] {
+  return [...shareEmailContract.encode(shareEmailRequest(form))];
+}
 
 function decodeNotes(notes: string): unknown {
   return JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(notes), (c) => c.charCodeAt(0))));

@@ -1,8 +1,9 @@
-// The share mail's request: the mail text (`notes`), its encoding, the check value and the form fields in order.
+// The share mail's request: the mail text (`notes`), the check value, and the service's request made of them.
 
 import { escapeHtml } from '../../../platform/dom/safeHtml';
 import { md5Hex } from '../../../platform/digest/md5';
 import { linkAddress, type SharedLink } from '../../../core/services/share/shareTargets';
+import type { ShareEmailRequest } from '../../../platform/wire/shareEmail';
 
 /** The deployment's prefix of the check value, shared with the mail services (a setting of the skin). */
 export const DEFAULT_CHECK_PREFIX = 'kv4s';
@@ -37,19 +38,13 @@ export function mailText(text: MailText): string {
   return encodeURIComponent(text.message) + image + text.links.map((link) => linkLine(link, text.linkPrefix)).join('');
 }
 
-/** Text as JSON, then UTF-8 bytes, then standard Base64. */
-export function encodeNotes(text: string): string {
-  const bytes = new TextEncoder().encode(JSON.stringify(text));
-  return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
-}
-
 /** The check value: MD5 of the prefix, the sender's address, the sender's name and the recipient, each trimmed. */
 export function checkValue(prefix: string, from: string, name: string, to: string): string {
   return md5Hex(prefix + from.trim() + name.trim() + to.trim());
 }
 
-/** What the share mail request tells the service. */
-export interface ShareEmailRequest {
+/** What the dialog's form gives the share mail request. */
+export interface ShareEmailForm {
   readonly companyCode: string;
   readonly lang: string;
   readonly fromEmail: string;
@@ -61,18 +56,9 @@ export interface ShareEmailRequest {
   readonly checkPrefix: string;
 }
 
-/** The form fields in their order; each value is encoded once, when the form body is written. */
-export function shareEmailFields(request: ShareEmailRequest): [string, string][] {
-  const [from, name, to] = [request.fromEmail.trim(), request.fromName.trim(), request.toEmail.trim()];
-  const fields: [string, string][] = [
-    ['CompanyCode', request.companyCode],
-    ['lang', request.lang],
-    ['fromEmail', from],
-    ['FromName', name],
-    ['toEmail', to],
-    ['notes', encodeNotes(request.notes)],
-  ];
-  if (request.sharedCode !== null) fields.push(['rpts', request.sharedCode.rpts], ['upts', request.sharedCode.upts]);
-  fields.push(['RelativePathToCode', request.relativePathToCode], ['a1', checkValue(request.checkPrefix, from, name, to)]);
-  return fields;
+/** The service's request: the addresses and name trimmed, and the check value of them. */
+export function shareEmailRequest(form: ShareEmailForm): ShareEmailRequest {
+  const [fromEmail, fromName, toEmail] = [form.fromEmail.trim(), form.fromName.trim(), form.toEmail.trim()];
+  const { companyCode, lang, notes, sharedCode, relativePathToCode } = form;
+  return { companyCode, lang, fromEmail, fromName, toEmail, notes, sharedCode, relativePathToCode, a1: checkValue(form.checkPrefix, fromEmail, fromName, toEmail) };
 }

@@ -6,6 +6,8 @@ import { DescribedComponent } from '../../../core/toolkit/components/DescribedCo
 import type { ElementDescriptor } from '../../../core/toolkit/components/componentDescriptor';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import type { INotification } from '../../../platform/mvc/Notification';
+import { scriptFile } from '../../../platform/wire/contract';
+import { socialFeedContract } from '../../../platform/wire/socialFeed';
 import { buildSocialFeeds, feedNetworks, type FeedSettings } from './socialFeeds';
 
 /** How long an item stays while a feed plays. */
@@ -19,7 +21,7 @@ export function feedSettings(folder: string): FeedSettings {
     networks: feedNetworks(withoutGoogle(skin.getString('SocialWidgets', '', Skin.PLATFORM_STYLE))),
     account: (key) => skin.getString(key, '', Skin.PLATFORM_STYLE),
     likePage: skin.getString('FacebookLikeID', '', Skin.PLATFORM_STYLE),
-    feedScript: new URL(`${folder}ServiceSocialFeed.php`, document.baseURI).href,
+    feedScript: new URL(`${folder}${scriptFile(socialFeedContract.names[0])}`, document.baseURI).href,
     animationMs: animation,
     playMs: PLAY_MS,
   };

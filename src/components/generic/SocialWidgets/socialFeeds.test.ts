@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildSocialFeeds, feedNetworks, likePageAddress, readFeedItems, type FeedSettings } from './socialFeeds';
+import { readFeedItems } from '../../../platform/wire/socialFeed';
+import { buildSocialFeeds, feedNetworks, likePageAddress, type FeedSettings } from './socialFeeds';
 import { nextTabPosition } from './SocialWidgets';
 
 describe('the social feeds widget', () => {

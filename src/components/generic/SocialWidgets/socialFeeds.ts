@@ -3,6 +3,8 @@
 // control has the class "wlsoc-close"); the Facebook panel opens with the like box of the skin's like page. Feeds come from the widget's feed script on the server; every item is shown as text, its link
 // only when it is http(s), opening in a new window without access to this one.
 
+import { callService } from '../../../core/frame/services/callService';
+import { socialFeedContract, type FeedItem } from '../../../platform/wire/socialFeed';
 import { networkIcon } from './networkIcons';
 
 /** The networks the widget knows, with their tab labels. */
@@ -14,13 +16,6 @@ export const NETWORKS: Readonly<Record<string, string>> = {
 const ACCOUNT_KEYS: Readonly<Record<string, string>> = {
   facebook: 'FacebookID', twitter: 'TwitterID', rss: 'RSSID', pinterest: 'PinterestID', flickr: 'FlickrID', youtube: 'YouTubeID', instagram: 'InstagramID', linkedin: 'LinkedinID',
 };
-
-/** A feed item as the feed script answers it. */
-export interface FeedItem {
-  readonly title: string;
-  readonly link: string;
-  readonly text: string;
-}
 
 export interface FeedSettings {
   /** The networks in order, each known to the widget. */
@@ -39,17 +34,6 @@ export interface FeedSettings {
 /** The networks of the skin list that the widget knows, in order. */
 export function feedNetworks(list: string): string[] {
   return list.split(',').map((name) => name.trim().toLowerCase()).filter((name) => name in NETWORKS);
-}
-
-/** The feed items of a feed script's answer; anything else is left out. */
-export function readFeedItems(answer: unknown): FeedItem[] {
-  const items: unknown = typeof answer === 'object' && answer !== null ? (answer as { items?: unknown }).items : undefined;
-  if (!Array.isArray(items)) return [];
-  return items.flatMap((item: unknown) => {
-    if (typeof item !== 'object' || item === null) return [];
-    const { title, link, text } = item as Record<string, unknown>;
-    return [{ title: typeof title === 'string' ? title : '', link: typeof link === 'string' && /^https?:\/\//i.test(link) ? link : '', text: typeof text === 'string' ? text : '' }];
-  });
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
@@ -143,13 +127,9 @@ class FeedPanel {
   }
 
   private async fetchItems(): Promise<FeedItem[]> {
-    const query = new URLSearchParams({ network: this.network, id: this.settings.account(ACCOUNT_KEYS[this.network] ?? '') });
-    try {
-      const answer = await fetch(`${this.settings.feedScript}?${query.toString()}`);
-      return answer.ok ? readFeedItems(await answer.json()) : [];
-    } catch {
-      return [];
-    }
+    const request = { network: this.network, id: this.settings.account(ACCOUNT_KEYS[this.network] ?? '') };
+    const outcome = await callService(socialFeedContract, request, { place: { address: this.settings.feedScript } });
+    return outcome.kind === 'ok' ? outcome.answer : [];
   }
 
   private show(index: number): void {

@@ -1,39 +1,31 @@
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import { DeviceMgr } from '../../../core/frame/DeviceMgr';
-import { serviceAddress, serviceRoots } from '../../../core/frame/files/serviceAddresses';
-import { readerGlobals } from '../../../core/frame/globals';
+import { serviceRoots } from '../../../core/frame/files/serviceAddresses';
+import { callService, type ServicePlace } from '../../../core/frame/services/callService';
 import type { GotoUrlBody } from '../../../core/frame/links/gotoUrlBody';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { codeVersion } from '../About/aboutParts';
-import { answerOf, installationOf, stageDecision, threePartVersion, upgradeTexts, type Installation, type UpgradeAnswer } from './upgradeAnswer';
+import { upgradeCheckContract } from '../../../platform/wire/upgradeCheck';
+import { readInstallationFile } from './installationFile';
+import { answerOf, stageDecision, threePartVersion, upgradeTexts, type Installation, type UpgradeAnswer } from './upgradeAnswer';
 
 function skinText(key: string, fallback: string): string {
   return Skin.getInstance().getString(key, fallback);
 }
 
-/** The installation file, in the generic components' folder whatever folder the component came from. */
-function installationFileUrl(): string {
-  const globals = readerGlobals();
-  return `${globals.BASE_PATH_TO_APP}${globals.RELATIVE_PATH_TO_CODE}components/generic/UpgradeCheck/UpgradeCheck.json`;
-}
-
 /** The maker's upgrade-check script: the skin's `UpgradeCheckServiceUrl`, else the service beside the others. */
-function upgradeServiceUrl(): string {
-  return skinText('UpgradeCheckServiceUrl', '') || serviceAddress(serviceRoots().services, 'ServiceUpgradeCheck');
+function upgradePlace(): ServicePlace {
+  const address = skinText('UpgradeCheckServiceUrl', '');
+  return address === '' ? { folder: serviceRoots().services } : { address };
 }
 
 /** Where the installation file cannot be read: the skin's company code, folder and version, with their fall-backs. */
 function skinInstallation(): Installation {
   const code = skinText('UpgradeCheckCompanyCode', '') || skinText('DefaultCompanyCode', '');
   return { code, folder: skinText('UpgradeCheckCompanyFolder', '') || code, version: skinText('UpgradeCheckVersion', '') };
-}
-
-async function readJson(response: Response): Promise<unknown> {
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  return JSON.parse(await response.text()) as unknown;
 }
 
 /**
@@ -67,13 +59,7 @@ export class UpgradeCheck extends DescribedDialog {
 
   /** Reads the installation file (a fresh copy), then asks the service; the skin's values stand in for a bad file. */
   async upgradeCheck(): Promise<void> {
-    let installation: Installation | null = null;
-    try {
-      installation = installationOf(await readJson(await fetch(installationFileUrl(), { cache: 'no-cache' })));
-    } catch {
-      installation = null;
-    }
-    const { code, folder, version } = installation ?? skinInstallation();
+    const { code, folder, version } = (await readInstallationFile()) ?? skinInstallation();
     await this.checkUpgrade(code, folder, version);
   }
 
@@ -81,13 +67,10 @@ export class UpgradeCheck extends DescribedDialog {
   async checkUpgrade(code: string, folder: string, version: string): Promise<void> {
     const sent = version === '' ? threePartVersion(codeVersion()) : version;
     this.sendNotification(ApplicationFacade.LOG_EVENT, { category: 'UpgradeCheck', action: 'UpgradeCheck', label: sent });
-    const body = new URLSearchParams({ CompanyCode: code, CompanyFolder: folder, Version: sent });
-    try {
-      const answer = answerOf(await readJson(await fetch(upgradeServiceUrl(), { method: 'POST', body, cache: 'no-store', mode: 'cors' })));
-      if (answer !== null) UpgradeCheck.UpgradeCheckObj = answer;
-    } catch (error) {
-      console.warn('The update check got no answer:', error);
-    }
+    const outcome = await callService(upgradeCheckContract, { companyCode: code, companyFolder: folder, version: sent }, { place: upgradePlace() });
+    const answer = outcome.kind === 'ok' ? answerOf(outcome.answer) : null;
+    if (answer !== null) UpgradeCheck.UpgradeCheckObj = answer;
+    else console.warn('The update check got no answer:', outcome);
   }
 
   protected override _onContentReady(): void {
