@@ -32,9 +32,15 @@ export interface DialogSizing {
 /** Height that the iOS phone's browser bars take from a dialog in landscape. */
 export const IOS_LANDSCAPE_BARS = 88;
 
-/** The wanted content size cut to what the room leaves beside the window's chrome (title bar, borders). */
+/** The window's chrome (title bar, borders) along one axis; none while the content area is not laid out. */
+function chromeAlong(windowSize: number, contentSize: number): number {
+  return contentSize > 0 ? Math.max(0, windowSize - contentSize) : 0;
+}
+
+/** The wanted content size cut to what the room leaves beside the window's chrome. */
 function withinRoom(wanted: Point, room: Point, measures: DialogMeasures): Point {
-  const chrome = { x: measures.windowSize.x - measures.contentSize.x, y: measures.windowSize.y - measures.contentSize.y };
+  const { windowSize, contentSize } = measures;
+  const chrome = { x: chromeAlong(windowSize.x, contentSize.x), y: chromeAlong(windowSize.y, contentSize.y) };
   return { x: Math.max(0, Math.min(wanted.x, room.x - chrome.x)), y: Math.max(0, Math.min(wanted.y, room.y - chrome.y)) };
 }
 
