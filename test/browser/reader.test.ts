@@ -295,7 +295,7 @@ describe('a page whose image is missing', () => {
     await page.waitForFunction((wanted) => {
       const hooks = globalThis.readerTest;
       const book = hooks?.modules.AppState.getInstance().get<{ getBookPageIndexFromLabel(label: string): number } | null>('currentBook', null);
-      return book != null && hooks?.shownPageIndexes().includes(book.getBookPageIndexFromLabel(wanted)) === true;
+      return book !== null && book !== undefined && hooks?.shownPageIndexes().includes(book.getBookPageIndexFromLabel(wanted)) === true;
     }, label, { timeout: SLOW_STEP_MS });
   }
 
