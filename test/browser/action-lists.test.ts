@@ -112,6 +112,26 @@ describe('action lists of a book', () => {
     expect(first).toHaveLength(1);
   });
 
+  it('shows the session banner over the content: nothing under a person\'s pointer moves when it comes', async () => {
+    const page = await (await newContext()).newPage();
+    await page.goto(`${reader.server.url}?BookCode=demo0001`);
+    await readyToChange(page);
+    const help = page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Help' });
+    const before = await help.boundingBox();
+    const viewTop = await page.evaluate(() => document.getElementById('ApplicationView')?.getBoundingClientRect().top);
+    await page.mouse.move((before?.x ?? 0) + (before?.width ?? 0) / 2, (before?.y ?? 0) + (before?.height ?? 0) / 2);
+    // A person reads the first page: the session banner comes after 5 s.
+    const banner = page.locator('.widgetWindow.ImageWidget:has(.ImageWidget_Image[src*="banner"])');
+    await banner.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: STEP_TIMEOUT_MS });
+    expect(await help.boundingBox()).toEqual(before);
+    expect(await page.evaluate(() => document.getElementById('ApplicationView')?.getBoundingClientRect().top)).toBe(viewTop);
+    const toolbarBottom = await page.locator('#ApplicationView toolbarview').evaluate((toolbar) => toolbar.getBoundingClientRect().bottom);
+    expect((await banner.boundingBox())?.y).toBeGreaterThanOrEqual(toolbarBottom);
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('[role="button"], button')?.getAttribute('aria-label') ?? null,
+      [(before?.x ?? 0) + 5, (before?.y ?? 0) + 5])).toBe(await help.getAttribute('aria-label'));
+  });
+
   it('keeps a once-ever global hit after a reload, and fires no global entry offline', async () => {
     const page = await (await newContext()).newPage();
     await page.clock.install();

@@ -175,4 +175,22 @@ describe('the book history menu', () => {
     expect(title).toEqual({ name: 'Book History', hidden: 'true', shown: false });
     await expect(page.getByRole('dialog', { name: 'Book History' }).count()).resolves.toBe(1);
   });
+
+  it('opens tall enough to show its tip and every title, which a person then opens', async () => {
+    const page = await reader.openIn(await newContext({ ToolbarRight: 'bookhistory,help' }), 'BookCode=demo0001');
+    await bookShown(page, 'demo0001');
+    await openBooks(page, ['demo0003']);
+    await page.getByRole('button', { name: 'Book History' }).click();
+    const titles = page.locator(`${HISTORY} .BookHistory_Title`);
+    await titles.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: STEP_TIMEOUT_MS });
+    const menu = await page.locator(HISTORY).evaluate((content) => content.closest('.widgetWindow')?.getBoundingClientRect().bottom ?? 0);
+    const last = await titles.last().evaluate((title) => title.getBoundingClientRect().bottom);
+    const tip = await page.locator(`${HISTORY} .BookHistory_Tip`).evaluate((element) => element.getBoundingClientRect().height);
+    expect(tip).toBeGreaterThan(10);
+    expect(menu).toBeGreaterThanOrEqual(last);
+    await page.waitForTimeout(400);
+    await titles.filter({ hasText: 'Sample Product Catalogue' }).click();
+    await bookShown(page, 'demo0001');
+  });
 });

@@ -202,8 +202,11 @@ describe('the widget container', () => {
     await expect(page.locator(DIALOG).count()).resolves.toBe(1);
   });
 
-  it('closes an open menu on a click elsewhere on the page, but not on a click of a menu button', async () => {
-    const page = await openReader();
+  it('closes an open menu on a click elsewhere on the page while the search widget is loaded, but not on a click of a menu button', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await routeSkin(context, { ToolbarCenter: 'prev,page,next,search' });
+    const page = await openReader('BookCode=demo0001', context);
+    await page.locator('#SearchWidget_DialogContent').waitFor({ state: 'attached' });
     await addButton(page, 'menuButton', { left: 200, top: 60 });
     await load(page, 'SampleMenu', 'menu', 'menuButton');
     await windowOf(page, MENU).waitFor({ state: 'visible' });
@@ -212,5 +215,15 @@ describe('the widget container', () => {
     await expect(page.locator(MENU).count()).resolves.toBe(1);
     await page.mouse.click(900, 600);
     await page.locator(MENU).waitFor({ state: 'detached' });
+  });
+
+  it('leaves an open menu open on a click elsewhere while no search widget is loaded', async () => {
+    const page = await openReader();
+    await addButton(page, 'menuButton', { left: 200, top: 60 });
+    await load(page, 'SampleMenu', 'menu', 'menuButton');
+    await windowOf(page, MENU).waitFor({ state: 'visible' });
+    await page.mouse.click(900, 600);
+    await page.waitForTimeout(400);
+    await expect(windowOf(page, MENU).isVisible()).resolves.toBe(true);
   });
 });

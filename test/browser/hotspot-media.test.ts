@@ -66,6 +66,24 @@ describe('the PDF dialog', () => {
     expect(await page.getByRole('link', { name: 'Open PDF' }).count()).toBe(0);
   });
 
+  it('fits the window with its title and close on screen, and a person closes it', async () => {
+    const page = await openCover();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await hotspot(page, 'Price list').click();
+    const frame = page.locator('.PDFembed_Document');
+    await frame.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    const dialog = page.locator('.popUpWindow.PDFembed');
+    const box = await dialog.boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(0);
+    expect((box?.y ?? 0) + (box?.height ?? Infinity)).toBeLessThanOrEqual(800);
+    const close = dialog.getByRole('button', { name: 'Close' });
+    const closeBox = await close.boundingBox();
+    expect(closeBox?.y).toBeGreaterThanOrEqual(0);
+    await page.waitForTimeout(400);
+    await close.click();
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+  });
+
   it('offers the player and an "Open PDF" link that opens apart on a phone', async () => {
     const page = await openCover(true);
     // The cover's hotspot hands its data element to the dialog, as here.

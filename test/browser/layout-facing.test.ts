@@ -186,3 +186,60 @@ describe('the facing layout on a phone', () => {
     await page.close();
   });
 });
+
+describe('facing pages in the reader on a phone held upright', () => {
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+  async function fromMenu(page: Page, name: string): Promise<void> {
+    await page.locator('#ApplicationView .tbMobileMenuBtn').tap();
+    const item = page.locator('#ApplicationView').getByRole('button', { name, exact: true });
+    await item.waitFor({ state: 'visible' });
+    // A person finds the item in the opened menu.
+    await page.waitForTimeout(300);
+    await item.tap();
+    // The menu closes after the choice.
+    await item.waitFor({ state: 'hidden' });
+  }
+
+  function spreadShown(page: Page, indexes: readonly number[]): Promise<unknown> {
+    return page.waitForFunction((wanted) => wanted.every((index) => globalThis.readerTest?.shownPageIndexes().includes(index) === true), indexes, { timeout: 10_000 });
+  }
+
+  it('shows the whole spread inside the screen without a spinner, and a swipe turns it', async () => {
+    const context = await reader.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 }, userAgent: IPHONE });
+    try {
+      const page = await reader.openIn(context, 'BookCode=demo0001');
+      await spreadShown(page, [0]);
+      await fromMenu(page, 'Single or facing pages');
+      await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentPageViewMode', '') === 'facing', null, { timeout: 10_000 });
+      await fromMenu(page, 'Next page');
+      await spreadShown(page, [1, 2]);
+      await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ isReadyToChangePage?: () => boolean } | null>('currentLayoutMgr', null)?.isReadyToChangePage?.() === true, null, { timeout: 10_000 });
+      const shownWrapper = await page.evaluate(() => {
+        const wrappers = Array.from(document.querySelectorAll('#ApplicationView .PageScrollWrapper'), (wrapper) => wrapper.getBoundingClientRect());
+        const inView = wrappers.find((box) => box.right > 0 && box.left < window.innerWidth);
+        return inView === undefined ? null : { left: inView.left, right: inView.right };
+      });
+      expect(shownWrapper?.left).toBeGreaterThanOrEqual(0);
+      expect(shownWrapper?.right).toBeLessThanOrEqual(390);
+      const spinnersInView = await page.evaluate(() => Array.from(document.querySelectorAll('#ApplicationView .spinner-label')).filter((label) => {
+        const box = label.getBoundingClientRect();
+        return label.checkVisibility() && box.right > 0 && box.left < window.innerWidth;
+      }).length);
+      expect(spinnersInView).toBe(0);
+      // A person reads the spread, then swipes to the next one.
+      await page.waitForTimeout(300);
+      const cdp = await context.newCDPSession(page);
+      const from = { x: 300, y: Math.round(((await page.locator('#ApplicationView .PageLayoutMgr').boundingBox())?.y ?? 300) + 120) };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let i = 1; i <= 8; i += 1) {
+        await page.waitForTimeout(16);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x - 20 * i, y: from.y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await spreadShown(page, [3, 4]);
+    } finally {
+      await context.close();
+    }
+  });
+});

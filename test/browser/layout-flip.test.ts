@@ -169,6 +169,41 @@ describe('the page-curl layout on the flip sample', () => {
   });
 });
 
+describe('the first turn after switching to facing', () => {
+  it('is drawn in the spread\'s frame from its first frame, the cover on the right half', async () => {
+    const page = await openFlipSample();
+    const single = await bookBox(page);
+    await switchMode(page);
+    await page.waitForSelector('#flipbook.facing .flipPage[data-flip-page="1"] img.page-image');
+    await expect.poll(() => shownNumbers(page)).toEqual(['1']);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    // A person looks at the cover before turning.
+    await page.waitForTimeout(300);
+    // Watches every frame from the click on until the fold is drawn, and answers the book's width and the cover's
+    // left edge in that first frame of the turn.
+    const firstFrame = page.evaluate(() => new Promise<{ width: number; coverLeft: number }>((resolve) => {
+      const look = (): void => {
+        const folded = Array.from(document.querySelectorAll<HTMLElement>('#flipbook .flipPage')).some((holder) => holder.style.clipPath !== '' && holder.style.clipPath !== 'none');
+        if (folded) {
+          const book = document.querySelector('#flipbook')?.getBoundingClientRect();
+          const cover = document.querySelector('#flipbook .flipPage[data-flip-page="1"]')?.getBoundingClientRect();
+          resolve({ width: book?.width ?? 0, coverLeft: (cover?.left ?? 0) - (book?.left ?? 0) });
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }));
+    await clickNext(page);
+    const frame = await firstFrame;
+    expect(Math.abs(frame.width - 2 * single.width)).toBeLessThanOrEqual(2);
+    expect(Math.abs(frame.coverLeft - frame.width / 2)).toBeLessThanOrEqual(2);
+    await expect.poll(() => shownNumbers(page), { timeout: 10_000 }).toEqual(['2', '3']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('turning pages of the flip sample by hand', () => {
   it('completes a corner drag past the middle, lets a short one fall back, and turns one page at a time in single mode', async () => {
     const page = await openFlipSample();

@@ -242,6 +242,27 @@ describe('the contents tab', () => {
   });
 });
 
+describe('the contents menu of the toolbar', () => {
+  it('stays open when a person follows a toc: link in it, with no search widget on the page', async () => {
+    const page = await openWithoutBars({ LeftTabBar: [], ToolbarCenter: 'prev,page,next,toc' });
+    const menu = page.locator('#TocWidget_DialogContent');
+    await menu.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Table of Contents' }).first().click();
+    const more = menu.locator('#tocTree a', { hasText: 'More:' });
+    await more.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: STEP_TIMEOUT_MS });
+    // A person reads the contents before following a link.
+    await page.waitForTimeout(400);
+    await more.click();
+    const back = menu.locator('a', { hasText: 'Back cover' });
+    await back.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: STEP_TIMEOUT_MS });
+    await page.waitForTimeout(600);
+    expect(await back.isVisible()).toBe(true);
+    expect(await page.locator('#SearchWidget_DialogContent').count()).toBe(0);
+  });
+});
+
 describe('the results side panel', () => {
   const NO_BARS = { LeftTabBar: [], ToolbarCenter: 'prev,page,next,search' };
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { PAGE_TRANSITION_COMPLETE } from '../../src/core/layout/PageLayoutMgr';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, shownPageImage, startReader, type Reader } from './harness';
 import { compareImages, decodePng, sideBySide, type RgbaImage } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
 
@@ -278,5 +278,44 @@ describe('the reading screen', () => {
     expect(await prev.getAttribute('aria-disabled')).toBeNull();
     expect(await prev.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
     expect(compareImages(await shotOf(page, image), disabled, 24).differing).toBeGreaterThan(200);
+  });
+});
+
+describe('a page whose image is missing', () => {
+  /** The showcase's "Spare Parts" page A-3 has no image file in the sample. */
+  const MISSING = '/data/demo0004/003/html/A-3.jpg';
+  const SLOW_STEP_MS = 10_000;
+
+  function asked(since: number): number {
+    return reader.server.requests.slice(since).filter((entry) => entry.url.split('?')[0] === MISSING).length;
+  }
+
+  async function turn(page: Page, button: 'Next page' | 'Previous page', label: string): Promise<void> {
+    await page.locator('#ApplicationView').getByRole('button', { name: button, exact: true }).first().click();
+    await page.waitForFunction((wanted) => {
+      const hooks = globalThis.readerTest;
+      const book = hooks?.modules.AppState.getInstance().get<{ getBookPageIndexFromLabel(label: string): number } | null>('currentBook', null);
+      return book !== null && book !== undefined && hooks?.shownPageIndexes().includes(book.getBookPageIndexFromLabel(wanted)) === true;
+    }, label, { timeout: SLOW_STEP_MS });
+  }
+
+  it.each([
+    ['the error image of the skin defaults', {}, './code-bin/skin-defaults/images/page/page-error.svg'],
+    ['no picture when the skin names no error image', { OnErrorPageImage: '' }, null],
+  ])('shows %s once its attempts are spent, stops its spinner, and asks for the file six times in all', async (_case, skin, shown) => {
+    const since = reader.server.requests.length;
+    const { page } = await openWithSkin(skin, {}, '');
+    await page.goto(`${reader.server.url}showcase-catalogue/spare-parts/A-2/`);
+    await waitForReady(page);
+    await turn(page, 'Next page', 'A-3');
+    const spinner = page.locator('#ApplicationView .spinner-label:visible');
+    await expect.poll(() => spinner.count(), { timeout: SLOW_STEP_MS }).toBe(0);
+    await expect.poll(() => page.evaluate(shownPageImage).then((image) => image?.src ?? null), { timeout: SLOW_STEP_MS }).toBe(shown === null ? null : shown);
+    // A person turns on, looks, and comes back.
+    await turn(page, 'Next page', 'A-4');
+    await page.waitForTimeout(300);
+    await turn(page, 'Previous page', 'A-3');
+    await expect.poll(() => spinner.count(), { timeout: SLOW_STEP_MS }).toBe(0);
+    expect(asked(since)).toBe(6);
   });
 });

@@ -25,7 +25,7 @@ interface Call {
 }
 
 /** The reader on demo0001 with the share button, its networks' hosts pointed at the local server. */
-async function open(): Promise<Page> {
+async function open(extra: Readonly<Record<string, string>> = {}): Promise<Page> {
   const context = await axeContext(reader.browser);
   contexts.push(context);
   const local = new URL(reader.server.url).host;
@@ -33,6 +33,7 @@ async function open(): Promise<Page> {
     ToolbarRight: 'bookhistory,bookmarks,share,help',
     ShareFacebookHost: `${local}/stub/facebook`, ShareTwitterHost: `${local}/stub/twitter`,
     SharePinterestHost: `${local}/stub/pinterest`, ShareHouzzHost: `${local}/stub/houzz`,
+    ...extra,
   };
   await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
     const response = await route.fetch();
@@ -131,6 +132,34 @@ describe('the share menu', () => {
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     const results = failingViolations(await runAxe(page, { include: MENU }));
     expect(results, describeViolations(results)).toEqual([]);
+  });
+});
+
+/** Waits until nothing on the page is animating: the menu or its panel strip has come to rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: STEP_TIMEOUT_MS });
+}
+
+describe('a person sharing at a person\'s pace', () => {
+  it.each([
+    ['without a search widget', {}],
+    ['with the search widget loaded', { ToolbarCenter: 'prev,page,next,search' }],
+  ])('%s: the menu stays open between the choices, and Facebook, Share View opens the sharer', async (_case, extra) => {
+    const page = await open(extra);
+    if ('ToolbarCenter' in extra) await page.locator('#SearchWidget_DialogContent').waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    await openMenu(page);
+    await settled(page);
+    // A person reads the menu before choosing: longer than the menu takes to close.
+    await page.waitForTimeout(600);
+    await page.locator(`${MENU} .btnShareFacebook`).click();
+    const view = page.locator(MENU).getByRole('button', { name: 'Share View' });
+    await view.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await settled(page);
+    await page.waitForTimeout(600);
+    expect(await view.isVisible()).toBe(true);
+    await view.click();
+    await expect.poll(async () => (await windowCalls(page)).filter((call) => call.target === 'ShareFB'), { timeout: STEP_TIMEOUT_MS }).toHaveLength(1);
+    await page.locator(MENU).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
   });
 });
 

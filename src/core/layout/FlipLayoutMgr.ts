@@ -320,8 +320,16 @@ export class FlipLayoutMgr extends PageLayoutMgr {
       this._onFlipComplete();
       return;
     }
+    // A turn from a lone page to a full spread is drawn in the spread's frame from its start.
+    if (this.facing() && this.turnsToSpread(slots)) applyFlipLayout(this, engine, true, PageLayoutMgr.getScrollBarWidth(), true);
     engine.page(this.bookPages.numberOfPage(page));
     if (!this._isAnimatedFlip) engine.stop();
+  }
+
+  /** Whether the shown spread has a blank side and the slots turned to have none. */
+  private turnsToSpread(slots: readonly number[]): boolean {
+    const blank = (slot: number): boolean => this._displayPages[slot]?.isBlankPage() !== false;
+    return (blank(0) || blank(1)) && slots.every((slot) => !blank(slot));
   }
 
   override _onReuseCachePage(page: LayoutPage): LayoutPage | void {

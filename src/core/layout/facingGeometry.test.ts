@@ -42,6 +42,16 @@ describe('facing spread geometry', () => {
     expect(g.groups.map((group) => group.wrapper.left)).toEqual([450, 851, 49]);
   });
 
+  it('keeps the right border of a spread that just fits the page area inside it (a phone held upright)', () => {
+    const g = facingGeometry(input({ pageWidth: 386, pageHeight: 500, areaWidth: 390, areaHeight: 297 }));
+    expect(g).not.toBeNull();
+    if (g === null) return;
+    expect({ w: g.width, mLR: g.marginLeftRight }).toEqual({ w: 389, mLR: 0 });
+    const wrapper = g.groups[0]?.wrapper;
+    const outerRight = (wrapper?.left ?? 0) - g.managerScrollX + (wrapper?.width ?? 0) + 2;
+    expect(outerRight).toBeLessThanOrEqual(390);
+  });
+
   it('draws a spread with a blank left page as one page centred where the spread would stand', () => {
     const g = facingGeometry(input({ blanks: [LEFT, NONE, NONE] }));
     expect(g?.groups[0]).toMatchObject({

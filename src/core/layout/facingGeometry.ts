@@ -189,7 +189,10 @@ export function facingGeometry(input: FacingGeometryInput): FacingGeometry | nul
   h = Math.min(h, paneHeight);
 
   const marginTopBottom = h < paneHeight ? Math.trunc((paneHeight - h) / 2) : 0;
-  const marginLeftRight = w < paneWidth ? Math.trunc((paneWidth - w) / 2) : 0;
+  // The shown wrapper's outer width is its width (w - 1) and its borders: a spread that just fits is moved no
+  // further right than keeps its right border inside the page area.
+  const room = Math.trunc(input.areaWidth) - (w - 1 + borders);
+  const marginLeftRight = w < paneWidth ? Math.max(0, Math.min(Math.trunc((paneWidth - w) / 2), room)) : 0;
   if (marginLeftRight + m.left + m.right < MIN_PANE_GAP) paneWidth += 2 * (MIN_PANE_GAP - m.left - m.right);
   const x0 = marginLeftRight + m.left + paneWidth;
   const slideLefts: [number, number, number] = [x0, x0 + paneWidth + m.left, x0 - paneWidth - m.left];

@@ -75,9 +75,9 @@ function styleWrapper(host: FlipLayoutHost, box: FlipBox): void {
   }
 }
 
-function tellEngine(host: FlipLayoutHost, engine: FlipEngine, facing: boolean): void {
+function tellEngine(host: FlipLayoutHost, engine: FlipEngine, facing: boolean, spread: boolean): void {
   const [first, second] = host._displayPages;
-  const lone = facing && (blank(first) || blank(second));
+  const lone = facing && !spread && (blank(first) || blank(second));
   engine.orphan(lone);
   // A blank side measures nothing: the present side gives the page size.
   const width = (first?.getScaledWidth() ?? 0) || (second?.getScaledWidth() ?? 0);
@@ -109,8 +109,11 @@ function scrollView(host: FlipLayoutHost, box: FlipBox): void {
   wrapper.scrollTo?.(position.x, position.y);
 }
 
-/** Lays out the flip layout; a page area without size lays out nothing. */
-export function applyFlipLayout(host: FlipLayoutHost, engine: FlipEngine | null, facing: boolean, scrollBarWidth: number): void {
+/**
+ * Lays out the flip layout; a page area without size lays out nothing. `spread` lays a lone page out two pages
+ * wide (its side of the spread), as a turn from it to a full spread is drawn.
+ */
+export function applyFlipLayout(host: FlipLayoutHost, engine: FlipEngine | null, facing: boolean, scrollBarWidth: number, spread = false): void {
   host._updateZoomFactors();
   const slots = host._displayPages;
   const box = flipBox({
@@ -119,7 +122,7 @@ export function applyFlipLayout(host: FlipLayoutHost, engine: FlipEngine | null,
     pageWidth: host._book.getPageWidth(),
     pageHeight: host._book.getPageHeight(),
     scale: host._calculatedScale,
-    doubled: facing && slots.length > 1 && !blank(slots[0]) && !blank(slots[1]),
+    doubled: facing && slots.length > 1 && (spread || (!blank(slots[0]) && !blank(slots[1]))),
     scrollBarWidth,
     borders: host._borderWidthx2,
   });
@@ -131,7 +134,7 @@ export function applyFlipLayout(host: FlipLayoutHost, engine: FlipEngine | null,
     layOutSlots(host, facing, box.overflows);
     host._pageSlideWrapperPositions[0] = 0;
     styleWrapper(host, box);
-    if (engine !== null) tellEngine(host, engine, facing);
+    if (engine !== null) tellEngine(host, engine, facing, spread);
   }
   const own = host.element.style;
   own.left = `${margin.left}px`;

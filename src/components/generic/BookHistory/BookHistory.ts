@@ -198,9 +198,12 @@ export class BookHistory extends DescribedMenuDialog {
     const slider = this._find('.BookHistory_Slider');
     if (tip === null || slider === null) return;
     tip.hidden = (tip.textContent ?? '') === '';
-    const height = Math.max(slider.offsetHeight, MIN_HEIGHT);
-    if (this.isMenu()) this._popUpWindow?.setContentSize(MIN_WIDTH, height + 12);
-    else Object.assign(this.options, { landscapeHeight: height + 12, portraitHeight: height + 12 });
+    const height = Math.max(slider.offsetHeight, MIN_HEIGHT) + 12;
+    // The menu's first showing sizes the window from its options: they carry the measured height.
+    if (this.isMenu()) {
+      Object.assign(this.options, { height });
+      this._popUpWindow?.setContentSize(MIN_WIDTH, height);
+    } else Object.assign(this.options, { landscapeHeight: height, portraitHeight: height });
     this._onResize();
   }
 }

@@ -12,7 +12,7 @@ import type { PageBook } from '../base/pageBook';
 import { parsePageXml, readPageXml } from '../pagexml/pageXml';
 import { PdfImageOnDemand, preloadPdfPageCode } from '../pdf/pdfImageOnDemand';
 import { pdfPageImageData } from '../pdf/pdfPageImageData';
-import { fallbackImagePath } from './fallbackImage';
+import { fallbackImagePath, givenUpImagesOf } from './fallbackImage';
 import { HotspotBatches } from './HotspotBatches';
 import { PageFromHtml } from './PageFromHtml';
 import { PageImageLoader, type PageImageResult } from './PageImageLoader';
@@ -285,6 +285,8 @@ export class PageFromLookFeel extends PageFromHtml {
     const doc = this._pageXmlResponse;
     if (!this.hasPageImage() || this._hotspotsParsed || doc === null || !this.pictureReported) {
       // The picture is shown and reported first, then the hotspots are built from the XML, arrived or to come.
+      // A page left without any picture (no fallback named, or the fallback failed too) stops its spinner.
+      if (!this.hasPageImage()) this._hideAjaxBusyImage();
       this.pictureReported = true;
       const token = this.loadToken;
       this.showImages();
@@ -321,6 +323,7 @@ export class PageFromLookFeel extends PageFromHtml {
       path: this._pageImagePath,
       path2: this._doublePageImage ? this._pageImagePath2 : '',
       fallbackFor: (failed) => fallbackImagePath(failed, this._book),
+      givenUp: givenUpImagesOf(this._book),
       onRetry: (failed) => {
         this._pageImageLoadRetryCount = failed;
       },

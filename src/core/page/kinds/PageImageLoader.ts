@@ -23,6 +23,11 @@ export interface PageImageRequest {
   readonly onSettled: (result: PageImageResult) => void;
   /** Called before each new attempt, with the number of failed loads so far. */
   readonly onRetry?: (failedLoads: number) => void;
+  /**
+   * The images that failed every attempt before (the loader adds the one it gives up): one found there goes
+   * straight to its fallback instead of being asked for again.
+   */
+  readonly givenUp?: Set<string>;
 }
 
 /** An image that loaded with no size at all counts as failed. */
@@ -32,7 +37,7 @@ function hasSize(image: HTMLImageElement): boolean {
 
 /**
  * Loads a page image (or its two halves) through the image loader: the first image is tried six times, then
- * its fallback once. A bottom half is loaded with each attempt but never retried on its own and has no
+ * its fallback once; an image given up before is not tried again. A bottom half is loaded with each attempt but never retried on its own and has no
  * fallback. `cancel` drops the loads under way: nothing is reported afterwards.
  */
 export class PageImageLoader {
@@ -47,8 +52,8 @@ export class PageImageLoader {
 
   start(): void {
     this.failedLoads = 0;
-    if (this.request.path === '') {
-      this.tryFallback('');
+    if (this.request.path === '' || this.request.givenUp?.has(this.request.path) === true) {
+      this.tryFallback(this.request.path);
       return;
     }
     this.load(this.request.path, this.request.path2, false);
@@ -102,6 +107,7 @@ export class PageImageLoader {
       return;
     }
     image2?.remove();
+    this.request.givenUp?.add(path);
     this.tryFallback(path);
   }
 

@@ -32,3 +32,18 @@ export function fallbackImagePath(failedAddress: string, book: FallbackBook): st
   const path = skin.getPath(key, '');
   return path === '' ? '' : CacheMgr.getInstance().appendResourceCacheArg('RelId', path);
 }
+
+const givenUpByBook = new WeakMap<object, Set<string>>();
+
+/**
+ * The page images of the book that failed every attempt, kept as long as the book: every page of the book, the
+ * one shown and its preloading neighbours, shares them, so a missing image is asked for once per book.
+ */
+export function givenUpImagesOf(book: object): Set<string> {
+  let images = givenUpByBook.get(book);
+  if (images === undefined) {
+    images = new Set<string>();
+    givenUpByBook.set(book, images);
+  }
+  return images;
+}

@@ -255,6 +255,8 @@ describe('menus', () => {
     expect(second._isOpen).toBe(true);
     vi.advanceTimersByTime(250);
     expect(rootOf(first).isConnected).toBe(false);
+    // The document click closes menus while the search widget's content is loaded.
+    document.body.append(Object.assign(document.createElement('div'), { id: 'SearchWidget_DialogContent' }));
     document.body.click();
     expect(second._isOpen).toBe(false);
     vi.advanceTimersByTime(250);

@@ -16,7 +16,7 @@ import { mooTouchDisablePinchZoom } from '../touch/mooTouch';
 import { isBottomBanner, isMenuAnchor, isTopBanner, rootKindOf, slideEffectOf, transitionTextOf, type SlideEffect } from './anchors';
 import { isDisplayed, pageBox, positioningOrigin } from './elementBoxes';
 import { FocusReturn } from './focusReturn';
-import { holdMenuClickCloser, isMenuClickCloserInstalled } from './menuClickCloser';
+import { holdMenuClickCloser, isMenuClickCloserInstalled, MENU_WIDGET_CLASS } from './menuClickCloser';
 import { clampedWindowSize, placeWidget, type Box } from './placement';
 import { tellSkinScriptWidgetOpened } from './skinScript';
 import { StyleTween, type TweenedStyle } from './StyleTween';
@@ -285,7 +285,7 @@ export class WidgetView extends DynamicComponent {
     this._content = popUp.getContentDiv();
     this.tween = new StyleTween(windowElement, () => this._animationDuration);
     if (this._isMenu()) {
-      popUp.parts.chrome.classList.add('menuWidget');
+      popUp.parts.chrome.classList.add(MENU_WIDGET_CLASS);
       this.releaseMenuCloser ??= holdMenuClickCloser();
     }
     const root = this._widgetRootElement;

@@ -18,6 +18,15 @@ describe('dialog sizes by device and orientation', () => {
     expect(dialogSizing('desktop', true, { ...GIVEN, portraitWidth: 300 }, measures())).toEqual({ apply: 'content', size: { x: 700, y: 375 }, center: true });
   });
 
+  it.each([
+    ['taller than the window', { landscapeWidth: 800, landscapeHeight: 800 }, { x: 1280, y: 800 }, { x: 800, y: 767 }],
+    ['wider and taller than the window', { landscapeWidth: 800, landscapeHeight: 800 }, { x: 600, y: 500 }, { x: 598, y: 467 }],
+    ['within the window', { landscapeWidth: 700, landscapeHeight: 375 }, { x: 1280, y: 800 }, { x: 700, y: 375 }],
+  ])('cuts a desktop dialog %s to the browser window less the chrome', (_case, asked, browserWindow, size) => {
+    const sizing = dialogSizing('desktop', false, { ...GIVEN, ...asked }, measures({ browserWindow }));
+    expect(sizing).toEqual({ apply: 'content', size, center: true });
+  });
+
   it('clamps a tablet in portrait to the application view less the chrome', () => {
     const sizing = dialogSizing('tablet', true, GIVEN, measures({ mainView: { x: 600, y: 900 } }));
     expect(sizing).toEqual({ apply: 'content', size: { x: 598, y: 375 }, center: true });

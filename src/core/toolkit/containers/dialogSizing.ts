@@ -32,10 +32,23 @@ export interface DialogSizing {
 /** Height that the iOS phone's browser bars take from a dialog in landscape. */
 export const IOS_LANDSCAPE_BARS = 88;
 
+/** The window's chrome (title bar, borders) along one axis; none while the content area is not laid out. */
+function chromeAlong(windowSize: number, contentSize: number): number {
+  return contentSize > 0 ? Math.max(0, windowSize - contentSize) : 0;
+}
+
+/** The wanted content size cut to what the room leaves beside the window's chrome. */
+function withinRoom(wanted: Point, room: Point, measures: DialogMeasures): Point {
+  const { windowSize, contentSize } = measures;
+  const chrome = { x: chromeAlong(windowSize.x, contentSize.x), y: chromeAlong(windowSize.y, contentSize.y) };
+  return { x: Math.max(0, Math.min(wanted.x, room.x - chrome.x)), y: Math.max(0, Math.min(wanted.y, room.y - chrome.y)) };
+}
+
 /**
  * The size of a plain dialog: on iOS phones the browser window (less the bars in landscape), not re-centred;
  * on other phones the application view; on tablets the orientation's content size within the room the
- * application view leaves beside the window's chrome; on desktops the landscape content size.
+ * application view leaves beside the window's chrome; on desktops the landscape content size within the room the
+ * browser window leaves beside the chrome, so that the title bar and its close stay on screen.
  */
 export function dialogSizing(device: DialogDevice, portrait: boolean, sizes: DialogSizes, measures: DialogMeasures): DialogSizing {
   switch (device) {
@@ -46,12 +59,10 @@ export function dialogSizing(device: DialogDevice, portrait: boolean, sizes: Dia
     case 'phone':
       return { apply: 'window', size: measures.mainView, center: true };
     case 'tablet': {
-      const chrome = { x: measures.windowSize.x - measures.contentSize.x, y: measures.windowSize.y - measures.contentSize.y };
-      const room = { x: measures.mainView.x - chrome.x, y: measures.mainView.y - chrome.y };
       const wanted = portrait ? { x: sizes.portraitWidth, y: sizes.portraitHeight } : { x: sizes.landscapeWidth, y: sizes.landscapeHeight };
-      return { apply: 'content', size: { x: Math.min(wanted.x, room.x), y: Math.min(wanted.y, room.y) }, center: true };
+      return { apply: 'content', size: withinRoom(wanted, measures.mainView, measures), center: true };
     }
     case 'desktop':
-      return { apply: 'content', size: { x: sizes.landscapeWidth, y: sizes.landscapeHeight }, center: true };
+      return { apply: 'content', size: withinRoom({ x: sizes.landscapeWidth, y: sizes.landscapeHeight }, measures.browserWindow, measures), center: true };
   }
 }

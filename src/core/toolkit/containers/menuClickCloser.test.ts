@@ -22,21 +22,23 @@ describe('which clicks close the open menus', () => {
     ['a click on the page', 'page', true],
     ['a click inside a sprite button', 'inButton', false],
     ['a click on a toolbar button that opens a menu', 'menuButton', false],
+    ['a click on a plain button inside an open menu', 'inMenu', false],
     ['a click inside the search widget', 'inSearch', false],
-    ['a click beside the search widget', 'page', true],
-  ])('%s: closes menus %s', (_case, id, closes) => {
+  ])('with the search widget loaded, %s: closes menus %s', (_case, id, closes) => {
     place(`
       <div id="page"></div>
       <div class="spriteButton"><span id="inButton"></span></div>
       <div id="menuButton" class="btnMenuWidget"></div>
+      <div class="menuWidget"><button type="button"><span id="inMenu">Facebook</span></button></div>
       <div id="SearchWidget_DialogContent"><p id="inSearch"></p></div>`);
     expect(clickClosesMenus(byId(id), document)).toBe(closes);
   });
 
-  it('closes menus on an outside click whether or not the search widget is loaded', () => {
-    place('<div id="page"></div>');
-    expect(clickClosesMenus(byId('page'), document)).toBe(true);
-    expect(clickClosesMenus(byId('page').appendChild(document.createTextNode('text')), document)).toBe(true);
+  it('closes no menu while the search widget is not loaded', () => {
+    place('<div id="page"></div><div class="menuWidget"><a id="tocLink" href="toc:1_0">Outdoor</a></div>');
+    expect(clickClosesMenus(byId('page'), document)).toBe(false);
+    expect(clickClosesMenus(byId('page').appendChild(document.createTextNode('text')), document)).toBe(false);
+    expect(clickClosesMenus(byId('tocLink'), document)).toBe(false);
   });
 });
 
@@ -61,7 +63,7 @@ describe('the document click handler of the menus', () => {
     Facade.reset();
     seen = [];
     Facade.getInstance().registerMediator(new HideMenusWatcher(seen));
-    place('<div id="page"></div><div class="spriteButton" id="button"></div>');
+    place('<div id="page"></div><div class="spriteButton" id="button"></div><div id="SearchWidget_DialogContent"></div>');
   });
 
   it('is installed by the first menu and removed when the last one lets go', () => {

@@ -3,19 +3,27 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { MENU_WIDGET_BUTTON_CLASS } from '../../frame/pageframe/readingScreenMarkup';
 import { SEARCH_WIDGET_CONTENT_ID } from '../../frame/pageframe/searchWidgetMarkup';
 
-/** Clicks inside these leave the open menus open: buttons act by themselves, menu buttons toggle their menu. */
-const KEEPS_MENUS_OPEN = `.spriteButton, .${MENU_WIDGET_BUTTON_CLASS}`;
+/** The class a menu widget's chrome carries. */
+export const MENU_WIDGET_CLASS = 'menuWidget';
 
 /**
- * Whether a click on the target closes the open menus: it does unless it lies inside a sprite button, inside a
- * button that opens a menu, or inside the search widget's content while that widget is loaded.
+ * Clicks inside these leave the open menus open: buttons act by themselves, menu buttons toggle their menu, and a
+ * menu's own buttons and links act on that menu (a choice there is carried out before the menu closes itself).
+ */
+const KEEPS_MENUS_OPEN = `.spriteButton, .${MENU_WIDGET_BUTTON_CLASS}, .${MENU_WIDGET_CLASS}`;
+
+/**
+ * Whether a click on the target closes the open menus: only while the search widget's content is loaded, for a
+ * click outside it that lies neither inside a sprite button, nor inside a button that opens a menu, nor inside
+ * an open menu.
  */
 export function clickClosesMenus(target: EventTarget | null, doc: Document): boolean {
+  const searchContent = doc.getElementById(SEARCH_WIDGET_CONTENT_ID);
+  if (searchContent === null) return false;
   const element = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
   if (!element) return true;
   if (element.closest(KEEPS_MENUS_OPEN)) return false;
-  const searchContent = doc.getElementById(SEARCH_WIDGET_CONTENT_ID);
-  return !searchContent?.contains(element);
+  return !searchContent.contains(element);
 }
 
 let holders = 0;
