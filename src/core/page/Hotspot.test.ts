@@ -117,7 +117,9 @@ describe('reading hotspot elements of every kind', () => {
   it.each([
     ['the aria-label', '<url aria-label="Open example" title="Tip"/>', { TooltipHover: 'true' }, 'Tip', 'Open example'],
     ['the tip text when the label is empty', '<url aria-label="" title="Tip"/>', { TooltipHover: 'true' }, 'Tip', 'Tip'],
-    ['the skin text when tips are off', '<url title="Tip"/>', { TooltipHover: 'false', AriaItemLinkStr: 'Product link' }, '', 'Product link'],
+    ['its title when tips are off', '<url title="Tip"/>', { TooltipHover: 'false', AriaItemLinkStr: 'Product link' }, '', 'Tip'],
+    ['the title of its contents without a title', '<detail><title> Desk Lamp Arc </title><sku>4</sku></detail>', { TooltipHover: 'false' }, '', 'Desk Lamp Arc'],
+    ['the skin text without any title', '<detail title=" "><sku>4</sku></detail>', { TooltipHover: 'false', AriaItemLinkStr: 'Product link' }, '', 'Product link'],
     ['"Item Link" by default', '<url/>', {}, '', 'Item Link'],
   ])('labels with %s', (_name, xml, skin, tip, label) => {
     useSkin(skin);
