@@ -311,6 +311,18 @@ describe('the search widget under the toolbar\'s search field', () => {
   });
 });
 
+describe('the contents widget', () => {
+  it('hangs under its toolbar button, its title bar showing the name of the contents, which names it', async () => {
+    const page = await openWithoutBars({ ToolbarCenter: 'prev,page,next,contents' });
+    const content = page.locator('#TocWidget_DialogContent');
+    await content.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Table of Contents' }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Table of Contents' });
+    await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await dialog.locator('.titleText').first().textContent()).toBe('Table of Contents');
+  });
+});
+
 describe('multi-level and generic tab panels', () => {
   const LISTS_BAR = {
     LeftTabBar: [
