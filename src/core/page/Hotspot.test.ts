@@ -243,6 +243,14 @@ describe('drawing a rectangle', () => {
     frame.toElement().dispatchEvent(new MouseEvent('click'));
     expect(sent).not.toHaveBeenCalled();
   });
+
+  it.each(['initHighlight', 'initFrame'] as const)('%s marks a place only: no link, no name, out of the accessibility tree', (init) => {
+    const highlight = new Hotspot(3);
+    highlight[init](1, 1, 1, 2, 3, 4);
+    const element = highlight.toElement();
+    expect([element.getAttribute('role'), element.getAttribute('aria-label'), element.getAttribute('aria-hidden'), element.hasAttribute('data-ariaitem')]).toEqual([null, null, 'true', false]);
+    expect(make('<url x="1" y="1" w="1" h="1" title="Open"/>').toElement().getAttribute('role')).toBe('link');
+  });
 });
 
 describe('drawing a polygon', () => {
