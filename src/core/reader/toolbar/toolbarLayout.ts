@@ -66,8 +66,8 @@ function markLogo(logo: HTMLElement): void {
 
 export function layOutLogo(view: ToolbarView): void {
   if (view._tbArray.length !== 1 || !view._logo.parentElement) return;
-  if (view.element.offsetWidth - 2 < 0) return;
   markLogo(view._logo);
+  if (view.element.offsetWidth - 2 < 0) return;
   const bookshelf = view.element.parentElement?.classList.contains('BookshelfView') === true;
   const path = firstPath(bookshelf ? ['BookshelfLogoPath', 'BookshelfLogoLargePath'] : ['ToolbarLogoPath', 'ToolbarLogoLargePath']);
   // Without a logo path the image stays empty rather than asking the page's own address for a picture.
