@@ -131,6 +131,7 @@ function toolbarGlyph(id, colour) {
     thumbnails: page(8, 9, 10, 10) + page(22, 9, 10, 10) + page(8, 22, 10, 10) + page(22, 22, 10, 10),
     pagedetail: page(11, 8, 18, 24) + line('M15 15H25M15 20H25M15 25H21', 2),
     search: lens(''),
+    toctoggle: `<circle cx="11" cy="13" r="1.8" fill="${colour}"/><circle cx="11" cy="20" r="1.8" fill="${colour}"/><circle cx="11" cy="27" r="1.8" fill="${colour}"/>${line('M16 13H31M16 20H31M16 27H31', 2.5)}`,
     close: line('M12 12L28 28M28 12L12 28', 4),
     mobilemenu: line('M10 13H30M10 20H30M10 27H30'),
     library: page(8, 10, 6, 20) + page(16, 10, 6, 20) + line('M25 11L32 29', 2.5),

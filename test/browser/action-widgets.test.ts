@@ -120,6 +120,27 @@ describe('action-list widgets', () => {
     expect(await bodies(page, 'ApplicationFacade.FIND_RESOURCE')).toHaveLength(lookups);
   });
 
+  it.each([
+    ['its own title', {}, 'Notice'],
+    ['the title its data gives', { Title: 'Spring offers' }, 'Spring offers'],
+  ] as const)('an image widget in a corner shows %s on its title bar, and Tab reaches its close, which Enter presses', async (_what, extra, title) => {
+    const page = await openBook(await reader.browser.newContext({ viewport: { width: 1280, height: 800 } }));
+    const link = { WidgetType: 'ImageWidget', Data: { Anchor: 'bottom-right', ContentWidth: 320, ContentHeight: 120, Url: 'widgets/green.png', ...extra } };
+    await openLink(page, `action:${JSON.stringify(link)}`);
+    const window = page.getByRole('dialog', { name: title });
+    await window.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await window.locator('.titleText').textContent()).toBe(title);
+    const close = window.locator('.closeIcon');
+    let reached = false;
+    for (let press = 0; press < 30 && !reached; press += 1) {
+      await page.keyboard.press('Tab');
+      reached = await close.evaluate((element) => element === document.activeElement);
+    }
+    expect(reached).toBe(true);
+    await page.keyboard.press('Enter');
+    await window.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+  });
+
   it('a frame widget shows its address with the book\'s code, sandboxed and centred', async () => {
     const page = await openBook(await reader.browser.newContext({ viewport: { width: 1280, height: 800 } }));
     const link = { WidgetType: 'IFrameWidget', Data: { Anchor: 'center', ContentWidth: 400, ContentHeight: 300, Url: 'https://frames.example/offer?b=**BookCode**&c=**BookCode**' } };

@@ -1,8 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { PLAIN_TOOLBAR, startReader, type Reader } from './harness';
+import { decodePng } from './png';
+import { differenceFromReference, type ReferenceTolerance } from './reference';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -16,6 +18,15 @@ afterAll(async () => {
 });
 
 const STEP_TIMEOUT_MS = 10_000;
+/** A phone held upright, as a person's. */
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+};
+/** How closely the remove button matches its reference image. */
+const ICON_TOLERANCE: ReferenceTolerance = { channelTolerance: 24, maxDiffering: 20 };
 const MANAGER = '#BookmarksManager_DialogContent';
 
 interface StoredBookmark {
@@ -30,8 +41,8 @@ interface StoredBookmark {
 }
 
 /** A context of its own (empty storage), with the skin's settings added to the deployment's. */
-async function newContext(settings: Record<string, unknown> = {}): Promise<BrowserContext> {
-  const context = await axeContext(reader.browser);
+async function newContext(settings: Record<string, unknown> = {}, device: BrowserContextOptions | null = null): Promise<BrowserContext> {
+  const context = device === null ? await axeContext(reader.browser) : await reader.browser.newContext({ ...device, bypassCSP: true });
   contexts.push(context);
   const local = new URL(reader.server.url).host;
   await context.route(
@@ -337,6 +348,39 @@ describe('the bookmarks manager', () => {
       await expect.poll(() => alert.count()).toBe(0);
       await page.locator('#BookmarksManagerFormBackBtn').click();
     }
+  });
+
+  it.each([
+    ['desktop', null],
+    ['phone', PHONE],
+  ] as const)('draws its remove icon itself and gives each header its own room on the %s', async (device, options) => {
+    const context = await newContext({}, options);
+    const page = await openBook(context, 'BookCode=demo0001');
+    await bookmarkPages(page, ['2']);
+    await openManager(page);
+    await page.locator('#fancy-checkbox-selectbookmark-0').waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
+    const remove = page.locator('#BookmarksManagerRemove');
+    // No character stands for the icon: a font without that glyph cannot blank it.
+    expect((await remove.textContent())?.trim()).toBe('');
+    const icon = await remove.locator('svg').boundingBox();
+    expect(icon?.width).toBeGreaterThanOrEqual(12);
+    const headers = await page.locator(`${MANAGER} thead th`).evaluateAll((cells) => cells.filter((cell) => cell.getBoundingClientRect().width > 0).map((cell) => {
+      const box = cell.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const text = range.getBoundingClientRect();
+      return { name: cell.textContent ?? '', left: box.left, right: box.right, textLeft: text.left, textRight: text.right };
+    }));
+    expect(headers.map((header) => header.name)).toEqual(expect.arrayContaining(['Book', 'Page']));
+    for (const [i, header] of headers.entries()) {
+      // Each header's text lies inside its own cell, and the cells follow one another without overlapping.
+      expect(header.textLeft, header.name).toBeGreaterThanOrEqual(header.left - 0.5);
+      expect(header.textRight, header.name).toBeLessThanOrEqual(header.right + 0.5);
+      if (i > 0) expect(header.left, header.name).toBeGreaterThanOrEqual((headers[i - 1]?.right ?? 0) - 0.5);
+    }
+    const shot = decodePng(await remove.screenshot({ type: 'png', animations: 'disabled' }));
+    expect(differenceFromReference(`bookmarks-remove-${device}`, shot, ICON_TOLERANCE)).toBeLessThanOrEqual(ICON_TOLERANCE.maxDiffering);
   });
 
   it('has no serious accessibility faults and its controls are named and reachable by Tab', async () => {

@@ -135,6 +135,10 @@ describe('the bookshelf for studies', () => {
     const image = catalogue.locator('.NewBookCtlView_image_container');
     await expect.poll(() => image.getAttribute('class')).toContain('activeKivo');
     await expect.poll(() => catalogue.locator('.NewBookCtlView_kivo_info').textContent()).toBe('6 page(s) in Unsaved');
+    // The study line reads clearly on its tile.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    const contrast = failingViolations(await runAxe(page, { include: '#BookshelfView .NewBookCtlView_kivo_info' }));
+    expect(contrast, describeViolations(contrast)).toEqual([]);
     await expect.poll(() => add.getAttribute('aria-disabled')).toBe('true');
     expect(await page.locator('#BookshelfView .kivoControlTextCount').textContent()).toBe(' (6)');
     const remove = catalogue.locator('.NewBookCtlView_cover_remove_btn');

@@ -169,6 +169,22 @@ describe('the bookshelf grid', () => {
     expect((await titles(page)).length).toBe(before);
   });
 
+  it('repeats a markup term of no match as typed, once escaped, and a long term cut short', async () => {
+    const page = await openShelf();
+    const input = page.locator('#tbLibSearchInput input');
+    const error = page.locator('.BookshelfView_errorText');
+    await input.fill('<script>zzqq</script>');
+    await input.press('Enter');
+    await error.waitFor({ state: 'visible' });
+    await expect.poll(() => error.textContent()).toContain('search term: "<script>zzqq</script>"');
+    expect(await error.locator('script').count()).toBe(0);
+    const long = `${'zzqq '.repeat(60)}end`;
+    await input.fill(long);
+    await input.press('Enter');
+    await expect.poll(() => error.textContent()).toMatch(/search term: "(zzqq ){11}zzqq…"/);
+    expect(await error.textContent()).not.toContain('end');
+  });
+
   it('asks for the book list once more after a language change, and shows that language\'s books', async () => {
     const page = await openShelf();
     expect(await titles(page)).not.toContain('Werkzeug- und Gartenkatalog');

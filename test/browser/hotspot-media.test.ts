@@ -116,6 +116,17 @@ describe('the PDF dialog\'s audio track', () => {
   });
 });
 
+describe('the video dialog', () => {
+  it('shows the component\'s title on its title bar and is named by it', async () => {
+    const page = await openCover();
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'Video', HasCss: true, Data: { VideoMp4: 'data/media/demo.mp4', Poster: 'data/media/demo-poster.svg', VideoWidth: 640, VideoHeight: 360 } }));
+    const dialog = page.getByRole('dialog', { name: 'Video' });
+    await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await dialog.locator('.titleText').textContent()).toBe('Video');
+    await page.keyboard.press('Escape');
+  });
+});
+
 describe('the video-site dialog', () => {
   async function openVideo(page: Page, url: string): Promise<void> {
     await page.evaluate((address) => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'YouTubeVideo', HasCss: true, Data: { Url: address, Title: 'Sample video' } }), url);

@@ -1,9 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { SlideInTabView } from '../../src/core/toolkit/tabs/SlideInTabView';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { decodePng } from './png';
+import { differenceFromReference, type ReferenceTolerance } from './reference';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -60,8 +62,8 @@ async function open(query: string, extra: Record<string, unknown> = PANELS_BAR, 
 }
 
 /** Opens the catalogue with the skin changed by the extra settings, without building side bars. */
-async function openWithoutBars(extra: Record<string, unknown>): Promise<Page> {
-  const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+async function openWithoutBars(extra: Record<string, unknown>, device: BrowserContextOptions = { viewport: { width: 1280, height: 800 } }): Promise<Page> {
+  const context = await reader.browser.newContext(device);
   contexts.push(context);
   await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
     const response = await route.fetch();
@@ -301,6 +303,68 @@ describe('the search widget', () => {
     await content.locator('.results a').first().waitFor({ timeout: STEP_TIMEOUT_MS });
     await field.press('Escape');
     await content.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+  });
+});
+
+describe('the search widget under the toolbar\'s search field', () => {
+  /** The sample toolbar with the book search field and the contents button, on both sizes. */
+  const FIELD_BAR = { ToolbarCenter: 'prev,page,next,searchwidget,contents', IPhoneToolbarCenter: 'prev,page,next', IPhoneToolbarRight: 'searchwidget,contents' };
+  const PHONE: BrowserContextOptions = {
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  };
+  const LOOK: ReferenceTolerance = { channelTolerance: 24, maxDiffering: 40 };
+
+  it.each([
+    ['desktop', { viewport: { width: 1280, height: 800 } }],
+    ['phone', PHONE],
+  ] as const)('on the %s shows the rows whole, one under another, in a window that grows with them, without a close of its own', async (device, options) => {
+    const page = await openWithoutBars(FIELD_BAR, options);
+    const content = page.locator('#SearchWidget_DialogContent');
+    await content.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    const field = page.locator('#tbSearchInput input');
+    await field.fill('art');
+    await field.press('Enter');
+    const rows = content.locator('.results .item');
+    await expect.poll(() => rows.count(), { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(3);
+    await content.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
+    const scroller = await content.locator('#searchContentDesktopScroll0').boundingBox();
+    const boxes = await rows.evaluateAll((items) => items.map((item) => {
+      const names = [...item.querySelectorAll('.name')].map((name) => name.getBoundingClientRect());
+      const box = item.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, names: names.map((name) => ({ top: name.top, bottom: name.bottom })) };
+    }));
+    const inView = boxes.filter((box) => box.top >= (scroller?.y ?? 0) - 0.5 && box.bottom <= (scroller?.y ?? 0) + (scroller?.height ?? 0) + 0.5);
+    // More than one row shows whole, and the window stays on the screen.
+    expect(inView.length).toBeGreaterThanOrEqual(3);
+    const viewport = page.viewportSize();
+    const window = await content.boundingBox();
+    expect((window?.y ?? 0) + (window?.height ?? 0)).toBeLessThanOrEqual(viewport?.height ?? 0);
+    for (const box of boxes) {
+      // The page line and the heading line stand one under the other.
+      const [pageLine, headingLine] = box.names;
+      if (pageLine !== undefined && headingLine !== undefined) expect(headingLine.top).toBeGreaterThanOrEqual(pageLine.bottom - 0.5);
+    }
+    expect(await content.locator('.leftClose').isVisible()).toBe(false);
+    const first = decodePng(await rows.first().screenshot({ type: 'png', animations: 'disabled' }));
+    expect(differenceFromReference(`search-widget-row-${device}`, first, LOOK)).toBeLessThanOrEqual(LOOK.maxDiffering);
+    const contents = decodePng(await page.locator('.tbButton', { has: page.locator('[data-svg-id="toctoggle"]') }).or(page.getByRole('button', { name: 'Table of Contents' })).first().screenshot({ type: 'png', animations: 'disabled' }));
+    expect(differenceFromReference(`toolbar-contents-${device}`, contents, LOOK)).toBeLessThanOrEqual(LOOK.maxDiffering);
+  });
+});
+
+describe('the contents widget', () => {
+  it('hangs under its toolbar button, its title bar showing the name of the contents, which names it', async () => {
+    const page = await openWithoutBars({ ToolbarCenter: 'prev,page,next,contents' });
+    const content = page.locator('#TocWidget_DialogContent');
+    await content.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    await page.getByRole('button', { name: 'Table of Contents' }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Table of Contents' });
+    await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(await dialog.locator('.titleText').first().textContent()).toBe('Table of Contents');
   });
 });
 

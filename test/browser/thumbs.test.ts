@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { PLAIN_TOOLBAR, startReader, type Reader } from './harness';
+import { decodePng } from './png';
+import { differenceFromReference, type ReferenceTolerance } from './reference';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -92,6 +94,9 @@ function heard(page: Page): Promise<{ name: string; body: unknown; at: number }[
 function thumbsButton(page: Page) {
   return page.locator('#ApplicationView toolbarview .tbButton.thumbs');
 }
+
+/** How closely the current page's mark matches its reference image. */
+const MARK_TOLERANCE: ReferenceTolerance = { channelTolerance: 24, maxDiffering: 150 };
 
 /** Opens the strip with the thumbs button and waits for the end of its show. */
 async function openStrip(page: Page): Promise<void> {
@@ -250,6 +255,32 @@ describe('the thumbnail strip', () => {
     });
     expect(placed.spread).toBeGreaterThan(placed.first);
     expect(placed.box).toBe(placed.spread);
+  });
+
+  it.each([
+    ['single', 'P-3'],
+    ['facing', 'P-3'],
+  ] as const)('draws the mark of the current page over its thumbnail in the %s strip, as its reference image shows', async (style, label) => {
+    const page = await open(label, { ThumbViewStyle: style });
+    await openStrip(page);
+    const alt = `Page ${label} Thumbnail`;
+    await page.waitForFunction((name) => {
+      const image = document.querySelector<HTMLImageElement>(`thumbview img.thumbnailImg[alt="${name}"]`);
+      return image !== null && image.complete && image.naturalWidth > 0 && image.style.visibility === 'visible';
+    }, alt);
+    const box = await page.evaluate(() => {
+      const rect = document.querySelector('thumbview .thumbSelection')?.getBoundingClientRect();
+      return rect ? { x: Math.round(rect.left), y: Math.round(rect.top), width: Math.round(rect.width), height: Math.round(rect.height) } : null;
+    });
+    expect(box).not.toBeNull();
+    const clip = { x: (box?.x ?? 0) - 4, y: (box?.y ?? 0) - 4, width: (box?.width ?? 0) + 8, height: (box?.height ?? 0) + 8 };
+    const shot = decodePng(await page.screenshot({ clip, type: 'png', animations: 'disabled' }));
+    // The mark's border (3 px of #1f5fa8) runs along the box's edges, over the page picture.
+    const pixel = (x: number, y: number): number[] => Array.from(shot.data.subarray((y * shot.width + x) * 4, (y * shot.width + x) * 4 + 3));
+    const middle = Math.floor(shot.height / 2);
+    for (const x of [5, shot.width - 6]) expect(pixel(x, middle)).toEqual([31, 95, 168]);
+    expect(pixel(Math.floor(shot.width / 2), 5)).toEqual([31, 95, 168]);
+    expect(differenceFromReference(`thumbs-mark-${style}`, shot, MARK_TOLERANCE)).toBeLessThanOrEqual(MARK_TOLERANCE.maxDiffering);
   });
 
   it('loads the visible thumbnails of the single strip, never more than four at once, and builds the groups around its middle', async () => {

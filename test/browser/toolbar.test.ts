@@ -155,9 +155,35 @@ describe('the reading toolbar', () => {
     expect(await page.locator('.tip-text').count()).toBe(0);
   });
 
+  it.each([
+    ['without a link is no stop of the arrows and has no name', {}, null],
+    ['with a link is a stop of the arrows, a link named by the logo\'s text', { ToolbarLogoURL: 'https://example.com/' }, 'link'],
+  ] as const)('the logo %s', async (_what, extra, role) => {
+    const page = await open(1280, { LeftTabBar: [], ...extra });
+    await page.locator('body').click({ position: { x: 640, y: 400 } });
+    for (let press = 0; press < 3 && (await page.evaluate(() => document.activeElement?.localName)) !== 'toolbarview'; press++) {
+      await page.keyboard.press('Tab');
+    }
+    await page.waitForFunction(() => document.activeElement?.localName === 'toolbarview');
+    await page.keyboard.press('ArrowRight');
+    const first = await page.evaluate(() => document.activeElement?.id || document.activeElement?.getAttribute('aria-label') || '');
+    expect(first).not.toBe('');
+    const logo = bar(page).locator('#logo');
+    expect(await logo.getAttribute('role')).toBe(role);
+    if (role === null) {
+      expect(first).not.toBe('logo');
+      expect(await logo.getAttribute('aria-label')).toBeNull();
+    } else {
+      expect(first).toBe('logo');
+      expect(await logo.getAttribute('aria-label')).toBe(await logo.locator('img').getAttribute('alt'));
+      expect(await logo.getAttribute('aria-label')).not.toBe('');
+    }
+  });
+
   it('is one Tab stop whose arrows walk every item, wrap, move the caret first in the page field and return to the remembered item', async () => {
-    // Without side tab bars, whose tabs would be Tab stops of the page area on the way.
-    const page = await open(1280, { LeftTabBar: [] });
+    // Without side tab bars, whose tabs would be Tab stops of the page area on the way; the logo links to the
+    // publisher, so that it is an item too.
+    const page = await open(1280, { LeftTabBar: [], ToolbarLogoURL: 'https://example.com/' });
     await page.locator('body').click({ position: { x: 640, y: 400 } });
     // From the page area the focus goes round the end of the page (past the hidden crop-share menu) to the toolbar.
     for (let press = 0; press < 3 && (await page.evaluate(() => document.activeElement?.localName)) !== 'toolbarview'; press++) {

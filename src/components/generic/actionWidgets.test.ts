@@ -31,6 +31,15 @@ describe('the action widgets\' data', () => {
     expect(actionWidgetOptions({ Anchor: anchor }, { width: 1, height: 2 }, isClosableAnchor(anchor))).toMatchObject({ anchor, isClosable: closable, title: '' });
   });
 
+  it.each([
+    ['the data\'s title', { Anchor: 'center', Title: 'Spring offers' }, true, 'Spring offers'],
+    ['the widget\'s own title without one in the data', { Anchor: 'center' }, true, 'Notice'],
+    ['the widget\'s own title when the container decides the closing', { Anchor: 'center' }, undefined, 'Notice'],
+    ['no title on a banner', { Anchor: 'top-banner', Title: 'Spring offers' }, false, ''],
+  ])('gives the title bar %s', (_what, data, closable, title) => {
+    expect(actionWidgetOptions(data, { width: 1, height: 2 }, closable, 'Notice').title).toBe(title);
+  });
+
   it('leaves the closing rule to the container when the widget has none, and takes the data\'s close handler', () => {
     const calls: string[] = [];
     const options = actionWidgetOptions({ Anchor: 'center', onClose: () => calls.push('closed') }, { width: 1, height: 2 });

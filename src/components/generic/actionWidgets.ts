@@ -66,10 +66,12 @@ function closeHandlerOf(data: unknown): Pick<WidgetStartOptions, 'onClose'> {
 }
 
 /**
- * A widget's options from its data element: its anchor, the given size, no title, the data's close handler, and
- * the closing rule when the widget has one of its own (else the container reads `IsClosable`).
+ * A widget's options from its data element: its anchor, the given size, the data's close handler, the closing
+ * rule when the widget has one of its own (else the container reads `IsClosable`), and the title its title bar
+ * shows: the data's `Title`, else the widget's own (a banner, which has no title bar, has none).
  */
-export function actionWidgetOptions(data: unknown, size: WidgetSize, closable?: boolean): WidgetStartOptions {
-  const options: WidgetStartOptions = { anchor: dataAnchor(data), width: size.width, height: size.height, title: '', ...closeHandlerOf(data) };
+export function actionWidgetOptions(data: unknown, size: WidgetSize, closable?: boolean, ownTitle = ''): WidgetStartOptions {
+  const title = closable === false ? '' : dataText(data, 'Title') || ownTitle;
+  const options: WidgetStartOptions = { anchor: dataAnchor(data), width: size.width, height: size.height, title, ...closeHandlerOf(data) };
   return closable === undefined ? options : { ...options, isClosable: closable };
 }

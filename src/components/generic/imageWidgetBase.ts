@@ -66,6 +66,7 @@ export class ImageWidgetBase extends DescribedWidget {
   }
 
   protected override _onContentReady(): void {
+    this._putCloseInTabOrder();
     const image = this._find(`.${this.componentName}_Image`);
     if (!(image instanceof HTMLImageElement)) return;
     this.image = image;

@@ -117,7 +117,9 @@ describe('reading hotspot elements of every kind', () => {
   it.each([
     ['the aria-label', '<url aria-label="Open example" title="Tip"/>', { TooltipHover: 'true' }, 'Tip', 'Open example'],
     ['the tip text when the label is empty', '<url aria-label="" title="Tip"/>', { TooltipHover: 'true' }, 'Tip', 'Tip'],
-    ['the skin text when tips are off', '<url title="Tip"/>', { TooltipHover: 'false', AriaItemLinkStr: 'Product link' }, '', 'Product link'],
+    ['its title when tips are off', '<url title="Tip"/>', { TooltipHover: 'false', AriaItemLinkStr: 'Product link' }, '', 'Tip'],
+    ['the title of its contents without a title', '<detail><title> Desk Lamp Arc </title><sku>4</sku></detail>', { TooltipHover: 'false' }, '', 'Desk Lamp Arc'],
+    ['the skin text without any title', '<detail title=" "><sku>4</sku></detail>', { TooltipHover: 'false', AriaItemLinkStr: 'Product link' }, '', 'Product link'],
     ['"Item Link" by default', '<url/>', {}, '', 'Item Link'],
   ])('labels with %s', (_name, xml, skin, tip, label) => {
     useSkin(skin);
@@ -240,6 +242,14 @@ describe('drawing a rectangle', () => {
     expect([frame.type, frame.isHighlight(), ...px(frame.toElement())]).toEqual(['frame', true, '20px', '40px', '60px', '80px']);
     frame.toElement().dispatchEvent(new MouseEvent('click'));
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it.each(['initHighlight', 'initFrame'] as const)('%s marks a place only: no link, no name, out of the accessibility tree', (init) => {
+    const highlight = new Hotspot(3);
+    highlight[init](1, 1, 1, 2, 3, 4);
+    const element = highlight.toElement();
+    expect([element.getAttribute('role'), element.getAttribute('aria-label'), element.getAttribute('aria-hidden'), element.hasAttribute('data-ariaitem')]).toEqual([null, null, 'true', false]);
+    expect(make('<url x="1" y="1" w="1" h="1" title="Open"/>').toElement().getAttribute('role')).toBe('link');
   });
 });
 

@@ -509,7 +509,8 @@ export class Hotspot implements HotspotInputHandlers, HotspotButtonTarget, Wirin
     this.domBorder = parts.border;
     if (this.hoverTitle !== '') MousePlus.getInstance().setTip(this.element, this.hoverTitle, HOTSPOT_TIP_STYLE);
     this.mouseLeave();
-    if (!this.isHighlight()) wireRectangle(this.element, this, this, signal);
+    if (this.isHighlight()) showsOnly(this.element);
+    else wireRectangle(this.element, this, this, signal);
   }
 
   private _createPoly(): void {
@@ -551,4 +552,15 @@ export class Hotspot implements HotspotInputHandlers, HotspotButtonTarget, Wirin
   private tipTarget(): HTMLElement | null {
     return this.isPoly ? this.shape : this.element;
   }
+}
+
+/**
+ * A highlight (a search hit, a cross-reference's target) only marks a place: it is no link, has no name and is left
+ * out of the accessibility tree and of the hotspot stepping.
+ */
+function showsOnly(element: HTMLElement): void {
+  element.removeAttribute('role');
+  element.removeAttribute('aria-label');
+  element.removeAttribute('data-ariaitem');
+  element.setAttribute('aria-hidden', 'true');
 }

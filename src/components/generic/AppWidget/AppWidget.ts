@@ -22,7 +22,7 @@ export function badgePlatform(platform: { readonly ios: boolean; readonly androi
 /** The badge's options: its anchor, the platform's size fitted to the screen, modal, closable unless a banner. */
 export function appWidgetOptions(data: unknown): WidgetStartOptions {
   const size = BADGE_SIZES[badgePlatform(Browser.Platform) ?? 'ios'];
-  return { ...actionWidgetOptions(data, fitWidgetSize(size, pageActionEnvironment.screen()), isClosableAnchor(dataAnchor(data))), isModal: true };
+  return { ...actionWidgetOptions(data, fitWidgetSize(size, pageActionEnvironment.screen()), isClosableAnchor(dataAnchor(data)), Skin.getInstance().getString('AppWidgetTitle', 'Our app')), isModal: true };
 }
 
 /**

@@ -14,7 +14,7 @@ function contentSize(data: unknown): WidgetSize {
 
 /** The widget's options: its anchor and content size; the container reads `IsClosable`, `Animation`, `ZIndex`. */
 export function iframeWidgetOptions(data: unknown): WidgetStartOptions {
-  return actionWidgetOptions(data, contentSize(data));
+  return actionWidgetOptions(data, contentSize(data), undefined, Skin.getInstance().getString('IFrameWidgetTitle', 'Web page'));
 }
 
 /** The open book's code; null on the bookshelf or before a book is open. */
@@ -38,6 +38,7 @@ export class IFrameWidget extends DescribedWidget {
   }
 
   protected override _onContentReady(): void {
+    this._putCloseInTabOrder();
     const data = this._data;
     const address = frameWidgetAddress(dataText(data, 'Url'), openBookCode(this._appState), dataText(data, 'BasePath'));
     const url = frameAddress(address, document.baseURI);

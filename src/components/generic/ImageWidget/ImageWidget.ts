@@ -1,3 +1,4 @@
+import { Skin } from '../../../core/frame/skin/Skin';
 import { pageActionEnvironment } from '../../../core/services/actions/actionEnvironment';
 import type { WidgetDescriptor, WidgetStartOptions } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
@@ -13,7 +14,7 @@ export function imageWidgetOptions(data: unknown): WidgetStartOptions {
     width: dataSize(data, 'ContentWidth') || DEFAULT_SIZE.width,
     height: dataSize(data, 'ContentHeight') || DEFAULT_SIZE.height,
   };
-  return actionWidgetOptions(data, fitWidgetSize(size, pageActionEnvironment.screen()), isClosableAnchor(dataAnchor(data)));
+  return actionWidgetOptions(data, fitWidgetSize(size, pageActionEnvironment.screen()), isClosableAnchor(dataAnchor(data)), Skin.getInstance().getString('ImageWidgetTitle', 'Notice'));
 }
 
 /**

@@ -7,13 +7,17 @@ import { DescribedMenuDialog, type DialogDescriptor, type DialogStartOptions } f
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { SearchResultsApi } from '../../../core/search/panels/SearchResultsApi';
 
+/** The widget's least size: 500 × 500 with the advanced search, else 300 × 200. */
+function leastSize(): { width: number; height: number } {
+  const advanced = AppState.getInstance().get(AppState.isAdvancedSearchWidgetEnabled, false) === true;
+  return advanced ? { width: 500, height: 500 } : { width: 300, height: 200 };
+}
+
 /** The menu hangs from the toolbar's search field or button (the load data); 500 × 500 with the advanced search. */
 function searchWidgetOptions(data: unknown): DialogStartOptions {
   const anchored = data instanceof HTMLElement;
-  const advanced = AppState.getInstance().get(AppState.isAdvancedSearchWidgetEnabled, false) === true;
   return {
-    width: advanced ? 500 : 300,
-    height: advanced ? 500 : 200,
+    ...leastSize(),
     title: '',
     anchor: anchored ? `${Skin.getInstance().getString('ToolbarPosition', 'bottom', Skin.PLATFORM_STYLE)}-menu` : '',
     anchorElement: anchored ? data : null,
@@ -31,7 +35,7 @@ export class SearchWidget extends DescribedMenuDialog {
     isOpen: () => this._isOpen,
     show: () => this._show(),
     onClose: () => this.onClose(),
-    onResize: () => this._onResize(),
+    onResize: () => this.fitToResults(),
   });
 
   override listNotificationInterests(): readonly string[] {
@@ -46,7 +50,25 @@ export class SearchWidget extends DescribedMenuDialog {
 
   protected override _onContentReady(): void {
     const content = this._find(`#${SEARCH_WIDGET_CONTENT_ID}`);
-    if (content !== null) this.api.contentReady(content, 300);
+    if (content === null) return;
+    content.classList.toggle('SearchWidget_Menu', this.isMenu());
+    this.api.contentReady(content, 300);
+  }
+
+  /**
+   * The window grows with the rows of the level shown (never below its least size); placing it keeps it within
+   * the room of the screen, and the rows beyond scroll.
+   */
+  private fitToResults(): void {
+    const needed = this.api.neededHeight();
+    if (needed !== null) {
+      const least = leastSize();
+      const height = Math.max(least.height, Math.ceil(needed) + 12);
+      // A menu's first showing sizes its window from the options: they carry the height too.
+      Object.assign(this.options, { height });
+      this._popUpWindow?.setContentSize(least.width, height);
+    }
+    this._onResize();
   }
 
   protected override _applyTexts(): void {

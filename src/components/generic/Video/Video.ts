@@ -38,7 +38,7 @@ export class Video extends DescribedDialog {
   static override readonly descriptor: DialogDescriptor = {
     name: 'Video',
     options: dialogOptions,
-    title: { key: 'PlayVideoTitle', fallback: '' },
+    title: { key: 'PlayVideoTitle', fallback: 'Video' },
     opens: true,
   };
 

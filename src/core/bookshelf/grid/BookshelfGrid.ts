@@ -10,7 +10,7 @@ import { Skin, type SkinStyle } from '../../frame/skin/Skin';
 import { makeGridTile } from '../tiles/tileFactory';
 import { TileNotes, type BookTile, type SelectableTile } from '../tiles/tileNames';
 import { applyFilters, baseFilter, readFilters, readLibraryResults } from './gridFilter';
-import { layOutError, layOutTiles, type GridAreas } from './gridLayout';
+import { layOutError, layOutTiles, showGridMessage, type GridAreas } from './gridLayout';
 import { screenfulOf, type TileBox } from './gridColumns';
 import { innerSize, measureTile } from './measure';
 import { PageControl } from './PageControl';
@@ -218,7 +218,7 @@ export class BookshelfGrid {
     this.pageControl.refresh(this.filtered.length > 0);
     this.hideOverlay();
     if (this.offlineAlert) this.alertOffline();
-    else if (this.errorMessage !== '') this.areas.errorText.textContent = this.errorMessage;
+    else if (this.errorMessage !== '') showGridMessage(this.areas.errorText, this.errorMessage);
     const total = this.bookList?.getLength() ?? 0;
     this.titleText = titleText(this.filtered.length, total, {
       filtered: text('BookshelfTitleControlFiltered', 'Filtered (*COUNT* of *TOTAL*)', Skin.PLATFORM_STYLE),

@@ -1,3 +1,4 @@
+import { sanitizeToFragment } from '../../../platform/dom/safeHtml';
 import { Browser } from '../../frame/Browser';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { gridColumns, placeGrid, rowsNeeded, tilePosition, topOffset, type TileBox } from './gridColumns';
@@ -53,6 +54,14 @@ export function layOutTiles(grid: HTMLElement, tiles: readonly HTMLElement[], bo
 const px = (value: string): number => Number.parseFloat(value) || 0;
 
 /** Centres the error message in the error area, at most 800 pixels wide. */
+/**
+ * Puts the grid's message into the element. The message is skin text (markup) with the searched term written
+ * into it as character references, so it is read as markup, made safe.
+ */
+export function showGridMessage(element: HTMLElement, message: string): void {
+  element.replaceChildren(sanitizeToFragment('message', message, element.ownerDocument.defaultView ?? globalThis.window));
+}
+
 export function layOutError(areas: GridAreas, message: string): void {
   const phone = Browser.Platform.mobile;
   const padding = phone ? 10 : 20;
@@ -68,7 +77,7 @@ export function layOutError(areas: GridAreas, message: string): void {
   const probe = document.createElement('div');
   probe.className = 'BookshelfView_errorText';
   Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', display: 'inline-block', maxWidth: `${String(textWidth - 2 * padding)}px` });
-  probe.textContent = message;
+  showGridMessage(probe, message);
   document.body.append(probe);
   const block = { width: probe.offsetWidth, height: probe.offsetHeight };
   probe.remove();

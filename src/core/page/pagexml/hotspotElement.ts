@@ -67,11 +67,19 @@ export function hotspotTitle(element: Element, tipsOn: boolean): string {
   return tipsOn ? (element.getAttribute('title') ?? '') : '';
 }
 
-/** The accessible label: `aria-label` when not empty, else the tip text when not empty, else the fallback. */
+/**
+ * The accessible label: `aria-label` when not empty, else the tip text, else the `title` attribute, else the text of
+ * a `title` element inside it, else the fallback.
+ */
 export function hotspotAriaLabel(element: Element, hoverTitle: string, fallback: string): string {
   const label = element.getAttribute('aria-label') ?? '';
   if (label !== '') return label;
-  return hoverTitle !== '' ? hoverTitle : fallback;
+  if (hoverTitle !== '') return hoverTitle;
+  // With tips off the hotspot is still named by what it carries: its title, else the title of its contents.
+  const title = (element.getAttribute('title') ?? '').trim();
+  if (title !== '') return title;
+  const caption = Array.from(element.children).find((child) => child.localName === 'title')?.textContent?.trim() ?? '';
+  return caption !== '' ? caption : fallback;
 }
 
 /** Every `data` element inside the hotspot element. */

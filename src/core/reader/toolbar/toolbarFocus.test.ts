@@ -15,9 +15,9 @@ function field(value: string, start: number, end: number): HTMLInputElement {
   return input;
 }
 
-/** A shown sample toolbar: jsdom lays nothing out, so the toolbar says it is shown. */
+/** A shown sample toolbar (its logo links to the publisher, so it is an item): jsdom lays nothing out, so the toolbar says it is shown. */
 function shownToolbar(): ToolbarView {
-  useSkin({ ToolbarLeft: 'logo', ToolbarCenter: 'prev,page,next', ToolbarRight: 'help' });
+  useSkin({ ToolbarLeft: 'logo', ToolbarCenter: 'prev,page,next', ToolbarRight: 'help', ToolbarLogoURL: 'https://example.com/' });
   const toolbar = toolbarIn();
   toolbar.isShown = () => true;
   return toolbar;

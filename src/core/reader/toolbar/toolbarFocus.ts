@@ -8,7 +8,8 @@ declare module '../../toolkit/elementData' {
   }
 }
 
-const ITEM_SELECTOR = '.tbLogo, .tbButton, .tbTextButton, .tbCombo, .tbInputBox .spriteInputField, .tbInputBox .spriteInputClearBtn';
+/** The toolbar's focus items; the logo is one only while it acts (a link). */
+const ITEM_SELECTOR = '.tbLogo[role="link"], .tbButton, .tbTextButton, .tbCombo, .tbInputBox .spriteInputField, .tbInputBox .spriteInputClearBtn';
 
 /** What focus moves need of their toolbar. */
 export interface FocusHost {

@@ -47,8 +47,26 @@ function firstPath(keys: readonly string[]): string {
 }
 
 /** Sets the logo's picture while the toolbar shows its one level with the logo placed and is displayed. */
+/** Whether a click on the logo does something: the publisher's link, or the network switch of the download debug mode. */
+function logoActs(): boolean {
+  const skin = Skin.getInstance();
+  return skin.getBoolean('DownloadDebugMode', false) || skin.getString('ToolbarLogoURL', '', Skin.PLATFORM_STYLE) !== '';
+}
+
+/** A logo that acts is a link named by the logo's text, and a stop of the toolbar's arrows; one that does not is neither. */
+function markLogo(logo: HTMLElement): void {
+  if (logoActs()) {
+    logo.setAttribute('role', 'link');
+    logo.setAttribute('aria-label', Skin.getInstance().getString('AriaAltTextLogo', 'Company Logo'));
+  } else {
+    logo.removeAttribute('role');
+    logo.removeAttribute('aria-label');
+  }
+}
+
 export function layOutLogo(view: ToolbarView): void {
   if (view._tbArray.length !== 1 || !view._logo.parentElement) return;
+  markLogo(view._logo);
   if (view.element.offsetWidth - 2 < 0) return;
   const bookshelf = view.element.parentElement?.classList.contains('BookshelfView') === true;
   const path = firstPath(bookshelf ? ['BookshelfLogoPath', 'BookshelfLogoLargePath'] : ['ToolbarLogoPath', 'ToolbarLogoLargePath']);

@@ -8,7 +8,7 @@ import { CommandLine } from '../../frame/CommandLine';
 import { readerGlobals } from '../../frame/globals';
 import { Skin } from '../../frame/skin/Skin';
 import { SearchFilter } from '../../book/search/SearchFilter';
-import { libraryBody, libraryMessage, readLibraryAnswer, type LibSearchRecord } from '../library/libraryRequest';
+import { echoedTerm, libraryBody, libraryMessage, readLibraryAnswer, type LibSearchRecord } from '../library/libraryRequest';
 
 /** The body of `SEARCH_LIBRARY`; every field optional. */
 interface LibraryBody {
@@ -151,7 +151,7 @@ export class SearchLibraryCommand extends SimpleCommand {
       this.deliver(records, '');
       return;
     }
-    const bare = shown.replace(/\*+$/, '');
+    const bare = echoedTerm(shown.replace(/\*+$/, ''));
     const books = this.books ?? '';
     this.deliver([], books === '' ? libraryMessage('BookshelfFilterErrorMsg3', bare) : libraryMessage('BookshelfFilterErrorMsg2', String(books.split(',').length), bare));
   }

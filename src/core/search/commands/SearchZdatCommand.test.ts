@@ -8,6 +8,7 @@ import { SearchFilter } from '../../book/search/SearchFilter';
 import type { SearchResults } from '../results/SearchResults';
 import { answerPage, block, closeBook, openBook } from '../../book/search/search.fixture';
 import { SearchResultsAPI } from '../zdat/zdatBody';
+import { MAX_LADDER_RETRIES, MAX_QUERY_WORDS } from '../zdat/ZdatQuery';
 import { SearchZdatCommand } from './SearchZdatCommand';
 
 const PHONES = {
@@ -66,6 +67,31 @@ describe('the retry ladder', () => {
     expect(zoomQueries()).toEqual(queries);
     expect(results._isAlternateSuggestion).toBe(alternate);
     expect(results.getDetailArray()).toEqual([]);
+  });
+
+  it.each([
+    ['single-level', [[11, 1, 4]]],
+    ['multi-level', [[4, 1, 4], [6, 2, 4]]],
+  ] as const)('sends a 300-word term of a %s book with its first words only, and ends the ladder after its most queries', async (_kind, sections) => {
+    openBook(...sections);
+    const typed = Array.from({ length: 300 }, (_, i) => `word${String(i)}`).join(' ');
+    const results = await search({ SearchStr: typed });
+    expect(asked.length).toBeLessThanOrEqual(MAX_LADDER_RETRIES + 1);
+    expect(asked.length).toBeGreaterThan(2);
+    for (const query of zoomQueries()) {
+      const sent = query.replace(/"/g, '').split(' ').filter((word) => word !== '');
+      expect(sent.length).toBeLessThanOrEqual(MAX_QUERY_WORDS);
+      expect(sent[0]).toBe('WORD0');
+    }
+    expect(zoomQueries()[0]).not.toContain(`WORD${String(MAX_QUERY_WORDS)}`);
+    expect(results.getDetailArray()).toEqual([]);
+  });
+
+  it('sends at most its most phrases of an any-word term', async () => {
+    openBook([11, 1, 4]);
+    await search({ SearchStr: Array.from({ length: 40 }, (_, i) => `w${String(i)}`).join(','), AnyWordSearch: true });
+    expect(asked).toHaveLength(1);
+    expect(zoomQueries()[0]?.split(' ')).toHaveLength(MAX_QUERY_WORDS);
   });
 
   it('asks ten hits per page of a summary search, and the result maximum of a detail search', async () => {

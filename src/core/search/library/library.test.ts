@@ -9,7 +9,7 @@ import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { useGlobals } from '../../frame/skin/skin.fixture';
 import { SearchLibraryCommand } from '../commands/SearchLibraryCommand';
 import { SearchFilter } from '../../book/search/SearchFilter';
-import { libraryBody, libraryMessage, readLibraryAnswer } from './libraryRequest';
+import { ECHOED_TERM_LIMIT, echoedTerm, libraryBody, libraryMessage, readLibraryAnswer } from './libraryRequest';
 
 const xml = (text: string): Document => new DOMParser().parseFromString(text, 'application/xml');
 
@@ -33,6 +33,16 @@ describe('library search requests', () => {
   it('fills the messages with escaped values and keeps a placeholder without a value', () => {
     expect(libraryMessage('BookshelfFilterErrorMsg3', '<b>rust')).toContain('search term: "&lt;b&gt;rust".');
     expect(libraryMessage('BookshelfFilterErrorMsg2', '4')).toContain('set of 4 library item(s). However, no matches were found for your search term: "{1}"');
+  });
+
+  it.each([
+    ['a short term', 'rust', 'rust'],
+    ['a term of the limit', 'x'.repeat(ECHOED_TERM_LIMIT), 'x'.repeat(ECHOED_TERM_LIMIT)],
+    ['a longer term', 'y'.repeat(ECHOED_TERM_LIMIT + 1), `${'y'.repeat(ECHOED_TERM_LIMIT - 1)}…`],
+    ['a long term of characters beyond one code unit', '😀'.repeat(ECHOED_TERM_LIMIT + 5), `${'😀'.repeat(ECHOED_TERM_LIMIT - 1)}…`],
+  ])('repeats %s in a message, cut to the limit', (_what, term, echoed) => {
+    expect(echoedTerm(term)).toBe(echoed);
+    expect(Array.from(echoedTerm(term)).length).toBeLessThanOrEqual(ECHOED_TERM_LIMIT);
   });
 });
 

@@ -15,6 +15,15 @@ export const LIBRARY_MESSAGES = {
   BookshelfFilterErrorMsg3: 'No matches were found in any library item for your search term: "{0}". (Hint: Clear your search string to see all available library items or modify your search string to try a different search.)',
 } as const;
 
+/** The most characters of a searched term that a message repeats; a longer term is cut and ends in "…". */
+export const ECHOED_TERM_LIMIT = 60;
+
+/** The term as a message repeats it: at most `ECHOED_TERM_LIMIT` characters (whole code points). */
+export function echoedTerm(term: string): string {
+  const characters = Array.from(term);
+  return characters.length <= ECHOED_TERM_LIMIT ? term : `${characters.slice(0, ECHOED_TERM_LIMIT - 1).join('')}…`;
+}
+
 /** A skin message with "{0}", "{1}" replaced by the values (escaped); a placeholder without a value stays. */
 export function libraryMessage(key: keyof typeof LIBRARY_MESSAGES, ...values: string[]): string {
   const text = Skin.getInstance().getString(key, LIBRARY_MESSAGES[key]);

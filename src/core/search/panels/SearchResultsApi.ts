@@ -145,6 +145,17 @@ export class SearchResultsApi implements ResultsClickHost {
     applyInputTexts(parts);
   }
 
+  /**
+   * The height the panel needs to show its active level whole: its present height less the room the level's
+   * scroller has, plus what the scroller holds. Null while the panel is not laid out.
+   */
+  neededHeight(): number | null {
+    const root = this.root;
+    const scroller = this.strip?.levels[this.strip.active]?.scroller;
+    if (root === null || scroller === undefined || root.offsetHeight === 0) return null;
+    return root.offsetHeight - scroller.clientHeight + scroller.scrollHeight;
+  }
+
   /** Goes to a level; a new link for it is remembered and sent out, and its answer fills the level. */
   changeLevel(level: number, link?: string): void {
     const strip = this.strip;

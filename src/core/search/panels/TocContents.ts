@@ -126,7 +126,8 @@ export class TocContents {
     if (this.state.get(AppState.kivoIsStudyModeActive, false) === true) return;
     if (this.book() === null && this.rootName === '') return;
     const title = Skin.getInstance().getString(['TocViewTitle', 'LeftPanelTitle'], '');
-    if (this.host.dialogTitle) this.host.dialogTitle.textContent = title;
+    // A window's title bar always names it: without a skin title, by the toolbar's name of the contents.
+    if (this.host.dialogTitle) this.host.dialogTitle.textContent = title !== '' ? title : Skin.getInstance().getString('tb_TOC', 'Table of Contents');
     if (this.header) applyHeaderTexts(this.header, this.root, ['TocViewTitle', 'LeftPanelTitle'], ['TocViewBtnClose', 'LeftPanelBtnClose']);
     this.updatePin();
     this.changeLevel(this.rootName === '' ? 'toc' : this.rootName, this.currentCode(), 0);

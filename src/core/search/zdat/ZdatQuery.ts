@@ -15,6 +15,16 @@ export interface QuerySettings {
 
 const words = (text: string): string[] => text.split(' ').filter((word) => word !== '');
 
+/** The most words (any-word searches: phrases) of a term that the queries carry; the words after them are left out. */
+export const MAX_QUERY_WORDS = 10;
+/** The most queries the retry ladder sends after the first one before it delivers the empty result. */
+export const MAX_LADDER_RETRIES = 16;
+
+/** The first `MAX_QUERY_WORDS` blank-separated words of the text, joined by single blanks. */
+function boundedWords(text: string): string {
+  return words(text).slice(0, MAX_QUERY_WORDS).join(' ');
+}
+
 /**
  * The query state of one search by term: the prepared term, the query built afresh from it for each request, and
  * the retry ladder that loosens it while the answers stay empty.
@@ -31,6 +41,8 @@ export class ZdatQuery {
   wildcard = '';
   alternateSuggestions = false;
   filteredWordCount = 0;
+  /** The queries the ladder has sent so far. */
+  private retries = 0;
 
   constructor(private readonly settings: QuerySettings) {}
 
@@ -41,7 +53,7 @@ export class ZdatQuery {
     this.forcedWildcard = term.endsWith('*');
     if (this.settings.anyWord) {
       this.exactMatch = true;
-      const pieces = term.split(',').map((piece) => `"${filter.filter2(piece)}"`);
+      const pieces = term.split(',').slice(0, MAX_QUERY_WORDS).map((piece) => `"${filter.filter2(piece)}"`);
       this.filtered = pieces.join(' ');
       this.original = this.filtered;
       this.filteredWordCount = pieces.length;
@@ -53,7 +65,7 @@ export class ZdatQuery {
   }
 
   private prepareTerm(term: string, filter: SearchFilter): void {
-    this.filtered = filter.filter2(term);
+    this.filtered = boundedWords(filter.filter2(term));
     this.quotedByUser = term.length > 1 && term.startsWith('"') && term.endsWith('"');
     const innerWildcard = !this.quotedByUser && term.includes('*');
     if (this.settings.singleLevel) {
@@ -100,8 +112,18 @@ export class ZdatQuery {
     return this.forcedWildcard ? `${this.alternate}*` : this.alternate;
   }
 
-  /** One step of the retry ladder: true when another query is to be sent, false when the empty result is delivered. */
+  /**
+   * One step of the retry ladder: true when another query is to be sent, false when the empty result is delivered
+   * (also once the ladder has sent its most queries).
+   */
   retry(): boolean {
+    if (this.retries >= MAX_LADDER_RETRIES) return false;
+    const again = this.nextStep();
+    if (again) this.retries += 1;
+    return again;
+  }
+
+  private nextStep(): boolean {
     const multiple = this.alternate.includes('*?');
     const hasWildcard = /[*?]/.test(this.alternate);
     const list = this.wordList;

@@ -353,6 +353,15 @@ export class WidgetView extends DynamicComponent {
     this._show();
   }
 
+  /**
+   * Makes the window's close button a Tab stop: for a widget that opens by itself beside the reading (not a menu,
+   * not modal), which Tab reaches in the page's order and nothing else closes.
+   */
+  protected _putCloseInTabOrder(): void {
+    const close = this._popUpWindow?.getWindowDiv().querySelector<HTMLElement>('.closeIcon');
+    if (close) close.tabIndex = 0;
+  }
+
   /** The title of a described widget is its window's. */
   protected override _nameComponent(title: string): void {
     this._popUpWindow?.setTitle(title);
