@@ -32,7 +32,7 @@ import { toolkitAssets } from './make-assets.mjs';
 import { makeSilentMp3 } from './make-audio.mjs';
 import { makePdf } from './make-pdf.mjs';
 import { adDrawing, directoryContent, directoryLayout } from './make-directory-pages.mjs';
-import { escapeXml, gridCells, hotspotMarks, hotspotsOf, hotspotXml, marksOf } from './make-hotspots.mjs';
+import { escapeXml, gridCells, hotspotsOf, hotspotXml } from './make-hotspots.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 import { studyTemplateImages } from './make-study-images.mjs';
@@ -329,7 +329,7 @@ export function pageContent(page, label, book) {
       productGrid(page.products ?? [], 370, 250, book),
     );
   }
-  parts.push(hotspotMarks(page.marks ?? []), footer(label, book));
+  parts.push(footer(label, book));
   return parts.join('');
 }
 
@@ -507,8 +507,7 @@ export function makeSample(
       // Page units of the section per unit of the page design.
       const scale = { x: sectionXml.width / DESIGN_WIDTH, y: sectionXml.height / DESIGN_HEIGHT };
       const pageFor = (label) => {
-        const page = descriptions[label] ?? { heading: `${section.name || sectionXml.name} ${label}`.trim(), products: [] };
-        return page.hotspots ? { ...page, marks: marksOf(page.hotspots, scale) } : page;
+        return descriptions[label] ?? { heading: `${section.name || sectionXml.name} ${label}`.trim(), products: [] };
       };
       const thumbHeight = Math.round((THUMB_WIDTH * sectionXml.height) / sectionXml.width);
 
