@@ -1,5 +1,6 @@
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describeViolations, failingViolations, runAxe } from './axe';
 import { routeSkin, startReader, type Reader } from './harness';
 
 let reader: Reader;
@@ -21,7 +22,8 @@ const FIELD = `${TOOLBAR} .tbLibSearchInput input`;
 
 /** Opens the sample's bookshelf in a context of its own, the sample skin changed by the settings. */
 async function openShelf(context: BrowserContextOptions, skin: Readonly<Record<string, unknown>> = {}): Promise<Page> {
-  const own = await reader.browser.newContext(context);
+  // The page allows only its own scripts; the context lets the accessibility check's script run too.
+  const own = await reader.browser.newContext({ bypassCSP: true, ...context });
   contexts.push(own);
   await routeSkin(own, skin);
   const page = await reader.openIn(own, 'Bookshelf=true');
@@ -50,6 +52,13 @@ describe("the sample's bookshelf toolbar", () => {
     const size = await sizeOf(page, FIELD);
     expect(size.width).toBeGreaterThanOrEqual(110);
     expect(size.height).toBeGreaterThanOrEqual(28);
+    const violations = failingViolations(await runAxe(page, { include: TOOLBAR }));
+    expect(violations, describeViolations(violations)).toEqual([]);
+  });
+
+  it('offers the languages the sample has books and texts for', async () => {
+    const page = await openShelf(DESKTOP);
+    await expect.poll(() => page.locator(`${TOOLBAR} select.tbCombo option`).allTextContents()).toEqual(['English', 'Deutsch']);
   });
 
   it('on a phone keeps the search field beside the language menu, with no menu that would hold it alone', async () => {

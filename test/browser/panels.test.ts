@@ -193,8 +193,8 @@ describe('the contents tab', () => {
     await page.locator('#TocTabView_Content .leftBackBtn').click();
     await expect.poll(() => activeLevel(page, '#TocTabView_Content')).toBe(0);
 
-    await page.locator('#tocTree a', { hasText: 'Lighting' }).click();
-    await page.waitForFunction(() => globalThis.readerTest?.shownPageIndexes().includes(3) === true, undefined, { timeout: STEP_TIMEOUT_MS });
+    await page.locator('#tocTree a', { hasText: 'Power tools' }).click();
+    await page.waitForFunction(() => globalThis.readerTest?.shownPageIndexes().includes(2) === true, undefined, { timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => page.evaluate(() => globalThis.readerTest?.tabs.state(globalThis.readerTest.tabs.buildTabBars()[0] ?? '')?.isOpen)).toBe(false);
   });
 
