@@ -54,3 +54,21 @@ describe('the sample started as a new user starts it', () => {
     expect(reports).toEqual(Object.fromEntries(STARTS.map((start) => [start === '' ? '(default)' : start, []])));
   }, 120_000);
 });
+
+describe('the sample on a phone', () => {
+  it('shows the hotspots of the default book, and a tap on a product opens its details', async () => {
+    const context = await reader.browser.newContext(SIZES[1]?.[1]);
+    const page = await context.newPage();
+    await page.goto(reader.server.url);
+    // The cover's first product hotspot: the hammer's card.
+    const product = page.locator('#ApplicationView .hotspot:visible').first();
+    await product.waitFor({ state: 'visible', timeout: 0 });
+    await page.evaluate(() => document.getElementById('SplashView')?.remove());
+    await product.tap();
+    const dialog = page.getByRole('dialog', { name: 'Product Details' });
+    await dialog.waitFor({ timeout: 0 });
+    expect(await dialog.locator('.FlexDetail_Title').textContent()).toBe('Claw Hammer 500 g');
+    await expect.poll(() => dialog.locator('.FlexDetail_Image').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await context.close();
+  });
+});
