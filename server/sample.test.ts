@@ -121,7 +121,9 @@ describe('the generated sample', () => {
         expect(root.getAttribute('height')).toBe(doc.documentElement.getAttribute('height'));
         const hotspots = parseXml(read(`${html}/${label}.xml`)).documentElement;
         expect(hotspots.tagName).toBe('page');
-        expect(hotspots.getElementsByTagName('hotspots')[0]?.children).toHaveLength(0);
+        // The default book's cover links its two products to their details; the other pages have no hotspots.
+        const products = code === 'demo0001' && label === '1' ? ['detail', 'detail'] : [];
+        expect([...(hotspots.getElementsByTagName('hotspots')[0]?.children ?? [])].map((hotspot) => hotspot.tagName)).toEqual(products);
         expect(Number(parseXml(read(`${html}/thumbs/${label}.svg`), 'image/svg+xml').documentElement.getAttribute('width'))).toBe(150);
       }
       expect(read(`${html}/orphan.svg`)).toContain('<svg');

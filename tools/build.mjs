@@ -80,10 +80,18 @@ function withCoreGraph(coreImports, laterEntries) {
   };
 }
 
-/** From a first build's metafile: the core entry's static imports and the other entries the core's code leads to. */
-function coreGraphOf(metafile, coreEntry, excluded) {
+/**
+ * From a first build's metafile: the core entry's static imports and the other entries the core's code leads to.
+ * Off the test site the test hooks' module is left out of the imports: it is dropped anyway, and a bare import of
+ * a module without side effects only makes esbuild warn that it ignores it.
+ */
+export function coreGraphOf(metafile, coreEntry, excluded, testHooks) {
   const relative = (file) => path.relative(root, file).split(path.sep).join('/');
-  const coreImports = (metafile.inputs[relative(coreEntry)]?.imports ?? []).filter((imported) => imported.kind === 'import-statement').map((imported) => path.resolve(root, imported.path));
+  const hooks = path.join(root, 'src', 'app', 'testHooks.ts');
+  const coreImports = (metafile.inputs[relative(coreEntry)]?.imports ?? [])
+    .filter((imported) => imported.kind === 'import-statement')
+    .map((imported) => path.resolve(root, imported.path))
+    .filter((file) => testHooks || file !== hooks);
   const laterEntries = new Set(
     Object.values(metafile.outputs)
       .map((output) => output.entryPoint)
@@ -126,7 +134,7 @@ async function buildSite(esbuild, outDir, testHooks) {
     chunkNames: 'chunks/[name]-[hash]',
   };
   const first = await esbuild.build({ ...siteBuild, write: false, plugins: [withoutTestHooks(testHooks)] });
-  const graph = coreGraphOf(first.metafile, coreEntry, new Set(Object.values(harnessEntries)));
+  const graph = coreGraphOf(first.metafile, coreEntry, new Set(Object.values(harnessEntries)), testHooks);
   const { metafile } = await esbuild.build({ ...siteBuild, plugins: [withoutTestHooks(testHooks), withCoreGraph(graph.coreImports, graph.laterEntries)] });
   writeCorePreloads(outDir, coreChunks(metafile, coreEntry, codeDir));
   // The small classic scripts the index page loads before the core.

@@ -1,5 +1,4 @@
-// The sample's hotspots: the page XML with its hotspot elements, the grid of numbered part links, and the marks
-// that show on a page image where its hotspots lie.
+// The sample's hotspots: the page XML with its hotspot elements and the grid of numbered part links.
 
 /** Text made safe for XML content and attributes. */
 export function escapeXml(text) {
@@ -75,26 +74,4 @@ export function hotspotsOf(page, label, scale) {
 
 function round2(value) {
   return Math.round(value * 100) / 100;
-}
-
-/** Where the listed hotspots lie, drawn in the design's coordinates: frames or polygons named by their kind. */
-export function marksOf(hotspots, scale) {
-  return hotspots.map((hotspot) => {
-    const points = hotspot.pts?.map(([x, y]) => [x / scale.x, y / scale.y]);
-    const box = points
-      ? { x: Math.min(...points.map((p) => p[0])), y: Math.min(...points.map((p) => p[1])) }
-      : { x: Number(hotspot.x) / scale.x, y: Number(hotspot.y) / scale.y, w: Number(hotspot.w) / scale.x, h: Number(hotspot.h) / scale.y };
-    return { kind: hotspot.kind, points, box };
-  });
-}
-
-export function hotspotMarks(marks) {
-  return marks
-    .map(({ kind, points, box }) => {
-      const outline = points
-        ? `<polygon points="${points.map(([x, y]) => `${round2(x)},${round2(y)}`).join(' ')}" fill="#ffb300" fill-opacity="0.15" stroke="#ff8f00" stroke-width="3" stroke-dasharray="10 6"/>`
-        : `<rect x="${round2(box.x)}" y="${round2(box.y)}" width="${round2(box.w)}" height="${round2(box.h)}" fill="#ffb300" fill-opacity="0.12" stroke="#ff8f00" stroke-width="3" stroke-dasharray="10 6"/>`;
-      return `${outline}<text x="${round2(box.x + 8)}" y="${round2(box.y + 24)}" font-size="18" font-weight="bold" fill="#e65100">${escapeXml(kind)}</text>`;
-    })
-    .join('');
 }

@@ -32,7 +32,8 @@ import { toolkitAssets } from './make-assets.mjs';
 import { makeSilentMp3 } from './make-audio.mjs';
 import { makePdf } from './make-pdf.mjs';
 import { adDrawing, directoryContent, directoryLayout } from './make-directory-pages.mjs';
-import { escapeXml, gridCells, hotspotMarks, hotspotsOf, hotspotXml, marksOf } from './make-hotspots.mjs';
+import { contentsHtml, withDepartments } from './make-departments.mjs';
+import { escapeXml, gridCells, hotspotsOf, hotspotXml } from './make-hotspots.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 import { studyTemplateImages } from './make-study-images.mjs';
@@ -329,7 +330,7 @@ export function pageContent(page, label, book) {
       productGrid(page.products ?? [], 370, 250, book),
     );
   }
-  parts.push(hotspotMarks(page.marks ?? []), footer(label, book));
+  parts.push(footer(label, book));
   return parts.join('');
 }
 
@@ -484,8 +485,13 @@ export function makeSample(
     const bookXmlNames = readdirSync(sourceBookDir).filter((name) => /^book(_[a-z]+)?\.xml$/.test(name)).sort();
     const ownName = content.language && bookXmlNames.includes(`book_${content.language}.xml`) ? `book_${content.language}.xml` : bookXmlNames[0];
     if (ownName === undefined) throw new Error(`${bookDir}: no book XML`);
+    // Each book XML's skin gives the departments tab the book's own parts (already listed among the files written).
+    for (const name of bookXmlNames) {
+      const language = /^book_([a-z]+)\.xml$/.exec(name)?.[1] ?? content.language;
+      writeFileSync(path.join(sampleDir, bookDir, name), withDepartments(readFileSync(path.join(sourceBookDir, name), 'utf8'), content, language));
+    }
     if (!bookXmlNames.includes('book.xml')) {
-      copyFileSync(path.join(sourceBookDir, ownName), path.join(sampleDir, bookDir, 'book.xml'));
+      copyFileSync(path.join(sampleDir, bookDir, ownName), path.join(sampleDir, bookDir, 'book.xml'));
       written.push(`${bookDir}/book.xml`);
     }
 
@@ -496,6 +502,7 @@ export function makeSample(
 
     let coverPage = null;
     const indexed = [];
+    const contents = [];
     const sectionTypes = sectionTypesOf(readFileSync(path.join(sourceBookDir, ownName), 'utf8'));
     for (const section of sections) {
       const folder = sectionFolderName(section.groupType);
@@ -507,10 +514,10 @@ export function makeSample(
       // Page units of the section per unit of the page design.
       const scale = { x: sectionXml.width / DESIGN_WIDTH, y: sectionXml.height / DESIGN_HEIGHT };
       const pageFor = (label) => {
-        const page = descriptions[label] ?? { heading: `${section.name || sectionXml.name} ${label}`.trim(), products: [] };
-        return page.hotspots ? { ...page, marks: marksOf(page.hotspots, scale) } : page;
+        return descriptions[label] ?? { heading: `${section.name || sectionXml.name} ${label}`.trim(), products: [] };
       };
       const thumbHeight = Math.round((THUMB_WIDTH * sectionXml.height) / sectionXml.width);
+      contents.push({ name: section.name || sectionXml.name, pages: sectionXml.pages.map(({ label }) => ({ heading: pageFor(label).heading })) });
 
       const indexedPages = [];
       if (section.groupType !== -1) indexed.push({ groupType: section.groupType, sectionType: sectionTypes.get(section.groupType) ?? 11, name: section.name, scale, pages: indexedPages });
@@ -542,6 +549,10 @@ export function makeSample(
     }
 
     writeSearchIndex(write, bookDir, indexed, book, wrapText, DESIGN_WIDTH, content.searchIndex ?? {});
+    // The contents button finds the book's contents in its first section's folder, in the reader's language: a
+    // book without any gets one in each of the sample's languages.
+    const tocFolder = `${bookDir}/${sectionFolderName(sections[0]?.groupType ?? 1)}/toc`;
+    if (!existsSync(path.join(sourceDir, ...tocFolder.split('/')))) for (const code of ['enu', 'deu']) write(`${tocFolder}/toc_${code}.html`, contentsHtml(contents));
 
     if (coverPage) {
       const coverName = insidePath(entry.thumbnail.replace(/\.jpg$/i, '.svg'), `The thumbnail of ${entry.code}`);

@@ -149,7 +149,8 @@ describe('the showcase book', () => {
     const file = bookXml('book_enu.xml');
     const database = bookXml('book_deu.xml');
     expect(file).toMatchObject({ form: 'file', bookCode: 'demo0004', title: 'Showcase Catalogue' });
-    expect(file.skinLevel).toEqual({ kind: 'replace', json: '{"PageSpreadDelimiter":" | "}' });
+    // The book's own skin, and the parts of the book that the sample's departments tab lists.
+    expect(file.skinLevel.kind === 'replace' ? JSON.parse(file.skinLevel.json) : null).toMatchObject({ PageSpreadDelimiter: ' | ', SampleTabOneItem1: 'Welcome, page i' });
     expect(database).toMatchObject({ form: 'database', bookCode: 'demo0004', title: 'Musterkatalog', skinLevel: { kind: 'empty' } });
     const shape = (info: BookXmlInfo) => info.sections.map((s) => [s.sectionType, s.sectionGroupType, s.pageCount]);
     expect(shape(file)).toEqual([

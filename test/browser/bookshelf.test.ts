@@ -247,8 +247,10 @@ describe('the bookshelf grid', () => {
       skin: { StoreLink_ios: 'https://apps.example/reader', SocialWidgets: 'facebook:example' },
       context: { viewport: { width: 390, height: 844 }, userAgent: phone, isMobile: true, hasTouch: true },
     });
-    // The reading toolbar's mobile menu comes with its own code: once its social row is there, both toolbars are whole.
-    await expect.poll(() => page.locator('#ApplicationView #tbSocial').count(), { timeout: 10_000 }).toBe(1);
+    // The reading toolbar's mobile menu comes with its own code: once its social row is there, both toolbars are
+    // whole. Its code may come late on a loaded machine, so this waits for the row itself, not for a time.
+    await page.locator('#ApplicationView #tbSocial').waitFor({ state: 'attached', timeout: 0 });
+    expect(await page.locator('#ApplicationView #tbSocial').count()).toBe(1);
     const ids = await page.evaluate(() => Array.from(document.querySelectorAll('[id]')).map((element) => element.id));
     expect(ids.filter((id, n) => ids.indexOf(id) !== n)).toEqual([]);
     expect(await page.locator('#BookshelfView [data-toolbar-id="tb-ios"]').getAttribute('href')).toBe('https://apps.example/reader');

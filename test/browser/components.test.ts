@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
-import { startReader, type Reader } from './harness';
+import { routeSkin, startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -127,7 +127,15 @@ describe('loading a component by name', () => {
   });
 
   it('falls back to the English texts for a language without files', async () => {
-    const { page, since } = await openReader('BookCode=demo0001&Lang=fin');
+    // The sample offers only the languages it has texts for: this deployment offers Finnish too.
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await routeSkin(context, {
+      Languages: [
+        { Code: 'enu', ISO: 'en', Country: 'US', Name: 'English' },
+        { Code: 'fin', ISO: 'fi', Country: 'FI', Name: 'Suomi' },
+      ],
+    });
+    const { page, since } = await openReader('BookCode=demo0001&Lang=fin', context);
     await load(page, 'SampleNotice', 'loaded');
     await expect(calledBack(page, 'loaded')).resolves.toBe('SampleNotice1');
     await page.locator('.SampleNotice .SampleNotice_Title').waitFor();
@@ -137,6 +145,7 @@ describe('loading a component by name', () => {
       `${GENERIC}SampleNotice/languages/enu/SampleNotice-lang.txt?RelId=7.5.1.9`,
     ]);
     await expect(page.locator('.SampleNotice .SampleNotice_Title').textContent()).resolves.toBe('Welcome');
+    await context.close();
   });
 
   it('finds a customer component after the generic folder misses', async () => {

@@ -20,10 +20,20 @@ const STEP_TIMEOUT_MS = 10_000;
 const PHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
 /** Opens the shop book's cover, on a desktop or on a phone profile. */
-async function openCover(phone = false): Promise<Page> {
+async function openCover(phone = false, editCover?: (xml: string) => string): Promise<Page> {
   const options = phone ? { hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: PHONE } : {};
   const context = await shopContext(reader, {}, options);
   contexts.push(context);
+  if (editCover) {
+    const local = new URL(reader.server.url).host;
+    await context.route(
+      (url) => url.host === local && url.pathname === '/data/shop0001/001/html/1.xml',
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: editCover(await response.text()) });
+      },
+    );
+  }
   const page = await reader.openIn(context, 'BookCode=shop0001');
   await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
   if (!phone) await hotspot(page, 'Picture of the week').waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -190,7 +200,9 @@ describe('the image-and-text dialog', () => {
 
 describe('the sales demo dialog', () => {
   it('shows only the block its hotspot names', async () => {
-    const page = await openCover();
+    // The dialog's blocks hold placeholder texts only, so the sample names it nowhere: the cover gets a hotspot for it.
+    const salesDemo = '<custom x="510" y="460" w="420" h="150" title="Sales demo" aria-label="Sales demo"><data><name>SalesDemoDetail</name><dialog>dialog2</dialog></data></custom>';
+    const page = await openCover(false, (xml) => xml.replace('</hotspots>', `${salesDemo}</hotspots>`));
     await hotspot(page, 'Sales demo').click();
     const dialog = page.getByRole('dialog', { name: 'Product Details' });
     await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
-import { startReader, type Reader } from './harness';
+import { routeSkin, startReader, type Reader } from './harness';
 
 const RELEASE = 'RelId=7.5.1.9';
 const DEFAULTS_CORE = `/code-bin/skin-defaults/core.txt?${RELEASE}`;
@@ -25,9 +25,17 @@ afterAll(async () => {
 });
 
 /** Opens the reader in a browser of the given language and waits for the first language to be in force. */
-async function openReader(query: string, locale = 'en-US'): Promise<{ page: Page; requests: string[] }> {
+/** The sample's languages and one it has no texts for, for a deployment that offers a language without files. */
+const WITH_FINNISH = [
+  { Code: 'enu', ISO: 'en', Country: 'US', Name: 'English' },
+  { Code: 'deu', ISO: 'de', Country: 'DE', Name: 'Deutsch' },
+  { Code: 'fin', ISO: 'fi', Country: 'FI', Name: 'Suomi' },
+];
+
+async function openReader(query: string, locale = 'en-US', skin: Readonly<Record<string, unknown>> = {}): Promise<{ page: Page; requests: string[] }> {
   const first = reader.server.requests.length;
   context = await reader.browser.newContext({ locale, viewport: { width: 1280, height: 800 } });
+  if (Object.keys(skin).length > 0) await routeSkin(context, skin);
   const page = await reader.openIn(context, query);
   await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ChangeLanguageCommand.LANG_LOADED);
   return { page, requests: reader.server.requests.slice(first).map((entry) => entry.url) };
@@ -73,7 +81,7 @@ describe('skin and language at start-up', () => {
   });
 
   it('uses the "enu" texts for a language whose files are missing', async () => {
-    const { page, requests } = await openReader('Lang=fin');
+    const { page, requests } = await openReader('Lang=fin', 'en-US', { Languages: WITH_FINNISH });
     expect(requests).toEqual(expect.arrayContaining([defaultsLang('fin'), skinLang('fin'), defaultsLang('enu'), skinLang('enu')]));
     expect(requests.indexOf(defaultsLang('enu'))).toBeGreaterThan(requests.indexOf(defaultsLang('fin')));
     expect(await languageOf(page)).toEqual({ lang: 'fi', classes: ['LanguageFin'], alertTitle: 'Alert' });

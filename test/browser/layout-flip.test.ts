@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, routeSkin, startReader, type Reader } from './harness';
 import { decodePng, type RgbaImage } from './png';
 
 const COMPLETE = 'PageCtlView.PageTransitionComplete';
@@ -385,6 +385,8 @@ describe('the flip sample in facing mode', () => {
 describe('the flip sample zoomed in', () => {
   it('scrolls, turns no page by a corner drag, and draws the page sharp at the device pixel ratio', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 2 });
+    // The sharpness is that of the page image: the cover's product hotspots draw no fill over it here.
+    await routeSkin(context, { DetailFillOpacityOut: '0' });
     const page = await openFlipSample('', context);
     const fit = await page.locator('#flipbook .flipPage[data-flip-page="1"]').boundingBox();
     await setScale(page, 2);

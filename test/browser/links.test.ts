@@ -61,7 +61,8 @@ async function openReader(query: string): Promise<{ page: Page; context: Browser
     async (route) => {
       const response = await route.fetch();
       const settings = JSON.parse(await response.text()) as Record<string, unknown>;
-      await route.fulfill({ response, body: JSON.stringify({ ...settings, TooltipHover: 'true' }) });
+      // The sample's shop links ("shop:") lead to its shop: here "shop:" stands for a scheme nothing knows.
+      await route.fulfill({ response, body: JSON.stringify({ ...settings, TooltipHover: 'true', CustomUrlProtocol: '', CustomUrlRoot: '' }) });
     },
   );
   const page = await reader.openIn(context, query);

@@ -201,26 +201,26 @@ describe('the contents tab', () => {
     const since = reader.server.requests.length;
     const page = await open('BookCode=demo0001');
     await openTab(page, 1);
-    const branch = page.locator('#tocTree .treeHandle', { hasText: 'Workshop' });
+    const branch = page.locator('#tocTree .treeHandle', { hasText: 'Home' });
     await branch.waitFor({ timeout: STEP_TIMEOUT_MS });
-    const tools = page.locator('#tocTree a', { hasText: 'Tools and workshop' });
-    await expect(tools.isVisible()).resolves.toBe(false);
+    const furniture = page.locator('#tocTree a', { hasText: 'Furniture' });
+    await expect(furniture.isVisible()).resolves.toBe(false);
     await branch.click();
-    await expect(tools.isVisible()).resolves.toBe(true);
+    await expect(furniture.isVisible()).resolves.toBe(true);
     await expect(branch.getAttribute('aria-expanded')).resolves.toBe('true');
     await branch.click();
-    await expect(tools.isVisible()).resolves.toBe(false);
+    await expect(furniture.isVisible()).resolves.toBe(false);
     expect(requested(/\/toc\/toc_enu\.html/, since)).toHaveLength(1);
 
     await page.locator('#tocTree a', { hasText: 'More:' }).click();
-    await page.locator('#tocContentDesktopScroll1 a', { hasText: 'Back cover' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.locator('#tocContentDesktopScroll1 a', { hasText: 'Storage, the last page' }).waitFor({ timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => activeLevel(page, '#TocTabView_Content')).toBe(1);
     expect(requested(/\/toc\/chapter2_enu\.html/, since)).toHaveLength(1);
     await page.locator('#TocTabView_Content .leftBackBtn').click();
     await expect.poll(() => activeLevel(page, '#TocTabView_Content')).toBe(0);
 
-    await page.locator('#tocTree a', { hasText: 'Kitchen and dining' }).click();
-    await page.waitForFunction(() => globalThis.readerTest?.shownPageIndexes().includes(3) === true, undefined, { timeout: STEP_TIMEOUT_MS });
+    await page.locator('#tocTree a', { hasText: 'Power tools' }).click();
+    await page.waitForFunction(() => globalThis.readerTest?.shownPageIndexes().includes(2) === true, undefined, { timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => page.evaluate(() => globalThis.readerTest?.tabs.state(globalThis.readerTest.tabs.buildTabBars()[0] ?? '')?.isOpen)).toBe(false);
   });
 
@@ -405,22 +405,22 @@ describe('JSON tables of contents', () => {
   it('shows a multi-level list whose sub-lists slide in by their path', async () => {
     const page = await open('BookCode=demo0001', PANELS_BAR, false, 'MultiListTOC');
     await openTab(page, 1);
-    await page.locator('#tocMultiList a', { hasText: 'Garden' }).first().click();
-    const outdoor = page.locator('#tocContentDesktopScroll1 a[href="toc:1_0"]', { hasText: 'Outdoor living' });
-    await outdoor.waitFor({ timeout: STEP_TIMEOUT_MS });
-    await outdoor.click();
-    await page.locator('#tocContentDesktopScroll2 a', { hasText: 'Chairs' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.locator('#tocMultiList a', { hasText: 'Tools' }).first().click();
+    const handTools = page.locator('#tocContentDesktopScroll1 a[href="toc:1_0"]', { hasText: 'Hand tools' });
+    await handTools.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await handTools.click();
+    await page.locator('#tocContentDesktopScroll2 a', { hasText: 'Hammers, pliers and screwdrivers' }).waitFor({ timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => activeLevel(page, '#TocTabView_Content')).toBe(2);
   });
 
   it('opens one tiered group at a time', async () => {
     const page = await open('BookCode=demo0001', PANELS_BAR, false, 'TieredTOC');
     await openTab(page, 1);
-    const garden = page.locator('#heading0');
-    await garden.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const tools = page.locator('#heading0');
+    await tools.waitFor({ timeout: STEP_TIMEOUT_MS });
     await expect(page.locator('#tocCollapse0').isVisible()).resolves.toBe(false);
-    await garden.click();
-    await expect(page.locator('#tocCollapse0 a', { hasText: 'Lighting' }).isVisible()).resolves.toBe(true);
+    await tools.click();
+    await expect(page.locator('#tocCollapse0 a', { hasText: 'Power tools' }).isVisible()).resolves.toBe(true);
     await expect(page.locator('#tocCollapse0').isVisible()).resolves.toBe(true);
     await page.locator('#heading1').click();
     await expect(page.locator('#tocCollapse1').isVisible()).resolves.toBe(true);
@@ -430,7 +430,7 @@ describe('JSON tables of contents', () => {
   it('fills a deployment template from the skin\'s template folder', async () => {
     const page = await open('BookCode=demo0001', { ...PANELS_BAR, TOCTemplatePath: 'skin:templates/toc/' }, false, 'CustomTOC');
     await openTab(page, 1);
-    await expect(page.locator('#customTOC .customTocRow').allTextContents()).resolves.toContain('Tools 12');
+    await expect(page.locator('#customTOC .customTocRow').allTextContents()).resolves.toContain('Furniture and storage 5');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
+import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { startReader, type Reader } from './harness';
 
 const STUDY_SKIN = { KivoAllowed: true, ToolbarRight: 'login,help', KivoAutoInsertCover: 'true', KivoTemplateCoverPage: 'KivoPlain1Title' };
@@ -184,7 +185,8 @@ describe('the study component', () => {
 
   it('saves a changed saved study with a request that outlives the page when the reader leaves, with KivoAutoSave', async () => {
     const page = await signedInReader();
-    await page.evaluate(() => globalThis.readerTest?.modules.Skin.getInstance().set('KivoAutoSave', 'true'));
+    // Set in the deployment's skin: the top level may be the open book's own skin, which the study's book replaces.
+    await page.evaluate((level) => globalThis.readerTest?.modules.Skin.getInstance().set('KivoAutoSave', 'true', level), ApplicationFacade.SKIN_CORE_LEVEL);
     const id = await page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ JsonResourceID: number }[]>('kivoCurrentStudyList', []) ?? [])[0]?.JsonResourceID);
     await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
     await page.evaluate((studyId) => globalThis.readerTest?.send('KivoCommand.OpenStudy', { Data: { StudyId: studyId } }), id);

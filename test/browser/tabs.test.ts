@@ -78,7 +78,7 @@ describe('the slide-in tab bar', () => {
     const opened = (await countOf(page, SlideInTabView.SHOW_TAB_COMPLETE)) + 1;
     await page.locator(`${TABS} >> nth=0`).click();
     await waitForCount(page, SlideInTabView.SHOW_TAB_COMPLETE, opened);
-    await expect(page.locator(`${BAR} .SampleTabOne_Heading`).textContent()).resolves.toBe('Our departments');
+    await expect(page.locator(`${BAR} .SampleTabOne_Heading`).textContent()).resolves.toBe('In this book');
     await page.waitForFunction((selector) => document.querySelector(selector)?.getBoundingClientRect().left === 0, `${BAR} .tab-panel-wrapper`);
     expect((await box(page, `${BAR} .tab-panel-wrapper`)).width).toBe(320);
     expect(Math.round((await box(page, `${TABS} >> nth=0`)).x)).toBeGreaterThanOrEqual(320);
@@ -91,6 +91,21 @@ describe('the slide-in tab bar', () => {
     // The slide's last frame may be drawn just after its completion is announced.
     await page.waitForFunction((selector) => (document.querySelector(selector)?.getBoundingClientRect().right ?? 1) <= 0, `${BAR} .tab-panel-wrapper`);
     await expect(page.evaluate((name) => globalThis.readerTest?.tabs.state(name), name)).resolves.toMatchObject({ isOpen: false, activeTabIndex: null });
+    await page.close();
+  });
+
+  it("lists the open book's parts in the departments tab, and those of the next book once it has loaded", async () => {
+    const page = await openReader();
+    await buildBars(page);
+    const parts = (): Promise<string[]> => page.locator(`${BAR} .SampleTabOne_Item:visible`).allTextContents();
+    await page.locator(`${TABS} >> nth=0`).click();
+    await expect.poll(parts).toEqual(['Hand Tools, page 2', 'Power Tools, page 3', 'Lighting, page 4']);
+    const index = await page.evaluate(() =>
+      globalThis.readerTest?.modules.AppState.getInstance().get<{ getBookListIndex(code: string): number } | null>('currentBookList', null)?.getBookListIndex('20241207'),
+    );
+    await page.evaluate((bookIndex) => globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookIndex: bookIndex }), index);
+    // The newspaper has one part after its front page: the other items are not shown.
+    await expect.poll(parts).toEqual(['Town and harbour, page 2']);
     await page.close();
   });
 

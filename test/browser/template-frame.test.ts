@@ -57,6 +57,14 @@ function windowCalls(page: Page): Promise<{ kind: string; address: string }[]> {
 }
 
 describe('the web page dialog', () => {
+  it("frames the sample shop's page from the sample's own settings, not a blank frame", async () => {
+    const page = await openShopHotspot(await newContext({}));
+    const frame = page.locator(FRAME);
+    await frame.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => frame.getAttribute('src'), { timeout: STEP_TIMEOUT_MS }).toBe(new URL('data/shop/tall-page.html?item=tall', reader.server.url).href);
+    await expect.poll(() => page.frameLocator(FRAME).locator('#offers').isVisible(), { timeout: STEP_TIMEOUT_MS }).toBe(true);
+  });
+
   it('frames the rewritten customer address 133 pixels down, sandboxed, and closes on Escape', async () => {
     const page = await openShopHotspot(await newContext(SHOP_SETTINGS));
     const frame = page.locator(FRAME);

@@ -128,5 +128,19 @@ describe('toolbar texts and pictures', () => {
     ]);
     expect(toolbar._langCombo.querySelector('b')).toBeNull();
   });
-});
 
+  it.each([
+    ['the book search', 'searchinput', '_searchInput', {}, 'Search'],
+    ['the library search', 'libsearchinput', '_libSearchInput', {}, 'Search'],
+    ['the library search with the skin text', 'libsearchinput', '_libSearchInput', { tb_LibSearch: 'Bibliothek durchsuchen' }, 'Bibliothek durchsuchen'],
+  ] as const)('shows the name of %s in its empty field', (_case, token, field, skin, name) => {
+    useSkin({ ToolbarCenter: token, ...skin });
+    const input = toolbarIn().fieldOf(field);
+    expect([input?.placeholder, input?.getAttribute('aria-label')]).toEqual([name, name]);
+  });
+
+  it('leaves the page field without a placeholder', () => {
+    useSkin({ ToolbarCenter: 'page' });
+    expect(toolbarIn().fieldOf('_pageInput')?.placeholder).toBe('');
+  });
+});

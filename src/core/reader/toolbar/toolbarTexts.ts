@@ -101,6 +101,11 @@ function setButtonTexts(view: ToolbarView): void {
   }
 }
 
+const SEARCH_PLACEHOLDERS: readonly [Parameters<ToolbarView['input']>[0], SkinText][] = [
+  ['_searchInput', ['tb_Search', 'Search']],
+  ['_libSearchInput', ['tb_LibSearch', 'Search']],
+];
+
 function setOtherTexts(view: ToolbarView): void {
   const tips = tipsShown(view);
   const user = AppState.getInstance().get<unknown>(AppState.kivoCurrentUser, null);
@@ -127,6 +132,11 @@ function setOtherTexts(view: ToolbarView): void {
     ['_postalCodeInput', ['tb_PostalCode', 'Postal Code']],
   ];
   for (const [field, name] of names) view.fieldOf(field)?.setAttribute('aria-label', skinText(name));
+  // The search fields show their name while they are empty, so that an empty box says what it is for.
+  for (const [field, name] of SEARCH_PLACEHOLDERS) {
+    const input = view.fieldOf(field);
+    if (input && !input.hasAttribute('aria-labelledby')) input.placeholder = skinText(name);
+  }
   view.button('_btnDialog1').setAriaLabel(accessibleName('_btnDialog1'));
   view._langCombo.setAttribute('aria-label', Skin.getInstance().getString('tb_Language', 'Language'));
 }
