@@ -179,13 +179,13 @@ describe('the contents widget', () => {
     const button = page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Table of Contents' });
     await button.click();
     const content = page.locator('#TocWidget_DialogContent');
-    const branch = content.locator('#tocTree .treeHandle', { hasText: 'Workshop' });
+    const branch = content.locator('#tocTree .treeHandle', { hasText: 'Home' });
     await branch.waitFor({ timeout: STEP_TIMEOUT_MS });
     // The window hangs below its button.
     const [buttonBox, widgetBox] = await Promise.all([button.boundingBox(), content.boundingBox()]);
     expect(buttonBox && widgetBox ? widgetBox.y >= buttonBox.y + buttonBox.height - 1 : false).toBe(true);
     await branch.click();
-    await content.locator('#tocTree a', { hasText: 'Kitchen and dining' }).click();
+    await content.locator('#tocTree a', { hasText: 'Lighting' }).click();
     await page.waitForFunction(() => globalThis.readerTest?.shownPageIndexes().includes(3) === true, undefined, { timeout: STEP_TIMEOUT_MS });
     await content.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
     // The button opens it again, and a second press closes it.
@@ -256,7 +256,7 @@ describe('the contents menu of the toolbar', () => {
     // A person reads the contents before following a link.
     await page.waitForTimeout(400);
     await more.click();
-    const back = menu.locator('a', { hasText: 'Back cover' });
+    const back = menu.locator('a', { hasText: 'Storage, the last page' });
     await back.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: STEP_TIMEOUT_MS });
     await page.waitForTimeout(600);
