@@ -24,7 +24,6 @@ import { createRateLimiter } from './http/rateLimit';
 import { createRequestLog, type RequestLog, type RequestLogEntry } from './http/requestLog';
 import { FailureTable, type RouteFailure } from './http/routeFailures';
 import { serviceTable } from './services';
-import { createShortLinks } from './services/bitly';
 import type { ServiceContext } from './services/types';
 import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
 import { openStores } from './store';
@@ -188,7 +187,7 @@ async function serviceContext(
     get shopHosts() {
       return options.shopHosts ?? (site.url === '' ? [] : [new URL(site.url).host]);
     },
-    shortLinks: createShortLinks(),
+    shortLinks: stores.shortLinks,
     stores,
     actionLists: options.actionLists ?? true,
     mail: {
