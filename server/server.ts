@@ -71,6 +71,8 @@ export interface ServerOptions {
   outboxFolder?: string;
   /** The folder the PDF service writes its PDFs to, served as "tmp/kivo/" (default: a fresh temporary folder). */
   pdfFolder?: string;
+  /** The folder of the stand-alone edition's bookmark file (default: a fresh temporary folder). */
+  bookmarkFolder?: string;
   /** What draws the PDF's pages (default: the machine's headless Chromium). */
   pdfRenderer?: PageRenderer;
   /** The no-reply sender of the mails the services write (default "no-reply@reader.localhost"). */
@@ -188,6 +190,7 @@ async function serviceContext(
       return options.shopHosts ?? (site.url === '' ? [] : [new URL(site.url).host]);
     },
     shortLinks: stores.shortLinks,
+    bookmarkFolder: options.bookmarkFolder,
     stores,
     actionLists: options.actionLists ?? true,
     mail: {
