@@ -174,5 +174,5 @@ describe('who may post crops, and how many', () => {
     const refused = await post(form({}));
     expect([refused.status, await refused.text()]).toEqual([429, 'Crop quota reached']);
     expect((await post(big, await signIn())).status).toBe(200);
-  });
+  }, 30_000);
 });

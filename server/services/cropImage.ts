@@ -6,8 +6,9 @@
 // data URL's type must match `imageType` and the bytes must begin as that type does, and the picture is bounded
 // in bytes and, read from its header, in pixels. A POST comes from the site's own pages; a study's crop ("kivo")
 // from a signed-in user (401 otherwise), while the crop to share ("images") is open to readers who are not signed
-// in. Each user, or each client not signed in, keeps at most MAX_CROPS_PER_OWNER crops of MAX_BYTES_PER_OWNER in
-// all and posts at most CROPS_PER_MINUTE a minute (429 past either).
+// in. Each user keeps at most MAX_CROPS_PER_OWNER crops of MAX_BYTES_PER_OWNER in all (deleting a study frees
+// its crops), each client not signed in as many within a day (nobody can remove its crops), and both post at most
+// CROPS_PER_MINUTE a minute (429 past either).
 
 import type { CropStore, NewCrop } from '../store/crops';
 import { requestUser, TEXT_TYPE } from '../accounts/requestUser';
@@ -87,9 +88,13 @@ function postLimiter(context: ServiceContext): RateLimiter {
   return limiter;
 }
 
+/** How long the crops of a client not signed in count against it. */
+const CLIENT_QUOTA_MS = 24 * 60 * 60 * 1000;
+
 /** Whether the owner may keep one more crop of that many bytes. */
 function fitsQuota(crops: CropStore, ownerKey: string, bytes: number): boolean {
-  const usage = crops.usageOf(ownerKey);
+  const since = ownerKey.startsWith('client:') ? new Date(Date.now() - CLIENT_QUOTA_MS).toISOString() : undefined;
+  const usage = crops.usageOf(ownerKey, since);
   return usage.count < MAX_CROPS_PER_OWNER && usage.bytes + bytes <= MAX_BYTES_PER_OWNER;
 }
 

@@ -23,8 +23,8 @@ export interface CropUsage {
 export interface CropStore {
   /** Keeps the crop (for the user, when one is signed in), counted against the owner key; answers its new id. */
   save(crop: NewCrop, userId: string | null, ownerKey: string): string;
-  /** The crops and bytes stored under the owner key. */
-  usageOf(ownerKey: string): CropUsage;
+  /** The crops and bytes stored under the owner key (since the ISO time, when given). */
+  usageOf(ownerKey: string, since?: string): CropUsage;
   /** The bytes of the crop of that folder, id and type, or undefined. */
   bytesOf(dir: string, id: string, imageType: string): Buffer | undefined;
   /** Removes the user's crop of that id and folder; answers whether one went. */
@@ -35,7 +35,7 @@ export function cropStore(db: Db): CropStore {
   const insert = db.prepare(
     'INSERT INTO crops (id, dir, company_code, book_code, image_type, byte_size, created_at, user_id, bytes, owner_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const usage = db.prepare('SELECT COUNT(*) AS count, COALESCE(SUM(byte_size), 0) AS bytes FROM crops WHERE owner_key = ?');
+  const usage = db.prepare('SELECT COUNT(*) AS count, COALESCE(SUM(byte_size), 0) AS bytes FROM crops WHERE owner_key = ? AND created_at >= ?');
   const select = db.prepare('SELECT bytes FROM crops WHERE id = ? AND dir = ? AND image_type = ?');
   const remove = db.prepare('DELETE FROM crops WHERE id = ? AND dir = ? AND user_id = ?');
   return {
@@ -44,8 +44,8 @@ export function cropStore(db: Db): CropStore {
       insert.run(id, crop.dir, crop.companyCode, crop.bookCode, crop.imageType, crop.bytes.length, new Date().toISOString(), userId, crop.bytes, ownerKey);
       return id;
     },
-    usageOf(ownerKey) {
-      return usage.get(ownerKey) as CropUsage;
+    usageOf(ownerKey, since = '') {
+      return usage.get(ownerKey, since) as CropUsage;
     },
     bytesOf(dir, id, imageType) {
       return (select.get(id, dir, imageType) as { bytes: Buffer } | undefined)?.bytes;
