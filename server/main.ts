@@ -38,6 +38,8 @@ async function main(): Promise<void> {
     outboxFolder: path.join(projectRoot, 'var', 'outbox'),
     // The study PDFs, served as tmp/kivo/, stay in the git-ignored var/ folder too.
     pdfFolder: path.join(projectRoot, 'var', 'tmp', 'kivo'),
+    // The stand-alone edition's bookmark file stays there as well, from one start to the next.
+    bookmarkFolder: path.join(projectRoot, 'var', 'bookmarks'),
     // The sample users' password is a setting (the sample's own "secret" when none is given).
     samplePassword: process.env.SAMPLE_USER_PASSWORD,
   });

@@ -24,7 +24,6 @@ import { createRateLimiter } from './http/rateLimit';
 import { createRequestLog, type RequestLog, type RequestLogEntry } from './http/requestLog';
 import { FailureTable, type RouteFailure } from './http/routeFailures';
 import { serviceTable } from './services';
-import { createShortLinks } from './services/bitly';
 import type { ServiceContext } from './services/types';
 import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
 import { openStores } from './store';
@@ -72,6 +71,8 @@ export interface ServerOptions {
   outboxFolder?: string;
   /** The folder the PDF service writes its PDFs to, served as "tmp/kivo/" (default: a fresh temporary folder). */
   pdfFolder?: string;
+  /** The folder of the stand-alone edition's bookmark file (default: a fresh temporary folder). */
+  bookmarkFolder?: string;
   /** What draws the PDF's pages (default: the machine's headless Chromium). */
   pdfRenderer?: PageRenderer;
   /** The no-reply sender of the mails the services write (default "no-reply@reader.localhost"). */
@@ -188,7 +189,8 @@ async function serviceContext(
     get shopHosts() {
       return options.shopHosts ?? (site.url === '' ? [] : [new URL(site.url).host]);
     },
-    shortLinks: createShortLinks(),
+    shortLinks: stores.shortLinks,
+    bookmarkFolder: options.bookmarkFolder,
     stores,
     actionLists: options.actionLists ?? true,
     mail: {

@@ -44,6 +44,9 @@ async function signIn(user: string, password = 'secret'): Promise<{ reply: unkno
   return { reply: await response.json(), cookie: setCookie.split(';')[0] ?? '', setCookie };
 }
 
+/** A JPEG's header of 2 × 2 pixels: the start and a baseline frame. */
+const JPEG_URL = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, 0, 2, 0, 2, 1, 1, 0x11, 0]).toString('base64')}`;
+
 function base64(value: unknown): string {
   return Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
 }
@@ -161,10 +164,9 @@ describe('the study service', () => {
 
   it('deletes a study and only the crops the store recorded for its owner', async () => {
     const { cookie } = await signIn('demo@example.com');
-    const jpeg = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]).toString('base64')}`;
-    const crop = { dir: 'kivo', img: jpeg, companyCode: 'demo', bookCode: 'demo0001', imageType: 'jpg' };
+    const crop = { dir: 'kivo', img: JPEG_URL, companyCode: 'demo', bookCode: 'demo0001', imageType: 'jpg' };
     const own = await (await post('CropImageSaveToFile.php', crop, cookie)).text();
-    const anonymous = await (await post('CropImageSaveToFile.php', crop)).text();
+    const anonymous = await (await post('CropImageSaveToFile.php', { ...crop, dir: 'images' })).text();
     const page = (file: string): Record<string, unknown> => ({ label: '2-x', kivoPageImagePath: `${server.url}${file}`, kivoExportPdfPath: `${server.url}${file}` });
     const doc = studyDoc('crops', [page(own), page(anonymous), { label: '3', kivoPageImagePath: '../../etc/passwd', kivoExportPdfPath: 'x.jpg' }]);
     const saved = (await (await post(KIVO, { id: '17', action: 'SaveStudy', studyId: '-1', name: 'c', domain: '', json: base64(doc) }, cookie)).json()) as { JsonResourceHash: string };
@@ -176,8 +178,7 @@ describe('the study service', () => {
 
   it('deletes crops through CropImageDeleteFiles only for a signed-in owner', async () => {
     const { cookie } = await signIn('demo@example.com');
-    const jpeg = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9]).toString('base64')}`;
-    const own = await (await post('CropImageSaveToFile.php', { dir: 'kivo', img: jpeg, companyCode: 'd', bookCode: 'b', imageType: 'jpg' }, cookie)).text();
+    const own = await (await post('CropImageSaveToFile.php', { dir: 'kivo', img: JPEG_URL, companyCode: 'd', bookCode: 'b', imageType: 'jpg' }, cookie)).text();
     expect((await post('CropImageDeleteFiles.php', { files: JSON.stringify([own]) })).status).toBe(401);
     await expect((await post('CropImageDeleteFiles.php', { files: JSON.stringify([own, '/etc/passwd', 7]) }, cookie)).text()).resolves.toBe('Deleted:1');
   });

@@ -3,19 +3,32 @@
 // keeps the picture in the server's database (never in the served site) under an id the server makes, and answers
 // the stored file's name relative to the service's address: "<dir>/<id>.<jpg|png>". The server serves those bytes
 // back at that address (`storedCrop`). Nothing of a request becomes a path: `dir` must be one of the two names, the
-// data URL's type must match `imageType` and the bytes must begin as that type does, and the picture is bounded.
+// data URL's type must match `imageType` and the bytes must begin as that type does, and the picture is bounded
+// in bytes and, read from its header, in pixels. A POST comes from the site's own pages; a study's crop ("kivo")
+// from a signed-in user (401 otherwise), while the crop to share ("images") is open to readers who are not signed
+// in. Each user keeps at most MAX_CROPS_PER_OWNER crops of MAX_BYTES_PER_OWNER in all (deleting a study frees
+// its crops), each client not signed in as many within a day (nobody can remove its crops), and both post at most
+// CROPS_PER_MINUTE a minute (429 past either).
 
 import type { CropStore, NewCrop } from '../store/crops';
 import { requestUser, TEXT_TYPE } from '../accounts/requestUser';
 import { isSiteOrigin } from '../http/origin';
 import { removeUserCrops } from '../studies/cropRemoval';
-import { argument, type ServiceAnswer } from '../http/contract';
-import { type Service } from './types';
+import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
+import { createRateLimiter, type RateLimiter } from '../http/rateLimit';
+import { isWithinPixelBound } from './cropPicture';
+import { type Service, type ServiceContext } from './types';
 
 /** The largest picture kept, decoded. */
 export const MAX_CROP_BYTES = 8 * 1024 * 1024;
 /** The largest form body the service reads: the base64 picture and the other fields. */
 export const MAX_CROP_BODY_BYTES = Math.ceil((MAX_CROP_BYTES * 4) / 3) + 64 * 1024;
+/** The most crops one user, or one client not signed in, keeps. */
+export const MAX_CROPS_PER_OWNER = 200;
+/** The most bytes of crops one user, or one client not signed in, keeps. */
+export const MAX_BYTES_PER_OWNER = 64 * 1024 * 1024;
+/** The most crops one user or client posts a minute. */
+export const CROPS_PER_MINUTE = 20;
 /** The longest code field kept. */
 const MAX_CODE_LENGTH = 200;
 
@@ -48,6 +61,7 @@ export function readCropUpload(form: URLSearchParams): CropUpload | { error: str
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || (base64.length * 3) / 4 > MAX_CROP_BYTES + 3) return { error: 'img' };
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length === 0 || bytes.length > MAX_CROP_BYTES || !type.magic.every((byte, at) => bytes[at] === byte)) return { error: 'img' };
+  if (!isWithinPixelBound(bytes, imageType)) return { error: 'img' };
   return { dir, companyCode, bookCode, imageType, bytes };
 }
 
@@ -62,6 +76,40 @@ export function storedCrop(crops: CropStore, rawPath: string): ServiceAnswer | n
   return { status: 200, headers: { 'Content-Type': mime, 'X-Content-Type-Options': 'nosniff' }, body: bytes };
 }
 
+/** Each server's limiter of crop posts, by owner key. */
+const postLimiters = new WeakMap<ServiceContext, RateLimiter>();
+
+function postLimiter(context: ServiceContext): RateLimiter {
+  let limiter = postLimiters.get(context);
+  if (limiter === undefined) {
+    limiter = createRateLimiter({ limit: CROPS_PER_MINUTE, windowMs: 60_000 });
+    postLimiters.set(context, limiter);
+  }
+  return limiter;
+}
+
+/** How long the crops of a client not signed in count against it. */
+const CLIENT_QUOTA_MS = 24 * 60 * 60 * 1000;
+
+/** Whether the owner may keep one more crop of that many bytes. */
+function fitsQuota(crops: CropStore, ownerKey: string, bytes: number): boolean {
+  const since = ownerKey.startsWith('client:') ? new Date(Date.now() - CLIENT_QUOTA_MS).toISOString() : undefined;
+  const usage = crops.usageOf(ownerKey, since);
+  return usage.count < MAX_CROPS_PER_OWNER && usage.bytes + bytes <= MAX_BYTES_PER_OWNER;
+}
+
+function saveCrop(request: ServiceRequest, context: ServiceContext, crops: CropStore): ServiceAnswer {
+  const upload = readCropUpload(request.form);
+  if ('error' in upload) return { status: 400, headers: TEXT_TYPE, body: `Bad ${upload.error}` };
+  const userId = requestUser(request, context);
+  if (userId === null && upload.dir === 'kivo') return { status: 401, headers: TEXT_TYPE, body: 'Unauthorized' };
+  const ownerKey = userId === null ? `client:${request.client ?? ''}` : `user:${String(userId)}`;
+  if (!fitsQuota(crops, ownerKey, upload.bytes.length)) return { status: 429, headers: TEXT_TYPE, body: 'Crop quota reached' };
+  if (!postLimiter(context).allow(ownerKey)) return { status: 429, headers: TEXT_TYPE, body: 'Too many crops' };
+  const id = crops.save(upload, userId === null ? null : String(userId), ownerKey);
+  return { status: 200, headers: TEXT_TYPE, body: `${upload.dir}/${id}.${upload.imageType}` };
+}
+
 export const cropImage: Service = {
   names: ['CropImageSaveToFile'],
   maxBodyBytes: MAX_CROP_BODY_BYTES,
@@ -70,12 +118,7 @@ export const cropImage: Service = {
     const stores = context.stores;
     if (stores === undefined) return Promise.resolve({ status: 503 });
     if (!isSiteOrigin(request, context)) return Promise.resolve({ status: 403 });
-    const upload = readCropUpload(request.form);
-    if ('error' in upload) return Promise.resolve({ status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `Bad ${upload.error}` });
-    const userId = requestUser(request, context);
-    const id = stores.crops.save(upload, userId === null ? null : String(userId));
-    const ext = upload.imageType;
-    return Promise.resolve({ status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `${upload.dir}/${id}.${ext}` });
+    return Promise.resolve(saveCrop(request, context, stores.crops));
   },
 };
 

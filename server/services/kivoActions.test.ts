@@ -5,6 +5,7 @@ import { openStores } from '../store';
 import { addUser } from '../accounts/users';
 import { createSession } from '../accounts/sessions';
 import { kivoActions } from './kivoActions';
+import { isWithinDepth } from '../studies/studyReplies';
 import type { ServiceContext } from './types';
 
 let store: Store;
@@ -53,5 +54,34 @@ describe('saving a study', () => {
     expect(row?.JsonResourceName).toBe("Ann's");
     const full = JSON.parse(await call({ id: '3', action: 'GetStudy', studyId: String(row?.JsonResourceID) })) as { JsonResource: string };
     expect(JSON.parse(full.JsonResource)).toEqual({ title: "Ann's" });
+  });
+});
+
+describe('documents the service refuses, and what a share link gives', () => {
+  it('answers a save of a document nested 200,000 deep with null, the failed save', async () => {
+    const deep = `{"title":"t","x":${'['.repeat(200_000)}${']'.repeat(200_000)}}`;
+    const answer = await kivoActions.handle(
+      { method: 'POST', folder: '', query: new URLSearchParams(), form: new URLSearchParams(), args: new URLSearchParams({ id: '3', action: 'SaveStudy', studyId: '-1', name: 'd', domain: '', json: Buffer.from(deep).toString('base64') }), cookie, origin: 'http://127.0.0.1:9' },
+      context(),
+    );
+    expect([answer.status, answer.body]).toEqual([200, 'null']);
+    expect(store.db.prepare('SELECT COUNT(*) FROM studies').pluck().get()).toBe(0);
+  });
+
+  it.each([
+    ['brackets inside strings', `{"a":"${'['.repeat(100)}\\"${'{'.repeat(100)}"}`, true],
+    ['64 levels', `${'['.repeat(64)}${']'.repeat(64)}`, true],
+    ['65 levels', `${'['.repeat(65)}${']'.repeat(65)}`, false],
+  ])('measures the depth of %s', (_name, text, within) => {
+    expect(isWithinDepth(text)).toBe(within);
+  });
+
+  it("gives a share link's holder the study but not its owner's user id", async () => {
+    await call({ id: '3', action: 'SaveStudy', studyId: '-1', name: 'mine', domain: '', json: doc });
+    const [row] = JSON.parse(await call({ id: '3', action: 'GetStudyList' })) as { JsonResourceHash: string; UserID: number }[];
+    expect(row?.UserID).toBe(3);
+    cookie = '';
+    const shared = JSON.parse(await call({ id: '0', action: 'GetSharedStudy', hash: row?.JsonResourceHash ?? '' })) as { JsonResourceName: string; UserID: number };
+    expect([shared.JsonResourceName, shared.UserID]).toEqual(['mine', 0]);
   });
 });

@@ -183,22 +183,28 @@ describe('ServiceBitly', () => {
     return [...xml(res.text).getElementsByTagName('s')].map((s) => s.textContent).join('');
   }
 
-  it('makes a short address of its own that redirects to the long one', async () => {
-    const long = 'https://reader.example/Demo-Catalogue/3/?Lang=deu&x=a%20b';
+  it('makes a short address of its own, of a random id, that redirects to the long one', async () => {
+    const long = `${server.url}?BookCode=demo0001&Lang=deu&x=a%20b#page/3`;
     const short = await shorten(long);
-    expect(short).toMatch(new RegExp(`^${server.url}s/[a-z0-9]+$`));
+    expect(short).toMatch(new RegExp(`^${server.url}s/[a-z0-9]{12}$`));
     const res = await send('GET', new URL(short).pathname);
     expect(res.status).toBe(302);
     expect(res.headers.location).toBe(long);
   });
 
   it('keeps one short address per long address', async () => {
-    const first = await shorten('http://reader.example/a');
-    expect(await shorten('http://reader.example/a')).toBe(first);
-    expect(await shorten('http://reader.example/b')).not.toBe(first);
+    const first = await shorten(`${server.url}a`);
+    expect(await shorten(`${server.url}a`)).toBe(first);
+    expect(await shorten(`${server.url}b`)).not.toBe(first);
   });
 
-  it.each(['', 'javascript:alert(1)', 'not a link', 'file:///etc/passwd'])('refuses to shorten %j', async (link) => {
+  it('keeps a long address holding line breaks as the URL parser writes it', async () => {
+    const short = await shorten(`${server.url}a\r\nSet-Cookie: x=1`);
+    const res = await send('GET', new URL(short).pathname);
+    expect([res.status, res.headers.location, res.headers['set-cookie']]).toEqual([302, `${server.url}aSet-Cookie:%20x=1`, undefined]);
+  });
+
+  it.each(['', 'javascript:alert(1)', 'not a link', 'file:///etc/passwd', 'https://reader.example/Demo/3/', 'http://127.0.0.1:1/'])('refuses to shorten %j', async (link) => {
     expect((await send('GET', `/ServiceBitly.php?Url=${encodeURIComponent(link)}`)).status).toBe(400);
   });
 

@@ -17,6 +17,8 @@ export interface ServiceContext {
   locate(segments: string[]): Promise<Located | null>;
   /** The short links made by the link-shortening service, by id. */
   readonly shortLinks: ShortLinks;
+  /** The folder of the stand-alone edition's bookmark file (kept across restarts); absent: a fresh one per server. */
+  readonly bookmarkFolder?: string;
   /** The stores of the server's database, one per table group; absent where a service runs alone. */
   readonly stores?: Stores;
   /** Whether the action-list service answers the sample's lists (absent: it does); false answers empty lists. */

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bookmarkFilePath, BOOKMARK_FILE, MAX_BOOKMARK_BYTES, writeBookmarks } from './writeBookmarks';
+import { bookmarkFilePath, BOOKMARK_FILE, BOOKMARK_SITE_PATH, MAX_BOOKMARK_BYTES, writeBookmarks } from './writeBookmarks';
+import { startServer, type RunningServer } from '../server';
 import type { ServiceRequest } from '../http/contract';
 import type { ServiceContext } from './types';
 
@@ -57,5 +58,27 @@ describe('ServiceWriteBookmarks', () => {
     const server = context();
     expect((await writeBookmarks.handle(request, server)).status).toBe(status);
     expect(existsSync(await bookmarkFilePath(server))).toBe(false);
+  });
+});
+
+describe('the bookmark file of a server with a bookmark folder', () => {
+  it('is still served after a restart', async () => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'bookmarks-kept-'));
+    mkdirSync(path.join(folder, 'site'));
+    const start = (): Promise<RunningServer> => startServer({ port: 0, siteRoot: path.join(folder, 'site'), dataRoot: folder, bookmarkFolder: path.join(folder, 'var', 'bookmarks') });
+    try {
+      const first = await start();
+      const headers = { 'Content-Type': 'application/x-www-form-urlencoded', Origin: new URL(first.url).origin };
+      const body = new URLSearchParams({ bookmarkJson: '[{"BookCode":"demo0001"}]' }).toString();
+      expect((await fetch(`${first.url}ServiceWriteBookmarks.php`, { method: 'POST', headers, body })).status).toBe(200);
+      await first.close();
+      const second = await start();
+      const file = await fetch(`${second.url}${BOOKMARK_SITE_PATH.join('/')}`);
+      await second.close();
+      expect([file.status, await file.text()]).toEqual([200, '[{"BookCode":"demo0001"}]']);
+      expect(readFileSync(path.join(folder, 'var', 'bookmarks', BOOKMARK_FILE), 'utf8')).toBe('[{"BookCode":"demo0001"}]');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

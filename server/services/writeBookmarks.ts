@@ -1,7 +1,8 @@
 // ServiceWriteBookmarks: the stand-alone edition's bookmark file, answered in the bookmarks component's folder
 // (and at the root). A POST of the form field "bookmarkJson", the
 // JSON text of the list of saved bookmarks ("[]" when there are none), stores that text as "bookmark_data.json"
-// in a folder of its own that each server makes under the system's temporary folder (never in the site); the
+// in the server's bookmark folder (`npm start`: var/bookmarks/, kept across restarts), or else in a folder of its
+// own that each server makes under the system's temporary folder (never in the site); the
 // server shows it at code-bin/components/generic/Bookmarks/bookmark_data.json, to the file check too. A
 // field that is not a JSON list, or is longer than MAX_BOOKMARK_BYTES, answers 400; another method 405.
 
@@ -19,13 +20,18 @@ export const BOOKMARK_SITE_PATH: readonly string[] = ['code-bin', 'components', 
 /** The longest bookmark list the service stores. */
 export const MAX_BOOKMARK_BYTES = 32 * 1024;
 
-/** Each server's store folder, made on its first write. */
+/** Each server's store folder, made on first use. */
 const storeFolders = new WeakMap<ServiceContext, Promise<string>>();
+
+async function madeFolder(folder: string): Promise<string> {
+  await fsp.mkdir(folder, { recursive: true });
+  return folder;
+}
 
 function storeFolder(context: ServiceContext): Promise<string> {
   let folder = storeFolders.get(context);
   if (folder === undefined) {
-    folder = fsp.mkdtemp(path.join(os.tmpdir(), 'reader-bookmarks-'));
+    folder = context.bookmarkFolder === undefined ? fsp.mkdtemp(path.join(os.tmpdir(), 'reader-bookmarks-')) : madeFolder(context.bookmarkFolder);
     storeFolders.set(context, folder);
   }
   return folder;

@@ -6,6 +6,7 @@ import type { Db } from './database';
 import { accountStore, type AccountStore } from './accounts';
 import { cropStore, type CropStore } from './crops';
 import { signInLockStore, type SignInLockStore } from './signInLocks';
+import { shortLinkStore, type ShortLinkStore } from './shortLinks';
 import { studyStore, type StudyStore } from './studies';
 import { subscriptionStore, type SubscriptionStore } from './subscriptions';
 
@@ -15,6 +16,7 @@ export interface Stores {
   readonly accounts: AccountStore;
   readonly studies: StudyStore;
   readonly signInLocks: SignInLockStore;
+  readonly shortLinks: ShortLinkStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -26,6 +28,7 @@ export function openStores(db: Db): Stores {
     accounts: accountStore(db),
     studies: studyStore(db),
     signInLocks: signInLockStore(db),
+    shortLinks: shortLinkStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }

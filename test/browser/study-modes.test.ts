@@ -105,6 +105,12 @@ describe('study modes with a study double', () => {
 
   it('puts a crop into the study right after its page and ends crop mode', async () => {
     const page = await openStudyReader();
+    // The server keeps a study's crop for a signed-in user only: the context holds a real session.
+    const signIn = await page.context().request.post(`${reader.server.url}ServiceLogin.php`, {
+      headers: { Origin: new URL(reader.server.url).origin },
+      form: { format: 'json', UserName: 'demo@example.com', Password: 'secret', CompanyCode: 'demo' },
+    });
+    expect(signIn.ok()).toBe(true);
     await enterStudyDouble(page);
     await page.evaluate(() => {
       const book = globalThis.readerTest?.modules.AppState.getInstance().get<Record<string, unknown>>('currentBook');
