@@ -5,11 +5,12 @@
 import { sampleActionList } from './sampleActionLists';
 import { argument } from '../http/contract';
 import { type Service } from './types';
+import { actionListContract } from '../../src/platform/wire/actionList';
 
 const BOOK_CODE = /^[a-z0-9_-]{1,64}$/;
 
 export const actionList: Service = {
-  names: ['ServiceGetActionList'],
+  names: actionListContract.names,
   async handle(request, context) {
     const rawCode = argument(request.args, 'BookCode');
     const code = rawCode === null ? null : rawCode.trim().toLowerCase();

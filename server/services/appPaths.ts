@@ -5,9 +5,10 @@
 
 import { escapeXml, xmlAnswer } from '../http/contract';
 import { type Service } from './types';
+import { appPathsContract } from '../../src/platform/wire/appPaths';
 
 export const appPaths: Service = {
-  names: ['ServiceGetAppPaths'],
+  names: appPathsContract.names,
   handle(_request, context) {
     const root = escapeXml(context.siteUrl);
     const elements: [string, string][] = [

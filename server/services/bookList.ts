@@ -13,6 +13,7 @@ import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { argument, XML_TYPE } from '../http/contract';
 import { type Service } from './types';
+import { bookListContract } from '../../src/platform/wire/bookList';
 
 /** The name of the book list file in the data root. */
 export const BOOK_LIST_FILE = 'booklist.xml';
@@ -105,7 +106,7 @@ function narrowing(args: URLSearchParams): ((book: BookBlock) => boolean)[] {
 }
 
 export const bookList: Service = {
-  names: ['ServiceGetBookList', 'ServiceGetBookListPortal'],
+  names: bookListContract.names,
   async handle(request, context) {
     let xml: string;
     try {

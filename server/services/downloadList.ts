@@ -9,6 +9,7 @@ import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { argument, XML_TYPE } from '../http/contract';
 import { type Service } from './types';
+import { downloadListContract } from '../../src/platform/wire/downloadList';
 
 /** The list files in a book's folder: with and without the PDF files. */
 export const DOWNLOAD_LIST_FILE = 'download-list.xml';
@@ -17,7 +18,7 @@ export const DOWNLOAD_LIST_NO_PDF_FILE = 'download-list-nopdf.xml';
 const BOOK_CODE = /^[a-z0-9_-]{1,64}$/;
 
 export const downloadList: Service = {
-  names: ['ServiceGetDownloadList'],
+  names: downloadListContract.names,
   async handle(request, context) {
     const code = (argument(request.args, 'BookCode') ?? '').trim().toLowerCase();
     if (!BOOK_CODE.test(code)) return { status: 400 };

@@ -12,6 +12,7 @@ import { mailService } from '../mail/mailService';
 import { emailListTexts, type EmailListTexts } from './emailListTexts';
 import { argument, escapeXml } from '../http/contract';
 import type { Service, ServiceContext } from './types';
+import { emailListContract } from '../../src/platform/wire/emailList';
 
 /** The most bookmarks one mail lists. */
 export const MAX_ITEMS = 100;
@@ -87,7 +88,7 @@ export function emailListMessage(form: URLSearchParams, siteUrl: string, sender:
 }
 
 export const emailList: Service = mailService<ServiceContext>({
-  names: ['ServiceEmailList'],
+  names: emailListContract.names,
   componentFolders: ['generic/BookmarksManager'],
   limitKey: 'mail',
   compose(request, context, desk) {

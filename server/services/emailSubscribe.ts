@@ -11,6 +11,7 @@ import { mailService } from '../mail/mailService';
 import type { SubscriptionStore } from '../store/subscriptions';
 import { argument, escapeXml, xmlAnswer } from '../http/contract';
 import type { Service, ServiceContext } from './types';
+import { emailSubscribeContract } from '../../src/platform/wire/emailSubscribe';
 
 /** The longest text kept of the other fields. */
 const MAX_FIELD_LENGTH = 200;
@@ -69,7 +70,7 @@ export function confirmationMail(request: Subscription, sender: string): MailMes
 }
 
 export const emailSubscribe: Service = mailService<ServiceContext>({
-  names: ['ServiceEmailSubscribe'],
+  names: emailSubscribeContract.names,
   componentFolders: ['generic/Pingmail'],
   limitKey: 'mail',
   compose(request, context, desk) {

@@ -5,9 +5,10 @@
 import { relativeSegments } from '../http/paths';
 import { argument, xmlAnswer } from '../http/contract';
 import { type Service } from './types';
+import { fileCheckContract } from '../../src/platform/wire/fileCheck';
 
 export const fileCheck: Service = {
-  names: ['ServiceFileCheck'],
+  names: fileCheckContract.names,
   async handle(request, context) {
     const file = argument(request.args, 'File');
     let exists = false;

@@ -13,6 +13,7 @@ import { decodeNotes, isCheckValue, mailParts } from './shareEmail';
 import { legacyUnescape, studyMailHtml, studyMailTexts, studyRecipients } from './studyMail';
 import { argument, type ServiceRequest } from '../http/contract';
 import type { Service, ServiceContext } from './types';
+import { kivoShareEmailContract } from '../../src/platform/wire/kivoShareEmail';
 
 /** The signed-in user's address, or null when the request has no session. */
 export function sessionAddress(request: ServiceRequest, context: ServiceContext): string | null {
@@ -21,7 +22,7 @@ export function sessionAddress(request: ServiceRequest, context: ServiceContext)
 }
 
 export const kivoShareEmail: Service = mailService<ServiceContext>({
-  names: ['KivoServiceEmail'],
+  names: kivoShareEmailContract.names,
   componentFolders: ['generic/KivoShareEmail'],
   limitKey: 'mail',
   compose(request, context, desk) {

@@ -11,6 +11,7 @@ import { isSafeForPasswords, isSecureSite, JSON_NO_CACHE, sessionToken } from '.
 import { isSiteOrigin } from '../http/origin';
 import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
+import { loginContract, logoutContract } from '../../src/platform/wire/login';
 
 /** A hash no password gives, checked for unknown accounts so that they take as long as known ones. */
 const NO_ACCOUNT_HASH = 'scrypt$16384$8$1$00000000000000000000000000000000$0000000000000000000000000000000000000000000000000000000000000000';
@@ -52,7 +53,7 @@ async function signIn(request: ServiceRequest, context: ServiceContext): Promise
 }
 
 export const serviceLogin: Service = {
-  names: ['ServiceLogin'],
+  names: loginContract.names,
   bareName: true,
   handle(request, context): Promise<ServiceAnswer> {
     const refused = refusedPost(request, context);
@@ -63,7 +64,7 @@ export const serviceLogin: Service = {
 };
 
 export const serviceLogout: Service = {
-  names: ['ServiceLogout'],
+  names: logoutContract.names,
   handle(request, context): Promise<ServiceAnswer> {
     const refused = refusedPost(request, context);
     if (refused !== null || context.stores === undefined) return Promise.resolve(refused ?? { status: 503 });

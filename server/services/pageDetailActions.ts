@@ -10,6 +10,7 @@
 import { readBracketForm, writeBracketForm, type BracketRecord } from './bracketForm';
 import { argument, type ServiceAnswer } from '../http/contract';
 import { type Service } from './types';
+import { pageDetailActionsContract } from '../../src/platform/wire/pageDetailActions';
 
 /** The most items read at one time, and in one lookup. */
 export const BATCH_SIZE = 10;
@@ -70,7 +71,7 @@ function siteContentPoster(siteUrl: string): ItemPoster {
 const NO_CACHE = { 'Cache-Control': 'no-cache, must-revalidate', Expires: 'Mon, 26 Jul 1997 05:00:00 GMT' };
 
 export const pageDetailActions: Service = {
-  names: ['ServicePageDetailActions'],
+  names: pageDetailActionsContract.names,
   componentFolders: ['generic/PageDetailModule'],
   maxBodyBytes: 256 * 1024,
   async handle(request, context): Promise<ServiceAnswer> {

@@ -29,6 +29,7 @@ import { studyMailHtml, studyMailTexts, studyRecipients, USER_MESSAGE_CLASS } fr
 import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import type { PdfDesk, Service, ServiceContext } from './types';
 import { requestUser } from '../accounts/requestUser';
+import { pdfRequestContract } from '../../src/platform/wire/pdfRequest';
 
 /** The site path under which the PDFs are served. */
 export const PDF_SITE_FOLDER = 'tmp/kivo/';
@@ -169,7 +170,7 @@ function composePdfMail(request: ServiceRequest, context: ServiceContext, from: 
 }
 
 export const pdfRequest: Service = mailService<ServiceContext>({
-  names: ['ServicePdfRequest'],
+  names: pdfRequestContract.names,
   limitKey: 'mail',
   compose: (request, context, desk) => composePdfMail(request, context, desk.sender),
 });

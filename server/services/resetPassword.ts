@@ -15,6 +15,7 @@ import { argument, escapeXml, type ServiceAnswer, type ServiceRequest } from '..
 import { SERVER_PAGE_CSP } from '../http/httpBasics';
 import { mailService, type MailDesk, type MailPlan } from '../mail/mailService';
 import type { Service, ServiceContext } from './types';
+import { resetPasswordContract, newPasswordContract } from '../../src/platform/wire/resetPassword';
 
 export const RESET_SECONDS = 60 * 60;
 export const RESET_MESSAGE = 'If an account uses that address, a link to choose a new password is on its way to it.';
@@ -60,7 +61,7 @@ function resetPlan(request: ServiceRequest, context: ServiceContext, desk: MailD
 }
 
 export const serviceResetPassword: Service = mailService<ServiceContext>({
-  names: ['serviceResetPassword'],
+  names: resetPasswordContract.names,
   bareName: true,
   limitKey: 'reset',
   compose: resetPlan,
@@ -88,7 +89,7 @@ function setNewPassword(accounts: AccountStore, request: ServiceRequest): Servic
 }
 
 export const serviceNewPassword: Service = {
-  names: ['ServiceNewPassword'],
+  names: newPasswordContract.names,
   handle(request, context): Promise<ServiceAnswer> {
     const accounts = context.stores?.accounts;
     if (accounts === undefined) return Promise.resolve({ status: 503 });

@@ -10,6 +10,7 @@ import { isBookCode, readSearchIndex } from '../search/indexFiles';
 import { searchIndex } from '../../src/platform/search/zoomMatcher';
 import { argument, escapeXml, xmlAnswer } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
+import { searchLibraryContract } from '../../src/platform/wire/searchLibrary';
 
 
 async function libraryCodes(context: ServiceContext): Promise<string[]> {
@@ -22,7 +23,7 @@ async function libraryCodes(context: ServiceContext): Promise<string[]> {
 }
 
 export const searchLibrary: Service = {
-  names: ['ServiceSearchLibrary'],
+  names: searchLibraryContract.names,
   async handle(request, context) {
     const term = argument(request.args, 'Search') ?? '';
     const books = argument(request.args, 'Books');

@@ -13,6 +13,7 @@ import { imageTable, linkLine, textWithBreaks, type MailLink } from '../mail/mai
 import { mailService } from '../mail/mailService';
 import { argument } from '../http/contract';
 import type { Service, ServiceContext } from './types';
+import { shareEmailContract } from '../../src/platform/wire/shareEmail';
 
 /** The parts of a posted mail text, the links and image already kept to the own hosts. */
 export interface MailParts {
@@ -116,7 +117,7 @@ export function shareEmailMessage(form: URLSearchParams, hosts: readonly string[
 }
 
 export const shareEmail: Service = mailService<ServiceContext>({
-  names: ['ServiceEmail'],
+  names: shareEmailContract.names,
   componentFolders: ['generic/ShareEmail'],
   limitKey: 'mail',
   compose(request, context, desk) {

@@ -12,6 +12,7 @@ import { JSDOM } from 'jsdom';
 import { readBracketForm, type BracketRecord } from './bracketForm';
 import { argument, escapeXml, type ServiceAnswer } from '../http/contract';
 import { type Service } from './types';
+import { siteContentsContract } from '../../src/platform/wire/siteContents';
 
 /** How long a product page may take, and how long it may be. */
 export const PAGE_TIMEOUT_MS = 5000;
@@ -88,7 +89,7 @@ function errorPage(status: number, url: URL): ServiceAnswer {
 }
 
 export const siteContents: Service = {
-  names: ['ServiceGetSiteContents'],
+  names: siteContentsContract.names,
   async handle(request, context): Promise<ServiceAnswer> {
     const url = shopAddress(argument(request.args, 'producturl') ?? '', context.shopHosts ?? [new URL(context.siteUrl).host]);
     if (url === null) return failure('The product address is not on a shop host.');

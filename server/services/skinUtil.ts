@@ -7,9 +7,10 @@ import fsp from 'node:fs/promises';
 import { relativeSegments } from '../http/paths';
 import { argument } from '../http/contract';
 import { type Service } from './types';
+import { skinUtilContract } from '../../src/platform/wire/skinUtil';
 
 export const skinUtil: Service = {
-  names: ['ServiceSkinUtil'],
+  names: skinUtilContract.names,
   async handle(request, context) {
     if (argument(request.args, 'Action') !== 'skin') return { status: 404 };
     const file = argument(request.args, 'Arg1') ?? '';

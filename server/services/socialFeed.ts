@@ -9,6 +9,7 @@ import { JSDOM } from 'jsdom';
 import { JSON_NO_CACHE } from '../accounts/requestUser';
 import { argument, type ServiceAnswer } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
+import { socialFeedContract } from '../../src/platform/wire/socialFeed';
 
 /** A feed item as the widget takes it. */
 export interface FeedItem {
@@ -85,7 +86,7 @@ async function ownFile(address: string, context: ServiceContext): Promise<string
 }
 
 export const socialFeed: Service = {
-  names: ['ServiceSocialFeed'],
+  names: socialFeedContract.names,
   componentFolders: ['generic/SocialWidgets'],
   async handle(request, context): Promise<ServiceAnswer> {
     const network = (argument(request.args, 'network') ?? '').toLowerCase();

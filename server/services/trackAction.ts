@@ -4,11 +4,12 @@
 
 import { argument } from '../http/contract';
 import { type Service } from './types';
+import { trackActionContract } from '../../src/platform/wire/trackAction';
 
 const REQUIRED = ['action', 'userid', 'storeid'] as const;
 
 export const trackAction: Service = {
-  names: ['ServiceTrackAction'],
+  names: trackActionContract.names,
   handle(request) {
     if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
     if (REQUIRED.some((name) => (argument(request.form, name) ?? '') === '')) return Promise.resolve({ status: 400 });

@@ -6,6 +6,7 @@
 
 import { argument } from '../http/contract';
 import { type Service } from './types';
+import { upgradeCheckContract } from '../../src/platform/wire/upgradeCheck';
 
 /** The newest release the stand-in offers. */
 export const LATEST_RELEASE = '7.6.0';
@@ -24,7 +25,7 @@ export function compareVersions(a: string, b: string): number {
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
 
 export const upgradeCheck: Service = {
-  names: ['ServiceUpgradeCheck'],
+  names: upgradeCheckContract.names,
   handle(request, context) {
     if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST' } });
     const version = argument(request.form, 'Version') ?? '';
