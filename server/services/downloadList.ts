@@ -7,7 +7,7 @@
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { argument, XML_TYPE } from '../http/contract';
+import { XML_TYPE } from '../http/contract';
 import { type Service } from './types';
 import { downloadListContract } from '../../src/platform/wire/downloadList';
 
@@ -20,9 +20,10 @@ const BOOK_CODE = /^[a-z0-9_-]{1,64}$/;
 export const downloadList: Service = {
   names: downloadListContract.names,
   async handle(request, context) {
-    const code = (argument(request.args, 'BookCode') ?? '').trim().toLowerCase();
+    const asked = downloadListContract.decode(request.args);
+    const code = asked.bookCode.trim().toLowerCase();
     if (!BOOK_CODE.test(code)) return { status: 400 };
-    const withPdfs = (argument(request.args, 'AllowPdfPagesOnMobile') ?? '').toLowerCase() === 'true';
+    const withPdfs = asked.allowPdfPagesOnMobile;
     const file = path.join(context.dataRoot, 'data', code, withPdfs ? DOWNLOAD_LIST_FILE : DOWNLOAD_LIST_NO_PDF_FILE);
     try {
       return { status: 200, headers: { 'Content-Type': XML_TYPE }, body: await fsp.readFile(file, 'utf8') };

@@ -7,7 +7,7 @@
 import fsp from 'node:fs/promises';
 import { JSDOM } from 'jsdom';
 import { JSON_NO_CACHE } from '../accounts/requestUser';
-import { argument, type ServiceAnswer } from '../http/contract';
+import { type ServiceAnswer } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
 import { socialFeedContract } from '../../src/platform/wire/socialFeed';
 
@@ -89,10 +89,11 @@ export const socialFeed: Service = {
   names: socialFeedContract.names,
   componentFolders: ['generic/SocialWidgets'],
   async handle(request, context): Promise<ServiceAnswer> {
-    const network = (argument(request.args, 'network') ?? '').toLowerCase();
+    const asked = socialFeedContract.decode(request.args);
+    const network = asked.network.toLowerCase();
     let items: FeedItem[];
     if (RSS.has(network)) {
-      const xml = await ownFile(argument(request.args, 'id') ?? '', context);
+      const xml = await ownFile(asked.id, context);
       items = xml === null ? [] : rssItems(xml);
     } else if (CANNED.has(network)) {
       const canned = await context.locate([...FEEDS_FOLDER, `${network}.json`]);
