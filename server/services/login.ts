@@ -9,7 +9,7 @@ import { createSession, endSession, sessionCookie } from '../accounts/sessions';
 import { verifyPassword } from '../accounts/passwords';
 import { isSafeForPasswords, isSecureSite, JSON_NO_CACHE, sessionToken } from '../accounts/requestUser';
 import { isSiteOrigin } from '../http/origin';
-import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
+import { type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
 import { loginContract, logoutContract } from '../../src/platform/wire/login';
 
@@ -36,8 +36,9 @@ async function signIn(request: ServiceRequest, context: ServiceContext): Promise
   const accounts = context.stores?.accounts;
   const lock = context.signInLock;
   if (accounts === undefined || lock === undefined) return { status: 503 };
-  const name = (argument(request.form, 'UserName') ?? '').trim();
-  const password = argument(request.form, 'Password') ?? '';
+  const asked = loginContract.decode(request.form);
+  const name = asked.userName.trim();
+  const password = asked.password;
   const client = request.client ?? '';
   if (name === '' || name.length > MAX_NAME || password.length > MAX_PASSWORD || !(await lock.admit(name, client))) return json(REFUSED);
   const user = accounts.userByEmail(name);

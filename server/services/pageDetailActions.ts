@@ -8,7 +8,7 @@
 // action answers the text "Unknown action: " and the action.
 
 import { readBracketForm, writeBracketForm, type BracketRecord } from './bracketForm';
-import { argument, type ServiceAnswer } from '../http/contract';
+import { type ServiceAnswer } from '../http/contract';
 import { type Service } from './types';
 import { pageDetailActionsContract } from '../../src/platform/wire/pageDetailActions';
 
@@ -75,7 +75,7 @@ export const pageDetailActions: Service = {
   componentFolders: ['generic/PageDetailModule'],
   maxBodyBytes: 256 * 1024,
   async handle(request, context): Promise<ServiceAnswer> {
-    const action = argument(request.args, 'action') ?? '';
+    const { action } = pageDetailActionsContract.decode(request.args);
     if (action !== 'ScrapeProducts') {
       return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...NO_CACHE }, body: `Unknown action: ${action}` };
     }
