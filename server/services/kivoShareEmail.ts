@@ -9,9 +9,10 @@
 
 import { JSON_NO_CACHE, requestUser } from '../accounts/requestUser';
 import { mailService } from '../mail/mailService';
-import { decodeNotes, isCheckValue, mailParts } from './shareEmail';
+import { mailParts } from './shareEmail';
+import { isCheckValue } from '../../src/platform/wire/mailNotes';
 import { legacyUnescape, studyMailHtml, studyMailTexts, studyRecipients } from './studyMail';
-import { argument, type ServiceRequest } from '../http/contract';
+import { type ServiceRequest } from '../http/contract';
 import type { Service, ServiceContext } from './types';
 import { kivoShareEmailContract } from '../../src/platform/wire/kivoShareEmail';
 
@@ -28,13 +29,14 @@ export const kivoShareEmail: Service = mailService<ServiceContext>({
   compose(request, context, desk) {
     const sender = sessionAddress(request, context);
     if (sender === null) return { status: 401 };
-    const recipients = studyRecipients(argument(request.form, 'toEmail') ?? '');
-    const text = decodeNotes(argument(request.form, 'notes') ?? '');
-    if (recipients === null || text === null || !isCheckValue(argument(request.form, 'a1') ?? '')) return { status: 400 };
-    const texts = studyMailTexts(argument(request.form, 'lang') ?? '');
+    const asked = kivoShareEmailContract.decode(request.form);
+    const recipients = studyRecipients(asked.toEmail);
+    const text = asked.notes;
+    if (recipients === null || text === null || !isCheckValue(asked.a1)) return { status: 400 };
+    const texts = studyMailTexts(asked.lang);
     const subject = texts.strKivoShareEmailSubject;
     const html = studyMailHtml({ texts, sender, ...mailParts(text, [new URL(context.siteUrl).host], legacyUnescape) });
-    if (argument(request.form, 'LinkType') !== 'study') return { status: 200, headers: JSON_NO_CACHE, body: JSON.stringify({ subject, message: html }) };
+    if (asked.linkType !== 'study') return { status: 200, headers: JSON_NO_CACHE, body: JSON.stringify({ subject, message: html }) };
     const mails = recipients.map((to) => ({ from: desk.sender, to, replyTo: sender, subject, html }));
     return { recipients, write: () => ({ mails, answer: { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: '' } }) };
   },
