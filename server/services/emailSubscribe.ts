@@ -26,21 +26,23 @@ export interface Subscription {
   readonly subscribe: boolean;
 }
 
-function field(form: URLSearchParams, name: string): string {
-  return (argument(form, name) ?? '').trim().slice(0, MAX_FIELD_LENGTH);
+function clipped(value: string): string {
+  return value.trim().slice(0, MAX_FIELD_LENGTH);
 }
 
 /** The checked request, or null when it names no single valid address or no known action. */
 export function readSubscription(form: URLSearchParams): Subscription | null {
-  const email = (argument(form, 'email') ?? '').trim().toLowerCase();
+  const asked = emailSubscribeContract.decode(form);
+  const email = asked.email.toLowerCase();
+  // The contract reads any action but "1" as 0; the service refuses an action that is neither.
   const action = (argument(form, 'action') ?? '').trim();
   if (email.length > 320 || !isSingleAddress(email) || (action !== '0' && action !== '1')) return null;
   return {
     email,
-    companyCode: field(form, 'CompanyCode'),
-    company: field(form, 'Company'),
-    lang: field(form, 'lang').slice(0, 8),
-    productName: field(form, 'prodname'),
+    companyCode: clipped(asked.companyCode),
+    company: clipped(asked.company),
+    lang: clipped(asked.lang).slice(0, 8),
+    productName: clipped(asked.productName),
     subscribe: action === '1',
   };
 }
