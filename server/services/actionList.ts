@@ -3,18 +3,18 @@
 // is started with them (the default), else lists without entries.
 
 import { sampleActionList } from './sampleActionLists';
-import { argument } from '../http/contract';
 import { type Service } from './types';
+import { actionListContract } from '../../src/platform/wire/actionList';
 
 const BOOK_CODE = /^[a-z0-9_-]{1,64}$/;
 
 export const actionList: Service = {
-  names: ['ServiceGetActionList'],
+  names: actionListContract.names,
   async handle(request, context) {
-    const rawCode = argument(request.args, 'BookCode');
-    const code = rawCode === null ? null : rawCode.trim().toLowerCase();
+    const asked = actionListContract.decode(request.args);
+    const code = asked.bookCode === undefined ? null : asked.bookCode.trim().toLowerCase();
     if (code !== null && !BOOK_CODE.test(code)) return { status: 400 };
-    const company = (argument(request.args, 'Company') ?? '').trim();
+    const company = (asked.company ?? '').trim();
     const text = await sampleActionList(context.dataRoot, code, company, context.actionLists !== false);
     return { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: text };
   },

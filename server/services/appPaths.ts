@@ -5,24 +5,17 @@
 
 import { escapeXml, xmlAnswer } from '../http/contract';
 import { type Service } from './types';
+import { APP_PATH_NAMES, appPathsContract, type AppPathName } from '../../src/platform/wire/appPaths';
 
 export const appPaths: Service = {
-  names: ['ServiceGetAppPaths'],
+  names: appPathsContract.names,
   handle(_request, context) {
     const root = escapeXml(context.siteUrl);
-    const elements: [string, string][] = [
-      ['REMOTE_PATH_TO_SERVICES', root],
-      ['REMOTE_PATH_TO_DATA', root],
-      ['REMOTE_PATH_TO_SKIN', root],
-      ['UNC_PATH_TO_ROOT', '/'],
-      ['UNC_PATH_TO_DATA', '/'],
-      ['USING_SHARED_CODE', 'false'],
-      ['RPTS', ''],
-      ['RPTD', ''],
-      ['UPTS', ''],
-      ['UPTD', ''],
-    ];
-    const content = elements.map(([name, value]) => `<${name}>${value}</${name}>`).join('');
+    const values: Readonly<Record<AppPathName, string>> = {
+      REMOTE_PATH_TO_SERVICES: root, REMOTE_PATH_TO_DATA: root, REMOTE_PATH_TO_SKIN: root,
+      UNC_PATH_TO_ROOT: '/', UNC_PATH_TO_DATA: '/', USING_SHARED_CODE: 'false', RPTS: '', RPTD: '', UPTS: '', UPTD: '',
+    };
+    const content = APP_PATH_NAMES.map((name) => `<${name}>${values[name]}</${name}>`).join('');
     return Promise.resolve(xmlAnswer(`<AppPaths>${content}</AppPaths>`));
   },
 };

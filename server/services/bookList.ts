@@ -11,8 +11,9 @@
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { argument, XML_TYPE } from '../http/contract';
+import { XML_TYPE } from '../http/contract';
 import { type Service } from './types';
+import { bookListContract } from '../../src/platform/wire/bookList';
 
 /** The name of the book list file in the data root. */
 export const BOOK_LIST_FILE = 'booklist.xml';
@@ -93,19 +94,20 @@ function readBooks(xml: string): { head: string; books: BookBlock[]; tail: strin
 /** The tests a book must pass for the request's arguments. */
 function narrowing(args: URLSearchParams): ((book: BookBlock) => boolean)[] {
   const tests: ((book: BookBlock) => boolean)[] = [];
-  const language = argument(args, 'LanguageCode');
+  const asked = bookListContract.decode(args);
+  const language = asked.languageCode;
   if (language) tests.push((book) => book.languages.includes('*') || book.languages.includes(language));
-  const codes = commaList(argument(args, 'BookCode') ?? '').map((code) => code.toLowerCase());
+  const codes = commaList(asked.bookCode ?? '').map((code) => code.toLowerCase());
   if (codes.length > 0) tests.push((book) => codes.includes(book.code));
-  const company = argument(args, 'Company');
+  const company = asked.company;
   if (company) tests.push((book) => book.company === company.toLowerCase());
-  const postalCode = (argument(args, 'PostalCode') ?? '').replace(/[\s-]/g, '').toUpperCase();
+  const postalCode = (asked.postalCode ?? '').replace(/[\s-]/g, '').toUpperCase();
   if (postalCode !== '') tests.push((book) => book.postalCodes?.some((start) => postalCode.startsWith(start)) ?? false);
   return tests;
 }
 
 export const bookList: Service = {
-  names: ['ServiceGetBookList', 'ServiceGetBookListPortal'],
+  names: bookListContract.names,
   async handle(request, context) {
     let xml: string;
     try {

@@ -7,8 +7,9 @@
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { argument, XML_TYPE } from '../http/contract';
+import { XML_TYPE } from '../http/contract';
 import { type Service } from './types';
+import { downloadListContract } from '../../src/platform/wire/downloadList';
 
 /** The list files in a book's folder: with and without the PDF files. */
 export const DOWNLOAD_LIST_FILE = 'download-list.xml';
@@ -17,11 +18,12 @@ export const DOWNLOAD_LIST_NO_PDF_FILE = 'download-list-nopdf.xml';
 const BOOK_CODE = /^[a-z0-9_-]{1,64}$/;
 
 export const downloadList: Service = {
-  names: ['ServiceGetDownloadList'],
+  names: downloadListContract.names,
   async handle(request, context) {
-    const code = (argument(request.args, 'BookCode') ?? '').trim().toLowerCase();
+    const asked = downloadListContract.decode(request.args);
+    const code = asked.bookCode.trim().toLowerCase();
     if (!BOOK_CODE.test(code)) return { status: 400 };
-    const withPdfs = (argument(request.args, 'AllowPdfPagesOnMobile') ?? '').toLowerCase() === 'true';
+    const withPdfs = asked.allowPdfPagesOnMobile;
     const file = path.join(context.dataRoot, 'data', code, withPdfs ? DOWNLOAD_LIST_FILE : DOWNLOAD_LIST_NO_PDF_FILE);
     try {
       return { status: 200, headers: { 'Content-Type': XML_TYPE }, body: await fsp.readFile(file, 'utf8') };

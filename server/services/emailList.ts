@@ -12,20 +12,21 @@ import { mailService } from '../mail/mailService';
 import { emailListTexts, type EmailListTexts } from './emailListTexts';
 import { argument, escapeXml } from '../http/contract';
 import type { Service, ServiceContext } from './types';
+import { emailListContract, type EmailListInfo, type EmailListItem } from '../../src/platform/wire/emailList';
 
 /** The most bookmarks one mail lists. */
 export const MAX_ITEMS = 100;
 
 /** One listed bookmark as posted. */
-interface Item {
-  readonly booktitle: string;
-  readonly productpath: string;
-  readonly pagedisplay: string;
-  readonly notes: string;
+type Item = Pick<EmailListItem, 'booktitle' | 'productpath' | 'pagedisplay' | 'notes'>;
+
+/** A field of the mail's Info record as posted; null when it is absent. */
+function infoArgument(form: URLSearchParams, key: keyof EmailListInfo): string | null {
+  return argument(form, `Info[0][${key}]`);
 }
 
-function infoField(form: URLSearchParams, key: string): string {
-  return argument(form, `Info[0][${key}]`) ?? '';
+function infoField(form: URLSearchParams, key: keyof EmailListInfo): string {
+  return infoArgument(form, key) ?? '';
 }
 
 /** The posted items in their order (0, 1, …, up to the first number missing); null past MAX_ITEMS. */
@@ -33,7 +34,7 @@ function postedItems(form: URLSearchParams): Item[] | null {
   const items: Item[] = [];
   for (let n = 0; form.has(`Items[${n}][booktitle]`) || form.has(`Items[${n}][productpath]`); n += 1) {
     if (n >= MAX_ITEMS) return null;
-    const field = (key: string): string => form.get(`Items[${n}][${key}]`) ?? '';
+    const field = (key: keyof Item): string => form.get(`Items[${n}][${key}]`) ?? '';
     items.push({ booktitle: field('booktitle'), productpath: field('productpath'), pagedisplay: field('pagedisplay'), notes: field('notes') });
   }
   return items;
@@ -76,7 +77,7 @@ export function emailListMessage(form: URLSearchParams, siteUrl: string, sender:
   const items = postedItems(form);
   if (!isSingleAddress(to) || items === null) return null;
   const from = infoField(form, 'fromEmail').trim();
-  const subject = argument(form, 'Info[0][companyEmail]') ?? `Bookmarks from ${infoField(form, 'nameEmail')}`;
+  const subject = infoArgument(form, 'companyEmail') ?? `Bookmarks from ${infoField(form, 'nameEmail')}`;
   return {
     from: sender,
     to,
@@ -87,7 +88,7 @@ export function emailListMessage(form: URLSearchParams, siteUrl: string, sender:
 }
 
 export const emailList: Service = mailService<ServiceContext>({
-  names: ['ServiceEmailList'],
+  names: emailListContract.names,
   componentFolders: ['generic/BookmarksManager'],
   limitKey: 'mail',
   compose(request, context, desk) {

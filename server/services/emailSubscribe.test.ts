@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../server';
 import { readSubscription } from './emailSubscribe';
+import { emailSubscribeContract } from '../../src/platform/wire/emailSubscribe';
 
 let tmp: string;
 let server: RunningServer;
@@ -24,8 +25,11 @@ afterAll(async () => {
 
 const SERVICE = 'code-bin/components/generic/Pingmail/ServiceEmailSubscribe.php?RelId=1';
 
-async function subscribe(email: string, action: string, company = '', origin = new URL(server.url).origin): Promise<[number, string]> {
-  const body = new URLSearchParams({ lang: 'enu', email, CompanyCode: 'demo', prodname: 'Shoes & <Boots>', action, Company: company, RelativePathToCode: './code-bin/' });
+async function subscribe(email: string, action: '0' | '1', company = '', origin = new URL(server.url).origin): Promise<[number, string]> {
+  const body = emailSubscribeContract.encode({
+    lang: 'enu', email, companyCode: 'demo', productName: 'Shoes & <Boots>', action: action === '1' ? 1 : 0, company,
+    sharedCode: null, relativePathToCode: './code-bin/',
+  });
   const answer = await fetch(new URL(SERVICE, server.url), { method: 'POST', body, headers: { Origin: origin } });
   return [answer.status, await answer.text()];
 }

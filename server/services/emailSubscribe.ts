@@ -11,6 +11,7 @@ import { mailService } from '../mail/mailService';
 import type { SubscriptionStore } from '../store/subscriptions';
 import { argument, escapeXml, xmlAnswer } from '../http/contract';
 import type { Service, ServiceContext } from './types';
+import { emailSubscribeContract } from '../../src/platform/wire/emailSubscribe';
 
 /** The longest text kept of the other fields. */
 const MAX_FIELD_LENGTH = 200;
@@ -25,21 +26,23 @@ export interface Subscription {
   readonly subscribe: boolean;
 }
 
-function field(form: URLSearchParams, name: string): string {
-  return (argument(form, name) ?? '').trim().slice(0, MAX_FIELD_LENGTH);
+function clipped(value: string): string {
+  return value.trim().slice(0, MAX_FIELD_LENGTH);
 }
 
 /** The checked request, or null when it names no single valid address or no known action. */
 export function readSubscription(form: URLSearchParams): Subscription | null {
-  const email = (argument(form, 'email') ?? '').trim().toLowerCase();
+  const asked = emailSubscribeContract.decode(form);
+  const email = asked.email.toLowerCase();
+  // The contract reads any action but "1" as 0; the service refuses an action that is neither.
   const action = (argument(form, 'action') ?? '').trim();
   if (email.length > 320 || !isSingleAddress(email) || (action !== '0' && action !== '1')) return null;
   return {
     email,
-    companyCode: field(form, 'CompanyCode'),
-    company: field(form, 'Company'),
-    lang: field(form, 'lang').slice(0, 8),
-    productName: field(form, 'prodname'),
+    companyCode: clipped(asked.companyCode),
+    company: clipped(asked.company),
+    lang: clipped(asked.lang).slice(0, 8),
+    productName: clipped(asked.productName),
     subscribe: action === '1',
   };
 }
@@ -69,7 +72,7 @@ export function confirmationMail(request: Subscription, sender: string): MailMes
 }
 
 export const emailSubscribe: Service = mailService<ServiceContext>({
-  names: ['ServiceEmailSubscribe'],
+  names: emailSubscribeContract.names,
   componentFolders: ['generic/Pingmail'],
   limitKey: 'mail',
   compose(request, context, desk) {

@@ -3,13 +3,14 @@
 // folder only.
 
 import { relativeSegments } from '../http/paths';
-import { argument, xmlAnswer } from '../http/contract';
+import { xmlAnswer } from '../http/contract';
 import { type Service } from './types';
+import { fileCheckContract } from '../../src/platform/wire/fileCheck';
 
 export const fileCheck: Service = {
-  names: ['ServiceFileCheck'],
+  names: fileCheckContract.names,
   async handle(request, context) {
-    const file = argument(request.args, 'File');
+    const { file } = fileCheckContract.decode(request.args);
     let exists = false;
     const segments = file ? relativeSegments(file) : null;
     if (file && segments !== null && segments.length > 0) {

@@ -9,10 +9,12 @@
 
 import { JSON_NO_CACHE, requestUser } from '../accounts/requestUser';
 import { mailService } from '../mail/mailService';
-import { decodeNotes, isCheckValue, mailParts } from './shareEmail';
+import { mailParts } from './shareEmail';
+import { isCheckValue } from '../../src/platform/wire/mailNotes';
 import { legacyUnescape, studyMailHtml, studyMailTexts, studyRecipients } from './studyMail';
-import { argument, type ServiceRequest } from '../http/contract';
+import { type ServiceRequest } from '../http/contract';
 import type { Service, ServiceContext } from './types';
+import { kivoShareEmailContract } from '../../src/platform/wire/kivoShareEmail';
 
 /** The signed-in user's address, or null when the request has no session. */
 export function sessionAddress(request: ServiceRequest, context: ServiceContext): string | null {
@@ -21,19 +23,20 @@ export function sessionAddress(request: ServiceRequest, context: ServiceContext)
 }
 
 export const kivoShareEmail: Service = mailService<ServiceContext>({
-  names: ['KivoServiceEmail'],
+  names: kivoShareEmailContract.names,
   componentFolders: ['generic/KivoShareEmail'],
   limitKey: 'mail',
   compose(request, context, desk) {
     const sender = sessionAddress(request, context);
     if (sender === null) return { status: 401 };
-    const recipients = studyRecipients(argument(request.form, 'toEmail') ?? '');
-    const text = decodeNotes(argument(request.form, 'notes') ?? '');
-    if (recipients === null || text === null || !isCheckValue(argument(request.form, 'a1') ?? '')) return { status: 400 };
-    const texts = studyMailTexts(argument(request.form, 'lang') ?? '');
+    const asked = kivoShareEmailContract.decode(request.form);
+    const recipients = studyRecipients(asked.toEmail);
+    const text = asked.notes;
+    if (recipients === null || text === null || !isCheckValue(asked.a1)) return { status: 400 };
+    const texts = studyMailTexts(asked.lang);
     const subject = texts.strKivoShareEmailSubject;
     const html = studyMailHtml({ texts, sender, ...mailParts(text, [new URL(context.siteUrl).host], legacyUnescape) });
-    if (argument(request.form, 'LinkType') !== 'study') return { status: 200, headers: JSON_NO_CACHE, body: JSON.stringify({ subject, message: html }) };
+    if (asked.linkType !== 'study') return { status: 200, headers: JSON_NO_CACHE, body: JSON.stringify({ subject, message: html }) };
     const mails = recipients.map((to) => ({ from: desk.sender, to, replyTo: sender, subject, html }));
     return { recipients, write: () => ({ mails, answer: { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: '' } }) };
   },

@@ -9,8 +9,9 @@ import { createSession, endSession, sessionCookie } from '../accounts/sessions';
 import { verifyPassword } from '../accounts/passwords';
 import { isSafeForPasswords, isSecureSite, JSON_NO_CACHE, sessionToken } from '../accounts/requestUser';
 import { isSiteOrigin } from '../http/origin';
-import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
+import { type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
+import { loginContract, logoutContract } from '../../src/platform/wire/login';
 
 /** A hash no password gives, checked for unknown accounts so that they take as long as known ones. */
 const NO_ACCOUNT_HASH = 'scrypt$16384$8$1$00000000000000000000000000000000$0000000000000000000000000000000000000000000000000000000000000000';
@@ -35,8 +36,9 @@ async function signIn(request: ServiceRequest, context: ServiceContext): Promise
   const accounts = context.stores?.accounts;
   const lock = context.signInLock;
   if (accounts === undefined || lock === undefined) return { status: 503 };
-  const name = (argument(request.form, 'UserName') ?? '').trim();
-  const password = argument(request.form, 'Password') ?? '';
+  const asked = loginContract.decode(request.form);
+  const name = asked.userName.trim();
+  const password = asked.password;
   const client = request.client ?? '';
   if (name === '' || name.length > MAX_NAME || password.length > MAX_PASSWORD || !(await lock.admit(name, client))) return json(REFUSED);
   const user = accounts.userByEmail(name);
@@ -52,7 +54,7 @@ async function signIn(request: ServiceRequest, context: ServiceContext): Promise
 }
 
 export const serviceLogin: Service = {
-  names: ['ServiceLogin'],
+  names: loginContract.names,
   bareName: true,
   handle(request, context): Promise<ServiceAnswer> {
     const refused = refusedPost(request, context);
@@ -63,7 +65,7 @@ export const serviceLogin: Service = {
 };
 
 export const serviceLogout: Service = {
-  names: ['ServiceLogout'],
+  names: logoutContract.names,
   handle(request, context): Promise<ServiceAnswer> {
     const refused = refusedPost(request, context);
     if (refused !== null || context.stores === undefined) return Promise.resolve(refused ?? { status: 503 });

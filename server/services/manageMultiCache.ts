@@ -5,11 +5,12 @@
 
 import { argument, xmlAnswer } from '../http/contract';
 import { type Service } from './types';
+import { manageMultiCacheContract } from '../../src/platform/wire/manageMultiCache';
 
 const FLAG = /^(true|false)$/;
 
 export const manageMultiCache: Service = {
-  names: ['ServiceManageMultiCache'],
+  names: manageMultiCacheContract.names,
   handle(request) {
     if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
     const data = argument(request.form, 'IsDataRequest') ?? '';

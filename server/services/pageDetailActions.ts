@@ -8,8 +8,9 @@
 // action answers the text "Unknown action: " and the action.
 
 import { readBracketForm, writeBracketForm, type BracketRecord } from './bracketForm';
-import { argument, type ServiceAnswer } from '../http/contract';
+import { type ServiceAnswer } from '../http/contract';
 import { type Service } from './types';
+import { pageDetailActionsContract } from '../../src/platform/wire/pageDetailActions';
 
 /** The most items read at one time, and in one lookup. */
 export const BATCH_SIZE = 10;
@@ -70,11 +71,11 @@ function siteContentPoster(siteUrl: string): ItemPoster {
 const NO_CACHE = { 'Cache-Control': 'no-cache, must-revalidate', Expires: 'Mon, 26 Jul 1997 05:00:00 GMT' };
 
 export const pageDetailActions: Service = {
-  names: ['ServicePageDetailActions'],
+  names: pageDetailActionsContract.names,
   componentFolders: ['generic/PageDetailModule'],
   maxBodyBytes: 256 * 1024,
   async handle(request, context): Promise<ServiceAnswer> {
-    const action = argument(request.args, 'action') ?? '';
+    const { action } = pageDetailActionsContract.decode(request.args);
     if (action !== 'ScrapeProducts') {
       return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...NO_CACHE }, body: `Unknown action: ${action}` };
     }

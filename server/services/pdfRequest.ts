@@ -29,6 +29,7 @@ import { studyMailHtml, studyMailTexts, studyRecipients, USER_MESSAGE_CLASS } fr
 import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import type { PdfDesk, Service, ServiceContext } from './types';
 import { requestUser } from '../accounts/requestUser';
+import { pdfRequestContract } from '../../src/platform/wire/pdfRequest';
 
 /** The site path under which the PDFs are served. */
 export const PDF_SITE_FOLDER = 'tmp/kivo/';
@@ -142,8 +143,9 @@ function pdfMailPlan(request: ServiceRequest, context: ServiceContext, plan: Pdf
       if (typeof name !== 'string') return { mails: [], answer: name };
       const link = new URL(`${PDF_SITE_FOLDER}${name}`, context.siteUrl).href;
       const texts = studyMailTexts(argument(request.form, 'lang') ?? '');
-      const subject = headerValue(argument(request.form, 'Subject') ?? '').slice(0, LONGEST_SUBJECT) || texts.strKivoShareEmailSubject;
-      const message = userMessage(argument(request.form, 'EmailMessage') ?? '');
+      const asked = pdfRequestContract.decode(request.form);
+      const subject = headerValue(asked.Subject).slice(0, LONGEST_SUBJECT) || texts.strKivoShareEmailSubject;
+      const message = userMessage(asked.EmailMessage);
       const html = studyMailHtml({ texts, sender, message, image: null, imageLink: null, links: [{ prefix: '', text: link, href: link }] });
       const mails = [...recipients, sender].map((to) => ({ from, to, replyTo: sender, subject, html }));
       return { mails, answer: { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: '' } };
@@ -157,10 +159,11 @@ function composePdfMail(request: ServiceRequest, context: ServiceContext, from: 
   if (desk === undefined || stores === undefined) return { status: 503 };
   const sender = sessionAddress(request, context);
   if (sender === null) return { status: 401 };
-  const study = stores.studies.studyByShareHash(argument(request.form, 'KivoStudy') ?? '');
+  const asked = pdfRequestContract.decode(request.form);
+  const study = stores.studies.studyByShareHash(asked.KivoStudy);
   if (study === undefined || study.user_id !== requestUser(request, context)) return { status: 404 };
-  const recipients = studyRecipients(argument(request.form, 'EmailTo') ?? '');
-  const last = lastPageOfRange(argument(request.form, 'Arg') ?? '');
+  const recipients = studyRecipients(asked.EmailTo);
+  const last = lastPageOfRange(asked.Arg);
   const pages = last === null ? [] : studyPdfPages(study.json, context.siteUrl).slice(0, last + 1);
   if (recipients === null || pages.length === 0) return { status: 400 };
   const tooLarge = oversize(pages);
@@ -169,7 +172,7 @@ function composePdfMail(request: ServiceRequest, context: ServiceContext, from: 
 }
 
 export const pdfRequest: Service = mailService<ServiceContext>({
-  names: ['ServicePdfRequest'],
+  names: pdfRequestContract.names,
   limitKey: 'mail',
   compose: (request, context, desk) => composePdfMail(request, context, desk.sender),
 });

@@ -4,6 +4,7 @@
 
 import { settingText, settingsScript } from './deploymentSettings';
 import type { Service } from './types';
+import { pwaManifestContract } from '../../src/platform/wire/pwaManifest';
 
 const DEFAULT_NAME = 'Reader';
 
@@ -33,7 +34,7 @@ export function siteRootFrom(folder: string): string {
 }
 
 export const pwaManifest: Service = {
-  names: ['ServicePwaManifest'],
+  names: pwaManifestContract.names,
   async handle(request, context) {
     const name = settingText(await settingsScript(context), 'varProductName') || DEFAULT_NAME;
     const root = siteRootFrom(request.folder);

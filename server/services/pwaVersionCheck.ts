@@ -5,9 +5,10 @@
 
 import { settingText, settingsScript } from './deploymentSettings';
 import type { Service } from './types';
+import { pwaVersionCheckContract } from '../../src/platform/wire/pwaVersionCheck';
 
 export const pwaVersionCheck: Service = {
-  names: ['ServicePwaVersionCheck'],
+  names: pwaVersionCheckContract.names,
   async handle(_request, context) {
     const release = settingText(await settingsScript(context), 'strReleaseId');
     const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };

@@ -4,12 +4,13 @@
 
 import fsp from 'node:fs/promises';
 import type { Service } from './types';
+import { pwaWorkerContract } from '../../src/platform/wire/pwaWorker';
 
 /** The built worker's path in the site. */
 export const WORKER_SCRIPT: readonly string[] = ['code-bin', 'service-worker.js'];
 
 export const pwaWorker: Service = {
-  names: ['ServicePwaWorker'],
+  names: pwaWorkerContract.names,
   async handle(_request, context) {
     const found = await context.locate([...WORKER_SCRIPT]);
     if (!found?.stats.isFile()) return { status: 404 };

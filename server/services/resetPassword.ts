@@ -11,10 +11,11 @@ import { setPassword } from '../accounts/users';
 import { newToken, tokenDigest } from '../accounts/tokens';
 import { isSafeForPasswords, JSON_NO_CACHE } from '../accounts/requestUser';
 import { refusedPost } from './login';
-import { argument, escapeXml, type ServiceAnswer, type ServiceRequest } from '../http/contract';
+import { escapeXml, type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import { SERVER_PAGE_CSP } from '../http/httpBasics';
 import { mailService, type MailDesk, type MailPlan } from '../mail/mailService';
 import type { Service, ServiceContext } from './types';
+import { resetPasswordContract, newPasswordContract } from '../../src/platform/wire/resetPassword';
 
 export const RESET_SECONDS = 60 * 60;
 export const RESET_MESSAGE = 'If an account uses that address, a link to choose a new password is on its way to it.';
@@ -42,7 +43,7 @@ function resetMail(link: string): string {
 function resetPlan(request: ServiceRequest, context: ServiceContext, desk: MailDesk): MailPlan | ServiceAnswer {
   const accounts = context.stores?.accounts;
   if (accounts === undefined) return { status: 503 };
-  const name = (argument(request.form, 'UserName') ?? '').trim();
+  const name = resetPasswordContract.decode(request.form).userName.trim();
   const answer: ServiceAnswer = { status: 200, headers: JSON_NO_CACHE, body: JSON.stringify({ message: RESET_MESSAGE }) };
   return {
     recipients: [name],
@@ -60,7 +61,7 @@ function resetPlan(request: ServiceRequest, context: ServiceContext, desk: MailD
 }
 
 export const serviceResetPassword: Service = mailService<ServiceContext>({
-  names: ['serviceResetPassword'],
+  names: resetPasswordContract.names,
   bareName: true,
   limitKey: 'reset',
   compose: resetPlan,
@@ -78,8 +79,7 @@ function form(token: string): string {
 }
 
 function setNewPassword(accounts: AccountStore, request: ServiceRequest): ServiceAnswer {
-  const token = argument(request.form, 'token') ?? '';
-  const password = argument(request.form, 'Password') ?? '';
+  const { token, password = '' } = newPasswordContract.decode(request.form);
   const userId = resetUser(accounts, token);
   if (userId === null) return page('<p>This link has expired or was used already.</p>', 400);
   if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return page(`<p>The password needs ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.</p>${form(token)}`, 400);
@@ -88,12 +88,12 @@ function setNewPassword(accounts: AccountStore, request: ServiceRequest): Servic
 }
 
 export const serviceNewPassword: Service = {
-  names: ['ServiceNewPassword'],
+  names: newPasswordContract.names,
   handle(request, context): Promise<ServiceAnswer> {
     const accounts = context.stores?.accounts;
     if (accounts === undefined) return Promise.resolve({ status: 503 });
     if (request.method !== 'POST') {
-      const token = argument(request.query, 'token') ?? '';
+      const { token } = newPasswordContract.decode(request.query);
       return Promise.resolve(resetUser(accounts, token) === null ? page('<p>This link has expired or was used already.</p>', 400) : page(form(token)));
     }
     const refused = refusedPost(request, context);

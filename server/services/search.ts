@@ -9,6 +9,7 @@ import { answerQuery } from '../../src/platform/search/searchProgram';
 import { isBookCode, readSearchIndex } from '../search/indexFiles';
 import type { ServiceAnswer } from '../http/contract';
 import type { Service } from './types';
+import { searchContract } from '../../src/platform/wire/search';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
 
@@ -17,7 +18,7 @@ function html(body: string, status = 200): ServiceAnswer {
 }
 
 export const search: Service = {
-  names: ['search.cgi', 'search_osx.cgi'],
+  names: searchContract.names,
   async handle(request, context) {
     const args = request.args;
     const bookCode = args.get('bc') ?? '';

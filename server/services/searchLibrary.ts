@@ -8,8 +8,9 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { isBookCode, readSearchIndex } from '../search/indexFiles';
 import { searchIndex } from '../../src/platform/search/zoomMatcher';
-import { argument, escapeXml, xmlAnswer } from '../http/contract';
+import { escapeXml, xmlAnswer } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
+import { searchLibraryContract } from '../../src/platform/wire/searchLibrary';
 
 
 async function libraryCodes(context: ServiceContext): Promise<string[]> {
@@ -22,12 +23,10 @@ async function libraryCodes(context: ServiceContext): Promise<string[]> {
 }
 
 export const searchLibrary: Service = {
-  names: ['ServiceSearchLibrary'],
+  names: searchLibraryContract.names,
   async handle(request, context) {
-    const term = argument(request.args, 'Search') ?? '';
-    const books = argument(request.args, 'Books');
-    const detail = argument(request.args, 'IncludePageDetail') === 'true';
-    const codes = (books === null || books === '' ? await libraryCodes(context) : books.split(',')).filter(isBookCode);
+    const { search: term, books, includePageDetail: detail } = searchLibraryContract.decode(request.args);
+    const codes = (books ?? await libraryCodes(context)).filter(isBookCode);
     const matches: string[] = [];
     for (const code of codes) {
       const index = await readSearchIndex(context, code);

@@ -6,6 +6,7 @@ import type { Outbox } from '../mail/outbox';
 import { decodeNotes, isCheckValue, mailParts, shareEmail, shareEmailMessage } from './shareEmail';
 import type { ServiceRequest } from '../http/contract';
 import type { ServiceContext } from './types';
+import { shareEmailContract } from '../../src/platform/wire/shareEmail';
 
 const SITE = 'http://127.0.0.1:8080/';
 const HOSTS = ['127.0.0.1:8080'];
@@ -22,7 +23,10 @@ function linkLine(href: string, text: string, prefix = ''): string {
 }
 
 const TEXT = `${encodeURIComponent('<b>hi</b> & é')}${linkLine(`${SITE}s/abc`, `${SITE}s/abc`, 'Look:')}`;
-const FIELDS = { CompanyCode: 'demo', lang: 'enu', fromEmail: 'bob@example.com', FromName: 'Bob', toEmail: 'ann@example.com', notes: notes(TEXT), a1: A1 };
+const FIELDS = Object.fromEntries(shareEmailContract.encode({
+  companyCode: 'demo', lang: 'enu', fromEmail: 'bob@example.com', fromName: 'Bob', toEmail: 'ann@example.com', notes: TEXT,
+  sharedCode: null, relativePathToCode: './code-bin/', a1: A1,
+}));
 
 function form(change: Record<string, string> = {}): URLSearchParams {
   return new URLSearchParams({ ...FIELDS, ...change });

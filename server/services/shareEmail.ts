@@ -11,8 +11,9 @@ import { JSDOM } from 'jsdom';
 import { headerValue, isSingleAddress, type MailMessage } from '../mail/mime';
 import { imageTable, linkLine, textWithBreaks, type MailLink } from '../mail/mailHtml';
 import { mailService } from '../mail/mailService';
-import { argument } from '../http/contract';
+import { isCheckValue } from '../../src/platform/wire/mailNotes';
 import type { Service, ServiceContext } from './types';
+import { shareEmailContract } from '../../src/platform/wire/shareEmail';
 
 /** The parts of a posted mail text, the links and image already kept to the own hosts. */
 export interface MailParts {
@@ -23,21 +24,7 @@ export interface MailParts {
   readonly links: readonly MailLink[];
 }
 
-/** Whether a check value has its form: 32 lower-case hexadecimal digits. */
-export function isCheckValue(value: string): boolean {
-  return /^[0-9a-f]{32}$/.test(value);
-}
-
-/** The posted `notes` decoded (Base64, UTF-8, JSON) to the mail text; null when it is not that. */
-export function decodeNotes(notes: string): string | null {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(notes)) return null;
-  try {
-    const text: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(notes, 'base64')));
-    return typeof text === 'string' ? text : null;
-  } catch {
-    return null;
-  }
-}
+export { decodeNotes, isCheckValue } from '../../src/platform/wire/mailNotes';
 
 /** The address when it is http(s) on one of the hosts; else null. */
 export function ownAddress(address: string | null, hosts: readonly string[]): string | null {
@@ -101,11 +88,12 @@ export function shareEmailHtml(parts: MailParts): string {
 
 /** The share mail, or null when the request has no single valid recipient, a bad check value or a bad mail text. */
 export function shareEmailMessage(form: URLSearchParams, hosts: readonly string[], sender: string): MailMessage | null {
-  const to = (argument(form, 'toEmail') ?? '').trim();
-  const from = (argument(form, 'fromEmail') ?? '').trim();
-  const name = headerValue(argument(form, 'FromName') ?? '');
-  const text = decodeNotes(argument(form, 'notes') ?? '');
-  if (!isSingleAddress(to) || !isSingleAddress(from) || !isCheckValue(argument(form, 'a1') ?? '') || text === null) return null;
+  const asked = shareEmailContract.decode(form);
+  const to = asked.toEmail.trim();
+  const from = asked.fromEmail.trim();
+  const name = headerValue(asked.fromName);
+  const text = asked.notes;
+  if (!isSingleAddress(to) || !isSingleAddress(from) || !isCheckValue(asked.a1) || text === null) return null;
   return {
     from: sender,
     to,
@@ -116,7 +104,7 @@ export function shareEmailMessage(form: URLSearchParams, hosts: readonly string[
 }
 
 export const shareEmail: Service = mailService<ServiceContext>({
-  names: ['ServiceEmail'],
+  names: shareEmailContract.names,
   componentFolders: ['generic/ShareEmail'],
   limitKey: 'mail',
   compose(request, context, desk) {

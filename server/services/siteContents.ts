@@ -10,8 +10,9 @@
 
 import { JSDOM } from 'jsdom';
 import { readBracketForm, type BracketRecord } from './bracketForm';
-import { argument, escapeXml, type ServiceAnswer } from '../http/contract';
+import { escapeXml, type ServiceAnswer } from '../http/contract';
 import { type Service } from './types';
+import { siteContentsContract } from '../../src/platform/wire/siteContents';
 
 /** How long a product page may take, and how long it may be. */
 export const PAGE_TIMEOUT_MS = 5000;
@@ -88,9 +89,9 @@ function errorPage(status: number, url: URL): ServiceAnswer {
 }
 
 export const siteContents: Service = {
-  names: ['ServiceGetSiteContents'],
+  names: siteContentsContract.names,
   async handle(request, context): Promise<ServiceAnswer> {
-    const url = shopAddress(argument(request.args, 'producturl') ?? '', context.shopHosts ?? [new URL(context.siteUrl).host]);
+    const url = shopAddress(siteContentsContract.decode(request.args).producturl, context.shopHosts ?? [new URL(context.siteUrl).host]);
     if (url === null) return failure('The product address is not on a shop host.');
     if (isOwnService(url, context.siteUrl)) return failure('The product address is a service of this server, not a page.');
     let response: Response;

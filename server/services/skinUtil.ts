@@ -5,14 +5,14 @@
 
 import fsp from 'node:fs/promises';
 import { relativeSegments } from '../http/paths';
-import { argument } from '../http/contract';
 import { type Service } from './types';
+import { skinUtilContract } from '../../src/platform/wire/skinUtil';
 
 export const skinUtil: Service = {
-  names: ['ServiceSkinUtil'],
+  names: skinUtilContract.names,
   async handle(request, context) {
-    if (argument(request.args, 'Action') !== 'skin') return { status: 404 };
-    const file = argument(request.args, 'Arg1') ?? '';
+    const { action, file } = skinUtilContract.decode(request.args);
+    if (action !== 'skin') return { status: 404 };
     const segments = relativeSegments(file);
     if (segments === null || segments.length === 0) return { status: 404 };
     const found = await context.locate(segments);

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { cannedItems, rssItems, socialFeed } from './socialFeed';
 import type { ServiceContext } from './types';
+import { socialFeedContract } from '../../src/platform/wire/socialFeed';
 
 const FEEDS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'components', 'generic', 'SocialWidgets', 'feeds');
 const SITE = 'http://127.0.0.1:8080/';
@@ -22,7 +23,7 @@ function context(): ServiceContext {
 }
 
 async function feed(network: string, id = ''): Promise<{ status: number; items: unknown[] }> {
-  const args = new URLSearchParams({ network, id });
+  const args = socialFeedContract.encode({ network, id });
   const answer = await socialFeed.handle({ method: 'GET', folder: '', query: args, form: new URLSearchParams(), args }, context());
   return { status: answer.status, items: answer.status === 200 ? (JSON.parse(String(answer.body)) as { items: unknown[] }).items : [] };
 }

@@ -7,8 +7,9 @@
 import fsp from 'node:fs/promises';
 import { JSDOM } from 'jsdom';
 import { JSON_NO_CACHE } from '../accounts/requestUser';
-import { argument, type ServiceAnswer } from '../http/contract';
+import { type ServiceAnswer } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
+import { socialFeedContract } from '../../src/platform/wire/socialFeed';
 
 /** A feed item as the widget takes it. */
 export interface FeedItem {
@@ -85,13 +86,14 @@ async function ownFile(address: string, context: ServiceContext): Promise<string
 }
 
 export const socialFeed: Service = {
-  names: ['ServiceSocialFeed'],
+  names: socialFeedContract.names,
   componentFolders: ['generic/SocialWidgets'],
   async handle(request, context): Promise<ServiceAnswer> {
-    const network = (argument(request.args, 'network') ?? '').toLowerCase();
+    const asked = socialFeedContract.decode(request.args);
+    const network = asked.network.toLowerCase();
     let items: FeedItem[];
     if (RSS.has(network)) {
-      const xml = await ownFile(argument(request.args, 'id') ?? '', context);
+      const xml = await ownFile(asked.id, context);
       items = xml === null ? [] : rssItems(xml);
     } else if (CANNED.has(network)) {
       const canned = await context.locate([...FEEDS_FOLDER, `${network}.json`]);

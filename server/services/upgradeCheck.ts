@@ -4,8 +4,8 @@
 // "true" when the sent version is older than the sample's latest release. The download address lies on this site.
 // Other methods answer 405; a POST without a version answers 400.
 
-import { argument } from '../http/contract';
 import { type Service } from './types';
+import { upgradeCheckContract } from '../../src/platform/wire/upgradeCheck';
 
 /** The newest release the stand-in offers. */
 export const LATEST_RELEASE = '7.6.0';
@@ -24,12 +24,13 @@ export function compareVersions(a: string, b: string): number {
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
 
 export const upgradeCheck: Service = {
-  names: ['ServiceUpgradeCheck'],
+  names: upgradeCheckContract.names,
   handle(request, context) {
     if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST' } });
-    const version = argument(request.form, 'Version') ?? '';
+    const asked = upgradeCheckContract.decode(request.form);
+    const version = asked.version;
     if (version === '') return Promise.resolve({ status: 400, headers: JSON_HEADERS, body: JSON.stringify({ error: 'Version is required' }) });
-    const folder = (argument(request.form, 'CompanyFolder') ?? '').replace(/[^A-Za-z0-9_-]/g, '') || 'default';
+    const folder = asked.companyFolder.replace(/[^A-Za-z0-9_-]/g, '') || 'default';
     const answer = {
       upgrade: compareVersions(version, LATEST_RELEASE) < 0 ? 'true' : 'false',
       download_version: LATEST_RELEASE,

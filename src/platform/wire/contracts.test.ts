@@ -47,6 +47,13 @@ describe('the contracts and the server\'s table', () => {
     expect(contracted).toEqual(served);
   });
 
+  it('give each service its contract\'s names in the contract\'s order, the first being the one callers use', () => {
+    for (const service of SERVICES) {
+      const contract = CONTRACTS.find((candidate) => candidate.names[0] === service.names[0]);
+      expect(contract?.names, service.names.join(' ')).toEqual(service.names);
+    }
+  });
+
   it.each([
     ['ServiceFileCheck', 'ServiceFileCheck.php'],
     ['search.cgi', 'search.cgi'],

@@ -4,7 +4,7 @@
 // the account exists or not. ServiceNewPassword is the page of the mailed link: GET "token" shows its form, a
 // POST of token and Password sets the password; it answers HTML.
 
-import { field, fieldsOf, isRecord, parsedJson, type WireContract } from './contract';
+import { field, fieldsOf, isRecord, optional, parsedJson, type WireContract } from './contract';
 
 export interface ResetPasswordRequest {
   readonly userName: string;
@@ -40,8 +40,8 @@ export const newPasswordContract: WireContract<NewPasswordRequest, string> = {
   credentials: 'same-origin',
   encode: (request) => fieldsOf([['token', request.token], ['Password', request.password]]),
   decode: (fields) => {
-    const password = fields.get('Password');
-    return password === null ? { token: field(fields, 'token') } : { token: field(fields, 'token'), password };
+    const password = optional(fields, 'Password');
+    return password === undefined ? { token: field(fields, 'token') } : { token: field(fields, 'token'), password };
   },
   readAnswer: (body) => body,
 };

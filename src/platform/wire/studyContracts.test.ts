@@ -25,6 +25,7 @@ describe('the account requests', () => {
     const reset = { userName: 'a@x', companyCode: 'c', loginUrl: 'u' };
     expect(resetPasswordContract.decode(resetPasswordContract.encode(reset))).toEqual(reset);
     expect(newPasswordContract.decode(new URLSearchParams('token=t'))).toEqual({ token: 't' });
+    expect(newPasswordContract.decode(new URLSearchParams('TOKEN=t&password=p'))).toEqual({ token: 't', password: 'p' });
   });
 
   it.each<[string, unknown]>([
