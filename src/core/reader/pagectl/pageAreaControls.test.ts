@@ -92,6 +92,20 @@ describe('the study tabs and control', () => {
     expect([made._kivoControlCreateTab?.className, study.className]).toEqual(['titleControlTab kivoCreateTab unselected', 'titleControlTab kivoStudyTab selected']);
   });
 
+  it('leaves the tabs unplaced while the page area is hidden, and places them once it is sized', () => {
+    let width = 0;
+    area = document.createElement('div');
+    Object.defineProperty(area, 'clientWidth', { get: () => width });
+    document.body.append(area);
+    const made = signedIn();
+    const tabs = [made._kivoControlCreateTab, made._kivoControlStudyTab];
+    expect(tabs.map((tab) => tab?.style.maxWidth)).toEqual(['', '']);
+    width = 600;
+    Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+    expect(tabs.map((tab) => tab?.style.maxWidth)).toEqual(['300px', '300px']);
+    expect(made._kivoControlTabs?.style.position).toBe('absolute');
+  });
+
   it('enters study mode from the study tab and leaves it from the create tab', () => {
     const heard = recordNotifications([KivoCommand.EnterKivoMode, KivoCommand.ExitKivoMode]);
     const made = signedIn();

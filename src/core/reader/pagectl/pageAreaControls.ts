@@ -41,6 +41,7 @@ const ROWS: Readonly<Record<string, (controls: PageAreaControls, note: INotifica
   [AppState.getNotification(AppState.kivoCurrentUser)]: (controls) => controls._onChangeUser(),
   [AppState.getNotification(AppState.kivoIsStudyModeActive)]: (controls) => controls._updateKivoControlTabs(),
   [KivoCommand.STUDY_LOADED]: (controls) => controls.refresh(),
+  [ApplicationFacade.APPLICATION_RESIZED]: (controls) => controls._positionTitleControl(),
 };
 
 class ControlsMediator extends Mediator<PageAreaControls> {
@@ -207,6 +208,8 @@ export class PageAreaControls {
   /** The tabs or the title control in the middle of the top edge; the study's name only where there is room. */
   _positionTitleControl(): void {
     const width = this.host.element.clientWidth;
+    // A hidden page area has no width: the controls are placed once it is shown and sized.
+    if (width === 0) return;
     const tabs = this._kivoControlTabs;
     if (tabs !== null) {
       for (const element of [this._kivoControlCreateTab, this._kivoControlStudyTab]) if (element) element.style.maxWidth = `${width / 2}px`;
