@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { describeViolations, failingViolations, runAxe } from './axe';
@@ -22,8 +22,16 @@ const STEP_TIMEOUT_MS = 10_000;
 const FRAME = '#TemplateO_IFrame';
 const SHOP_SETTINGS = { CustomUrlProtocol: 'shop', CustomUrlRoot: './data/shop/tall-page.html?item=' };
 
-async function newContext(settings: Record<string, unknown>): Promise<BrowserContext> {
-  const context = await shopContext(reader, settings);
+/** A phone held upright, as a person's. */
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+};
+
+async function newContext(settings: Record<string, unknown>, options?: BrowserContextOptions): Promise<BrowserContext> {
+  const context = await shopContext(reader, settings, options);
   contexts.push(context);
   return context;
 }
@@ -52,8 +60,59 @@ async function openShopHotspot(context: BrowserContext, query = ''): Promise<Pag
   return page;
 }
 
+/** Opens the shop book's cover on a phone, which shows no hotspot buttons, and loads the shop hotspot's dialog as its tap does. */
+async function openShopOnPhone(context: BrowserContext): Promise<Page> {
+  const page = await reader.openIn(context, 'BookCode=shop0001');
+  await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+  await page.evaluate(() => {
+    document.getElementById('SplashView')?.remove();
+    const data = new DOMParser().parseFromString('<data><name>TemplateO</name><url>shop:tall</url></data>', 'text/xml').documentElement;
+    globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'TemplateO', HasCss: true, Data: [data] });
+  });
+  return page;
+}
+
 function windowCalls(page: Page): Promise<{ kind: string; address: string }[]> {
   return page.evaluate(() => JSON.parse(JSON.stringify(globalThis.readerTest?.windowCalls ?? [])) as { kind: string; address: string }[]);
+}
+
+interface WindowCover {
+  readonly window: { x: number; y: number; width: number; height: number };
+  readonly viewport: { width: number; height: number };
+  readonly headerInView: boolean;
+  /** How far the header starts below the window's top. */
+  readonly headerTop: number;
+  readonly frameInside: boolean;
+}
+
+/** Where the full-window dialog stands against the browser window. */
+function windowCover(page: Page): Promise<WindowCover | null> {
+  return page.evaluate(() => {
+    const frame = document.getElementById('TemplateO_IFrame');
+    const header = document.getElementById('TemplateO_IframeHeader');
+    const windowElement = frame?.closest('.fullscreen');
+    if (!frame || !header || !windowElement) return null;
+    const box = windowElement.getBoundingClientRect();
+    const top = header.getBoundingClientRect();
+    const framed = frame.getBoundingClientRect();
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    return {
+      window: { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) },
+      viewport: { width, height },
+      headerTop: Math.round(top.top - box.top),
+      headerInView: top.top >= 0 && top.left >= 0 && top.bottom <= height && top.right <= width && top.height > 0,
+      frameInside: framed.top >= box.top && framed.left >= box.left && framed.bottom <= box.bottom + 0.5 && framed.right <= box.right + 0.5,
+    };
+  });
+}
+
+/** The window box equals the browser window's, with the header in view at its top and the frame ending inside the window. */
+async function expectOverWholeWindow(page: Page): Promise<void> {
+  const viewport = await page.evaluate(() => ({ width: document.documentElement.clientWidth, height: document.documentElement.clientHeight }));
+  await expect
+    .poll(() => windowCover(page), { timeout: STEP_TIMEOUT_MS })
+    .toEqual({ window: { x: 0, y: 0, ...viewport }, viewport, headerInView: true, headerTop: 0, frameInside: true });
 }
 
 describe('the web page dialog', () => {
@@ -108,16 +167,25 @@ describe('the web page dialog', () => {
     expect(reader.server.requests.some((entry) => entry.method === 'GET' && entry.url === `${pageAddress.pathname}${pageAddress.search}` && entry.headers['cache-control'] === 'no-cache')).toBe(true);
   });
 
-  it('in the full-window mode frames a PDF under its own header, without the full-site button, and Return closes it', async () => {
+  it.each([
+    { device: 'a desktop', options: undefined, resized: { width: 1024, height: 640 } },
+    { device: 'a phone', options: PHONE, resized: { width: 844, height: 390 } },
+  ])('in the full-window mode on $device frames a PDF over the whole window under its own header, without the full-site button, and Return closes it', async ({ options, resized }) => {
     // Test-only: the shop link rewritten to the sample's PDF file, in the full-window mode.
     const settings = { CustomUrlProtocol: 'shop', CustomUrlRoot: './data/demo0004/011/html/011.pdf?item=', TemplateOFullscreen: 'yes' };
-    const page = await openShopHotspot(await newContext(settings));
+    const context = await newContext(settings, options);
+    const page = options === undefined ? await openShopHotspot(context) : await openShopOnPhone(context);
     const frame = page.locator(FRAME);
     await expect.poll(() => frame.getAttribute('src'), { timeout: STEP_TIMEOUT_MS }).toBe(new URL('data/demo0004/011/html/011.pdf?item=tall', reader.server.url).href);
     expect(await page.locator('.fullscreen #TemplateO_IframeHeader').count()).toBe(1);
     const [header, framed] = await Promise.all([page.locator('#TemplateO_IframeHeader').boundingBox(), frame.boundingBox()]);
     // The frame starts below the header's 50 pixels.
     expect(header && framed ? framed.y - header.y : 0).toBeGreaterThanOrEqual(49);
+    await expectOverWholeWindow(page);
+    await page.setViewportSize(resized);
+    // The container sizes its dialogs anew when the device turns.
+    await page.evaluate((name) => globalThis.readerTest?.send(name, undefined), F.ORIENTATION_CHANGED);
+    await expectOverWholeWindow(page);
     expect(await page.locator('#TemplateO_IframeHeader .closeDialog').textContent()).toBe('Return to Catalog');
     expect(await page.locator('#TemplateO_IframeHeader .removeHeader').innerText()).toContain('View on Website');
     expect(await page.locator('#TemplateO_text_btn1').count()).toBe(0);

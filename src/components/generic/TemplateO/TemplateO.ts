@@ -54,11 +54,18 @@ function makeFrame(): HTMLIFrameElement {
   return frame;
 }
 
+/** The skin's full-window mode: the frame over the whole page under a header of its own. */
+function fullWindowMode(): boolean {
+  return Skin.getInstance().getString('TemplateOFullscreen', '') === 'yes';
+}
+
 function dialogOptions(): DialogStartOptions {
   const skin = Skin.getInstance();
   const resizable = skin.get('TemplateOResizable', false);
   return {
     title: '',
+    // A window over the whole page stays in place.
+    isDraggable: !fullWindowMode(),
     width: skin.getNumber(sized('TemplateOWidth'), 750),
     height: skin.getNumber(sized('TemplateOHeight'), 610),
     isResizable: resizable !== false && resizable !== 0 && resizable !== '' && resizable !== null,
@@ -105,7 +112,7 @@ export class TemplateO extends DescribedDialog {
       content.setAttribute('aria-label', Skin.getInstance().getString('TemplateOTitle', 'Web page'));
       content.appendChild(makeFrame());
     }
-    const fullWindow = Skin.getInstance().getString('TemplateOFullscreen', '') === 'yes';
+    const fullWindow = fullWindowMode();
     const url = dataUrl(this._data);
     const website = (): void => this.sendNotification(ApplicationFacade.GOTO_URL, { link: url, source: NAME });
     if (fullWindow) this.fullWindow(website);
@@ -138,6 +145,7 @@ export class TemplateO extends DescribedDialog {
   private fullWindow(website: () => void): void {
     const skin = Skin.getInstance();
     this._popUpWindow?.getWindowDiv().classList.add('fullscreen');
+    this.stretch();
     this._find('.closeDialog')?.addEventListener('click', () => this.onClose(), { signal: this.signal });
     this._find('.removeHeader')?.addEventListener('click', website, { signal: this.signal });
     const logo = skin.getPath('TemplateOLogoPath', '');
@@ -148,6 +156,27 @@ export class TemplateO extends DescribedDialog {
     if (back !== '') this._setText('.closeDialog .TemplateO_ButtonText', back);
     if (close !== '') this._setText('.removeHeader .TemplateO_ButtonText', close);
     this._find('#viewbutton')?.remove();
+  }
+
+  /** In the full-window mode the window keeps covering the page: the container's sizing by device is not for it. */
+  override _onResize(): void {
+    if (fullWindowMode()) this.stretch();
+    else super._onResize();
+  }
+
+  /**
+   * Fixes the window over the whole page, its chrome over the window and its content area from the window's top
+   * (the title bar is hidden), in shares of the page rather than in pixels, so that the window follows every change
+   * of the browser window's size.
+   */
+  private stretch(): void {
+    const popUp = this._popUpWindow;
+    if (!popUp) return;
+    Object.assign(popUp.getWindowDiv().style, { position: 'fixed', left: '0', top: '0', right: '0', width: '100%', height: '100%' });
+    const { chrome, content } = popUp.parts;
+    Object.assign(chrome.style, { left: '0', top: '0', width: '100%', height: '100%' });
+    content.style.top = '0';
+    this._windowSize = popUp.getWindowSize();
   }
 
   /** Shows the address in the frame when it is a web address (or relative), then scrolls to the offsets. */
@@ -165,7 +194,7 @@ export class TemplateO extends DescribedDialog {
   }
 
   private scrollToOffsets(): void {
-    if (Skin.getInstance().getString('TemplateOFullscreen', '') === 'yes') return;
+    if (fullWindowMode()) return;
     const skin = Skin.getInstance();
     const offsets = frameOffsets(skin.getNumber(sized('TemplateOScrollToX'), 0), skin.getNumber(sized('TemplateOScrollToY'), 133));
     const frame = this.frame();
