@@ -8,6 +8,7 @@
 import { argument, escapeXml, xmlAnswer, type ServiceRequest } from '../http/contract';
 import { isSiteOrigin } from '../http/origin';
 import { type Service, type ServiceContext } from './types';
+import { bitlyContract } from '../../src/platform/wire/bitly';
 
 /** The path below the site's address under which short links are answered. */
 export const SHORT_LINK_PATH = 's/';
@@ -23,7 +24,7 @@ export function siteAddress(address: string, request: ServiceRequest, context: S
 }
 
 export const bitly: Service = {
-  names: ['ServiceBitly'],
+  names: bitlyContract.names,
   handle(request, context) {
     const address = siteAddress(argument(request.args, 'Url') ?? '', request, context);
     if (address === null) return Promise.resolve({ status: 400 });

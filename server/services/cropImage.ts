@@ -18,6 +18,8 @@ import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contr
 import { createRateLimiter, type RateLimiter } from '../http/rateLimit';
 import { isWithinPixelBound } from './cropPicture';
 import { type Service, type ServiceContext } from './types';
+import { cropImageContract } from '../../src/platform/wire/cropImage';
+import { cropImageDeleteContract } from '../../src/platform/wire/cropImageDelete';
 
 /** The largest picture kept, decoded. */
 export const MAX_CROP_BYTES = 8 * 1024 * 1024;
@@ -111,7 +113,7 @@ function saveCrop(request: ServiceRequest, context: ServiceContext, crops: CropS
 }
 
 export const cropImage: Service = {
-  names: ['CropImageSaveToFile'],
+  names: cropImageContract.names,
   maxBodyBytes: MAX_CROP_BODY_BYTES,
   handle(request, context): Promise<ServiceAnswer> {
     if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
@@ -127,7 +129,7 @@ export const cropImage: Service = {
  * removes only the crops the store recorded for that user and answers "Deleted:" and their number.
  */
 export const cropImageDelete: Service = {
-  names: ['CropImageDeleteFiles'],
+  names: cropImageDeleteContract.names,
   handle(request, context): Promise<ServiceAnswer> {
     if (request.method !== 'POST') return Promise.resolve({ status: 405, headers: { Allow: 'POST, OPTIONS' } });
     const stores = context.stores;

@@ -12,6 +12,7 @@ import { removeUserCrops } from '../studies/cropRemoval';
 import { templateTexts } from '../studies/studyTemplates';
 import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
+import { kivoActionsContract } from '../../src/platform/wire/kivoActions';
 
 /** The largest save; any other action keeps the server's usual bound. */
 export const MAX_SAVE_BYTES = 4 * 1024 * 1024;
@@ -113,7 +114,7 @@ async function answerAction(request: ServiceRequest, context: ServiceContext, st
 }
 
 export const kivoActions: Service = {
-  names: ['ServiceKivoActions'],
+  names: kivoActionsContract.names,
   componentFolders: ['generic/Kivo'],
   maxBodyBytes: MAX_SAVE_BYTES,
   handle(request, context): Promise<ServiceAnswer> {

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../server';
-import { readBracketForm } from './bracketForm';
+import { readBracketForm } from '../../src/platform/wire/bracketForm';
 import { itemResult, itemsOf, MAX_ITEMS, scrapeInBatches, UNREAD_RESULT } from './pageDetailActions';
 import { isOwnService, MAX_PAGE_BYTES, scrapeFields, shopAddress } from './siteContents';
 

@@ -7,7 +7,7 @@
 // is answered as a failure without being read. The answer is the JSON list of the results in item order; another
 // action answers the text "Unknown action: " and the action.
 
-import { readBracketForm, writeBracketForm, type BracketRecord } from './bracketForm';
+import { numberedRecords, readBracketForm, writeBracketForm, type BracketRecord } from '../../src/platform/wire/bracketForm';
 import { type ServiceAnswer } from '../http/contract';
 import { type Service } from './types';
 import { pageDetailActionsContract } from '../../src/platform/wire/pageDetailActions';
@@ -46,13 +46,7 @@ export async function scrapeInBatches(items: readonly BracketRecord[], post: Ite
 
 /** The items of the form's `args` list in index order. */
 export function itemsOf(form: URLSearchParams): BracketRecord[] {
-  const args = readBracketForm(form).args;
-  if (typeof args !== 'object') return [];
-  return Object.keys(args)
-    .filter((key) => /^\d+$/.test(key))
-    .sort((a, b) => Number(a) - Number(b))
-    .map((key) => args[key])
-    .filter((item): item is BracketRecord => typeof item === 'object');
+  return numberedRecords(readBracketForm(form).args);
 }
 
 function siteContentPoster(siteUrl: string): ItemPoster {

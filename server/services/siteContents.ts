@@ -9,7 +9,7 @@
 // never read as a page: a lookup must not set off more lookups.
 
 import { JSDOM } from 'jsdom';
-import { readBracketForm, type BracketRecord } from './bracketForm';
+import { readBracketForm, type BracketRecord } from '../../src/platform/wire/bracketForm';
 import { escapeXml, type ServiceAnswer } from '../http/contract';
 import { type Service } from './types';
 import { siteContentsContract } from '../../src/platform/wire/siteContents';

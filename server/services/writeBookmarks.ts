@@ -12,6 +12,7 @@ import path from 'node:path';
 import { isSiteOrigin } from '../http/origin';
 import { argument, type ServiceAnswer } from '../http/contract';
 import { type Service, type ServiceContext } from './types';
+import { writeBookmarksContract } from '../../src/platform/wire/writeBookmarks';
 
 /** The file's name in the store. */
 export const BOOKMARK_FILE = 'bookmark_data.json';
@@ -52,7 +53,7 @@ function isJsonList(text: string): boolean {
 }
 
 export const writeBookmarks: Service = {
-  names: ['ServiceWriteBookmarks'],
+  names: writeBookmarksContract.names,
   componentFolders: ['generic/Bookmarks'],
   async handle(request, context): Promise<ServiceAnswer> {
     if (request.method !== 'POST') return { status: 405, headers: { Allow: 'POST, OPTIONS' } };
