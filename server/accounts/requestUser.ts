@@ -3,11 +3,9 @@
 // ../http/origin); passwords travel over https, or within the machine.
 
 import type { ServiceRequest } from '../http/contract';
-import type { SiteAddress } from '../http/origin';
+import { LOOPBACK_NAMES, type SiteAddress } from '../http/origin';
 import type { AccountStore } from '../store/accounts';
 import { cookieValue, SESSION_COOKIE, sessionUser } from './sessions';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** What the account checks need of the server: its address and its account store, where it has one. */
 export interface AccountHost extends SiteAddress {
@@ -27,7 +25,7 @@ export function requestUser(request: ServiceRequest, host: AccountHost): number 
 export function isSafeForPasswords(request: ServiceRequest, site: SiteAddress): boolean {
   if (site.siteUrl.startsWith('https:')) return true;
   const host = (request.host ?? '').replace(/:\d+$/, '').toLowerCase();
-  return LOOPBACK_HOSTS.has(host);
+  return LOOPBACK_NAMES.has(host);
 }
 
 export function isSecureSite(site: SiteAddress): boolean {

@@ -10,7 +10,8 @@ export interface SiteAddress {
   readonly siteUrl: string;
 }
 
-const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** The loopback host names, as a URL's `hostname` writes them. */
+export const LOOPBACK_NAMES: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The origin of the loopback host the request names at the site's port, or null for any other host. */
 function loopbackOrigin(site: URL, host: string | undefined): string | null {

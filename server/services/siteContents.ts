@@ -11,6 +11,7 @@
 import { JSDOM } from 'jsdom';
 import { readBracketForm, type BracketRecord } from '../../src/platform/wire/bracketForm';
 import { escapeXml, type ServiceAnswer } from '../http/contract';
+import { LOOPBACK_NAMES } from '../http/origin';
 import { type Service } from './types';
 import { siteContentsContract } from '../../src/platform/wire/siteContents';
 
@@ -35,7 +36,6 @@ export function shopAddress(text: string, hosts: readonly string[]): URL | null 
   return (url.protocol === 'http:' || url.protocol === 'https:') && hosts.includes(url.host) ? url : null;
 }
 
-const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 /** The paths of the server's services: scripts ("<Name>.php") and search programs ("search.cgi"). */
 const SERVICE_SCRIPT = /\.(?:php|cgi)$/i;
 
