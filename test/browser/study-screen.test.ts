@@ -80,17 +80,4 @@ describe('the study tabs on the reading screen', () => {
     await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
     await page.context().close();
   });
-
-  it('show an empty study as an empty page area, without a page frame or a spinner, and the book\'s pages again on leaving', async () => {
-    const page = await signedIn(1280, 800, false);
-    const frames = page.locator('#ApplicationView .PageScrollWrapper:visible');
-    await page.locator('#ApplicationView .kivoStudyTab').click();
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
-    await expect.poll(() => frames.count()).toBe(0);
-    await expect(page.locator('#ApplicationView .spinner-label:visible').count()).resolves.toBe(0);
-    await page.locator('#ApplicationView .kivoCreateTab').click({ timeout: 5_000 });
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', true) === false);
-    await expect.poll(() => frames.count()).toBeGreaterThan(0);
-    await page.context().close();
-  });
 });

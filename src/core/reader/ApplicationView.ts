@@ -139,7 +139,6 @@ export class ApplicationView extends UIComponent {
       ApplicationFacade.HIDE_MINIMAL_UI,
       ApplicationFacade.SHOW_MINIMAL_UI,
       AppState.getNotification(AppState.isCropModeActive),
-      ApplicationFacade.BOOK_UPDATED,
     ];
   }
 
@@ -165,9 +164,6 @@ export class ApplicationView extends UIComponent {
         return;
       case ApplicationFacade.SHOW_MINIMAL_UI:
         this._minimalUi?.show();
-        return;
-      case ApplicationFacade.BOOK_UPDATED:
-        this.studyTabs.markEmpty();
         return;
       case AppState.getNotification(AppState.isCropModeActive):
         this._onToggleCropMode(note.body === true);
