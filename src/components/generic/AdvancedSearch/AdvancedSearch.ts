@@ -164,10 +164,10 @@ export class AdvancedSearch extends DescribedDialog {
     const rows = advancedRows(state.unfilteredSearchResults, this.field('.AdvancedSearch_SkuView').checked, state.advancedSearchCategorySelectedIndex);
     const term = state.originalSearchTerm;
     this.showSummary(rows.length === 0 ? `${text('AdvancedSearchNoResults', 'No results for')} "${term}"` : `${String(rows.length)} ${text('AdvancedSearchResults', 'results for')} "${term}"`);
-    this._find('.AdvancedSearch_Rows')?.replaceChildren(rowList(document, rows, this.texts(), (row) => this.choose(row), this.signal));
+    this._find('.AdvancedSearch_Rows')?.replaceChildren(rowList(document, rows, this.rowTexts(), (row) => this.choose(row), this.signal));
   }
 
-  private texts(): AdvancedTexts {
+  private rowTexts(): AdvancedTexts {
     const results = this.results;
     return {
       text,

@@ -1,22 +1,16 @@
-import { sanitizeToFragment, escapeHtml } from '../../../platform/dom/safeHtml';
+import { escapeHtml } from '../../../platform/dom/safeHtml';
 import { emailSubscribeContract, type SubscribeRequest } from '../../../platform/wire/emailSubscribe';
 import type { AlertBody, AlertConfirmBody, ConfirmChoice } from '../../../core/frame/alerts/AlertBody';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import { FieldValidation } from '../../../core/frame/FieldValidation';
 import { readerGlobals } from '../../../core/frame/globals';
-import { callService } from '../../../core/frame/services/callService';
-import { Skin } from '../../../core/frame/skin/Skin';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { ANSWER_TEXT_KEYS, answerMarkup, REQUEST_FAILED } from './pingmailRequest';
 
 /** The text the address field holds until the reader types. */
 const PRESET = 'Email address';
-
-function skinText(key: string, fallback: string): string {
-  return Skin.getInstance().getString(key, fallback);
-}
 
 /**
  * The sign-up to notices of new editions: an address, a Subscribe / Unsubscribe switch, and Submit, which asks
@@ -30,6 +24,7 @@ export class Pingmail extends DescribedDialog {
     langTexts: true,
     options: { width: 338, height: 440, hasFooter: false, isModal: true, isClosable: true },
     title: { key: 'MailkiteTitle', fallback: '' },
+    form: { fields: [['email', '.Pingmail_Email']] },
     texts: [
       ['.Pingmail_SubscribeLabel', 'MailkiteSubscribe', 'Subscribe'],
       ['.Pingmail_UnsubscribeLabel', 'MailkiteUnsubscribe', 'Unsubscribe'],
@@ -41,14 +36,14 @@ export class Pingmail extends DescribedDialog {
 
   protected override _onContentReady(): void {
     const on = (selector: string, type: string, handler: () => void): void => this._find(selector)?.addEventListener(type, handler, { signal: this.signal });
-    on('.Pingmail_Email', 'focus', () => this.field()?.value === PRESET && this.setField(''));
-    on('.Pingmail_Email', 'blur', () => this.field()?.value === '' && this.setField(PRESET));
+    on('.Pingmail_Email', 'focus', () => this.form.value('email') === PRESET && this.form.setValue('email', ''));
+    on('.Pingmail_Email', 'blur', () => this.form.value('email') === '' && this.form.setValue('email', PRESET));
     on('.Pingmail_SubscribeBtn input', 'change', () => this.choose(true));
     on('.Pingmail_UnsubscribeBtn input', 'change', () => this.choose(false));
     on('.Pingmail_Submit', 'click', () => this._onSubmit());
     on('.Pingmail_Back', 'click', () => this._onBack());
     for (const [selector, key] of [['.Pingmail_Back', 'PingmailBackBtnPath'], ['.Pingmail_Submit', 'PingmailSubmitBtnPath']] as const) {
-      const image = skinText(key, '');
+      const image = this.texts.text(key, '');
       const button = this._find(selector);
       if (image !== '' && button !== null) button.style.backgroundImage = `url(${JSON.stringify(image)})`;
     }
@@ -57,17 +52,7 @@ export class Pingmail extends DescribedDialog {
 
   protected override _applyTexts(): void {
     super._applyTexts();
-    this._find('.Pingmail_Caption')?.replaceChildren(sanitizeToFragment('message', skinText('MailkiteCaption', 'default MailkiteCaption')));
-  }
-
-  private field(): HTMLInputElement | null {
-    const field = this._find('.Pingmail_Email');
-    return field instanceof HTMLInputElement ? field : null;
-  }
-
-  private setField(text: string): void {
-    const field = this.field();
-    if (field !== null) field.value = text;
+    this.texts.showMarkup('.Pingmail_Caption', this.texts.text('MailkiteCaption', 'default MailkiteCaption'));
   }
 
   private choose(subscribe: boolean): void {
@@ -82,7 +67,7 @@ export class Pingmail extends DescribedDialog {
   }
 
   private alertTitle(): string {
-    return this.subscribing ? skinText('MailkiteSubscribe', 'Subscribe') : skinText('MailkiteUnsubscribe', 'Unsubscribe');
+    return this.subscribing ? this.texts.text('MailkiteSubscribe', 'Subscribe') : this.texts.text('MailkiteUnsubscribe', 'Unsubscribe');
   }
 
   private titledAlert(message: string, title: string): void {
@@ -91,17 +76,17 @@ export class Pingmail extends DescribedDialog {
   }
 
   _onSubmit(): void {
-    const text = this.field()?.value ?? '';
+    const text = this.form.value('email');
     const title = this.alertTitle();
     if (text === '') {
-      this.titledAlert(skinText('MailkiteFieldEmpty', 'You must enter a valid email address!'), title);
+      this.titledAlert(this.texts.text('MailkiteFieldEmpty', 'You must enter a valid email address!'), title);
       return;
     }
     const body: AlertConfirmBody = {
-      message: `${skinText('MailkiteConfirmEmail', 'Please confirm the email is correct:')}\n${escapeHtml(text)}`,
+      message: `${this.texts.text('MailkiteConfirmEmail', 'Please confirm the email is correct:')}\n${escapeHtml(text)}`,
       title,
-      leftbutton: skinText('YesButton', 'Yes'),
-      rightbutton: skinText('NoButton', 'No'),
+      leftbutton: this.texts.text('YesButton', 'Yes'),
+      rightbutton: this.texts.text('NoButton', 'No'),
       callback: (choice: ConfirmChoice) => {
         if (choice === 1 || choice === true) this.confirmed(text.trim(), title);
       },
@@ -111,7 +96,7 @@ export class Pingmail extends DescribedDialog {
 
   private confirmed(address: string, title: string): void {
     if (!FieldValidation.getInstance().isEmailValid(address, '')) {
-      this.titledAlert(skinText('MailkiteInvalidEmail', 'The email address does not appear to be valid.'), title);
+      this.titledAlert(this.texts.text('MailkiteInvalidEmail', 'The email address does not appear to be valid.'), title);
       return;
     }
     this.showForm(false);
@@ -140,26 +125,21 @@ export class Pingmail extends DescribedDialog {
     const request: SubscribeRequest = {
       lang: state.get(AppState.currentLanguageList, null)?.getLanguageCode(state.get(AppState.currentLanguageIndex, 0)) ?? 'enu',
       email: address,
-      companyCode: skinText('DefaultCompanyCode', ''),
-      productName: skinText('ProductName', ''),
+      companyCode: this.texts.text('DefaultCompanyCode', ''),
+      productName: this.texts.text('ProductName', ''),
       action: subscribe ? 1 : 0,
       company: state.get(AppState.companyFilter, ''),
       sharedCode: globals.USING_SHARED_CODE ? { rpts: globals.RPTS, upts: globals.UPTS } : null,
       relativePathToCode: globals.RELATIVE_PATH_TO_CODE,
     };
-    const outcome = await callService(emailSubscribeContract, request, { place: { folder: this._getBasePath(), inShell: 'servicesRoot' }, cacheArgument: true });
+    const outcome = await this.form.submit(emailSubscribeContract, request, { place: { folder: this._getBasePath(), inShell: 'servicesRoot' }, cacheArgument: true });
+    if (outcome === null) return;
     const code = outcome.kind === 'ok' ? outcome.answer : null;
-    if (this._destroyed) return;
     if (code === null) {
       this.titledAlert(REQUEST_FAILED, this.alertTitle());
       return;
     }
-    this.showAnswer(skinText(ANSWER_TEXT_KEYS[code] ?? '', ''), this.field()?.value ?? address);
-  }
-
-  private showAnswer(text: string, address: string): void {
-    const markup = answerMarkup(text, address);
-    for (const message of this._findAll('.Pingmail_Message')) message.replaceChildren(sanitizeToFragment('message', markup));
+    this.texts.showMarkup('.Pingmail_Message', answerMarkup(this.texts.text(ANSWER_TEXT_KEYS[code] ?? '', ''), this.form.value('email')));
   }
 }
 

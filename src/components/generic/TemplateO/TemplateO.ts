@@ -127,7 +127,7 @@ export class TemplateO extends DescribedDialog {
       SpriteButton.of(button)?.setText(skin.getString('IFrameViewFull', 'View Full Website'));
       button.addEventListener(SpriteButton.CLICK, website, { signal: this.signal });
     }
-    const frame = this.frame();
+    const frame = this.iframeElement();
     const content = this._find('#TemplateO_DialogContent');
     if (!frame || !content) return;
     const width = skin.getString(sized('TemplateO_FrameWidth'), '');
@@ -181,7 +181,7 @@ export class TemplateO extends DescribedDialog {
 
   /** Shows the address in the frame when it is a web address (or relative), then scrolls to the offsets. */
   private showPage(link: string): void {
-    const frame = this.frame();
+    const frame = this.iframeElement();
     const url = frameAddress(link, document.baseURI);
     if (!frame) return;
     if (url === null) {
@@ -197,12 +197,12 @@ export class TemplateO extends DescribedDialog {
     if (fullWindowMode()) return;
     const skin = Skin.getInstance();
     const offsets = frameOffsets(skin.getNumber(sized('TemplateOScrollToX'), 0), skin.getNumber(sized('TemplateOScrollToY'), 133));
-    const frame = this.frame();
+    const frame = this.iframeElement();
     if (frame) frame.style.left = `${String(offsets.frameLeft)}px`;
     this._find('#TemplateO_DialogContent')?.scrollTo(offsets.scrollX, offsets.scrollY);
   }
 
-  private frame(): HTMLIFrameElement | null {
+  private iframeElement(): HTMLIFrameElement | null {
     const frame = this._find('#TemplateO_IFrame');
     return frame instanceof HTMLIFrameElement ? frame : null;
   }

@@ -16,7 +16,7 @@ import { relativeImagePaths } from './relativeImagePaths';
 import { sectionImageFolder } from './sectionImageFolder';
 import { EarlyTexts } from './earlyTexts';
 import { SpriteButton } from '../buttons/SpriteButton';
-import { applyStyles, applyTexts, describedText, elementsOf, setSkinStyle, showText, type ComponentDescriptor } from './componentDescriptor';
+import { applyDescribedTexts, applyStyles, elementsOf, setSkinStyle, showText, type ComponentDescriptor } from './componentDescriptor';
 
 /** The options every component has; containers and components add their own. */
 export interface ComponentOptions {
@@ -275,13 +275,8 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
   protected _applyTexts(): void {
     const descriptor = this.descriptor;
     if (!descriptor) return;
-    const scope = this.options.injectLocation;
-    applyTexts(scope, descriptor.texts ?? [], this._data);
-    const title = descriptor.title;
-    if (!title) return;
-    const text = describedText(title.key, title.fallback, title.dataField, this._data);
-    if (title.shownIn !== undefined) showText(scope, title.shownIn, text);
-    this._nameComponent(text);
+    const title = applyDescribedTexts(this.options.injectLocation, descriptor, this._data);
+    if (title !== null) this._nameComponent(title);
   }
 
   /** Names the component by its title: the accessible name of its element (a window shows it as its title). */

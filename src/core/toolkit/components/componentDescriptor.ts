@@ -110,6 +110,19 @@ export function applyTexts(scope: ParentNode | null, texts: readonly DescribedTe
   for (const [selector, key, fallback, dataField] of texts) showText(scope, selector, describedText(key, fallback, dataField, data));
 }
 
+/**
+ * Shows the described texts and the title's elements in the scope; answers the title's text (what the component
+ * is named by), null without a title.
+ */
+export function applyDescribedTexts(scope: ParentNode | null, described: Pick<ComponentDescriptor, 'title' | 'texts'>, data: unknown): string | null {
+  applyTexts(scope, described.texts ?? [], data);
+  const title = described.title;
+  if (!title) return null;
+  const text = describedText(title.key, title.fallback, title.dataField, data);
+  if (title.shownIn !== undefined) showText(scope, title.shownIn, text);
+  return text;
+}
+
 /** Sets the style on the element to the skin's value of the key, when that value is not empty. */
 export function setSkinStyle(element: HTMLElement, style: string, key: string): void {
   const value = textOf(Skin.getInstance().get(key, ''));
