@@ -5,6 +5,10 @@ import { registerComponent } from '../../../core/toolkit/loader/componentRegistr
 /**
  * A notice over the page: an icon, a title, a message and a close button, in the user's language. The load
  * data's `Message` replaces the skin's. Closing it removes it for good; every load shows a new one.
+ *
+ * The model of a dialog: its descriptor names its parts and the class holds nothing else. The `root` is its
+ * frame (an element of its own, named by the title, ended by the close button); `title` and `texts` are the
+ * texts of its page, from its core and language files or the load data.
  */
 export class SampleNotice extends DescribedComponent {
   static override readonly descriptor: ElementDescriptor = {

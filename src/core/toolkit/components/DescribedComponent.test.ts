@@ -122,6 +122,17 @@ describe('a component read from its descriptor', () => {
     expect(listeners.aborted).toBe(true);
   });
 
+  it('holds its element as its frame: shown, named by the title, ended by the frame\'s close', () => {
+    const component = started();
+    const frame = component.frame;
+    expect([frame?.content(), frame?.isOpen()]).toEqual([root(), true]);
+    frame?.setTitle('Renamed');
+    expect(root()?.getAttribute('aria-label')).toBe('Renamed');
+    frame?.close();
+    expect(root()).toBeNull();
+    expect(Facade.getInstance().hasMediator(component.getMediatorName())).toBe(false);
+  });
+
   it('neither opens nor names itself when its descriptor does not say so', () => {
     started({ ...NOTE, opens: false, title: undefined });
     expect(logged()).toEqual([]);
@@ -133,6 +144,7 @@ describe('a component read from its descriptor', () => {
     const component = started({ name: 'Note', coreTexts: true });
     expect(document.body.children).toHaveLength(0);
     expect(component._componentRootElement).toBeNull();
+    expect(component.frame).toBeNull();
     expect(component._isComponentReady).toBe(true);
   });
 });
