@@ -1,12 +1,10 @@
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
-import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
-import { APPLICATION_VIEW_ID } from '../../frame/pageframe/readingScreenMarkup';
-import { PopUpWindow } from '../popup/PopUpWindow';
-import { dialogSizing, type DialogDevice, type DialogSizes } from './dialogSizing';
-import { outerSize } from './elementBoxes';
+import { DialogNames } from './dialogParts/dialogNames';
+import { sizeDialogWindow } from './dialogParts/windowSize';
+import type { DialogSizes } from './dialogSizing';
 import { definedOptions, type WidgetInitOptions, type WidgetOptions } from './widgetOptions';
 import { WidgetView } from './WidgetView';
 
@@ -19,24 +17,13 @@ export type DialogOptions = WidgetOptions & DialogSettings;
 /** What a dialog's subclass passes to `init`: at least the folder. */
 export type DialogInitOptions = WidgetInitOptions & Partial<DialogSettings>;
 
-/**
- * The state of a dialog name: a dialog of that name is loading (true), built (its window), or there is none
- * (absent or null).
- */
-export type DialogMapEntry = true | PopUpWindow | null;
+export type { DialogMapEntry } from './dialogParts/dialogNames';
 
 /** Delay between the start of a dialog's closing and the removal of its window. */
 export const DIALOG_DESTROY_DELAY_MS = 250;
 
 /** Size of a dialog's content when its subclass gives none. */
 const DEFAULT_SIZE = 400;
-
-function deviceKind(): DialogDevice {
-  const platform = Browser.Platform;
-  if (platform.mobile) return platform.ios ? 'iosPhone' : 'phone';
-  if (platform.tablet || platform.tablet7) return 'tablet';
-  return 'desktop';
-}
 
 /** The text of the "url" child of hotspot data (an XML element), else "". */
 export function externalUrlOf(data: unknown): string {
@@ -68,7 +55,7 @@ export class DialogView extends WidgetView {
   override readonly containerKind: 'widget' | 'dialog' = 'dialog';
 
   /** The state of each dialog name. */
-  static readonly map = new Map<string, DialogMapEntry>();
+  static readonly map = DialogNames.map;
 
   /** The address in the hotspot data the dialog was opened with, logged with the opening. */
   _externalUrl = '';
@@ -81,14 +68,7 @@ export class DialogView extends WidgetView {
 
   /** Refuses while a dialog of the name is loading or built; a built one is raised to the top first. */
   override canInit(data: unknown): boolean {
-    const entry = DialogView.map.get(this.componentName) ?? null;
-    if (entry instanceof PopUpWindow) {
-      // A window that is no longer on the page belongs to a dialog that has ended.
-      if (!entry.getWindowDiv().isConnected) return super.canInit(data);
-      entry.bringToTop();
-      return false;
-    }
-    return entry !== true && super.canInit(data);
+    return DialogNames.mayStart(this.componentName) && super.canInit(data);
   }
 
   override init(data: unknown, options: DialogInitOptions): void {
@@ -101,8 +81,7 @@ export class DialogView extends WidgetView {
     const given = definedOptions(options);
     const width = given.width ?? DEFAULT_SIZE;
     const height = given.height ?? DEFAULT_SIZE;
-    // The name counts as loading before the loading starts, which may end before `init` returns.
-    DialogView.map.set(this.componentName, true);
+    DialogNames.loading(this.componentName);
     const dialogOptions: DialogInitOptions = {
       className: 'popUpWindow',
       title: '',
@@ -123,7 +102,7 @@ export class DialogView extends WidgetView {
   }
 
   protected override _onWindowBuilt(): void {
-    if (this._popUpWindow) DialogView.map.set(this.componentName, this._popUpWindow);
+    if (this._popUpWindow) DialogNames.built(this.componentName, this._popUpWindow);
   }
 
   /** A dialog whose page or assets could not be had frees its name, so that a later request loads it anew. */
@@ -131,8 +110,8 @@ export class DialogView extends WidgetView {
     const popUp = this._popUpWindow;
     super._onLoadFailed(url);
     // Before its window is built, a plain dialog's name is held by its loading; an anchored one holds none.
-    if (popUp === null && !this.anchored && DialogView.map.get(this.componentName) === true) DialogView.map.set(this.componentName, null);
-    else this.freeName(popUp);
+    if (popUp === null && !this.anchored) DialogNames.freeLoading(this.componentName);
+    else DialogNames.free(this.componentName, popUp);
   }
 
   override onOpen(): void {
@@ -158,7 +137,7 @@ export class DialogView extends WidgetView {
       this.destroyTimer = null;
       popUp?.cancelFade();
       this._destroyWidget();
-      this.freeName(popUp);
+      DialogNames.free(this.componentName, popUp);
     }, DIALOG_DESTROY_DELAY_MS);
   }
 
@@ -227,20 +206,7 @@ export class DialogView extends WidgetView {
       return;
     }
     const popUp = this._popUpWindow;
-    if (!popUp) return;
-    const device = deviceKind();
-    const portrait = device !== 'desktop' && DeviceMgr.getInstance().isOrientationPortrait();
-    const main = document.getElementById(APPLICATION_VIEW_ID) ?? document.body;
-    const sizing = dialogSizing(device, portrait, this.options, {
-      browserWindow: { x: window.innerWidth, y: window.innerHeight },
-      mainView: outerSize(main),
-      windowSize: popUp.getWindowSize(),
-      contentSize: popUp.getContentSize(),
-    });
-    if (sizing.apply === 'window') popUp.setWindowSize(sizing.size.x, sizing.size.y);
-    else popUp.setContentSize(sizing.size.x, sizing.size.y);
-    this._windowSize = popUp.getWindowSize();
-    if (sizing.center) popUp.center();
+    if (popUp) this._windowSize = sizeDialogWindow(popUp, this.options);
   }
 
   override _onLog(): void {
@@ -251,11 +217,6 @@ export class DialogView extends WidgetView {
     if (this.destroyTimer !== null) clearTimeout(this.destroyTimer);
     this.destroyTimer = null;
     super._destroyWidget();
-  }
-
-  /** Clears the name's entry when it still belongs to this dialog. */
-  private freeName(popUp: PopUpWindow | null): void {
-    if (popUp !== null && DialogView.map.get(this.componentName) === popUp) DialogView.map.set(this.componentName, null);
   }
 
   /** The screen shown under the dialog: the reading screen or the bookshelf. */
