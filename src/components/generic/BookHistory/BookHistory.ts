@@ -123,7 +123,7 @@ export class BookHistory extends DescribedMenuDialog {
       super._nameComponent(title);
       return;
     }
-    this._popUpWindow?.setTitle('');
+    this.frame.setTitle('');
     this._popUpWindow?.setUntitledName(title);
     const header = this._popUpWindow?.getWindowDiv().querySelector<HTMLElement>('.header');
     if (header) header.style.display = 'none';
@@ -202,7 +202,7 @@ export class BookHistory extends DescribedMenuDialog {
     // The menu's first showing sizes the window from its options: they carry the measured height.
     if (this.isMenu()) {
       Object.assign(this.options, { height });
-      this._popUpWindow?.setContentSize(MIN_WIDTH, height);
+      this.frame.setContentSize(MIN_WIDTH, height);
     } else Object.assign(this.options, { landscapeHeight: height, portraitHeight: height });
     this._onResize();
   }

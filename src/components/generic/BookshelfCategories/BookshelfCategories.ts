@@ -72,7 +72,7 @@ export class BookshelfCategories extends DescribedDialog {
     const last = built.groupKeys[built.groupKeys.length - 1];
     const text = Skin.getInstance().getString('BookshelfCategoriesTitle', 'Select a Category');
     const title = categoriesTitle(text, last === undefined ? null : books.getCategoryGroupLabel(last));
-    this._popUpWindow?.setTitle(title);
+    this.frame.setTitle(title);
     this._nameComponent(title);
     setRows(wrapper, 'categories', [storedCategory(this.store)]);
   }

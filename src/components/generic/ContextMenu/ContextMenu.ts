@@ -92,7 +92,7 @@ export class ContextMenu extends DescribedMenuDialog {
 
   /** The window has no visible title bar: the title names it unseen. */
   protected override _nameComponent(title: string): void {
-    this._popUpWindow?.setTitle('');
+    this.frame.setTitle('');
     this._popUpWindow?.setUntitledName(title);
     const header = this._popUpWindow?.parts.header;
     if (header) header.style.display = 'none';

@@ -48,7 +48,7 @@ export class DefaultBook extends DescribedDialog {
     super._applyTexts();
     const skin = Skin.getInstance();
     const title = textOf(skin.getProductStyle('DefaultBookDialogTitle', ''));
-    this._popUpWindow?.setTitle(title);
+    this.frame.setTitle(title);
     const question = textOf(skin.getProductStyle('DefaultBookDialogLabel', 'Would you like to save *BOOKTITLE* as your default directory?'));
     this._find('#DefaultBook_Label')?.replaceChildren(sanitizeToFragment('message', questionMarkup(question, this.book?.title ?? '')));
     const box = skin.getString('DefaultBookDoNotAskAgain', 'Don&#39;t ask me again, thank you.');

@@ -126,7 +126,7 @@ export class GDPR extends DescribedDialog {
       console.warn(`GDPR: the privacy page ${address} could not be had`, error);
       return;
     }
-    this._popUpWindow?.setTitle(skinText('GDPR_PrivacyTitle', 'Privacy Policy'));
+    this.frame.setTitle(skinText('GDPR_PrivacyTitle', 'Privacy Policy'));
     this.textField()?.replaceChildren(sanitizeToFragment('panelContent', page));
   }
 }

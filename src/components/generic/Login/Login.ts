@@ -107,10 +107,10 @@ export class Login extends DescribedDialog {
       const element = this._find(selector);
       if (element) element.hidden = name !== panel;
     }
-    this._popUpWindow?.setContentSize(WIDTH, HEIGHTS[panel]);
+    this.frame.setContentSize(WIDTH, HEIGHTS[panel]);
     const skin = Skin.getInstance();
-    if (panel === 'login') this._popUpWindow?.setTitle(skin.getString('LoginDialogTitle', LOGIN_TITLE));
-    if (panel === 'reset') this._popUpWindow?.setTitle(skin.getString('LoginDialogTitle_ResetPassword', 'Reset Password'));
+    if (panel === 'login') this.frame.setTitle(skin.getString('LoginDialogTitle', LOGIN_TITLE));
+    if (panel === 'reset') this.frame.setTitle(skin.getString('LoginDialogTitle_ResetPassword', 'Reset Password'));
     const focus = panel === 'login' ? '#Login_username' : panel === 'reset' ? '#Reset_username' : '#Message_ok_btn';
     this._find(focus)?.focus();
   }

@@ -32,7 +32,7 @@ export class SearchWidget extends DescribedMenuDialog {
   private readonly api = new SearchResultsApi({
     componentName: 'SearchWidget',
     signal: this.signal,
-    isOpen: () => this._isOpen,
+    isOpen: () => this.frame.isOpen(),
     show: () => this._show(),
     onClose: () => this.onClose(),
     onResize: () => this.fitToResults(),
@@ -66,7 +66,7 @@ export class SearchWidget extends DescribedMenuDialog {
       const height = Math.max(least.height, Math.ceil(needed) + 12);
       // A menu's first showing sizes its window from the options: they carry the height too.
       Object.assign(this.options, { height });
-      this._popUpWindow?.setContentSize(least.width, height);
+      this.frame.setContentSize(least.width, height);
     }
     this._onResize();
   }

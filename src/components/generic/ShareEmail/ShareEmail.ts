@@ -1,12 +1,10 @@
-import { sanitizeToFragment } from '../../../platform/dom/safeHtml';
 import { shareEmailContract } from '../../../platform/wire/shareEmail';
 import type { AlertBody } from '../../../core/frame/alerts/AlertBody';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import { FieldValidation } from '../../../core/frame/FieldValidation';
 import { readerGlobals } from '../../../core/frame/globals';
-import { callService } from '../../../core/frame/services/callService';
-import { Skin } from '../../../core/frame/skin/Skin';
+import type { ServiceOutcome } from '../../../core/frame/services/callService';
 import type { SharedLink } from '../../../core/services/share/shareTargets';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
@@ -35,10 +33,6 @@ export function readShareEmailData(data: unknown): ShareEmailData {
   return { links, image };
 }
 
-function skinText(key: string, fallback: string): string {
-  return Skin.getInstance().getString(key, fallback);
-}
-
 /**
  * The form that mails links to a book, a page or several books: recipient, name, sender and message, with the
  * links and an image shown. Send checks both addresses, posts the mail to the e-mail service in the component's
@@ -50,6 +44,14 @@ export class ShareEmail extends DescribedDialog {
     coreTexts: true,
     options: { width: 580, height: 520, hasFooter: false, isModal: true, isClosable: true },
     title: { key: 'ShareEmailTitle', fallback: 'Email' },
+    form: {
+      fields: [
+        ['to', '.ShareEmail_To'],
+        ['from', '.ShareEmail_From'],
+        ['name', '.ShareEmail_Name'],
+        ['message', '.ShareEmail_Message'],
+      ],
+    },
     texts: [
       ['.ShareEmail_Thanks', 'ShareEmailThanks', 'Thank You!'],
       ['.ShareEmail_Sent', 'ShareEmailEmailSent', 'Your email has been sent to:'],
@@ -77,15 +79,15 @@ export class ShareEmail extends DescribedDialog {
     for (const [selector, key, fallback] of [['.ShareEmail_ToLabel', 'ShareEmailToEmail', 'To Email'], ['.ShareEmail_FromLabel', 'ShareEmailFromEmail', 'From Email'],
       ['.ShareEmail_NameLabel', 'ShareEmailFromName', 'From'], ['.ShareEmail_MessageLabel', 'ShareEmailMessage', 'Message']] as const) {
       const label = this._find(selector);
-      if (label !== null) label.textContent = `${skinText(key, fallback)}:`;
+      if (label !== null) label.textContent = `${this.texts.text(key, fallback)}:`;
     }
     const placeholders = [['.ShareEmail_To', 'ShareEmailPlaceholderToEmail', 'Email to share with?'], ['.ShareEmail_From', 'ShareEmailPlaceholderFromEmail', 'Your email?'],
       ['.ShareEmail_Name', 'ShareEmailPlaceholderFromName', 'Your name?'], ['.ShareEmail_Message', 'ShareEmailMessagePlaceholder', 'Include a message?']] as const;
-    for (const [selector, key, fallback] of placeholders) this._find(selector)?.setAttribute('placeholder', skinText(key, fallback));
-    this._find('.ShareEmail_Send')?.replaceChildren(sanitizeToFragment('message', skinText('SendEmailButton', 'Send Email')));
-    this._find('.ShareEmail_BackText')?.replaceChildren(sanitizeToFragment('message', skinText('BackButton', 'Back')));
+    for (const [selector, key, fallback] of placeholders) this._find(selector)?.setAttribute('placeholder', this.texts.text(key, fallback));
+    this.texts.showMarkup('.ShareEmail_Send', this.texts.text('SendEmailButton', 'Send Email'));
+    this.texts.showMarkup('.ShareEmail_BackText', this.texts.text('BackButton', 'Back'));
     const nameRow = this._find('.ShareEmail_NameRow');
-    if (nameRow !== null) nameRow.hidden = skinText('ShareEmailFromName', '') === '';
+    if (nameRow !== null) nameRow.hidden = this.texts.text('ShareEmailFromName', '') === '';
   }
 
   private showPreview(): void {
@@ -102,11 +104,6 @@ export class ShareEmail extends DescribedDialog {
     area.replaceChildren(...this.shared.links.flatMap((link) => [linkElement(link), document.createElement('br')]));
   }
 
-  private value(selector: string): string {
-    const field = this._find(selector);
-    return field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.value : '';
-  }
-
   private showForm(form: boolean): void {
     for (const [selector, shown] of [['.ShareEmail_Send', form], ['.ShareEmail_EmailPanel', form], ['.ShareEmail_Back', !form], ['.ShareEmail_SentPanel', !form]] as const) {
       const element = this._find(selector);
@@ -115,16 +112,16 @@ export class ShareEmail extends DescribedDialog {
   }
 
   async _onSend(): Promise<void> {
-    const [to, from] = [this.value('.ShareEmail_To').trim(), this.value('.ShareEmail_From').trim()];
+    const [to, from] = [this.form.value('to').trim(), this.form.value('from').trim()];
     const validation = FieldValidation.getInstance();
-    if (!validation.isEmailValid(to, skinText('ShareEmailToEmail', 'To Email'))) return;
-    if (!validation.isEmailValid(from, skinText('ShareEmailFromEmail', 'From Email'))) return;
+    if (!validation.isEmailValid(to, this.texts.text('ShareEmailToEmail', 'To Email'))) return;
+    if (!validation.isEmailValid(from, this.texts.text('ShareEmailFromEmail', 'From Email'))) return;
     this._find('.ShareEmail_Send')?.setAttribute('hidden', '');
-    const sent = await this.post(to, from, this.value('.ShareEmail_Name').trim());
-    if (this._destroyed) return;
-    if (!sent) {
+    const outcome = await this.post(to, from, this.form.value('name').trim());
+    if (outcome === null) return;
+    if (outcome.kind !== 'ok') {
       this._find('.ShareEmail_Send')?.removeAttribute('hidden');
-      const body: AlertBody = { message: skinText('ShareEmailFailed', 'Email Failed!'), title: skinText('ShareEmailTitle', 'Email') };
+      const body: AlertBody = { message: this.texts.text('ShareEmailFailed', 'Email Failed!'), title: this.texts.text('ShareEmailTitle', 'Email') };
       this.sendNotification(ApplicationFacade.ALERT_OK, body);
       return;
     }
@@ -147,21 +144,20 @@ export class ShareEmail extends DescribedDialog {
     content.focus();
   }
 
-  /** Posts the mail; answers whether the service took it (a 2xx answer). */
-  private async post(to: string, from: string, name: string): Promise<boolean> {
+  /** Posts the mail; answers what came of it (taken: a 2xx answer), or null when the dialog ended meanwhile. */
+  private async post(to: string, from: string, name: string): Promise<ServiceOutcome<string> | null> {
     const state = AppState.getInstance();
     const globals = readerGlobals();
-    const notes = mailText({ message: this.value('.ShareEmail_Message'), links: this.shared.links, image: this.shared.image, linkPrefix: skinText('ShareEmailLinkPrefix', '') });
+    const notes = mailText({ message: this.form.value('message'), links: this.shared.links, image: this.shared.image, linkPrefix: this.texts.text('ShareEmailLinkPrefix', '') });
     const request = shareEmailRequest({
-      companyCode: skinText('DefaultCompanyCode', ''),
+      companyCode: this.texts.text('DefaultCompanyCode', ''),
       lang: state.get(AppState.currentLanguageList, null)?.getLanguageCode(state.get(AppState.currentLanguageIndex, 0)) ?? 'enu',
       fromEmail: from, fromName: name, toEmail: to, notes,
       sharedCode: globals.USING_SHARED_CODE ? { rpts: globals.RPTS, upts: globals.UPTS } : null,
       relativePathToCode: globals.RELATIVE_PATH_TO_CODE,
-      checkPrefix: skinText('ShareEmailCheckPrefix', DEFAULT_CHECK_PREFIX),
+      checkPrefix: this.texts.text('ShareEmailCheckPrefix', DEFAULT_CHECK_PREFIX),
     });
-    const outcome = await callService(shareEmailContract, request, { place: { folder: this._getBasePath(), inShell: 'servicesRoot' }, cacheArgument: true });
-    return outcome.kind === 'ok';
+    return this.form.submit(shareEmailContract, request, { place: { folder: this._getBasePath(), inShell: 'servicesRoot' }, cacheArgument: true });
   }
 }
 

@@ -72,7 +72,7 @@ export class TocWidget extends DescribedMenuDialog {
   }
 
   private toggle(): void {
-    if (!this._isOpen) {
+    if (!this.frame.isOpen()) {
       this._show();
       return;
     }

@@ -82,7 +82,7 @@ export class UpgradeCheck extends DescribedDialog {
   protected override _applyTexts(): void {
     super._applyTexts();
     const texts = upgradeTexts(UpgradeCheck.UpgradeCheckObj, skinText);
-    this._popUpWindow?.setTitle(texts.title);
+    this.frame.setTitle(texts.title);
     this._setText('.lang-upgrade-msg', texts.message);
     this._setText('.lang-version-msg', texts.version);
     const button = this._find('.lang-download-btn');
