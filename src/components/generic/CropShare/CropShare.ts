@@ -1,7 +1,6 @@
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import type { INotification } from '../../../platform/mvc/Notification';
-import { Skin } from '../../../core/frame/skin/Skin';
 import { DescribedWidget, type WidgetDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { registerMenuWidget, takeHideRequest, unregisterMenuWidget } from '../../../core/reader/toolbar/menuWidgets';
@@ -58,7 +57,7 @@ export class CropShare extends DescribedWidget {
   override handleNotification(note: INotification): void {
     switch (note.name) {
       case ApplicationFacade.TOGGLE_CROPSHARE:
-        if (this._isOpen) this._hide();
+        if (this.frame.isOpen()) this.frame.hide();
         else this.openForNext();
         return;
       case ApplicationFacade.HIDE_CROPSHARE:
@@ -115,7 +114,7 @@ export class CropShare extends DescribedWidget {
     link.hidden = !fresh;
     if (!fresh) return;
     image.src = url;
-    image.alt = Skin.getInstance().getString('CropShareImageAlt', 'The cropped picture');
+    image.alt = this.texts.text('CropShareImageAlt', 'The cropped picture');
     link.href = url;
     link.download = url.slice(url.lastIndexOf('/') + 1);
   }

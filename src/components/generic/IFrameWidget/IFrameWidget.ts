@@ -31,7 +31,7 @@ function openBookCode(state: AppState): string | null {
 export class IFrameWidget extends DescribedWidget {
   static override readonly descriptor: WidgetDescriptor = { name: 'IFrameWidget', options: iframeWidgetOptions };
 
-  private frame: HTMLIFrameElement | null = null;
+  private iframe: HTMLIFrameElement | null = null;
 
   override canInit(data: unknown): boolean {
     return dataAnchor(data) !== '';
@@ -57,7 +57,7 @@ export class IFrameWidget extends DescribedWidget {
     frame.style.width = `${size.width}px`;
     frame.style.height = `${size.height}px`;
     frame.addEventListener('load', () => this.openOnce(), { signal: this.signal });
-    this.frame = frame;
+    this.iframe = frame;
     holder.append(frame);
     frame.src = url.href;
   }
@@ -65,7 +65,7 @@ export class IFrameWidget extends DescribedWidget {
   /** On every resize the frame keeps at most its content size and stays centred in the window. */
   override _onResize(): void {
     super._onResize();
-    const frame = this.frame;
+    const frame = this.iframe;
     const holder = this._find('.IFrameWidget_Content');
     if (!frame || !holder) return;
     const box = centredFrame({ width: holder.clientWidth, height: holder.clientHeight }, contentSize(this._data));

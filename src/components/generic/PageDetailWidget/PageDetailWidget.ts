@@ -85,12 +85,12 @@ export class PageDetailWidget extends DescribedWidget {
 
   protected override _applyTexts(): void {
     super._applyTexts();
-    if (this._isOpen && this.list) this.list.draw(this.list.products, this.labels, false);
+    if (this.frame.isOpen() && this.list) this.list.draw(this.list.products, this.labels, false);
   }
 
   /** Open: close; closed: the list empties to its loading indicator, the widget opens and asks for a lookup. */
   _toggle(): void {
-    if (this._isOpen) {
+    if (this.frame.isOpen()) {
       this.onClose();
       return;
     }

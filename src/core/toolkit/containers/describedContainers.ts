@@ -80,11 +80,19 @@ export class DescribedMenuDialog extends DescribedDialog {
   }
 }
 
-/** A widget (a menu, a banner, a corner window) the loader starts from its descriptor, as a dialog is. */
+/**
+ * A widget (a menu, a banner, a corner window) the loader starts from its descriptor, as a dialog is; it holds
+ * its window as its `frame` and the `texts` of its page.
+ */
 export class DescribedWidget extends WidgetView {
   static override readonly descriptor: WidgetDescriptor | null = null;
 
   declare protected readonly descriptor: WidgetDescriptor | null;
+
+  /** The window: title, showing, hiding, size and end. */
+  readonly frame: DialogFrame = new WindowFrame(this);
+  /** The skin's texts, shown in the page. */
+  readonly texts: DialogTexts = new PageTexts(() => this.options.injectLocation);
 
   override init(basePath: string, data: unknown): void {
     super.init(data, { ...windowOptions(this.descriptor, data), basePath });
