@@ -139,7 +139,7 @@ export class KivoShareEmail extends DescribedDialog {
     if (!FieldValidation.getInstance().isEmailsValid(to, skinText('KivoShareEmailRecipients', 'Recipient'))) return;
     this._find('#KivoShareEmail_button_send')?.setAttribute('hidden', '');
     const outcome = await this.postEmail(from, to);
-    if (this._destroyed) return;
+    if (outcome === null) return;
     if (outcome.kind !== 'ok') {
       this.failed(skinText('ShareEmailFailed', 'Email Failed!'), skinText('ShareEmailTitle', 'Email'));
       return;
@@ -173,8 +173,11 @@ export class KivoShareEmail extends DescribedDialog {
     return pdfServiceRoot(skinText('PdfServiceUrl', new URL('./', data).href), data);
   }
 
-  /** Posts the study mail with the session's cookie; for a PDF link the answer is the mail the service composed. */
-  private postEmail(from: string, to: string): Promise<ServiceOutcome<ComposedMail | null>> {
+  /**
+   * Posts the study mail with the session's cookie; for a PDF link the answer is the mail the service composed.
+   * Null when the dialog ended before the answer came.
+   */
+  private postEmail(from: string, to: string): Promise<ServiceOutcome<ComposedMail | null> | null> {
     const state = this._appState;
     const globals = readerGlobals();
     const notes = studyMailText({
@@ -189,7 +192,7 @@ export class KivoShareEmail extends DescribedDialog {
       relativePathToCode: globals.RELATIVE_PATH_TO_CODE,
       checkPrefix: skinText('ShareEmailCheckPrefix', DEFAULT_CHECK_PREFIX),
     });
-    return callService(kivoShareEmailContract, request, { place: { folder: this._getBasePath(), inShell: 'servicesRoot' }, cacheArgument: true });
+    return this.form.submit(kivoShareEmailContract, request, { place: { folder: this._getBasePath(), inShell: 'servicesRoot' }, cacheArgument: true });
   }
 
   /** Asks the PDF service for the open study's PDF and its mail; answers whether the service took it. */
