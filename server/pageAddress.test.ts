@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { indexPageForAddress, pageAddressQuery, pageAddressScript } from './pageAddress';
+import { bookshelfPartOf, indexPageForAddress, pageAddressQuery, pageAddressScript } from './pageAddress';
 import { startServer, type RunningServer } from './server';
 
 const INDEX = '<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8">\n<script src="settings.js"></script>\n<script type="module" src="code-bin/core.js"></script>\n</head>\n<body></body>\n</html>\n';
@@ -17,6 +17,22 @@ describe('page addresses', () => {
     ['/BookshelfView/', 'Bookshelf=true'],
   ])('%s reopens with %s', (rawPath, query) => {
     expect(pageAddressQuery(rawPath)?.toString()).toBe(query);
+  });
+
+  it.each([
+    ['{"AnalyticsEventActionBookshelfView": "Bookshelf"}', 'Bookshelf'],
+    ['{"AnalyticsEventActionBookshelfView": ""}', 'BookshelfView'],
+    ['{"AnalyticsEventActionBookshelfView": 3}', 'BookshelfView'],
+    ['{}', 'BookshelfView'],
+    ['[]', 'BookshelfView'],
+    ['not a skin', 'BookshelfView'],
+  ])('a skin text %s names the bookshelf\'s address part %s', (skinText, part) => {
+    expect(bookshelfPartOf(skinText)).toBe(part);
+  });
+
+  it('take the bookshelf\'s address part the skin names, and no other', () => {
+    expect(pageAddressQuery('/Book%20shelf/', 'Book shelf')?.toString()).toBe('Bookshelf=true');
+    expect(pageAddressQuery('/BookshelfView/', 'Book shelf')).toBeNull();
   });
 
   it.each(['/', '/Demo-Catalogue', '/Demo/12', '/Other/', '/a/b/c/d/', '/data/demo0001/001/', '/code-bin/x/', '/skin/images/', '/test-cache-1/x/', '/Demo//12/', '/Demo/%E0%A4%A/'])(
@@ -62,6 +78,8 @@ describe('the server', () => {
     mkdirSync(path.join(dataRoot, 'data'), { recursive: true });
     writeFileSync(path.join(siteRoot, 'index.html'), INDEX);
     writeFileSync(path.join(siteRoot, 'Folder', 'Inner', 'index.html'), '<p>own index</p>');
+    mkdirSync(path.join(siteRoot, 'skin'));
+    writeFileSync(path.join(siteRoot, 'skin', 'core.txt'), '{ "AnalyticsEventActionBookshelfView": "Bookshelf" }');
     server = await startServer({ port: 0, siteRoot, dataRoot });
   });
 
@@ -77,6 +95,13 @@ describe('the server', () => {
     const html = await res.text();
     expect(html).toContain('<base href="/">');
     expect(html).toContain('/reader-page-address.js?guide_mode=1&amp;BookTitle=Demo-Catalogue&amp;SectionTitle=3');
+  });
+
+  it('answers the bookshelf\'s address under the name its skin gives it with the index page, told to open the bookshelf', async () => {
+    const res = await fetch(`${server.url}Bookshelf/`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('/reader-page-address.js?Bookshelf=true');
+    expect((await fetch(`${server.url}BookshelfView/`)).status).toBe(404);
   });
 
   it('serves the arguments script', async () => {

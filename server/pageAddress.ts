@@ -1,5 +1,6 @@
 // Page addresses: the reader writes the place it shows into the address bar as "/<book>/<section>/<label>/"
-// ("/<book>/<label>/" for a book of one section) and the bookshelf as "/BookshelfView/". A reload asks the server for
+// ("/<book>/<label>/" for a book of one section) and the bookshelf as "/BookshelfView/" (or the name the skin gives
+// it). A reload asks the server for
 // such an address; the server answers with the index page, told (as a publisher's server page would render it)
 // the guide-mode query arguments that reopen that place.
 
@@ -8,6 +9,18 @@ export const PAGE_ADDRESS_SCRIPT = '/reader-page-address.js';
 
 /** The bookshelf's part of its address when the skin keeps its default. */
 export const DEFAULT_BOOKSHELF_PART = 'BookshelfView';
+
+/** The bookshelf's part of its address as the site's skin text names it ("AnalyticsEventActionBookshelfView"), else the default. */
+export function bookshelfPartOf(skinText: string): string {
+  let skin: unknown = null;
+  try {
+    skin = JSON.parse(skinText);
+  } catch {
+    return DEFAULT_BOOKSHELF_PART;
+  }
+  const part = typeof skin === 'object' && skin !== null ? (skin as Record<string, unknown>).AnalyticsEventActionBookshelfView : undefined;
+  return typeof part === 'string' && part !== '' ? part : DEFAULT_BOOKSHELF_PART;
+}
 
 /** First parts of site folders and routes, which are never page addresses. */
 const RESERVED_FIRST_PARTS = new Set(['data', 'code-bin', 'skin', 's', 'multi-cache']);

@@ -27,6 +27,8 @@ export interface RouteHost {
   readonly services: ReadonlyMap<string, Service>;
   readonly context: ServiceContext;
   readonly files: StaticFiles;
+  /** The bookshelf's part of its page address. */
+  readonly bookshelfPart: string;
 }
 
 /** The largest request body a service reads; a longer one is refused with 413. */
@@ -125,8 +127,8 @@ export function routeTable(host: RouteHost): readonly Route[] {
     }),
     {
       name: 'page addresses',
-      matches: (path, method) => isRead(method) && pageAddressQuery(path) !== null,
-      handle: (exchange) => files.serve(exchange, pageAddressQuery(exchange.path)),
+      matches: (path, method) => isRead(method) && pageAddressQuery(path, host.bookshelfPart) !== null,
+      handle: (exchange) => files.serve(exchange, pageAddressQuery(exchange.path, host.bookshelfPart)),
     },
     readRoute('the share dialog\'s return page', (path) => REDIRECT_PAGE_PATH.test(path), (exchange) => ({
       status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': SERVER_PAGE_CSP }, body: redirectPage(exchange.req.headers['user-agent'] ?? ''),

@@ -8,7 +8,8 @@
 //                           application paths, shared-code cache, user tracking, link shortening)
 //   /s/<id>                 a short link made by the link-shortening service: redirects to its address
 //   /<book>/<section>/<label>/  a page address the reader wrote into the address bar (also "/<book>/<label>/"
-//                           and "/BookshelfView/"): answered with the index page, told to reopen that place
+//                           and the bookshelf's "/BookshelfView/", or the name the site's skin gives it):
+//                           answered with the index page, told to reopen that place
 // The services also answer in the shared-code cache folders ("multi-cache/", "test-cache-<version>/"), so that
 // the reader's other address forms reach the same answers.
 
@@ -33,6 +34,7 @@ import { chromiumRenderer } from './pdf/chromiumPages';
 import type { PageRenderer } from './pdf/pageRenderer';
 import { createSignInLock } from './accounts/signInLock';
 import { seedSampleAccounts } from './accounts/sampleAccounts';
+import { bookshelfPartOf } from './pageAddress';
 import { routeOf, routeTable, type Route } from './routes';
 import { realOrResolved, staticFiles } from './staticFiles';
 
@@ -226,8 +228,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const pdfFolder = options.pdfFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-pdf-')));
   const store = options.databaseFile === undefined ? openFreshStore(options.migrationsFolder) : openStore(options.databaseFile, options.migrationsFolder);
   const site = { url: '' };
+  const siteRoot = await realOrResolved(options.siteRoot);
+  const bookshelfPart = bookshelfPartOf(await fsp.readFile(path.join(siteRoot, 'skin', 'core.txt'), 'utf8').catch(() => ''));
   const files = staticFiles({
-    siteRoot: await realOrResolved(options.siteRoot),
+    siteRoot,
     dataRoot: await realOrResolved(options.dataRoot),
     pdfFolder,
     bookmarkFile: () => bookmarkFilePath(context),
@@ -239,7 +243,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const running: Running = {
     log: createRequestLog({ entries: options.requestLogLimit, bodyBytes: options.requestLogBodyBytes, bytes: options.requestLogBytes }),
     failures: new FailureTable(),
-    table: routeTable({ services: serviceTable(), context, files }),
+    table: routeTable({ services: serviceTable(), context, files, bookshelfPart }),
     baseHeaders: commonHeaders(options.via),
     timers: new Map(),
     closing: false,

@@ -29,6 +29,18 @@ function bodiesOf(page: Page, name: string): Promise<unknown[]> {
 }
 
 describe('the first screen', () => {
+  it.each([
+    ['desktop', { viewport: { width: 1280, height: 800 } }],
+    ['phone', { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' }],
+  ] as const)('on the %s names the bookshelf "Bookshelf" in the browser\'s tab, with studies on', async (_name, options) => {
+    const context = await reader.browser.newContext(options);
+    const page = await reader.openIn(context, 'Bookshelf=true&Kivo=1');
+    await heard(page, F.SHOW_BOOKSHELF);
+    await page.locator('#BookshelfView').waitFor({ state: 'visible' });
+    await expect.poll(() => page.title()).toBe('Bookshelf');
+    await context.close();
+  });
+
   it('shows the bookshelf and removes the splash screen when the query asks for the bookshelf', async () => {
     const page = await reader.open('Bookshelf=TRUE&BookCode=demo0001');
     await heard(page, F.SHOW_BOOKSHELF);

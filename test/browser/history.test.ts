@@ -101,8 +101,9 @@ describe('browser history', () => {
   it('gives the bookshelf back from its entry', async () => {
     const page = await openWithBook();
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.HISTORY_UPDATE', { View: 'BookshelfView', pageView: 'BookshelfView' }));
-    expect((await place(page)).path).toBe('/BookshelfView/');
-    expect(await page.title()).toBe('BookshelfView');
+    // The sample skin names the bookshelf "Bookshelf".
+    expect((await place(page)).path).toBe('/Bookshelf/');
+    expect(await page.title()).toBe('Bookshelf');
     await showPage(page, 0);
     const shelves = await countOf(page, ApplicationFacade.SHOW_BOOKSHELF);
     await page.goBack();
@@ -110,7 +111,12 @@ describe('browser history', () => {
       ([name, count]) => (globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0) > count,
       [ApplicationFacade.SHOW_BOOKSHELF, shelves] as const,
     );
-    expect((await place(page)).path).toBe('/BookshelfView/');
+    expect((await place(page)).path).toBe('/Bookshelf/');
+    // Its address reopens the bookshelf on reload.
+    const response = await page.reload();
+    expect(response?.status()).toBe(200);
+    await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationFacade.APPLICATION_STARTUP);
+    expect(await page.evaluate(() => globalThis.readerTest?.commandLine('Bookshelf'))).toBe('true');
   });
 
   it('reopens a page address on reload: the server answers with the index page, which reads the place', async () => {

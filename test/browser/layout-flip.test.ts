@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bookBox, clickNext, COMPLETE, flat, nextFrame, openFlipSampleOf, shownNumbers, switchMode } from './flipSample';
 import { countOf, routeSkin, startReader, type Reader } from './harness';
 import { decodePng, type RgbaImage } from './png';
 
-const COMPLETE = 'PageCtlView.PageTransitionComplete';
 /** Sent once for every page view the reader logs. */
 const PAGE_VIEW = 'ApplicationFacade.HISTORY_UPDATE';
 /** How long a turn, its loads and its layout may take. */
@@ -19,35 +19,10 @@ afterAll(async () => {
   await reader.close();
 });
 
-/** Opens the page-curl edition of the sample deployment (with the query, in the context) and waits for its first shown page. */
+/** Opens the page-curl edition of the sample deployment (with the query, in the context); its errors go to `errors`. */
 async function openFlipSample(query = '', context?: BrowserContext): Promise<Page> {
   errors = [];
-  const page = context ? await context.newPage() : await reader.browser.newPage({ viewport: { width: 1280, height: 800 } });
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`.trim());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(new URL(`flip/index.html${query ? `?${query}` : ''}`, reader.server.url).href);
-  await page.waitForSelector('.FlipLayoutMgr #flipbook .flipPage img.page-image', { timeout: 20_000 });
-  await expect.poll(() => countOf(page, COMPLETE), { timeout: 10_000 }).toBeGreaterThan(0);
-  return page;
-}
-
-/** The flip-book numbers whose holders are shown. */
-async function shownNumbers(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#flipbook .flipPage')].filter((holder) => holder.style.display !== 'none').map((holder) => holder.dataset.flipPage ?? ''));
-}
-
-/** The flip book's box on the screen. */
-async function bookBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
-  const box = await page.locator('#flipbook').boundingBox();
-  if (box === null) throw new Error('no flip book shown');
-  return box;
-}
-
-/** Waits for one drawn frame, so that the pointer events that follow come later in time. */
-function nextFrame(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  return openFlipSampleOf(reader, errors, query, context);
 }
 
 /**
@@ -68,11 +43,6 @@ async function slowDrag(page: Page, from: { x: number; y: number }, to: { x: num
   const folded = !(await flat(page));
   await page.mouse.up();
   return folded;
-}
-
-/** The flip book holds no turn: no holder is clipped by a fold. */
-function flat(page: Page): Promise<boolean> {
-  return page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#flipbook .flipPage')].every((holder) => holder.style.clipPath === '' || holder.style.clipPath === 'none'));
 }
 
 /** What the tests read of the page control's layout manager (through the shared state). */
@@ -103,14 +73,6 @@ function doubleTap(page: Page, point: { x: number; y: number }): Promise<boolean
     globalThis.readerTest?.send('HotspotDblClick', { Hotspot: null, Event: new MouseEvent('dblclick', { clientX: at.x, clientY: at.y }) });
     return inCorner;
   }, point);
-}
-
-async function clickNext(page: Page): Promise<void> {
-  await page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Next page' }).click();
-}
-
-async function switchMode(page: Page): Promise<void> {
-  await page.locator('#ApplicationView toolbarview .singlefacing').click();
 }
 
 async function pageField(page: Page): Promise<string> {
@@ -164,41 +126,6 @@ describe('the page-curl layout on the flip sample', () => {
     await expect.poll(() => shownNumbers(page), { timeout: 10_000 }).toEqual(['2', '3']);
     const spread = await page.locator('.PageScrollWrapper').first().boundingBox();
     expect(Math.abs((spread?.width ?? 0) - 2 * (single?.width ?? 0))).toBeLessThanOrEqual(2);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-});
-
-describe('the first turn after switching to facing', () => {
-  it('is drawn in the spread\'s frame from its first frame, the cover on the right half', async () => {
-    const page = await openFlipSample();
-    const single = await bookBox(page);
-    await switchMode(page);
-    await page.waitForSelector('#flipbook.facing .flipPage[data-flip-page="1"] img.page-image');
-    await expect.poll(() => shownNumbers(page)).toEqual(['1']);
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-    // A person looks at the cover before turning.
-    await page.waitForTimeout(300);
-    // Watches every frame from the click on until the fold is drawn, and answers the book's width and the cover's
-    // left edge in that first frame of the turn.
-    const firstFrame = page.evaluate(() => new Promise<{ width: number; coverLeft: number }>((resolve) => {
-      const look = (): void => {
-        const folded = Array.from(document.querySelectorAll<HTMLElement>('#flipbook .flipPage')).some((holder) => holder.style.clipPath !== '' && holder.style.clipPath !== 'none');
-        if (folded) {
-          const book = document.querySelector('#flipbook')?.getBoundingClientRect();
-          const cover = document.querySelector('#flipbook .flipPage[data-flip-page="1"]')?.getBoundingClientRect();
-          resolve({ width: book?.width ?? 0, coverLeft: (cover?.left ?? 0) - (book?.left ?? 0) });
-          return;
-        }
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    }));
-    await clickNext(page);
-    const frame = await firstFrame;
-    expect(Math.abs(frame.width - 2 * single.width)).toBeLessThanOrEqual(2);
-    expect(Math.abs(frame.coverLeft - frame.width / 2)).toBeLessThanOrEqual(2);
-    await expect.poll(() => shownNumbers(page), { timeout: 10_000 }).toEqual(['2', '3']);
     expect(errors).toEqual([]);
     await page.close();
   });

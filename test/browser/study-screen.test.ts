@@ -26,12 +26,20 @@ async function signedIn(width: number, height: number, touch: boolean): Promise<
   });
   const page = await reader.openIn(context, 'BookCode=demo0001&Kivo=1');
   await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), PAGECTL_VIEW_READY, { timeout: 20_000 });
+  // The tabs show as soon as the user is signed in; the study component, which carries study mode out, comes
+  // after: it is in once it has asked the study service for the user's studies.
+  const studyComponentIn = page.waitForRequest((request) => request.postData()?.includes('GetStudyList') === true, { timeout: 20_000 });
   await page.locator('#ApplicationView toolbarview .LoginBtn').click();
   await page.locator('#Login_username').fill('demo@example.com');
   await page.locator('#Login_password').fill('secret');
   await page.locator('#Login_signin_btn').click();
   await page.locator('#ApplicationView .kivoStudyTab').waitFor({ state: 'visible' });
+  await studyComponentIn;
   return page;
+}
+
+function studyMode(page: Page, active: boolean): Promise<unknown> {
+  return page.waitForFunction((on) => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', !on) === on, active);
 }
 
 interface Box {
@@ -77,7 +85,21 @@ describe('the study tabs on the reading screen', () => {
     expect(study.right).toBeLessThanOrEqual(width);
     // The pages lie under the tabs: a person's click on "View Study" reaches it and enters study mode.
     await page.locator('#ApplicationView .kivoStudyTab').click({ timeout: 5_000 });
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
+    await studyMode(page, true);
+    await page.context().close();
+  });
+
+  it('show an empty study as an empty page area, without a page frame or a spinner, and the book\'s pages again on leaving', async () => {
+    const page = await signedIn(1280, 800, false);
+    const frames = page.locator('#ApplicationView .PageScrollWrapper:visible');
+    await expect.poll(() => frames.count()).toBeGreaterThan(0);
+    await page.locator('#ApplicationView .kivoStudyTab').click();
+    await studyMode(page, true);
+    await expect.poll(() => frames.count()).toBe(0);
+    await expect(page.locator('#ApplicationView .spinner-label:visible').count()).resolves.toBe(0);
+    await page.locator('#ApplicationView .kivoCreateTab').click();
+    await studyMode(page, false);
+    await expect.poll(() => frames.count()).toBeGreaterThan(0);
     await page.context().close();
   });
 });

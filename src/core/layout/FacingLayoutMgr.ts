@@ -19,6 +19,7 @@ import {
   type ChangeKind,
 } from './facingSlots';
 import { planSwfSlotFill } from './facingSwfSlots';
+import { markScrollRegion } from './scrollRegion';
 import type { CropStyle } from './cropAccept';
 import { PageLayoutMgr, type LayoutHost, type LayoutHotspot, type LayoutPage, type LayoutScale, type PageCacheEntry } from './PageLayoutMgr';
 
@@ -266,6 +267,7 @@ export class FacingLayoutMgr extends PageLayoutMgr {
         styleGroupPages(slots[2 * g], slots[2 * g + 1], group, scaling, isShown);
         const elements = { wrapper: this._pageScrollWrappers[g], shim: this._pageScrollMooTouchShims[g], helper: this._pageScrollHelpers[g] };
         styleGroupElements(elements, group, geometry, this._borderWidth, isShown);
+        markScrollRegion(elements.wrapper, group.overflowX === 'scroll' || group.overflowY === 'scroll', this._book.getSpreadLabel(Math.max(slots[2 * g]?.bookPageIndex ?? -1, slots[2 * g + 1]?.bookPageIndex ?? -1)));
       });
       this._doTransformInit();
     }

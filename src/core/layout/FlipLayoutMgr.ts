@@ -1,5 +1,5 @@
 import { FlipBook } from '../../platform/flip/FlipBook';
-import type { FlipCallbacks, FlipCreateOptions, FlipEngine } from '../../platform/flip/flipTypes';
+import type { FlipCallbacks, FlipCorner, FlipCreateOptions, FlipEngine } from '../../platform/flip/flipTypes';
 import type { Book } from '../book/Book';
 import { BookPageDest } from '../book/navigation/BookPageDest';
 import { AppState } from '../frame/AppState';
@@ -49,6 +49,8 @@ export class FlipLayoutMgr extends PageLayoutMgr {
   private readonly ended = new AbortController();
   /** The destination a dragged turn is publishing, while the page control answers. */
   private publishing: BookPageDest | null = null;
+  /** A corner drag from a lone page laid the book out two pages wide. */
+  private widenedForDrag = false;
 
   constructor(pageCtlView: LayoutHost, book: Book, scale: LayoutScale, pageCache: PageCacheEntry[], resetCrop = false, displayMode: string = AppState.PAGE_VIEW_SINGLE) {
     super(pageCtlView, book, scale, pageCache);
@@ -86,13 +88,19 @@ export class FlipLayoutMgr extends PageLayoutMgr {
       missing: (_event, pages) => this._onMissingPages(pages),
       enterCorner: () => this.cursor('Default'),
       leaveCorner: () => this.cursor('Zoom'),
-      pressed: () => {
+      pressed: (_event, options) => {
         this.cursor('Default');
+        this.widenForDrag(options.corner);
         this._startEffect();
       },
       released: () => {
         this.cursor('Zoom');
         this._endEffect();
+      },
+      fellBack: () => {
+        // The lone page the drag fell back to is laid out one page wide again.
+        if (this.widenedForDrag) this._doLayout();
+        this.widenedForDrag = false;
       },
     };
     return {
@@ -324,6 +332,13 @@ export class FlipLayoutMgr extends PageLayoutMgr {
     if (this.facing() && this.turnsToSpread(slots)) applyFlipLayout(this, engine, true, PageLayoutMgr.getScrollBarWidth(), true);
     engine.page(this.bookPages.numberOfPage(page));
     if (!this._isAnimatedFlip) engine.stop();
+  }
+
+  /** A corner drag from a lone page to a full spread is drawn in the spread's frame, as a turn by the controls is. */
+  private widenForDrag(corner: FlipCorner | null): void {
+    const engine = this._flipBook;
+    this.widenedForDrag = engine !== null && corner !== null && this.facing() && this.turnsToSpread(corner.endsWith('r') ? [2, 3] : [5, 4]);
+    if (this.widenedForDrag) applyFlipLayout(this, engine, true, PageLayoutMgr.getScrollBarWidth(), true);
   }
 
   /** Whether the shown spread has a blank side and the slots turned to have none. */

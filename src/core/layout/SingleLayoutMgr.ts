@@ -8,6 +8,7 @@ import { placePage, removePage, type LayoutHotspot, type LayoutPage, type PageCa
 import { PageLayoutMgr, type LayoutHost, type LayoutScale } from './PageLayoutMgr';
 import { singleGeometry, zoomScroll, type SingleGeometry } from './singleGeometry';
 import { fillSwfSlots } from './swfSlots';
+import { markScrollRegion } from './scrollRegion';
 
 /** The number of slots: the shown page, the next, the previous. */
 const SLOTS = 3;
@@ -364,6 +365,7 @@ export class SingleLayoutMgr extends PageLayoutMgr {
         border: `${this._borderWidth}px solid`,
       });
       wrapper.setAttribute('aria-hidden', slot === 0 ? 'false' : 'true');
+      markScrollRegion(wrapper, slot === 0 && (g.overflowX === 'scroll' || g.overflowY === 'scroll'), this._book.getPageLabel(page.bookPageIndex));
       for (const element of [this._pageScrollMooTouchShims[slot], this._pageScrollHelpers[slot]]) {
         Object.assign(element.style, { width: `${g.sizeWidth}px`, height: `${g.sizeHeight}px` });
       }

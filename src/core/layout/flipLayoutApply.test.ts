@@ -37,7 +37,7 @@ const element = (): HTMLDivElement => document.createElement('div');
 
 /** The layout's state for a page area of 1200 × 800 without margins, border width 1, at scale 1. */
 function hostOf(width: number, height: number, slots: readonly SizedPage[]): FlipLayoutHost {
-  const book = { getPageWidth: () => width, getPageHeight: () => height } as unknown as Book;
+  const book = { getPageWidth: () => width, getPageHeight: () => height, getPageLabel: String, getSpreadLabel: String } as unknown as Book;
   return {
     _book: book,
     element: element(),

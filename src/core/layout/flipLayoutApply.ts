@@ -8,6 +8,7 @@ import { Skin } from '../frame/skin/Skin';
 import { flipAriaHidden, flipBorderStyle, flipBox, flipScroll, type FlipBox } from './flipBox';
 import type { LayoutPage } from './layoutPage';
 import type { PageCtlMargin } from './pageCtlMargin';
+import { markScrollRegion } from './scrollRegion';
 
 /** What the layout step reads and writes of the flip layout. */
 export interface FlipLayoutHost {
@@ -58,7 +59,7 @@ function layOutSlots(host: FlipLayoutHost, facing: boolean, overflows: boolean):
   });
 }
 
-function styleWrapper(host: FlipLayoutHost, box: FlipBox): void {
+function styleWrapper(host: FlipLayoutHost, box: FlipBox, facing: boolean): void {
   const style = host._pageScrollWrappers[0].style;
   style.visibility = 'inherit';
   style.left = `${box.marginX}px`;
@@ -69,6 +70,9 @@ function styleWrapper(host: FlipLayoutHost, box: FlipBox): void {
   style.overflowX = box.overflowX;
   style.overflowY = box.overflowY;
   style.border = box.overflows ? `${host._borderWidth}px solid` : '0px solid';
+  const shown = host._displayPages.slice(0, facing ? 2 : 1).map((page) => page.bookPageIndex);
+  const label = facing ? host._book.getSpreadLabel(Math.max(-1, ...shown)) : host._book.getPageLabel(shown[0] ?? -1);
+  markScrollRegion(host._pageScrollWrappers[0], box.overflowX === 'scroll' || box.overflowY === 'scroll', label);
   for (const element of [host._pageScrollMooTouchShims[0], host._pageScrollHelpers[0]]) {
     element.style.width = '100%';
     element.style.height = '100%';
@@ -133,7 +137,7 @@ export function applyFlipLayout(host: FlipLayoutHost, engine: FlipEngine | null,
   if (slots.length > 0) {
     layOutSlots(host, facing, box.overflows);
     host._pageSlideWrapperPositions[0] = 0;
-    styleWrapper(host, box);
+    styleWrapper(host, box, facing);
     if (engine !== null) tellEngine(host, engine, facing, spread);
   }
   const own = host.element.style;

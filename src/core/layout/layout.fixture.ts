@@ -141,6 +141,8 @@ export function fakeBook(count: number, swf = false): Book {
     getBlankPageIndex: () => -2,
     getOptimalScale: (pixels: number) => Math.sqrt((pixels * 600) / 800) / 600,
     getPixelScale: (pixels: number) => pixels / 600,
+    getPageLabel: (i: number) => (i >= 0 && i < count ? String(i + 1) : ''),
+    getSpreadLabel: (i: number) => (i >= 0 && i < count ? String(i + 1) : ''),
     createPageInstance: () => new FakePage(count - 1),
   };
   return book as unknown as Book;

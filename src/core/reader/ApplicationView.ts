@@ -139,6 +139,7 @@ export class ApplicationView extends UIComponent {
       ApplicationFacade.HIDE_MINIMAL_UI,
       ApplicationFacade.SHOW_MINIMAL_UI,
       AppState.getNotification(AppState.isCropModeActive),
+      ApplicationFacade.BOOK_UPDATED,
     ];
   }
 
@@ -164,6 +165,9 @@ export class ApplicationView extends UIComponent {
         return;
       case ApplicationFacade.SHOW_MINIMAL_UI:
         this._minimalUi?.show();
+        return;
+      case ApplicationFacade.BOOK_UPDATED:
+        this.studyTabs.markEmpty();
         return;
       case AppState.getNotification(AppState.isCropModeActive):
         this._onToggleCropMode(note.body === true);

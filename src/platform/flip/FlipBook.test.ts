@@ -27,6 +27,7 @@ function make(display: FlipDisplay, page = 1, cornerSize = 50, unanswered: reado
     leaveCorner: (_event, options) => heard.corners.push(`leave ${options.corner ?? ''}`),
     pressed: () => heard.corners.push('pressed'),
     released: () => heard.corners.push('released'),
+    fellBack: () => heard.corners.push('fell back'),
   };
   let made: FlipBook | null = null;
   const pending: number[] = [];
@@ -145,7 +146,7 @@ describe('the flip engine', () => {
     book.dragMove(event, { x: (995 + x) / 2, y: 690 });
     book.dragEnd(event, { x, y: 690 }, speed, true);
     book.stop();
-    expect(heard.corners).toEqual(['pressed', 'released']);
+    expect(heard.corners).toEqual(turnedTo === null ? ['pressed', 'released', 'fell back'] : ['pressed', 'released']);
     expect(heard.turned.map(([n]) => n)).toEqual(turnedTo === null ? [] : [turnedTo]);
     expect(book.page()).toBe(turnedTo ?? 1);
     expect(book.animating()).toBe(false);

@@ -276,10 +276,15 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     if (this.hovered === null) this.beginCornerScene(corner);
     this.hovered = null;
     this.hoverCurl = false;
+    // The press's place on the sheet, taken before the layout may widen the book for the turn.
+    const at = this.toSheet(point);
     this.opts.when.pressed(event, { corner, page: this.current });
+    // A hover curl still moving gives way: the drag draws its own frames from here.
     cancelAnimationFrame(this.frameId);
+    this.frameId = 0;
     this.motion = { kind: 'drag', from: this.point, to: this.point, duration: 0, lift: 0, start: null, done: null };
-    this.dragMove(event, point);
+    this.point = at;
+    this.requestFrame();
     return true;
   }
 
@@ -304,8 +309,11 @@ export class FlipBook implements FlipEngine, FlipInputHost {
     const turned = { x: -w, y };
     const target = scene.forward ? scene.upper : scene.lower;
     const end = completes === scene.forward ? turned : flat;
-    const done = completes ? () => this.finishTurn(target, event, null) : () => this.showCurrent();
-    this.animate(completes ? 'turn' : 'return', at, end, TURN_MS / 2, 0, done);
+    const fellBack = (): void => {
+      this.showCurrent();
+      this.opts.when.fellBack?.(event, { corner: null, page: this.current });
+    };
+    this.animate(completes ? 'turn' : 'return', at, end, TURN_MS / 2, 0, completes ? () => this.finishTurn(target, event, null) : fellBack);
   }
 
   swipe(event: Event, direction: 'forward' | 'backward'): void {

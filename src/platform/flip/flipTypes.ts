@@ -24,6 +24,8 @@ export interface FlipCallbacks {
   pressed(event: Event | null, options: FlipEventOptions): void;
   /** A corner drag ends (it completes or falls back after this). */
   released(event: Event | null, options: FlipEventOptions): void;
+  /** A corner drag has fallen back: the shown pages lie flat again. */
+  fellBack?(event: Event | null, options: FlipEventOptions): void;
 }
 
 /** The options an engine is created with; `elevation` (the curl's height in percent) may be written at any time. */

@@ -2,11 +2,15 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
+import { isStudyListObj } from '../../book/study/studyBook';
 import { SHARED_STUDY_KEY } from '../../page/kinds/PageFromHtml';
 import type { UIComponent } from '../../frame/views/UIComponent';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { tabBarClass } from '../../toolkit/tabs/tabBarCode';
 import { tabBarListLength } from '../../toolkit/tabs/tabBarList';
+
+/** The class the page area carries while study mode shows a study without pages: it has nothing to draw. */
+export const EMPTY_STUDY_CLASS = 'kivoEmptyStudy';
 
 /** What study mode changes of the reading screen. */
 export interface StudyScreen {
@@ -34,6 +38,7 @@ export class StudyTabs {
     setShown(document.getElementById('SocialWidgets'), !active);
     for (const side of [screen.leftSlideInTabs, screen.rightSlideInTabs]) setShown(side?.element, !active);
     const layout = screen.element.querySelector<HTMLElement>('.PageLayoutMgr');
+    this.markEmpty();
     if (!active) {
       setShown(this.bar?.element, false);
       setShown(layout, true);
@@ -45,6 +50,14 @@ export class StudyTabs {
     setShown(this.bar.element, true);
     Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
     if (state.get<unknown>(AppState.kivoExitSavedBook, null) === null) setShown(layout, false);
+  }
+
+  /** The page area is marked while study mode shows a study that holds no page yet. */
+  markEmpty(): void {
+    const state = AppState.getInstance();
+    const list = state.get<unknown>(AppState.kivoCurrentStudyListObj, null);
+    const empty = state.get(AppState.kivoIsStudyModeActive, false) === true && (!isStudyListObj(list) || list.getPageCount() === 0);
+    this.screen.pageCtlView.element.classList.toggle(EMPTY_STUDY_CLASS, empty);
   }
 
   private build(): void {
