@@ -11,6 +11,7 @@ import type { CropSelection, CropTool } from '../../platform/crop/CropTool';
 import type { CropAccept, CropStyle } from './cropAccept';
 import { withCropAccept, withCropTool } from './cropCode';
 import { cropFailed } from './cropFailure';
+import type { CropCoords } from './cropCoords';
 import type { CropRecord } from './cropCut';
 import { applyDestination } from './destinationEffects';
 import type { LayoutCrop } from './layoutCrop';
@@ -41,20 +42,10 @@ export interface LayoutHost {
   toElement(): HTMLElement;
 }
 
+export type { CropCoords } from './cropCoords';
+
 function isCropModeOn(): boolean {
   return AppState.getInstance().get(AppState.isCropModeActive, false);
-}
-
-/** The last crop selection, in pixels of the crop surface. */
-export interface CropCoords {
-  x: number;
-  y: number;
-  x2: number;
-  y2: number;
-  w: number;
-  h: number;
-  scaled_width: number;
-  scaled_height: number;
 }
 
 class LayoutMediator extends Mediator<PageLayoutMgr> {
