@@ -21,9 +21,9 @@ export interface PageKindBook {
 /** The page kinds a book makes its page objects with, registered by the page and composer subsystems. */
 export interface PageKinds {
   /** `PageFromLookFeel`: the kind of every book that is not composed, made with the book and the notification flag. */
-  pageFromLookFeel(book: PageKindBook, needsNotifications: boolean): PageInstance;
+  pageFromLookFeel(this: void, book: PageKindBook, needsNotifications: boolean): PageInstance;
   /** `PageFromComposer`: the kind of a composed book, made with the book and its composer. */
-  pageFromComposer(book: PageKindBook, composer: object): PageInstance;
+  pageFromComposer(this: void, book: PageKindBook, composer: object): PageInstance;
   /** Starts loading what drawing PDF pages takes (a section names a PDF file), so that it is in by the first page. */
   preparePdfPages?: () => void;
 }
