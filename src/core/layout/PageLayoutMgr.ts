@@ -70,7 +70,7 @@ export abstract class PageLayoutMgr {
   static ID = 0;
 
   readonly element: HTMLDivElement;
-  readonly _pageCtlView: LayoutHost;
+  private readonly pageCtlView: LayoutHost;
   readonly _book: Book;
   _scale: LayoutScale;
   /** The scale the manager was built with: what a plain page change and "default zoom" return to. */
@@ -78,7 +78,6 @@ export abstract class PageLayoutMgr {
   _calculatedScale = 1;
   _mode: string = AppState.PAGE_VIEW_SINGLE;
   readonly _pageCache: PageCacheEntry[];
-  _pageCacheAvail: LayoutPage[] = [];
   _displayPages: LayoutPage[] = [];
   _loadRequest: number[] = [];
   _loadQueue: number[] = [];
@@ -97,7 +96,6 @@ export abstract class PageLayoutMgr {
   _pageCtlMarginLeft = 0;
   _pageCtlMarginTop = 0;
   _zoomMax = 3;
-  _zoomDefault = 1;
   _isZooming = false;
   _stepZoomAnimationFlag = false;
   _isPdfForceMaxZoom = false;
@@ -117,7 +115,6 @@ export abstract class PageLayoutMgr {
   _jcrop_coords: CropCoords | null = null;
   _cropPdfObjArray: CropRecord[] = [];
   _cropImageDownloadUrl = '';
-  _zoomAtClickTimer: ReturnType<typeof setTimeout> | undefined;
   _parsedZoomLevelsNum: number[] | null = null;
   _parsedZoomLevelsStr: string[] | null = null;
 
@@ -137,7 +134,7 @@ export abstract class PageLayoutMgr {
   constructor(pageCtlView: LayoutHost, book: Book, scale: LayoutScale, pageCache: PageCacheEntry[]) {
     PageLayoutMgr.ID += 1;
     this.mediatorName = `PageLayoutMgr${PageLayoutMgr.ID}`;
-    this._pageCtlView = pageCtlView;
+    this.pageCtlView = pageCtlView;
     this._book = book;
     this._scale = scale ?? AppState.SCALE_DEFAULT;
     this._initialScale = this._scale;
@@ -508,7 +505,7 @@ export abstract class PageLayoutMgr {
     return this.zoom.defaultZoomSetting();
   }
 
-  /** Works out `_zoomMax`, `_zoomDefault` and `_calculatedScale` afresh (the first step of every layout). */
+  /** Works out `_zoomMax`, the default zoom and `_calculatedScale` afresh (the first step of every layout). */
   _updateZoomFactors(): void {
     this.zoom.updateFactors();
   }
@@ -547,11 +544,11 @@ export abstract class PageLayoutMgr {
 
   /** The page area's width less its left and right margins. */
   _getPageCtlWidth(): number {
-    return this._pageCtlView.toElement().clientWidth - this._pageCtlMargin.left - this._pageCtlMargin.right;
+    return this.pageCtlView.toElement().clientWidth - this._pageCtlMargin.left - this._pageCtlMargin.right;
   }
 
   /** The page area's height less its top and bottom margins. */
   _getPageCtlHeight(): number {
-    return this._pageCtlView.toElement().clientHeight - this._pageCtlMargin.top - this._pageCtlMargin.bottom;
+    return this.pageCtlView.toElement().clientHeight - this._pageCtlMargin.top - this._pageCtlMargin.bottom;
   }
 }
