@@ -14,8 +14,8 @@ interface FakePage extends PageInstance {
 function fakeKinds(): PageKinds {
   const page = (kind: string, book: Book, argument: unknown): FakePage => ({ bookPageIndex: -1, kind, book, argument });
   return {
-    pageFromLookFeel: (book, needsNotifications) => page('lookFeel', book, needsNotifications),
-    pageFromComposer: (book, composer) => page('composer', book, composer),
+    pageFromLookFeel: (book: Book, needsNotifications: boolean) => page('lookFeel', book, needsNotifications),
+    pageFromComposer: (book: Book, composer: BookComposer) => page('composer', book, composer),
   };
 }
 

@@ -1,5 +1,3 @@
-import type { Book, BookComposer } from './Book';
-
 /**
  * A page object as the book makes it for the layouts, print and the thumbnail strip. One object shows many book
  * pages in turn (its `init` re-targets it), so its kind follows the book, not the page: the standard kind itself
@@ -11,12 +9,21 @@ export interface PageInstance {
   bookPageIndex: number;
 }
 
+/**
+ * The book as the registry reads it: whether it has a composer. Only the book floor's `Book` makes its pages
+ * here, so the kinds declare their factories over `Book` and its `BookComposer` (the methods below accept them);
+ * this file names neither, so that the book imports it without a circle.
+ */
+export interface PageKindBook {
+  readonly _composerObj: object | null;
+}
+
 /** The page kinds a book makes its page objects with, registered by the page and composer subsystems. */
 export interface PageKinds {
   /** `PageFromLookFeel`: the kind of every book that is not composed, made with the book and the notification flag. */
-  pageFromLookFeel: (book: Book, needsNotifications: boolean) => PageInstance;
+  pageFromLookFeel(this: void, book: PageKindBook, needsNotifications: boolean): PageInstance;
   /** `PageFromComposer`: the kind of a composed book, made with the book and its composer. */
-  pageFromComposer: (book: Book, composer: BookComposer) => PageInstance;
+  pageFromComposer(this: void, book: PageKindBook, composer: object): PageInstance;
   /** Starts loading what drawing PDF pages takes (a section names a PDF file), so that it is in by the first page. */
   preparePdfPages?: () => void;
 }
@@ -47,7 +54,7 @@ function missing(kind: PageKindName): null {
  * A new page object for the book: a composed page for a book with a composer (the flag is not passed on), else
  * the standard page with the flag. Null, with one diagnostic per kind, while that kind is not registered.
  */
-export function createPageOf(book: Book, needsNotifications: boolean): PageInstance | null {
+export function createPageOf(book: PageKindBook, needsNotifications: boolean): PageInstance | null {
   const composer = book._composerObj;
   if (composer !== null) {
     const factory = registered.pageFromComposer;

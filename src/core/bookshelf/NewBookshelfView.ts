@@ -8,6 +8,7 @@ import { DeviceMgr } from '../frame/DeviceMgr';
 import { BOOKSHELF_VIEW_ID } from '../frame/pageframe/bookshelfMarkup';
 import { Skin } from '../frame/skin/Skin';
 import { UIComponent } from '../frame/views/UIComponent';
+import { completeScreen, type ScreenCompletion } from '../frame/views/screenCompletion';
 import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
 import { addTouchScrolling } from '../toolkit/components/componentTreatments';
 import { makeScreenToolbar, type ScreenToolbar } from '../toolkit/toolbar/screenToolbar';
@@ -27,7 +28,7 @@ import { KivoCommand } from '../book/study/KivoCommand';
 import { selectedTileOf, TileNotes } from './tiles/tileNames';
 
 /** What the screen tells once its children are ready: a function it calls, or a notification it sends. */
-export type ShelfCompletion = ((view: NewBookshelfView) => void) | string;
+export type ShelfCompletion = ScreenCompletion<NewBookshelfView>;
 
 const SEARCH_REQUESTED = 'SearchLibraryCommand.SEARCH_REQUESTED';
 const SEARCH_RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
@@ -138,9 +139,7 @@ export class NewBookshelfView extends UIComponent {
     this.grid.pageControl.wire();
     if (!Browser.Platform.desktop) this._onOrientationChanged();
     addTouchScrolling(this.element);
-    const complete = this._completion;
-    if (typeof complete === 'function') complete(this);
-    else if (typeof complete === 'string') Facade.getInstance().sendNotification(complete, this);
+    completeScreen(this, this._completion);
     this._appState.set(AppState.bookshelfView, this, false);
   }
 

@@ -1,7 +1,5 @@
-import { Facade } from '../../platform/mvc/Facade';
-import { ApplicationFacade } from '../frame/ApplicationFacade';
-import { HIDDEN_CLASS, makeMinimalUiButton, platformText, resized } from '../toolkit/buttons/minimalUiButton';
-import type { SpriteButton } from '../toolkit/buttons/SpriteButton';
+import { platformText, resized } from '../toolkit/buttons/minimalUiButton';
+import { MinimalUiToggle, type MinimalUiLook } from '../toolkit/buttons/minimalUiToggle';
 
 /** What the minimal interface changes of the bookshelf screen. */
 export interface MinimalHost {
@@ -11,56 +9,40 @@ export interface MinimalHost {
   toolbarLevels(): number;
 }
 
+const showControls = (): string => platformText('MinimalUIBtnTip', 'Show Controls');
+
 /**
- * The bookshelf's minimal interface: a button that brings the toolbars back, the class "minimalHideToolbar" on
- * the screen while they are away, and a resize after each change. Never hides while a toolbar mode is pushed.
+ * The bookshelf's minimal interface: a button that brings the toolbars back (its label always "Show Controls"),
+ * both bars clipped while they slide. Going away ends at once; coming back waits for the resize where the
+ * screen is displayed.
  */
-export class ShelfMinimalUi {
-  readonly button: SpriteButton;
+export function shelfMinimalLook(host: MinimalHost): MinimalUiLook {
+  return {
+    element: host.element,
+    toolbarLevels: () => host.toolbarLevels(),
+    prepare: (button) => button.setAriaLabel(showControls()),
+    clip: () => {
+      for (const bar of host.bars()) bar.style.overflow = 'hidden';
+    },
+    unclip: () => {
+      for (const bar of host.bars()) bar.style.removeProperty('overflow');
+    },
+    tip: (button, hidden) => button.setTip(hidden ? showControls() : ''),
+    retip: (button) => {
+      const tip = showControls();
+      button.setTip(tip);
+      button.setAriaLabel(tip);
+    },
+    announce: (hidden, ended) => {
+      if (hidden || host.element.offsetParent === null) ended();
+      else resized();
+    },
+  };
+}
 
-  constructor(private readonly host: MinimalHost) {
-    this.button = makeMinimalUiButton(host.element);
-    this.button.setAriaLabel(platformText('MinimalUIBtnTip', 'Show Controls'));
-  }
-
-  isHidden(): boolean {
-    return this.host.element.classList.contains(HIDDEN_CLASS);
-  }
-
-  /** The button's press. */
-  toggle(): void {
-    Facade.getInstance().sendNotification(this.isHidden() ? ApplicationFacade.SHOW_MINIMAL_UI : ApplicationFacade.HIDE_MINIMAL_UI);
-  }
-
-  hide(): void {
-    if (this.host.toolbarLevels() > 1) return;
-    for (const bar of this.host.bars()) bar.style.overflow = 'hidden';
-    this.button.setTip(platformText('MinimalUIBtnTip', 'Show Controls'));
-    this.button.show();
-    this.host.element.classList.add(HIDDEN_CLASS);
-    this.transitionEnded();
-  }
-
-  show(): void {
-    for (const bar of this.host.bars()) bar.style.overflow = 'hidden';
-    this.host.element.classList.remove(HIDDEN_CLASS);
-    this.button.setTip('');
-    this.button.hide();
-    if (this.host.element.offsetParent === null) this.transitionEnded();
-    else resized();
-  }
-
-  /** The end of the toolbars' slide: the button shows while they are away, else they get their overflow back. */
-  transitionEnded(): void {
-    if (this.isHidden()) this.button.show();
-    else for (const bar of this.host.bars()) bar.style.removeProperty('overflow');
-    resized();
-  }
-
-  /** The button's tip after a language change. */
-  languageChanged(): void {
-    const tip = platformText('MinimalUIBtnTip', 'Show Controls');
-    this.button.setTip(tip);
-    this.button.setAriaLabel(tip);
+/** The bookshelf's minimal interface: the shared toggle with the bookshelf's look. */
+export class ShelfMinimalUi extends MinimalUiToggle {
+  constructor(host: MinimalHost) {
+    super(shelfMinimalLook(host));
   }
 }

@@ -3,11 +3,9 @@
 
 import { Facade } from '../../platform/mvc/Facade';
 import { KivoCommand } from '../book/study/KivoCommand';
-import { isStudyComponent } from '../book/study/studyBook';
-import { isConfirmed } from '../frame/alerts/AlertBody';
+import { confirmStudyClear, enterStudyMode, leaveStudyMode, signInForStudy, StudyComponentWait } from '../book/study/studyEntrySteps';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
-import { boundedPoll, type CancelPoll } from '../frame/boundedPoll';
 import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
 import { Skin } from '../frame/skin/Skin';
 import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
@@ -16,12 +14,12 @@ import { labelStudy, liteStudyMode, studyUserSignedIn } from './TitleControls';
 /** The alert when the study component does not get ready after a sign-in. */
 export const STUDY_NOT_READY = 'The study feature could not be started. Please try again later.';
 
-function text(key: string, fallback: string, platform = false): string {
-  return Skin.getInstance().getString(key, fallback, platform ? Skin.PLATFORM_STYLE : Skin.STANDARD_STYLE);
+function text(key: string, fallback: string): string {
+  return Skin.getInstance().getString(key, fallback);
 }
 
 export class ShelfStudySteps {
-  private poll: CancelPoll | null = null;
+  private readonly wait = new StudyComponentWait();
 
   constructor(private readonly hideScreen: () => void) {}
 
@@ -33,33 +31,18 @@ export class ShelfStudySteps {
       this.signIn();
       return;
     }
-    const facade = Facade.getInstance();
-    if (liteStudyMode() && (labelStudy()?.pageCount ?? 0) === 0) {
-      facade.sendNotification(ApplicationFacade.ALERT_OK, {
-        message: text('KivoLiteStudyIsEmpty', 'Your presentation is currently empty. You must add pages to the presentation before you can view/edit/share it.', true),
-      });
-      return;
-    }
-    facade.sendNotification(KivoCommand.EnterKivoMode, undefined);
+    enterStudyMode(liteStudyMode() && (labelStudy()?.pageCount ?? 0) === 0);
   }
 
   /** `_onKivoCreateMode`: leaves study mode while it is on. */
   createMode(): void {
-    if (AppState.getInstance().get(AppState.kivoIsStudyModeActive, false) === true) Facade.getInstance().sendNotification(KivoCommand.ExitKivoMode, undefined);
+    leaveStudyMode();
   }
 
   /** `_onClickClearKivoStudyBtn`: a study with pages is cleared after the user confirms. */
   clear(): void {
     if ((labelStudy()?.pageCount ?? 0) === 0) return;
-    Facade.getInstance().sendNotification(ApplicationFacade.ALERT_CONFIRM, {
-      message: text('KivoStudiesClearCurrentStudyPrompt', 'You are attempting to clear the current presentation. Are you sure you want to clear it?'),
-      title: text('KivoStudiesClearStudyTitle', 'Clear Study'),
-      leftbutton: text('YesButton', 'Yes'),
-      rightbutton: text('NoButton', 'No'),
-      callback: (choice) => {
-        if (isConfirmed(choice)) this.clearStudy();
-      },
-    });
+    confirmStudyClear(() => this.clearStudy());
   }
 
   /** `_onClearKivoStudy`. */
@@ -80,20 +63,11 @@ export class ShelfStudySteps {
   }
 
   cancel(): void {
-    this.poll?.();
-    this.poll = null;
+    this.wait.cancel();
   }
 
   private signIn(): void {
-    const callback = (success: unknown, user: unknown): void => {
-      if (success !== true || (typeof user !== 'string' && typeof user !== 'number') || user === -1 || user === '-1' || user === '') return;
-      const id = String(user);
-      AppState.getInstance().set(AppState.kivoCurrentUser, id, false);
-      Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, {
-        Name: KivoCommand.COMPONENT, HasCss: false, Create: true, Data: {}, CallbackFunction: (component) => this._waitForKivo(component, id),
-      });
-    };
-    Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: 'Login', HasCss: true, Data: { Feature: 'KIVO', Callback: callback } });
+    signInForStudy((user) => user !== -1 && user !== '-1' && user !== '', (component, id) => this._waitForKivo(component, id));
   }
 
   /**
@@ -103,14 +77,10 @@ export class ShelfStudySteps {
   _waitForKivo(component: LoadableComponent | null, user: string): void {
     const facade = Facade.getInstance();
     const gaveUp = (): void => facade.sendNotification(ApplicationFacade.ALERT_OK, { message: text('KivoNotReadyError', STUDY_NOT_READY) });
-    if (!isStudyComponent(component)) {
-      gaveUp();
-      return;
-    }
-    this.cancel();
-    this.poll = boundedPoll(() => component.isLoaded(), () => {
+    const ready = (): void => {
       AppState.getInstance().setAndNotify(AppState.kivoCurrentUser, user);
       facade.sendNotification(KivoCommand.EnterKivoMode, undefined);
-    }, gaveUp);
+    };
+    if (!this.wait.start(component, ready, gaveUp)) gaveUp();
   }
 }

@@ -11,6 +11,7 @@ import type { CropSelection, CropTool } from '../../platform/crop/CropTool';
 import type { CropAccept, CropStyle } from './cropAccept';
 import { withCropAccept, withCropTool } from './cropCode';
 import { cropFailed } from './cropFailure';
+import type { CropCoords } from './cropCoords';
 import type { CropRecord } from './cropCut';
 import { applyDestination } from './destinationEffects';
 import type { LayoutCrop } from './layoutCrop';
@@ -41,20 +42,10 @@ export interface LayoutHost {
   toElement(): HTMLElement;
 }
 
+export type { CropCoords } from './cropCoords';
+
 function isCropModeOn(): boolean {
   return AppState.getInstance().get(AppState.isCropModeActive, false);
-}
-
-/** The last crop selection, in pixels of the crop surface. */
-export interface CropCoords {
-  x: number;
-  y: number;
-  x2: number;
-  y2: number;
-  w: number;
-  h: number;
-  scaled_width: number;
-  scaled_height: number;
 }
 
 class LayoutMediator extends Mediator<PageLayoutMgr> {
@@ -79,7 +70,7 @@ export abstract class PageLayoutMgr {
   static ID = 0;
 
   readonly element: HTMLDivElement;
-  readonly _pageCtlView: LayoutHost;
+  private readonly pageCtlView: LayoutHost;
   readonly _book: Book;
   _scale: LayoutScale;
   /** The scale the manager was built with: what a plain page change and "default zoom" return to. */
@@ -87,7 +78,6 @@ export abstract class PageLayoutMgr {
   _calculatedScale = 1;
   _mode: string = AppState.PAGE_VIEW_SINGLE;
   readonly _pageCache: PageCacheEntry[];
-  _pageCacheAvail: LayoutPage[] = [];
   _displayPages: LayoutPage[] = [];
   _loadRequest: number[] = [];
   _loadQueue: number[] = [];
@@ -106,7 +96,6 @@ export abstract class PageLayoutMgr {
   _pageCtlMarginLeft = 0;
   _pageCtlMarginTop = 0;
   _zoomMax = 3;
-  _zoomDefault = 1;
   _isZooming = false;
   _stepZoomAnimationFlag = false;
   _isPdfForceMaxZoom = false;
@@ -126,7 +115,6 @@ export abstract class PageLayoutMgr {
   _jcrop_coords: CropCoords | null = null;
   _cropPdfObjArray: CropRecord[] = [];
   _cropImageDownloadUrl = '';
-  _zoomAtClickTimer: ReturnType<typeof setTimeout> | undefined;
   _parsedZoomLevelsNum: number[] | null = null;
   _parsedZoomLevelsStr: string[] | null = null;
 
@@ -146,7 +134,7 @@ export abstract class PageLayoutMgr {
   constructor(pageCtlView: LayoutHost, book: Book, scale: LayoutScale, pageCache: PageCacheEntry[]) {
     PageLayoutMgr.ID += 1;
     this.mediatorName = `PageLayoutMgr${PageLayoutMgr.ID}`;
-    this._pageCtlView = pageCtlView;
+    this.pageCtlView = pageCtlView;
     this._book = book;
     this._scale = scale ?? AppState.SCALE_DEFAULT;
     this._initialScale = this._scale;
@@ -517,7 +505,7 @@ export abstract class PageLayoutMgr {
     return this.zoom.defaultZoomSetting();
   }
 
-  /** Works out `_zoomMax`, `_zoomDefault` and `_calculatedScale` afresh (the first step of every layout). */
+  /** Works out `_zoomMax`, the default zoom and `_calculatedScale` afresh (the first step of every layout). */
   _updateZoomFactors(): void {
     this.zoom.updateFactors();
   }
@@ -556,11 +544,11 @@ export abstract class PageLayoutMgr {
 
   /** The page area's width less its left and right margins. */
   _getPageCtlWidth(): number {
-    return this._pageCtlView.toElement().clientWidth - this._pageCtlMargin.left - this._pageCtlMargin.right;
+    return this.pageCtlView.toElement().clientWidth - this._pageCtlMargin.left - this._pageCtlMargin.right;
   }
 
   /** The page area's height less its top and bottom margins. */
   _getPageCtlHeight(): number {
-    return this._pageCtlView.toElement().clientHeight - this._pageCtlMargin.top - this._pageCtlMargin.bottom;
+    return this.pageCtlView.toElement().clientHeight - this._pageCtlMargin.top - this._pageCtlMargin.bottom;
   }
 }

@@ -18,7 +18,7 @@ import { Skin } from '../frame/skin/Skin';
 import { onePageCut, onePageRecord, spreadCut, spreadParts, spreadRecords, type CropRecord, type CutDraw } from './cropCut';
 import { cropFields, cropServiceAddress, CROP_SERVICE_SCRIPT, imageTypeOf, storedName, type CropImage } from './cropService';
 import type { LayoutPage } from './layoutPage';
-import type { CropCoords } from './PageLayoutMgr';
+import type { CropCoords } from './cropCoords';
 import { cropFailed } from './cropFailure';
 
 export { CROP_FAILED_MESSAGE } from './cropFailure';

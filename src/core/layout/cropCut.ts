@@ -3,7 +3,7 @@
 // the crop records of a PDF download (book page units, origin at the page's bottom left, hundredths rounded half
 // up). Pure functions over numbers, so that the layouts only fetch the images and draw what these answer.
 
-import type { CropCoords } from './PageLayoutMgr';
+import type { CropCoords } from './cropCoords';
 
 /** The image's place in the page box, in percent of the box (Book `getScaleAndPosition`). */
 export interface ImageFit {

@@ -7,7 +7,7 @@ import { AppState } from '../frame/AppState';
 import { Skin } from '../frame/skin/Skin';
 import { attachCropTool, type CropSelection, type CropTool } from '../../platform/crop/CropTool';
 import type { LayoutPage } from './layoutPage';
-import type { CropCoords } from './PageLayoutMgr';
+import type { CropCoords } from './cropCoords';
 import '../book/study/studyBook';
 
 /** The step of the set-up's retries and the delay with a left toolbar. */

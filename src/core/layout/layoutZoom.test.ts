@@ -33,7 +33,6 @@ function fixture(): Fixture {
     _scale: 'fitpage',
     _calculatedScale: 1,
     _zoomMax: 3,
-    _zoomDefault: 1,
     _isZooming: false,
     _targetX: 0,
     _targetY: 0,
@@ -41,20 +40,13 @@ function fixture(): Fixture {
     _anchorY: 0,
     _parsedZoomLevelsNum: null,
     _parsedZoomLevelsStr: null,
-    _zoomAtClickTimer: undefined,
     isFlipping: () => flipping.value,
-    getDefaultScale: () => zoom.defaultScale(),
     _getPageCtlWidth: () => area.clientWidth,
     _getPageCtlHeight: () => area.clientHeight,
-    _getCalculatedScale: (scale) => zoom.calculatedScale(scale),
-    _getDefaultZoomSetting: () => zoom.defaultZoomSetting(),
-    _setZoomLevels: () => zoom.setLevels(),
-    _zoomToLevel: (level) => zoom.zoomToLevel(level),
     _zoomAtNativePoint: (x, y, scale, isCentered) => {
       zooms.push(scale);
       zoom.zoomAt(x, y, scale, isCentered);
     },
-    _zoomAtClickFilter: () => zoom.endClickFilter(),
     _doAlternateHotspotClick: () => false,
     _startEffect: vi.fn(),
     _doLayout: layouts,
@@ -89,12 +81,12 @@ describe('the zoom of a layout manager', () => {
   });
 
   it('ignores zoom clicks while the click filter holds and takes them again once it has ended', async () => {
-    const { host, zoom, zooms } = fixture();
+    const { zoom, zooms } = fixture();
     zoom.armClickFilter(1000);
     zoom.zoomAtClick(click());
     expect(zooms).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(host._zoomAtClickTimer).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
     zoom.zoomAtClick(click());
     expect(zooms).toHaveLength(1);
   });

@@ -18,7 +18,8 @@ const DEFAULT_ZOOM_MAX = '300';
 
 /**
  * What the zoom reads and drives of its layout manager: the zoom state the layouts lay out with, the shown
- * wrapper, and the manager's operations, called through the manager so that a layout's overrides take part.
+ * wrapper, and the layout's hooks and overridable operations (the zoom to a point, whether a slide runs), called
+ * through the manager so that a layout's overrides take part. Its own steps the zoom calls on itself.
  */
 export interface ZoomHost {
   readonly _book: Book;
@@ -32,7 +33,6 @@ export interface ZoomHost {
   _scale: LayoutScale;
   _calculatedScale: number;
   _zoomMax: number;
-  _zoomDefault: number;
   _isZooming: boolean;
   _targetX: number;
   _targetY: number;
@@ -40,17 +40,10 @@ export interface ZoomHost {
   _anchorY: number;
   _parsedZoomLevelsNum: number[] | null;
   _parsedZoomLevelsStr: string[] | null;
-  _zoomAtClickTimer: ReturnType<typeof setTimeout> | undefined;
   isFlipping(): boolean;
-  getDefaultScale(): LayoutScale;
   _getPageCtlWidth(): number;
   _getPageCtlHeight(): number;
-  _getCalculatedScale(scale: LayoutScale): number;
-  _getDefaultZoomSetting(): LayoutScale;
-  _setZoomLevels(): void;
-  _zoomToLevel(level: number): void;
   _zoomAtNativePoint(x: number, y: number, scale: LayoutScale, isCentered: boolean): void;
-  _zoomAtClickFilter(): void;
   _doAlternateHotspotClick(x: number, y: number): boolean;
   _startEffect(): void;
   _doLayout(): void;
@@ -87,7 +80,11 @@ function maxSetting(): LayoutScale {
  */
 export class LayoutZoom {
   private levelEntries: string[] = [];
+  /** The default zoom's factor, worked out with the others (the lower bound of a zoom to highlights). */
+  private zoomDefault = 1;
   private clickFiltered = false;
+  /** Ends the click filter; undefined while none holds. */
+  private clickTimer: ReturnType<typeof setTimeout> | undefined;
   private lastClickEvent: Event | null = null;
   /** The animations of the running zoom's motion; empty when none runs. */
   private motion: Animation[] = [];
@@ -119,9 +116,9 @@ export class LayoutZoom {
   /** Works out the maximum, default and current factors afresh. */
   updateFactors(): void {
     const host = this.host;
-    host._zoomMax = host._getCalculatedScale(maxSetting());
-    host._zoomDefault = host._getCalculatedScale(host._getDefaultZoomSetting());
-    host._calculatedScale = host._getCalculatedScale(host._scale);
+    host._zoomMax = this.calculatedScale(maxSetting());
+    this.zoomDefault = this.calculatedScale(this.defaultZoomSetting());
+    host._calculatedScale = this.calculatedScale(host._scale);
   }
 
   /** Reads the zoom levels: Skin `ZoomLevels` (resolution style, a comma list of scales); parsed when first used. */
@@ -164,7 +161,7 @@ export class LayoutZoom {
       host._anchorY = 0;
     }
     host._scale = scale;
-    host._calculatedScale = host._getCalculatedScale(scale);
+    host._calculatedScale = this.calculatedScale(scale);
     host._startEffect();
     host._doLayout();
     host._endEffect();
@@ -213,7 +210,7 @@ export class LayoutZoom {
     if (host._doAlternateHotspotClick(x, y)) return;
     const levels = this.levels();
     const up = nextLevelUp(levels.nums, f);
-    const scale = up >= 0 ? levels.strs[up] : host.getDefaultScale();
+    const scale = up >= 0 ? levels.strs[up] : this.defaultScale();
     host._anchorX = inWrapperX + host._pageCtlMarginLeft;
     host._anchorY = inWrapperY + host._pageCtlMarginTop;
     host._zoomAtNativePoint(x, y, scale, false);
@@ -222,13 +219,13 @@ export class LayoutZoom {
   /** Ignores zoom clicks for a while (while a new zoom level is drawn); `endClickFilter` ends it. */
   armClickFilter(ms: number): void {
     this.clickFiltered = true;
-    clearTimeout(this.host._zoomAtClickTimer);
-    this.host._zoomAtClickTimer = setTimeout(() => this.host._zoomAtClickFilter(), ms);
+    clearTimeout(this.clickTimer);
+    this.clickTimer = setTimeout(() => this.endClickFilter(), ms);
   }
 
   endClickFilter(): void {
     this.clickFiltered = false;
-    this.host._zoomAtClickTimer = undefined;
+    this.clickTimer = undefined;
   }
 
   /** Zooms to show highlighted rectangles of a shown page centred, counting the page's place in its wrapper. */
@@ -238,7 +235,7 @@ export class LayoutZoom {
       rects,
       host._book.getPageWidth(),
       { width: host._getPageCtlWidth(), height: host._getPageCtlHeight() },
-      { min: host._zoomDefault, max: host._zoomMax },
+      { min: this.zoomDefault, max: host._zoomMax },
     );
     if (point === null) return;
     const offset = page ? page.toElement().offsetLeft / host._calculatedScale : 0;
@@ -268,7 +265,7 @@ export class LayoutZoom {
   }
 
   destroy(): void {
-    clearTimeout(this.host._zoomAtClickTimer);
+    clearTimeout(this.clickTimer);
     this.cancelMotion();
   }
 
@@ -302,7 +299,7 @@ export class LayoutZoom {
 
   private zoomAtCentre(level: number): void {
     if (this.lifetime.aborted || this.host.isFlipping() || level < 0) return;
-    this.host._zoomToLevel(level);
+    this.zoomToLevel(level);
   }
 
   private forgetTarget(): void {
@@ -320,9 +317,9 @@ export class LayoutZoom {
   private levels(): ZoomLevels {
     const host = this.host;
     if (host._parsedZoomLevelsNum === null || host._parsedZoomLevelsStr === null) {
-      if (this.levelEntries.length === 0) host._setZoomLevels();
-      const zoomMax = host._getCalculatedScale(maxSetting());
-      const levels = parseZoomLevels(this.levelEntries, (entry) => host._getCalculatedScale(entry), zoomMax, host._getCalculatedScale(host._getDefaultZoomSetting()));
+      if (this.levelEntries.length === 0) this.setLevels();
+      const zoomMax = this.calculatedScale(maxSetting());
+      const levels = parseZoomLevels(this.levelEntries, (entry) => this.calculatedScale(entry), zoomMax, this.calculatedScale(this.defaultZoomSetting()));
       host._parsedZoomLevelsNum = [...levels.nums];
       host._parsedZoomLevelsStr = [...levels.strs];
     }
@@ -357,7 +354,7 @@ export class LayoutZoom {
       scrollBarWidth: scrollBarWidth(),
       screenWidth: DeviceMgr.getInstance().getOrientationScreenWidth() - margin.left - margin.right,
       optimalScale: (pixels) => host._book.getOptimalScale(pixels),
-      defaultScale: host._getDefaultZoomSetting(),
+      defaultScale: this.defaultZoomSetting(),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Book } from '../book/Book';
 import { Skin } from '../frame/skin/Skin';
 import { FakePage, fakeBook } from './layout.fixture';
@@ -13,39 +13,35 @@ interface Fixture {
   loaded: LayoutPage[];
   refreshes: () => number;
   /** The layout steps that follow a slot filling. */
-  steps: { doLayout: ReturnType<typeof vi.fn>; startSlotLoads: ReturnType<typeof vi.fn> };
+  steps: { doLayout: ReturnType<typeof vi.fn>; startSlotLoads: MockInstance<() => void> };
 }
 
 function fixture(book: Book, pages: FakePage[], targetShown = true): Fixture {
   const lifetime = new AbortController();
   const loaded: LayoutPage[] = [];
   const refresh = vi.fn();
-  const steps = { doLayout: vi.fn(), startSlotLoads: vi.fn() };
+  const doLayout = vi.fn();
   const host: SlotHost = {
     _book: book,
     _pageCache: [...pages],
     _nextPageFlag: false,
     _prevPageFlag: false,
-    _pageCacheAvail: [],
     _displayPages: [...pages],
     _loadRequest: [],
     _loadQueue: [],
-    _padPageCache: (count) => loader.padCache(count),
-    _ensurePageObjects: (count) => loader.ensurePageObjects(count),
     _shownSlotCount: () => 1,
     _onReuseCachePage: vi.fn(),
     _fixDisplayPagesLayers: vi.fn(),
     _arrangeDisplayPagesLayers: vi.fn(),
-    _doLayout: steps.doLayout,
-    _startSlotLoads: steps.startSlotLoads,
+    _doLayout: doLayout,
     _limitPreloadForward: vi.fn(),
     _limitPreloadBackward: vi.fn(),
-    _loadSlot: (slot, wait) => loader.loadSlot(slot, wait),
     _onPageLoaded: (page) => loaded.push(page),
     _previewHotspots: refresh,
     _setHotspotScrollTargets: vi.fn(),
   };
   const loader = new SlotLoader(host, lifetime.signal, () => targetShown);
+  const steps = { doLayout, startSlotLoads: vi.spyOn(loader, 'startSlotLoads').mockImplementation(() => undefined) };
   return { host, loader, lifetime, loaded, refreshes: () => refresh.mock.calls.length, steps };
 }
 

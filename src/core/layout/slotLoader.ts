@@ -9,28 +9,23 @@ const DEFAULT_LOAD_TIMEOUT_MS = 20000;
 /**
  * What the slot filling and the loads read and drive of their layout manager: the page cache it is lent, the
  * slots, the load request and queue, and the layout's hooks, called through the manager so that a layout's
- * overrides take part.
+ * overrides take part. Its own steps (padding the cache, page objects, the loads) the loader calls on itself.
  */
 export interface SlotHost {
   readonly _book: Book;
   readonly _pageCache: PageCacheEntry[];
   readonly _nextPageFlag: boolean;
   readonly _prevPageFlag: boolean;
-  _pageCacheAvail: LayoutPage[];
   _displayPages: LayoutPage[];
   _loadRequest: number[];
   _loadQueue: number[];
-  _padPageCache(count: number): void;
-  _ensurePageObjects(count: number): boolean;
   _shownSlotCount(): number;
   _onReuseCachePage(page: LayoutPage): LayoutPage | void;
   _fixDisplayPagesLayers(): void;
   _arrangeDisplayPagesLayers(): void;
   _doLayout(): void;
-  _startSlotLoads(): void;
   _limitPreloadForward(): void;
   _limitPreloadBackward(): void;
-  _loadSlot(slot: number, waitForHotspots: boolean): void;
   _onPageLoaded(page: LayoutPage): void;
   _previewHotspots(): void;
   _setHotspotScrollTargets(): void;
@@ -69,7 +64,7 @@ export class SlotLoader {
   /** Turns the cache's empty entries into page objects of the book; false when the book makes none. */
   ensurePageObjects(count: number): boolean {
     const host = this.host;
-    host._padPageCache(count);
+    this.padCache(count);
     const cache = host._pageCache;
     for (let i = 0; i < cache.length; i += 1) {
       if (cache[i] !== null) continue;
@@ -88,7 +83,7 @@ export class SlotLoader {
   fillSlots(): void {
     const host = this.host;
     const requests = [...host._loadRequest];
-    if (!host._ensurePageObjects(requests.length)) {
+    if (!this.ensurePageObjects(requests.length)) {
       console.warn('The book makes no page objects: nothing can be shown.');
       host._loadRequest = [];
       return;
@@ -99,17 +94,16 @@ export class SlotLoader {
       requests,
     );
     const slots = assignment.slots.map((at) => pages[at]).filter((page): page is LayoutPage => page !== undefined);
-    host._pageCacheAvail = assignment.spares.map((at) => pages[at]).filter((page): page is LayoutPage => page !== undefined);
-    for (const spare of host._pageCacheAvail) spare.stopLoading();
+    const spares = assignment.spares.map((at) => pages[at]).filter((page): page is LayoutPage => page !== undefined);
+    for (const spare of spares) spare.stopLoading();
     host._displayPages = slots;
     this.initSlots(slots, requests);
-    host._pageCache.splice(0, host._pageCache.length, ...slots, ...host._pageCacheAvail);
-    host._pageCacheAvail = [];
+    host._pageCache.splice(0, host._pageCache.length, ...slots, ...spares);
     host._loadRequest = [];
     host._fixDisplayPagesLayers();
     host._arrangeDisplayPagesLayers();
     host._doLayout();
-    host._startSlotLoads();
+    this.startSlotLoads();
   }
 
   /** Queues every slot and loads slot 0, with the preload limits of the change's direction. */
@@ -119,15 +113,15 @@ export class SlotLoader {
     if (host._prevPageFlag) {
       host._limitPreloadBackward();
       host._loadQueue = all;
-      host._loadSlot(0, false);
+      this.loadSlot(0, false);
     } else if (host._nextPageFlag) {
       host._limitPreloadForward();
       host._loadQueue = all;
-      host._loadSlot(0, false);
+      this.loadSlot(0, false);
     } else {
       host._loadQueue = all;
       host._limitPreloadForward();
-      host._loadSlot(0, true);
+      this.loadSlot(0, true);
     }
   }
 

@@ -7,6 +7,7 @@ import { DeviceMgr } from '../frame/DeviceMgr';
 import { hideUrlBar } from '../frame/pagestart/hideUrlBar';
 import { Skin } from '../frame/skin/Skin';
 import { UIComponent } from '../frame/views/UIComponent';
+import { completeScreen, type ScreenCompletion } from '../frame/views/screenCompletion';
 import { APPLICATION_VIEW_ID } from '../frame/pageframe/readingScreenMarkup';
 import type { LoadableComponent } from '../toolkit/loader/componentRegistry';
 import { buildTabBars } from '../toolkit/tabs/buildTabBars';
@@ -33,7 +34,7 @@ declare module '../frame/AppState' {
 }
 
 /** What the reading screen tells once its children are ready: a function it calls, or a notification it sends. */
-export type OnCompleteArg = ((view: ApplicationView) => void) | string;
+export type OnCompleteArg = ScreenCompletion<ApplicationView>;
 
 function leftToolbar(): boolean {
   return Skin.getInstance().getString('ToolbarPosition', 'top', Skin.PLATFORM_STYLE) === 'left';
@@ -119,9 +120,7 @@ export class ApplicationView extends UIComponent {
     this.element.addEventListener('swipe', (event) => this.onSwipe(event), { signal });
     this.element.addEventListener('click', () => this.onClick(), { signal });
     if (!Browser.Platform.desktop) this._onOrientationChanged();
-    const complete = this._onCompleteArg;
-    if (typeof complete === 'function') complete(this);
-    else if (typeof complete === 'string') Facade.getInstance().sendNotification(complete, this);
+    completeScreen(this, this._onCompleteArg);
     this._appState.set(AppState.applicationView, this, false);
   }
 

@@ -1,9 +1,7 @@
-import type { CommandClass } from './SimpleCommand';
-import type { Mediator } from './Mediator';
+import type { FacadeCommandClass, FacadeMediator, FacadeProxy } from './facadeMembers';
 import { Notification, type BodyOf, type INotification } from './Notification';
-import type { Proxy } from './Proxy';
 
-type Subscriber = { readonly kind: 'command' } | { readonly kind: 'mediator'; readonly mediator: Mediator };
+type Subscriber = { readonly kind: 'command' } | { readonly kind: 'mediator'; readonly mediator: FacadeMediator };
 
 const COMMAND_SUBSCRIBER: Subscriber = { kind: 'command' };
 
@@ -20,9 +18,9 @@ export class Facade {
   /** Makes the page's facade on first request; the application installs its own facade class here. */
   static factory: () => Facade = () => new Facade();
 
-  private readonly commands = new Map<string, CommandClass>();
-  private readonly mediators = new Map<string, Mediator>();
-  private readonly proxies = new Map<string, Proxy>();
+  private readonly commands = new Map<string, FacadeCommandClass>();
+  private readonly mediators = new Map<string, FacadeMediator>();
+  private readonly proxies = new Map<string, FacadeProxy>();
   private readonly subscriptions = new Map<string, Subscriber[]>();
 
   constructor() {
@@ -61,7 +59,7 @@ export class Facade {
     }
   }
 
-  registerCommand(name: string, command: CommandClass): void {
+  registerCommand(name: string, command: FacadeCommandClass): void {
     if (!this.commands.has(name)) this.subscribe(name, COMMAND_SUBSCRIBER);
     this.commands.set(name, command);
   }
@@ -75,7 +73,7 @@ export class Facade {
     return this.commands.has(name);
   }
 
-  registerMediator(mediator: Mediator): void {
+  registerMediator(mediator: FacadeMediator): void {
     const name = mediator.getMediatorName();
     if (this.mediators.has(name)) return;
     this.mediators.set(name, mediator);
@@ -83,7 +81,7 @@ export class Facade {
     mediator.onRegister();
   }
 
-  removeMediator(name: string): Mediator | undefined {
+  removeMediator(name: string): FacadeMediator | undefined {
     const mediator = this.mediators.get(name);
     if (!mediator) return undefined;
     for (const interest of mediator.listNotificationInterests()) {
@@ -94,7 +92,7 @@ export class Facade {
     return mediator;
   }
 
-  retrieveMediator(name: string): Mediator | undefined {
+  retrieveMediator(name: string): FacadeMediator | undefined {
     return this.mediators.get(name);
   }
 
@@ -102,12 +100,12 @@ export class Facade {
     return this.mediators.has(name);
   }
 
-  registerProxy(proxy: Proxy): void {
+  registerProxy(proxy: FacadeProxy): void {
     this.proxies.set(proxy.getProxyName(), proxy);
     proxy.onRegister();
   }
 
-  retrieveProxy(name: string): Proxy | undefined {
+  retrieveProxy(name: string): FacadeProxy | undefined {
     return this.proxies.get(name);
   }
 
@@ -115,7 +113,7 @@ export class Facade {
     return this.proxies.has(name);
   }
 
-  removeProxy(name: string): Proxy | undefined {
+  removeProxy(name: string): FacadeProxy | undefined {
     const proxy = this.proxies.get(name);
     if (!proxy) return undefined;
     this.proxies.delete(name);

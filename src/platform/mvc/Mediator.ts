@@ -1,8 +1,9 @@
+import type { FacadeMediator } from './facadeMembers';
 import type { INotification } from './Notification';
 import { Notifier } from './Notifier';
 
 /** A mediator speaks for one view: it lists the notification names it listens to and handles them in one place. */
-export class Mediator<V = unknown> extends Notifier {
+export class Mediator<V = unknown> extends Notifier implements FacadeMediator {
   constructor(
     protected readonly mediatorName: string,
     protected viewComponent: V,

@@ -1,7 +1,8 @@
+import type { FacadeProxy } from './facadeMembers';
 import { Notifier } from './Notifier';
 
 /** A proxy holds a named piece of model data. */
-export class Proxy<D = unknown> extends Notifier {
+export class Proxy<D = unknown> extends Notifier implements FacadeProxy {
   constructor(
     protected readonly proxyName: string,
     protected data: D,

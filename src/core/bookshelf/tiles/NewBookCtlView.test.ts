@@ -114,7 +114,7 @@ describe('the new book tile', () => {
       execute(note: { body: unknown }): void {
         lookups.push(note.body as (typeof lookups)[number]);
       }
-    } as never);
+    });
     // The cover image stays out of the tile until it has loaded: its sources are read where they are set.
     const setAttribute = vi.spyOn(Element.prototype, 'setAttribute');
     const sources = (): string[] => setAttribute.mock.calls.filter(([name]) => name === 'src').map(([, value]) => value);

@@ -1,3 +1,4 @@
+import type { Book } from '../../book/Book';
 import { registerPageKinds } from '../../book/pageKinds';
 import { preloadPdfPageCode } from '../pdf/pdfImageOnDemand';
 import { PageFromLookFeel } from './PageFromLookFeel';
@@ -5,7 +6,7 @@ import { PageFromLookFeel } from './PageFromLookFeel';
 /** Makes the books' standard page objects of this kind; loaded with the page subsystem. */
 export function registerStandardPageKind(): void {
   registerPageKinds({
-    pageFromLookFeel: (book, needsNotifications) => new PageFromLookFeel(book, needsNotifications),
+    pageFromLookFeel: (book: Book, needsNotifications: boolean) => new PageFromLookFeel(book, needsNotifications),
     preparePdfPages: () => void preloadPdfPageCode(),
   });
 }

@@ -2,7 +2,25 @@ import { Browser } from '../../frame/Browser';
 import { isScrolling, isTappedWhileScrolling, mooTouchAdd, mooTouchRemove } from '../../toolkit/touch/mooTouch';
 import type { MooTouchOptions } from '../../toolkit/touch/options';
 import type { SwipeReportDetail } from '../../toolkit/touch/reports';
-import type { ThumbView } from './ThumbView';
+import type { StripMotion } from './stripMotion';
+import type { ThumbTip } from './ThumbTip';
+
+/** What the strip's gestures read and drive of the thumbnail view. */
+export interface StripGestureHost {
+  readonly _thumbContent: HTMLDivElement;
+  readonly _thumbTip: ThumbTip;
+  readonly _lazyElements: readonly (HTMLElement | null)[] | null;
+  readonly motion: StripMotion;
+  _hide(): void;
+  _dragMoveOnStart(pageX: number, pageY: number): boolean;
+  _getBookPageLabelFromThumbIndex(t: number, selecting?: boolean): string;
+  _lazyLoadAction(): void;
+  _lazyLoadOnScroll(showTip?: boolean): void;
+  _onClick(pageX: number, pageY: number, target: EventTarget | null): void;
+  _showThumbTip(): void;
+  thumbAtPage(pageX: number): number;
+  onScrollBar(pageY: number): boolean;
+}
 
 /** Lazy-load behaviours: queue on every scroll, or only once scrolling has paused. */
 export const LAZY_LOAD_DEFAULT = 0;
@@ -53,7 +71,7 @@ export class StripGestures {
   isDesktopScrolling = false;
   #down = { x: 0, y: 0, time: 0, whileMoving: false };
 
-  constructor(private readonly view: ThumbView) {}
+  constructor(private readonly view: StripGestureHost) {}
 
   /** Installs the handlers and the touch engine on the content element (again). */
   enable(): void {

@@ -4,7 +4,21 @@ import { Browser } from '../../frame/Browser';
 import { focusBusyOutside } from '../../toolkit/keyboard/focus';
 import { stripPlacement, type StripPlacement } from './thumbGeometry';
 import { FADE_ANIMATION, NO_ANIMATION, SLIDE_ANIMATION, animationDuration, animationKind, toolbarAtBottom, type ThumbAnimation } from './thumbViewSettings';
-import type { ThumbView } from './ThumbView';
+import type { ThumbTip } from './ThumbTip';
+
+/** What the strip's show and hide read and drive of the thumbnail view (sent as the body of its notices). */
+export interface StripMotionHost {
+  readonly element: HTMLElement;
+  readonly _thumbContent: HTMLDivElement;
+  readonly _thumbTip: ThumbTip;
+  readonly _thumbWrapper: HTMLElement | null;
+  readonly _thumbSelection: HTMLDivElement | null;
+  _thumbViewHeight: number;
+  _onChangePage(always?: boolean): void;
+  _lazyLoadAction(): void;
+  _positionThumbTip(): void;
+  focusSelection(): void;
+}
 
 /** Steps of the show's wait for a strip that is not laid out yet, and how many it takes before it gives up. */
 export const SHOW_RETRY_MS = 100;
@@ -40,7 +54,7 @@ export class StripMotion {
   #closing: ReturnType<typeof setTimeout> | null = null;
   #transitionStart: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly view: ThumbView) {}
+  constructor(private readonly view: StripMotionHost) {}
 
   /** Sets the animation up for a strip that arrived and puts the strip into its hidden state. */
   init(): void {

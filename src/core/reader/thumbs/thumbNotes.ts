@@ -9,14 +9,37 @@ import { KivoCommand } from '../../book/study/KivoCommand';
 import type { KivoPageObj } from '../../book/study/kivoPageObj';
 import { studyPageAfterUpdate } from './thumbGeometry';
 import { studyUser } from './thumbViewSettings';
-import type { ThumbView } from './ThumbView';
+import type { Book } from '../../book/Book';
+
+/** What the thumbnail view's notices read and drive of it. */
+export interface ThumbNoteHost {
+  readonly element: HTMLElement;
+  readonly _isThumbViewEnabledForNonKivo: boolean;
+  _book: Book | null;
+  _thumbWrapper: HTMLElement | null;
+  _lazyElements: readonly (HTMLElement | null)[] | null;
+  _userForcedHide: boolean;
+  _initThumbs(show?: boolean): void;
+  _show(): void;
+  _hide(): void;
+  _toggle(): void;
+  _onArrow(forward: boolean): void;
+  _onChangeBook(show?: boolean): void;
+  _onChangePage(always?: boolean): void;
+  _onEscape(): void;
+  _lazyLoadAction(): void;
+  _positionThumbTip(): void;
+  _setSelection(t: number): void;
+  hideWithElement(): void;
+  restoreDisplay(): void;
+}
 
 const key = (name: string): string => AppState.getNotification(name);
 
-type Handle = (view: ThumbView, note: INotification) => void;
+type Handle = (view: ThumbNoteHost, note: INotification) => void;
 
 
-function display(view: ThumbView, note: INotification): void {
+function display(view: ThumbNoteHost, note: INotification): void {
   if (view._book === null) return;
   if (!studyUser().present) {
     if (note.body === true || (typeof note.body === 'object' && note.body !== null)) view._show();
@@ -34,17 +57,17 @@ function display(view: ThumbView, note: INotification): void {
   }
 }
 
-function hidePanels(view: ThumbView, note: INotification): void {
+function hidePanels(view: ThumbNoteHost, note: INotification): void {
   if (note.body === view) return;
   if (studyUser().present && !view._userForcedHide) return;
   view._hide();
 }
 
-function whileShown(view: ThumbView): void {
+function whileShown(view: ThumbNoteHost): void {
   if (view.element.offsetWidth > 0 || view.element.offsetHeight > 0) view._positionThumbTip();
 }
 
-function bookUpdated(view: ThumbView, note: INotification): void {
+function bookUpdated(view: ThumbNoteHost, note: INotification): void {
   if (view._book?.isKivoBook === true) studyUpdated(view, note);
   else if (view._lazyElements === null) view._onChangeBook(true);
 }
@@ -54,7 +77,7 @@ function bookUpdated(view: ThumbView, note: INotification): void {
  * study has no pages; the strip, which the study changed in place, loads and selects anew (it is built again
  * when it no longer holds the study's pages).
  */
-function studyUpdated(view: ThumbView, note: INotification): void {
+function studyUpdated(view: ThumbNoteHost, note: INotification): void {
   const state = AppState.getInstance();
   const changed = typeof note.body === 'number' ? note.body : -1;
   const book = view._book;
@@ -76,7 +99,7 @@ function studyUpdated(view: ThumbView, note: INotification): void {
 }
 
 /** The strip the view holds still stands and has a thumbnail for each study page: the study placed its change in it. */
-function holdsWholeStudy(view: ThumbView): boolean {
+function holdsWholeStudy(view: ThumbNoteHost): boolean {
   return view._thumbWrapper?.isConnected === true && view._lazyElements?.length === view._book?.getPageCount();
 }
 
@@ -93,7 +116,7 @@ function studyToAddTo(): KivoBook {
 }
 
 /** Adds the page at the end of the open study; the study page to show when study mode starts next is the new one. */
-function addStudyPage(_view: ThumbView, note: INotification): void {
+function addStudyPage(_view: ThumbNoteHost, note: INotification): void {
   if (typeof note.body !== 'object' || note.body === null) return;
   const study = studyToAddTo();
   study.insertPageToKivoStudy(note.body as KivoPageObj, false, -1, false, (index) => {
@@ -104,24 +127,24 @@ function addStudyPage(_view: ThumbView, note: INotification): void {
   });
 }
 
-function deleteStudyPage(_view: ThumbView, note: INotification): void {
+function deleteStudyPage(_view: ThumbNoteHost, note: INotification): void {
   const open: unknown = AppState.getInstance().get(AppState.kivoCurrentStudyListObj, null);
   if (open instanceof KivoBook && typeof note.body === 'object' && note.body !== null) open.deleteKivoPage(note.body as KivoPageRef);
 }
 
-function cropMode(view: ThumbView, note: INotification): void {
+function cropMode(view: ThumbNoteHost, note: INotification): void {
   if (note.body === true) view._hide();
   else if (studyUser().present && !view._userForcedHide) view._show();
 }
 
-function rebuild(view: ThumbView): void {
+function rebuild(view: ThumbNoteHost): void {
   const book = view._book;
   if (book === null) return;
   book.destroyThumbStrip();
   view._initThumbs(studyUser().signedIn);
 }
 
-function wizard(view: ThumbView, note: INotification): void {
+function wizard(view: ThumbNoteHost, note: INotification): void {
   const mode = typeof note.body === 'object' && note.body !== null ? (note.body as { Mode?: unknown }).Mode : undefined;
   view._thumbWrapper?.classList.toggle('KivoBrochureWizardMode', mode === 1);
   if (mode === 1) view._show();
@@ -162,7 +185,7 @@ export const THUMB_VIEW_INTERESTS: readonly string[] = ROWS.map(([name]) => name
  * Handles one interest. Without a thumbs button and outside study and light study mode the strip serves no
  * one, and every interest only closes it.
  */
-export function handleThumbNote(view: ThumbView, note: INotification): void {
+export function handleThumbNote(view: ThumbNoteHost, note: INotification): void {
   const state = AppState.getInstance();
   const study = state.get(AppState.kivoIsStudyModeActive, false) === true || state.get<boolean>('kivoIsLiteModeActive', false) === true;
   if (!view._isThumbViewEnabledForNonKivo && !study) {

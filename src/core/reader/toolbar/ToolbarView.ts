@@ -14,8 +14,8 @@ import { ToolbarAPI, type ToolbarPart } from '../../toolkit/toolbar/ToolbarAPI';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL } from '../../toolkit/toolbar/toolbarLevels';
 import { colourName, DEFAULT_COLOUR, detectButtonColour } from './buttonColour';
 import { customToolbarButtons, type CustomButtonEntry } from './customButtons';
-import type { MobileMenu } from './mobileMenu';
 import { withMobileMenuMaker } from './mobileMenuOnDemand';
+import type { ToolbarMobileMenu } from './mobileMenuRegistry';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { hasMenuWidget, loadWidgets, menuWidgets, widgetCodes, type MenuWidgetName, type WidgetFacts } from './menuWidgets';
 import {
@@ -104,7 +104,7 @@ export class ToolbarView extends ToolbarAPI {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
   /** The collapsible menu of the centre zone, in mobile-menu mode. */
-  _mobileMenu: MobileMenu | null = null;
+  _mobileMenu: ToolbarMobileMenu | null = null;
   /** The component that holds a left-hand toolbar's centre zone, once loaded. */
   _verticalToolbar: { readonly element: HTMLElement } | null = null;
 

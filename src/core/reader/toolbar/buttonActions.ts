@@ -10,7 +10,17 @@ import { LanguageList } from '../../frame/language/LanguageList';
 import { Skin } from '../../frame/skin/Skin';
 import { internalTocX } from './internalToc';
 import type { ToolbarHandlerName } from './toolbarControls';
-import type { ToolbarView } from './ToolbarView';
+import type { CustomButtonEntry } from './customButtons';
+import type { MenuWidgetName } from './menuWidgets';
+
+/** What the buttons' actions read and drive of the toolbar. */
+export interface ButtonActionsHost {
+  _getCustomToolBarAttr(): (CustomButtonEntry | undefined)[];
+  hasMenuWidget(name: MenuWidgetName): boolean;
+  isSearchWidgetDialogEnabled(): boolean;
+  isTocWidgetDialogEnabled(): boolean;
+  later(task: () => void, delayMs: number): void;
+}
 
 export const NO_BOOKS_OFFLINE = 'There are currently no books available offline.  Please establish network connection before using library.';
 export const NO_BOOKS_OFFLINE_TITLE = 'Need network connection';
@@ -84,7 +94,7 @@ function currentBook(): Book | null {
 }
 
 /** Contents: an internal table of contents is a page of the book; else the panel or widget toggles. */
-function contents(view: ToolbarView): void {
+function contents(view: ButtonActionsHost): void {
   const book = currentBook();
   if (book?.getTocType() === 'internal') {
     const toc = book.getTocInfoObj();
@@ -103,13 +113,13 @@ function contents(view: ToolbarView): void {
 }
 
 /** Search: the results panel or widget toggles. */
-function search(view: ToolbarView): void {
+function search(view: ButtonActionsHost): void {
   if (!view.hasMenuWidget('SearchWidget')) AppState.getInstance().setAndNotify(AppState.isTocPanelPinned, false);
   toggleAfterWidget(view, view.isSearchWidgetDialogEnabled() ? 'SearchWidget' : null, ApplicationFacade.TOGGLE_RESULTS);
 }
 
 /** Sends the toggle 100 ms after the click, or after the free widget has come when one is named. */
-function toggleAfterWidget(view: ToolbarView, widget: string | null, toggle: string): void {
+function toggleAfterWidget(view: ButtonActionsHost, widget: string | null, toggle: string): void {
   const later = (): void => view.later(() => send(toggle), PANEL_TOGGLE_DELAY_MS);
   if (widget === null) {
     later();
@@ -127,7 +137,7 @@ function cart(): void {
 }
 
 /** A custom button: its number from the clicked element's id, its entry's link or component. */
-export function customButton(view: ToolbarView, element: HTMLElement): void {
+export function customButton(view: ButtonActionsHost, element: HTMLElement): void {
   const match = /^btnCustom(\d+)/.exec(element.id);
   if (match === null) return;
   const number = Number(match[1]);
@@ -150,7 +160,7 @@ function shortcut(): void {
   send(ApplicationFacade.GOTO_URL, { link, source: 'Toolbar', action: 'DesktopShortcut' });
 }
 
-function libraryShare(view: ToolbarView): void {
+function libraryShare(view: ButtonActionsHost): void {
   if (AppState.getInstance().get(AppState.kivoIsStudyModeActive) === true) {
     send('KivoCommand.ShareToEmail');
     return;
@@ -167,7 +177,7 @@ function closeToolbar(): void {
 const skinName = (key: string, fallback: string) => (): string => Skin.getInstance().getString(key, fallback);
 
 /** The button handlers of this module, by name. */
-export const BUTTON_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarView) => void>> = {
+export const BUTTON_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ButtonActionsHost) => void>> = {
   _onHideToolbar: closeToolbar,
   _onToggleSocialMedia: () => send('SocialMediaTabPanel.TOGGLE'),
   _onLibrary: library,

@@ -2,9 +2,13 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import { Browser } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
 import { ToolbarIcons as I } from './toolbarIcons';
-import { setToolbarButtonImage } from './toolbarTexts';
+import { setToolbarButtonImage, type ToolbarTextsHost } from './toolbarTexts';
 import type { ButtonField } from './toolbarControls';
-import type { ToolbarView } from './ToolbarView';
+
+/** What the count texts read of the toolbar. */
+export interface CountTextsHost extends ToolbarTextsHost {
+  nameOf(field: ButtonField): string;
+}
 
 const ZERO_CLASS = 'btnWishlistText0';
 const COUNT_CLASS = 'btnWishlistText';
@@ -27,13 +31,13 @@ function placed(element: HTMLElement): boolean {
 }
 
 /** A count that shows is part of the button's accessible name. */
-function nameWithCount(view: ToolbarView, field: ButtonField, count: unknown): void {
+function nameWithCount(view: CountTextsHost, field: ButtonField, count: unknown): void {
   const name = view.nameOf(field);
   view.button(field).setAriaLabel(isZero(count) || countText(count) === '' ? name : `${name} ${countText(count)}`);
 }
 
 /** The wish list's count: its text and class always, its picture (empty or filled) on a placed button. */
-export function wishListCount(view: ToolbarView, note: INotification): void {
+export function wishListCount(view: CountTextsHost, note: INotification): void {
   const button = view.button('_btnWishlist');
   const zero = isZero(note.body);
   button.setText(countText(note.body), 1, zero ? ZERO_CLASS : COUNT_CLASS);
@@ -43,7 +47,7 @@ export function wishListCount(view: ToolbarView, note: INotification): void {
 }
 
 /** The bookmarks' count on a placed button: a new count fades in, stays a second and fades out. */
-export function bookmarkCount(view: ToolbarView, note: INotification): void {
+export function bookmarkCount(view: CountTextsHost, note: INotification): void {
   const button = view.button('_btnBookmarks');
   if (!placed(button.element)) return;
   const zero = isZero(note.body);
@@ -59,7 +63,7 @@ export function bookmarkCount(view: ToolbarView, note: INotification): void {
 }
 
 /** The cart-plus button's two texts, on the desktop: the request text and the count with its unit. */
-function cartPlusTexts(view: ToolbarView, count: string): void {
+function cartPlusTexts(view: CountTextsHost, count: string): void {
   const button = view.button('_btnCartPlus');
   if (!placed(button.element) || !Browser.Platform.desktop) return;
   const skin = Skin.getInstance();
@@ -74,7 +78,7 @@ function cartPlusTexts(view: ToolbarView, count: string): void {
 }
 
 /** The cart's count: the cart-plus texts first, then the cart's count class, placed or not. */
-export function cartCount(view: ToolbarView, note: INotification): void {
+export function cartCount(view: CountTextsHost, note: INotification): void {
   if (note.body === undefined || note.body === null) return;
   cartPlusTexts(view, countText(note.body));
   view.button('_btnCart').setText(countText(note.body), 1, isZero(note.body) ? ZERO_CLASS : COUNT_CLASS);

@@ -2,7 +2,7 @@ import { orderedOnDemand } from '../../../platform/chunks/orderedOnDemand';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { AppState } from '../../frame/AppState';
 import type * as CropModeCode from './toolbarCropMode';
-import type { ToolbarView } from './ToolbarView';
+import type { CropModeHost } from './toolbarCropMode';
 
 /**
  * The toolbar's crop and page-edit mode comes in a chunk of its own: the first screen starts its load when the
@@ -23,12 +23,12 @@ export function preloadToolbarCropMode(): Promise<void> {
   return code.load();
 }
 
-export const enterCrop = (view: ToolbarView): void => run((loaded) => loaded.enterCrop(view));
-export const acceptCrop = (view: ToolbarView): void => run((loaded) => loaded.acceptCrop(view));
-export const exitCrop = (view: ToolbarView): void => run((loaded) => loaded.exitCrop(view));
-export const acceptEdit = (view: ToolbarView): void => run((loaded) => loaded.acceptEdit(view));
-export const cancelEdit = (view: ToolbarView): void => run((loaded) => loaded.cancelEdit(view));
-export const cropModeChanged = (view: ToolbarView, note: INotification): void => run((loaded) => loaded.cropModeChanged(view, note));
-export const escapeCrop = (view: ToolbarView): void =>
+export const enterCrop = (view: CropModeHost): void => run((loaded) => loaded.enterCrop(view));
+export const acceptCrop = (view: CropModeHost): void => run((loaded) => loaded.acceptCrop(view));
+export const exitCrop = (view: CropModeHost): void => run((loaded) => loaded.exitCrop(view));
+export const acceptEdit = (view: CropModeHost): void => run((loaded) => loaded.acceptEdit(view));
+export const cancelEdit = (view: CropModeHost): void => run((loaded) => loaded.cancelEdit(view));
+export const cropModeChanged = (view: CropModeHost, note: INotification): void => run((loaded) => loaded.cropModeChanged(view, note));
+export const escapeCrop = (view: CropModeHost): void =>
   runIfStarted((loaded) => loaded.escapeCrop(view), AppState.getInstance().get(AppState.isCropModeActive, false));
-export const cropShareHidden = (view: ToolbarView): void => runIfStarted((loaded) => loaded.cropShareHidden(view));
+export const cropShareHidden = (view: CropModeHost): void => runIfStarted((loaded) => loaded.cropShareHidden(view));

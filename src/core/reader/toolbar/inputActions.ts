@@ -9,8 +9,13 @@ import { readerGlobals } from '../../frame/globals';
 import { Skin } from '../../frame/skin/Skin';
 import { tabComponentStarted } from '../../toolkit/tabs/tabComponents';
 import { clearLibrarySearch, FILTER_PANEL, NO_FILTERS } from './searchFields';
-import type { ToolbarHandlerName } from './toolbarControls';
-import type { ToolbarView } from './ToolbarView';
+import type { ToolbarHandlerName, InputField } from './toolbarControls';
+import type { SpriteInput } from '../../toolkit/inputs/SpriteInput';
+
+/** What the inputs' actions read of the toolbar. */
+export interface InputActionsHost {
+  input(field: InputField): SpriteInput;
+}
 
 export const EMPTY_SEARCH_MESSAGE = 'Please provide a search string and hit &lt;ENTER&gt; to begin search';
 export const EMPTY_SEARCH_TITLE = 'Invalid search';
@@ -32,7 +37,7 @@ function loadAdvancedSearch(data: Record<string, unknown>): void {
 }
 
 /** The book search: the product list, the advanced search, or the results of the book's search index. */
-function enterSearch(view: ToolbarView): void {
+function enterSearch(view: InputActionsHost): void {
   const text = view.input('_searchInput').getText();
   if (text === '') {
     send(ApplicationFacade.ALERT_OK, { message: skinText('SearchEmptyMsg', EMPTY_SEARCH_MESSAGE), title: skinText('SearchEmptyTitle', EMPTY_SEARCH_TITLE) });
@@ -67,7 +72,7 @@ export function holdsLastSearch(text: string): boolean {
  * Focus on the book search: with the advanced search on, its filter panel or its results for the text (not while
  * its open dialog shows its results); else a field that still holds the last search opens its results again.
  */
-function focusSearch(view: ToolbarView): void {
+function focusSearch(view: InputActionsHost): void {
   const text = view.input('_searchInput').getText().toUpperCase();
   if (!advancedSearchOn()) {
     if (holdsLastSearch(text)) send(ApplicationFacade.SHOW_RESULTS);
@@ -83,7 +88,7 @@ function focusSearch(view: ToolbarView): void {
 }
 
 /** The library search: the filter panel applies it, else the library is searched (the network allowing). */
-function enterLibrarySearch(view: ToolbarView): void {
+function enterLibrarySearch(view: InputActionsHost): void {
   const typed = view.input('_libSearchInput').getText();
   AppState.getInstance().setAndNotify(AppState.libSearchString, typed);
   if (tabComponentStarted(FILTER_PANEL)) {
@@ -103,12 +108,12 @@ function enterLibrarySearch(view: ToolbarView): void {
   send(ApplicationFacade.SEARCH_LIBRARY, { SearchStr: typed.replaceAll('"', ''), SingleLevel: readerGlobals().varProductType !== 'dir' });
 }
 
-function enterPostalCode(view: ToolbarView): void {
+function enterPostalCode(view: InputActionsHost): void {
   AppState.getInstance().setAndNotify(AppState.postalcodeFilter, view.input('_postalCodeInput').getText());
 }
 
 /** The handlers of the search, library search and postal-code fields, by name. */
-export const INPUT_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarView) => void>> = {
+export const INPUT_HANDLERS: Partial<Record<ToolbarHandlerName, (view: InputActionsHost) => void>> = {
   _enterSearch: enterSearch,
   _onClickSearchInput: focusSearch,
   _enterLibSearch: enterLibrarySearch,

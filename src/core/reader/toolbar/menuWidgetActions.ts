@@ -11,8 +11,13 @@ import { whenComponentReady, type ReadyFlag } from '../../toolkit/loader/poll';
 import { tabBarWillLoad } from '../../toolkit/tabs/tabBarList';
 import { hideStrip, loadComponent } from './buttonActions';
 import { contextMenuAsDialog, menuWidgetOf, menuWidgets, MISSING_PAGE_DETAIL_COMPONENT } from './menuWidgets';
-import type { ButtonField, ToolbarHandlerName } from './toolbarControls';
-import type { ToolbarView } from './ToolbarView';
+import type { ButtonField, ToolbarHandlerName, InputField } from './toolbarControls';
+
+/** What the menu widgets' buttons read and drive of the toolbar. */
+export interface MenuWidgetActionsHost {
+  controlElement(field: ButtonField | InputField): HTMLElement;
+  later(task: () => void, delayMs: number): void;
+}
 
 /** The menus the toolbar's buttons open through the registry. */
 type MenuName = 'BookHistory' | 'Share' | 'Bookmarks' | 'ContextMenu';
@@ -40,7 +45,7 @@ function phoneSized(): boolean {
  * its way ignores the click; an open one closes; a closed one hangs from the button (or from the context
  * menu's button, when the button stands in that menu) and opens.
  */
-export function toggleMenuWidget(view: ToolbarView, name: MenuName, field: ButtonField): void {
+export function toggleMenuWidget(view: MenuWidgetActionsHost, name: MenuName, field: ButtonField): void {
   if (menuWidgets.get(name) === true) return;
   const entry = menuWidgetOf(name);
   if (entry === null) {
@@ -59,18 +64,18 @@ export function toggleMenuWidget(view: ToolbarView, name: MenuName, field: Butto
   else toggle();
 }
 
-function bookmarks(view: ToolbarView): void {
+function bookmarks(view: MenuWidgetActionsHost): void {
   if (phoneSized() || !Skin.getInstance().getBoolean('BookmarksMenu', true, Skin.PLATFORM_STYLE)) loadComponent('BookmarksManager');
   else toggleMenuWidget(view, 'Bookmarks', '_btnBookmarks');
 }
 
-function contextMenu(view: ToolbarView): void {
+function contextMenu(view: MenuWidgetActionsHost): void {
   if (contextMenuAsDialog()) loadComponent('ContextMenu');
   else toggleMenuWidget(view, 'ContextMenu', '_btnContextMenu');
 }
 
 /** Share: the study's own form in study mode; the e-mail form for a composed book; else the share menu. */
-function share(view: ToolbarView): void {
+function share(view: MenuWidgetActionsHost): void {
   if (AppState.getInstance().get(AppState.kivoIsStudyModeActive) === true) {
     send(ApplicationFacade.HIDE_MENUS);
     send('KivoCommand.ShareToEmail');
@@ -151,7 +156,7 @@ function pageDetail(): void {
 }
 
 /** The handlers of the menu-widget buttons, by name. */
-export const MENU_WIDGET_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarView) => void>> = {
+export const MENU_WIDGET_HANDLERS: Partial<Record<ToolbarHandlerName, (view: MenuWidgetActionsHost) => void>> = {
   _onToggleBookHistory: (view) => toggleMenuWidget(view, 'BookHistory', '_btnBookHistory'),
   _onToggleBookmarksMenu: bookmarks,
   _onToggleContextMenu: contextMenu,

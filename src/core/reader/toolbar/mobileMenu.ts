@@ -11,10 +11,9 @@ import { withoutGoogle } from '../screen/socialWidgets';
 import { socialEntries, type SocialEntry } from './socialRow';
 import { BUTTON_TEXTS } from './toolbarCaptions';
 import type { ButtonField } from './toolbarControls';
-import { registerMobileMenuMaker } from './mobileMenuRegistry';
+import { registerMobileMenuMaker, type MobileMenuHost, type ToolbarMobileMenu } from './mobileMenuRegistry';
 import { ToolbarIcons as I } from './toolbarIcons';
 import { setToolbarButtonImage } from './toolbarTexts';
-import type { ToolbarView } from './ToolbarView';
 
 /** A menu item's press closes the menu this long after it. */
 export const MENU_CLOSE_DELAY_MS = 250;
@@ -62,14 +61,14 @@ export const MENU_UNTOUCHED_BUTTONS: readonly ButtonField[] = ['_btnClose', '_bt
  * tablets, a row of links to the publisher's social pages. While it is open the rest of the screen is hidden
  * from assistive technology and the focus is inside it; it goes back to the menu button when it closes.
  */
-export class MobileMenu {
+export class MobileMenu implements ToolbarMobileMenu {
   readonly wrapper = div('', 'tbCenterWrapper');
   readonly inner = div('', 'androidWrapper');
   button: SpriteButton | null = null;
   private appStore: HTMLDivElement | null = null;
   private social: HTMLDivElement | null = null;
 
-  constructor(private readonly view: ToolbarView) {
+  constructor(private readonly view: MobileMenuHost) {
     this.wrapper.append(this.inner);
   }
 

@@ -4,7 +4,13 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import { tabComponentStarted } from '../../toolkit/tabs/tabComponents';
-import type { ToolbarView } from './ToolbarView';
+import type { InputField } from './toolbarControls';
+import type { SpriteInput } from '../../toolkit/inputs/SpriteInput';
+
+/** What the search fields' updates read of the toolbar. */
+export interface SearchFieldsHost {
+  input(field: InputField): SpriteInput;
+}
 
 // The toolbar's search, library search and postal-code fields as the shared state and the bookshelf move them.
 
@@ -35,7 +41,7 @@ export function clearLibrarySearch(): void {
 let requestedPostalCode: string | null = null;
 
 /** A new postal code: the placed field shows it, and the book list is asked for once per code. */
-export function postalCodeChanged(view: ToolbarView, note: INotification): void {
+export function postalCodeChanged(view: SearchFieldsHost, note: INotification): void {
   const code = typeof note.body === 'string' ? note.body : '';
   const input = view.input('_postalCodeInput');
   if (input.element.parentElement) input.setText(code);
@@ -50,19 +56,19 @@ export function forgetPostalCode(): void {
 }
 
 /** The library search field follows the bookshelf's search. */
-export function librarySearchModified(view: ToolbarView, note: INotification): void {
+export function librarySearchModified(view: SearchFieldsHost, note: INotification): void {
   const body: unknown = note.body;
   const text: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'SearchStr') : undefined;
   const input = view.input('_libSearchInput');
   if (input.element.parentElement && typeof text === 'string') input.setText(text);
 }
 
-export function emptyLibrarySearch(view: ToolbarView): void {
+export function emptyLibrarySearch(view: SearchFieldsHost): void {
   view.input('_libSearchInput').setText('');
 }
 
 /** The book search field shows the search a link or the page's arguments asked for. */
-export function searchArgumentChanged(view: ToolbarView, note: INotification): void {
+export function searchArgumentChanged(view: SearchFieldsHost, note: INotification): void {
   if (typeof note.body === 'string') view.input('_searchInput').setText(note.body);
 }
 

@@ -11,7 +11,17 @@ import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import type { MenuCtlView } from '../../toolkit/menus/MenuCtlView';
 import { BLANK_TOOLBAR_KEY } from './toolbarLevelStack';
-import type { ToolbarView } from './ToolbarView';
+import type { ButtonField } from './toolbarControls';
+import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
+
+/** What the study mode's bar reads and drives of the toolbar. */
+export interface StudyModeBarHost {
+  readonly _tbLeftSkinKey: string;
+  readonly _tbCenterSkinKey: string;
+  readonly _tbRightSkinKey: string;
+  button(field: ButtonField): SpriteButton;
+  _replaceToolbarLevelWithSkinKeys(leftKey?: string, centerKey?: string, rightKey?: string): void;
+}
 
 type Keys = readonly [string, string, string];
 
@@ -60,7 +70,7 @@ export function studyBarKeys(study: StudyListObj | null, shared: boolean, lite: 
 }
 
 /** `_onStudyActive`: the study bar in place of the top level. */
-export function showStudyBar(view: ToolbarView): void {
+export function showStudyBar(view: StudyModeBarHost): void {
   const list = state().get<unknown>(AppState.kivoCurrentStudyListObj, null);
   const study = isStudyListObj(list) ? list : null;
   const shared = state().get<unknown>('KivoStudyArg', false) === true;
@@ -70,7 +80,7 @@ export function showStudyBar(view: ToolbarView): void {
 }
 
 /** Study mode on: the study bar; off: the toolbar's own keys again. */
-export function studyModeChanged(view: ToolbarView, note: INotification): void {
+export function studyModeChanged(view: StudyModeBarHost, note: INotification): void {
   if (note.body === true) {
     void loadStudyMenuCode();
     showStudyBar(view);
@@ -78,12 +88,12 @@ export function studyModeChanged(view: ToolbarView, note: INotification): void {
 }
 
 /** A book update in study mode shows the bar the study's state asks for. */
-export function studyBookUpdated(view: ToolbarView): void {
+export function studyBookUpdated(view: StudyModeBarHost): void {
   if (state().get(AppState.kivoIsStudyModeActive, false)) showStudyBar(view);
 }
 
 /** The sign-in button's text follows the study user. */
-export function studyUserChanged(view: ToolbarView): void {
+export function studyUserChanged(view: StudyModeBarHost): void {
   const login = view.button('_btnLogin');
   if (login.element.parentElement) login.setText(signedIn() ? platformText('LogoutButton', 'Logout') : platformText('LoginButton', 'Login'));
 }

@@ -7,20 +7,21 @@ import { Browser } from '../../frame/Browser';
 import { BookList } from '../../book/BookList';
 import { Skin } from '../../frame/skin/Skin';
 import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
-import { BUTTON_HANDLERS } from './buttonActions';
-import { applyPageControlState } from './pageControlField';
-import { INPUT_HANDLERS } from './inputActions';
-import { MENU_WIDGET_HANDLERS } from './menuWidgetActions';
+import { BUTTON_HANDLERS, type ButtonActionsHost } from './buttonActions';
+import { applyPageControlState, type PageControlHost } from './pageControlField';
+import { INPUT_HANDLERS, type InputActionsHost } from './inputActions';
+import { MENU_WIDGET_HANDLERS, type MenuWidgetActionsHost } from './menuWidgetActions';
 import { FACING_CELL, SINGLE_CELL } from './toolbarCaptions';
-import type { ToolbarHandlerName } from './toolbarControls';
+import type { ToolbarHandlerName, ButtonField } from './toolbarControls';
 import { acceptCrop, acceptEdit, cancelEdit, enterCrop, exitCrop } from './cropModeOnDemand';
-import { insertTemplatePage, kivoLogin, kivoSaveMenu } from './toolbarStudyMode';
-import { setToolbarButtonImage, viewModeOf } from './toolbarTexts';
+import { insertTemplatePage, kivoLogin, kivoSaveMenu, type ToolbarStudyModeHost } from './toolbarStudyMode';
+import { setToolbarButtonImage, viewModeOf, type ToolbarTextsHost } from './toolbarTexts';
 import { focusItem } from './toolbarFocus';
-import { bindVerticalTabs } from './verticalTabBindings';
-import { addPageTip, addVerticalTip } from './verticalTips';
+import { bindVerticalTabs, type BindableToolbar } from './verticalTabBindings';
+import { addPageTip, addVerticalTip, type VerticalTipsHost } from './verticalTips';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
-import type { ToolbarView } from './ToolbarView';
+import type { CropModeHost } from './toolbarCropMode';
+import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
 
 declare module '../../../platform/mvc/Notification' {
   interface NotificationBodyMap {
@@ -52,7 +53,7 @@ function zoom(inwards: boolean): void {
   Facade.getInstance().sendNotification(ApplicationFacade.LOG_EVENT, { category: 'Toolbar', action: 'Zoom', label: inwards ? 'In' : 'Out' });
 }
 
-function singleFacing(view: ToolbarView): void {
+function singleFacing(view: ToolbarActionsHost): void {
   const mode = viewModeOf();
   const button = view.button('_btnSingleFacing');
   if (mode === AppState.PAGE_VIEW_SINGLE) {
@@ -65,7 +66,7 @@ function singleFacing(view: ToolbarView): void {
 }
 
 /** Fit width on or off: the button's "selected" class, the zoom override, its tip and the zoom request. */
-function fitWidth(view: ToolbarView): void {
+function fitWidth(view: ToolbarActionsHost): void {
   const button = view.button('_btnFitWidth');
   const selected = button.element.classList.toggle('selected');
   button.element.setAttribute('aria-pressed', String(selected));
@@ -82,17 +83,17 @@ function help(): void {
   Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: name, HasCss: true, Data: null });
 }
 
-function focusPageInput(view: ToolbarView): void {
+function focusPageInput(view: ToolbarActionsHost): void {
   if (!Browser.Platform.desktop) return;
   applyPageControlState(view);
   view.fieldOf('_pageInput')?.select();
 }
 
-function blurPageInput(view: ToolbarView): void {
+function blurPageInput(view: ToolbarActionsHost): void {
   if (Browser.Platform.desktop) applyPageControlState(view);
 }
 
-function enterPageInput(view: ToolbarView): void {
+function enterPageInput(view: ToolbarActionsHost): void {
   const input = view.input('_pageInput');
   if (!Browser.Platform.desktop) input.unselect();
   const text = input.getText();
@@ -101,7 +102,7 @@ function enterPageInput(view: ToolbarView): void {
 }
 
 /** A language chosen in the menu: the one-book flag, the category filter cleared, the language change asked for. */
-export function changeLanguageFromCombo(view: ToolbarView): void {
+export function changeLanguageFromCombo(view: ToolbarActionsHost): void {
   const state = AppState.getInstance();
   const list = state.get<unknown>(AppState.currentBookList, null);
   view._singleBookMultiLangFlag = list instanceof BookList && list.getLength() === 1;
@@ -111,14 +112,14 @@ export function changeLanguageFromCombo(view: ToolbarView): void {
 }
 
 /** The loaded vertical toolbar: its panel buttons linked to the tabs of the bar given, tips on its buttons and page field. */
-export function bindVerticalToolbar(view: ToolbarView, element: HTMLElement, tabView: SlideInTabView | null): void {
+export function bindVerticalToolbar(view: ToolbarActionsHost, element: HTMLElement, tabView: SlideInTabView | null): void {
   if (tabView) bindVerticalTabs(view, tabView);
   for (const button of element.querySelectorAll<HTMLElement>('.tbCenter .tbButton')) addVerticalTip(view, button);
   for (const field of element.querySelectorAll<HTMLElement>('.tbCenter .tbPageInput')) addPageTip(view, field);
 }
 
 /** A click on the toolbar keeps the focus on the item that had it, else on the toolbar itself, which stays in the tab order. */
-export function keepClickFocus(view: ToolbarView, target: HTMLElement): void {
+export function keepClickFocus(view: ToolbarActionsHost, target: HTMLElement): void {
   focusItem(view, target);
   if (target === view.element) view.element.tabIndex = 0;
 }
@@ -126,8 +127,16 @@ export function keepClickFocus(view: ToolbarView, target: HTMLElement): void {
 export { customButton, onLogoClick } from './buttonActions';
 export { moveFocus } from './toolbarFocus';
 
+/** What the toolbar's actions read and drive of it: the hosts of the helpers they run, and the language choice. */
+export interface ToolbarActionsHost
+  extends ButtonActionsHost, MenuWidgetActionsHost, InputActionsHost, PageControlHost, CropModeHost, ToolbarStudyModeHost, ToolbarTextsHost, VerticalTipsHost, BindableToolbar {
+  readonly _btnCustom: ReadonlyMap<number, SpriteButton>;
+  _singleBookMultiLangFlag: boolean;
+  nameOf(field: ButtonField): string;
+}
+
 /** The handlers built so far, by name; a control whose handler is not among them does nothing yet. */
-export const TOOLBAR_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarView) => void>> = {
+export const TOOLBAR_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarActionsHost) => void>> = {
   ...BUTTON_HANDLERS,
   ...MENU_WIDGET_HANDLERS,
   ...INPUT_HANDLERS,

@@ -2,7 +2,7 @@ import { orderedOnDemand } from '../../../platform/chunks/orderedOnDemand';
 import type * as ActionsCode from './toolbarActions';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import type { ToolbarHandlerName } from './toolbarControls';
-import type { ToolbarView } from './ToolbarView';
+import type { ToolbarActionsHost } from './toolbarActions';
 
 /**
  * What the toolbar's controls do comes in a chunk of its own: the first screen starts its load when the splash goes,
@@ -16,12 +16,12 @@ export function preloadToolbarActions(): Promise<void> {
 }
 
 /** Runs the named handler of a control, when it is built. */
-export function runToolbarHandler(view: ToolbarView, name: ToolbarHandlerName): void {
+export function runToolbarHandler(view: ToolbarActionsHost, name: ToolbarHandlerName): void {
   code.run((actions) => actions.TOOLBAR_HANDLERS[name]?.(view));
 }
 
 /** A custom button's click. */
-export function runCustomButton(view: ToolbarView, element: HTMLElement): void {
+export function runCustomButton(view: ToolbarActionsHost, element: HTMLElement): void {
   code.run((actions) => actions.customButton(view, element));
 }
 
@@ -31,7 +31,7 @@ export function runLogoClick(): void {
 }
 
 /** A language chosen in the toolbar's menu. */
-export function runLanguageChoice(view: ToolbarView): void {
+export function runLanguageChoice(view: ToolbarActionsHost): void {
   code.run((actions) => actions.changeLanguageFromCombo(view));
 }
 
@@ -39,16 +39,16 @@ export function runLanguageChoice(view: ToolbarView): void {
  * The loaded vertical toolbar's tips and tab links, bound with the toolbar's actions: a bar that comes before them
  * comes while the splash still covers the screen, which starts their load when it goes.
  */
-export function runVerticalToolbarBinding(view: ToolbarView, element: HTMLElement, tabView: SlideInTabView | null): void {
+export function runVerticalToolbarBinding(view: ToolbarActionsHost, element: HTMLElement, tabView: SlideInTabView | null): void {
   code.run((actions) => actions.bindVerticalToolbar(view, element, tabView));
 }
 
 /** One arrow step of the focus from the focused element inside the toolbar. */
-export function runFocusMove(view: ToolbarView, focused: HTMLElement, forward: boolean): void {
+export function runFocusMove(view: ToolbarActionsHost, focused: HTMLElement, forward: boolean): void {
   code.run((actions) => actions.moveFocus(view, focused, forward));
 }
 
 /** A click on the toolbar: the focus stays on the target, the item that had it or the toolbar. */
-export function runClickFocus(view: ToolbarView, target: HTMLElement): void {
+export function runClickFocus(view: ToolbarActionsHost, target: HTMLElement): void {
   code.run((actions) => actions.keepClickFocus(view, target));
 }

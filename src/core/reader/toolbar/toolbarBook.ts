@@ -5,8 +5,10 @@ import { Browser } from '../../frame/Browser';
 import { Book } from '../../book/Book';
 import { BookList } from '../../book/BookList';
 import { LanguageList } from '../../frame/language/LanguageList';
-import { showPageViewButton } from './toolbarTexts';
-import type { ToolbarView } from './ToolbarView';
+import { showPageViewButton, type ToolbarTextsHost } from './toolbarTexts';
+
+/** What the book and page changes read and set of the toolbar: its texts' host. */
+export type ToolbarBookHost = ToolbarTextsHost;
 
 function placed(element: HTMLElement): boolean {
   return element.parentElement !== null;
@@ -34,7 +36,7 @@ export function comboLanguageCodes(book: Book | null): string[] | null {
   return list.getDisplayLanguageListForBook(book.bookCode, languages);
 }
 
-function refreshLanguageCombo(view: ToolbarView, book: Book): void {
+function refreshLanguageCombo(view: ToolbarBookHost, book: Book): void {
   const languages = AppState.getInstance().get<unknown>(AppState.currentLanguageList, null);
   const codes = comboLanguageCodes(book);
   if (codes === null || !(languages instanceof LanguageList)) return;
@@ -48,7 +50,7 @@ function refreshLanguageCombo(view: ToolbarView, book: Book): void {
  * (not for "*"), the one book's languages, the contents buttons by the book's table of contents, the
  * single/facing picture, then the page change.
  */
-export function bookChanged(view: ToolbarView): void {
+export function bookChanged(view: ToolbarBookHost): void {
   const book = AppState.getInstance().get<unknown>(AppState.currentBook, null);
   if (!(book instanceof Book)) return;
   const print = view.button('_btnPrint');
@@ -70,7 +72,7 @@ export function bookChanged(view: ToolbarView): void {
 }
 
 /** A page change closes the thumbnail strip; off desktops the page field loses the focus. */
-export function pageChanged(view: ToolbarView): void {
+export function pageChanged(view: ToolbarBookHost): void {
   Facade.getInstance().sendNotification(ApplicationFacade.DISPLAY_THUMB_VIEW, false);
   const input = view.input('_pageInput');
   if (!Browser.Platform.desktop && placed(input.element)) input.unselect();

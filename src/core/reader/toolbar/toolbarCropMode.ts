@@ -16,9 +16,17 @@ import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
 import { hideModalOverlay, showModalOverlay } from '../../toolkit/popup/stacking';
 import { hasMenuWidget, hideWhenLoaded } from './menuWidgets';
 import { BLANK_TOOLBAR_KEY } from './toolbarLevelStack';
-import { focusItem } from './toolbarFocus';
-import type { ToolbarView } from './ToolbarView';
-import '../../page/kinds/pageEditBody';
+import { focusItem, type FocusHost } from './toolbarFocus';
+import type { PageEditToolbar } from '../../page/kinds/pageEditBody';
+import type { ToolbarAPI } from '../../toolkit/toolbar/ToolbarAPI';
+import type { ButtonField } from './toolbarControls';
+import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
+
+/** What the crop mode's levels read and drive of the toolbar. */
+export interface CropModeHost extends FocusHost, PageEditToolbar, Pick<ToolbarAPI, '_tbAddPadding' | '_tbCreateToolbarDiv' | '_tbPop' | '_tbPush'> {
+  button(field: ButtonField): SpriteButton;
+  _pushToolbarLevelWithSkinKeys(leftKey?: string, centerKey?: string, rightKey?: string): void;
+}
 
 /** The crop-share menu's component name. */
 export const CROP_SHARE = 'CropShare';
@@ -35,9 +43,9 @@ const CONTEXT_CLASSES: Readonly<Record<string, string>> = {
 };
 
 /** Toolbars whose crop is being saved in study mode under the blank bar. */
-const savingCrop = new WeakSet<ToolbarView>();
+const savingCrop = new WeakSet<CropModeHost>();
 /** Toolbars that asked for the crop-share menu, until it is loaded or the next accept. */
-const loadingShare = new WeakSet<ToolbarView>();
+const loadingShare = new WeakSet<CropModeHost>();
 
 const facade = (): Facade => Facade.getInstance();
 const state = (): AppState => AppState.getInstance();
@@ -61,12 +69,12 @@ function cropMode(): boolean {
 }
 
 /** The crop button: crop mode on. */
-export function enterCrop(view: ToolbarView): void {
+export function enterCrop(view: CropModeHost): void {
   state().set(AppState.isCropModeActive, true);
   if (leftTablet()) view.element.style.overflow = 'visible';
 }
 
-function pushCropLevel(view: ToolbarView): void {
+function pushCropLevel(view: CropModeHost): void {
   const center = view._tbCreateToolbarDiv('tbCenter');
   center.element.append(view.button('_cropAcceptBtn').element);
   view._tbAddPadding(center, 25);
@@ -79,7 +87,7 @@ function log(label: 'Show' | 'Hide'): void {
 }
 
 /** Crop mode changed: the crop level is pushed or popped, unless the study image wizard is at work. */
-export function cropModeChanged(view: ToolbarView, note: INotification): void {
+export function cropModeChanged(view: CropModeHost, note: INotification): void {
   if (isWizardRunning(state().get(AppState.kivoBrochureWizardState, null))) return;
   savingCrop.delete(view);
   if (note.body === true) {
@@ -105,13 +113,13 @@ function noBoxHint(): void {
   facade().sendNotification(ApplicationFacade.ALERT_MESSAGE, { message, centerMessage: true });
 }
 
-function replaceTop(view: ToolbarView, keys: readonly [string, string, string]): void {
+function replaceTop(view: CropModeHost, keys: readonly [string, string, string]): void {
   view._tbPop();
   view._pushToolbarLevelWithSkinKeys(...keys);
 }
 
 /** Accept: with a network and a box, the layout crops; in study mode under the blank bar, else with the share menu. */
-export function acceptCrop(view: ToolbarView): void {
+export function acceptCrop(view: CropModeHost): void {
   if (!DeviceMgr.getInstance().isConnected()) {
     facade().sendNotification(ApplicationFacade.ALERT_OK, { message: platformText('NetworkConnectionError', 'No network connection.'), title: platformText('NetworkConnectionErrorTitle', 'Network') });
     return;
@@ -144,7 +152,7 @@ export function acceptCrop(view: ToolbarView): void {
  * The crop-share menu is asked to close: one still loading stays closed; a crop saved in study mode failed, and
  * the crop level comes back in place of the blank bar.
  */
-export function cropShareHidden(view: ToolbarView): void {
+export function cropShareHidden(view: CropModeHost): void {
   if (loadingShare.delete(view)) hideWhenLoaded(CROP_SHARE);
   if (!savingCrop.has(view) || !cropMode()) return;
   savingCrop.delete(view);
@@ -159,7 +167,7 @@ function flashOverlay(): void {
 }
 
 /** The context menu takes back the buttons its skin list names after the bar was rebuilt. */
-function refillContextMenu(view: ToolbarView): void {
+function refillContextMenu(view: CropModeHost): void {
   if (document.querySelector('.tbContainer .btnContextMenu') === null) return;
   const list = document.querySelector('#ContextMenu_DialogContent .menuWidgetMenu');
   if (list === null) return;
@@ -174,14 +182,14 @@ function refillContextMenu(view: ToolbarView): void {
 }
 
 /** Done: crop mode off, the context menu refilled, the focus back on the toolbar. */
-export function exitCrop(view: ToolbarView): void {
+export function exitCrop(view: CropModeHost): void {
   state().set(AppState.isCropModeActive, false);
   refillContextMenu(view);
   facade().sendNotification(ApplicationFacade.SET_TOOLBAR_FOCUS);
 }
 
 /** Escape in crop mode, with the focus in the toolbar or (for the reading screen's toolbar) on the crop surface. */
-export function escapeCrop(view: ToolbarView): void {
+export function escapeCrop(view: CropModeHost): void {
   if (!cropMode() || isWizardRunning(state().get(AppState.kivoBrochureWizardState, null))) return;
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement)) return;
@@ -190,13 +198,13 @@ export function escapeCrop(view: ToolbarView): void {
 }
 
 /** The page-edit level's Accept: the blank bar, the overlay, and 100 ms later the accepted end of the edit. */
-export function acceptEdit(view: ToolbarView): void {
+export function acceptEdit(view: CropModeHost): void {
   replaceTop(view, [BLANK_TOOLBAR_KEY, BLANK_TOOLBAR_KEY, BLANK_TOOLBAR_KEY]);
   showModalOverlay(SAVE_OVERLAY_OPACITY);
   setTimeout(() => facade().sendNotification(ApplicationFacade.END_PAGE_EDIT, { IsAccepted: true, Toolbar: view }), SAVE_OVERLAY_MS);
 }
 
 /** The page-edit level's Cancel: the edit ends unaccepted at once. */
-export function cancelEdit(view: ToolbarView): void {
+export function cancelEdit(view: CropModeHost): void {
   facade().sendNotification(ApplicationFacade.END_PAGE_EDIT, { IsAccepted: false, Toolbar: view });
 }

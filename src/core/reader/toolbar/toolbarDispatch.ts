@@ -5,14 +5,32 @@ import { AppState } from '../../frame/AppState';
 import { Browser } from '../../frame/Browser';
 import { POP_TOOLBAR_LEVEL, PUSH_TOOLBAR_LEVEL, REPLACE_TOOLBAR_LEVEL, type ToolbarPart } from '../../toolkit/toolbar/toolbarLevels';
 import { UIComponent } from '../../frame/views/UIComponent';
-import { bookmarkCount, cartCount, wishListCount } from './countTexts';
-import { applyPageControlState } from './pageControlField';
-import { clearLibrarySearch, emptyLibrarySearch, librarySearchModified, postalCodeChanged, searchArgumentChanged } from './searchFields';
-import { bookChanged, pageChanged } from './toolbarBook';
+import { bookmarkCount, cartCount, wishListCount, type CountTextsHost } from './countTexts';
+import { applyPageControlState, type PageControlHost } from './pageControlField';
+import { clearLibrarySearch, emptyLibrarySearch, librarySearchModified, postalCodeChanged, searchArgumentChanged, type SearchFieldsHost } from './searchFields';
+import { bookChanged, pageChanged, type ToolbarBookHost } from './toolbarBook';
 import { cropModeChanged, cropShareHidden, escapeCrop } from './cropModeOnDemand';
-import { studyBookUpdated, studyModeChanged, studyUserChanged } from './studyModeBar';
+import { studyBookUpdated, studyModeChanged, studyUserChanged, type StudyModeBarHost } from './studyModeBar';
 import { showPageViewButton } from './toolbarTexts';
-import type { ToolbarView } from './ToolbarView';
+import type { CropModeHost } from './toolbarCropMode';
+import type { ToolbarLevel } from './toolbarLevelStack';
+
+/** What the toolbar's notices read and drive of it: the hosts of the helpers they run, and its levels and menu. */
+export interface ToolbarDispatchHost extends CountTextsHost, PageControlHost, SearchFieldsHost, ToolbarBookHost, CropModeHost, StudyModeBarHost {
+  readonly _tbArray: readonly ToolbarLevel[];
+  _singleBookMultiLangFlag: boolean;
+  _doCustomToolbarLayout(force?: boolean): void;
+  _doLayout(): void;
+  _doMobileLayout(): void;
+  _hideMobileMenu(): void;
+  _showMobileMenu(): void;
+  _onChangeLanguage(): void;
+  _setToolbarFocus(): void;
+  _popToolbarLevel(): void;
+  _pushToolbarLevel(left: ToolbarPart, center: ToolbarPart, right: ToolbarPart): void;
+  _replaceToolbarLevel(left: ToolbarPart, center: ToolbarPart, right: ToolbarPart): void;
+  moveFocus(focused: HTMLElement, forward: boolean): void;
+}
 
 const key = (name: string): string => AppState.getNotification(name);
 
@@ -21,7 +39,7 @@ function phoneSized(): boolean {
 }
 
 /** Rows whose operations stand elsewhere (inputs, counts, study and crop modes, the mobile menu) act there. */
-type Row = readonly [name: string, handle?: (view: ToolbarView, note: INotification) => void];
+type Row = readonly [name: string, handle?: (view: ToolbarDispatchHost, note: INotification) => void];
 
 interface LevelBody {
   readonly This?: unknown;
@@ -43,20 +61,20 @@ function keyName(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function push(view: ToolbarView, note: INotification): void {
+function push(view: ToolbarDispatchHost, note: INotification): void {
   const body = levelBodyOf(note.body);
   if (body.This !== view) return;
   if (body.Type === 'skin') view._pushToolbarLevelWithSkinKeys(keyName(body.Left), keyName(body.Center), keyName(body.Right));
   else view._pushToolbarLevel(part(body.Left), part(body.Center), part(body.Right));
 }
 
-function replace(view: ToolbarView, note: INotification): void {
+function replace(view: ToolbarDispatchHost, note: INotification): void {
   const body = levelBodyOf(note.body);
   if (body.This === view) view._replaceToolbarLevel(part(body.Left), part(body.Center), part(body.Right));
 }
 
 /** Resizes and orientation changes of a shown toolbar: the base level filled again, then the layout pass. */
-function resize(view: ToolbarView): void {
+function resize(view: ToolbarDispatchHost): void {
   if (!view.isShown()) return;
   if (view._tbArray.length <= 1) {
     view._doCustomToolbarLayout(false);
@@ -66,11 +84,11 @@ function resize(view: ToolbarView): void {
 }
 
 function enable(field: '_btnZoomIn' | '_btnZoomOut' | '_btnPageDetails') {
-  return (view: ToolbarView, note: INotification): void => view.button(field).setEnabled(note.body === true);
+  return (view: ToolbarDispatchHost, note: INotification): void => view.button(field).setEnabled(note.body === true);
 }
 
 function thumbsShown(shown: boolean) {
-  return (view: ToolbarView): void => {
+  return (view: ToolbarDispatchHost): void => {
     const button = view.button('_btnThumb');
     button.setSelected(shown);
     button.element.setAttribute('aria-pressed', String(shown));
@@ -78,7 +96,7 @@ function thumbsShown(shown: boolean) {
 }
 
 function focusMove(forward: boolean) {
-  return (view: ToolbarView): void => {
+  return (view: ToolbarDispatchHost): void => {
     const focused = document.activeElement;
     if (view.isShown() && focused instanceof HTMLElement && view.element.contains(focused)) view.moveFocus(focused, forward);
   };
@@ -88,7 +106,7 @@ function focusMove(forward: boolean) {
  * A new language: with the mobile menu the top level is filled again from the language's lists first, unless it
  * is a level pushed with ready zones (crop or page edit), whose controls would go; then the texts and the menu.
  */
-function languageLoaded(view: ToolbarView): void {
+function languageLoaded(view: ToolbarDispatchHost): void {
   const top = view._tbArray.at(-1);
   if (view._useMobileMenu && top && (top.LeftSkinKey !== '' || top.CenterSkinKey !== '' || top.RightSkinKey !== '')) view._doCustomToolbarLayout(true);
   view._onChangeLanguage();
@@ -96,7 +114,7 @@ function languageLoaded(view: ToolbarView): void {
   if (view._singleBookMultiLangFlag) Facade.getInstance().sendNotification(F.GET_BOOK_LIST);
 }
 
-function bookListLoaded(view: ToolbarView): void {
+function bookListLoaded(view: ToolbarDispatchHost): void {
   if (view._singleBookMultiLangFlag) Facade.getInstance().sendNotification(F.CHANGE_BOOK, { BookIndex: 0 });
   view._singleBookMultiLangFlag = false;
 }
@@ -148,6 +166,6 @@ export const TOOLBAR_ROWS: readonly Row[] = [
 const HANDLERS = new Map(TOOLBAR_ROWS.map(([name, handle]) => [name, handle]));
 
 /** Runs what the notification's row asks of the toolbar. */
-export function dispatchToolbarNotification(view: ToolbarView, note: INotification): void {
+export function dispatchToolbarNotification(view: ToolbarDispatchHost, note: INotification): void {
   HANDLERS.get(note.name)?.(view, note);
 }

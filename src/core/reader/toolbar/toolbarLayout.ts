@@ -5,7 +5,17 @@ import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
 import type { UIComponent } from '../../frame/views/UIComponent';
 import { minimumToolbarWidth, spacerWidths, stylePixels } from './spacerLayout';
-import type { ToolbarView } from './ToolbarView';
+import type { ToolbarAPI } from '../../toolkit/toolbar/ToolbarAPI';
+import type { ToolbarLevel } from './toolbarLevelStack';
+
+/** What the layout of the zones, spacers and logo reads and sets of the toolbar. */
+export interface ToolbarLayoutHost extends Pick<ToolbarAPI, 'element'> {
+  readonly _tbArray: readonly ToolbarLevel[];
+  readonly _logo: HTMLDivElement;
+  readonly _logoImage: HTMLImageElement;
+  _minToolbarWidth: number;
+  _toolbarLogoPath: string;
+}
 
 /** The element's laid-out width; a hidden element is shown for the measurement. */
 function widthOf(element: HTMLElement): number {
@@ -21,7 +31,7 @@ function spacersOf(zone: UIComponent): HTMLElement[] {
 }
 
 /** Sizes the centre zone's spacers so that its contents stand in the middle of the toolbar (or after the left zone). */
-export function calculateSpacers(view: ToolbarView, zone: UIComponent): void {
+export function calculateSpacers(view: ToolbarLayoutHost, zone: UIComponent): void {
   const spacers = spacersOf(zone);
   const top = view._tbArray.at(-1);
   if (spacers.length === 0 || !top) return;
@@ -64,7 +74,7 @@ function markLogo(logo: HTMLElement): void {
   }
 }
 
-export function layOutLogo(view: ToolbarView): void {
+export function layOutLogo(view: ToolbarLayoutHost): void {
   if (view._tbArray.length !== 1 || !view._logo.parentElement) return;
   markLogo(view._logo);
   if (view.element.offsetWidth - 2 < 0) return;
@@ -80,7 +90,7 @@ export function layOutLogo(view: ToolbarView): void {
 }
 
 /** The smallest widths of the toolbar and the page (not on iPhones), then the spacers again. */
-function layOutMinimumWidths(view: ToolbarView, top: NonNullable<ToolbarView['_tbArray'][number]>): void {
+function layOutMinimumWidths(view: ToolbarLayoutHost, top: NonNullable<ToolbarLayoutHost['_tbArray'][number]>): void {
   const left = widthOf(top.Left.element);
   const right = widthOf(top.Right.element);
   const centre = widthOf(top.Center.element);
@@ -111,7 +121,7 @@ function isRendered(element: HTMLElement): boolean {
  * the shown screen's levels are pushed on. A toolbar laid out inside a hidden screen (the bookshelf's, built after
  * the reading screen) takes that place only while there is no current toolbar yet.
  */
-export function layOut(view: ToolbarView): void {
+export function layOut(view: ToolbarLayoutHost): void {
   const top = view._tbArray.at(-1);
   if (top) {
     layOutLogo(view);

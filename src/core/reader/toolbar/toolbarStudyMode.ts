@@ -8,7 +8,14 @@ import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import type { MenuCtlView } from '../../toolkit/menus/MenuCtlView';
 import { loadStudyMenuCode, signedIn, studyMenuClass } from './studyModeBar';
-import type { ToolbarView } from './ToolbarView';
+import type { ButtonField } from './toolbarControls';
+import type { SpriteButton } from '../../toolkit/buttons/SpriteButton';
+
+/** What the study buttons read of the toolbar. */
+export interface ToolbarStudyModeHost {
+  readonly _useMobileMenu: boolean;
+  button(field: ButtonField): SpriteButton;
+}
 
 
 /** The menus of the page, made at their first click. */
@@ -75,7 +82,7 @@ function menuClick(name: string, anchor: HTMLElement, items: readonly string[], 
 }
 
 /** The save menu: the items of Skin `KivoSaveMenu` (a comma list of text keys, or a list). */
-export function kivoSaveMenu(view: ToolbarView): void {
+export function kivoSaveMenu(view: ToolbarStudyModeHost): void {
   // A list value reads as its items joined by commas.
   const items = platformText('KivoSaveMenu', '').split(',').map((item) => item.trim()).filter((item) => item !== '');
   if (items.length === 0) return;
@@ -83,7 +90,7 @@ export function kivoSaveMenu(view: ToolbarView): void {
 }
 
 /** The template-page menu: the study component's template pages; its tip names one page or the menu. */
-export function insertTemplatePage(view: ToolbarView): void {
+export function insertTemplatePage(view: ToolbarStudyModeHost): void {
   const items = getTemplateList();
   if (items.length === 0) return;
   const button = view.button('_btnInsertTemplate');

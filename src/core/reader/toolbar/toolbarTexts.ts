@@ -7,9 +7,24 @@ import { customToolbarButtons } from './customButtons';
 import { refreshCustomFrames } from './customFramesRefresh';
 import { colourName } from './buttonColour';
 import { BUTTON_TEXTS, FACING_CELL, SHARE_CELL, SINGLE_CELL, STUDY_SHARE_CELL } from './toolbarCaptions';
-import { TOOLBAR_CONTROLS, type SkinText } from './toolbarControls';
+import { TOOLBAR_CONTROLS, type SkinText, type ButtonField, type InputField } from './toolbarControls';
 import type { IconCell } from './toolbarIcons';
-import type { ToolbarView } from './ToolbarView';
+import type { SpriteInput } from '../../toolkit/inputs/SpriteInput';
+
+/** What the toolbar's texts, tips and pictures read and set of it. */
+export interface ToolbarTextsHost {
+  readonly _btnCustom: ReadonlyMap<number, SpriteButton>;
+  readonly _langCombo: HTMLSelectElement;
+  readonly _useMobileMenu: boolean;
+  readonly _toolbarColor: string;
+  readonly _menuColor: string;
+  _spriteImage: string;
+  _menuSpriteImage: string;
+  button(field: ButtonField): SpriteButton;
+  input(field: InputField): SpriteInput;
+  fieldOf(field: InputField): HTMLInputElement | null;
+  isShown(): boolean;
+}
 
 function platformText(key: string, fallback = ''): string {
   return Skin.getInstance().getString(key, fallback, Skin.PLATFORM_STYLE);
@@ -38,7 +53,7 @@ export function viewModeOf(): string {
 }
 
 /** Whether tool tips are set from the skin: with captions off and outside the mobile menu. */
-function tipsShown(view: ToolbarView): boolean {
+function tipsShown(view: ToolbarTextsHost): boolean {
   return !textsOn() && !view._useMobileMenu;
 }
 
@@ -49,7 +64,7 @@ function tipsShown(view: ToolbarView): boolean {
  * is asked first: whether the toolbar is displayed is a layout read, which the buttons set one after another
  * would otherwise force once each.
  */
-export function setToolbarButtonImage(view: ToolbarView, button: SpriteButton, cell: IconCell): void {
+export function setToolbarButtonImage(view: ToolbarTextsHost, button: SpriteButton, cell: IconCell): void {
   const parent = button.element.parentElement;
   if (!parent || (!DeviceMgr.getInstance().isConnected() && !view.isShown())) return;
   const menu = view._useMobileMenu && parent.classList.contains('tbCenter');
@@ -57,7 +72,7 @@ export function setToolbarButtonImage(view: ToolbarView, button: SpriteButton, c
 }
 
 /** The single/facing switch shows the mode its next click chooses, with that mode's tip where tips are shown. */
-export function showPageViewButton(view: ToolbarView): void {
+export function showPageViewButton(view: ToolbarTextsHost): void {
   const button = view.button('_btnSingleFacing');
   const mode = viewModeOf();
   if (mode !== AppState.PAGE_VIEW_FACING && mode !== AppState.PAGE_VIEW_SINGLE) return;
@@ -77,7 +92,7 @@ export function accessibleName(field: string): string {
   return '';
 }
 
-function setSprites(view: ToolbarView): void {
+function setSprites(view: ToolbarTextsHost): void {
   view._spriteImage = spritePathOf(view._toolbarColor, 'ToolbarButtonSprite');
   // The page-wide state switch of sprite buttons stays as it is: it would also change the page area's bitmap
   // arrows, and symbols without state variants show their states by style classes anyway.
@@ -85,7 +100,7 @@ function setSprites(view: ToolbarView): void {
   if (view._useMobileMenu) view._menuSpriteImage = spritePathOf(view._menuColor, 'ToolbarButtonSprite');
 }
 
-function setButtonTexts(view: ToolbarView): void {
+function setButtonTexts(view: ToolbarTextsHost): void {
   const tips = tipsShown(view);
   const captions = textsOn();
   const studyMode = AppState.getInstance().get<unknown>(AppState.kivoIsStudyModeActive, false) === true;
@@ -101,12 +116,12 @@ function setButtonTexts(view: ToolbarView): void {
   }
 }
 
-const SEARCH_PLACEHOLDERS: readonly [Parameters<ToolbarView['input']>[0], SkinText][] = [
+const SEARCH_PLACEHOLDERS: readonly [Parameters<ToolbarTextsHost['input']>[0], SkinText][] = [
   ['_searchInput', ['tb_Search', 'Search']],
   ['_libSearchInput', ['tb_LibSearch', 'Search']],
 ];
 
-function setOtherTexts(view: ToolbarView): void {
+function setOtherTexts(view: ToolbarTextsHost): void {
   const tips = tipsShown(view);
   const user = AppState.getInstance().get<unknown>(AppState.kivoCurrentUser, null);
   const signedIn = user !== null && user !== undefined && user !== '' && user !== 0;
@@ -125,7 +140,7 @@ function setOtherTexts(view: ToolbarView): void {
   }
   view.input('_searchInput').setTip('', clear, go);
   view.input('_libSearchInput').setTip(platformText('LibSearchInputTip'), clear, go);
-  const names: [Parameters<ToolbarView['input']>[0], SkinText][] = [
+  const names: [Parameters<ToolbarTextsHost['input']>[0], SkinText][] = [
     ['_pageInput', ['tb_Page', 'Page']],
     ['_searchInput', ['tb_Search', 'Search']],
     ['_libSearchInput', ['tb_LibSearch', 'Search']],
@@ -141,7 +156,7 @@ function setOtherTexts(view: ToolbarView): void {
   view._langCombo.setAttribute('aria-label', Skin.getInstance().getString('tb_Language', 'Language'));
 }
 
-function setCustomButtons(view: ToolbarView): void {
+function setCustomButtons(view: ToolbarTextsHost): void {
   const entries = customToolbarButtons();
   const tips = tipsShown(view);
   for (const [number, button] of view._btnCustom) {
@@ -164,7 +179,7 @@ function setCustomButtons(view: ToolbarView): void {
  * Sets the toolbar's sprite, every button's picture (placed buttons only), tips or captions and accessible
  * names, the text buttons' captions, the custom buttons, the language menu's choice and the custom frames.
  */
-export function changeLanguage(view: ToolbarView): void {
+export function changeLanguage(view: ToolbarTextsHost): void {
   setSprites(view);
   setButtonTexts(view);
   setOtherTexts(view);

@@ -1,7 +1,13 @@
 import { Browser } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
 import { SpriteButton } from '../../toolkit/buttons/SpriteButton';
-import type { ToolbarView } from './ToolbarView';
+import type { ToolbarAPI } from '../../toolkit/toolbar/ToolbarAPI';
+import type { ToolbarMobileMenu } from './mobileMenuRegistry';
+
+/** What the vertical toolbar's tips read of the toolbar. */
+export interface VerticalTipsHost extends Pick<ToolbarAPI, 'listen'> {
+  readonly _mobileMenu: Pick<ToolbarMobileMenu, 'button'> | null;
+}
 
 /** A press longer than this shows the tip instead of clicking. */
 export const TIP_PRESS_MS = 350;
@@ -21,7 +27,7 @@ function firstTouch(event: TouchEvent): { x: number; y: number } | null {
 }
 
 /** The hover tip of a desktop button: shown while the pointer is over it, gone on its text and on a click. */
-function bindHover(view: ToolbarView, element: HTMLElement): void {
+function bindHover(view: VerticalTipsHost, element: HTMLElement): void {
   view.listen(element, 'mouseenter', () => element.classList.add(TIP_CLASS));
   view.listen(element, 'mouseleave', () => element.classList.remove(TIP_CLASS));
   view.listen(element, 'click', () => element.classList.remove(TIP_CLASS));
@@ -30,7 +36,7 @@ function bindHover(view: ToolbarView, element: HTMLElement): void {
 }
 
 /** The touch tip: a press of 350 ms shows it; a short, still touch clicks the button. */
-function bindTouch(view: ToolbarView, element: HTMLElement): void {
+function bindTouch(view: VerticalTipsHost, element: HTMLElement): void {
   let start = { x: 0, y: 0 };
   let last = start;
   let startedAt = 0;
@@ -59,7 +65,7 @@ function bindTouch(view: ToolbarView, element: HTMLElement): void {
 }
 
 /** Binds the tip behaviour to an element of the vertical toolbar, once. */
-export function addVerticalTip(view: ToolbarView, element: HTMLElement): void {
+export function addVerticalTip(view: VerticalTipsHost, element: HTMLElement): void {
   if (element.dataset[BOUND_FLAG] === 'true') return;
   element.dataset[BOUND_FLAG] = 'true';
   const menuButton = view._mobileMenu?.button?.element ?? null;
@@ -69,7 +75,7 @@ export function addVerticalTip(view: ToolbarView, element: HTMLElement): void {
 }
 
 /** The page field's label: the skin's `PageTip` in a text the tip behaviour shows. */
-export function addPageTip(view: ToolbarView, field: HTMLElement): void {
+export function addPageTip(view: VerticalTipsHost, field: HTMLElement): void {
   if (field.dataset[BOUND_FLAG] === 'true') return;
   const label = document.createElement('div');
   label.className = 'btnDefaultText';

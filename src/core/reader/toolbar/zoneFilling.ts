@@ -8,7 +8,23 @@ import { BreadcrumbCtl } from '../../toolkit/menus/BreadcrumbCtl';
 import { ToolbarAPI } from '../../toolkit/toolbar/ToolbarAPI';
 import { placementOf, tokensOf, type PlacementFlag, type TokenConditions } from './layoutTokens';
 import type { ToolbarLevel } from './toolbarLevelStack';
-import type { ToolbarView } from './ToolbarView';
+import type { ButtonField, InputField } from './toolbarControls';
+import type { SpriteInput } from '../../toolkit/inputs/SpriteInput';
+
+/** What the filling of the zones from their tokens reads and sets of the toolbar. */
+export interface ZoneFillingHost extends Pick<ToolbarAPI, 'element' | 'listen' | '_tbAddDivider' | '_tbAddPadding' | '_tbAddSpacer' | '_tbInitToolbarDiv'> {
+  readonly _tbArray: readonly ToolbarLevel[];
+  readonly _btnCustom: Map<number, SpriteButton>;
+  readonly _hasDownloadComponents: boolean;
+  readonly _langCombo: HTMLSelectElement;
+  readonly _logo: HTMLDivElement;
+  readonly _useMobileMenu: boolean;
+  _breadcrumbCtl: BreadcrumbCtl | null;
+  controlElement(field: ButtonField | InputField): HTMLElement;
+  input(field: InputField): SpriteInput;
+  runCustomButton(element: HTMLElement): void;
+  _doLayout(): void;
+}
 
 export const LANGUAGE_REFUSED_WARNING = 'Warning: Language Combo already present on bookshelf toolbar so not allowed on ApplicationView toolbar';
 const BOOKSHELF_KEYS = ['BookshelfTbLeft', 'BookshelfTbCenter', 'BookshelfTbRight'] as const;
@@ -30,7 +46,7 @@ export function zoneValuesOf(level: ToolbarLevel): [string, string, string] {
   return [resolution(level.LeftSkinKey), resolution(level.CenterSkinKey), right];
 }
 
-function conditions(view: ToolbarView): TokenConditions {
+function conditions(view: ZoneFillingHost): TokenConditions {
   const skin = Skin.getInstance();
   return {
     desktop: Browser.Platform.desktop,
@@ -40,15 +56,15 @@ function conditions(view: ToolbarView): TokenConditions {
   };
 }
 
-function isBookshelfToolbar(view: ToolbarView): boolean {
+function isBookshelfToolbar(view: ZoneFillingHost): boolean {
   return view.element.parentElement?.classList.contains('BookshelfView') === true;
 }
 
-function inputAriaItem(view: ToolbarView): string {
+function inputAriaItem(view: ZoneFillingHost): string {
   return isBookshelfToolbar(view) ? 'bookshelfViewToolbarInputItem' : 'applicationViewToolbarInputItem';
 }
 
-function applyFlag(view: ToolbarView, flag: PlacementFlag): void {
+function applyFlag(view: ZoneFillingHost, flag: PlacementFlag): void {
   const state = AppState.getInstance();
   const skin = Skin.getInstance();
   if (flag === 'zoom') state.set(AppState.toolbarZoomBtnsEnabled, true);
@@ -67,13 +83,13 @@ function applyFlag(view: ToolbarView, flag: PlacementFlag): void {
 }
 
 /** Whether the reading toolbar refuses the language menu: the bookshelf's toolbar holds it beside a library button. */
-function languageRefused(view: ToolbarView): boolean {
+function languageRefused(view: ZoneFillingHost): boolean {
   if (isBookshelfToolbar(view)) return false;
   return ToolbarAPI.contains('language', ...BOOKSHELF_KEYS) && ToolbarAPI.contains('library', ...READER_KEYS);
 }
 
 /** The custom button of the number, made on its first use. */
-function customButton(view: ToolbarView, number: number): SpriteButton {
+function customButton(view: ZoneFillingHost, number: number): SpriteButton {
   const made = view._btnCustom.get(number);
   if (made) return made;
   const element = document.createElement('div');
@@ -89,7 +105,7 @@ function customButton(view: ToolbarView, number: number): SpriteButton {
 }
 
 /** Appends what the token names to the zone; a token that names nothing places nothing. */
-export function addChildForToken(view: ToolbarView, zone: UIComponent, token: string): void {
+export function addChildForToken(view: ZoneFillingHost, zone: UIComponent, token: string): void {
   const placement = placementOf(token, conditions(view));
   switch (placement.kind) {
     case 'logo':
@@ -134,7 +150,7 @@ export function addChildForToken(view: ToolbarView, zone: UIComponent, token: st
  * those last laid out. With the minimal interface, close and a divider go first (into the centre list of a left
  * toolbar's menu, else into the left list); the centre zone is framed by two spacers.
  */
-export function fillTopLevel(view: ToolbarView, force: boolean): void {
+export function fillTopLevel(view: ZoneFillingHost, force: boolean): void {
   const level = view._tbArray.at(-1);
   if (!level) return;
   const [left, center, right] = zoneValuesOf(level);

@@ -14,22 +14,9 @@ import { firstChunk, placeLaterChunks } from './chunkedFill';
 import type { ChunkedView } from '../results/keywordViews';
 import { deliveryPlan, type DeliveryPlan } from './resultsDelivery';
 import { routeResultsClick, type ResultsClickHost } from './resultsClicks';
+import type { SearchResultsHost } from './searchResultsHost';
 import { applyInputTexts, buildSearchParts, layoutSearchInput, showRowImages, SPINNER_DELAY_MS, type SearchPanelParts } from './searchPanelParts';
 import { noPress, type PressRecord } from './tapFilter';
-
-/** What a host of the results behaviour gives it. */
-export interface SearchResultsHost {
-  /** The component's name; "SearchWidget" closes after a followed link even while the table of contents is pinned. */
-  readonly componentName: string;
-  readonly signal: AbortSignal;
-  isOpen(): boolean;
-  show(): void;
-  onClose(): void;
-  /** Called after every level resize. */
-  onResize(): void;
-  /** Takes the place of clearing the results when the user clears the input. */
-  readonly clearLibraryInput?: () => void;
-}
 
 /** The advanced search's state as a search from the input resets it. */
 export function resetAdvancedSearchState(): void {

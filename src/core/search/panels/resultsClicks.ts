@@ -8,7 +8,7 @@ import { closesAfterLink } from './panelSettings';
 import { linkOf } from './panelLinks';
 import { showRowImages, THUMB_CHECKBOX_ID, type SearchPanelParts } from './searchPanelParts';
 import { isTap, type PressRecord } from './tapFilter';
-import type { SearchResultsHost } from './SearchResultsApi';
+import type { SearchResultsHost } from './searchResultsHost';
 
 /** What the click routing reads and drives of the results behaviour. */
 export interface ResultsClickHost {
