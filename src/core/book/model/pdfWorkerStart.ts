@@ -1,10 +1,12 @@
-import { componentsRoot } from '../../toolkit/loader/componentFolders';
+import { preloadScript } from '../../toolkit/assets/loadScript';
+import { componentFileUrl, componentsRoot } from '../../toolkit/loader/componentFolders';
 import { preparePdfPages } from '../pageKinds';
 import { basePaths } from '../../toolkit/loader/LoadedPaths';
 
 // The PDF library's worker takes a while to boot (a large script parsed on its own thread). A section that names
 // a PDF file starts it at once, so that it boots while the PDF module's code loads; the module then takes it as
-// the port of every document.
+// the port of every document. The module's own script (large too) is fetched at the same time, while the loader
+// still checks its folder.
 
 /** The library's worker script in the PDF module's folder. */
 export const PDF_WORKER_FILE = 'pdfjs/pdf.worker.min.mjs';
@@ -61,13 +63,15 @@ export function startPdfWorkerAt(src: string): StartingPdfWorker | null {
 
 /**
  * Starts the worker ahead of the PDF module, once for the page: from the module's known folder, else its folder
- * among the generic components. Nothing happens while one waits or after the module took one. The page kinds
- * start loading their PDF drawing code with it, every time (a load once started is not repeated).
+ * among the generic components (where the loader looks first), and fetches the module's script from there. Nothing
+ * happens while one waits or after the module took one. The page kinds start loading their PDF drawing code with
+ * it, every time (a load once started is not repeated).
  */
 export function startPdfWorkerEarly(): void {
   preparePdfPages();
   if (early !== null || taken) return;
   const folder = basePaths.folderOf('PdfModule') ?? `${componentsRoot()}generic/PdfModule/`;
+  preloadScript(componentFileUrl(folder, 'PdfModule', 'js'));
   let src: string;
   try {
     src = pdfWorkerAddress(folder);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadScript } from './loadScript';
+import { loadScript, preloadScript } from './loadScript';
 
 beforeEach(() => {
   document.head.replaceChildren();
@@ -34,5 +34,19 @@ describe('loadScript', () => {
     const script = loadScript('x.js', { document: other });
     expect(script.ownerDocument).toBe(other);
     expect(other.head.contains(script)).toBe(true);
+  });
+});
+
+describe('preloadScript', () => {
+  it('adds one module preload link per address, written in any form', () => {
+    preloadScript('code-bin/components/generic/X/X.js?RelId=1');
+    preloadScript(new URL('code-bin/components/generic/X/X.js?RelId=1', document.baseURI).href);
+    preloadScript('code-bin/components/generic/Y/Y.js');
+    const links = [...document.head.querySelectorAll('link')];
+    expect(links.map((link) => [link.rel, link.getAttribute('href'), link.getAttribute('crossorigin')])).toEqual([
+      ['modulepreload', 'code-bin/components/generic/X/X.js?RelId=1', 'anonymous'],
+      ['modulepreload', 'code-bin/components/generic/Y/Y.js', 'anonymous'],
+    ]);
+    expect(document.head.querySelector('script')).toBeNull();
   });
 });

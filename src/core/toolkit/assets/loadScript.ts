@@ -32,3 +32,19 @@ export function loadScript(url: string, properties: ScriptProperties = {}): HTML
   doc.head.appendChild(script);
   return script;
 }
+
+/**
+ * Fetches the module script at `url` and the modules it imports ahead of its load, without running it (a
+ * `<link rel="modulepreload">` in the head, once per address): a later `loadScript` of the same address runs it
+ * without waiting for the network.
+ */
+export function preloadScript(url: string, doc: Document = document): void {
+  const links = doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
+  const href = new URL(url, doc.baseURI).href;
+  if ([...links].some((link) => link.href === href)) return;
+  const link = doc.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = 'anonymous';
+  link.href = url;
+  doc.head.appendChild(link);
+}
