@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheMgr } from '../../frame/CacheMgr';
 import { basePaths } from '../../toolkit/loader/LoadedPaths';
 import { registerPageKinds } from '../pageKinds';
-import { pdfWorkerAddress, resetEarlyPdfWorker, startPdfWorkerEarly, takeEarlyPdfWorker } from './pdfWorkerStart';
+import { pdfWorkerAddress, resetEarlyPdfWorker, startPdfWorkerEarly, startPdfWorkerForSectionXml, takeEarlyPdfWorker } from './pdfWorkerStart';
 
 /** The page's worker class: records how each worker was made and whether it was ended. */
 class FakeWorker extends EventTarget {
@@ -61,6 +61,17 @@ describe('the PDF worker started ahead of the PDF module', () => {
     expect(FakeWorker.made[0]?.url).toBe(pdfWorkerAddress(folder));
     const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
     expect(preloads).toEqual([`${folder}PdfModule.js${CacheMgr.getInstance().getResourceCacheArg('RelId', '?')}`]);
+  });
+
+  it.each([
+    ['names its own PDF file', ' pdf="true"', 1],
+    ['names a PDF file', ' pdf="pages.pdf"', 1],
+    ['says it has none', ' pdf="false"', 0],
+    ['names none', '', 0],
+  ])('a section XML come early that %s starts the worker accordingly', (_name, attribute, workers) => {
+    const doc = new DOMParser().parseFromString(`<section name="A"${attribute}><p l="1" f="r"/></section>`, 'text/xml');
+    startPdfWorkerForSectionXml(doc);
+    expect(FakeWorker.made).toHaveLength(workers);
   });
 
   it('ends a worker started for another script than the module asks for', () => {

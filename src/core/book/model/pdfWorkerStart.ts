@@ -1,7 +1,10 @@
+import { Browser } from '../../frame/Browser';
+import { Skin } from '../../frame/skin/Skin';
 import { preloadScript } from '../../toolkit/assets/loadScript';
 import { componentFileUrl, componentsRoot } from '../../toolkit/loader/componentFolders';
 import { preparePdfPages } from '../pageKinds';
 import { basePaths } from '../../toolkit/loader/LoadedPaths';
+import { pdfFileNameOf } from './sectionXml';
 
 // The PDF library's worker takes a while to boot (a large script parsed on its own thread). A section that names
 // a PDF file starts it at once, so that it boots while the PDF module's code loads; the module then takes it as
@@ -80,6 +83,21 @@ export function startPdfWorkerEarly(): void {
   }
   const starting = startPdfWorkerAt(src);
   if (starting !== null) early = { ...starting, src };
+}
+
+/** Whether PDF pages are shown here: on desktops, elsewhere with the skin's `AllowPdfPagesOnMobile` (default false). */
+export function pdfPagesAllowed(): boolean {
+  return Browser.Platform.desktop || Skin.getInstance().getBoolean('AllowPdfPagesOnMobile', false);
+}
+
+/**
+ * A section XML that came ahead of its book's load (the start asks for the opening book's files early): when it
+ * names a PDF file and PDF pages are shown here, the worker starts and the module's script is fetched now, not
+ * once the book's load reads the section.
+ */
+export function startPdfWorkerForSectionXml(doc: Document): void {
+  const pdf = doc.getElementsByTagName('section')[0]?.getAttribute('pdf') ?? '';
+  if (pdfFileNameOf(pdf, 'section') !== '' && pdfPagesAllowed()) startPdfWorkerEarly();
 }
 
 /**

@@ -1,3 +1,4 @@
+import { buildSidePart } from '../../frame/pagestart/firstScreenHold';
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
@@ -166,7 +167,8 @@ export class ToolbarView extends ToolbarAPI {
     super.childrenInitialized();
     this.listen(this._langCombo, 'change', () => runLanguageChoice(this));
     this._onChangeLanguage();
-    this._loadWidgets();
+    // The menu widgets are side parts: during a start they load once the first page is there.
+    buildSidePart(() => this._loadWidgets());
   }
 
   /** In mobile-menu mode, builds or refreshes the menu of the base level's centre zone. */
