@@ -7,6 +7,7 @@ import { CommandLine } from '../../core/frame/CommandLine';
 import { later } from '../../core/frame/pagestart/pageState';
 import { releaseSideParts } from '../../core/frame/pagestart/firstScreenHold';
 import { holdSidePartsForFirstPage } from './sidePartsRelease';
+import { runLayoutComponentAhead } from '../../core/reader/pagectl/layoutComponent';
 import { Skin } from '../../core/frame/skin/Skin';
 import { currentLanguageCode } from '../../core/book/booklist/currentLanguage';
 import { startBookRequest } from '../../core/book/loading/changeBookRequest';
@@ -65,14 +66,15 @@ export function openBookshelf(endBindings: () => void): void {
 
 /**
  * On the web with a connection, the book XML of the book to open and the check of its table-of-contents folder
- * are asked for before the screens are built; the book change that follows takes their answers. (In the shell
- * the device is asked first, file by file.)
+ * are asked for before the screens are built, and the layout component's script is run; the book change that
+ * follows takes their answers. (In the shell the device is asked first, file by file.)
  */
 function requestBookXmlEarly(list: BookList, code: string): void {
   const entry = list.getBookListEntry(list.getBookListIndex(code));
   if (entry === undefined || getShell() !== null || !DeviceMgr.getInstance().isConnected()) return;
   loadBookXmlEarly(entry, currentLanguageCode());
   probeBookEarly(entry);
+  runLayoutComponentAhead();
 }
 
 /**

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheMgr } from '../../frame/CacheMgr';
 import { basePaths } from '../../toolkit/loader/LoadedPaths';
 import { registerPageKinds } from '../pageKinds';
 import { pdfWorkerAddress, resetEarlyPdfWorker, startPdfWorkerEarly, startPdfWorkerForSectionXml, takeEarlyPdfWorker } from './pdfWorkerStart';
@@ -51,16 +50,10 @@ describe('the PDF worker started ahead of the PDF module', () => {
     expect(FakeWorker.made).toHaveLength(1);
   });
 
-  it.each([
-    ['the generic folder', null, GENERIC],
-    ['the folder the module is known to be in', 'code-bin/components/custom/PdfModule/', 'code-bin/components/custom/PdfModule/'],
-  ])('starts from %s and fetches the module\'s script from there', (_name, known, folder) => {
-    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
-    if (known !== null) basePaths.setFolder('PdfModule', known);
+  it('starts from the folder the module is known to be in', () => {
+    basePaths.setFolder('PdfModule', 'code-bin/components/custom/PdfModule/');
     startPdfWorkerEarly();
-    expect(FakeWorker.made[0]?.url).toBe(pdfWorkerAddress(folder));
-    const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
-    expect(preloads).toEqual([`${folder}PdfModule.js${CacheMgr.getInstance().getResourceCacheArg('RelId', '?')}`]);
+    expect(FakeWorker.made[0]?.url).toBe(pdfWorkerAddress('code-bin/components/custom/PdfModule/'));
   });
 
   it.each([

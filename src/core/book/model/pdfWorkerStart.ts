@@ -1,6 +1,6 @@
 import { Browser } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
-import { preloadScript } from '../../toolkit/assets/loadScript';
+import { runScriptAhead } from '../../toolkit/assets/loadScript';
 import { componentFileUrl, componentsRoot } from '../../toolkit/loader/componentFolders';
 import { preparePdfPages } from '../pageKinds';
 import { basePaths } from '../../toolkit/loader/LoadedPaths';
@@ -74,7 +74,7 @@ export function startPdfWorkerEarly(): void {
   preparePdfPages();
   if (early !== null || taken) return;
   const folder = basePaths.folderOf('PdfModule') ?? `${componentsRoot()}generic/PdfModule/`;
-  preloadScript(componentFileUrl(folder, 'PdfModule', 'js'));
+  void runScriptAhead(componentFileUrl(folder, 'PdfModule', 'js'));
   let src: string;
   try {
     src = pdfWorkerAddress(folder);

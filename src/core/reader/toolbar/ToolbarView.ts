@@ -1,4 +1,3 @@
-import { buildSidePart } from '../../frame/pagestart/firstScreenHold';
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
@@ -167,8 +166,7 @@ export class ToolbarView extends ToolbarAPI {
     super.childrenInitialized();
     this.listen(this._langCombo, 'change', () => runLanguageChoice(this));
     this._onChangeLanguage();
-    // The menu widgets are side parts: during a start they load once the first page is there.
-    buildSidePart(() => this._loadWidgets());
+    this._loadWidgets();
   }
 
   /** In mobile-menu mode, builds or refreshes the menu of the base level's centre zone. */

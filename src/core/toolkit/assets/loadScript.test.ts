@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadScript, preloadScript } from './loadScript';
+import { loadScript, runScriptAhead } from './loadScript';
 
 beforeEach(() => {
   document.head.replaceChildren();
@@ -37,16 +37,14 @@ describe('loadScript', () => {
   });
 });
 
-describe('preloadScript', () => {
-  it('adds one module preload link per address, written in any form', () => {
-    preloadScript('code-bin/components/generic/X/X.js?RelId=1');
-    preloadScript(new URL('code-bin/components/generic/X/X.js?RelId=1', document.baseURI).href);
-    preloadScript('code-bin/components/generic/Y/Y.js');
-    const links = [...document.head.querySelectorAll('link')];
-    expect(links.map((link) => [link.rel, link.getAttribute('href'), link.getAttribute('crossorigin')])).toEqual([
-      ['modulepreload', 'code-bin/components/generic/X/X.js?RelId=1', 'anonymous'],
-      ['modulepreload', 'code-bin/components/generic/Y/Y.js', 'anonymous'],
-    ]);
-    expect(document.head.querySelector('script')).toBeNull();
+describe('runScriptAhead', () => {
+  it('runs a module once per address, and a script that cannot be had quietly', async () => {
+    const counter = globalThis as { aheadRuns?: number };
+    counter.aheadRuns = 0;
+    const script = 'data:text/javascript,globalThis.aheadRuns += 1;';
+    await runScriptAhead(script);
+    await runScriptAhead(script);
+    expect(counter.aheadRuns).toBe(1);
+    await expect(runScriptAhead('data:text/javascript,this is no script')).resolves.toBeUndefined();
   });
 });

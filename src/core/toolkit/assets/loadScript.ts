@@ -33,18 +33,20 @@ export function loadScript(url: string, properties: ScriptProperties = {}): HTML
   return script;
 }
 
+/** The addresses run ahead of their load. */
+const runAhead = new Set<string>();
+
 /**
- * Fetches the module script at `url` and the modules it imports ahead of its load, without running it (a
- * `<link rel="modulepreload">` in the head, once per address): a later `loadScript` of the same address runs it
- * without waiting for the network.
+ * Runs the module script at `url` (fetched with the modules it imports) ahead of a later load of the same address,
+ * once per address: that load then finds it run (a component's class registered). A script that cannot be had is
+ * left to that load, which reports it.
  */
-export function preloadScript(url: string, doc: Document = document): void {
-  const links = doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
-  const href = new URL(url, doc.baseURI).href;
-  if ([...links].some((link) => link.href === href)) return;
-  const link = doc.createElement('link');
-  link.rel = 'modulepreload';
-  link.crossOrigin = 'anonymous';
-  link.href = url;
-  doc.head.appendChild(link);
+export function runScriptAhead(url: string, doc: Document = document): Promise<void> {
+  const address = new URL(url, doc.baseURI).href;
+  if (runAhead.has(address)) return Promise.resolve();
+  runAhead.add(address);
+  return import(/* @vite-ignore */ address).then(
+    () => undefined,
+    () => undefined,
+  );
 }
