@@ -5,6 +5,9 @@ import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
 import { AppState } from '../../core/frame/AppState';
 import { CommandLine } from '../../core/frame/CommandLine';
 import { later } from '../../core/frame/pagestart/pageState';
+import { releaseSideParts } from '../../core/frame/pagestart/firstScreenHold';
+import { holdSidePartsForFirstPage } from './sidePartsRelease';
+import { runLayoutComponentAhead } from '../../core/reader/pagectl/layoutComponent';
 import { Skin } from '../../core/frame/skin/Skin';
 import { currentLanguageCode } from '../../core/book/booklist/currentLanguage';
 import { startBookRequest } from '../../core/book/loading/changeBookRequest';
@@ -35,6 +38,7 @@ const KIVO_STUDY_ARG = 'KivoStudyArg';
  */
 function removeSplash(): void {
   document.getElementById('SplashView')?.remove();
+  releaseSideParts();
   const preloads = [preloadLinkCommands, preloadToolbarCropMode, preloadToolbarActions, preloadAnalyticsCommands, loadPageDetailCode, loadStudyEntryCode, loadInPageVideoCode];
   for (const preload of preloads) void preload();
 }
@@ -62,22 +66,25 @@ export function openBookshelf(endBindings: () => void): void {
 
 /**
  * On the web with a connection, the book XML of the book to open and the check of its table-of-contents folder
- * are asked for before the screens are built; the book change that follows takes their answers. (In the shell
- * the device is asked first, file by file.)
+ * are asked for before the screens are built, and the layout component's script is run; the book change that
+ * follows takes their answers. (In the shell the device is asked first, file by file.)
  */
 function requestBookXmlEarly(list: BookList, code: string): void {
   const entry = list.getBookListEntry(list.getBookListIndex(code));
   if (entry === undefined || getShell() !== null || !DeviceMgr.getInstance().isConnected()) return;
   loadBookXmlEarly(entry, currentLanguageCode());
   probeBookEarly(entry);
+  runLayoutComponentAhead();
 }
 
 /**
  * A book as the first screen: screens and state, then the book change, at once in the shell and once there is
- * a connection on the web. The splash screen stays until the page control reports its first page.
+ * a connection on the web. The splash screen stays until the page control reports its first page; the screens'
+ * side parts are built once the first page has been drawn.
  */
 export function openReadingScreen(list: BookList, code: string, guideMode: boolean): void {
   requestBookXmlEarly(list, code);
+  holdSidePartsForFirstPage();
   buildScreens(false);
   initialiseState();
   if (CommandLine.getInstance().get('KivoStudy', '') !== '') AppState.getInstance().set(KIVO_STUDY_ARG, true);

@@ -1,6 +1,5 @@
 import { Facade } from '../../platform/mvc/Facade';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
-import { Browser } from '../frame/Browser';
 import { Skin } from '../frame/skin/Skin';
 import { createBookPageObj, type BookPageObj } from './BookPageObj';
 import { readSectionRecord, type SectionRecord } from './bookxml/bookXml';
@@ -8,7 +7,7 @@ import { isLeftFacing, orphanOffset, sectionPageFromSlot } from './model/facings
 import { findLabelIndex } from './model/labelMatch';
 import { PageSizeCounts, type SizedPage } from './model/pageSizeCounts';
 import { openPdfDocumentAhead, pdfModuleLoaded, requestPdfPage, wakePdfRequests, whenPdfKnown, type PdfDocumentObject, type PdfPageCallback } from './model/pdfDocument';
-import { startPdfWorkerEarly } from './model/pdfWorkerStart';
+import { pdfPagesAllowed, startPdfWorkerEarly } from './model/pdfWorkerStart';
 import { pdfFileNameOf, readSectionXml } from './model/sectionXml';
 import { sectionFolderName } from './paths/bookPaths';
 
@@ -301,8 +300,7 @@ export class Section {
     this.orphans = data.orphans;
     this.pageCount = data.pages.length;
     this.#pageSizeCounts = null;
-    const pdfAllowed = Browser.Platform.desktop || Skin.getInstance().getBoolean('AllowPdfPagesOnMobile', false);
-    const pdfFileName = pdfAllowed ? pdfFileNameOf(data.pdf, this.getSectionFolderName()) : '';
+    const pdfFileName = pdfPagesAllowed() ? pdfFileNameOf(data.pdf, this.getSectionFolderName()) : '';
     if (pdfFileName !== '') {
       this.#pdf = true;
       this.#pdfFileName = pdfFileName;

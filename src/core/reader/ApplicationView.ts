@@ -1,3 +1,4 @@
+import { buildSidePart } from '../frame/pagestart/firstScreenHold';
 import { Facade } from '../../platform/mvc/Facade';
 import type { INotification } from '../../platform/mvc/Notification';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
@@ -247,10 +248,14 @@ export class ApplicationView extends UIComponent {
     Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
   }
 
-  /** The edition calendar's code comes on its own, after the core; the calendar is built when it is in. */
+  /**
+   * The edition calendar's code comes on its own, after the core; the calendar is built when it is in, as a side
+   * part of the screen (after the first page during a start).
+   */
   private async loadCalendar(): Promise<MainCalendar | null> {
     try {
       const { buildEditionCalendar } = await import('./calendar/editionCalendar');
+      await new Promise<void>((resolve) => buildSidePart(resolve));
       if (this.own.signal.aborted) return null;
       this._myCalendar = buildEditionCalendar();
       return this._myCalendar;

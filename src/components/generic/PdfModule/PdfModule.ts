@@ -1,4 +1,4 @@
-import { registerPdfLibrary } from '../../../core/book/model/pdfDocument';
+import { offerArrivingPdfLibrary, registerPdfLibrary } from '../../../core/book/model/pdfDocument';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Browser } from '../../../core/frame/Browser';
 import { readerGlobals } from '../../../core/frame/globals';
@@ -15,10 +15,11 @@ let library: ReaderPdfLibrary | null = null;
 let workerStarted: Promise<void> | null = null;
 
 /**
- * Brings the PDF library into the page for the PDF sections: its worker starts with the component's load, while
- * the core texts come; once they are in, it sets the library's options for the whole application, hands the
- * library to the sections' shared document and announces a resize, so that the views lay their pages out again
- * and pages waiting for the library draw. It has no screen.
+ * Brings the PDF library into the page for the PDF sections: its worker starts with the component's load, and a
+ * document asked for ahead of its pages may start opening with it, while the core texts come; once they are in, it
+ * sets the library's options for the whole application, hands the library to the sections' shared document and
+ * announces a resize, so that the views lay their pages out again and pages waiting for the library draw. It has
+ * no screen.
  */
 export class PdfModule extends DescribedComponent {
   static override readonly descriptor: ElementDescriptor = { name: 'PdfModule', coreTexts: true };
@@ -38,20 +39,26 @@ export class PdfModule extends DescribedComponent {
 
   override init(basePath: string, data: unknown): void {
     super.init(basePath, data);
-    // The worker boots on its own thread while the core texts load (they may also have come at once).
-    if (library === null) workerStarted ??= startPdfWorker(this.librarySettings().workerSrc);
+    // The worker boots on its own thread and the document may open while the core texts load (they may also have
+    // come at once: the library is then registered already).
+    if (!this._isLoaded) offerArrivingPdfLibrary(this.library());
   }
 
   protected override _onContentReady(): void {
+    registerPdfLibrary(this.library());
+    this._isLoaded = true;
+    for (const ready of this.loadedCallbacks.splice(0)) ready();
+    this.sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+  }
+
+  /** The page's one library, set up (its worker started) by the first instance that asks. */
+  private library(): ReaderPdfLibrary {
     if (library === null) {
       const settings = this.librarySettings();
       workerStarted ??= startPdfWorker(settings.workerSrc);
       library = createPdfjsLibrary(settings, workerStarted);
     }
-    registerPdfLibrary(library);
-    this._isLoaded = true;
-    for (const ready of this.loadedCallbacks.splice(0)) ready();
-    this.sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+    return library;
   }
 
   private librarySettings(): PdfLibrarySettings {

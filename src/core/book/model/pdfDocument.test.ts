@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelPdfRequests, openPdfDocumentAhead, pdfModuleLoaded, registerPdfLibrary, requestPdfPage, type PdfDocumentObject, type PdfDocumentState, type PdfLibrary } from './pdfDocument';
+import { cancelPdfRequests, offerArrivingPdfLibrary, openPdfDocumentAhead, pdfModuleLoaded, registerPdfLibrary, requestPdfPage, type PdfDocumentObject, type PdfDocumentState, type PdfLibrary } from './pdfDocument';
 
 interface FakeLibrary extends PdfLibrary {
   log: string[];
@@ -145,6 +145,39 @@ describe('opening the document ahead of its pages', () => {
     requestPdfPage(state, 'a.pdf', 1, callback, 5);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('a.pdf#2', 5));
     expect(library.log).toEqual(['owner -1', 'open a.pdf', 'owner 1']);
+  });
+
+  it('opens the file with the arriving library while the module still loads; a page request waits for the module', async () => {
+    registerPdfLibrary(null);
+    const state = freshState(-1);
+    openPdfDocumentAhead(state, 'a.pdf');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(library.log).toEqual([]);
+    offerArrivingPdfLibrary(library);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(library.log).toEqual(['owner -1', 'open a.pdf']);
+    expect(state.pdfDocumentStatus).toBe(3);
+    const callback = vi.fn();
+    requestPdfPage(state, 'a.pdf', 0, callback, 4);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callback).not.toHaveBeenCalled();
+    registerPdfLibrary(library);
+    pdfModuleLoaded(state, 'a.pdf');
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('a.pdf#1', 4));
+    expect(library.log.filter((line) => line.startsWith('open'))).toEqual(['open a.pdf']);
+  });
+
+  it('a file that cannot be opened while the module loads leaves the module not loaded', async () => {
+    registerPdfLibrary(null);
+    library.failOpen.add('a.pdf');
+    const state = freshState(-1);
+    offerArrivingPdfLibrary(library);
+    openPdfDocumentAhead(state, 'a.pdf');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(library.log).toEqual(['owner -1', 'open a.pdf']);
+    expect(state.pdfDocumentStatus).toBe(-1);
+    pdfModuleLoaded(state, 'a.pdf');
+    expect(state.pdfDocumentStatus).toBe(0);
   });
 
   it('a page request made while it opens waits for that opening', async () => {

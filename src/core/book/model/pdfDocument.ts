@@ -34,12 +34,26 @@ interface PdfWaiter {
 }
 
 let library: PdfLibrary | null = null;
+/** The library of a module whose code is in while its options are still being set: documents may open ahead with it. */
+let arrivingLibrary: PdfLibrary | null = null;
+/** The states whose document opens ahead while their module still loads (until the module is loaded). */
+const openingBeforeLoad = new WeakSet<PdfDocumentState>();
 const waiters = new Set<PdfWaiter>();
 const wakeTimers = new Set<ReturnType<typeof setTimeout>>();
 
 /** Called by the PDF module when it has loaded its library. */
 export function registerPdfLibrary(pdfLibrary: PdfLibrary | null): void {
   library = pdfLibrary;
+  if (pdfLibrary === null) arrivingLibrary = null;
+  wakePdfRequests();
+}
+
+/**
+ * Called by the PDF module as soon as its code is in, before its options are all set: a document asked for ahead
+ * of its pages may start opening with it. Page requests still wait for the module to be loaded.
+ */
+export function offerArrivingPdfLibrary(pdfLibrary: PdfLibrary): void {
+  arrivingLibrary = pdfLibrary;
   wakePdfRequests();
 }
 
@@ -122,25 +136,39 @@ export function closePdfDocument(state: PdfDocumentState, then: () => void = () 
 
 /** The module is loaded: a document of another file is closed. */
 export function pdfModuleLoaded(state: PdfDocumentState, path: string): void {
+  openingBeforeLoad.delete(state);
   if (state.pdfDocumentStatus === -1) state.pdfDocumentStatus = 0;
   const open = state.pdfDocumentStatus === 2 || state.pdfDocumentStatus === 3;
   if (open && state.pdfDocumentFilePath !== path) closePdfDocument(state);
   wakePdfRequests();
 }
 
+/** The library a document may open ahead with: the loaded module's, or the arriving one's while the module loads. */
+function aheadLibrary(state: PdfDocumentState): PdfLibrary | null {
+  if (state.pdfDocumentStatus === 0) return library;
+  return state.pdfDocumentStatus === -1 ? arrivingLibrary : null;
+}
+
 /**
- * Opens the PDF file at path ahead of its first page request, as soon as the module is loaded and no document is
- * open or opening: the document's data then comes while the page itself still loads, and the page's request finds
- * it open (or opening). Nothing happens when another document is open or busy by then, or after as long a wait as
- * a page request allows; a file that cannot be opened is left to the page's own request, which reports it.
+ * Opens the PDF file at path ahead of its first page request, as soon as the module's code is in and no document
+ * is open or opening: the document's data then comes while the module finishes loading and the page itself still
+ * loads, and the page's request finds it open (or opening). Nothing happens when another document is open or busy
+ * by then, or after as long a wait as a page request allows; a file that cannot be opened is left to the page's own
+ * request, which reports it (the module's state is as before the attempt).
  */
 export function openPdfDocumentAhead(state: PdfDocumentState, path: string): void {
   if (path === '') return;
   whenReady(
-    () => library !== null && !busy(state),
+    () => aheadLibrary(state) !== null,
     () => {
-      const pdf = library;
-      if (pdf !== null && state.pdfDocumentStatus === 0) openDocument(pdf, state, path, () => undefined, () => undefined);
+      const pdf = aheadLibrary(state);
+      if (pdf === null) return;
+      if (state.pdfDocumentStatus === -1) openingBeforeLoad.add(state);
+      const settled = (): void => {
+        // A failure before the module has loaded leaves the state "not loaded" again.
+        if (openingBeforeLoad.delete(state) && state.pdfDocumentStatus === 0) state.pdfDocumentStatus = -1;
+      };
+      openDocument(pdf, state, path, settled, settled);
     },
     () => undefined,
     Date.now() + WAIT_LIMIT_MS,

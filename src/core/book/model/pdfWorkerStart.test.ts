@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { basePaths } from '../../toolkit/loader/LoadedPaths';
 import { registerPageKinds } from '../pageKinds';
-import { pdfWorkerAddress, resetEarlyPdfWorker, startPdfWorkerEarly, takeEarlyPdfWorker } from './pdfWorkerStart';
+import { pdfWorkerAddress, resetEarlyPdfWorker, startPdfWorkerEarly, startPdfWorkerForSectionXml, takeEarlyPdfWorker } from './pdfWorkerStart';
 
 /** The page's worker class: records how each worker was made and whether it was ended. */
 class FakeWorker extends EventTarget {
@@ -54,6 +54,17 @@ describe('the PDF worker started ahead of the PDF module', () => {
     basePaths.setFolder('PdfModule', 'code-bin/components/custom/PdfModule/');
     startPdfWorkerEarly();
     expect(FakeWorker.made[0]?.url).toBe(pdfWorkerAddress('code-bin/components/custom/PdfModule/'));
+  });
+
+  it.each([
+    ['names its own PDF file', ' pdf="true"', 1],
+    ['names a PDF file', ' pdf="pages.pdf"', 1],
+    ['says it has none', ' pdf="false"', 0],
+    ['names none', '', 0],
+  ])('a section XML come early that %s starts the worker accordingly', (_name, attribute, workers) => {
+    const doc = new DOMParser().parseFromString(`<section name="A"${attribute}><p l="1" f="r"/></section>`, 'text/xml');
+    startPdfWorkerForSectionXml(doc);
+    expect(FakeWorker.made).toHaveLength(workers);
   });
 
   it('ends a worker started for another script than the module asks for', () => {

@@ -1,10 +1,15 @@
-import { componentsRoot } from '../../toolkit/loader/componentFolders';
+import { Browser } from '../../frame/Browser';
+import { Skin } from '../../frame/skin/Skin';
+import { runScriptAhead } from '../../toolkit/assets/loadScript';
+import { componentFileUrl, componentsRoot } from '../../toolkit/loader/componentFolders';
 import { preparePdfPages } from '../pageKinds';
 import { basePaths } from '../../toolkit/loader/LoadedPaths';
+import { pdfFileNameOf } from './sectionXml';
 
 // The PDF library's worker takes a while to boot (a large script parsed on its own thread). A section that names
 // a PDF file starts it at once, so that it boots while the PDF module's code loads; the module then takes it as
-// the port of every document.
+// the port of every document. The module's own script (large too) is fetched at the same time, while the loader
+// still checks its folder.
 
 /** The library's worker script in the PDF module's folder. */
 export const PDF_WORKER_FILE = 'pdfjs/pdf.worker.min.mjs';
@@ -61,13 +66,15 @@ export function startPdfWorkerAt(src: string): StartingPdfWorker | null {
 
 /**
  * Starts the worker ahead of the PDF module, once for the page: from the module's known folder, else its folder
- * among the generic components. Nothing happens while one waits or after the module took one. The page kinds
- * start loading their PDF drawing code with it, every time (a load once started is not repeated).
+ * among the generic components (where the loader looks first), and fetches the module's script from there. Nothing
+ * happens while one waits or after the module took one. The page kinds start loading their PDF drawing code with
+ * it, every time (a load once started is not repeated).
  */
 export function startPdfWorkerEarly(): void {
   preparePdfPages();
   if (early !== null || taken) return;
   const folder = basePaths.folderOf('PdfModule') ?? `${componentsRoot()}generic/PdfModule/`;
+  void runScriptAhead(componentFileUrl(folder, 'PdfModule', 'js'));
   let src: string;
   try {
     src = pdfWorkerAddress(folder);
@@ -76,6 +83,21 @@ export function startPdfWorkerEarly(): void {
   }
   const starting = startPdfWorkerAt(src);
   if (starting !== null) early = { ...starting, src };
+}
+
+/** Whether PDF pages are shown here: on desktops, elsewhere with the skin's `AllowPdfPagesOnMobile` (default false). */
+export function pdfPagesAllowed(): boolean {
+  return Browser.Platform.desktop || Skin.getInstance().getBoolean('AllowPdfPagesOnMobile', false);
+}
+
+/**
+ * A section XML that came ahead of its book's load (the start asks for the opening book's files early): when it
+ * names a PDF file and PDF pages are shown here, the worker starts and the module's script is fetched now, not
+ * once the book's load reads the section.
+ */
+export function startPdfWorkerForSectionXml(doc: Document): void {
+  const pdf = doc.getElementsByTagName('section')[0]?.getAttribute('pdf') ?? '';
+  if (pdfFileNameOf(pdf, 'section') !== '' && pdfPagesAllowed()) startPdfWorkerEarly();
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadScript } from './loadScript';
+import { loadScript, runScriptAhead } from './loadScript';
 
 beforeEach(() => {
   document.head.replaceChildren();
@@ -34,5 +34,17 @@ describe('loadScript', () => {
     const script = loadScript('x.js', { document: other });
     expect(script.ownerDocument).toBe(other);
     expect(other.head.contains(script)).toBe(true);
+  });
+});
+
+describe('runScriptAhead', () => {
+  it('runs a module once per address, and a script that cannot be had quietly', async () => {
+    const counter = globalThis as { aheadRuns?: number };
+    counter.aheadRuns = 0;
+    const script = 'data:text/javascript,globalThis.aheadRuns += 1;';
+    await runScriptAhead(script);
+    await runScriptAhead(script);
+    expect(counter.aheadRuns).toBe(1);
+    await expect(runScriptAhead('data:text/javascript,this is no script')).resolves.toBeUndefined();
   });
 });

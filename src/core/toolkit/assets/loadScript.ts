@@ -32,3 +32,21 @@ export function loadScript(url: string, properties: ScriptProperties = {}): HTML
   doc.head.appendChild(script);
   return script;
 }
+
+/** The addresses run ahead of their load. */
+const runAhead = new Set<string>();
+
+/**
+ * Runs the module script at `url` (fetched with the modules it imports) ahead of a later load of the same address,
+ * once per address: that load then finds it run (a component's class registered). A script that cannot be had is
+ * left to that load, which reports it.
+ */
+export function runScriptAhead(url: string, doc: Document = document): Promise<void> {
+  const address = new URL(url, doc.baseURI).href;
+  if (runAhead.has(address)) return Promise.resolve();
+  runAhead.add(address);
+  return import(/* @vite-ignore */ address).then(
+    () => undefined,
+    () => undefined,
+  );
+}
