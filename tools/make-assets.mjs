@@ -140,6 +140,7 @@ function toolbarGlyph(id, colour) {
     share: `<circle cx="13" cy="20" r="3.5" fill="${colour}"/><circle cx="27" cy="12" r="3.5" fill="${colour}"/><circle cx="27" cy="28" r="3.5" fill="${colour}"/>${line('M13 20L27 12M13 20L27 28', 2)}`,
     print: page(13, 8, 14, 8) + page(8, 16, 24, 11) + page(13, 23, 14, 9),
     crop: line('M13 7V27H33', 2.5) + line('M7 13H27V33', 2.5),
+    kivosave: line('M9 9H26L31 14V31H9Z', 2.5) + page(14, 9, 10, 7) + page(13.5, 22, 13, 9),
     edition: page(8, 11, 24, 20) + line('M8 17H32', 2.5) + line('M14 8V13M26 8V13', 2.5) + line('M13 22H16M19 22H22M25 22H28M13 26H16M19 26H22', 2.5),
   };
   if (glyphs[id] !== undefined) return glyphs[id];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
-import { countOf, PLAIN_TOOLBAR, startReader, type Reader } from './harness';
+import { countOf, startReader, type Reader } from './harness';
 import { openFromShelf } from './bookshelfLibrary';
 
 const LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
@@ -123,12 +123,14 @@ describe('the first screen', () => {
   it('waits offline with the network notice and goes on after Continue once online again', async () => {
     const context = await reader.browser.newContext();
     try {
-      // Without the crop tool, the menu buttons and the side tab bar the reading screen preloads no menu or tab panel, whose file
-      // check would fail offline with an alert of its own.
+      // The sample's toolbars, study bar included, prepare their menus (crop share, book history, bookmarks, share)
+      // at start: offline they are left for their buttons, with no alert of their own. Without the side tab bar
+      // and custom button 1 the reading screen preloads no tab panel or button picture, whose load would fail
+      // offline with an alert of its own.
       await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
         const response = await route.fetch();
         const skin = JSON.parse(await response.text()) as Record<string, unknown>;
-        await route.fulfill({ response, body: JSON.stringify({ ...skin, ...PLAIN_TOOLBAR, LeftTabBar: [], ToolbarCenter: String(skin.ToolbarCenter).replace(',crop', '') }) });
+        await route.fulfill({ response, body: JSON.stringify({ ...skin, LeftTabBar: [], ToolbarRight: String(skin.ToolbarRight).replace(',custom1', '') }) });
       });
       await context.route('**/ServiceGetBookList.php*', async (route) => {
         const response = await route.fetch();

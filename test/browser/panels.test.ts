@@ -62,7 +62,7 @@ async function open(query: string, extra: Record<string, unknown> = PANELS_BAR, 
 }
 
 /** Opens the catalogue with the skin changed by the extra settings, without building side bars. */
-async function openWithoutBars(extra: Record<string, unknown>, device: BrowserContextOptions = { viewport: { width: 1280, height: 800 } }): Promise<Page> {
+async function openWithoutBars(extra: Record<string, unknown>, device: BrowserContextOptions = { viewport: { width: 1280, height: 800 } }, book = 'demo0001'): Promise<Page> {
   const context = await reader.browser.newContext(device);
   contexts.push(context);
   await context.route(/\/skin\/core\.txt(\?.*)?$/, async (route) => {
@@ -72,7 +72,7 @@ async function openWithoutBars(extra: Record<string, unknown>, device: BrowserCo
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(`${reader.server.url}?BookCode=demo0001`);
+  await page.goto(`${reader.server.url}?BookCode=${book}`);
   await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY, { timeout: STEP_TIMEOUT_MS });
   return page;
 }
@@ -245,6 +245,43 @@ describe('the contents tab', () => {
 });
 
 describe('the contents menu of the toolbar', () => {
+  it('asks for no contents before it is opened: a book without any shows no alert at start', async () => {
+    const since = reader.server.requests.length;
+    const page = await openWithoutBars({ LeftTabBar: [], ToolbarCenter: 'prev,page,next,toc' }, undefined, 'demo0002');
+    await page.locator('#TocWidget_DialogContent').waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(() => document.querySelector('#TocWidget_DialogContent .tocSlider') !== null, null, { timeout: STEP_TIMEOUT_MS });
+    expect(requested(/\/toc\//, since)).toEqual([]);
+    await expect(page.evaluate(() => globalThis.readerTest?.notificationBodies('ApplicationFacade.ALERT_OK').length)).resolves.toBe(0);
+  });
+
+  it('loads the contents when it is opened', async () => {
+    const since = reader.server.requests.length;
+    const page = await openWithoutBars({ LeftTabBar: [], ToolbarCenter: 'prev,page,next,toc' });
+    const menu = page.locator('#TocWidget_DialogContent');
+    await page.waitForFunction(() => document.querySelector('#TocWidget_DialogContent .tocSlider') !== null, null, { timeout: STEP_TIMEOUT_MS });
+    expect(requested(/\/toc\//, since)).toEqual([]);
+    await page.locator('toolbarview').getByRole('button', { name: 'Table of Contents' }).click();
+    await menu.locator('a', { hasText: 'Hand tools' }).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    expect(requested(/\/toc\/toc_enu\.html/, since)).toHaveLength(1);
+  });
+
+  it('shown beside the contents tab, claims none of the tab\'s ids', async () => {
+    const page = await open('BookCode=demo0001');
+    await openTab(page, 1);
+    await page.locator(`${BAR} #tocTree a`, { hasText: 'Hand tools' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    // The same contents a second time: the widget as a free dialog.
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'TocWidget', HasCss: true, Data: null }));
+    await page.waitForFunction(() => document.querySelector('#TocWidget_DialogContent .tocSlider') !== null, null, { timeout: STEP_TIMEOUT_MS });
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.SHOW_TOC'));
+    await page.locator('#TocWidget_DialogContent a', { hasText: 'Hand tools' }).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    const doubled = await page.evaluate(() => {
+      const ids = [...document.querySelectorAll('[id]')].map((element) => element.id);
+      return ids.filter((id, index) => ids.indexOf(id) !== index);
+    });
+    expect(doubled).toEqual([]);
+    await expect(page.locator(`${BAR} #tocTree`).count()).resolves.toBe(1);
+  });
+
   it('stays open when a person follows a toc: link in it, with no search widget on the page', async () => {
     const page = await openWithoutBars({ LeftTabBar: [], ToolbarCenter: 'prev,page,next,toc' });
     const menu = page.locator('#TocWidget_DialogContent');

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
 import { startReader, type Reader } from './harness';
@@ -100,6 +100,105 @@ describe('the study tabs on the reading screen', () => {
     await page.locator('#ApplicationView .kivoCreateTab').click();
     await studyMode(page, false);
     await expect.poll(() => frames.count()).toBeGreaterThan(0);
+    await page.context().close();
+  });
+});
+
+// The sample's own study bar, as a new user meets it: signed in from the bar (on a phone from its menu), pages
+// added, "View Study" chosen; each of the bar's buttons then does its work at one click.
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const BAR = '#ApplicationView toolbarview';
+
+/** The sample reader in study mode with a study of three pages, the last shown. */
+async function studyMode(options: BrowserContextOptions, phone: boolean): Promise<Page> {
+  const context = await reader.browser.newContext(options);
+  const page = await reader.openIn(context, 'BookCode=demo0001&Kivo=1');
+  await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), PAGECTL_VIEW_READY, { timeout: 20_000 });
+  const menu = page.locator(`${BAR} .tbMobileMenuBtn`);
+  if (phone) await menu.tap();
+  await page.locator(`${BAR} .LoginBtn`).click();
+  await page.locator('#Login_username').fill('demo@example.com');
+  await page.locator('#Login_password').fill('secret');
+  await page.locator('#Login_signin_btn').click();
+  await page.locator('#ApplicationView .kivoStudyTab').waitFor({ state: 'attached' });
+  if (phone && (await menu.getAttribute('aria-expanded')) === 'true') await menu.tap();
+  const adders = page.locator('thumbview .thumbnailX');
+  await adders.nth(2).waitFor({ state: 'attached', timeout: 20_000 });
+  for (const n of [0, 1, 2]) await adders.nth(n).dispatchEvent('click');
+  await expect.poll(() => page.locator('#ApplicationView .kivoControlTextCount').textContent()).toMatch(/^\s*\(3\)$/);
+  await page.locator('#ApplicationView .kivoStudyTab').click({ timeout: 5_000 });
+  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
+  return page;
+}
+
+interface Placed {
+  name: string;
+  left: number;
+  right: number;
+}
+
+/** The names of the bar's shown controls outside the menu, left to right, with their extents. */
+function barControls(page: Page): Promise<Placed[]> {
+  return page.evaluate((bar) => {
+    const controls = document.querySelectorAll<HTMLElement>(`${bar} > :is(.tbLeft, .tbCenter, .tbRight) :is(.tbButton, .tbTextButton, input)`);
+    return Array.from(controls)
+      .filter((control) => control.getBoundingClientRect().width > 0)
+      .map((control) => {
+        const { left, right } = control.getBoundingClientRect();
+        return { name: control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '', left, right };
+      })
+      .sort((a, b) => a.left - b.left);
+  }, BAR);
+}
+
+function button(page: Page, name: string): Locator {
+  return page.locator(`${BAR} > :is(.tbLeft, .tbCenter, .tbRight) [aria-label="${name}"]`);
+}
+
+/** Waits until nothing in the element's window moves any more: a person chooses from a menu that stands still. */
+async function settled(item: Locator): Promise<void> {
+  await expect.poll(() => item.evaluate((element) => (element.closest('.widgetWindow') ?? element).getAnimations({ subtree: true }).length)).toBe(0);
+}
+
+describe('the sample\'s study bar', () => {
+  it.each([
+    ['desktop', { viewport: { width: 1280, height: 800 } }, false],
+    ['phone', { viewport: { width: 390, height: 844 }, userAgent: IPHONE, isMobile: true, hasTouch: true }, true],
+  ] as const)('on the %s shows its buttons side by side and each works at a click', async (_name, options, phone) => {
+    const page = await studyMode(options, phone);
+    const width = options.viewport.width;
+    const controls = await barControls(page);
+    expect(controls.map((control) => control.name)).toEqual(['Previous page', 'Page', 'Next page', 'Save Presentation', 'Crop', 'Logout', 'Help']);
+    controls.forEach((control, index) => {
+      expect(control.left).toBeGreaterThanOrEqual(0);
+      expect(control.right).toBeLessThanOrEqual(width);
+      expect(control.left).toBeGreaterThanOrEqual((controls[index - 1]?.right ?? 0) - 1);
+    });
+    const pageField = page.locator(`${BAR} > .tbCenter input`);
+    await expect.poll(() => pageField.inputValue()).toBe('3');
+    await button(page, 'Previous page').click();
+    await expect.poll(() => pageField.inputValue()).toBe('2');
+
+    await button(page, 'Save Presentation').click();
+    const saveAs = page.locator('.MenuCtlView .btnMenu', { hasText: 'Save As' });
+    await saveAs.waitFor({ state: 'visible' });
+    await settled(saveAs);
+    await saveAs.click();
+    const naming = page.getByRole('alertdialog').filter({ hasText: 'Please enter a name for this study.' });
+    await naming.waitFor({ state: 'visible' });
+    await naming.getByRole('button', { name: 'Cancel' }).click();
+    await naming.waitFor({ state: 'hidden' });
+
+    await button(page, 'Crop').click();
+    const done = page.locator(`${BAR} .CropDoneBtn`);
+    await done.waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('isCropModeActive', false))).toBe(true);
+    await done.click();
+    await button(page, 'Save Presentation').waitFor({ state: 'visible' });
+
+    await button(page, 'Help').click();
+    await page.locator('[role="dialog"]:has(> .popUpWindow.AboutAccordion)').waitFor({ state: 'visible' });
     await page.context().close();
   });
 });

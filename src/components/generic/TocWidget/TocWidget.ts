@@ -26,6 +26,8 @@ export class TocWidget extends DescribedMenuDialog {
   static override readonly descriptor: DialogDescriptor = { name: 'TocWidget', options: tocWidgetOptions };
 
   private toc: TocContents | null = null;
+  /** Whether the contents shown are not those of the current book and language (none loaded yet, at first). */
+  private stale = true;
 
   override listNotificationInterests(): readonly string[] {
     return [
@@ -40,7 +42,7 @@ export class TocWidget extends DescribedMenuDialog {
   override handleNotification(note: INotification): void {
     switch (note.name) {
       case ApplicationFacade.SHOW_TOC:
-        this._show();
+        this.open();
         return;
       case ApplicationFacade.TOGGLE_TOC:
         this.toggle();
@@ -49,7 +51,7 @@ export class TocWidget extends DescribedMenuDialog {
         if (note.body !== this) this._hide();
         return;
       case AppState.getNotification(AppState.currentBook):
-        this.toc?.changeLanguage();
+        this.refresh();
         return;
       default:
         super.handleNotification(note);
@@ -60,7 +62,7 @@ export class TocWidget extends DescribedMenuDialog {
     const content = this._find('#TocWidget_DialogContent');
     if (content === null) return;
     const title = this._componentRootElement?.querySelector<HTMLElement>('.titleText') ?? null;
-    this.toc = new TocContents({ componentName: 'TocWidget', signal: this.signal, onClose: () => this.onClose(), dialogTitle: title });
+    this.toc = new TocContents({ componentName: 'TocWidget', signal: this.signal, onClose: () => this.onClose(), dialogTitle: title, loadsWhenShown: true });
     this.toc.contentReady(content, 300);
     const pinned = this._appState.get(AppState.isTocPanelPinned, false) === true;
     if (pinned || opensAtStart(initialState('TocOnChangeBook', 'TocWidget'))) Facade.getInstance().sendNotification(ApplicationFacade.SHOW_TOC);
@@ -68,12 +70,26 @@ export class TocWidget extends DescribedMenuDialog {
 
   override _onChangeLanguage(): void {
     super._onChangeLanguage();
-    this.toc?.changeLanguage();
+    this.refresh();
+  }
+
+  /** A closed menu loads no contents: a book or language changed meanwhile is read when the menu opens. */
+  private refresh(): void {
+    if (this.frame.isOpen() && this.toc !== null) this.toc.changeLanguage();
+    else this.stale = true;
+  }
+
+  private open(): void {
+    if (this.stale && this.toc !== null) {
+      this.stale = false;
+      this.toc.changeLanguage();
+    }
+    this._show();
   }
 
   private toggle(): void {
     if (!this.frame.isOpen()) {
-      this._show();
+      this.open();
       return;
     }
     if (this._appState.get(AppState.isTocPanelPinned, false) === true) return;

@@ -111,6 +111,8 @@ describe('the toolbar\'s menu widgets', () => {
     expect(requested()).toEqual(['PageDetailWidget']);
     expect(request(0)).toMatchObject({ Create: true, Data: { ComponentName: 'Detail', Anchor: 'right-center', ContentWidth: 276, ContentHeight: 800, IsClosable: false } });
     expect(answerAll()).toEqual(['PageDetailWidget', 'Bookmarks']);
+    // Prepared before anyone asked: a load that fails offline is not alerted at start.
+    expect(loads.map((note) => (note.body as LoadComponentRequest).Quiet)).toEqual([true, true]);
   });
 
   it('go on past a widget whose load failed, which leaves the registry so that its button loads it free', () => {

@@ -142,6 +142,7 @@ function pageDetailRequest(then: () => void): LoadComponentRequest {
     Name: 'PageDetailWidget',
     HasCss: true,
     Create: true,
+    Quiet: true,
     Data: {
       ComponentName: Skin.getInstance().getString('PageDetailComponent', ''),
       Anchor: Skin.getInstance().getString('PageDetailWidgetAnchor', 'right-center', Skin.PLATFORM_STYLE),
@@ -199,7 +200,8 @@ export function resetMenuWidgets(): void {
 /**
  * Loads the codes from the last to the first, one at a time: each request's answer stores the widget and sends
  * the next. A widget whose load failed leaves the registry (its button then loads it as a free dialog), and a
- * page-detail widget the skin names no content for is alerted; either way the others still load.
+ * page-detail widget the skin names no content for is alerted; either way the others still load. The loads are
+ * quiet: one that fails offline is met, with the offline alert, when its button is used.
  */
 export function loadWidgets(facts: WidgetFacts, codes: readonly number[]): void {
   const code = codes.at(-1);
@@ -222,6 +224,7 @@ export function loadWidgets(facts: WidgetFacts, codes: readonly number[]): void 
     Name: row.name,
     HasCss: true,
     Data: row.anchor(facts),
+    Quiet: true,
     CallbackFunction: (component) => {
       // A widget that registered itself as it started keeps that entry.
       if (!hasMenuWidget(row.name) || component !== null) menuWidgets.set(row.name, component);

@@ -3,9 +3,13 @@ import { panelSlideDuration } from './panelSettings';
 
 /** The class and id names of one kind of panel's levels. */
 export interface LevelNames {
-  /** Class of a level's scroller; its id is `scrollerIdPrefix` and the level number. */
+  /**
+   * Class of a level's scroller; its id is `scrollerIdPrefix` and the level number, after `owner` and "_" where a
+   * panel of the kind shown before on the page holds that id already.
+   */
   readonly scroller: string;
   readonly scrollerIdPrefix: string;
+  readonly owner?: string;
   /** Class of the wrapper inside the scroller that takes the level's content. */
   readonly wrapper: string;
 }
@@ -59,7 +63,8 @@ export class LevelStrip {
       column.className = 'panelLevel';
       const scroller = doc.createElement('div');
       scroller.className = this.names.scroller;
-      scroller.id = `${this.names.scrollerIdPrefix}${String(i)}`;
+      const id = `${this.names.scrollerIdPrefix}${String(i)}`;
+      scroller.id = doc.getElementById(id) === null ? id : `${this.names.owner ?? 'Panel'}_${id}`;
       const wrapper = doc.createElement('div');
       wrapper.className = this.names.wrapper;
       scroller.append(wrapper);

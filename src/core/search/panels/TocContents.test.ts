@@ -67,6 +67,25 @@ describe('loading', () => {
     expect(lookups()).toEqual(['lists/stores_fin.html']);
   });
 
+  it('waits, in a host shown on demand, for its first change of language before it asks for a file', () => {
+    controller = new AbortController();
+    const title = document.createElement('div');
+    const toc = new TocContents({ componentName: 'TocWidget', signal: controller.signal, onClose: () => undefined, dialogTitle: title, loadsWhenShown: true });
+    toc.contentReady(panelRoot(), 300);
+    expect([lookups(), title.textContent]).toEqual([[], 'Table of Contents']);
+    toc.changeLanguage();
+    expect(lookups()).toEqual(['data/dir/001/toc/toc_fin.html']);
+  });
+
+  it('gives a second panel of the contents level ids of its own', () => {
+    contents();
+    const first = controller;
+    contents('TocWidget');
+    const ids = [...document.querySelectorAll('.tocScroller')].map((scroller) => scroller.id);
+    expect(ids).toEqual(['tocContentDesktopScroll0', 'TocWidget_tocContentDesktopScroll0']);
+    first.abort();
+  });
+
   it('drops an answer that comes after the book changed', () => {
     contents();
     openBook([1, 1, 2]);

@@ -13,7 +13,7 @@ import { applyHeaderTexts, buildPanelHeader, type PanelHeader } from './panelHea
 import { closesAfterLink } from './panelSettings';
 import { linkOf } from './panelLinks';
 import { isTap, noPress, type PressRecord } from './tapFilter';
-import { tocFragment, type PathRoots } from './tocPlacing';
+import { ownIds, tocFragment, type PathRoots } from './tocPlacing';
 import { failStep, nextLanguageCode, tocFilePath, tocLinkName, type TocKind } from './tocPaths';
 import { makeTree } from './treeMenu';
 import { makeCollapsible } from './collapseGroups';
@@ -29,6 +29,8 @@ export interface TocHost {
   onClose(): void;
   /** A dialog host's title element; a host that gives one gets no header. */
   readonly dialogTitle?: HTMLElement | null;
+  /** A host shown on demand (a menu) loads its contents with its first `changeLanguage`, not as it is built. */
+  readonly loadsWhenShown?: boolean;
 }
 
 /** Components whose table of contents is the current book's (its TOC type applies). */
@@ -108,7 +110,7 @@ export class TocContents {
     slider.className = 'tocSlider';
     content.append(slider);
     root.append(content);
-    const names = { scroller: 'tocScroller', scrollerIdPrefix: 'tocContentDesktopScroll', wrapper: 'tocWrapper' };
+    const names = { scroller: 'tocScroller', scrollerIdPrefix: 'tocContentDesktopScroll', wrapper: 'tocWrapper', owner: this.ownerName() };
     this.strip = new LevelStrip(root, slider, names, minWidth, (level) => {
       level.scroller.addEventListener('click', (event) => this.onClick(event), { signal });
       level.scroller.addEventListener('mousedown', (event) => {
@@ -117,7 +119,8 @@ export class TocContents {
       this.files.push({ path: '', loading: false });
     });
     this.strip.create(0);
-    this.changeLanguage();
+    if (this.host.loadsWhenShown === true) this.setTexts();
+    else this.changeLanguage();
   }
 
   /** Renews the texts and reloads the root level in the current language (not in study mode, nor without a book). */
@@ -125,12 +128,18 @@ export class TocContents {
     if (this.strip === null || this.root === null) return;
     if (this.state.get(AppState.kivoIsStudyModeActive, false) === true) return;
     if (this.book() === null && this.rootName === '') return;
+    this.setTexts();
+    this.changeLevel(this.rootName === '' ? 'toc' : this.rootName, this.currentCode(), 0);
+  }
+
+  /** The title (the header's or the window's), the close texts and the pin. */
+  private setTexts(): void {
+    if (this.root === null) return;
     const title = Skin.getInstance().getString(['TocViewTitle', 'LeftPanelTitle'], '');
     // A window's title bar always names it: without a skin title, by the toolbar's name of the contents.
     if (this.host.dialogTitle) this.host.dialogTitle.textContent = title !== '' ? title : Skin.getInstance().getString('tb_TOC', 'Table of Contents');
     if (this.header) applyHeaderTexts(this.header, this.root, ['TocViewTitle', 'LeftPanelTitle'], ['TocViewBtnClose', 'LeftPanelBtnClose']);
     this.updatePin();
-    this.changeLevel(this.rootName === '' ? 'toc' : this.rootName, this.currentCode(), 0);
   }
 
   /** Loads a file into a level and slides there; for a JSON level above 0 the file is the sub-level path. */
@@ -185,6 +194,11 @@ export class TocContents {
     if (image !== '') pin.setImage(`${image}${CacheMgr.getInstance().getResourceCacheArg('RelId', '&')}`);
     pin.setEnabled(false);
     pin.element.hidden = this.state.get(AppState.isTocPanelPinned, false) !== true;
+  }
+
+  /** The name before the ids this host's content shares with another panel's. */
+  private ownerName(): string {
+    return this.host.componentName === '' ? 'TocPanel' : this.host.componentName;
   }
 
   private book(): Book | null {
@@ -328,7 +342,9 @@ export class TocContents {
     if (strip === null) return;
     const { scroller, wrapper } = strip.create(level);
     const files = this.files[level];
-    wrapper.replaceChildren(tocFragment(html, wrapper.ownerDocument, roots));
+    const fragment = tocFragment(html, wrapper.ownerDocument, roots);
+    ownIds(fragment, wrapper.ownerDocument, this.ownerName());
+    wrapper.replaceChildren(fragment);
     files.loading = false;
     scroller.append(wrapper);
     for (const list of wrapper.querySelectorAll<HTMLElement>('ul[id], ol[id]')) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rebaseDataPath, rebaseSkinPath, tocFragment } from './tocPlacing';
+import { ownIds, rebaseDataPath, rebaseSkinPath, tocFragment } from './tocPlacing';
 import { makeTree } from './treeMenu';
 
 function markup(fragment: DocumentFragment): string {
@@ -68,5 +68,19 @@ describe('the tree layer', () => {
     controller.abort();
     second?.click();
     expect(branch(second)?.hidden).toBe(true);
+  });
+});
+
+describe('ids of a second panel of the same contents', () => {
+  it('take the panel\'s name where the page holds the id already, with their links; free ids stay', () => {
+    document.body.innerHTML = '<ul id="tocTree"></ul>';
+    const fragment = tocFragment('<ul id="tocTree"><li id="free"><a href="#tocTree">top</a><a href="#free">here</a></li></ul>', document, null);
+    ownIds(fragment, document, 'TocWidget');
+    const holder = document.createElement('div');
+    holder.append(fragment);
+    expect(holder.innerHTML).toBe('<ul id="TocWidget_tocTree"><li id="free"><a href="#TocWidget_tocTree">top</a><a href="#free">here</a></li></ul>');
+    document.body.append(holder);
+    expect(document.querySelectorAll('[id="tocTree"]')).toHaveLength(1);
+    document.body.replaceChildren();
   });
 });

@@ -51,3 +51,20 @@ export function tocFragment(html: string, doc: Document, roots: PathRoots | null
   if (roots) rewritePaths(fragment, roots);
   return fragment;
 }
+
+/**
+ * Gives the fragment's elements ids of their own where the document already holds an element of that id (the
+ * same contents shown in a second panel): such an id takes the panel's name before it, and the fragment's links
+ * to it follow.
+ */
+export function ownIds(fragment: DocumentFragment, doc: Document, owner: string): void {
+  for (const element of fragment.querySelectorAll<HTMLElement>('[id]')) {
+    const id = element.id;
+    if (doc.getElementById(id) === null) continue;
+    const own = `${owner}_${id}`;
+    element.id = own;
+    for (const link of fragment.querySelectorAll<HTMLAnchorElement>('a[href]')) {
+      if (link.getAttribute('href') === `#${id}`) link.setAttribute('href', `#${own}`);
+    }
+  }
+}

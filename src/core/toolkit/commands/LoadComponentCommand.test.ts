@@ -278,6 +278,40 @@ describe('creation', () => {
   });
 });
 
+describe('quiet loads (preloads no person asked for)', () => {
+  function goOffline(): void {
+    DeviceMgr.resetInstance({ screenWidth: () => 1, screenHeight: () => 1, windowOrientation: () => 0, pixelRatio: () => 1, online: () => false, document: () => document });
+  }
+
+  it('end at once offline, without a file check or an alert; the failure function is told', () => {
+    provide('generic', 'Widget');
+    goOffline();
+    let told = 0;
+    load({ Quiet: true, FailureFunction: () => (told += 1) });
+    expect([page.checked, page.alerts, told, answers]).toEqual([[], [], 1, []]);
+  });
+
+  it('offline still start a component whose folder is known or whose class is in', () => {
+    provide('generic', 'Widget');
+    load({});
+    goOffline();
+    load({ Quiet: true });
+    expect([page.checked.length, page.alerts, answers.length]).toEqual([1, [], 2]);
+  });
+
+  it('online search and alert as any load does', () => {
+    load({ Quiet: true });
+    expect([page.checked.length, page.alerts]).toEqual([3, [{ message: 'Unable to find component: Widget' }]]);
+  });
+
+  it('leave the offline alert to the same component asked for by a person', () => {
+    goOffline();
+    load({ Quiet: true });
+    load({});
+    expect(page.alerts).toEqual([{ title: 'Need network connection', message: 'You will need to establish an internet connection to use this feature.' }]);
+  });
+});
+
 describe('the failure function', () => {
   function throwingWidget(): void {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -32,6 +32,7 @@ function messageOf(error: unknown): string {
  * registered or a folder already known needs no search), loads its style sheet and script, creates the class
  * registered under the name, asks it whether it can start with the data, starts it and hands it to the
  * request's callback. Failures the user must know of are alerted; the callback is then not called, the request's failure function is.
+ * A quiet request (a preload) that needs a folder search while the device is offline ends at once, unalerted.
  */
 export class LoadComponentCommand extends SimpleCommand {
   /** Component folders and loaded files of the whole page. */
@@ -76,6 +77,11 @@ export class LoadComponentCommand extends SimpleCommand {
     const folders = searchFolders(name, request.Path);
     if (isComponentDefined(name)) {
       this.create(request, folders[0] ?? '', 1);
+      return;
+    }
+    if (request.Quiet && !DeviceMgr.getInstance().isConnected()) {
+      // Offline the file checks cannot answer: a preload ends at once, and its user meets the offline alert on use.
+      request.FailureFunction?.();
       return;
     }
     this.search(request, folders, 0);

@@ -19,6 +19,13 @@ export interface LoadComponentRequest {
    * loaded, or its start failed), after the user's alert; so that a caller waiting on the load can go on.
    */
   readonly FailureFunction?: (() => void) | null;
+  /**
+   * A load no person asked for yet (a menu the toolbar prepares at start): while the device is offline, a
+   * component whose folder must first be found (by file checks, which cannot answer offline) is not looked for and
+   * nothing is alerted; the failure function alone is told, and the person meets the offline alert when they use
+   * the component (default false).
+   */
+  readonly Quiet?: boolean;
 }
 
 declare module '../../../platform/mvc/Notification' {
@@ -36,6 +43,7 @@ export interface FilledLoadRequest {
   readonly Create: boolean;
   readonly CallbackFunction: ((component: LoadableComponent | null) => void) | null;
   readonly FailureFunction: (() => void) | null;
+  readonly Quiet: boolean;
 }
 
 function fieldsOf(body: unknown): Record<string, unknown> {
@@ -55,6 +63,7 @@ export function readLoadRequest(body: unknown): FilledLoadRequest {
     Create: fields.Create !== false,
     CallbackFunction: typeof callback === 'function' ? (callback as (component: LoadableComponent | null) => void) : null,
     FailureFunction: typeof failure === 'function' ? (failure as () => void) : null,
+    Quiet: fields.Quiet === true,
   };
 }
 
