@@ -180,7 +180,7 @@ export function staticFiles(roots: FileRoots): StaticFiles {
       ...(contentType.startsWith('text/html') ? {} : FRAMING_HEADERS),
       'Content-Type': contentType,
       'Accept-Ranges': 'bytes',
-      'Cache-Control': roots.longLived ? cacheControlFor(new URL(entry.url, 'http://localhost').searchParams, await currentRelease()) : REVALIDATE,
+      'Cache-Control': roots.longLived ? cacheControlFor(new URL(entry.url, 'http://localhost'), await currentRelease()) : REVALIDATE,
       ETag: tag,
     };
     if (isCompressibleType(contentType)) headers.Vary = 'Accept-Encoding';

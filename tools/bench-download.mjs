@@ -1,5 +1,7 @@
 // Measures the offline download of a large book through the download chain in a real Chromium, against a plain
-// `fetch` of the same bin file in the same browser. Not a test: it prints figures.
+// `fetch` of the same bin file in the same browser and against the store's own ceiling in the same run (a worker
+// writing as many bytes, range after range, into the private file system with nothing fetched). Not a test: it
+// prints figures.
 //
 //   node tools/bench-download.mjs [megabytes]
 //     megabytes  size of the generated book's bin file, default 200
@@ -18,7 +20,7 @@ import { root } from './ensure-deps.mjs';
 import { build } from './build.mjs';
 import { writeDownloadFiles } from './download-bins.mjs';
 
-/* global performance, fetch, navigator -- in the functions run in the page */
+/* global performance, fetch, navigator, Worker, Blob -- in the functions run in the page */
 
 const DEFAULT_MEGABYTES = 200;
 const MIB = 1048576;
@@ -134,6 +136,42 @@ async function plainFetch(context, serverUrl, binPath, store) {
 }
 
 /**
+ * The store's own ceiling: a dedicated worker writes the same number of bytes, in ranges of the step budget one
+ * after another, into one file of the private file system through a synchronous access handle, with no transfer
+ * at all; answers the seconds and the bytes.
+ */
+async function storeCeiling(context, serverUrl, bytes, rangeBytes) {
+  const page = await context.newPage();
+  await page.goto(serverUrl);
+  const result = await page.evaluate(async ({ total, range }) => {
+    const script = `onmessage = async (event) => {
+      const { total, range } = event.data;
+      const root = await navigator.storage.getDirectory();
+      const access = await (await root.getFileHandle('ceiling.bin', { create: true })).createSyncAccessHandle();
+      const chunk = new Uint8Array(range);
+      for (let i = 0; i < range; i += 65536) crypto.getRandomValues(chunk.subarray(i, Math.min(i + 65536, range)));
+      const started = performance.now();
+      for (let at = 0; at < total; at += range) access.write(chunk.subarray(0, Math.min(range, total - at)), { at });
+      access.flush();
+      access.close();
+      const seconds = (performance.now() - started) / 1000;
+      await root.removeEntry('ceiling.bin');
+      postMessage(seconds);
+    };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([script], { type: 'text/javascript' })));
+    const seconds = await new Promise((resolve, reject) => {
+      worker.onmessage = (event) => resolve(event.data);
+      worker.onerror = (event) => reject(new Error(event.message));
+      worker.postMessage({ total, range });
+    });
+    worker.terminate();
+    return { seconds, bytes: total };
+  }, { total: bytes, range: rangeBytes });
+  await page.close();
+  return result;
+}
+
+/**
  * Fetches the small files one by one, as many at a time as the bulk downloader does, reading every byte (the
  * floor of what the batches of small files cost); answers the seconds and the bytes.
  */
@@ -189,6 +227,9 @@ async function main() {
     const chainContext = await browser.newContext();
     const chain = await downloadThroughChain(chainContext, server.url);
     await chainContext.close();
+    const ceilingContext = await browser.newContext();
+    const ceiling = await storeCeiling(ceilingContext, server.url, chain.bytes, chain.budget);
+    await ceilingContext.close();
     const mbps = (bytes, seconds) => bytes / MIB / seconds;
     console.log(`plain fetch of the bin file: ${(plain.bytes / MIB).toFixed(1)} MB in ${plain.seconds.toFixed(2)} s, ${mbps(plain.bytes, plain.seconds).toFixed(1)} MB/s`);
     console.log(`plain fetch and one write into the private file system: ${mbps(stored.bytes, stored.seconds).toFixed(1)} MB/s`);
@@ -200,8 +241,12 @@ async function main() {
       `download chain (${chain.files} files, step budget ${(chain.budget / MIB).toFixed(2)} MB, ${chain.steps} steps, stored in the private file system): ` +
         `${(chain.bytes / MIB).toFixed(1)} MB in ${chain.seconds.toFixed(2)} s, ${mbps(chain.bytes, chain.seconds).toFixed(1)} MB/s`,
     );
+    console.log(
+      `store ceiling (writes alone in a worker, ranges of ${(chain.budget / MIB).toFixed(2)} MB into one file): ` +
+        `${(ceiling.bytes / MIB).toFixed(1)} MB in ${ceiling.seconds.toFixed(2)} s, ${mbps(ceiling.bytes, ceiling.seconds).toFixed(1)} MB/s`,
+    );
     const ratio = (reference) => ((mbps(chain.bytes, chain.seconds) / mbps(reference.bytes, reference.seconds)) * 100).toFixed(0);
-    console.log(`ratio chain / plain fetch: ${ratio(plain)} %; chain / fetch and write: ${ratio(stored)} %`);
+    console.log(`ratio chain / plain fetch: ${ratio(plain)} %; chain / fetch and write: ${ratio(stored)} %; chain / store ceiling: ${ratio(ceiling)} %`);
     if (chain.alerts > 0) console.log(`note: ${chain.alerts} alert(s) were shown during the download`);
   } finally {
     await browser?.close();

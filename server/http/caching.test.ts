@@ -7,6 +7,10 @@ import { cacheControlFor, entityTag, LONG_LIVED, matchesTag, readReleaseIds, rel
 
 const RELEASE = { relId: '7.5.1.9', codeId: '7.5.1' };
 
+function fileAt(file: string): URL {
+  return new URL(file, 'http://localhost/');
+}
+
 describe('the cache headers of an address', () => {
   it.each([
     ['RelId=7.5.1.9', LONG_LIVED],
@@ -19,12 +23,23 @@ describe('the cache headers of an address', () => {
     ['', REVALIDATE],
     ['noCache=abc', REVALIDATE],
   ])('with the query "%s" is %s', (query, expected) => {
-    expect(cacheControlFor(new URLSearchParams(query), RELEASE)).toBe(expected);
+    expect(cacheControlFor(fileAt(`skin/core.txt?${query}`), RELEASE)).toBe(expected);
   });
 
-  it('revalidates every address when the site names no release', () => {
-    expect(cacheControlFor(new URLSearchParams('RelId=7.5.1.9'), null)).toBe(REVALIDATE);
-    expect(cacheControlFor(new URLSearchParams('RelId='), { relId: '', codeId: '' })).toBe(REVALIDATE);
+  it('revalidates every address but the code chunks when the site names no release', () => {
+    expect(cacheControlFor(fileAt('skin/core.txt?RelId=7.5.1.9'), null)).toBe(REVALIDATE);
+    expect(cacheControlFor(fileAt('skin/core.txt?RelId='), { relId: '', codeId: '' })).toBe(REVALIDATE);
+    expect(cacheControlFor(fileAt('code-bin/chunks/Toolbar-AB2CD7EF.js'), null)).toBe(LONG_LIVED);
+  });
+
+  it.each([
+    ['code-bin/chunks/chunk-5XRT3Q2A.js', LONG_LIVED],
+    ['code-bin/chunks/Toolbar-AB2CD7EF.js?RelId=7.5.1.8', LONG_LIVED],
+    ['code-bin/chunks/chunk-5XRT3Q2A.js.map', REVALIDATE],
+    ['code-bin/core.js', REVALIDATE],
+    ['code-bin/chunks/notes.txt', REVALIDATE],
+  ])('keeps the build chunk %s as %s', (file, expected) => {
+    expect(cacheControlFor(fileAt(file), RELEASE)).toBe(expected);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 // The local server's cache headers: an address that carries the site's current release id (RelId) or code version
-// (CodeId) names bytes that never change, since a new release changes the address; everything else (the index page,
-// the settings, the services) is revalidated on every use.
+// (CodeId) names bytes that never change, since a new release changes the address, and so does a code chunk of the
+// build, whose name carries a hash of its bytes; everything else (the index page, the settings, the services) is
+// revalidated on every use.
 import fsp from 'node:fs/promises';
 import path from 'node:path';
+import { isHashedChunk } from '../../src/worker/cacheNames';
 
 /** Kept for a year and never revalidated. */
 export const LONG_LIVED = 'public, max-age=31536000, immutable';
@@ -23,9 +25,11 @@ export function readReleaseIds(settings: string): ReleaseIds | null {
   return relId === '' && codeId === '' ? null : { relId, codeId };
 }
 
-/** The Cache-Control of a static file's address, by its query and the site's current versions. */
-export function cacheControlFor(query: URLSearchParams, release: ReleaseIds | null): string {
+/** The Cache-Control of a static file's address, by its path, its query and the site's current versions. */
+export function cacheControlFor(address: URL, release: ReleaseIds | null): string {
+  if (isHashedChunk(address.pathname)) return LONG_LIVED;
   if (release === null) return REVALIDATE;
+  const query = address.searchParams;
   const fits = (name: string, current: string): boolean => current !== '' && query.getAll(name).includes(current);
   return fits('RelId', release.relId) || fits('CodeId', release.codeId) ? LONG_LIVED : REVALIDATE;
 }

@@ -109,6 +109,37 @@ describe('the worker of the web edition', () => {
     expect(await scope.shell(`${SCOPE}skin/core.txt`)).toBe(`body of ${SCOPE}skin/core.txt?RelId=7.5.1.9`);
   });
 
+  it('answers a versioned file from the copy kept for its release, without the network', async () => {
+    const files = [`${SCOPE}data/demo0001/001/html/1.jpg?RelId=7.5.1.9`, `${SCOPE}skin/core.txt?RelId=7.5.1.9`, `${SCOPE}code-bin/chunks/Toolbar-AB2CD7EF.js`];
+    for (const file of files) await dispatch(scope, new Request(file));
+    scope.fetched.length = 0;
+    scope.network = () => Promise.resolve(new Response('changed'));
+    for (const file of files) expect(await (await dispatch(scope, new Request(file)))?.text()).toBe(`body of ${file}`);
+    expect(scope.fetched).toEqual([]);
+  });
+
+  it('marks the application shell with its release on install, so that a versioned ask is answered from it', async () => {
+    await lifecycle(scope, 'install');
+    scope.fetched.length = 0;
+    const answer = await dispatch(scope, new Request(`${SCOPE}skin/core.txt?RelId=7.5.1.9`));
+    expect(await answer?.text()).toBe(`body of ${SCOPE}skin/core.txt`);
+    expect(scope.fetched).toEqual([]);
+  });
+
+  it.each([
+    ['a file asked for with another release', 'data/demo0001/book_enu.xml?RelId=7.5.1.9', 'data/demo0001/book_enu.xml?RelId=7.5.1.10'],
+    ['a file kept for another release', 'data/demo0001/book_enu.xml?RelId=7.5.1.8', 'data/demo0001/book_enu.xml?RelId=7.5.1.9'],
+    ['a file without a release', 'skin/core.txt', 'skin/core.txt'],
+    ['a file kept without a release', 'skin/core.txt', 'skin/core.txt?RelId=7.5.1.9'],
+    ['a service', 'ServiceGetBookList.php?LanguageCode=enu&RelId=7.5.1.9', 'ServiceGetBookList.php?LanguageCode=enu&RelId=7.5.1.9'],
+    ['a chunk without a hash', 'code-bin/chunks/readme.js', 'code-bin/chunks/readme.js'],
+  ])('asks the network first for %s', async (_label, kept, asked) => {
+    await dispatch(scope, new Request(`${SCOPE}${kept}`));
+    scope.network = () => Promise.resolve(new Response('fresh'));
+    expect(await (await dispatch(scope, new Request(`${SCOPE}${asked}`)))?.text()).toBe('fresh');
+    expect(scope.fetched).toEqual([`${SCOPE}${kept}`, `${SCOPE}${asked}`]);
+  });
+
   it('answers a kept copy when the network fails, also under another release argument', async () => {
     await dispatch(scope, new Request(`${SCOPE}data/demo0001/book_enu.xml?RelId=7.5.1.9`));
     scope.network = offline;

@@ -1,4 +1,15 @@
-import { asksPastCaches, BOOK_CACHE, cacheKey, isBookFile, isReaderCache, shellCacheName } from './cacheNames';
+import {
+  asksPastCaches,
+  BOOK_CACHE,
+  cacheKey,
+  isBookFile,
+  isHashedChunk,
+  isReaderCache,
+  isService,
+  KEPT_RELEASE_HEADER,
+  releaseArgument,
+  shellCacheName,
+} from './cacheNames';
 import type { FetchEventLike, WorkerScope } from './workerTypes';
 
 /**
@@ -28,8 +39,7 @@ export const SHELL_FILES: readonly string[] = [
 
 /** The release the worker was registered for: the "RelId" argument of its own address ("" when it has none). */
 export function releaseOf(workerAddress: string): string {
-  for (const [name, value] of new URL(workerAddress).searchParams) if (name.toLowerCase() === 'relid') return value;
-  return '';
+  return releaseArgument(new URL(workerAddress));
 }
 
 /** Whether an answer may be kept: a whole, successful answer of our own origin that was not redirected. */
@@ -47,19 +57,30 @@ function isTopPage(request: Request): boolean {
   return isPage(request) && request.destination === 'document';
 }
 
+/** An answer to keep for an address with a release argument: the same answer, marked with that release. */
+function markedWith(release: string, response: Response): Response {
+  if (release === '') return response;
+  const headers = new Headers(response.headers);
+  headers.set(KEPT_RELEASE_HEADER, release);
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
 /**
- * The web edition's service worker. Every GET of its own origin goes to the network first, and a whole,
- * successful answer is kept: book files in the book cache, everything else in the release's shell cache. When
- * the network fails, the kept answer is given; a window's page that was never kept is answered with the index
- * page (frames get no such stand-in).
+ * The web edition's service worker. A versioned file (a hashed code chunk, or a file, not a service, asked for
+ * with the worker's own release) is answered from the cache when it was kept for that release. Every other GET
+ * of its own origin goes to the network first, and a whole, successful answer is kept: book files in the book
+ * cache, everything else in the release's shell cache. When the network fails, the kept answer is given; a
+ * window's page that was never kept is answered with the index page (frames get no such stand-in).
  * Other requests (POSTs, other origins, byte ranges, requests that ask past every cache) are left to the browser.
  */
 export class ReaderWorker {
+  private readonly release: string;
   private readonly shellCache: string;
   private readonly scopeUrl: URL;
 
   constructor(private readonly scope: WorkerScope) {
-    this.shellCache = shellCacheName(releaseOf(scope.location.href));
+    this.release = releaseOf(scope.location.href);
+    this.shellCache = shellCacheName(this.release);
     this.scopeUrl = new URL(scope.registration.scope);
   }
 
@@ -70,7 +91,10 @@ export class ReaderWorker {
     this.scope.addEventListener('fetch', (event) => this.onFetch(event));
   }
 
-  /** Keeps the application shell (a file that cannot be had is skipped), then takes over at once. */
+  /**
+   * Keeps the application shell as it stands for the worker's release (a file that cannot be had is skipped), then
+   * takes over at once.
+   */
   async install(): Promise<void> {
     const cache = await this.scope.caches.open(this.shellCache);
     await Promise.all(
@@ -78,7 +102,7 @@ export class ReaderWorker {
         const address = new URL(file, this.scopeUrl);
         try {
           const response = await this.scope.fetch(new Request(address.href, { cache: 'reload' }));
-          if (isStorable(response)) await cache.put(cacheKey(address, file === './'), response);
+          if (isStorable(response)) await cache.put(cacheKey(address, file === './'), markedWith(this.release, response));
           else console.warn(`Service worker: ${address.href} was answered with ${response.status}; not kept.`);
         } catch (error) {
           console.warn(`Service worker: ${address.href} could not be fetched; not kept.`, error);
@@ -104,10 +128,18 @@ export class ReaderWorker {
     return address.origin === this.scopeUrl.origin && !asksPastCaches(address);
   }
 
-  /** Network first; a kept answer when the network fails. */
+  /** Whether the address names bytes that never change for the worker's release. */
+  isVersioned(address: URL): boolean {
+    if (isHashedChunk(address.pathname)) return true;
+    return this.release !== '' && releaseArgument(address) === this.release && !isService(address);
+  }
+
+  /** A versioned file from the cache when it was kept for this release; else network first, a kept answer when it fails. */
   async answer(request: Request, keep: (storing: Promise<void>) => void): Promise<Response> {
     const address = new URL(request.url);
     const page = isPage(request);
+    const versioned = !page && this.isVersioned(address) ? await this.keptVersion(address) : undefined;
+    if (versioned) return versioned;
     let response: Response;
     try {
       response = await this.scope.fetch(request);
@@ -132,10 +164,21 @@ export class ReaderWorker {
   private async store(address: URL, page: boolean, response: Response): Promise<void> {
     try {
       const cache = await this.scope.caches.open(this.cacheFor(address));
-      await cache.put(cacheKey(address, page), response);
+      await cache.put(cacheKey(address, page), markedWith(releaseArgument(address), response));
     } catch (error) {
       // A full store only costs the offline copy of this answer.
       console.warn(`Service worker: ${address.href} could not be kept.`, error);
+    }
+  }
+
+  /** The kept answer of a versioned file, when it is of this release (a chunk's name is its version); never throws. */
+  private async keptVersion(address: URL): Promise<Response | undefined> {
+    try {
+      const kept = await this.kept(address, false);
+      return kept && (isHashedChunk(address.pathname) || kept.headers.get(KEPT_RELEASE_HEADER) === this.release) ? kept : undefined;
+    } catch (error) {
+      console.warn(`Service worker: the cache could not be read for ${address.href}; asking the network.`, error);
+      return undefined;
     }
   }
 

@@ -13,6 +13,21 @@ export const BOOK_CACHE = `${CACHE_PREFIX}books`;
 /** The arguments that only make an address pass the caches of a release or revision; keys are stored without them. */
 const CACHE_ARGUMENTS: readonly string[] = ['relid', 'codeid', 'revid'];
 
+/** The release argument of an address: the version of the site's files it asks for. */
+const RELEASE_ARGUMENT = 'relid';
+
+/**
+ * The header the worker adds to an answer it keeps for an address with a release argument: that release. A kept
+ * answer is given before the network only for the release it was fetched for.
+ */
+export const KEPT_RELEASE_HEADER = 'X-Reader-Release';
+
+/** A code chunk of the build: "chunks/<name>-<hash>.js"; its name changes with its bytes. */
+const HASHED_CHUNK = /\/chunks\/[^/]+-[A-Z0-9]{8}\.(?:js|css)$/;
+
+/** The server's services are scripts of this extension: their answers change whatever the release. */
+const SERVICE_SCRIPT = /\.php$/i;
+
 /** A request argument that asks never to be answered from a cache. */
 const NO_CACHE_ARGUMENT = 'nocache';
 
@@ -56,4 +71,20 @@ export function asksPastCaches(address: URL): boolean {
 /** Whether the address is a book file: it lies in a "data/" folder, where every book's folder is. */
 export function isBookFile(address: URL): boolean {
   return address.pathname.split('/').slice(0, -1).includes('data');
+}
+
+/** The release argument of the address ("" when it has none), whatever its letter case. */
+export function releaseArgument(address: URL): string {
+  for (const [name, value] of address.searchParams) if (name.toLowerCase() === RELEASE_ARGUMENT) return value;
+  return '';
+}
+
+/** Whether the path names a code chunk of the build, whose bytes never change under its name. */
+export function isHashedChunk(pathname: string): boolean {
+  return HASHED_CHUNK.test(pathname);
+}
+
+/** Whether the address is one of the server's services. */
+export function isService(address: URL): boolean {
+  return SERVICE_SCRIPT.test(address.pathname);
 }

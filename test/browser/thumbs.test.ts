@@ -366,6 +366,27 @@ describe('the thumbnail strip', () => {
     expect(inFlight.most()).toBe(4);
   });
 
+  it('holds the images of its view and the range either side only: those left behind lose their source and load again on the way back', async () => {
+    const page = await open('i', { ...PLAIN_TOOLBAR, ThumbViewLazyLoadRange: '2' }, { width: 600, height: 800 });
+    const withSource = (): Promise<number[]> =>
+      page.evaluate(() => [...document.querySelectorAll('thumbview img.thumbnailImg')].flatMap((image, i) => (image.hasAttribute('src') ? [i] : [])));
+    const scrollTo = (end: boolean): Promise<void> =>
+      page.evaluate((toEnd) => {
+        const content = document.querySelector<HTMLElement>('#thumbContentDesktopScroll');
+        if (content) content.scrollLeft = toEnd ? content.scrollWidth : 0;
+      }, end);
+    await openStrip(page);
+    // 600 px show thumbnails 0 to 3; the range walk adds 4 to 6.
+    await expect.poll(withSource, { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBe(7);
+    await scrollTo(true);
+    // The view shows the last four of the 20; the range walk adds the three before them.
+    await expect.poll(withSource, { timeout: 10_000 }).toEqual([13, 14, 15, 16, 17, 18, 19]);
+    await scrollTo(false);
+    await expect.poll(withSource, { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    await expect.poll(() => shownThumbs(page), { timeout: 10_000 }).toBe(7);
+  });
+
   it('asks for no thumbnail while the mouse drags the strip, nor until 500 ms after the release', async () => {
     // A desktop's mouse drags the strip where the skin switches the touch engine's desktop scrolling on.
     const page = await open('i', { ...PLAIN_TOOLBAR, ThumbViewLazyLoadRange: '2', MooTouchDesktopScrollDefault: 'true' }, { width: 600, height: 800 });

@@ -65,6 +65,13 @@ async function installedReader(): Promise<{ page: Page; manifest: string | null 
   return { page, manifest: await linkedManifest() };
 }
 
+/** Whether a logged address is a versioned file: a hashed code chunk, or a file (no service) of the sample's release. */
+function isVersionedFile(url: string): boolean {
+  const address = new URL(url, 'http://localhost/');
+  if (/\/chunks\/[^/]+-[A-Z0-9]{8}\.js$/.test(address.pathname)) return true;
+  return address.searchParams.get('RelId') === '7.5.1.9' && !address.pathname.endsWith('.php');
+}
+
 describe('the installable web edition', () => {
   it('links the manifest, registers its worker for the skin root and reopens offline with the splash and the start', async () => {
     const { page, manifest } = await installedReader();
@@ -106,6 +113,21 @@ describe('the installable web edition', () => {
       icons,
     );
     expect(answers).toEqual(['200 image/x-icon true', '200 image/svg+xml true', '200 image/png true']);
+  });
+
+  it('answers the versioned files of a second visit from its cache, while the unversioned ones still ask the server', async () => {
+    const { page } = await installedReader();
+    const firstVisit = new Set(reader.server.requests.map((entry) => entry.url).filter(isVersionedFile));
+    expect(firstVisit.size).toBeGreaterThan(0);
+    const before = reader.server.requests.length;
+    await page.close();
+    const again = await reader.openIn(context, 'BookCode=demo0001');
+    await started(again);
+    await again.waitForLoadState('networkidle');
+    const reached = reader.server.requests.slice(before).map((entry) => entry.url);
+    expect(reached.filter((url) => firstVisit.has(url))).toEqual([]);
+    // The index page and the settings are no versioned files: the worker still asks the server first.
+    expect(reached).toEqual(expect.arrayContaining(['/?BookCode=demo0001', '/settings.js']));
   });
 
   it('reloads once for a release the server does not have, and does not keep reloading', async () => {

@@ -11,7 +11,7 @@ import {
 } from './ShellFileSystem';
 import { checkWritePosition } from './ShellFileSystem';
 import { browserObjectUrls, FileUrls, type ObjectUrls } from './opfsUrls';
-import { streamPositionedWriter, type PositionedWriter } from './positionedWrites';
+import { streamPositionedWriter, throughStream, type PositionedWriter } from './positionedWrites';
 import { directoryEntry, fileEntry, pathParts, relativeParts, type RootLocation } from './shellPaths';
 
 /** The failures of the browser's file-system handles, by exception name, and the codes they are reported as. */
@@ -136,39 +136,47 @@ export class OpfsFileSystem implements ShellFileSystem {
       const got = this.gotHandles.get(file);
       const handle = got !== undefined && got.removals === this.removals ? got.handle : await this.fileHandle(parts, false);
       const key = parts.join('/');
-      const replaceWith = (data: string | ArrayBuffer): Promise<void> =>
+      const written = (write: () => Promise<void>): Promise<void> =>
         guarded(async () => {
-          await this.positioned.release?.(handle);
-          const stream = await handle.createWritable({ keepExistingData: false });
           try {
-            await stream.write(data);
-            await stream.close();
+            await write();
             this.unfilled.delete(key);
-          } catch (error) {
-            await stream.abort().catch(() => undefined);
-            throw error;
           } finally {
             this.urls.forget(key);
           }
         });
       return {
-        write: (text: string) => replaceWith(text),
+        // A text (the saved state, say) goes through a stream, which keeps what the file had when it fails.
+        write: (text: string) =>
+          written(async () => {
+            await this.positioned.release?.(handle);
+            await throughStream(handle, false, text);
+          }),
         writeBytes: (bytes: ArrayBuffer, position: number | null) =>
           guarded(async () => {
             checkWritePosition(position);
-            if (position === null) {
-              await replaceWith(bytes);
-              return;
-            }
-            try {
-              await this.positioned.write(handle, bytes, position);
-              this.unfilled.delete(key);
-            } finally {
-              this.urls.forget(key);
-            }
+            if (position !== null) await written(() => this.positioned.write(handle, bytes, position));
+            else await this.replaceBytes(handle, key, bytes);
           }),
       };
     });
+  }
+
+  /**
+   * Makes the bytes the file's content through the positioned writer (in its worker, off the page's thread). Cut
+   * to nothing first, a file whose write fails holds no whole content: lookups do not find it, as before it was
+   * first written, until a write fills it.
+   */
+  private async replaceBytes(handle: FileSystemFileHandle, key: string, bytes: ArrayBuffer): Promise<void> {
+    try {
+      await this.positioned.replace(handle, bytes);
+      this.unfilled.delete(key);
+    } catch (error) {
+      this.unfilled.add(key);
+      throw error;
+    } finally {
+      this.urls.forget(key);
+    }
   }
 
   exists(path: string): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import { looksLikeSvg, SVG_TYPE } from './opfsUrls';
+import type { PositionedWriter } from './positionedWrites';
 import { FileErrorCode, ShellFileError, type FileErrorCodeValue, type ShellFileSystem } from './ShellFileSystem';
 import { MemoryFileSystem } from './TestShell';
 
@@ -333,6 +334,30 @@ describe('the folder handles of the browser shell\'s file system', () => {
 describe('a file the browser shell\'s file system is storing', () => {
   afterEach(() => {
     vi.restoreAllMocks();
+  });
+
+  it('gets its whole bytes through the positioned writer, and is not found after that write failed until one fills it', async () => {
+    const root = new FakeFolder();
+    const storage = { getDirectory: () => Promise.resolve(root) } as unknown as StorageManager;
+    const replaced: number[] = [];
+    let fails = true;
+    const positioned: PositionedWriter = {
+      write: () => Promise.reject(new Error('no positioned write here')),
+      replace: (_handle, bytes) => {
+        replaced.push(bytes.byteLength);
+        return fails ? Promise.reject(new DOMException('no room', 'QuotaExceededError')) : Promise.resolve();
+      },
+    };
+    const files = await OpfsFileSystem.open(ROOT, storage, null, positioned);
+    await files.getDirectory('data', { create: true });
+    await writeFile(files, 'data/page.svg', '<svg/>');
+    const writer = await files.createWriter(await files.getFile('data/page.svg', { create: true }));
+    expect(await codeOf(writer.writeBytes(new ArrayBuffer(3), null))).toBe(FileErrorCode.QUOTA_EXCEEDED_ERR);
+    expect(await files.exists('data/page.svg')).toBe(false);
+    fails = false;
+    await writer.writeBytes(new ArrayBuffer(4), null);
+    expect(await files.exists('data/page.svg')).toBe(true);
+    expect(replaced).toEqual([3, 4]);
   });
 
   it('is not found until a write has filled it, even after a failed write, while a file being rewritten stays found', async () => {

@@ -3,6 +3,7 @@ import type { PositionedWriteReply, PositionedWriteRequest } from './positionedW
 /** The synchronous access handle of a file, as a dedicated worker gets it. */
 interface SyncAccessHandle {
   write(bytes: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
   flush(): void;
   close(): void;
 }
@@ -49,7 +50,8 @@ function failureFields(error: unknown): { readonly name: string; readonly messag
 }
 
 /**
- * The worker's writer: writes bytes in place at their position (the file grows as needed), keeping the
+ * The worker's writer: writes bytes in place at their position (the file grows as needed), or as the file's whole
+ * content when the request replaces it (the file is cut to nothing first), keeping the
  * synchronous access handle of the file last written open for the writes that follow, since a large file comes
  * range after range. The handle is flushed and closed when a write to another file comes, when the page asks
  * (before it replaces or removes a file, which the open handle would lock) and after a failure. A browser
@@ -65,6 +67,7 @@ export class InPlaceWriter {
     try {
       const access = await this.accessTo(handle);
       try {
+        if (request.replace === true) access.truncate(0);
         writeAll(access, new Uint8Array(request.bytes), request.position);
       } catch (error) {
         this.open = null;

@@ -50,12 +50,16 @@ class FakeWorker implements WriteWorker {
 
 const HANDLE = { name: 'book.bin' } as unknown as FileSystemFileHandle;
 
-function fallbackDouble(): PositionedWriter & { readonly writes: { bytes: number; position: number }[] } {
-  const writes: { bytes: number; position: number }[] = [];
+function fallbackDouble(): PositionedWriter & { readonly writes: { bytes: number; position: number | 'whole' }[] } {
+  const writes: { bytes: number; position: number | 'whole' }[] = [];
   return {
     writes,
     write: (_handle, bytes, position) => {
       writes.push({ bytes: bytes.byteLength, position });
+      return Promise.resolve();
+    },
+    replace: (_handle, bytes) => {
+      writes.push({ bytes: bytes.byteLength, position: 'whole' });
       return Promise.resolve();
     },
   };
@@ -108,8 +112,24 @@ describe('WorkerPositionedWriter', () => {
     const writer = new WorkerPositionedWriter(make, fallback);
     await writer.write(HANDLE, new ArrayBuffer(1), 0);
     await writer.write(HANDLE, new ArrayBuffer(1), 1);
+    await writer.replace(HANDLE, new ArrayBuffer(3));
     expect(make).toHaveBeenCalledTimes(1);
-    expect(fallback.writes).toHaveLength(2);
+    expect(fallback.writes).toEqual([
+      { bytes: 1, position: 0 },
+      { bytes: 1, position: 1 },
+      { bytes: 3, position: 'whole' },
+    ]);
+  });
+
+  it('asks the worker to replace a whole file, and replaces it through the fallback when the worker cannot', async () => {
+    const worker = new FakeWorker();
+    const fallback = fallbackDouble();
+    const writer = new WorkerPositionedWriter(() => worker, fallback);
+    const whole = writer.replace(HANDLE, new ArrayBuffer(5));
+    expect(worker.asked).toEqual([expect.objectContaining({ id: 0, position: 0, replace: true })]);
+    worker.reply({ id: 0, unsupported: true });
+    await whole;
+    expect(fallback.writes).toEqual([{ bytes: 5, position: 'whole' }]);
   });
 });
 
@@ -163,6 +183,7 @@ describe('the in-place writer of the worker', () => {
           log.push(`open ${name}`);
           return Promise.resolve({
             write: (bytes: Uint8Array, options: { at: number }) => (log.push(`write ${name} ${String(options.at)}`), bytes.length),
+            truncate: (size: number) => log.push(`truncate ${name} ${String(size)}`),
             flush: () => log.push(`flush ${name}`),
             close: () => log.push(`close ${name}`),
           });
@@ -175,8 +196,9 @@ describe('the in-place writer of the worker', () => {
     for (const [handle, position] of [[a, 0], [a, 2], [b, 0]] as const) {
       expect(await writer.write({ id: position, handle, bytes: new ArrayBuffer(2), position })).not.toHaveProperty('error');
     }
+    expect(await writer.write({ id: 3, handle: b, bytes: new ArrayBuffer(2), position: 0, replace: true })).toEqual({ id: 3 });
     writer.release();
-    expect(log).toEqual(['open a', 'write a 0', 'write a 2', 'flush a', 'close a', 'open b', 'write b 0', 'flush b', 'close b']);
+    expect(log).toEqual(['open a', 'write a 0', 'write a 2', 'flush a', 'close a', 'open b', 'write b 0', 'truncate b 0', 'write b 0', 'flush b', 'close b']);
   });
 });
 
@@ -199,6 +221,21 @@ describe('the stream writer', () => {
     fails = true;
     await expect(streamPositionedWriter.write(handle, new ArrayBuffer(1), 0)).rejects.toMatchObject({ name: 'QuotaExceededError' });
     expect(calls).toEqual(['open true', 'write 7 3', 'close', 'open true', 'write 0 1', 'abort']);
+  });
+
+  it('replaces the whole content without keeping the old one', async () => {
+    const calls: string[] = [];
+    const handle = {
+      createWritable: (options: { keepExistingData: boolean }) => {
+        calls.push(`open ${String(options.keepExistingData)}`);
+        return Promise.resolve({
+          write: (data: ArrayBuffer) => (calls.push(`write ${String(data.byteLength)}`), Promise.resolve()),
+          close: () => (calls.push('close'), Promise.resolve()),
+        });
+      },
+    } as unknown as FileSystemFileHandle;
+    await streamPositionedWriter.replace(handle, new ArrayBuffer(4));
+    expect(calls).toEqual(['open false', 'write 4', 'close']);
   });
 });
 

@@ -6,6 +6,8 @@
 export interface PositionedWriter {
   /** Writes the bytes at the position; the buffer may be handed over, and is not to be used again. */
   write(handle: FileSystemFileHandle, bytes: ArrayBuffer, position: number): Promise<void>;
+  /** Makes the bytes the file's whole content; the buffer may be handed over, and is not to be used again. */
+  replace(handle: FileSystemFileHandle, bytes: ArrayBuffer): Promise<void>;
   /**
    * Closes what the writer keeps open of the file (of any file when none is named), since an open file cannot
    * be replaced or removed.
@@ -19,6 +21,8 @@ export interface PositionedWriteRequest {
   readonly handle: FileSystemFileHandle;
   readonly bytes: ArrayBuffer;
   readonly position: number;
+  /** The bytes become the file's whole content (written at 0, the file cut to their length). */
+  readonly replace?: true;
 }
 
 /** What the page asks of the write worker before it replaces or removes a file: close the open file. */
@@ -34,18 +38,22 @@ export interface PositionedWriteReply {
   readonly unsupported?: boolean;
 }
 
-/** The write through a writable stream that keeps the file's content: works wherever the private file system does. */
+/** Writes through a writable stream: the file keeps what it had until the stream is closed. */
+export async function throughStream(handle: FileSystemFileHandle, keepExistingData: boolean, data: FileSystemWriteChunkType): Promise<void> {
+  const stream = await handle.createWritable({ keepExistingData });
+  try {
+    await stream.write(data);
+    await stream.close();
+  } catch (error) {
+    await stream.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** The writes through writable streams: they work wherever the private file system does. */
 export const streamPositionedWriter: PositionedWriter = {
-  async write(handle, bytes, position) {
-    const stream = await handle.createWritable({ keepExistingData: true });
-    try {
-      await stream.write({ type: 'write', position, data: bytes });
-      await stream.close();
-    } catch (error) {
-      await stream.abort().catch(() => undefined);
-      throw error;
-    }
-  },
+  write: (handle, bytes, position) => throughStream(handle, true, { type: 'write', position, data: bytes }),
+  replace: (handle, bytes) => throughStream(handle, false, bytes),
 };
 
 /** The part of a worker that the writer uses. */
@@ -96,11 +104,19 @@ export class WorkerPositionedWriter implements PositionedWriter {
   ) {}
 
   write(handle: FileSystemFileHandle, bytes: ArrayBuffer, position: number): Promise<void> {
+    return this.send({ id: this.nextId++, handle, bytes, position });
+  }
+
+  replace(handle: FileSystemFileHandle, bytes: ArrayBuffer): Promise<void> {
+    return this.send({ id: this.nextId++, handle, bytes, position: 0, replace: true });
+  }
+
+  private send(request: PositionedWriteRequest): Promise<void> {
     const worker = this.failed ? null : this.started();
-    if (worker === null) return this.fallback.write(handle, bytes, position);
-    this.written = handle;
+    if (worker === null) return this.fallbackFor(request);
+    this.written = request.handle;
+    const bytes = request.bytes;
     return new Promise<void>((resolve, reject) => {
-      const request: PositionedWriteRequest = { id: this.nextId++, handle, bytes, position };
       const handedOver = this.proven;
       this.pending.set(request.id, { request, handedOver, resolve, reject });
       if (handedOver) worker.postMessage(request, [bytes]);
@@ -165,7 +181,12 @@ export class WorkerPositionedWriter implements PositionedWriter {
     for (const { request, handedOver, resolve, reject } of waiting) {
       if (request === null) resolve();
       else if (handedOver) reject(workerError({ name: 'AbortError', message: `The write at ${String(request.position)} stopped with the write worker` }));
-      else this.fallback.write(request.handle, request.bytes, request.position).then(resolve, reject);
+      else this.fallbackFor(request).then(resolve, reject);
     }
+  }
+
+  private fallbackFor(request: PositionedWriteRequest): Promise<void> {
+    const { handle, bytes, position } = request;
+    return request.replace === true ? this.fallback.replace(handle, bytes) : this.fallback.write(handle, bytes, position);
   }
 }

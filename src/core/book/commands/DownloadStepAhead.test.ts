@@ -94,7 +94,8 @@ describe('the ranges to come, fetched ahead', () => {
     const entry = book([3 * MIB]);
     await run(0);
     for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-    expect(server.ranges()).toEqual([0, 1, 2].map((i) => `bytes=${String(i * MIB)}-${String((i + 1) * MIB - 1)}`));
+    // The step's own range and one range ahead of it, not more.
+    expect(server.ranges()).toEqual([0, 1].map((i) => `bytes=${String(i * MIB)}-${String((i + 1) * MIB - 1)}`));
     expect(entry._downloadStep).toBe(1);
   });
 });

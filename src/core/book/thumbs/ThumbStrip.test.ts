@@ -146,6 +146,25 @@ describe('thumbnail loading', () => {
     expect(placed).toEqual([fit.topNum, fit.heightNum, fit.leftNum, fit.widthNum].map((value) => Number(value.toFixed(2))));
   });
 
+  it('lets the loaded images outside a span go, hidden and queued again later, and leaves one still loading', () => {
+    const { strip, received } = stripOf(bookOf('r'.repeat(30)), 'single');
+    strip._lazyBuildDom(0);
+    const thumbs = received[0].thumbs;
+    for (let t = 0; t < 3; t += 1) resolveAndQueue(strip, thumbs[t]);
+    loaded(thumbs[0]);
+    loaded(thumbs[1]);
+    // As the browser has it: a loaded image is complete, one still loading is not.
+    for (const [t, complete] of [[0, true], [1, true], [2, false]] as const) Object.defineProperty(thumbs[t], 'complete', { value: complete });
+    strip.releaseThumbsOutside(1, 29);
+    const sources = thumbs.slice(0, 3).map((thumb) => thumb?.getAttribute('src') ?? null);
+    expect(sources).toEqual([null, 'resolved/data/demo0001/001/html/thumbs/2.jpg', 'resolved/data/demo0001/001/html/thumbs/3.jpg']);
+    expect([thumbs[0]?.style.visibility, thumbs[1]?.style.visibility]).toEqual(['hidden', 'visible']);
+    expect(strip._thumbImgPipeCnt).toBe(1);
+    // Back in range, the view queues it again by its resolved address.
+    strip._queueNextThumbElement(thumbs[0] as HTMLElement, 100);
+    expect(thumbs[0]?.getAttribute('src')).toBe('resolved/data/demo0001/001/html/thumbs/1.jpg');
+  });
+
   it('frees the slot of a thumbnail whose group was destroyed while it loaded', () => {
     const { strip, received } = stripOf(bookOf('r'.repeat(250)), 'single');
     strip._lazyBuildDom(0);

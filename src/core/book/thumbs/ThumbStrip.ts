@@ -176,6 +176,21 @@ export class ThumbStrip {
     if (element instanceof HTMLImageElement) this.#queue.enqueue(element, maxLength);
   }
 
+  /**
+   * Lets the loaded thumbnail images outside elements `first` to `last` go, so that the strip holds the images of
+   * its view and a margin, not of every page it has passed: each loses its source and is hidden, as before it
+   * loaded, and is queued again from its resolved address when it comes back into range. An image still loading
+   * is left to finish.
+   */
+  releaseThumbsOutside(first: number, last: number): void {
+    this._thumbImgElements.forEach((thumb, i) => {
+      if ((i >= first && i <= last) || !(thumb instanceof HTMLImageElement) || !thumb.complete) return;
+      if (!thumb.hasAttribute('src') || (thumb.getAttribute('data-src-complete') ?? '') === '') return;
+      thumb.removeAttribute('src');
+      thumb.style.visibility = 'hidden';
+    });
+  }
+
   /** Thumbnail images loading now. */
   get _thumbImgPipeCnt(): number {
     return this.#queue.running;

@@ -1,4 +1,5 @@
 import { Facade } from '../../../platform/mvc/Facade';
+import { OncePerFrame } from '../../../platform/dom/oncePerFrame';
 import type { INotification } from '../../../platform/mvc/Notification';
 import type { BookListEntry } from '../../book/BookListEntry';
 import { getDownloadPercent } from '../../book/download/counting';
@@ -14,7 +15,7 @@ import { buildOldTile, lineOrder, type OldTileElements } from './oldTileElements
 import { oldTileDisplay, oldTileState, type OldTileButton, type Shown } from './oldTileState';
 import { shortenMarkup, shortenText } from './shorten';
 import { alertNoNetwork, canRead, changeToBook, downloadBook, hasDownloadComponents, pauseBook, removeStoredBook, updateStoredBook } from './tileActions';
-import { DOWNLOAD_NOTES, LANG_LOADED, TileNotes } from './tileNames';
+import { DOWNLOAD_NOTES, LANG_LOADED, PROGRESS_NOTE, TileNotes } from './tileNames';
 import { bookSizeText } from './tileState';
 
 /** The data of an older tile: its entry and, for a library search result, its match count and search. */
@@ -68,6 +69,8 @@ export class BookCtlView extends UIComponent {
   private parts: OldTileElements | null = null;
   private readonly image = document.createElement('img');
   private coverAsked = '';
+  /** A download's progress, which changes with every piece received, is drawn at most once a frame. */
+  private readonly progressDrawing = new OncePerFrame(() => this._updateState());
 
   constructor(type: number, data: BookCtlData, lazy = false) {
     super('BookListEntryView');
@@ -92,8 +95,18 @@ export class BookCtlView extends UIComponent {
       return;
     }
     if (note.body !== this._bookListEntry) return;
+    if (note.name === PROGRESS_NOTE) {
+      this.progressDrawing.request();
+      return;
+    }
+    this.progressDrawing.cancel();
     if (COMPLETE_NOTES.includes(note.name) && this.parts?.progressFill) this.parts.progressFill.style.width = '0%';
     this._updateState();
+  }
+
+  override destroy(): void {
+    this.progressDrawing.cancel();
+    super.destroy();
   }
 
   override initializeChildren(): void {

@@ -1,4 +1,5 @@
 import { Facade } from '../../../platform/mvc/Facade';
+import { OncePerFrame } from '../../../platform/dom/oncePerFrame';
 import type { INotification } from '../../../platform/mvc/Notification';
 import type { BookListEntry } from '../../book/BookListEntry';
 import { getDownloadPercent } from '../../book/download/counting';
@@ -17,7 +18,7 @@ import { addEntireBookClick, addFilteredPagesClick, addToStudy, isEntireBookInKi
 import { studyTileDisplay, type StudyTileDisplay } from './tileStudyState';
 import { downloadBook, hasDownloadComponents, openBook, pauseBook, removeStoredBook, updateStoredBook } from './tileActions';
 import { buildTileElements, setShown, type TileElements } from './tileElements';
-import { DOWNLOAD_NOTES, LANG_LOADED, selectedTileOf, TileNotes, type SelectableTile } from './tileNames';
+import { DOWNLOAD_NOTES, LANG_LOADED, PROGRESS_NOTE, selectedTileOf, TileNotes, type SelectableTile } from './tileNames';
 import { bookSizeText, fitCover, tileDisplay, type TileButton, type TileDisplay } from './tileState';
 
 const SELECTED = 'selected';
@@ -83,6 +84,8 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
   private coverAsked = '';
   private coverUnfitted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A download's progress, which changes with every piece received, is drawn at most once a frame. */
+  private readonly progressDrawing = new OncePerFrame(() => this._updateState());
 
   /** Sets the class-wide multi-select flag and the page body's class, and clears every selection. */
   static setMultiSelectMode(on: boolean): void {
@@ -149,7 +152,13 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
 
   override handleNotification(note: INotification): void {
     if ((DOWNLOAD_NOTES as readonly string[]).includes(note.name)) {
-      if (note.body === this._bookListEntry) this._updateState();
+      if (note.body !== this._bookListEntry) return;
+      if (note.name === PROGRESS_NOTE) {
+        this.progressDrawing.request();
+        return;
+      }
+      this.progressDrawing.cancel();
+      this._updateState();
       return;
     }
     switch (note.name) {
@@ -510,6 +519,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
 
   override destroy(): void {
     this.own.abort();
+    this.progressDrawing.cancel();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.destroy();

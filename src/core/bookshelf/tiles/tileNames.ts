@@ -36,10 +36,13 @@ export const TileNotes = {
   CLEAR_SELECTION: CLEAR_TILE_SELECTION,
 } as const;
 
+/** The download notification sent at every change of a download's state, its received bytes among them. */
+export const PROGRESS_NOTE = 'DownloadStepCommand.Progress';
+
 /** The download notifications a tile follows, each with the entry concerned. */
 export const DOWNLOAD_NOTES = [
   'GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED',
-  'DownloadStepCommand.Progress',
+  PROGRESS_NOTE,
   'UpdateLocalBookCommand.Complete',
   'RemoveLocalBookCommand.Complete',
 ] as const;

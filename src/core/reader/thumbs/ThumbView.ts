@@ -413,7 +413,10 @@ export class ThumbView extends UIComponent {
     const scroll = this._thumbContent.scrollLeft;
     const first = Math.max(0, thumbIndexAtPos(scroll, metrics));
     const last = thumbIndexAtPos(scroll + this._thumbContent.clientWidth, metrics);
-    this.#queue.add(lazyLoadOrder(first, last, this._lazyExtraRange, list.length), strip, 2 * this._lazyExtraRange + (last - first + 1));
+    const range = this._lazyExtraRange;
+    // The images beyond the span the load walks let go: the strip holds those of its view and range only.
+    strip.releaseThumbsOutside(first - 1 - range, last + 1 + range);
+    this.#queue.add(lazyLoadOrder(first, last, range, list.length), strip, 2 * range + (last - first + 1));
   }
 
   /** Shows the tip for a second (once lazy loading is set up). */

@@ -33,8 +33,11 @@ export const MANUAL_RETRY_DELAY = 1000;
  */
 export const SAVE_EVERY_BYTES = 4 * 1_048_576;
 
-/** How many ranges of large files are fetched ahead of the step that writes one. */
-export const READ_AHEAD_RANGES = 4;
+/**
+ * How many ranges of large files are fetched ahead of the step that writes one: a single one, since transfers at
+ * the same time share one connection's speed and delay the range the chain waits for.
+ */
+export const READ_AHEAD_RANGES = 1;
 
 /**
  * How many bytes of the batches to come the bulk downloader fetches ahead while a batch is stored, or the last
