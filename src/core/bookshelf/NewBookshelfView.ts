@@ -121,7 +121,7 @@ export class NewBookshelfView extends UIComponent {
     const filter = defaultFilter();
     if (waitsForResults(filter, this.flags)) this.gridBody.style.visibility = 'hidden';
     const query = CommandLine.getInstance();
-    const target = this._appState.get<unknown>(AppState.bookFilter, '') || query.get('BookCode', '');
+    const target = this._appState.get(AppState.bookFilter, '') || query.get('BookCode', '');
     const study = query.get('KivoStudy', '');
     if (filter !== '' || target !== '' || study !== '') {
       this.grid.pageSize = 1;
@@ -255,7 +255,7 @@ export class NewBookshelfView extends UIComponent {
   /** Shows the screen; the first show builds the whole current page. */
   show(): void {
     this.element.style.display = 'block';
-    if (this.flags.hasFilterPanel && this._appState.get<unknown>(AppState.libSearchString, '') !== '') {
+    if (this.flags.hasFilterPanel && this._appState.get(AppState.libSearchString, '') !== '') {
       Facade.getInstance().sendNotification(ApplicationFacade.SHOW_LIB_SEARCH);
     }
     if (this._firstShow) {

@@ -25,7 +25,7 @@ export type FlipEngineFactory = (root: HTMLElement, options: FlipCreateOptions) 
 const RETRY_MS = 100;
 
 function currentIndex(): number | null {
-  const dest = AppState.getInstance().get<unknown>(AppState.currentBookPageDest, null);
+  const dest = AppState.getInstance().get(AppState.currentBookPageDest, null);
   return dest instanceof BookPageDest ? dest.BookPageIndex : null;
 }
 

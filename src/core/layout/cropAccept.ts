@@ -7,7 +7,7 @@
 
 import { Facade } from '../../platform/mvc/Facade';
 import type { Book } from '../book/Book';
-import type { BookPageDest } from '../book/navigation/BookPageDest';
+import { BookPageDest } from '../book/navigation/BookPageDest';
 import { isCropStudyBook, isWizardRunning } from '../book/study/studyBook';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
@@ -265,7 +265,7 @@ export class CropAccept {
     record.kivoExportPdfPath = `${Skin.getInstance().getString('ServerPathToCropImageFolder', '')}\\${name}`;
     book.insertPageToKivoStudy(record, false, -1, false, (inserted) => {
       const n = inserted !== i + 1 ? book.movePageInKivoStudy(inserted, i + 1) : inserted;
-      state.set(AppState.currentBookPageDest, { BookPageIndex: n }, false);
+      state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: n }), false);
       Facade.getInstance().sendNotification(ApplicationFacade.BOOK_UPDATED, n);
       state.set(AppState.isCropModeActive, false);
     });

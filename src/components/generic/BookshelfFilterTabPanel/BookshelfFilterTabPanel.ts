@@ -115,7 +115,7 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     input.initializeChildren();
     input.addEvent(SpriteInput.ENTER, () => this.apply());
     input.addEvent(SpriteInput.CLEAR, () => {
-      if (AppState.getInstance().get<string>(AppState.libSearchString, '') !== '') this.apply();
+      if (AppState.getInstance().get(AppState.libSearchString, '') !== '') this.apply();
     });
     const tip = addBlock(content, 'searchTipText');
     const buttons = addBlock(content, 'btnContainer');
@@ -155,7 +155,7 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     this.built = buildFilterLists(parts.wrapper, this.rows, books, currentLanguageList(), {
       listClass: 'searchFilterWrapper', groupTitles: true, texts,
       useLanguages: () => !shelfToolbarHolds('language'),
-      other: AppState.getInstance().get<unknown>(AppState.isPhoneGap, false) === true && !shelfToolbarHolds('postalcode'),
+      other: AppState.getInstance().get(AppState.isPhoneGap, false) === true && !shelfToolbarHolds('postalcode'),
     });
     postalCodeMessage(this.built.groupKeys.length === 0);
     this.makeButtons(parts);
@@ -211,7 +211,7 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     parts.tip.hidden = true;
     parts.inputElement.hidden = this.toolbarInput;
     if (!this.toolbarInput) {
-      parts.input.setText(AppState.getInstance().get<string>(AppState.libSearchString, '') ?? '');
+      parts.input.setText(AppState.getInstance().get(AppState.libSearchString, '') ?? '');
       // A panel laid out while hidden has no width yet: its style sheet centres the input until it has one.
       const width = parts.root.offsetWidth;
       if (width > 0) parts.inputElement.style.left = `${String(Math.max(0, Math.trunc((width - outerWidth(parts.inputElement)) / 2)))}px`;
@@ -243,7 +243,7 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     const parts = this.parts;
     if (parts === null) return;
     this.lastTyped = parts.inputElement.hidden ? '' : parts.input.getText();
-    const term = this.toolbarInput ? (AppState.getInstance().get<string>(AppState.libSearchString, '') ?? '') : this.lastTyped;
+    const term = this.toolbarInput ? (AppState.getInstance().get(AppState.libSearchString, '') ?? '') : this.lastTyped;
     if (!networkReachable()) return;
     const body = filterSearchBody({
       term, languages: this.built.usesLanguages ? checkedValues(parts.wrapper, 'languages') : null, currentLanguage: currentLanguageCode(),

@@ -30,7 +30,7 @@ export function postalCodeMessage(noGroups: boolean): void {
   if (!shelfToolbarHolds('postalcode')) return;
   document.querySelector('.BookshelfView_gridWrapper')?.classList.toggle('bookshelfView_tiled', noGroups);
   const state = AppState.getInstance();
-  const name = postalCodeNotification(state.get<unknown>(AppState.isPhoneGapConnected, null), noGroups, state.get<unknown>(AppState.postalcodeFilterValid, null));
+  const name = postalCodeNotification(state.get(AppState.isPhoneGapConnected, null), noGroups, state.get(AppState.postalcodeFilterValid, null));
   Facade.getInstance().sendNotification(name);
 }
 

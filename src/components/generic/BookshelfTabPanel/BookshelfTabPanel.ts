@@ -140,7 +140,7 @@ export class BookshelfTabPanel extends TabPanelComponent {
 
   private onShowBookshelf(): void {
     if (Skin.getInstance().getBoolean('MinimalUI', false, Skin.RESOLUTION_STYLE)) return;
-    const noShelf = AppState.getInstance().get<unknown>('bookshelfView', null) === null;
+    const noShelf = AppState.getInstance().get('bookshelfView', null) === null;
     if (noShelf && Skin.getInstance().getString('ToolbarLibraryURL', '') !== '' && this.data.primary) this.toggle();
   }
 
@@ -153,11 +153,11 @@ export class BookshelfTabPanel extends TabPanelComponent {
   }
 
   private closeRequest(): void {
-    if (AppState.getInstance().get<unknown>(AppState.isTocPanelPinned, false) !== true) this.tab?.close();
+    if (AppState.getInstance().get(AppState.isTocPanelPinned, false) !== true) this.tab?.close();
   }
 
   private onCloseButton(): void {
-    if (AppState.getInstance().get<unknown>(AppState.isTocPanelPinned, false) === true) AppState.getInstance().setAndNotify(AppState.isTocPanelPinned, false);
+    if (AppState.getInstance().get(AppState.isTocPanelPinned, false) === true) AppState.getInstance().setAndNotify(AppState.isTocPanelPinned, false);
     this.closeRequest();
   }
 
@@ -261,7 +261,7 @@ export class BookshelfTabPanel extends TabPanelComponent {
     if (books === null) return;
     const entries = levelBooks(books, currentLanguageCode(), this.data.shelf, category);
     for (const entry of entries) entry.title = entry.title.replace(/\//g, '-');
-    const mobile = AppState.getInstance().get<unknown>(AppState.isMobile, false) === true;
+    const mobile = AppState.getInstance().get(AppState.isMobile, false) === true;
     const type = entries.length === 1 && !mobile ? BookCtlView.BOOKSHELF_SINGLE_TYPE : BookCtlView.BOOKSHELF_TYPE;
     level.wrapper.replaceChildren();
     this.tiles.fill(entries, type, level.wrapper, level.scroller);

@@ -45,7 +45,7 @@ export class PostalCodePrompt extends DescribedDialog {
         return;
       case PostalCodePrompt.SHOW_HIDE:
         this.textStep();
-        if (AppState.getInstance().get<unknown>(AppState.postalcodeFilterValid, null) === 2) this._show();
+        if (AppState.getInstance().get(AppState.postalcodeFilterValid, null) === 2) this._show();
         else this.onClose();
         return;
       case PostalCodePrompt.HIDE_MSG:
@@ -86,7 +86,7 @@ export class PostalCodePrompt extends DescribedDialog {
   /** Shows the state's message (as markup, with its line height); closes the prompt when there is none. */
   private textStep(): PromptMessage {
     const state = AppState.getInstance();
-    const message = promptMessage({ inAppShell: inAppShell(), connected: state.get<unknown>(AppState.isPhoneGapConnected, null), postalCodeValid: state.get<unknown>(AppState.postalcodeFilterValid, null) });
+    const message = promptMessage({ inAppShell: inAppShell(), connected: state.get(AppState.isPhoneGapConnected, null), postalCodeValid: state.get(AppState.postalcodeFilterValid, null) });
     const text = this.text;
     if (text !== null) {
       if (message === null) text.replaceChildren();

@@ -4,7 +4,7 @@ import { AppState } from '../../frame/AppState';
 import { CommandLine } from '../../frame/CommandLine';
 import { Skin } from '../../frame/skin/Skin';
 import type { Book } from '../Book';
-import type { BookPageDestFields } from '../navigation/BookPageDest';
+import { BookPageDest } from '../navigation/BookPageDest';
 import { BUILD_SCREENS } from '../navigation/screens';
 
 /** The study component's request to open a shared study in place of the book; body {Data: {StudyHash}}. */
@@ -20,7 +20,7 @@ declare module '../../frame/AppState' {
 /** The screen a book change leaves: the open book and where it was, to go back to when the change fails. */
 export interface OpenScreen {
   readonly book: Book | null;
-  readonly dest: BookPageDestFields | null;
+  readonly dest: BookPageDest | null;
 }
 
 /** The changes begun so far: a change that completes after a later one began installs nothing. */
@@ -77,7 +77,7 @@ export function installBook(book: Book, startPage: number): void {
   const state = AppState.getInstance();
   dropped = NO_SCREEN;
   state.set(AppState.currentPageViewMode, Skin.getInstance().getString('DefaultDisplayMode', AppState.PAGE_VIEW_SINGLE, Skin.RESOLUTION_STYLE), false);
-  state.set(AppState.currentBookPageDest, { BookPageIndex: startPage }, false);
+  state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: startPage }), false);
   state.setAndNotify(AppState.currentBook, book);
 }
 

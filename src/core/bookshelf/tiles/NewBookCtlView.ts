@@ -527,12 +527,12 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
   }
 
   private studyUser(): boolean {
-    const user = AppState.getInstance().get<unknown>('kivoCurrentUser', null);
+    const user = AppState.getInstance().get('kivoCurrentUser', null);
     return user !== null && user !== undefined && user !== '';
   }
 
   private fullStudyUser(): boolean {
-    const user = AppState.getInstance().get<unknown>('kivoCurrentUser', null);
+    const user = AppState.getInstance().get('kivoCurrentUser', null);
     return user !== null && user !== undefined && user !== '' && !Skin.getInstance().getBoolean('KivoLite', false, Skin.PLATFORM_STYLE);
   }
 

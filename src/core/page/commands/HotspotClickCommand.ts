@@ -9,6 +9,13 @@ import { Hotspot } from '../Hotspot';
 import { keyMapOf } from '../links/skinLists';
 import { isVideoSiteEmbed, type PlayVideoBody } from '../links/videoLinks';
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The hotspot clicked last. */
+    hotspotClicked: Hotspot;
+  }
+}
+
 /** The source of the links hotspots open. */
 const PAGE_LINK = 'PageLink';
 

@@ -95,7 +95,7 @@ describe('the slot being filled', () => {
     AppState.getInstance().set(AppState.kivoCurrentStudyListObj, {
       deleteKivoPage: () => undefined,
       insertUpdatedTemplatePageToKivoStudy: (record: BookPageObj) => inserted.push(record),
-    } as never, false);
+    }, false);
     book.records.set(0, { ...templateRecord('1'), htmlStr: TEMPLATE.replace('</div></div>', '</div><div id="copy" contenteditable="true"></div></div>') });
     const page = drawPage(0);
     selectSlot(slot(page, 'pic'));

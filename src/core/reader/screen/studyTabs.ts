@@ -44,7 +44,7 @@ export class StudyTabs {
     if (this.bar === null) return;
     setShown(this.bar.element, true);
     Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
-    if (state.get<unknown>(AppState.kivoExitSavedBook, null) === null) setShown(layout, false);
+    if (state.get(AppState.kivoExitSavedBook, null) === null) setShown(layout, false);
   }
 
   private build(): void {

@@ -1,4 +1,5 @@
 import { Facade } from '../../../platform/mvc/Facade';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
 import { isStudyBook } from '../../book/study/studyBook';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
@@ -286,7 +287,7 @@ export class StudyDrag {
     }
     const next = currentAfterMove(current, from, to);
     study.movePageInKivoStudy(from, to);
-    state.set(AppState.currentBookPageDest, { BookPageIndex: next }, false);
+    state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: next }), false);
     this.strip._setSelection(next);
     Facade.getInstance().sendNotification(ApplicationFacade.BOOK_UPDATED, next);
   }

@@ -1,4 +1,5 @@
 import type { INotification } from '../../../platform/mvc/Notification';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
 import type { ForcedThumbDisplay } from '../../book/navigation/navigationBodies';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
@@ -61,7 +62,7 @@ function studyUpdated(view: ThumbView, note: INotification): void {
   if (book !== null && changed !== -1 && state.get(AppState.kivoIsStudyModeActive, false) === true) {
     const hasPages = book.getPageCount() > 0;
     const current = state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0;
-    state.set(AppState.currentBookPageDest, { BookPageIndex: studyPageAfterUpdate(current, changed, hasPages) }, false);
+    state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: studyPageAfterUpdate(current, changed, hasPages) }), false);
     if (!hasPages) {
       view._hide();
       return;
@@ -164,7 +165,7 @@ export const THUMB_VIEW_INTERESTS: readonly string[] = ROWS.map(([name]) => name
  */
 export function handleThumbNote(view: ThumbView, note: INotification): void {
   const state = AppState.getInstance();
-  const study = state.get(AppState.kivoIsStudyModeActive, false) === true || state.get<boolean>('kivoIsLiteModeActive', false) === true;
+  const study = state.get(AppState.kivoIsStudyModeActive, false) === true || state.get('kivoIsLiteModeActive', false) === true;
   if (!view._isThumbViewEnabledForNonKivo && !study) {
     view._hide();
     return;

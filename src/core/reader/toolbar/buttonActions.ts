@@ -70,7 +70,7 @@ function library(): void {
     send(ApplicationFacade.GOTO_URL_RELATIVE, absolute ? address : `${readerGlobals().BASE_PATH_TO_APP}${address}`);
     return;
   }
-  const list = AppState.getInstance().get<unknown>(AppState.currentBookList, null);
+  const list = AppState.getInstance().get(AppState.currentBookList, null);
   if (list instanceof BookList && list.getLength() > 0) {
     send(ApplicationFacade.SHOW_BOOKSHELF);
     return;
@@ -79,7 +79,7 @@ function library(): void {
 }
 
 function currentBook(): Book | null {
-  const book = AppState.getInstance().get<unknown>(AppState.currentBook, null);
+  const book = AppState.getInstance().get(AppState.currentBook, null);
   return book instanceof Book ? book : null;
 }
 
@@ -144,7 +144,7 @@ export function customButton(view: ToolbarView, element: HTMLElement): void {
 function shortcut(): void {
   hideStrip();
   const state = AppState.getInstance();
-  const languages = state.get<unknown>(AppState.currentLanguageList, null);
+  const languages = state.get(AppState.currentLanguageList, null);
   const code = languages instanceof LanguageList ? languages.getLanguageCode(state.get(AppState.currentLanguageIndex, 0)) : '';
   const link = `${readerGlobals().BASE_PATH_TO_APP}skin/languages/${code}/dskshrtc.exe`;
   send(ApplicationFacade.GOTO_URL, { link, source: 'Toolbar', action: 'DesktopShortcut' });

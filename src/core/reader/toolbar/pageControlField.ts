@@ -7,7 +7,7 @@ import type { ToolbarView } from './ToolbarView';
  * focus, else the formatted text.
  */
 export function applyPageControlState(view: ToolbarView): void {
-  const state = AppState.getInstance().get<unknown>(AppState.pageControlState, null);
+  const state = AppState.getInstance().get(AppState.pageControlState, null);
   if (!isPageControlState(state)) return;
   const prev = view.button('_btnPrevPage');
   const next = view.button('_btnNextPage');

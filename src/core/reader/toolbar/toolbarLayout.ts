@@ -119,5 +119,5 @@ export function layOut(view: ToolbarView): void {
     if (!Browser.Platform.iphone) layOutMinimumWidths(view, top);
   }
   const state = AppState.getInstance();
-  if (isRendered(view.element) || state.get<unknown>(AppState.currentToolbarView, null) === null) state.set(AppState.currentToolbarView, view);
+  if (isRendered(view.element) || state.get(AppState.currentToolbarView, null) === null) state.set(AppState.currentToolbarView, view);
 }

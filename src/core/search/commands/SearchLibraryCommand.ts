@@ -46,7 +46,7 @@ export function librarySearchUrl(): string {
   const base = globals.USING_SHARED_CODE
     ? `${globals.REMOTE_PATH_TO_DATA ?? ''}${testVersion !== '' ? `test-cache-${encodeURIComponent(testVersion)}` : 'multi-cache'}/ServiceSearchLibrary.php`
     : `${globals.REMOTE_PATH_TO_SERVICES ?? ''}ServiceSearchLibrary.php`;
-  const program = AppState.getInstance().get<boolean>(AppState.isLOCQ, false) === true && Browser.Platform.mac ? 'search_osx.cgi' : 'search.cgi';
+  const program = AppState.getInstance().get(AppState.isLOCQ, false) === true && Browser.Platform.mac ? 'search_osx.cgi' : 'search.cgi';
   return `${base}?searchcgi=${program}`;
 }
 

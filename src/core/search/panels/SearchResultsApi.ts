@@ -304,7 +304,7 @@ export class SearchResultsApi implements ResultsClickHost {
     this.results = results;
     this.showInstructions = false;
     this.stopSpinner();
-    const autoClose = this.state.get<unknown>('ZoomSearchAutoCloseCmdLine', false) === true;
+    const autoClose = this.state.get('ZoomSearchAutoCloseCmdLine', false) === true;
     this.state.set('ZoomSearchAutoCloseCmdLine', false, false);
     if (this.parts) this.parts.thumbToggle.hidden = true;
     const plan = deliveryPlan(results, autoClose);
