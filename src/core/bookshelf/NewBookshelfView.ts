@@ -152,8 +152,8 @@ export class NewBookshelfView extends UIComponent {
     return [
       ApplicationFacade.APPLICATION_RESIZED, ApplicationFacade.ORIENTATION_CHANGED, 'ChangeLanguageCommand.LANG_LOADED',
       'GetBookListCommand.BOOK_LIST_LOADED', BookshelfView.CLEAR_ALL_FILTERS, BookshelfView.APPLY_FILTERS, SEARCH_REQUESTED, SEARCH_RESULTS_MODIFIED, SEARCH_FAILED,
-      BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification(AppState.isOffline), AppState.getNotification('categoryFilter'), AppState.getNotification(AppState.isSuspended),
-      AppState.getNotification('kivoCurrentUser'), BookshelfView.MULTI_SELECT_MODE, AppState.getPrivateRequestNotification('privateBookshelfSelection'), TileNotes.CLEAR_SELECTION, TileNotes.AFTER_SELECT_BOOK,
+      BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification(AppState.isOffline), AppState.getNotification(AppState.categoryFilter), AppState.getNotification(AppState.isSuspended),
+      AppState.getNotification(AppState.kivoCurrentUser), BookshelfView.MULTI_SELECT_MODE, AppState.getPrivateRequestNotification(AppState.privateBookshelfSelection), TileNotes.CLEAR_SELECTION, TileNotes.AFTER_SELECT_BOOK,
       ...TAB_NOTES, ApplicationFacade.HIDE_MINIMAL_UI, ApplicationFacade.SHOW_MINIMAL_UI,
       AppState.getNotification(AppState.kivoIsStudyModeActive), AppState.getNotification(AppState.currentBook), KivoCommand.STUDY_LOADED, ApplicationFacade.BOOK_UPDATED,
       AppState.getNotification(AppState.kivoCurrentStudyListObj),
@@ -172,7 +172,7 @@ export class NewBookshelfView extends UIComponent {
         return;
       case BookshelfView.REFRESH_BOOKSHELF:
       case AppState.getNotification(AppState.isOffline):
-      case AppState.getNotification('categoryFilter'):
+      case AppState.getNotification(AppState.categoryFilter):
         this._refreshBookshelf();
         return;
       case AppState.getNotification(AppState.isSuspended):
@@ -181,7 +181,7 @@ export class NewBookshelfView extends UIComponent {
       case BookshelfView.MULTI_SELECT_MODE:
         this._onMultiSelectMode(note.body === true);
         return;
-      case AppState.getNotification('kivoCurrentUser'):
+      case AppState.getNotification(AppState.kivoCurrentUser):
         this._createTitleControl();
         this.grid.build(1);
         return;
@@ -230,7 +230,7 @@ export class NewBookshelfView extends UIComponent {
       case SEARCH_FAILED:
         grid.searchFailed();
         return true;
-      case AppState.getPrivateRequestNotification('privateBookshelfSelection'):
+      case AppState.getPrivateRequestNotification(AppState.privateBookshelfSelection):
         if (typeof note.body === 'function') (note.body as (value: unknown) => void)(this._getBookshelfSelection());
         return true;
       case TileNotes.CLEAR_SELECTION:

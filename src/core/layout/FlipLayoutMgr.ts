@@ -2,6 +2,7 @@ import { FlipBook } from '../../platform/flip/FlipBook';
 import type { FlipCallbacks, FlipCreateOptions, FlipEngine } from '../../platform/flip/flipTypes';
 import type { Book } from '../book/Book';
 import { BookPageDest } from '../book/navigation/BookPageDest';
+import { announceDestination } from '../book/navigation/publishDestination';
 import { AppState } from '../frame/AppState';
 import { Browser } from '../frame/Browser';
 import { Skin } from '../frame/skin/Skin';
@@ -245,7 +246,7 @@ export class FlipLayoutMgr extends PageLayoutMgr {
   private publishTurn(dest: BookPageDest): void {
     this.publishing = dest;
     try {
-      AppState.getInstance().setAndNotify(AppState.currentBookPageDest, dest);
+      announceDestination(dest);
     } finally {
       this.publishing = null;
     }

@@ -4,6 +4,7 @@ import { Book } from '../book/Book';
 import { BookList } from '../book/BookList';
 import { GetBookListCommand } from '../book/commands/GetBookListCommand';
 import { BookPageDest, copyOfDestination } from '../book/navigation/BookPageDest';
+import { holdDestination } from '../book/navigation/publishDestination';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import { Browser } from '../frame/Browser';
@@ -453,7 +454,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     const state = this._appState;
     const index = state.get(AppState.currentBookPageDest, null)?.BookPageIndex;
     const last = book.getEndPageIndex();
-    if (index !== undefined && index > last) state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: Math.max(0, last) }), false);
+    if (index !== undefined && index > last) holdDestination(new BookPageDest({ BookPageIndex: Math.max(0, last) }));
     this._pageCache.length = 0;
     this._onChangeViewMode(pageViewModeOf(state.get(AppState.currentPageViewMode)), scaleOf(state.get(AppState.currentScale)), true);
   }

@@ -65,7 +65,7 @@ export class BookshelfTabPanel extends TabPanelComponent {
   override listNotificationInterests(): readonly string[] {
     return [
       ...super.listNotificationInterests(), 'Application.SHOW_BOOKSHELF', BookshelfTabPanel.TOGGLE, BookshelfTabPanel.OPEN, BOOK_LIST_LOADED,
-      BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification('isOffline'), AppState.getNotification('isSuspended'), 'SlideInTabView.HIDE_TAB_COMPLETE',
+      BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification(AppState.isOffline), AppState.getNotification(AppState.isSuspended), 'SlideInTabView.HIDE_TAB_COMPLETE',
     ];
   }
 
@@ -76,8 +76,8 @@ export class BookshelfTabPanel extends TabPanelComponent {
       case BookshelfTabPanel.OPEN: return this.tab?.open();
       case BOOK_LIST_LOADED: return this.rebuild();
       case BookshelfView.REFRESH_BOOKSHELF:
-      case AppState.getNotification('isOffline'): return this.networkCheck();
-      case AppState.getNotification('isSuspended'): return note.body === false ? this.networkCheck() : undefined;
+      case AppState.getNotification(AppState.isOffline): return this.networkCheck();
+      case AppState.getNotification(AppState.isSuspended): return note.body === false ? this.networkCheck() : undefined;
       case 'SlideInTabView.HIDE_TAB_COMPLETE':
         if (note.body === this.tab?.tabParent && toolbarAtLeft()) this.schedule(() => this.goTo(0, ''), panelSlideDuration());
         return;
@@ -140,7 +140,7 @@ export class BookshelfTabPanel extends TabPanelComponent {
 
   private onShowBookshelf(): void {
     if (Skin.getInstance().getBoolean('MinimalUI', false, Skin.RESOLUTION_STYLE)) return;
-    const noShelf = AppState.getInstance().get('bookshelfView', null) === null;
+    const noShelf = AppState.getInstance().get(AppState.bookshelfView, null) === null;
     if (noShelf && Skin.getInstance().getString('ToolbarLibraryURL', '') !== '' && this.data.primary) this.toggle();
   }
 

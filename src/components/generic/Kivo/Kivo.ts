@@ -292,7 +292,7 @@ export class Kivo extends DescribedComponent {
     await this.templatesReady;
     const book = new KivoBook();
     book.initBookFromKivoStudyObj({ StudyId: record.id, StudyName: record.name, StudyOwner: record.owner, StudyJson: record.json });
-    this._appState.set('KivoStudyArg', true, false);
+    this._appState.set(AppState.kivoStudyArg, true, false);
     this.show(book, 0);
     this.sendNotification(KivoCommand.STUDY_LOADED, { Data: { theBook: book } });
     this.log('OpenSharedStudy');

@@ -143,7 +143,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
     return [
       ...DOWNLOAD_NOTES, LANG_LOADED, TileNotes.SELECT_BOOK, TileNotes.CLEAR_SELECTION, ApplicationFacade.ORIENTATION_CHANGED,
       ApplicationFacade.APPLICATION_RESIZED, 'SlideInTabView.HIDE_TAB_COMPLETE', 'SlideInTabView.SHOW_TAB_COMPLETE',
-      ApplicationFacade.BOOK_UPDATED, AppState.getNotification('kivoCurrentStudyListObj'),
+      ApplicationFacade.BOOK_UPDATED, AppState.getNotification(AppState.kivoCurrentStudyListObj),
     ];
   }
 
@@ -165,7 +165,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
         this._doClearSelection();
         return;
       case ApplicationFacade.BOOK_UPDATED:
-      case AppState.getNotification('kivoCurrentStudyListObj'):
+      case AppState.getNotification(AppState.kivoCurrentStudyListObj):
         this._onKivoStudyChanged();
         return;
       case ApplicationFacade.ORIENTATION_CHANGED:
@@ -527,12 +527,12 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
   }
 
   private studyUser(): boolean {
-    const user = AppState.getInstance().get('kivoCurrentUser', null);
+    const user = AppState.getInstance().get(AppState.kivoCurrentUser, null);
     return user !== null && user !== undefined && user !== '';
   }
 
   private fullStudyUser(): boolean {
-    const user = AppState.getInstance().get('kivoCurrentUser', null);
+    const user = AppState.getInstance().get(AppState.kivoCurrentUser, null);
     return user !== null && user !== undefined && user !== '' && !Skin.getInstance().getBoolean('KivoLite', false, Skin.PLATFORM_STYLE);
   }
 

@@ -1,6 +1,7 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { BookPageDest } from '../../book/navigation/BookPageDest';
+import { showDestination } from '../../book/navigation/publishDestination';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import type { GotoUrlBody } from '../../frame/links/gotoUrlBody';
@@ -86,7 +87,7 @@ export class HotspotClickCommand extends SimpleCommand {
     }
     const rect = hotspot.getDestRect(book);
     const destination = new BookPageDest({ BookPageIndex: page, ...(rect ? { HighlightRects: [rect] } : {}), HighlightWordCount: 1 });
-    AppState.getInstance().set(AppState.currentBookPageDest, destination);
+    showDestination(destination);
   }
 
   /** The video site's embed address opens its dialog, another address is a link; else the files play. */

@@ -5,7 +5,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import { FakeBook, installFacade } from './pages.fixture';
-import { PageFromHtml, SHARED_STUDY_KEY } from './PageFromHtml';
+import { PageFromHtml } from './PageFromHtml';
 import { clearSelectedSlot, markupOf, selectSlot, SLOT_SELECTED_CLASS } from './slotSelection';
 
 vi.mock('../../toolkit/assets/loadImage', async () => ({ loadImage: (await import('./pages.fixture')).fakeLoadImage }));
@@ -41,7 +41,7 @@ function markedSlots(pages: readonly PageFromHtml[]): string[] {
 beforeEach(() => {
   installFacade();
   Skin.resetInstance();
-  AppState.getInstance().set(SHARED_STUDY_KEY, false, false);
+  AppState.getInstance().set(AppState.kivoStudyArg, false, false);
   book = new FakeBook();
   book.records.set(0, templateRecord('1'));
   book.records.set(1, templateRecord('2'));

@@ -2,7 +2,6 @@ import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
-import { SHARED_STUDY_KEY } from '../../page/kinds/PageFromHtml';
 import type { UIComponent } from '../../frame/views/UIComponent';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { tabBarClass } from '../../toolkit/tabs/tabBarCode';
@@ -40,7 +39,7 @@ export class StudyTabs {
       return;
     }
     const state = AppState.getInstance();
-    if (this.bar === null && state.get(SHARED_STUDY_KEY, false) !== true) this.build();
+    if (this.bar === null && state.get(AppState.kivoStudyArg, false) !== true) this.build();
     if (this.bar === null) return;
     setShown(this.bar.element, true);
     Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);

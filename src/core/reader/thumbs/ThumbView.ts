@@ -213,7 +213,7 @@ export class ThumbView extends UIComponent {
     this._thumbWrapper = null;
     this._thumbSelection = null;
     this._lazyElements = null;
-    const lite = state.get('kivoIsLiteModeActive', false) === true;
+    const lite = state.get(AppState.kivoIsLiteModeActive, false) === true;
     if (!(this._isThumbViewEnabledForNonKivo || book === null || book.isKivoBook || lite)) {
       this._book = null;
       this._thumbTip.hide();

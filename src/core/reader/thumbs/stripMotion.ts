@@ -131,7 +131,7 @@ export class StripMotion {
    * the reading screen may still have been hidden (and the toolbar without a height) when the strip arrived.
    */
   #place(): void {
-    const toolbar = AppState.getInstance().get('currentToolbarView');
+    const toolbar = AppState.getInstance().get(AppState.currentToolbarView);
     this.placement = stripPlacement(this.view._thumbViewHeight, toolbarAtBottom() ? (toolbar?.element.offsetHeight ?? 0) : null);
     this.view.element.style.bottom = `${this.placement.visibleBottom}px`;
     this.view._positionThumbTip();

@@ -92,7 +92,7 @@ export class SearchZdatCommand extends SimpleCommand {
   }
 
   private startByTerm(term: string): void {
-    const advanced = AppState.getInstance().get('advancedSearchStateObj', null);
+    const advanced = AppState.getInstance().get(AppState.advancedSearchStateObj, null);
     const exactWildcard = Skin.getInstance().getBoolean('ZoomSearchExactWildcardMatchMode', false) || advanced?.isDisplayProductSkuResultsActive === true;
     this.exactWildcard = exactWildcard && this.book.isSingleLevelSearch();
     this.query.prepare(term);
