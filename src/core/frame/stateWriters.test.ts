@@ -68,13 +68,18 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-const SOURCES = sourceFiles(SRC).map((full) => ({ file: path.relative(ROOT, full).split(path.sep).join('/'), text: readFileSync(full, 'utf8') }));
+/** Every module's keyed calls, read once for all the checks below. */
+const SOURCES = sourceFiles(SRC).map((full) => {
+  const file = path.relative(ROOT, full).split(path.sep).join('/');
+  return { file, calls: keyedCalls(readFileSync(full, 'utf8'), file) };
+});
 
 /** Each written key with the modules that write it, in order. */
 function writersByKey(): Map<string, string[]> {
   const writers = new Map<string, string[]>();
-  for (const { file, text } of SOURCES) {
-    for (const key of new Set(writtenKeys(text, file))) writers.set(key, [...(writers.get(key) ?? []), file].sort());
+  for (const { file, calls } of SOURCES) {
+    const keys = calls.flatMap((call) => (WRITES.has(call.method) && call.key !== null ? [call.key] : []));
+    for (const key of new Set(keys)) writers.set(key, [...(writers.get(key) ?? []), file].sort());
   }
   return writers;
 }
@@ -103,8 +108,8 @@ describe('the writers of the shared state', () => {
   });
 
   it('name no key as a text outside the state module', () => {
-    const literals = SOURCES.filter(({ file }) => file !== STATE_MODULE).flatMap(({ file, text }) =>
-      keyedCalls(text, file).flatMap((call) => (call.literal !== null && KEY_VALUES.has(call.literal) ? [`${file}: ${call.method}('${call.literal}')`] : [])),
+    const literals = SOURCES.filter(({ file }) => file !== STATE_MODULE).flatMap(({ file, calls }) =>
+      calls.flatMap((call) => (call.literal !== null && KEY_VALUES.has(call.literal) ? [`${file}: ${call.method}('${call.literal}')`] : [])),
     );
     expect(literals).toEqual([]);
   });
