@@ -25,14 +25,18 @@ import { ShelfStudySteps } from './shelfStudySteps';
 import { TitleControls } from './TitleControls';
 import { KivoCommand } from '../book/study/KivoCommand';
 import { selectedTileOf, TileNotes } from './tiles/tileNames';
+import { SearchLibraryNames } from '../frame/sharedNames';
+import { ChangeLanguageCommand } from '../frame/commands/ChangeLanguageCommand';
+import { GetBookListCommand } from '../book/commands/GetBookListCommand';
+import { SlideInTabView } from '../toolkit/tabs/SlideInTabView';
 
 /** What the screen tells once its children are ready: a function it calls, or a notification it sends. */
 export type ShelfCompletion = ((view: NewBookshelfView) => void) | string;
 
-const SEARCH_REQUESTED = 'SearchLibraryCommand.SEARCH_REQUESTED';
-const SEARCH_RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
-const SEARCH_FAILED = 'SearchLibraryCommand.SEARCH_FAILED';
-const TAB_NOTES = ['SlideInTabView.BEFORE_SHOW_TAB', 'SlideInTabView.BEFORE_HIDE_TAB', 'SlideInTabView.SHOW_TAB_COMPLETE', 'SlideInTabView.HIDE_TAB_COMPLETE'] as const;
+const SEARCH_REQUESTED = SearchLibraryNames.SEARCH_REQUESTED;
+const SEARCH_RESULTS_MODIFIED = SearchLibraryNames.SEARCH_RESULTS_MODIFIED;
+const SEARCH_FAILED = SearchLibraryNames.SEARCH_FAILED;
+const TAB_NOTES = [SlideInTabView.BEFORE_SHOW_TAB, SlideInTabView.BEFORE_HIDE_TAB, SlideInTabView.SHOW_TAB_COMPLETE, SlideInTabView.HIDE_TAB_COMPLETE] as const;
 
 /** A study component's "STUDY_LOADED" body that holds the study (`Data.theBook`). */
 function studyLoadedWithBook(body: unknown): boolean {
@@ -150,8 +154,8 @@ export class NewBookshelfView extends UIComponent {
 
   override listNotificationInterests(): readonly string[] {
     return [
-      ApplicationFacade.APPLICATION_RESIZED, ApplicationFacade.ORIENTATION_CHANGED, 'ChangeLanguageCommand.LANG_LOADED',
-      'GetBookListCommand.BOOK_LIST_LOADED', BookshelfView.CLEAR_ALL_FILTERS, BookshelfView.APPLY_FILTERS, SEARCH_REQUESTED, SEARCH_RESULTS_MODIFIED, SEARCH_FAILED,
+      ApplicationFacade.APPLICATION_RESIZED, ApplicationFacade.ORIENTATION_CHANGED, ChangeLanguageCommand.LANG_LOADED,
+      GetBookListCommand.BOOK_LIST_LOADED, BookshelfView.CLEAR_ALL_FILTERS, BookshelfView.APPLY_FILTERS, SEARCH_REQUESTED, SEARCH_RESULTS_MODIFIED, SEARCH_FAILED,
       BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification(AppState.isOffline), AppState.getNotification(AppState.categoryFilter), AppState.getNotification(AppState.isSuspended),
       AppState.getNotification(AppState.kivoCurrentUser), BookshelfView.MULTI_SELECT_MODE, AppState.getPrivateRequestNotification(AppState.privateBookshelfSelection), TileNotes.CLEAR_SELECTION, TileNotes.AFTER_SELECT_BOOK,
       ...TAB_NOTES, ApplicationFacade.HIDE_MINIMAL_UI, ApplicationFacade.SHOW_MINIMAL_UI,
@@ -166,7 +170,7 @@ export class NewBookshelfView extends UIComponent {
       case ApplicationFacade.ORIENTATION_CHANGED:
         this._onOrientationChanged();
         return;
-      case 'ChangeLanguageCommand.LANG_LOADED':
+      case ChangeLanguageCommand.LANG_LOADED:
         this._onChangeLanguage();
         Facade.getInstance().sendNotification(ApplicationFacade.GET_BOOK_LIST);
         return;
@@ -216,7 +220,7 @@ export class NewBookshelfView extends UIComponent {
       case ApplicationFacade.APPLICATION_RESIZED:
         grid.layout();
         return true;
-      case 'GetBookListCommand.BOOK_LIST_LOADED':
+      case GetBookListCommand.BOOK_LIST_LOADED:
       case BookshelfView.CLEAR_ALL_FILTERS:
       case BookshelfView.APPLY_FILTERS:
         grid.filter(note.body);

@@ -21,10 +21,14 @@ import { TabPanelComponent } from '../../../core/toolkit/tabs/TabPanelComponent'
 import { initialState, opensAtStart, toolbarAtLeft } from '../../../core/search/panels/panelSettings';
 import { tabPanelState } from '../../../core/search/panels/tabToggles';
 import { filterPanelTexts, postalCodeMessage, readFilterAnswer } from './filterPanelParts';
+import { SearchLibraryNames } from '../../../core/frame/sharedNames';
+import { CLEAR_TILE_SELECTION } from '../../../core/book/navigation/screenSwitch';
+import { GetBookListCommand } from '../../../core/book/commands/GetBookListCommand';
+import { BookshelfFilterTabPanelNames } from '../../../core/frame/sharedNames';
 
-const BOOK_LIST_LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
-const RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
-const CLEAR_SELECTION = 'BookCtlView.CLEAR_SELECTION';
+const BOOK_LIST_LOADED = GetBookListCommand.BOOK_LIST_LOADED;
+const RESULTS_MODIFIED = SearchLibraryNames.SEARCH_RESULTS_MODIFIED;
+const CLEAR_SELECTION = CLEAR_TILE_SELECTION;
 const APPLY_DELAY_MS = 100;
 
 interface PanelParts {
@@ -47,7 +51,7 @@ interface PanelParts {
  */
 export class BookshelfFilterTabPanel extends TabPanelComponent {
   static override readonly descriptor: ComponentDescriptor = { name: 'BookshelfFilterTabPanel', page: true, coreTexts: true, langTexts: true };
-  static readonly APPLY_FILTERS = 'BookshelfFilterTabPanel.APPLY_FILTERS';
+  static readonly APPLY_FILTERS = BookshelfFilterTabPanelNames.APPLY_FILTERS;
 
   private readonly toolbarInput = shelfToolbarHolds(['libsearchwidget', 'libsearchinput']);
   private readonly useApply = Browser.Platform.mobile || Skin.getInstance().getBoolean('BookshelfFilterUseApplyBtn', false, Skin.PLATFORM_STYLE);

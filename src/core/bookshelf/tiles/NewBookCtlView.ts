@@ -19,6 +19,7 @@ import { downloadBook, hasDownloadComponents, openBook, pauseBook, removeStoredB
 import { buildTileElements, setShown, type TileElements } from './tileElements';
 import { DOWNLOAD_NOTES, LANG_LOADED, selectedTileOf, TileNotes, type SelectableTile } from './tileNames';
 import { bookSizeText, fitCover, tileDisplay, type TileButton, type TileDisplay } from './tileState';
+import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 
 const SELECTED = 'selected';
 const MULTI_SELECT_BODY_CLASS = 'NewBookshelfCtlView_multi-select-mode';
@@ -142,7 +143,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
   override listNotificationInterests(): readonly string[] {
     return [
       ...DOWNLOAD_NOTES, LANG_LOADED, TileNotes.SELECT_BOOK, TileNotes.CLEAR_SELECTION, ApplicationFacade.ORIENTATION_CHANGED,
-      ApplicationFacade.APPLICATION_RESIZED, 'SlideInTabView.HIDE_TAB_COMPLETE', 'SlideInTabView.SHOW_TAB_COMPLETE',
+      ApplicationFacade.APPLICATION_RESIZED, SlideInTabView.HIDE_TAB_COMPLETE, SlideInTabView.SHOW_TAB_COMPLETE,
       ApplicationFacade.BOOK_UPDATED, AppState.getNotification(AppState.kivoCurrentStudyListObj),
     ];
   }

@@ -5,6 +5,7 @@ import { focusBusyOutside } from '../../toolkit/keyboard/focus';
 import { stripPlacement, type StripPlacement } from './thumbGeometry';
 import { FADE_ANIMATION, NO_ANIMATION, SLIDE_ANIMATION, animationDuration, animationKind, toolbarAtBottom, type ThumbAnimation } from './thumbViewSettings';
 import type { ThumbView } from './ThumbView';
+import { ThumbViewNames } from './thumbNames';
 
 /** Steps of the show's wait for a strip that is not laid out yet, and how many it takes before it gives up. */
 export const SHOW_RETRY_MS = 100;
@@ -85,7 +86,7 @@ export class StripMotion {
     }
     this.cancelShow();
     this.#clearCompletion();
-    Facade.getInstance().sendNotification('ThumbView.BEFORE_SHOW_THUMBS', view);
+    Facade.getInstance().sendNotification(ThumbViewNames.BEFORE_SHOW_THUMBS, view);
     this.#place();
     const style = view.element.style;
     if (this.animation === SLIDE_ANIMATION) {
@@ -109,7 +110,7 @@ export class StripMotion {
     this.cancelShow();
     if (!this.isOpen) return;
     this.#clearCompletion();
-    Facade.getInstance().sendNotification('ThumbView.BEFORE_HIDE_THUMBS', view);
+    Facade.getInstance().sendNotification(ThumbViewNames.BEFORE_HIDE_THUMBS, view);
     view._thumbTip.hide();
     const style = view.element.style;
     if (this.animation === NO_ANIMATION) {
@@ -188,7 +189,7 @@ export class StripMotion {
     this.#endTransition();
     this.#clearCompletion();
     if (!focusBusyOutside(this.view.element)) this.view.focusSelection();
-    Facade.getInstance().sendNotification('ThumbView.SHOW_THUMBS_COMPLETE', this.view);
+    Facade.getInstance().sendNotification(ThumbViewNames.SHOW_THUMBS_COMPLETE, this.view);
   }
 
   #closeComplete(): void {
@@ -197,7 +198,7 @@ export class StripMotion {
     if (Browser.Platform.mobile) view.element.style.display = 'none';
     this.#endTransition();
     this.#clearCompletion();
-    Facade.getInstance().sendNotification('ThumbView.HIDE_THUMBS_COMPLETE', view);
+    Facade.getInstance().sendNotification(ThumbViewNames.HIDE_THUMBS_COMPLETE, view);
   }
 
   #endTransition(): void {

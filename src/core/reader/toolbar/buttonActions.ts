@@ -11,6 +11,7 @@ import { Skin } from '../../frame/skin/Skin';
 import { internalTocX } from './internalToc';
 import type { ToolbarHandlerName } from './toolbarControls';
 import type { ToolbarView } from './ToolbarView';
+import { BookshelfTabPanelNames, SocialMediaTabPanelNames } from '../../frame/sharedNames';
 
 export const NO_BOOKS_OFFLINE = 'There are currently no books available offline.  Please establish network connection before using library.';
 export const NO_BOOKS_OFFLINE_TITLE = 'Need network connection';
@@ -169,9 +170,9 @@ const skinName = (key: string, fallback: string) => (): string => Skin.getInstan
 /** The button handlers of this module, by name. */
 export const BUTTON_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ToolbarView) => void>> = {
   _onHideToolbar: closeToolbar,
-  _onToggleSocialMedia: () => send('SocialMediaTabPanel.TOGGLE'),
+  _onToggleSocialMedia: () => send(SocialMediaTabPanelNames.TOGGLE),
   _onLibrary: library,
-  _onToggleLib: () => send('BookshelfTabPanel.TOGGLE'),
+  _onToggleLib: () => send(BookshelfTabPanelNames.TOGGLE),
   _onEdition: stripThenLoad(() => 'Calendar', () => null, false),
   _onToggleToc: contents,
   _onToggleResults: search,

@@ -11,6 +11,7 @@ import { tabComponentStarted } from '../../toolkit/tabs/tabComponents';
 import { clearLibrarySearch, FILTER_PANEL, NO_FILTERS } from './searchFields';
 import type { ToolbarHandlerName } from './toolbarControls';
 import type { ToolbarView } from './ToolbarView';
+import { BookshelfFilterTabPanelNames, BookshelfViewNames } from '../../frame/sharedNames';
 
 export const EMPTY_SEARCH_MESSAGE = 'Please provide a search string and hit &lt;ENTER&gt; to begin search';
 export const EMPTY_SEARCH_TITLE = 'Invalid search';
@@ -87,11 +88,11 @@ function enterLibrarySearch(view: ToolbarView): void {
   const typed = view.input('_libSearchInput').getText();
   AppState.getInstance().setAndNotify(AppState.libSearchString, typed);
   if (tabComponentStarted(FILTER_PANEL)) {
-    send('BookshelfFilterTabPanel.APPLY_FILTERS');
+    send(BookshelfFilterTabPanelNames.APPLY_FILTERS);
     return;
   }
   if (typed === '') {
-    send('BookshelfView.APPLY_FILTERS', NO_FILTERS);
+    send(BookshelfViewNames.APPLY_FILTERS, NO_FILTERS);
     return;
   }
   if (!DeviceMgr.getInstance().isConnected()) {

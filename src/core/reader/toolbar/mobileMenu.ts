@@ -15,6 +15,7 @@ import { registerMobileMenuMaker } from './mobileMenuRegistry';
 import { ToolbarIcons as I } from './toolbarIcons';
 import { setToolbarButtonImage } from './toolbarTexts';
 import type { ToolbarView } from './ToolbarView';
+import { PostalCodePromptNames } from '../../frame/sharedNames';
 
 /** A menu item's press closes the menu this long after it. */
 export const MENU_CLOSE_DELAY_MS = 250;
@@ -101,7 +102,7 @@ export class MobileMenu {
   }
 
   show(): void {
-    Facade.getInstance().sendNotification('PostalCodePrompt.HIDE_MSG');
+    Facade.getInstance().sendNotification(PostalCodePromptNames.HIDE_MSG);
     const toolbar = this.view.element;
     toolbar.classList.remove('hideMobileMenu');
     toolbar.classList.add('showMobileMenu');

@@ -9,6 +9,7 @@ import { readerGlobals } from '../../frame/globals';
 import { Skin } from '../../frame/skin/Skin';
 import { SearchFilter } from '../../book/search/SearchFilter';
 import { echoedTerm, libraryBody, libraryMessage, readLibraryAnswer, type LibSearchRecord } from '../library/libraryRequest';
+import { SearchLibraryNames } from '../../frame/sharedNames';
 
 /** The body of `SEARCH_LIBRARY`; every field optional. */
 interface LibraryBody {
@@ -63,10 +64,10 @@ let latestSearch: object | null = null;
  * "clear all filters" too, it drops the answer of a search still on its way.
  */
 export class SearchLibraryCommand extends SimpleCommand {
-  static readonly SEARCH_RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
-  static readonly SEARCH_REQUESTED = 'SearchLibraryCommand.SEARCH_REQUESTED';
+  static readonly SEARCH_RESULTS_MODIFIED = SearchLibraryNames.SEARCH_RESULTS_MODIFIED;
+  static readonly SEARCH_REQUESTED = SearchLibraryNames.SEARCH_REQUESTED;
   /** A library search failed; the senders end their progress displays. No body. */
-  static readonly SEARCH_FAILED = 'SearchLibraryCommand.SEARCH_FAILED';
+  static readonly SEARCH_FAILED = SearchLibraryNames.SEARCH_FAILED;
 
   private body: LibraryBody = {};
   private term = '';
