@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import ownerNames from './tools/eslint/ownerNames.mjs';
 
 /**
  * The floors of the code, read from the bottom up: a floor imports only the floors below it. Every folder of
@@ -165,6 +166,14 @@ export default tseslint.config(
       'no-restricted-globals': ['error', { name: 'fetch', ...NO_FETCH }],
       'no-restricted-properties': ['error', ...['globalThis', 'window', 'self'].map((object) => ({ object, property: 'fetch', ...NO_FETCH }))],
     },
+  },
+  {
+    // A notification or command name ("Owner.NAME") is written once, as its owner's constant; the tests name them as
+    // the texts they are.
+    files: ['src/**/*.ts'],
+    ignores: TESTS,
+    plugins: { local: ownerNames },
+    rules: { 'local/owner-names': 'error' },
   },
   {
     files: ['src/**/*.ts', 'server/**/*.ts', 'tools/**/*.mjs'],

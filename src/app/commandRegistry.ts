@@ -31,6 +31,7 @@ import { PrintCommand } from '../core/frame/commands/PrintCommand';
 import { BuildScreensCommand } from './startup/BuildScreensCommand';
 import { LogEventOnDemand, LogPageviewOnDemand, LogWebtrendsOnDemand } from './analyticsCommands';
 import { BitlyOnDemand, GotoUrlOnDemand, GotoUrlRelativeOnDemand, HotspotClickOnDemand, PlayVideoOnDemand } from './linkCommands';
+import { BookshelfView } from '../core/bookshelf/BookshelfView';
 
 /**
  * Every command binding the facade makes when it is created, in this order. This is the one place where
@@ -56,7 +57,7 @@ export const COMMAND_REGISTRATIONS: readonly CommandRegistration[] = [
   [F.SEARCH_ZDAT, SearchZdatOnDemand],
   [F.SEARCH_LIBRARY, SearchLibraryCommand],
   // the bookshelf's "clear all filters": an answer of a library search still on its way is dropped
-  ['BookshelfView.CLEAR_ALL_FILTERS', SearchLibraryCommand],
+  [BookshelfView.CLEAR_ALL_FILTERS, SearchLibraryCommand],
   [F.PLAY_VIDEO, PlayVideoOnDemand],
   [F.LOG_EVENT, LogEventOnDemand],
   [F.LOG_PAGEVIEW, LogPageviewOnDemand],

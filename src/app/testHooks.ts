@@ -1,6 +1,6 @@
 import { Facade } from '../platform/mvc/Facade';
 import type { INotification } from '../platform/mvc/Notification';
-import { AppState } from '../core/frame/AppState';
+import { AppState, type AppStateTypes, type TypedStateKey } from '../core/frame/AppState';
 import { BrowserShell } from '../platform/shell/BrowserShell';
 import { Browser, setBrowserFlags, type BrowserFlags } from '../core/frame/Browser';
 import { readBrowserEnvironment } from '../core/frame/pagestart/browserEnvironment';
@@ -113,6 +113,28 @@ export interface BookModelHooks {
   parseBookXmlText: typeof parseBookXmlText;
 }
 
+/**
+ * The shared state as browser tests reach it: a key of the type map reads as its type, any other key, or a key read
+ * with a type argument, as the type the test names. The page's own code reads and writes only the keys of the type
+ * map; a test looks at what is stored as the page holds it, and may store what the page would not.
+ */
+export interface TestState {
+  get<K extends TypedStateKey>(key: K): AppStateTypes[K] | undefined;
+  get<K extends TypedStateKey, D>(key: K, defaultValue: D): AppStateTypes[K] | D;
+  get<T = unknown>(key: string, defaultValue?: NoInfer<T>): T | undefined;
+  set(key: string, value: unknown, notify?: boolean): void;
+  setAndNotify(key: string, value: unknown): void;
+  getPrivate(key: string): unknown;
+}
+
+/** The shared state's class as browser tests reach it. */
+export interface TestStateModule {
+  getInstance(): TestState;
+}
+
+/** The shared state's class, seen by the tests through the untyped view above. */
+const testState = AppState as unknown as TestStateModule;
+
 /** The classes browser tests reach through `readerTest.modules`. */
 export interface TestModules {
   BrowserShell: typeof BrowserShell;
@@ -133,7 +155,7 @@ export interface TestModules {
   PopUpWindow: typeof PopUpWindow;
   Requires: typeof Requires;
   /** The shared state, for tests that read or set objects (the library) that `appState` shows only as "[object]". */
-  AppState: typeof AppState;
+  AppState: TestStateModule;
   /** Marks the page body with the platform, origin and toolbar classes, as start-up does. */
   setBodyClasses: typeof setBodyClasses;
   /** Adds the skin's custom header, footer and side frames, as start-up does. */
@@ -183,10 +205,10 @@ export function installTestHooks(): void {
   globalThis.readerTest = {
     notifications,
     send: (name, body) => Facade.getInstance().sendNotification(name, body),
-    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState, setBodyClasses, addCustomFrames, startKeyboardNavigation, pagePathOf, HistoryCommand },
+    modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState: testState, setBodyClasses, addCustomFrames, startKeyboardNavigation, pagePathOf, HistoryCommand },
     commandLine: (name) => CommandLine.getInstance().get(name),
     appState: (key) => {
-      const value = AppState.getInstance().get(key);
+      const value = testState.getInstance().get(key);
       return typeof value === 'object' && value !== null ? '[object]' : value;
     },
     browser: () => JSON.parse(JSON.stringify(Browser)) as BrowserFlags,

@@ -8,6 +8,7 @@
 import '../app/commandRegistry';
 import type { Book } from '../core/book/Book';
 import { BookPageDest } from '../core/book/navigation/BookPageDest';
+import { holdDestination } from '../core/book/navigation/publishDestination';
 import { ApplicationFacade } from '../core/frame/ApplicationFacade';
 import { AppState } from '../core/frame/AppState';
 import { setBrowserFlags } from '../core/frame/Browser';
@@ -165,7 +166,7 @@ function mount(book: Book, query: HarnessQuery): void {
   const start = query.label === '' ? 0 : Math.max(0, book.getBookPageIndexFromLabel(query.label));
   state.set(AppState.currentBook, book, false);
   state.set(AppState.currentPageViewMode, query.mode, false);
-  state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: start }), false);
+  holdDestination(new BookPageDest({ BookPageIndex: start }));
   state.set(AppState.toolbarZoomBtnsEnabled, true, false);
   const control = new HarnessPageCtl(host, book);
   Facade.getInstance().registerMediator(control);

@@ -62,7 +62,7 @@ async function enterStudyDouble(page: Page): Promise<void> {
     const hooks = globalThis.readerTest;
     if (!hooks) throw new Error('no test hooks');
     const state = hooks.modules.AppState.getInstance();
-    state.set('kivoCurrentStudyListObj', { title: 'Spring picks', getPageCount: () => 3, isUnsaved: () => false, needToSave: () => false } as never, false);
+    state.set('kivoCurrentStudyListObj', { title: 'Spring picks', getPageCount: () => 3, isUnsaved: () => false, needToSave: () => false }, false);
     state.set('kivoCurrentUser', 'u1');
     state.set('kivoIsStudyModeActive', true);
   });

@@ -111,12 +111,13 @@ const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebK
 const BAR = '#ApplicationView toolbarview';
 
 /** The sample reader in study mode with a study of three pages, the last shown. */
-async function studyMode(options: BrowserContextOptions, phone: boolean): Promise<Page> {
+async function sampleStudy(options: BrowserContextOptions, phone: boolean): Promise<Page> {
   const context = await reader.browser.newContext(options);
   const page = await reader.openIn(context, 'BookCode=demo0001&Kivo=1');
   await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), PAGECTL_VIEW_READY, { timeout: 20_000 });
   const menu = page.locator(`${BAR} .tbMobileMenuBtn`);
   if (phone) await menu.tap();
+  const studyComponentIn = page.waitForRequest((request) => request.postData()?.includes('GetStudyList') === true, { timeout: 20_000 });
   await page.locator(`${BAR} .LoginBtn`).click();
   await page.locator('#Login_username').fill('demo@example.com');
   await page.locator('#Login_password').fill('secret');
@@ -125,6 +126,7 @@ async function studyMode(options: BrowserContextOptions, phone: boolean): Promis
   if (phone && (await menu.getAttribute('aria-expanded')) === 'true') await menu.tap();
   const adders = page.locator('thumbview .thumbnailX');
   await adders.nth(2).waitFor({ state: 'attached', timeout: 20_000 });
+  await studyComponentIn;
   for (const n of [0, 1, 2]) await adders.nth(n).dispatchEvent('click');
   await expect.poll(() => page.locator('#ApplicationView .kivoControlTextCount').textContent()).toMatch(/^\s*\(3\)$/);
   await page.locator('#ApplicationView .kivoStudyTab').click({ timeout: 5_000 });
@@ -166,7 +168,7 @@ describe('the sample\'s study bar', () => {
     ['desktop', { viewport: { width: 1280, height: 800 } }, false],
     ['phone', { viewport: { width: 390, height: 844 }, userAgent: IPHONE, isMobile: true, hasTouch: true }, true],
   ] as const)('on the %s shows its buttons side by side and each works at a click', async (_name, options, phone) => {
-    const page = await studyMode(options, phone);
+    const page = await sampleStudy(options, phone);
     const width = options.viewport.width;
     const controls = await barControls(page);
     expect(controls.map((control) => control.name)).toEqual(['Previous page', 'Page', 'Next page', 'Save Presentation', 'Crop', 'Logout', 'Help']);

@@ -29,7 +29,6 @@ import { preloadAnalyticsCommands } from '../analyticsCommands';
 const DOWNLOAD_START_DELAY_MS = 1000;
 
 /** The state key that tells the reading screen a shared study was asked for. */
-const KIVO_STUDY_ARG = 'KivoStudyArg';
 
 /**
  * The splash screen goes with the first screen; the code that the screens use later follows it (the link
@@ -87,7 +86,7 @@ export function openReadingScreen(list: BookList, code: string, guideMode: boole
   holdSidePartsForFirstPage();
   buildScreens(false);
   initialiseState();
-  if (CommandLine.getInstance().get('KivoStudy', '') !== '') AppState.getInstance().set(KIVO_STUDY_ARG, true);
+  if (CommandLine.getInstance().get('KivoStudy', '') !== '') AppState.getInstance().set(AppState.kivoStudyArg, true);
   const body = startBookRequest(list, code, guideMode);
   const change = (): void => Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_BOOK, body);
   if (getShell() !== null) change();

@@ -5,7 +5,7 @@ import { resetLibraryState, useLanguages, useSkin, useLibrary } from '../../core
 import { NewBookshelfView } from '../../core/bookshelf/NewBookshelfView';
 import { ApplicationView } from '../../core/reader/ApplicationView';
 import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
-import { AppState } from '../../core/frame/AppState';
+import { AppState, type TypedStateKey } from '../../core/frame/AppState';
 import '../commandRegistry';
 import { buildScreens } from './screenContainers';
 import { loadBookshelfCode } from './bookshelfCode';
@@ -33,7 +33,7 @@ function ids(): string[] {
   return Array.from(document.body.children, (element) => element.id);
 }
 
-function state(key: string): unknown {
+function state(key: TypedStateKey): unknown {
   return AppState.getInstance().get(key);
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../core/frame/AppState';
 import { Skin } from '../../core/frame/skin/Skin';
-import { guardUnload, installUnloadGuard, KIVO_EXIT_SAVED_BOOK } from './unloadGuard';
+import { guardUnload, installUnloadGuard } from './unloadGuard';
 
 function study(unsaved: boolean, changed: boolean): { saves: boolean[]; book: object } {
   const saves: boolean[] = [];
@@ -13,7 +13,7 @@ beforeEach(() => {
   AppState.getInstance().set(AppState.kivoIsStudyModeActive, false, false);
 });
 afterEach(() => {
-  AppState.getInstance().set(KIVO_EXIT_SAVED_BOOK, null, false);
+  AppState.getInstance().set(AppState.kivoExitSavedBook, null, false);
 });
 
 describe('leaving the page with a study', () => {
@@ -25,7 +25,7 @@ describe('leaving the page with a study', () => {
   ])('%s: asks %s, saves on page hide %j', (_case, unsaved, changed, autoSave, asks, saves) => {
     if (autoSave) Skin.getInstance().set('KivoAutoSave', 'true');
     const { saves: made, book } = study(unsaved, changed);
-    AppState.getInstance().set(KIVO_EXIT_SAVED_BOOK, book as never, false);
+    AppState.getInstance().set(AppState.kivoExitSavedBook, book as never, false);
     const event = new Event('beforeunload', { cancelable: true });
     guardUnload(event, () => undefined);
     expect(event.defaultPrevented).toBe(asks);
@@ -41,7 +41,7 @@ describe('leaving the page with a study', () => {
   it('removes both handlers with its answer', () => {
     Skin.getInstance().set('KivoAutoSave', 'true');
     const { saves, book } = study(false, true);
-    AppState.getInstance().set(KIVO_EXIT_SAVED_BOOK, book as never, false);
+    AppState.getInstance().set(AppState.kivoExitSavedBook, book as never, false);
     const remove = installUnloadGuard(window);
     remove();
     window.dispatchEvent(new Event('pagehide'));

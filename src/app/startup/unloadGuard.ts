@@ -5,7 +5,6 @@ import { AppState } from '../../core/frame/AppState';
 import { Skin } from '../../core/frame/skin/Skin';
 
 /** The study book kept after study mode ended, as the study component stores it. */
-export const KIVO_EXIT_SAVED_BOOK = 'kivoExitSavedBook';
 
 export const DEFAULT_EXIT_MESSAGE =
   'You have unsaved changes to the current study that you may wish to save before you leave.';
@@ -14,7 +13,7 @@ export const DEFAULT_EXIT_MESSAGE =
 const REOPEN_DELAY_MS = 100;
 
 function studyBook(state: AppState): StudyBook | null {
-  const book = state.get(AppState.kivoIsStudyModeActive) === true ? state.get(AppState.currentBook) : state.get(KIVO_EXIT_SAVED_BOOK);
+  const book = state.get(AppState.kivoIsStudyModeActive) === true ? state.get(AppState.currentBook) : state.get(AppState.kivoExitSavedBook);
   return isStudyBook(book) ? book : null;
 }
 

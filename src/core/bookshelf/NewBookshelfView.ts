@@ -26,14 +26,18 @@ import { ShelfStudySteps } from './shelfStudySteps';
 import { TitleControls } from './TitleControls';
 import { KivoCommand } from '../book/study/KivoCommand';
 import { selectedTileOf, TileNotes } from './tiles/tileNames';
+import { SearchLibraryNames } from '../frame/sharedNames';
+import { ChangeLanguageCommand } from '../frame/commands/ChangeLanguageCommand';
+import { GetBookListCommand } from '../book/commands/GetBookListCommand';
+import { SlideInTabView } from '../toolkit/tabs/SlideInTabView';
 
 /** What the screen tells once its children are ready: a function it calls, or a notification it sends. */
 export type ShelfCompletion = ScreenCompletion<NewBookshelfView>;
 
-const SEARCH_REQUESTED = 'SearchLibraryCommand.SEARCH_REQUESTED';
-const SEARCH_RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
-const SEARCH_FAILED = 'SearchLibraryCommand.SEARCH_FAILED';
-const TAB_NOTES = ['SlideInTabView.BEFORE_SHOW_TAB', 'SlideInTabView.BEFORE_HIDE_TAB', 'SlideInTabView.SHOW_TAB_COMPLETE', 'SlideInTabView.HIDE_TAB_COMPLETE'] as const;
+const SEARCH_REQUESTED = SearchLibraryNames.SEARCH_REQUESTED;
+const SEARCH_RESULTS_MODIFIED = SearchLibraryNames.SEARCH_RESULTS_MODIFIED;
+const SEARCH_FAILED = SearchLibraryNames.SEARCH_FAILED;
+const TAB_NOTES = [SlideInTabView.BEFORE_SHOW_TAB, SlideInTabView.BEFORE_HIDE_TAB, SlideInTabView.SHOW_TAB_COMPLETE, SlideInTabView.HIDE_TAB_COMPLETE] as const;
 
 /** A study component's "STUDY_LOADED" body that holds the study (`Data.theBook`). */
 function studyLoadedWithBook(body: unknown): boolean {
@@ -122,7 +126,7 @@ export class NewBookshelfView extends UIComponent {
     const filter = defaultFilter();
     if (waitsForResults(filter, this.flags)) this.gridBody.style.visibility = 'hidden';
     const query = CommandLine.getInstance();
-    const target = this._appState.get<unknown>(AppState.bookFilter, '') || query.get('BookCode', '');
+    const target = this._appState.get(AppState.bookFilter, '') || query.get('BookCode', '');
     const study = query.get('KivoStudy', '');
     if (filter !== '' || target !== '' || study !== '') {
       this.grid.pageSize = 1;
@@ -149,10 +153,10 @@ export class NewBookshelfView extends UIComponent {
 
   override listNotificationInterests(): readonly string[] {
     return [
-      ApplicationFacade.APPLICATION_RESIZED, ApplicationFacade.ORIENTATION_CHANGED, 'ChangeLanguageCommand.LANG_LOADED',
-      'GetBookListCommand.BOOK_LIST_LOADED', BookshelfView.CLEAR_ALL_FILTERS, BookshelfView.APPLY_FILTERS, SEARCH_REQUESTED, SEARCH_RESULTS_MODIFIED, SEARCH_FAILED,
-      BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification(AppState.isOffline), AppState.getNotification('categoryFilter'), AppState.getNotification(AppState.isSuspended),
-      AppState.getNotification('kivoCurrentUser'), BookshelfView.MULTI_SELECT_MODE, AppState.getPrivateRequestNotification('privateBookshelfSelection'), TileNotes.CLEAR_SELECTION, TileNotes.AFTER_SELECT_BOOK,
+      ApplicationFacade.APPLICATION_RESIZED, ApplicationFacade.ORIENTATION_CHANGED, ChangeLanguageCommand.LANG_LOADED,
+      GetBookListCommand.BOOK_LIST_LOADED, BookshelfView.CLEAR_ALL_FILTERS, BookshelfView.APPLY_FILTERS, SEARCH_REQUESTED, SEARCH_RESULTS_MODIFIED, SEARCH_FAILED,
+      BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification(AppState.isOffline), AppState.getNotification(AppState.categoryFilter), AppState.getNotification(AppState.isSuspended),
+      AppState.getNotification(AppState.kivoCurrentUser), BookshelfView.MULTI_SELECT_MODE, AppState.getPrivateRequestNotification(AppState.privateBookshelfSelection), TileNotes.CLEAR_SELECTION, TileNotes.AFTER_SELECT_BOOK,
       ...TAB_NOTES, ApplicationFacade.HIDE_MINIMAL_UI, ApplicationFacade.SHOW_MINIMAL_UI,
       AppState.getNotification(AppState.kivoIsStudyModeActive), AppState.getNotification(AppState.currentBook), KivoCommand.STUDY_LOADED, ApplicationFacade.BOOK_UPDATED,
       AppState.getNotification(AppState.kivoCurrentStudyListObj),
@@ -165,13 +169,13 @@ export class NewBookshelfView extends UIComponent {
       case ApplicationFacade.ORIENTATION_CHANGED:
         this._onOrientationChanged();
         return;
-      case 'ChangeLanguageCommand.LANG_LOADED':
+      case ChangeLanguageCommand.LANG_LOADED:
         this._onChangeLanguage();
         Facade.getInstance().sendNotification(ApplicationFacade.GET_BOOK_LIST);
         return;
       case BookshelfView.REFRESH_BOOKSHELF:
       case AppState.getNotification(AppState.isOffline):
-      case AppState.getNotification('categoryFilter'):
+      case AppState.getNotification(AppState.categoryFilter):
         this._refreshBookshelf();
         return;
       case AppState.getNotification(AppState.isSuspended):
@@ -180,7 +184,7 @@ export class NewBookshelfView extends UIComponent {
       case BookshelfView.MULTI_SELECT_MODE:
         this._onMultiSelectMode(note.body === true);
         return;
-      case AppState.getNotification('kivoCurrentUser'):
+      case AppState.getNotification(AppState.kivoCurrentUser):
         this._createTitleControl();
         this.grid.build(1);
         return;
@@ -215,7 +219,7 @@ export class NewBookshelfView extends UIComponent {
       case ApplicationFacade.APPLICATION_RESIZED:
         grid.layout();
         return true;
-      case 'GetBookListCommand.BOOK_LIST_LOADED':
+      case GetBookListCommand.BOOK_LIST_LOADED:
       case BookshelfView.CLEAR_ALL_FILTERS:
       case BookshelfView.APPLY_FILTERS:
         grid.filter(note.body);
@@ -229,7 +233,7 @@ export class NewBookshelfView extends UIComponent {
       case SEARCH_FAILED:
         grid.searchFailed();
         return true;
-      case AppState.getPrivateRequestNotification('privateBookshelfSelection'):
+      case AppState.getPrivateRequestNotification(AppState.privateBookshelfSelection):
         if (typeof note.body === 'function') (note.body as (value: unknown) => void)(this._getBookshelfSelection());
         return true;
       case TileNotes.CLEAR_SELECTION:
@@ -254,7 +258,7 @@ export class NewBookshelfView extends UIComponent {
   /** Shows the screen; the first show builds the whole current page. */
   show(): void {
     this.element.style.display = 'block';
-    if (this.flags.hasFilterPanel && this._appState.get<unknown>(AppState.libSearchString, '') !== '') {
+    if (this.flags.hasFilterPanel && this._appState.get(AppState.libSearchString, '') !== '') {
       Facade.getInstance().sendNotification(ApplicationFacade.SHOW_LIB_SEARCH);
     }
     if (this._firstShow) {

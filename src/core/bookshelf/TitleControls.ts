@@ -25,7 +25,7 @@ export interface TitleControlSteps {
 }
 
 export function studyUserSignedIn(): boolean {
-  const user = AppState.getInstance().get<unknown>(AppState.kivoCurrentUser, null);
+  const user = AppState.getInstance().get(AppState.kivoCurrentUser, null);
   return user !== null && user !== undefined && user !== '';
 }
 

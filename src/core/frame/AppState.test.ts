@@ -2,10 +2,21 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'v
 import { Facade } from '../../platform/mvc/Facade';
 import { Mediator } from '../../platform/mvc/Mediator';
 import type { INotification } from '../../platform/mvc/Notification';
-import { AppState, type AppStateTypes, type PrivateValueCallback } from './AppState';
+import { AppState, type AppStateTypes, type PrivateValueCallback, type StateOf } from './AppState';
 
 let state: AppState;
 const received: INotification[] = [];
+
+/**
+ * The state seen through keys of any name and values of any kind: the change rule and the defaults hold for every
+ * key, whatever the type map gives it.
+ */
+interface AnyKeyState {
+  set(key: string, value: unknown, notify?: boolean): void;
+  get(key: string, defaultValue?: unknown): unknown;
+  getNotification(key: string): string;
+}
+let anyKey: AnyKeyState;
 
 function listen(...names: string[]): void {
   Facade.getInstance().registerMediator(
@@ -23,6 +34,7 @@ function listen(...names: string[]): void {
 beforeEach(() => {
   Facade.reset();
   state = AppState.getInstance();
+  anyKey = state;
   received.length = 0;
 });
 afterEach(() => Facade.reset());
@@ -35,11 +47,11 @@ describe('set and its change rule', () => {
     ['true over 1', 1, true],
     ['null over absent', undefined, null],
   ])('%s changes nothing and sends nothing', (_label, stored, next) => {
-    if (stored !== undefined) state.set('k', stored, false);
-    listen(state.getNotification('k'));
-    state.set('k', next);
+    if (stored !== undefined) anyKey.set('k', stored, false);
+    listen(anyKey.getNotification('k'));
+    anyKey.set('k', next);
     expect(received).toHaveLength(0);
-    expect(state.get('k')).toBe(stored);
+    expect(anyKey.get('k')).toBe(stored);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -48,14 +60,14 @@ describe('set and its change rule', () => {
     ['0 over null', null, 0],
     ['a number over a text that spells no number', 'abc', 0],
   ])('%s is a change', (_label, stored, next) => {
-    state.set('k', stored, false);
+    anyKey.set('k', stored, false);
     listen('AppState.NOTIFICATION_k');
-    state.set('k', next);
+    anyKey.set('k', next);
     expect(received.map((n) => n.body)).toEqual([next]);
   });
 
   it('sends nothing for the same object after its contents changed; setAndNotify sends it', () => {
-    const dest = { BookPageIndex: 1 };
+    const dest = { BookPageIndex: 1 } as NonNullable<StateOf<typeof AppState.currentBookPageDest>>;
     state.set(AppState.currentBookPageDest, dest);
     listen(AppState.getNotification(AppState.currentBookPageDest));
     dest.BookPageIndex = 2;
@@ -83,11 +95,11 @@ describe('set and its change rule', () => {
         }
         override handleNotification(note: INotification): void {
           order.push(note.name);
-          if (note.name === 'AppState.NOTIFICATION_a') state.set('b', 2);
+          if (note.name === 'AppState.NOTIFICATION_a') anyKey.set('b', 2);
         }
       })('follower', null),
     );
-    state.set('a', 1);
+    anyKey.set('a', 1);
     order.push('after');
     expect(order).toEqual(['AppState.NOTIFICATION_a', 'AppState.NOTIFICATION_b', 'after']);
   });
@@ -95,19 +107,19 @@ describe('set and its change rule', () => {
 
 describe('get', () => {
   it('returns stored null and false as they are and the default only for a key never written', () => {
-    state.set('nullKey', 'x', false);
-    state.set('nullKey', null, false);
-    state.set('falseKey', false, false);
-    expect(state.get('nullKey', 'd')).toBeNull();
-    expect(state.get('falseKey', 'd')).toBe(false);
-    expect(state.get('never', 'd')).toBe('d');
-    expect(state.get('never')).toBeUndefined();
+    anyKey.set('nullKey', 'x', false);
+    anyKey.set('nullKey', null, false);
+    anyKey.set('falseKey', false, false);
+    expect(anyKey.get('nullKey', 'd')).toBeNull();
+    expect(anyKey.get('falseKey', 'd')).toBe(false);
+    expect(anyKey.get('never', 'd')).toBe('d');
+    expect(anyKey.get('never')).toBeUndefined();
   });
 
   it('reports a missing key on the console', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    state.get(undefined as unknown as string);
-    state.set(undefined as unknown as string, 1);
+    anyKey.get(undefined as unknown as string);
+    anyKey.set(undefined as unknown as string, 1);
     expect(error.mock.calls.map((c) => c[0] as string)).toEqual(['AppState.get - key is undefined', 'AppState.set - key is undefined']);
     error.mockRestore();
   });
@@ -121,9 +133,9 @@ describe('typed keys', () => {
     state.set(AppState.currentLanguageIndex, 2);
     state.setAndNotify(AppState.currentLanguageIndex, 2);
     expect(received.map((n) => n.body)).toEqual([2, 2]);
-    state.set(AppState.currentBookPageDest, { BookPageIndex: 1 }, false);
+    state.set(AppState.currentBookPageDest, { BookPageIndex: 1 } as StateOf<typeof AppState.currentBookPageDest>, false);
     state.set(AppState.currentBookPageDest, null, false);
-    expect(state.get(AppState.currentBookPageDest, { BookPageIndex: 0 })).toBeNull();
+    expect(state.get(AppState.currentBookPageDest, { BookPageIndex: 0 } as StateOf<typeof AppState.currentBookPageDest>)).toBeNull();
   });
 
   it('answer the type of the key, joined by the type of a default', () => {
@@ -134,11 +146,17 @@ describe('typed keys', () => {
     expectTypeOf(state.get(AppState.bookshelfView, null)).toEqualTypeOf<AppStateTypes['bookshelfView'] | null>();
   });
 
-  it('keep the untyped reads: a key outside the map, and a stated type for any key', () => {
-    expectTypeOf(state.get('k')).toEqualTypeOf<unknown>();
-    expectTypeOf(state.get('k', 'd')).toEqualTypeOf<string | undefined>();
-    expectTypeOf(state.get<unknown>(AppState.currentBook, null)).toEqualTypeOf<unknown>();
-    expectTypeOf(state.get<string>(AppState.fromCommandLineArg)).toEqualTypeOf<string | undefined>();
+  it('refuse a key outside the map and a stated type at compile time', () => {
+    // @ts-expect-error a key outside the map is written by no one
+    state.set('k', 1, false);
+    // @ts-expect-error a key outside the map is announced by no one
+    state.setAndNotify('k', 1);
+    // @ts-expect-error a key outside the map is no key of the state
+    state.get('k');
+    // @ts-expect-error a key answers its own type, not one the reader states
+    state.get<unknown>(AppState.currentBook, null);
+    expectTypeOf(state.get(AppState.fromCommandLineArg)).toEqualTypeOf<string | undefined>();
+    expect(anyKey.get('k')).toBe(1);
   });
 
   it('refuse a value of another type at compile time, and add no check when it is run', () => {
@@ -173,7 +191,7 @@ describe('private values', () => {
       );
     }
     expect(state.getPrivate(AppState.privateBookshelfSelection)).toBe('last');
-    expect(state.get(AppState.privateBookshelfSelection)).toBeUndefined();
+    expect(anyKey.get(AppState.privateBookshelfSelection)).toBeUndefined();
   });
 });
 

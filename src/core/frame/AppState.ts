@@ -9,8 +9,9 @@ export type StateValue = unknown;
  * The value types of the shared state's keys, keyed by key. The frame gives its own texts, numbers, flags and
  * platform objects here; each floor above adds the keys whose value types it declares by augmenting this
  * interface beside the type (`declare module '…/frame/AppState' { interface AppStateTypes { … } }`), so that
- * `get`, `set` and `setAndNotify` of those keys are type-checked without a guard at each reader. A key nothing
- * reads or writes yet has no entry; the first owner of its value adds one.
+ * `get`, `set` and `setAndNotify` of those keys are type-checked without a guard at each reader. Only keys of the
+ * map can be read or written; a key nothing reads or writes yet has no entry, and the first owner of its value
+ * adds one.
  */
 export interface AppStateTypes {
   /** The screen shown: one of the `VIEW_` ids. */
@@ -49,9 +50,18 @@ export interface AppStateTypes {
   bookMarkCnt: number;
   currentSearchStr: string;
   currentSearchStrArg: string;
+  /** The titles of the search results' second and third levels. */
+  currentSearchTitle2: string;
+  currentSearchTitle3: string;
+  /** Whether the search results close after the automatic choice of a search from the address. */
+  ZoomSearchAutoCloseCmdLine: boolean;
+  /** The library search's text. */
+  libSearchString: string;
   isCropModeActive: boolean;
   isTocPanelPinned: boolean;
   kivoIsStudyModeActive: boolean;
+  /** Whether the study's lite mode (studies without the study toolbar) is on. */
+  kivoIsLiteModeActive: boolean;
   /** The study user's id; 0 or null when there is none. */
   kivoCurrentUser: string | 0 | null;
   currentUserLogin: string;
@@ -65,6 +75,9 @@ export interface AppStateTypes {
   toolbarZoomInBtnEnabled: boolean;
   toolbarZoomOutBtnEnabled: boolean;
   toolbarFitWidthBtnEnabled: boolean;
+  toolbarBookHistoryBtnEnabled: boolean;
+  /** Whether a shown page holds a product link, for the page-details button. */
+  isPageDetailBtnEnabled: boolean;
   isAdvancedSearchWidgetEnabled: boolean;
   bookDownloadErrorCnt: number;
   previousBookCode: string;
@@ -76,11 +89,8 @@ export interface AppStateTypes {
 /** A key whose value type the type map gives. */
 export type TypedStateKey = keyof AppStateTypes;
 
-/** The value type of a key: its entry in the type map, else any stored value. */
-export type StateOf<K extends string> = K extends TypedStateKey ? AppStateTypes[K] : StateValue;
-
-/** A key outside the type map; a key of the map gives never, so that its writes take the typed signature only. */
-type UntypedKey<K extends string> = K extends TypedStateKey ? never : K;
+/** The value type of a key: its entry in the type map. */
+export type StateOf<K extends TypedStateKey> = AppStateTypes[K];
 
 /** Callback of a private request: the owner of a private value hands it over while handling the request. */
 export type PrivateValueCallback = (value: StateValue) => void;
@@ -206,6 +216,8 @@ export class AppState extends Proxy<Map<string, StateValue>> {
   static readonly pageViewPath = 'pageViewPath';
   static readonly activeOrder = 'activeOrder';
   static readonly pageDetailInstance = 'PageDetailInstance';
+  static readonly zoomSearchAutoCloseCmdLine = 'ZoomSearchAutoCloseCmdLine';
+  static readonly kivoStudyArg = 'KivoStudyArg';
 
   constructor() {
     super(AppState.NAME, new Map());
@@ -225,7 +237,6 @@ export class AppState extends Proxy<Map<string, StateValue>> {
 
   /** Stores the value when it differs from the stored one and, unless notify is false, announces the change. */
   set<K extends TypedStateKey>(key: K, value: AppStateTypes[K], notify?: boolean): void;
-  set<K extends string>(key: UntypedKey<K>, value: StateValue, notify?: boolean): void;
   set(key: string, value: StateValue, notify = true): void {
     if (!AppState.checkKey(key, 'set')) return;
     const table = this.getData();
@@ -236,7 +247,6 @@ export class AppState extends Proxy<Map<string, StateValue>> {
 
   /** Stores the value and always announces it, for writers that changed an object they hold in the table. */
   setAndNotify<K extends TypedStateKey>(key: K, value: AppStateTypes[K]): void;
-  setAndNotify<K extends string>(key: UntypedKey<K>, value: StateValue): void;
   setAndNotify(key: string, value: StateValue): void {
     if (!AppState.checkKey(key, 'set')) return;
     this.getData().set(key, value);
@@ -244,13 +254,11 @@ export class AppState extends Proxy<Map<string, StateValue>> {
   }
 
   /**
-   * The stored value; the default replaces only a key that was never written. A key of the type map answers its
-   * value type (joined by the default's type where one is given). A type argument names the type of a key
-   * outside the map, or reads any key as that type, unchecked.
+   * The stored value; the default replaces only a key that was never written. A key answers its value type in the
+   * type map (joined by the default's type where one is given); a key outside the map does not compile.
    */
   get<K extends TypedStateKey>(key: K): AppStateTypes[K] | undefined;
   get<K extends TypedStateKey, D>(key: K, defaultValue: D): AppStateTypes[K] | D;
-  get<T = StateValue>(key: string, defaultValue?: T): T | undefined;
   get(key: string, defaultValue?: StateValue): StateValue {
     if (!AppState.checkKey(key, 'get')) return undefined;
     const table = this.getData();

@@ -302,7 +302,7 @@ describe('the flip layout page changes', () => {
     const published: number[] = [];
     const setAndNotify = state.setAndNotify.bind(state);
     vi.spyOn(state, 'setAndNotify').mockImplementation((key: string, value: unknown) => {
-      setAndNotify(key, value as BookPageDest);
+      setAndNotify(key as typeof AppState.currentBookPageDest, value as BookPageDest);
       if (value instanceof BookPageDest) {
         published.push(value.BookPageIndex);
         // The page control answers with a change to its own copy of the destination.

@@ -2,6 +2,7 @@ import { FlipBook } from '../../platform/flip/FlipBook';
 import type { FlipCallbacks, FlipCorner, FlipCreateOptions, FlipEngine } from '../../platform/flip/flipTypes';
 import type { Book } from '../book/Book';
 import { BookPageDest } from '../book/navigation/BookPageDest';
+import { announceDestination } from '../book/navigation/publishDestination';
 import { AppState } from '../frame/AppState';
 import { Browser } from '../frame/Browser';
 import { Skin } from '../frame/skin/Skin';
@@ -25,7 +26,7 @@ export type FlipEngineFactory = (root: HTMLElement, options: FlipCreateOptions) 
 const RETRY_MS = 100;
 
 function currentIndex(): number | null {
-  const dest = AppState.getInstance().get<unknown>(AppState.currentBookPageDest, null);
+  const dest = AppState.getInstance().get(AppState.currentBookPageDest, null);
   return dest instanceof BookPageDest ? dest.BookPageIndex : null;
 }
 
@@ -253,7 +254,7 @@ export class FlipLayoutMgr extends PageLayoutMgr {
   private publishTurn(dest: BookPageDest): void {
     this.publishing = dest;
     try {
-      AppState.getInstance().setAndNotify(AppState.currentBookPageDest, dest);
+      announceDestination(dest);
     } finally {
       this.publishing = null;
     }

@@ -274,7 +274,7 @@ describe('zoom from a destination', () => {
     ['not without the zoom flag', {}, {}, false],
   ])('%s', async (_name, fields, flags, zooms) => {
     const state = AppState.getInstance();
-    for (const [key, value] of Object.entries(flags)) state.set(key, value, false);
+    for (const [key, value] of Object.entries(flags) as ['cancelZoomAtRect' | 'oneTimeDisableHighlightZoomFlag', boolean][]) state.set(key, value, false);
     const manager = make();
     manager.changePage(dest(2, { HighlightRects: [{ x: 40, y: 40, w: 10, h: 5 }], ...fields }));
     const fit = manager._getCalculatedScale('fitpage');

@@ -7,7 +7,8 @@
 
 import { Facade } from '../../platform/mvc/Facade';
 import type { Book } from '../book/Book';
-import type { BookPageDest } from '../book/navigation/BookPageDest';
+import { BookPageDest } from '../book/navigation/BookPageDest';
+import { holdDestination } from '../book/navigation/publishDestination';
 import { isCropStudyBook, isWizardRunning } from '../book/study/studyBook';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
@@ -265,7 +266,7 @@ export class CropAccept {
     record.kivoExportPdfPath = `${Skin.getInstance().getString('ServerPathToCropImageFolder', '')}\\${name}`;
     book.insertPageToKivoStudy(record, false, -1, false, (inserted) => {
       const n = inserted !== i + 1 ? book.movePageInKivoStudy(inserted, i + 1) : inserted;
-      state.set(AppState.currentBookPageDest, { BookPageIndex: n }, false);
+      holdDestination(new BookPageDest({ BookPageIndex: n }));
       Facade.getInstance().sendNotification(ApplicationFacade.BOOK_UPDATED, n);
       state.set(AppState.isCropModeActive, false);
     });

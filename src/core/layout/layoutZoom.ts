@@ -108,7 +108,7 @@ export class LayoutZoom {
   /** The scale a plain page change shows: the toolbar's fit-width choice while it holds, else the built scale. */
   defaultScale(): LayoutScale {
     const state = AppState.getInstance();
-    const override = state.get<unknown>(AppState.defaultZoomOverride, '');
+    const override = state.get(AppState.defaultZoomOverride, '');
     const fitWidthOn = state.get(AppState.toolbarFitWidthBtnEnabled, true);
     return typeof override === 'string' && override !== '' && fitWidthOn ? override : this.host._initialScale;
   }

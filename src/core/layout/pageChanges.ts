@@ -1,6 +1,6 @@
 import { Facade } from '../../platform/mvc/Facade';
 import type { BookPageDest } from '../book/navigation/BookPageDest';
-import { AppState } from '../frame/AppState';
+import { showDestination } from '../book/navigation/publishDestination';
 import { Skin } from '../frame/skin/Skin';
 import { ChangeQueue } from './changeQueue';
 import type { LayoutScale } from './scaleKeywords';
@@ -209,7 +209,7 @@ export class PageChanges {
       return;
     }
     // Published as the current destination, the page control (and history, toolbar) follow and ask for the change.
-    AppState.getInstance().set(AppState.currentBookPageDest, next.dest);
+    showDestination(next.dest);
     if (this.host._bookPageDest !== next.dest && this.kind === 'none' && !this.flipping) {
       const animated = Skin.getInstance().getString('PageFlipAnimation', 'swipe', Skin.PLATFORM_STYLE) !== 'none';
       this.host.changePage(next.dest, this.host.getDefaultScale(), animated);

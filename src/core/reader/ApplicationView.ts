@@ -26,6 +26,7 @@ import { ThumbTip } from './thumbs/ThumbTip';
 import type { ThumbView } from './thumbs/ThumbView';
 import { thumbViewClass } from './thumbs/thumbViewCode';
 import { ToolbarView } from './toolbar/ToolbarView';
+import { ChangeLanguageCommand } from '../frame/commands/ChangeLanguageCommand';
 
 declare module '../frame/AppState' {
   interface AppStateTypes {
@@ -131,7 +132,7 @@ export class ApplicationView extends UIComponent {
 
   override listNotificationInterests(): readonly string[] {
     return [
-      'ChangeLanguageCommand.LANG_LOADED',
+      ChangeLanguageCommand.LANG_LOADED,
       ApplicationFacade.ORIENTATION_CHANGED,
       AppState.getNotification(AppState.kivoIsStudyModeActive),
       ApplicationFacade.BEGIN_PAGE_EDIT,
@@ -145,7 +146,7 @@ export class ApplicationView extends UIComponent {
 
   override handleNotification(note: INotification): void {
     switch (note.name) {
-      case 'ChangeLanguageCommand.LANG_LOADED':
+      case ChangeLanguageCommand.LANG_LOADED:
         this._onChangeLanguage();
         return;
       case ApplicationFacade.ORIENTATION_CHANGED:

@@ -89,7 +89,7 @@ function mount(): PageCtlView {
 function openBook(facings: string, index = 0, mode = 'single'): void {
   const state = AppState.getInstance();
   state.set(AppState.currentPageViewMode, mode, false);
-  state.set(AppState.currentBookPageDest, { BookPageIndex: index }, false);
+  state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: index }), false);
   state.setAndNotify(AppState.currentBook, bookOf(facings));
 }
 

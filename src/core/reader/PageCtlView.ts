@@ -3,7 +3,8 @@ import { Facade } from '../../platform/mvc/Facade';
 import { Book } from '../book/Book';
 import { BookList } from '../book/BookList';
 import { GetBookListCommand } from '../book/commands/GetBookListCommand';
-import { BookPageDest, pageIndexOf, readBookPageDest } from '../book/navigation/BookPageDest';
+import { BookPageDest, copyOfDestination } from '../book/navigation/BookPageDest';
+import { holdDestination } from '../book/navigation/publishDestination';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import { Browser } from '../frame/Browser';
@@ -227,10 +228,10 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
         this._onChangeBook();
         break;
       case AppState.getNotification(AppState.currentPageViewMode):
-        this._onChangeViewMode(pageViewModeOf(state.get<unknown>(AppState.currentPageViewMode)), scaleOf(state.get<unknown>(AppState.currentScale)));
+        this._onChangeViewMode(pageViewModeOf(state.get(AppState.currentPageViewMode)), scaleOf(state.get(AppState.currentScale)));
         break;
       case AppState.getNotification(AppState.currentScale):
-        this._layoutMgr?.changeScale(scaleOf(state.get<unknown>(AppState.currentScale)));
+        this._layoutMgr?.changeScale(scaleOf(state.get(AppState.currentScale)));
         break;
       case AppState.getNotification(AppState.currentBookPageDest):
         this._onChangePage();
@@ -346,7 +347,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
       restoreCrop = true;
     }
     this._pageViewMode = mode;
-    const useScale = scale === null || scale === undefined || scale === 0 ? scaleOf(state.get<unknown>(AppState.currentScale)) : scale;
+    const useScale = scale === null || scale === undefined || scale === 0 ? scaleOf(state.get(AppState.currentScale)) : scale;
     for (const page of this._pageCache) {
       if (page === null) continue;
       page.stopLoading();
@@ -368,7 +369,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     this._layoutMgr = manager;
     this.attachControls();
     this._setPrevNextControls();
-    const dest = readBookPageDest(state.get<unknown>(AppState.currentBookPageDest));
+    const dest = copyOfDestination(state.get(AppState.currentBookPageDest, null));
     if (dest !== null) manager.changePage(dest);
     state.set(AppState.currentLayoutMgr, manager);
     if (restoreCrop) this.later(IOS_CROP_RESTORE_DELAY_MS, () => state.set(AppState.isCropModeActive, true));
@@ -390,7 +391,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
   /** A new current book, or none. */
   _onChangeBook(): void {
     const state = this._appState;
-    const current = state.get<unknown>(AppState.currentBook, null);
+    const current = state.get(AppState.currentBook, null);
     if (!(current instanceof Book)) {
       this._book = null;
       for (const page of this._pageCache) (page as Partial<LoadingPage> | null)?.initLoadingBookPage?.();
@@ -405,7 +406,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     for (const page of this._pageCache) page?.destroy();
     this._pageCache.length = 0;
     this._onBookUpdated();
-    const stored = state.get<unknown>(AppState.currentPageViewMode);
+    const stored = state.get(AppState.currentPageViewMode);
     const mode = stored === undefined || stored === null || stored === '' ? defaultDisplayMode() : pageViewModeOf(stored);
     const scale = defaultZoomOf(mode);
     state.set(AppState.currentPageViewMode, mode, false);
@@ -421,7 +422,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     this._setPrevNextControls();
     Hotspot.resetVideo();
     const manager = this._layoutMgr;
-    const dest = readBookPageDest(this._appState.get<unknown>(AppState.currentBookPageDest));
+    const dest = copyOfDestination(this._appState.get(AppState.currentBookPageDest, null));
     if (manager !== null && dest !== null) manager.changePage(dest, manager.getDefaultScale(), this.flipAnimation() !== 'none');
     this.history.logPage();
   }
@@ -429,12 +430,12 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
   /** Previous/next state of the arrows and of the toolbar's page control. */
   _setPrevNextControls(): void {
     const book = this._book;
-    const index = pageIndexOf(this._appState.get<unknown>(AppState.currentBookPageDest));
-    if (book === null || index === null) {
+    const index = this._appState.get(AppState.currentBookPageDest, null)?.BookPageIndex;
+    if (book === null || index === undefined) {
       this._arrows?.show(null);
       return;
     }
-    const mode = pageViewModeOf(this._appState.get<unknown>(AppState.currentPageViewMode));
+    const mode = pageViewModeOf(this._appState.get(AppState.currentPageViewMode));
     const format = Skin.getInstance().getString('DisplayFormatForPageInput', DEFAULT_PAGE_INPUT_FORMAT, Skin.RESOLUTION_STYLE);
     const record = publishPageControlState(pageControlStateOf(book, mode, index, format));
     this._arrows?.show({ atFirst: !record.prevBtnState, atLast: !record.nextBtnState });
@@ -451,21 +452,21 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
     const book = this._book;
     if (book === null || !book.isKivoBook) return;
     const state = this._appState;
-    const index = pageIndexOf(state.get<unknown>(AppState.currentBookPageDest));
+    const index = state.get(AppState.currentBookPageDest, null)?.BookPageIndex;
     const last = book.getEndPageIndex();
-    if (index !== null && index > last) state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: Math.max(0, last) }), false);
+    if (index !== undefined && index > last) holdDestination(new BookPageDest({ BookPageIndex: Math.max(0, last) }));
     this._pageCache.length = 0;
-    this._onChangeViewMode(pageViewModeOf(state.get<unknown>(AppState.currentPageViewMode)), scaleOf(state.get<unknown>(AppState.currentScale)), true);
+    this._onChangeViewMode(pageViewModeOf(state.get(AppState.currentPageViewMode)), scaleOf(state.get(AppState.currentScale)), true);
   }
 
   /** The book list was loaded again: the current book, or its nearest candidate, is opened from the new list. */
   _onBookListLoaded(): void {
     const state = this._appState;
-    const book = state.get<unknown>(AppState.currentBook, null);
-    const list = state.get<unknown>(AppState.currentBookList, null);
+    const book = state.get(AppState.currentBook, null);
+    const list = state.get(AppState.currentBookList, null);
     if (!(book instanceof Book) || !(list instanceof BookList)) return;
-    const languages = state.get<unknown>(AppState.currentLanguageList, null);
-    const languageIndex = state.get<unknown>(AppState.currentLanguageIndex, 0);
+    const languages = state.get(AppState.currentLanguageList, null);
+    const languageIndex = state.get(AppState.currentLanguageIndex, 0);
     const language = languages instanceof LanguageList && typeof languageIndex === 'number' ? languages.getLanguageCode(languageIndex) : '';
     list.removeFilters().filterByPlatform().filterByLanguage(language);
     const candidates = list.getFilteredBookList().map((entry) => entry.bookCode);
@@ -538,7 +539,7 @@ export class PageCtlView extends UIComponent implements PageCtlHost {
   _onGotoInputPage(text: string): void {
     const book = this._book;
     if (this.isCropMode() || book === null) return;
-    const current = pageIndexOf(this._appState.get<unknown>(AppState.currentBookPageDest)) ?? 0;
+    const current = this._appState.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0;
     const index = typedPageIndex(book, current, text);
     if (index < 0) {
       const skin = Skin.getInstance();

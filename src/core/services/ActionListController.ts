@@ -14,6 +14,7 @@ import { ActionTimers } from './actions/actionTimers';
 import { BOOK_SEARCH_KINDS, firstMatches, LIBRARY_SEARCH_KINDS, pageChangeCandidates, searchTriggerText, shownPages } from './actions/triggerTries';
 import { TIME_KEYS, VisitClock } from './actions/visitClock';
 import { WidgetTracking } from './actions/widgetTracking';
+import { SearchLibraryNames } from '../frame/sharedNames';
 
 /** How long after the decision a hit's widget is loaded. */
 export const WIDGET_DELAY_MS = 500;
@@ -22,7 +23,7 @@ export const BOOK_CHECK_MS = 100;
 export const MAX_BOOK_CHECKS = 300;
 
 /** The library search's announcement of new results (its body carries the searched text). */
-export const LIBRARY_RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
+export const LIBRARY_RESULTS_MODIFIED = SearchLibraryNames.SEARCH_RESULTS_MODIFIED;
 
 const LANGUAGE_CHANGED = AppState.getNotification(AppState.currentLanguageIndex);
 const PAGE_CHANGED = AppState.getNotification(AppState.currentBookPageDest);

@@ -22,10 +22,10 @@ function onPhone(): boolean {
 
 function readerSuffix(): string {
   const state = AppState.getInstance();
-  const user = state.get<unknown>(AppState.kivoCurrentUser, null);
+  const user = state.get(AppState.kivoCurrentUser, null);
   return variantSuffix({
     studyUser: typeof user === 'string' && user !== '',
-    liteMode: state.get<unknown>(AppState.kivoIsLiteModeActive, false) === true,
+    liteMode: state.get(AppState.kivoIsLiteModeActive, false) === true,
     smallDevice: Browser.Platform.mobile || Browser.Platform.tablet7,
     mobileTexts: productText('AboutAccordion_Mobile') === 'true',
   });

@@ -21,10 +21,14 @@ import { TabPanelComponent } from '../../../core/toolkit/tabs/TabPanelComponent'
 import { initialState, opensAtStart, toolbarAtLeft } from '../../../core/search/panels/panelSettings';
 import { tabPanelState } from '../../../core/search/panels/tabToggles';
 import { filterPanelTexts, postalCodeMessage, readFilterAnswer } from './filterPanelParts';
+import { SearchLibraryNames } from '../../../core/frame/sharedNames';
+import { CLEAR_TILE_SELECTION } from '../../../core/book/navigation/screenSwitch';
+import { GetBookListCommand } from '../../../core/book/commands/GetBookListCommand';
+import { BookshelfFilterTabPanelNames } from '../../../core/frame/sharedNames';
 
-const BOOK_LIST_LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
-const RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
-const CLEAR_SELECTION = 'BookCtlView.CLEAR_SELECTION';
+const BOOK_LIST_LOADED = GetBookListCommand.BOOK_LIST_LOADED;
+const RESULTS_MODIFIED = SearchLibraryNames.SEARCH_RESULTS_MODIFIED;
+const CLEAR_SELECTION = CLEAR_TILE_SELECTION;
 const APPLY_DELAY_MS = 100;
 
 interface PanelParts {
@@ -47,7 +51,7 @@ interface PanelParts {
  */
 export class BookshelfFilterTabPanel extends TabPanelComponent {
   static override readonly descriptor: ComponentDescriptor = { name: 'BookshelfFilterTabPanel', page: true, coreTexts: true, langTexts: true };
-  static readonly APPLY_FILTERS = 'BookshelfFilterTabPanel.APPLY_FILTERS';
+  static readonly APPLY_FILTERS = BookshelfFilterTabPanelNames.APPLY_FILTERS;
 
   private readonly toolbarInput = shelfToolbarHolds(['libsearchwidget', 'libsearchinput']);
   private readonly useApply = Browser.Platform.mobile || Skin.getInstance().getBoolean('BookshelfFilterUseApplyBtn', false, Skin.PLATFORM_STYLE);
@@ -115,7 +119,7 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     input.initializeChildren();
     input.addEvent(SpriteInput.ENTER, () => this.apply());
     input.addEvent(SpriteInput.CLEAR, () => {
-      if (AppState.getInstance().get<string>(AppState.libSearchString, '') !== '') this.apply();
+      if (AppState.getInstance().get(AppState.libSearchString, '') !== '') this.apply();
     });
     const tip = addBlock(content, 'searchTipText');
     const buttons = addBlock(content, 'btnContainer');
@@ -155,7 +159,7 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     this.built = buildFilterLists(parts.wrapper, this.rows, books, currentLanguageList(), {
       listClass: 'searchFilterWrapper', groupTitles: true, texts,
       useLanguages: () => !shelfToolbarHolds('language'),
-      other: AppState.getInstance().get<unknown>(AppState.isPhoneGap, false) === true && !shelfToolbarHolds('postalcode'),
+      other: AppState.getInstance().get(AppState.isPhoneGap, false) === true && !shelfToolbarHolds('postalcode'),
     });
     postalCodeMessage(this.built.groupKeys.length === 0);
     this.makeButtons(parts);
@@ -211,7 +215,7 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     parts.tip.hidden = true;
     parts.inputElement.hidden = this.toolbarInput;
     if (!this.toolbarInput) {
-      parts.input.setText(AppState.getInstance().get<string>(AppState.libSearchString, '') ?? '');
+      parts.input.setText(AppState.getInstance().get(AppState.libSearchString, '') ?? '');
       // A panel laid out while hidden has no width yet: its style sheet centres the input until it has one.
       const width = parts.root.offsetWidth;
       if (width > 0) parts.inputElement.style.left = `${String(Math.max(0, Math.trunc((width - outerWidth(parts.inputElement)) / 2)))}px`;
@@ -243,7 +247,7 @@ export class BookshelfFilterTabPanel extends TabPanelComponent {
     const parts = this.parts;
     if (parts === null) return;
     this.lastTyped = parts.inputElement.hidden ? '' : parts.input.getText();
-    const term = this.toolbarInput ? (AppState.getInstance().get<string>(AppState.libSearchString, '') ?? '') : this.lastTyped;
+    const term = this.toolbarInput ? (AppState.getInstance().get(AppState.libSearchString, '') ?? '') : this.lastTyped;
     if (!networkReachable()) return;
     const body = filterSearchBody({
       term, languages: this.built.usesLanguages ? checkedValues(parts.wrapper, 'languages') : null, currentLanguage: currentLanguageCode(),

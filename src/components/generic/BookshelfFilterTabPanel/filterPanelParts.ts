@@ -3,6 +3,7 @@ import type { FilterListTexts } from '../../../core/bookshelf/filters/filterList
 import { shelfToolbarHolds } from '../../../core/bookshelf/filters/panelChrome';
 import { AppState } from '../../../core/frame/AppState';
 import { Skin } from '../../../core/frame/skin/Skin';
+import { PostalCodePromptNames } from '../../../core/frame/sharedNames';
 
 /** The filter tab's list texts, from the skin with their English defaults. */
 export function filterPanelTexts(): FilterListTexts {
@@ -17,9 +18,9 @@ export function filterPanelTexts(): FilterListTexts {
 
 /** The postal-code prompt's message for the state: no connection, none given, unknown, or none to show. */
 export function postalCodeNotification(connected: unknown, noGroups: boolean, valid: unknown): string {
-  if (connected === false && !noGroups) return 'PostalCodePrompt.SHOW_NOCONNECT';
-  if (valid === 0) return 'PostalCodePrompt.SHOW_BEGIN';
-  return valid === 2 ? 'PostalCodePrompt.SHOW_INVALID' : 'PostalCodePrompt.HIDE_MSG';
+  if (connected === false && !noGroups) return PostalCodePromptNames.SHOW_NOCONNECT;
+  if (valid === 0) return PostalCodePromptNames.SHOW_BEGIN;
+  return valid === 2 ? PostalCodePromptNames.SHOW_INVALID : PostalCodePromptNames.HIDE_MSG;
 }
 
 /**
@@ -30,7 +31,7 @@ export function postalCodeMessage(noGroups: boolean): void {
   if (!shelfToolbarHolds('postalcode')) return;
   document.querySelector('.BookshelfView_gridWrapper')?.classList.toggle('bookshelfView_tiled', noGroups);
   const state = AppState.getInstance();
-  const name = postalCodeNotification(state.get<unknown>(AppState.isPhoneGapConnected, null), noGroups, state.get<unknown>(AppState.postalcodeFilterValid, null));
+  const name = postalCodeNotification(state.get(AppState.isPhoneGapConnected, null), noGroups, state.get(AppState.postalcodeFilterValid, null));
   Facade.getInstance().sendNotification(name);
 }
 

@@ -13,7 +13,6 @@ import { registerComponent } from '../../../core/toolkit/loader/componentRegistr
 import { ToolbarAPI } from '../../../core/toolkit/toolbar/ToolbarAPI';
 import { selectedBooks, shareItems } from './shareItems';
 
-const SELECTION = 'privateBookshelfSelection';
 
 /**
  * The bookshelf's share mode: a toolbar level with a prompt, Continue and Cancel over the bookshelf in
@@ -56,7 +55,7 @@ export class BookshelfShare extends DescribedComponent {
   }
 
   _onContinue(): void {
-    const books = selectedBooks(AppState.getInstance().getPrivate(SELECTION));
+    const books = selectedBooks(AppState.getInstance().getPrivate(AppState.privateBookshelfSelection));
     const skin = Skin.getInstance();
     if (books.length === 0) {
       window.alert(skin.getString('BookshelfShareNoSelectionAlert', 'You have not selected any publications to share.', Skin.PRODUCT_STYLE));

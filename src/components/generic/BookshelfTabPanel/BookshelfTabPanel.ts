@@ -19,8 +19,12 @@ import { closesAfterLink, initialState, opensAtStart, panelSlideDuration, toolba
 import { searchTabToggle, tabPanelState } from '../../../core/search/panels/tabToggles';
 import { categoryText, filterForPanel, filterLink, filterLinkCategory, levelBooks, readShelfData, wasDrag, type ShelfPanelData } from './shelfLevels';
 import { ShelfTilePool } from './shelfTileLevel';
+import { GetBookListCommand } from '../../../core/book/commands/GetBookListCommand';
+import { SlideInTabView } from '../../../core/toolkit/tabs/SlideInTabView';
+import { ChangeLanguageCommand } from '../../../core/frame/commands/ChangeLanguageCommand';
+import { BookshelfTabPanelNames } from '../../../core/frame/sharedNames';
 
-const BOOK_LIST_LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
+const BOOK_LIST_LOADED = GetBookListCommand.BOOK_LIST_LOADED;
 const TILE_DELAY_MS = 600;
 
 interface Level {
@@ -43,7 +47,7 @@ function currentBookList(): BookList | null {
 export class BookshelfTabPanel extends TabPanelComponent {
   static override readonly descriptor: ComponentDescriptor = { name: 'BookshelfTabPanel', page: true, coreTexts: true, langTexts: true };
   static readonly OPEN = 'BookshelfTabPanel.OPEN';
-  static readonly TOGGLE = 'BookshelfTabPanel.TOGGLE';
+  static readonly TOGGLE = BookshelfTabPanelNames.TOGGLE;
 
   private data: ShelfPanelData = { shelf: '*', primary: true };
   private title: HTMLElement | null = null;
@@ -64,24 +68,24 @@ export class BookshelfTabPanel extends TabPanelComponent {
 
   override listNotificationInterests(): readonly string[] {
     return [
-      ...super.listNotificationInterests(), 'Application.SHOW_BOOKSHELF', BookshelfTabPanel.TOGGLE, BookshelfTabPanel.OPEN, BOOK_LIST_LOADED,
-      BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification('isOffline'), AppState.getNotification('isSuspended'), 'SlideInTabView.HIDE_TAB_COMPLETE',
+      ...super.listNotificationInterests(), ApplicationFacade.SHOW_BOOKSHELF, BookshelfTabPanel.TOGGLE, BookshelfTabPanel.OPEN, BOOK_LIST_LOADED,
+      BookshelfView.REFRESH_BOOKSHELF, AppState.getNotification(AppState.isOffline), AppState.getNotification(AppState.isSuspended), SlideInTabView.HIDE_TAB_COMPLETE,
     ];
   }
 
   override handleNotification(note: INotification): void {
     switch (note.name) {
-      case 'Application.SHOW_BOOKSHELF': return this.onShowBookshelf();
+      case ApplicationFacade.SHOW_BOOKSHELF: return this.onShowBookshelf();
       case BookshelfTabPanel.TOGGLE: return this.data.primary ? this.toggle() : undefined;
       case BookshelfTabPanel.OPEN: return this.tab?.open();
       case BOOK_LIST_LOADED: return this.rebuild();
       case BookshelfView.REFRESH_BOOKSHELF:
-      case AppState.getNotification('isOffline'): return this.networkCheck();
-      case AppState.getNotification('isSuspended'): return note.body === false ? this.networkCheck() : undefined;
-      case 'SlideInTabView.HIDE_TAB_COMPLETE':
+      case AppState.getNotification(AppState.isOffline): return this.networkCheck();
+      case AppState.getNotification(AppState.isSuspended): return note.body === false ? this.networkCheck() : undefined;
+      case SlideInTabView.HIDE_TAB_COMPLETE:
         if (note.body === this.tab?.tabParent && toolbarAtLeft()) this.schedule(() => this.goTo(0, ''), panelSlideDuration());
         return;
-      case 'ChangeLanguageCommand.LANG_LOADED': return this.sendNotification(ApplicationFacade.GET_BOOK_LIST);
+      case ChangeLanguageCommand.LANG_LOADED: return this.sendNotification(ApplicationFacade.GET_BOOK_LIST);
       default: super.handleNotification(note);
     }
   }
@@ -140,7 +144,7 @@ export class BookshelfTabPanel extends TabPanelComponent {
 
   private onShowBookshelf(): void {
     if (Skin.getInstance().getBoolean('MinimalUI', false, Skin.RESOLUTION_STYLE)) return;
-    const noShelf = AppState.getInstance().get<unknown>('bookshelfView', null) === null;
+    const noShelf = AppState.getInstance().get(AppState.bookshelfView, null) === null;
     if (noShelf && Skin.getInstance().getString('ToolbarLibraryURL', '') !== '' && this.data.primary) this.toggle();
   }
 
@@ -153,11 +157,11 @@ export class BookshelfTabPanel extends TabPanelComponent {
   }
 
   private closeRequest(): void {
-    if (AppState.getInstance().get<unknown>(AppState.isTocPanelPinned, false) !== true) this.tab?.close();
+    if (AppState.getInstance().get(AppState.isTocPanelPinned, false) !== true) this.tab?.close();
   }
 
   private onCloseButton(): void {
-    if (AppState.getInstance().get<unknown>(AppState.isTocPanelPinned, false) === true) AppState.getInstance().setAndNotify(AppState.isTocPanelPinned, false);
+    if (AppState.getInstance().get(AppState.isTocPanelPinned, false) === true) AppState.getInstance().setAndNotify(AppState.isTocPanelPinned, false);
     this.closeRequest();
   }
 
@@ -261,7 +265,7 @@ export class BookshelfTabPanel extends TabPanelComponent {
     if (books === null) return;
     const entries = levelBooks(books, currentLanguageCode(), this.data.shelf, category);
     for (const entry of entries) entry.title = entry.title.replace(/\//g, '-');
-    const mobile = AppState.getInstance().get<unknown>(AppState.isMobile, false) === true;
+    const mobile = AppState.getInstance().get(AppState.isMobile, false) === true;
     const type = entries.length === 1 && !mobile ? BookCtlView.BOOKSHELF_SINGLE_TYPE : BookCtlView.BOOKSHELF_TYPE;
     level.wrapper.replaceChildren();
     this.tiles.fill(entries, type, level.wrapper, level.scroller);

@@ -98,7 +98,7 @@ export class FatalError extends DynamicComponent {
       if (view) view.style.display = 'none';
     }
     document.body.appendChild(this.root);
-    if (AppState.getInstance().get<unknown>(AppState.currentLanguageList, null) !== null) {
+    if (AppState.getInstance().get(AppState.currentLanguageList, null) !== null) {
       this.toolbar.initializeChildren();
       this.toolbar.childrenInitialized();
     }

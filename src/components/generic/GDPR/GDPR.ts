@@ -114,7 +114,7 @@ export class GDPR extends DescribedDialog {
 
   /** Shows the built-in privacy page in the notice, cleaned; a page that cannot be had leaves the message. */
   async _onViewPrivacy(): Promise<void> {
-    const shell = AppState.getInstance().get<unknown>(AppState.isPhoneGap, false) === true;
+    const shell = AppState.getInstance().get(AppState.isPhoneGap, false) === true;
     const folder = `${shell ? serviceRoots().services : ''}${this._getBasePath()}`;
     const address = `${folder}${folder.endsWith('/') ? '' : '/'}${PRIVACY_PAGE}`;
     let page: string;

@@ -1,4 +1,5 @@
 import { Book } from '../../../core/book/Book';
+import type { BookPageDestFields } from '../../../core/book/navigation/BookPageDest';
 import { KivoBook, type StudySaveResult } from '../../../core/book/study/KivoBook';
 import { KivoCommand, setTemplateListSource, setTemplateTableSource, type StudySaveBody, type StudyTemplate } from '../../../core/book/study/KivoCommand';
 import { installBook, LOAD_SHARED_STUDY } from '../../../core/book/loading/bookInstall';
@@ -15,6 +16,23 @@ import { logoutContract } from '../../../platform/wire/login';
 import { isConfirmed, type ConfirmChoice } from '../../../core/frame/alerts/AlertBody';
 import { studyShareHash, studyShareLink } from './studyShare';
 import { encodedDocument, postAction, proposedStudyName, readSaveReply, readStudyList, readStudyRecord, readTemplate, type ServiceReply, type StudySummary } from './kivoService';
+
+/** A study of the user's list, with the names the study views read. */
+export interface ListedStudyRow extends StudySummary {
+  readonly StudyName: string;
+  readonly StudyHash: string;
+}
+
+declare module '../../../core/frame/AppState' {
+  interface AppStateTypes {
+    /** The user's saved studies; empty when signed out. */
+    kivoCurrentStudyList: readonly ListedStudyRow[];
+    /** The book, destination and page view mode study mode was entered from; null when none is kept. */
+    kivoEnterSavedBook: Book | null;
+    kivoEnterSavedBookPageDest: BookPageDestFields | null;
+    kivoEnterSavedDisplayMode: string;
+  }
+}
 
 /** The study templates of the default skin, with their design size. */
 const DEFAULT_TEMPLATES = [
@@ -274,7 +292,7 @@ export class Kivo extends DescribedComponent {
     await this.templatesReady;
     const book = new KivoBook();
     book.initBookFromKivoStudyObj({ StudyId: record.id, StudyName: record.name, StudyOwner: record.owner, StudyJson: record.json });
-    this._appState.set('KivoStudyArg', true, false);
+    this._appState.set(AppState.kivoStudyArg, true, false);
     this.show(book, 0);
     this.sendNotification(KivoCommand.STUDY_LOADED, { Data: { theBook: book } });
     this.log('OpenSharedStudy');

@@ -11,6 +11,7 @@ import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { KivoBrochureWizard } from './KivoBrochureWizard';
 import type { WizardState } from './wizardState';
 import type { WizardPage } from './wizardStudy';
+import { BookPageDest } from '../../../core/book/navigation/BookPageDest';
 
 const FOLDER = './code-bin/components/generic/KivoBrochureWizard/';
 
@@ -37,7 +38,7 @@ function screenWithSlot(): HTMLElement {
   view.append(document.createElement('pagectlview'));
   document.body.append(view);
   AppState.getInstance().set(AppState.currentToolbarView, new ToolbarAPI(document.createElement('toolbarview')), false);
-  AppState.getInstance().set(AppState.currentBookPageDest, { BookPageIndex: 4 }, false);
+  AppState.getInstance().set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: 4 }), false);
   const slot = document.createElement('div');
   slot.id = 'pic';
   slot.className = 'KivoImageResourceWrapper';

@@ -130,7 +130,7 @@ export class KivoBrochureWizard extends DescribedWidget {
 
   _showWizardStep1(): void {
     if (this._target !== null) selectSlot(this._target);
-    const toolbar = this._appState.get<unknown>(AppState.currentToolbarView, null);
+    const toolbar = this._appState.get(AppState.currentToolbarView, null);
     this._toolbar = toolbar instanceof ToolbarAPI ? toolbar : null;
     this._pushLevel(STEP_1, false);
     this.sendNotification(ApplicationFacade.HIDE_MENUS);
@@ -303,7 +303,7 @@ export class KivoBrochureWizard extends DescribedWidget {
   }
 
   private _layout(): PageLayoutMgr | null {
-    const layout = this._appState.get<unknown>(AppState.currentLayoutMgr, null);
+    const layout = this._appState.get(AppState.currentLayoutMgr, null);
     return layout instanceof PageLayoutMgr ? layout : null;
   }
 

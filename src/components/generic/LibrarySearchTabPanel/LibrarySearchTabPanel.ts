@@ -24,9 +24,10 @@ import { libraryPanelBody, readLibraryResults } from './libraryPanelRequest';
 import { makeLibraryParts, press, type LibraryParts } from './libraryParts';
 import { rankResults, type LibraryResult } from './libraryRanking';
 import { LibraryTiles } from './libraryTiles';
+import { SearchLibraryNames } from '../../../core/frame/sharedNames';
 
-const RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
-const SEARCH_FAILED = 'SearchLibraryCommand.SEARCH_FAILED';
+const RESULTS_MODIFIED = SearchLibraryNames.SEARCH_RESULTS_MODIFIED;
+const SEARCH_FAILED = SearchLibraryNames.SEARCH_FAILED;
 const PANEL_WIDTH = 300;
 
 function platformFlag(key: string, fallback: boolean): boolean {

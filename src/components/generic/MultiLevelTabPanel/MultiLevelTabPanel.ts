@@ -7,6 +7,7 @@ import { registerComponent } from '../../../core/toolkit/loader/componentRegistr
 import { TabPanelComponent } from '../../../core/toolkit/tabs/TabPanelComponent';
 import { initialState, opensAtStart } from '../../../core/search/panels/panelSettings';
 import { TocContents } from '../../../core/search/panels/TocContents';
+import { MultiLevelTabPanelNames } from '../../../core/frame/sharedNames';
 
 /** Where a multi-level list lives: the deployment's data ("global") or the current book ("book"). */
 interface ListPlace {
@@ -26,7 +27,7 @@ function textOf(value: unknown): string {
  */
 export class MultiLevelTabPanel extends TabPanelComponent {
   static override readonly descriptor: ComponentDescriptor = { name: 'MultiLevelTabPanel', page: true, coreTexts: true, langTexts: true };
-  static readonly OPEN = 'MultiLevelTabPanel.OPEN';
+  static readonly OPEN = MultiLevelTabPanelNames.OPEN;
 
   private readonly toc = new TocContents({ componentName: 'MultiLevelTabPanel', signal: this.signal, onClose: () => this.tab?.close() });
 

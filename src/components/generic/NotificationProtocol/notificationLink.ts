@@ -1,8 +1,10 @@
 import type { SkinValue } from '../../../core/frame/skin/Skin';
 import { skinList } from '../../../core/frame/skin/skinLists';
+import { MultiLevelTabPanelNames } from '../../../core/frame/sharedNames';
+import { SlideInTabView } from '../../../core/toolkit/tabs/SlideInTabView';
 
 /** The notifications a link may send when the platform style names none. */
-export const DEFAULT_NOTIFICATION_WHITELIST: readonly string[] = ['SlideInTabView.TOGGLE_TAB', 'MultiLevelTabPanel.OPEN'];
+export const DEFAULT_NOTIFICATION_WHITELIST: readonly string[] = [SlideInTabView.TOGGLE_TAB, MultiLevelTabPanelNames.OPEN];
 
 /** A notification a link sends: its name and its body, always a text. */
 export interface LinkNotification {

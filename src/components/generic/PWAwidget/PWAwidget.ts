@@ -28,7 +28,7 @@ function isStandalone(): boolean {
 
 /** The kept install event, when it can still raise the browser's install dialog. */
 function promptingEvent(): InstallPromptEvent | null {
-  const event = AppState.getInstance().get<unknown>(AppState.pwaEvent, null);
+  const event = AppState.getInstance().get(AppState.pwaEvent, null);
   if (!(event instanceof Event) || usedEvents.has(event) || typeof Reflect.get(event, 'prompt') !== 'function') return null;
   return event as InstallPromptEvent;
 }

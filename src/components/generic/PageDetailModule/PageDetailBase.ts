@@ -39,7 +39,7 @@ declare module '../../../platform/mvc/Notification' {
 
 /** The shown pages of the layout manager; null while there is none. */
 function displayedPages(): readonly unknown[] | null {
-  const manager = AppState.getInstance().get<unknown>(AppState.currentLayoutMgr, null);
+  const manager = AppState.getInstance().get(AppState.currentLayoutMgr, null);
   return manager instanceof PageLayoutMgr ? manager.getDisplayedPages() : null;
 }
 
@@ -85,7 +85,7 @@ export class PageDetailBase extends DescribedComponent {
     if (run !== this.checkRun) return;
     const pages = displayedPages();
     const first = asDetailPage(pages?.[0]);
-    const facing = AppState.getInstance().get<unknown>(AppState.currentPageViewMode, null) === 'facing';
+    const facing = AppState.getInstance().get(AppState.currentPageViewMode, null) === 'facing';
     const second = facing ? asDetailPage(pages?.[1]) : null;
     if (pages === null || waitsForHotspots(first) || waitsForHotspots(second)) {
       if (step < CHECK_MAX_STEPS) this.schedule(() => this.checkPages(run, step + 1), CHECK_STEP_MS);

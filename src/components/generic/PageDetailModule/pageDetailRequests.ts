@@ -51,7 +51,7 @@ export function loadPageDetailComponent(owner: DynamicComponent): void {
  */
 export function requestPageDetail(owner: DynamicComponent, labels: RequestLabels, step = 0): void {
   const state = AppState.getInstance();
-  const manager = state.get<unknown>(AppState.currentLayoutMgr, null);
+  const manager = state.get(AppState.currentLayoutMgr, null);
   const pages = manager instanceof PageLayoutMgr ? manager.getDisplayedPages() : [];
   const name = pageDetailComponentName();
   // Pages whose hotspots have not arrived yet would be looked up without their products.

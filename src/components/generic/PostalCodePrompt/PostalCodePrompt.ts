@@ -7,6 +7,7 @@ import { SpriteButton } from '../../../core/toolkit/buttons/SpriteButton';
 import { DescribedDialog, type DialogDescriptor, type DialogStartOptions } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { promptMessage, promptText, type PromptMessage } from './promptMessage';
+import { PostalCodePromptNames } from '../../../core/frame/sharedNames';
 
 const SIZE = { width: 300, height: 55 };
 
@@ -21,10 +22,10 @@ export class PostalCodePrompt extends DescribedDialog {
   static override readonly descriptor: DialogDescriptor = { name: 'PostalCodePrompt', options, opens: true };
   static readonly SHOW_HIDE = 'PostalCodePrompt.SHOW_HIDE';
   static readonly SHOW_MSG = 'PostalCodePrompt.SHOW_MSG';
-  static readonly SHOW_INVALID = 'PostalCodePrompt.SHOW_INVALID';
-  static readonly SHOW_NOCONNECT = 'PostalCodePrompt.SHOW_NOCONNECT';
-  static readonly SHOW_BEGIN = 'PostalCodePrompt.SHOW_BEGIN';
-  static readonly HIDE_MSG = 'PostalCodePrompt.HIDE_MSG';
+  static readonly SHOW_INVALID = PostalCodePromptNames.SHOW_INVALID;
+  static readonly SHOW_NOCONNECT = PostalCodePromptNames.SHOW_NOCONNECT;
+  static readonly SHOW_BEGIN = PostalCodePromptNames.SHOW_BEGIN;
+  static readonly HIDE_MSG = PostalCodePromptNames.HIDE_MSG;
 
   private text: HTMLElement | null = null;
 
@@ -45,7 +46,7 @@ export class PostalCodePrompt extends DescribedDialog {
         return;
       case PostalCodePrompt.SHOW_HIDE:
         this.textStep();
-        if (AppState.getInstance().get<unknown>(AppState.postalcodeFilterValid, null) === 2) this._show();
+        if (AppState.getInstance().get(AppState.postalcodeFilterValid, null) === 2) this._show();
         else this.onClose();
         return;
       case PostalCodePrompt.HIDE_MSG:
@@ -86,7 +87,7 @@ export class PostalCodePrompt extends DescribedDialog {
   /** Shows the state's message (as markup, with its line height); closes the prompt when there is none. */
   private textStep(): PromptMessage {
     const state = AppState.getInstance();
-    const message = promptMessage({ inAppShell: inAppShell(), connected: state.get<unknown>(AppState.isPhoneGapConnected, null), postalCodeValid: state.get<unknown>(AppState.postalcodeFilterValid, null) });
+    const message = promptMessage({ inAppShell: inAppShell(), connected: state.get(AppState.isPhoneGapConnected, null), postalCodeValid: state.get(AppState.postalcodeFilterValid, null) });
     const text = this.text;
     if (text !== null) {
       if (message === null) text.replaceChildren();

@@ -33,18 +33,18 @@ function anchorOf(data: unknown): HTMLElement | null {
 }
 
 function currentBook(): Book | null {
-  const book = AppState.getInstance().get<unknown>(AppState.currentBook, null);
+  const book = AppState.getInstance().get(AppState.currentBook, null);
   return book instanceof Book ? book : null;
 }
 
 /** The library entry's cover picture and title of the book. */
 /** Whether the reader runs on a phone. */
 function isPhone(): boolean {
-  return AppState.getInstance().get<unknown>(AppState.isMobile, false) === true;
+  return AppState.getInstance().get(AppState.isMobile, false) === true;
 }
 
 function entryOf(book: Book): { image: string; title: string } {
-  const list = AppState.getInstance().get<unknown>(AppState.currentBookList, null);
+  const list = AppState.getInstance().get(AppState.currentBookList, null);
   const entry = list instanceof BookList ? list.getBookListEntry(list.getBookListIndex(book.bookCode)) : undefined;
   if (entry === undefined) return { image: '', title: '' };
   // The networks fetch the picture themselves: it goes out as a full address.
@@ -191,7 +191,7 @@ export class Share extends DescribedDialog {
   }
 
   private pageIndex(): number {
-    return AppState.getInstance().get<{ BookPageIndex?: number } | null>(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0;
+    return AppState.getInstance().get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0;
   }
 
   private slideTo(toPanel2: boolean, focus: boolean): void {

@@ -6,6 +6,7 @@ import { TabPanelComponent } from '../../../core/toolkit/tabs/TabPanelComponent'
 import type { INotification } from '../../../platform/mvc/Notification';
 import { buildSocialFeeds } from '../SocialWidgets/socialFeeds';
 import { feedSettings } from '../SocialWidgets/SocialWidgets';
+import { SocialMediaTabPanelNames } from '../../../core/frame/sharedNames';
 
 /**
  * The social network feeds as one tab of a side tab bar: the feeds widget is built in place at the first open.
@@ -13,7 +14,7 @@ import { feedSettings } from '../SocialWidgets/SocialWidgets';
  */
 export class SocialMediaTabPanel extends TabPanelComponent {
   static readonly OPEN = 'SocialMediaTabPanel.OPEN';
-  static readonly TOGGLE = 'SocialMediaTabPanel.TOGGLE';
+  static readonly TOGGLE = SocialMediaTabPanelNames.TOGGLE;
 
   static override readonly descriptor: ComponentDescriptor = {
     name: 'SocialMediaTabPanel',

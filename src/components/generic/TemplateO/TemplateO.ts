@@ -28,7 +28,7 @@ export function gatePlatform(): GatePlatform {
   return {
     phone: platform.mobile,
     shell: getShell() !== null,
-    facebook: AppState.getInstance().get<unknown>(AppState.fromCommandLineArg, '') === 'Facebook',
+    facebook: AppState.getInstance().get(AppState.fromCommandLineArg, '') === 'Facebook',
     ie: Browser.ie,
     tablet7: platform.tablet7,
     tablet: platform.tablet,

@@ -48,7 +48,7 @@ export class UpgradeCheck extends DescribedDialog {
 
   override canInit(data: unknown): boolean {
     const decision = stageDecision({
-      standAlone: AppState.getInstance().get<unknown>(AppState.isLOCQ, false) === true,
+      standAlone: AppState.getInstance().get(AppState.isLOCQ, false) === true,
       online: DeviceMgr.getInstance().isConnected(),
       data,
       answer: UpgradeCheck.UpgradeCheckObj,

@@ -3,8 +3,10 @@ import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { DescribedComponent } from '../../../core/toolkit/components/DescribedComponent';
 import type { ElementDescriptor } from '../../../core/toolkit/components/componentDescriptor';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
+import { ToolbarView } from '../../../core/reader/toolbar/ToolbarView';
+import { SlideInTabView } from '../../../core/toolkit/tabs/SlideInTabView';
 
-const UPDATE_VERTICAL_TOOLBAR = 'ToolbarView.UPDATE_VERTICAL_TOOLBAR';
+const UPDATE_VERTICAL_TOOLBAR = ToolbarView.UPDATE_VERTICAL_TOOLBAR;
 
 /** The toolbar named by the load data. */
 function toolbarOf(data: unknown): unknown {
@@ -31,7 +33,7 @@ export class VerticalToolbar extends DescribedComponent {
   }
 
   override listNotificationInterests(): readonly string[] {
-    return [...super.listNotificationInterests(), ApplicationFacade.APPLICATION_RESIZED, UPDATE_VERTICAL_TOOLBAR, 'SlideInTabView.LAYOUT_COMPLETE'];
+    return [...super.listNotificationInterests(), ApplicationFacade.APPLICATION_RESIZED, UPDATE_VERTICAL_TOOLBAR, SlideInTabView.LAYOUT_COMPLETE];
   }
 
   override handleNotification(note: INotification): void {

@@ -77,7 +77,7 @@ function start(served = library, query = ''): ReturnType<typeof listen> {
 const bookNote = AppState.getNotification(AppState.currentBook);
 
 function currentBook(): Book | null {
-  const book = AppState.getInstance().get<unknown>(AppState.currentBook, null);
+  const book = AppState.getInstance().get(AppState.currentBook, null);
   return book instanceof Book ? book : null;
 }
 

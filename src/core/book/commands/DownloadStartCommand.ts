@@ -31,7 +31,7 @@ export class DownloadStartCommand extends SimpleCommand {
     const library = currentBookList();
     if (library === null) return;
     const shell = getShell();
-    if (shell !== null && AppState.getInstance().get<unknown>(AppState.isPhoneGapConnected, false) !== true) {
+    if (shell !== null && AppState.getInstance().get(AppState.isPhoneGapConnected, false) !== true) {
       library.each((entry) => pauseDownloading(entry));
       library.each((entry) => sendProgress(entry));
       return;

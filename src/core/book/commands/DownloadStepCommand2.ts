@@ -29,7 +29,7 @@ function isQueueLibrary(value: unknown): value is QueueLibrary {
  */
 export class DownloadStepCommand2 extends SimpleCommand {
   override execute(_note: INotification): void {
-    const library = AppState.getInstance().get<unknown>(AppState.currentBookList, null);
+    const library = AppState.getInstance().get(AppState.currentBookList, null);
     if (!isQueueLibrary(library)) return;
     savePausedStates(getShell());
     const index = library.getNextDownloadQueueBookIndex();

@@ -12,6 +12,7 @@ import { readDownloadList } from '../download/downloadListXml';
 import { sendProgress } from '../download/DownloadStepCommand';
 import { setDownloadInfo } from '../download/stepPlan';
 import { GetBookInfoCommand } from './GetBookInfoCommand';
+import { GetBookDownloadListNames } from '../../frame/sharedNames';
 
 /** The service's script name, also the start of its failure alert. */
 const SERVICE = 'ServiceGetDownloadList';
@@ -42,7 +43,7 @@ export function downloadListAddress(bookCode: string): string {
  * the list step is carried out when the step ends.
  */
 export class GetBookDownloadListCommand extends GetBookInfoCommand {
-  static readonly BOOK_DOWNLOAD_LIST_LOADED = 'GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED';
+  static readonly BOOK_DOWNLOAD_LIST_LOADED = GetBookDownloadListNames.BOOK_DOWNLOAD_LIST_LOADED;
 
   override execute(note: INotification): void {
     const index = typeof note.body === 'number' && Number.isInteger(note.body) ? note.body : -1;

@@ -89,7 +89,7 @@ async function loadLibrary(answers = 1): Promise<BookList> {
 }
 
 function published(): BookList {
-  const list = AppState.getInstance().get<unknown>(AppState.currentBookList);
+  const list = AppState.getInstance().get(AppState.currentBookList);
   if (!(list instanceof BookList)) throw new Error('No library was published');
   return list;
 }

@@ -25,7 +25,7 @@ function send(name: string, body?: unknown): void {
 }
 
 function currentIndex(): unknown {
-  return state.get<BookPageDest>(AppState.currentBookPageDest)?.BookPageIndex;
+  return state.get(AppState.currentBookPageDest)?.BookPageIndex;
 }
 
 beforeEach(() => {
@@ -87,7 +87,7 @@ describe('a step back or forward', () => {
     open(exampleBook(), 'single', null);
     state.set(AppState.currentBookPageDest, before, false);
     send(F.GOTO_NEXT_PAGE);
-    const after = state.get<BookPageDest>(AppState.currentBookPageDest);
+    const after = state.get(AppState.currentBookPageDest);
     expect(after).toBeInstanceOf(BookPageDest);
     expect(after).not.toBe(before);
     expect(Object.keys(after ?? {})).toEqual(['BookPageIndex']);

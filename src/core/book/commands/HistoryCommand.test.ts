@@ -11,6 +11,7 @@ import { BookListEntry } from '../BookListEntry';
 import { Section } from '../Section';
 import { removeBackForwardHandler } from '../history/backForward';
 import { HistoryCommand } from './HistoryCommand';
+import { BookPageDest } from '../navigation/BookPageDest';
 
 const xml = (text: string): Document => new DOMParser().parseFromString(text, 'application/xml');
 
@@ -43,7 +44,7 @@ function send(name: string, body?: unknown): void {
 }
 
 function showPage(index: number, title = `Page ${index}`): void {
-  AppState.getInstance().set(AppState.currentBookPageDest, { BookPageIndex: index });
+  AppState.getInstance().set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: index }));
   send(F.HISTORY_UPDATE, { View: 'BookView', pageTitle: title });
 }
 
@@ -98,14 +99,14 @@ describe('history entries', () => {
   });
 
   it('take the page path the sender gives', () => {
-    AppState.getInstance().set(AppState.currentBookPageDest, { BookPageIndex: 1 });
+    AppState.getInstance().set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: 1 }));
     send(F.HISTORY_UPDATE, { pageView: '/Demo-Catalogue/Tools/2/', pageTitle: 'Two' });
     expect(window.location.pathname).toBe('/Demo-Catalogue/Tools/2/');
   });
 
   it('write no second entry for the same page, also after the page control extended the held record', () => {
     showPage(2);
-    const held = AppState.getInstance().get<Record<string, unknown>>(AppState.currentHistory);
+    const held = AppState.getInstance().get(AppState.currentHistory);
     if (held) Object.assign(held, { pagePath: '/Demo-Catalogue/Tools/3/', bookPath: '/Demo-Catalogue/' });
     showPage(2);
     expect(push.mock.calls.length + replace.mock.calls.length).toBe(1);
@@ -143,7 +144,7 @@ describe('history entries', () => {
   });
 
   it('leave the sender body unchanged', () => {
-    AppState.getInstance().set(AppState.currentBookPageDest, { BookPageIndex: 0 });
+    AppState.getInstance().set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: 0 }));
     const body = Object.freeze({ pageView: '/Demo-Catalogue/Tools/1/', pageTitle: 'One' });
     send(F.HISTORY_UPDATE, body);
     expect(body).toEqual({ pageView: '/Demo-Catalogue/Tools/1/', pageTitle: 'One' });
@@ -203,7 +204,7 @@ describe('whether history is active', () => {
   ])('%s: %s', (_case, skin, histab, state: Record<string, unknown>, active) => {
     Skin.getInstance().loadJson(2, skin);
     if (histab !== '') CommandLine.getInstance().set('histab', histab);
-    for (const [key, value] of Object.entries(state)) AppState.getInstance().set(key, value);
+    for (const [key, value] of Object.entries(state) as ['isPhoneGap' | 'isLOCQ', boolean][]) AppState.getInstance().set(key, value);
     showPage(0);
     expect(AppState.getInstance().get(AppState.isHistoryActive)).toBe(active);
     expect(replace.mock.calls.length).toBe(active ? 1 : 0);

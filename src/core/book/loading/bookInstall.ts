@@ -4,7 +4,8 @@ import { AppState } from '../../frame/AppState';
 import { CommandLine } from '../../frame/CommandLine';
 import { Skin } from '../../frame/skin/Skin';
 import type { Book } from '../Book';
-import type { BookPageDestFields } from '../navigation/BookPageDest';
+import { BookPageDest } from '../navigation/BookPageDest';
+import { holdDestination } from '../navigation/publishDestination';
 import { BUILD_SCREENS } from '../navigation/screens';
 
 /** The study component's request to open a shared study in place of the book; body {Data: {StudyHash}}. */
@@ -20,7 +21,7 @@ declare module '../../frame/AppState' {
 /** The screen a book change leaves: the open book and where it was, to go back to when the change fails. */
 export interface OpenScreen {
   readonly book: Book | null;
-  readonly dest: BookPageDestFields | null;
+  readonly dest: BookPageDest | null;
 }
 
 /** The changes begun so far: a change that completes after a later one began installs nothing. */
@@ -77,7 +78,7 @@ export function installBook(book: Book, startPage: number): void {
   const state = AppState.getInstance();
   dropped = NO_SCREEN;
   state.set(AppState.currentPageViewMode, Skin.getInstance().getString('DefaultDisplayMode', AppState.PAGE_VIEW_SINGLE, Skin.RESOLUTION_STYLE), false);
-  state.set(AppState.currentBookPageDest, { BookPageIndex: startPage }, false);
+  holdDestination(new BookPageDest({ BookPageIndex: startPage }));
   state.setAndNotify(AppState.currentBook, book);
 }
 
@@ -89,7 +90,7 @@ export function returnToOpenScreen(open: OpenScreen): void {
   const state = AppState.getInstance();
   dropped = NO_SCREEN;
   if (open.book !== null) {
-    state.set(AppState.currentBookPageDest, open.dest, false);
+    holdDestination(open.dest);
     state.setAndNotify(AppState.currentBook, open.book);
     return;
   }

@@ -95,7 +95,7 @@ export function autoSelectOf(commandLine: boolean, hasPageLabel: boolean): boole
   let autoSelect: boolean;
   if (commandLine) {
     autoSelect = skin.getBoolean('ZoomSearchAutoSelectCmdLine', false);
-    AppState.getInstance().set('ZoomSearchAutoCloseCmdLine', skin.getBoolean('ZoomSearchAutoCloseCmdLine', false), false);
+    AppState.getInstance().set(AppState.zoomSearchAutoCloseCmdLine, skin.getBoolean('ZoomSearchAutoCloseCmdLine', false), false);
   } else {
     autoSelect = skin.getBoolean('ZoomSearchAutoSelect', false);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BookPageDest, pageIndexOf, readBookPageDest } from './BookPageDest';
+import { BookPageDest, copyOfDestination, readBookPageDest } from './BookPageDest';
 
 describe('reading a destination from a request body', () => {
   it('keeps every field of a well-formed body', () => {
@@ -36,8 +36,15 @@ describe('reading a destination from a request body', () => {
   ])('answers nothing for %s', (_case, body) => {
     expect(readBookPageDest(body)).toBeNull();
   });
+});
 
-  it('reads the page index of any held destination', () => {
-    expect([pageIndexOf(new BookPageDest({ BookPageIndex: 7 })), pageIndexOf({ BookPageIndex: 2 }), pageIndexOf(null), pageIndexOf({})]).toEqual([7, 2, null, null]);
+describe('asking for the current destination again', () => {
+  it('makes a new destination with the same fields, and none of none', () => {
+    const held = new BookPageDest({ BookPageIndex: 3, HighlightRects: [{ x: 1, y: 2, w: 3, h: 4 }], HighlightWordCount: 1 });
+    const again = copyOfDestination(held);
+    expect(again).toBeInstanceOf(BookPageDest);
+    expect(again).not.toBe(held);
+    expect(again).toEqual(held);
+    expect(copyOfDestination(null)).toBeNull();
   });
 });

@@ -30,8 +30,8 @@ export interface BookPageDestFields {
 
 declare module '../../frame/AppState' {
   interface AppStateTypes {
-    /** The current destination: a destination or a plain record of its fields; null when none is held. */
-    currentBookPageDest: BookPageDestFields | null;
+    /** The current destination; null when none is held. */
+    currentBookPageDest: BookPageDest | null;
   }
 }
 
@@ -47,6 +47,8 @@ export class BookPageDest implements BookPageDestFields {
   declare HighlightWordCount?: number;
   declare HighlightZoom?: boolean;
   declare ZoomAtPoint?: ZoomPoint;
+  /** Only a made destination is one: a plain record of the fields is not, at compile time (no field at run time). */
+  private declare readonly made: true;
 
   constructor(fields: BookPageDestFields) {
     this.BookPageIndex = fields.BookPageIndex;
@@ -98,9 +100,12 @@ function zoomPointOf(value: unknown): ZoomPoint | undefined {
   return { x, y, scale, isCentered: point.isCentered === true };
 }
 
-/** The page index of a destination held anywhere (the shared state, a body); null when it names none. */
-export function pageIndexOf(destination: unknown): number | null {
-  return wholeIndexOf(fieldsOf(destination)?.BookPageIndex);
+/**
+ * A new destination with the fields of the given one (null for none): the current destination asked for again. A
+ * layout tells the destination it shows from a new request by identity, so the page area hands it a copy.
+ */
+export function copyOfDestination(dest: BookPageDest | null): BookPageDest | null {
+  return dest === null ? null : new BookPageDest(dest);
 }
 
 /**

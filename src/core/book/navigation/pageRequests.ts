@@ -3,7 +3,7 @@ import { AppState } from '../../frame/AppState';
 import '../../frame/alerts/AlertBody';
 import { PAGE_THROUGH_ENDED } from '../../toolkit/keyboard/pageThrough';
 import type { Book } from '../Book';
-import { BookPageDest, pageIndexOf, readBookPageDest } from './BookPageDest';
+import { BookPageDest, readBookPageDest } from './BookPageDest';
 import { isPageLayoutManager, type PageLayoutManager } from './PageLayoutManager';
 import { publishDestination } from './publishDestination';
 import { stepTarget, type StepDirection } from './pageSteps';
@@ -57,7 +57,7 @@ export function stepPage(direction: StepDirection): void {
   const context = pageContext();
   if (context === null) return;
   const { state, book, layout } = context;
-  const index = pageIndexOf(state.get(AppState.currentBookPageDest, null));
+  const index = state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? null;
   if (index === null) return;
   const target = stepTarget(book, state.get(AppState.currentPageViewMode, null), index, direction);
   if (target === null) return;

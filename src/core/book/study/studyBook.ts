@@ -1,9 +1,12 @@
+import type { BookPageDestFields } from '../navigation/BookPageDest';
 import { Skin } from '../../frame/skin/Skin';
 
 declare module '../../frame/AppState' {
   interface AppStateTypes {
     /** The study book kept after study mode ended, as the study component stores it; null when none is kept. */
     kivoExitSavedBook: StudyBook | null;
+    /** The study page to come back to when study mode starts again; null when none is kept. */
+    kivoExitSavedBookPageDest: BookPageDestFields | null;
   }
 }
 

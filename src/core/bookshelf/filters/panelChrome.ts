@@ -32,7 +32,7 @@ export function shelfToolbarHolds(items: string | readonly string[]): boolean {
 
 /** Whether the reader runs in the phone app shell. */
 export function inAppShell(): boolean {
-  return AppState.getInstance().get<unknown>(AppState.isPhoneGap, false) === true;
+  return AppState.getInstance().get(AppState.isPhoneGap, false) === true;
 }
 
 /** Whether the screen is a phone's or a 7-inch tablet's. */

@@ -16,6 +16,7 @@ import { innerSize, measureTile } from './measure';
 import { PageControl } from './PageControl';
 import { pageCountOf, pageRange, titleText } from './pageMath';
 import { buildPool } from './tilePool';
+import { BookshelfView } from '../BookshelfView';
 
 /** How long a library search runs before the grid shows its loading overlay. */
 export const OVERLAY_DELAY_MS = 500;
@@ -240,7 +241,7 @@ export class BookshelfGrid {
       leftbutton: text('ContinueButton', 'Continue'),
       callback: () => {
         this.offlineAlert = false;
-        Facade.getInstance().sendNotification('BookshelfView.REFRESH_BOOKSHELF');
+        Facade.getInstance().sendNotification(BookshelfView.REFRESH_BOOKSHELF);
       },
     });
   }

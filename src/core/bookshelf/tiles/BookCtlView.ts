@@ -17,6 +17,7 @@ import { shortenMarkup, shortenText } from './shorten';
 import { alertNoNetwork, canRead, changeToBook, downloadBook, hasDownloadComponents, pauseBook, removeStoredBook, updateStoredBook } from './tileActions';
 import { DOWNLOAD_NOTES, LANG_LOADED, PROGRESS_NOTE, TileNotes } from './tileNames';
 import { bookSizeText } from './tileState';
+import { PostalCodePromptNames } from '../../frame/sharedNames';
 
 /** The data of an older tile: its entry and, for a library search result, its match count and search. */
 export interface BookCtlData {
@@ -307,7 +308,7 @@ export class BookCtlView extends UIComponent {
 
   /** Opens the book (with the network check where books download); a library search result searches it. */
   _onSelectBook(): void {
-    Facade.getInstance().sendNotification('PostalCodePrompt.HIDE_MSG');
+    Facade.getInstance().sendNotification(PostalCodePromptNames.HIDE_MSG);
     const entry = this._bookListEntry;
     if (this._hasDownloadComponents) {
       if (canRead(entry)) changeToBook(entry, null, 'BookShelfSelectBook');

@@ -20,6 +20,7 @@ import { downloadBook, hasDownloadComponents, openBook, pauseBook, removeStoredB
 import { buildTileElements, setShown, type TileElements } from './tileElements';
 import { DOWNLOAD_NOTES, LANG_LOADED, PROGRESS_NOTE, selectedTileOf, TileNotes, type SelectableTile } from './tileNames';
 import { bookSizeText, fitCover, tileDisplay, type TileButton, type TileDisplay } from './tileState';
+import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 
 const SELECTED = 'selected';
 const MULTI_SELECT_BODY_CLASS = 'NewBookshelfCtlView_multi-select-mode';
@@ -145,8 +146,8 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
   override listNotificationInterests(): readonly string[] {
     return [
       ...DOWNLOAD_NOTES, LANG_LOADED, TileNotes.SELECT_BOOK, TileNotes.CLEAR_SELECTION, ApplicationFacade.ORIENTATION_CHANGED,
-      ApplicationFacade.APPLICATION_RESIZED, 'SlideInTabView.HIDE_TAB_COMPLETE', 'SlideInTabView.SHOW_TAB_COMPLETE',
-      ApplicationFacade.BOOK_UPDATED, AppState.getNotification('kivoCurrentStudyListObj'),
+      ApplicationFacade.APPLICATION_RESIZED, SlideInTabView.HIDE_TAB_COMPLETE, SlideInTabView.SHOW_TAB_COMPLETE,
+      ApplicationFacade.BOOK_UPDATED, AppState.getNotification(AppState.kivoCurrentStudyListObj),
     ];
   }
 
@@ -174,7 +175,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
         this._doClearSelection();
         return;
       case ApplicationFacade.BOOK_UPDATED:
-      case AppState.getNotification('kivoCurrentStudyListObj'):
+      case AppState.getNotification(AppState.kivoCurrentStudyListObj):
         this._onKivoStudyChanged();
         return;
       case ApplicationFacade.ORIENTATION_CHANGED:
@@ -537,12 +538,12 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
   }
 
   private studyUser(): boolean {
-    const user = AppState.getInstance().get<unknown>('kivoCurrentUser', null);
+    const user = AppState.getInstance().get(AppState.kivoCurrentUser, null);
     return user !== null && user !== undefined && user !== '';
   }
 
   private fullStudyUser(): boolean {
-    const user = AppState.getInstance().get<unknown>('kivoCurrentUser', null);
+    const user = AppState.getInstance().get(AppState.kivoCurrentUser, null);
     return user !== null && user !== undefined && user !== '' && !Skin.getInstance().getBoolean('KivoLite', false, Skin.PLATFORM_STYLE);
   }
 

@@ -10,6 +10,7 @@ import { AppState } from '../../frame/AppState';
 import { isConfirmed, type ConfirmChoice } from '../../frame/alerts/AlertBody';
 import { DeviceMgr } from '../../frame/DeviceMgr';
 import { Skin } from '../../frame/skin/Skin';
+import { PostalCodePromptNames } from '../../frame/sharedNames';
 
 /**
  * What both book tiles do with their book: open it, and start, pause, update and remove its offline copy, with
@@ -63,7 +64,7 @@ export function confirmText(key: string, fallback: string, title: string): strin
  */
 export function openBook(entry: BookListEntry, matchCount: number): void {
   send(ApplicationFacade.HIDE_MENUS_NO_ANIMATION);
-  send('PostalCodePrompt.HIDE_MSG');
+  send(PostalCodePromptNames.HIDE_MSG);
   if (!canRead(entry)) {
     alertNoNetwork();
     return;

@@ -26,7 +26,7 @@ export interface PopoverTile {
 }
 
 function studyUserSignedIn(): boolean {
-  const user = AppState.getInstance().get<unknown>(AppState.kivoCurrentUser, null);
+  const user = AppState.getInstance().get(AppState.kivoCurrentUser, null);
   return user !== null && user !== undefined && user !== '';
 }
 

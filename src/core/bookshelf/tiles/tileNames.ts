@@ -1,6 +1,7 @@
 import type { BookListEntry } from '../../book/BookListEntry';
 import { CLEAR_TILE_SELECTION } from '../../book/navigation/screenSwitch';
 import type { MediatedView } from '../../frame/views/UIMediator';
+import { GetBookDownloadListNames } from '../../frame/sharedNames';
 
 /** What the bookshelf hosts know of a tile: its element, its book and its life cycle. */
 export interface BookTile extends MediatedView {
@@ -41,7 +42,7 @@ export const PROGRESS_NOTE = 'DownloadStepCommand.Progress';
 
 /** The download notifications a tile follows, each with the entry concerned. */
 export const DOWNLOAD_NOTES = [
-  'GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED',
+  GetBookDownloadListNames.BOOK_DOWNLOAD_LIST_LOADED,
   PROGRESS_NOTE,
   'UpdateLocalBookCommand.Complete',
   'RemoveLocalBookCommand.Complete',

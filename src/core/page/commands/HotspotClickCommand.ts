@@ -1,6 +1,7 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { BookPageDest } from '../../book/navigation/BookPageDest';
+import { showDestination } from '../../book/navigation/publishDestination';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import type { GotoUrlBody } from '../../frame/links/gotoUrlBody';
@@ -8,6 +9,13 @@ import { Skin } from '../../frame/skin/Skin';
 import { Hotspot } from '../Hotspot';
 import { keyMapOf } from '../links/skinLists';
 import { isVideoSiteEmbed, type PlayVideoBody } from '../links/videoLinks';
+
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The hotspot clicked last. */
+    hotspotClicked: Hotspot;
+  }
+}
 
 /** The source of the links hotspots open. */
 const PAGE_LINK = 'PageLink';
@@ -79,7 +87,7 @@ export class HotspotClickCommand extends SimpleCommand {
     }
     const rect = hotspot.getDestRect(book);
     const destination = new BookPageDest({ BookPageIndex: page, ...(rect ? { HighlightRects: [rect] } : {}), HighlightWordCount: 1 });
-    AppState.getInstance().set(AppState.currentBookPageDest, destination);
+    showDestination(destination);
   }
 
   /** The video site's embed address opens its dialog, another address is a link; else the files play. */

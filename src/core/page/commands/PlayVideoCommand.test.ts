@@ -14,6 +14,7 @@ import { usePlatform } from '../../frame/skin/skin.fixture';
 import type { PlayVideoBody } from '../links/videoLinks';
 import { bodiesOf, recordNotifications, type SeenNotification } from '../links/links.fixture';
 import { PlayVideoCommand } from './PlayVideoCommand';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
 
 let seen: SeenNotification[];
 /** The device's answers to lookups, by address; a pending lookup waits in `pending`. */
@@ -42,7 +43,7 @@ beforeEach(() => {
   Facade.getInstance().registerCommand(ApplicationFacade.PLAY_VIDEO, PlayVideoCommand);
   Facade.getInstance().registerCommand(ApplicationFacade.FIND_RESOURCE, DeviceLookup);
   AppState.getInstance().set(AppState.currentBook, BOOK as unknown as Book, false);
-  AppState.getInstance().set(AppState.currentBookPageDest, { BookPageIndex: 6 }, false);
+  AppState.getInstance().set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: 6 }), false);
 });
 afterEach(() => {
   installShell(null);

@@ -13,6 +13,7 @@ import { MousePlus } from '../../toolkit/mouse/MousePlus';
 import { bodiesOf, recordNotifications, type SeenNotification } from '../links/links.fixture';
 import { setCurrentVideo } from './currentVideo';
 import { createInPageVideo, type InPageVideoTarget } from './inPageVideo';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
 
 let seen: SeenNotification[];
 /** The lookups the shell was asked for, answered by the test in any order. */
@@ -50,7 +51,7 @@ beforeEach(() => {
   lookups.length = 0;
   Facade.getInstance().registerCommand(ApplicationFacade.FIND_RESOURCE, DeviceLookup);
   AppState.getInstance().set(AppState.currentBook, BOOK as unknown as Book, false);
-  AppState.getInstance().set(AppState.currentBookPageDest, { BookPageIndex: 6 }, false);
+  AppState.getInstance().set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: 6 }), false);
 });
 afterEach(() => {
   installShell(null);

@@ -7,7 +7,7 @@ import { Skin } from '../../frame/skin/Skin';
 import { setStudyTemplateSource } from './studyTemplates';
 import { isMooTouchDisableAllEvents } from '../../toolkit/touch/touchShared';
 import { FakeBook, images, installFacade, sent, useSkin } from './pages.fixture';
-import { EDIT_MODE_CLASS, PageFromHtml, SHARED_STUDY_KEY } from './PageFromHtml';
+import { EDIT_MODE_CLASS, PageFromHtml } from './PageFromHtml';
 import { TEMPLATE_STYLE_ID } from './templateCss';
 
 vi.mock('../../toolkit/assets/loadImage', async () => ({ loadImage: (await import('./pages.fixture')).fakeLoadImage }));
@@ -69,7 +69,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 2, 7, 10, 0, 0));
   installFacade();
   Skin.resetInstance();
-  AppState.getInstance().set(SHARED_STUDY_KEY, false, false);
+  AppState.getInstance().set(AppState.kivoStudyArg, false, false);
   AppState.getInstance().set(AppState.kivoCurrentStudyListObj, null, false);
   images.reset();
   book = new FakeBook();
@@ -125,7 +125,7 @@ describe('showing a template page', () => {
   });
 
   it('shows a shared study read-only, without image placeholders and with transparent slots', () => {
-    AppState.getInstance().set(SHARED_STUDY_KEY, true, false);
+    AppState.getInstance().set(AppState.kivoStudyArg, true, false);
     const page = showPage(templateRecord());
     const fields = Array.from(page.contentLayer.querySelectorAll('[contenteditable]'), (element) => element.getAttribute('contenteditable'));
     expect(fields.every((value) => value === 'false')).toBe(true);

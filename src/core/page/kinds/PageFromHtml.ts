@@ -18,7 +18,6 @@ import { parseTemplateRoot } from './templateSanitizer';
 import { adoptSlots, markupOf } from './slotSelection';
 
 /** The AppState key set while a shared study is viewed (read-only). */
-export const SHARED_STUDY_KEY = 'KivoStudyArg';
 
 declare module '../../frame/AppState' {
   interface AppStateTypes {
@@ -195,7 +194,7 @@ export class PageFromHtml extends PageBase {
   }
 
   private isSharedStudy(): boolean {
-    return this._appState.get(SHARED_STUDY_KEY, false);
+    return this._appState.get(AppState.kivoStudyArg, false);
   }
 
   private root(): HTMLElement | null {

@@ -5,7 +5,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import { FakeBook, installFacade } from './pages.fixture';
-import { PageFromHtml, SHARED_STUDY_KEY } from './PageFromHtml';
+import { PageFromHtml } from './PageFromHtml';
 import { clearSelectedSlot, markupOf, selectSlot, SLOT_SELECTED_CLASS } from './slotSelection';
 
 vi.mock('../../toolkit/assets/loadImage', async () => ({ loadImage: (await import('./pages.fixture')).fakeLoadImage }));
@@ -41,7 +41,7 @@ function markedSlots(pages: readonly PageFromHtml[]): string[] {
 beforeEach(() => {
   installFacade();
   Skin.resetInstance();
-  AppState.getInstance().set(SHARED_STUDY_KEY, false, false);
+  AppState.getInstance().set(AppState.kivoStudyArg, false, false);
   book = new FakeBook();
   book.records.set(0, templateRecord('1'));
   book.records.set(1, templateRecord('2'));
@@ -95,7 +95,7 @@ describe('the slot being filled', () => {
     AppState.getInstance().set(AppState.kivoCurrentStudyListObj, {
       deleteKivoPage: () => undefined,
       insertUpdatedTemplatePageToKivoStudy: (record: BookPageObj) => inserted.push(record),
-    } as never, false);
+    }, false);
     book.records.set(0, { ...templateRecord('1'), htmlStr: TEMPLATE.replace('</div></div>', '</div><div id="copy" contenteditable="true"></div></div>') });
     const page = drawPage(0);
     selectSlot(slot(page, 'pic'));

@@ -6,13 +6,14 @@ import { AppLinkRunner } from './appLinks';
 import { FakeAppLinkBook } from './appLinks.fixture';
 import { bodiesOf, fakeResults, recordNotifications, type SeenNotification } from './links.fixture';
 import type { SearchCallback } from './searchResults';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
 
 let seen: SeenNotification[];
 const library = { getBookListIndex: (code: string): number => ['demo0001', 'demo0004'].indexOf(code.toLowerCase()) };
 
 beforeEach(() => {
   seen = recordNotifications();
-  AppState.getInstance().set(AppState.currentBookPageDest, { BookPageIndex: 6 }, false);
+  AppState.getInstance().set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: 6 }), false);
 });
 afterEach(() => {
   vi.restoreAllMocks();

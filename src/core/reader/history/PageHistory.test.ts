@@ -10,6 +10,7 @@ import { bodiesOf, recordNotifications } from '../../../platform/mvc/notificatio
 import type { PageViewMode } from './backStepList';
 import { alternating, testBook, testSection } from './history.fixture';
 import { PageHistory, type PageHistoryHost } from './PageHistory';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
 
 /** A page control stand-in whose mode and rebuild flag the tests set. */
 class TestHost implements PageHistoryHost {
@@ -40,7 +41,7 @@ function catalogue(): Book {
 function show(book: Book | null, bookPageIndex: number): void {
   const state = AppState.getInstance();
   state.set(AppState.currentBook, book, false);
-  state.set(AppState.currentBookPageDest, { BookPageIndex: bookPageIndex }, false);
+  state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: bookPageIndex }), false);
 }
 
 function sentNames(): string[] {

@@ -2,7 +2,6 @@ import { Facade } from '../../../platform/mvc/Facade';
 import type { Book } from '../../book/Book';
 import { BOOK_VIEW } from '../../book/history/historyEntry';
 import '../../book/history/historyBodies';
-import { pageIndexOf } from '../../book/navigation/BookPageDest';
 import '../../book/navigation/navigationBodies';
 import '../../book/commands/ChangePageViewCommand';
 import '../../frame/analytics/analyticsBodies';
@@ -162,7 +161,7 @@ export class PageHistory {
    */
   logPage(): void {
     const state = AppState.getInstance();
-    const bookPageIndex = pageIndexOf(state.get(AppState.currentBookPageDest, null));
+    const bookPageIndex = state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? null;
     if ((readerGlobals().varBrondaleEnsighten ?? '') !== '' && this.#host.isChangingViewMode() && bookPageIndex !== 0) return;
     const book = state.get(AppState.currentBook, null);
     if (book === null || bookPageIndex === null) return;

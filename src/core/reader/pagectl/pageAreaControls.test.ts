@@ -173,7 +173,7 @@ describe('the study tabs and control', () => {
     AppState.getInstance().set(AppState.kivoCurrentUser, '');
     expect(heard.map((note) => note.name)).toEqual([KivoCommand.ExitKivoMode, KivoCommand.CloseStudy, ApplicationFacade.BOOK_UPDATED]);
     expect(AppState.getInstance().get(AppState.currentBook, undefined)).toBeNull();
-    expect(AppState.getInstance().get<unknown>(AppState.kivoEnterSavedView, '')).toBe('bookshelfView');
+    expect(AppState.getInstance().get(AppState.kivoEnterSavedView, '')).toBe('bookshelfView');
   });
 
   it('hides the tabs and the study control in crop mode and shows them after', () => {

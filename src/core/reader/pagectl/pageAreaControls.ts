@@ -21,6 +21,13 @@ import { StudyEntry } from './studyEntry';
 import { chooseControls, studyTexts, tabPlacement } from './studyControls';
 import '../../page/kinds/pageEditBody';
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The screen study mode was entered from: "bookshelfView", or "" for the reading screen. */
+    kivoEnterSavedView: string;
+  }
+}
+
 /** What the controls ask of the page area. */
 export interface PageAreaHost {
   readonly element: HTMLElement;
@@ -72,7 +79,7 @@ function lite(): boolean {
 }
 
 function studyList(): StudyListObj | null {
-  const list = state().get<unknown>(AppState.kivoCurrentStudyListObj, null);
+  const list = state().get(AppState.kivoCurrentStudyListObj, null);
   return isStudyListObj(list) ? list : null;
 }
 
@@ -235,7 +242,7 @@ export class PageAreaControls {
     this._kivoControlStudyTab?.classList.toggle('unselected', !on);
     const title = this._titleControlCenterElement;
     if (title === null) return;
-    if (on && state().get<unknown>(AppState.kivoEnterSavedView, '') === 'bookshelfView') title.textContent = 'Bookshelf';
+    if (on && state().get(AppState.kivoEnterSavedView, '') === 'bookshelfView') title.textContent = 'Bookshelf';
     setShown(title, !on);
   }
 

@@ -23,7 +23,7 @@ export class StudyEntry {
       this.signIn();
       return;
     }
-    const list = state.get<unknown>(AppState.kivoCurrentStudyListObj, null);
+    const list = state.get(AppState.kivoCurrentStudyListObj, null);
     const count = isStudyListObj(list) ? list.getPageCount() : 0;
     const isLite = Skin.getInstance().getBoolean('KivoLite', false, Skin.PLATFORM_STYLE);
     enterStudyMode(isLite && count === 0);

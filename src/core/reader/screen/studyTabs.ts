@@ -3,7 +3,6 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import { isStudyListObj } from '../../book/study/studyBook';
-import { SHARED_STUDY_KEY } from '../../page/kinds/PageFromHtml';
 import type { UIComponent } from '../../frame/views/UIComponent';
 import type { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 import { tabBarClass } from '../../toolkit/tabs/tabBarCode';
@@ -45,17 +44,17 @@ export class StudyTabs {
       return;
     }
     const state = AppState.getInstance();
-    if (this.bar === null && state.get(SHARED_STUDY_KEY, false) !== true) this.build();
+    if (this.bar === null && state.get(AppState.kivoStudyArg, false) !== true) this.build();
     if (this.bar === null) return;
     setShown(this.bar.element, true);
     Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
-    if (state.get<unknown>(AppState.kivoExitSavedBook, null) === null) setShown(layout, false);
+    if (state.get(AppState.kivoExitSavedBook, null) === null) setShown(layout, false);
   }
 
   /** The page area is marked while study mode shows a study that holds no page yet. */
   markEmpty(): void {
     const state = AppState.getInstance();
-    const list = state.get<unknown>(AppState.kivoCurrentStudyListObj, null);
+    const list = state.get(AppState.kivoCurrentStudyListObj, null);
     const empty = state.get(AppState.kivoIsStudyModeActive, false) === true && (!isStudyListObj(list) || list.getPageCount() === 0);
     this.screen.pageCtlView.element.classList.toggle(EMPTY_STUDY_CLASS, empty);
   }

@@ -16,6 +16,7 @@ import { UIComponent } from '../../frame/views/UIComponent';
 import { SHOW_RETRY_LIMIT, SHOW_RETRY_MS } from './stripMotion';
 import { ThumbTip } from './ThumbTip';
 import { ThumbView } from './ThumbView';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
 
 vi.mock('../../book/thumbs/measureThumb', () => ({
   measureThumb: (_path: string, done: (size: { width: number; height: number } | null) => void) => done({ width: 150, height: 194 }),
@@ -102,7 +103,7 @@ describe('the thumbnail strip', () => {
   it('shows the book strip in its content, resolves the thumbnails around the view and queues them', () => {
     const book = bookOf(60);
     const view = mount(book);
-    AppState.getInstance().set(AppState.currentBookPageDest, { BookPageIndex: 0 }, false);
+    AppState.getInstance().set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: 0 }), false);
     view._initThumbs(true);
     const strip = thumbStripOf(book);
     expect(view._thumbContent.querySelector('.thumbWrapper')).toBe(strip._thumbWrapper);

@@ -18,6 +18,7 @@ import { StudyDrag } from './studyDrag';
 import { StripMotion } from './stripMotion';
 import type { ThumbTip } from './ThumbTip';
 import { isLightStrip, selectionTexts, studyUser, wantsSingleStrip } from './thumbViewSettings';
+import { ThumbViewNames } from './thumbNames';
 
 declare module '../../toolkit/elementData' {
   interface ElementDataMap {
@@ -51,10 +52,10 @@ function logToggle(label: 'Show' | 'Hide'): void {
  */
 export class ThumbView extends UIComponent {
   static readonly NAME = 'ThumbView';
-  static readonly BEFORE_SHOW_THUMBS = 'ThumbView.BEFORE_SHOW_THUMBS';
-  static readonly SHOW_THUMBS_COMPLETE = 'ThumbView.SHOW_THUMBS_COMPLETE';
-  static readonly BEFORE_HIDE_THUMBS = 'ThumbView.BEFORE_HIDE_THUMBS';
-  static readonly HIDE_THUMBS_COMPLETE = 'ThumbView.HIDE_THUMBS_COMPLETE';
+  static readonly BEFORE_SHOW_THUMBS = ThumbViewNames.BEFORE_SHOW_THUMBS;
+  static readonly SHOW_THUMBS_COMPLETE = ThumbViewNames.SHOW_THUMBS_COMPLETE;
+  static readonly BEFORE_HIDE_THUMBS = ThumbViewNames.BEFORE_HIDE_THUMBS;
+  static readonly HIDE_THUMBS_COMPLETE = ThumbViewNames.HIDE_THUMBS_COMPLETE;
   static readonly LAZY_LOAD_DEFAULT = LAZY_LOAD_DEFAULT;
   static readonly LAZY_LOAD_WHEN_PAUSED = LAZY_LOAD_WHEN_PAUSED;
   /** How long the tip shows after its last update, and how often a moving strip's tip is looked at again. */
@@ -213,7 +214,7 @@ export class ThumbView extends UIComponent {
     this._thumbWrapper = null;
     this._thumbSelection = null;
     this._lazyElements = null;
-    const lite = state.get<boolean>('kivoIsLiteModeActive', false) === true;
+    const lite = state.get(AppState.kivoIsLiteModeActive, false) === true;
     if (!(this._isThumbViewEnabledForNonKivo || book === null || book.isKivoBook || lite)) {
       this._book = null;
       this._thumbTip.hide();

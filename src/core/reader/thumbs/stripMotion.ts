@@ -4,6 +4,7 @@ import { Browser } from '../../frame/Browser';
 import { focusBusyOutside } from '../../toolkit/keyboard/focus';
 import { stripPlacement, type StripPlacement } from './thumbGeometry';
 import { FADE_ANIMATION, NO_ANIMATION, SLIDE_ANIMATION, animationDuration, animationKind, toolbarAtBottom, type ThumbAnimation } from './thumbViewSettings';
+import { ThumbViewNames } from './thumbNames';
 import type { ThumbTip } from './ThumbTip';
 
 /** What the strip's show and hide read and drive of the thumbnail view (sent as the body of its notices). */
@@ -99,7 +100,7 @@ export class StripMotion {
     }
     this.cancelShow();
     this.#clearCompletion();
-    Facade.getInstance().sendNotification('ThumbView.BEFORE_SHOW_THUMBS', view);
+    Facade.getInstance().sendNotification(ThumbViewNames.BEFORE_SHOW_THUMBS, view);
     this.#place();
     const style = view.element.style;
     if (this.animation === SLIDE_ANIMATION) {
@@ -123,7 +124,7 @@ export class StripMotion {
     this.cancelShow();
     if (!this.isOpen) return;
     this.#clearCompletion();
-    Facade.getInstance().sendNotification('ThumbView.BEFORE_HIDE_THUMBS', view);
+    Facade.getInstance().sendNotification(ThumbViewNames.BEFORE_HIDE_THUMBS, view);
     view._thumbTip.hide();
     const style = view.element.style;
     if (this.animation === NO_ANIMATION) {
@@ -145,7 +146,7 @@ export class StripMotion {
    * the reading screen may still have been hidden (and the toolbar without a height) when the strip arrived.
    */
   #place(): void {
-    const toolbar = AppState.getInstance().get<{ element: HTMLElement }>('currentToolbarView');
+    const toolbar = AppState.getInstance().get(AppState.currentToolbarView);
     this.placement = stripPlacement(this.view._thumbViewHeight, toolbarAtBottom() ? (toolbar?.element.offsetHeight ?? 0) : null);
     this.view.element.style.bottom = `${this.placement.visibleBottom}px`;
     this.view._positionThumbTip();
@@ -202,7 +203,7 @@ export class StripMotion {
     this.#endTransition();
     this.#clearCompletion();
     if (!focusBusyOutside(this.view.element)) this.view.focusSelection();
-    Facade.getInstance().sendNotification('ThumbView.SHOW_THUMBS_COMPLETE', this.view);
+    Facade.getInstance().sendNotification(ThumbViewNames.SHOW_THUMBS_COMPLETE, this.view);
   }
 
   #closeComplete(): void {
@@ -211,7 +212,7 @@ export class StripMotion {
     if (Browser.Platform.mobile) view.element.style.display = 'none';
     this.#endTransition();
     this.#clearCompletion();
-    Facade.getInstance().sendNotification('ThumbView.HIDE_THUMBS_COMPLETE', view);
+    Facade.getInstance().sendNotification(ThumbViewNames.HIDE_THUMBS_COMPLETE, view);
   }
 
   #endTransition(): void {

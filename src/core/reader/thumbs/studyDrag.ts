@@ -1,4 +1,6 @@
 import { Facade } from '../../../platform/mvc/Facade';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
+import { holdDestination } from '../../book/navigation/publishDestination';
 import { isStudyBook } from '../../book/study/studyBook';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
@@ -286,7 +288,7 @@ export class StudyDrag {
     }
     const next = currentAfterMove(current, from, to);
     study.movePageInKivoStudy(from, to);
-    state.set(AppState.currentBookPageDest, { BookPageIndex: next }, false);
+    holdDestination(new BookPageDest({ BookPageIndex: next }));
     this.strip._setSelection(next);
     Facade.getInstance().sendNotification(ApplicationFacade.BOOK_UPDATED, next);
   }

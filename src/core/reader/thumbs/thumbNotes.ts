@@ -1,4 +1,6 @@
 import type { INotification } from '../../../platform/mvc/Notification';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
+import { holdDestination } from '../../book/navigation/publishDestination';
 import type { ForcedThumbDisplay } from '../../book/navigation/navigationBodies';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
@@ -84,7 +86,7 @@ function studyUpdated(view: ThumbNoteHost, note: INotification): void {
   if (book !== null && changed !== -1 && state.get(AppState.kivoIsStudyModeActive, false) === true) {
     const hasPages = book.getPageCount() > 0;
     const current = state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0;
-    state.set(AppState.currentBookPageDest, { BookPageIndex: studyPageAfterUpdate(current, changed, hasPages) }, false);
+    holdDestination(new BookPageDest({ BookPageIndex: studyPageAfterUpdate(current, changed, hasPages) }));
     if (!hasPages) {
       view._hide();
       return;
@@ -187,7 +189,7 @@ export const THUMB_VIEW_INTERESTS: readonly string[] = ROWS.map(([name]) => name
  */
 export function handleThumbNote(view: ThumbNoteHost, note: INotification): void {
   const state = AppState.getInstance();
-  const study = state.get(AppState.kivoIsStudyModeActive, false) === true || state.get<boolean>('kivoIsLiteModeActive', false) === true;
+  const study = state.get(AppState.kivoIsStudyModeActive, false) === true || state.get(AppState.kivoIsLiteModeActive, false) === true;
   if (!view._isThumbViewEnabledForNonKivo && !study) {
     view._hide();
     return;

@@ -40,6 +40,13 @@ import { addChildForToken, fillTopLevel } from './zoneFilling';
 
 export type { ToolbarLevel } from './toolbarLevelStack';
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** The toolbar of the shown screen, the one levels are pushed on. */
+    currentToolbarView: ToolbarAPI;
+  }
+}
+
 const BOOKSHELF_KEYS = ['BookshelfTbLeft', 'BookshelfTbCenter', 'BookshelfTbRight'] as const;
 const ARROW_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
 
@@ -117,7 +124,7 @@ export class ToolbarView extends ToolbarAPI {
     super('toolbarview');
     const platform = Browser.Platform;
     this._useMobileMenu = platform.mobile || platform.tablet7 || isLeftToolbar();
-    this._hasDownloadComponents = this._appState.get<unknown>(AppState.isPhoneGap, false) === true || Skin.getInstance().getBoolean('DownloadDebugMode', false);
+    this._hasDownloadComponents = this._appState.get(AppState.isPhoneGap, false) === true || Skin.getInstance().getBoolean('DownloadDebugMode', false);
     this._tbLeftSkinKey = leftKey ?? 'ToolbarLeft';
     this._tbCenterSkinKey = centerKey ?? 'ToolbarCenter';
     this._tbRightSkinKey = rightKey ?? 'ToolbarRight';
@@ -466,9 +473,9 @@ export class ToolbarView extends ToolbarAPI {
   }
 
   private fillCombo(): void {
-    const languages = this._appState.get<unknown>(AppState.currentLanguageList, null);
+    const languages = this._appState.get(AppState.currentLanguageList, null);
     if (!(languages instanceof LanguageList)) return;
-    const book = this._appState.get<unknown>(AppState.currentBook, null);
+    const book = this._appState.get(AppState.currentBook, null);
     fillLanguageCombo(this._langCombo, languages, comboLanguageCodes(book instanceof Book ? book : null));
   }
 

@@ -10,6 +10,7 @@ import { LanguageList } from '../../frame/language/LanguageList';
 import { Skin } from '../../frame/skin/Skin';
 import { internalTocX } from './internalToc';
 import type { ToolbarHandlerName } from './toolbarControls';
+import { BookshelfTabPanelNames, SocialMediaTabPanelNames } from '../../frame/sharedNames';
 import type { CustomButtonEntry } from './customButtons';
 import type { MenuWidgetName } from './menuWidgets';
 
@@ -80,7 +81,7 @@ function library(): void {
     send(ApplicationFacade.GOTO_URL_RELATIVE, absolute ? address : `${readerGlobals().BASE_PATH_TO_APP}${address}`);
     return;
   }
-  const list = AppState.getInstance().get<unknown>(AppState.currentBookList, null);
+  const list = AppState.getInstance().get(AppState.currentBookList, null);
   if (list instanceof BookList && list.getLength() > 0) {
     send(ApplicationFacade.SHOW_BOOKSHELF);
     return;
@@ -89,7 +90,7 @@ function library(): void {
 }
 
 function currentBook(): Book | null {
-  const book = AppState.getInstance().get<unknown>(AppState.currentBook, null);
+  const book = AppState.getInstance().get(AppState.currentBook, null);
   return book instanceof Book ? book : null;
 }
 
@@ -154,7 +155,7 @@ export function customButton(view: ButtonActionsHost, element: HTMLElement): voi
 function shortcut(): void {
   hideStrip();
   const state = AppState.getInstance();
-  const languages = state.get<unknown>(AppState.currentLanguageList, null);
+  const languages = state.get(AppState.currentLanguageList, null);
   const code = languages instanceof LanguageList ? languages.getLanguageCode(state.get(AppState.currentLanguageIndex, 0)) : '';
   const link = `${readerGlobals().BASE_PATH_TO_APP}skin/languages/${code}/dskshrtc.exe`;
   send(ApplicationFacade.GOTO_URL, { link, source: 'Toolbar', action: 'DesktopShortcut' });
@@ -179,9 +180,9 @@ const skinName = (key: string, fallback: string) => (): string => Skin.getInstan
 /** The button handlers of this module, by name. */
 export const BUTTON_HANDLERS: Partial<Record<ToolbarHandlerName, (view: ButtonActionsHost) => void>> = {
   _onHideToolbar: closeToolbar,
-  _onToggleSocialMedia: () => send('SocialMediaTabPanel.TOGGLE'),
+  _onToggleSocialMedia: () => send(SocialMediaTabPanelNames.TOGGLE),
   _onLibrary: library,
-  _onToggleLib: () => send('BookshelfTabPanel.TOGGLE'),
+  _onToggleLib: () => send(BookshelfTabPanelNames.TOGGLE),
   _onEdition: stripThenLoad(() => 'Calendar', () => null, false),
   _onToggleToc: contents,
   _onToggleResults: search,

@@ -9,6 +9,7 @@ import { readerGlobals } from '../../frame/globals';
 import { Skin } from '../../frame/skin/Skin';
 import { tabComponentStarted } from '../../toolkit/tabs/tabComponents';
 import { clearLibrarySearch, FILTER_PANEL, NO_FILTERS } from './searchFields';
+import { BookshelfFilterTabPanelNames, BookshelfViewNames } from '../../frame/sharedNames';
 import type { ToolbarHandlerName, InputField } from './toolbarControls';
 import type { SpriteInput } from '../../toolkit/inputs/SpriteInput';
 
@@ -92,11 +93,11 @@ function enterLibrarySearch(view: InputActionsHost): void {
   const typed = view.input('_libSearchInput').getText();
   AppState.getInstance().setAndNotify(AppState.libSearchString, typed);
   if (tabComponentStarted(FILTER_PANEL)) {
-    send('BookshelfFilterTabPanel.APPLY_FILTERS');
+    send(BookshelfFilterTabPanelNames.APPLY_FILTERS);
     return;
   }
   if (typed === '') {
-    send('BookshelfView.APPLY_FILTERS', NO_FILTERS);
+    send(BookshelfViewNames.APPLY_FILTERS, NO_FILTERS);
     return;
   }
   if (!DeviceMgr.getInstance().isConnected()) {

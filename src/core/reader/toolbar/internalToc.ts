@@ -6,7 +6,7 @@ import { PageLayoutMgr } from '../../layout/PageLayoutMgr';
 
 /** The view mode in force: AppState `currentPageViewMode`, else the resolution skin `DefaultDisplayMode` (default "single"). */
 function viewMode(): string {
-  const mode = AppState.getInstance().get<unknown>(AppState.currentPageViewMode, '');
+  const mode = AppState.getInstance().get(AppState.currentPageViewMode, '');
   if (typeof mode === 'string' && mode !== '') return mode;
   return Skin.getInstance().getString('DefaultDisplayMode', AppState.PAGE_VIEW_SINGLE, Skin.RESOLUTION_STYLE);
 }
@@ -18,7 +18,7 @@ function viewMode(): string {
  */
 export function internalTocX(book: Book, pageIndex: number, left: number): number {
   if (viewMode() !== AppState.PAGE_VIEW_FACING || !book.isRightPage(pageIndex)) return left;
-  const manager = AppState.getInstance().get<unknown>(AppState.currentLayoutMgr, null);
+  const manager = AppState.getInstance().get(AppState.currentLayoutMgr, null);
   if (!(manager instanceof PageLayoutMgr)) return left;
   return left + (DeviceMgr.getInstance().getOrientationScreenWidth() / 2) * manager._getFitWidthAtFullScreenScale();
 }

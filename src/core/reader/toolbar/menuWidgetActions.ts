@@ -82,7 +82,7 @@ function share(view: MenuWidgetActionsHost): void {
     return;
   }
   hideStrip();
-  const book = AppState.getInstance().get<unknown>(AppState.currentBook, null);
+  const book = AppState.getInstance().get(AppState.currentBook, null);
   if (book instanceof Book && book._composerObj !== null) loadComponent('ShareEmail', { Url: window.location.href, ShareImageUrl: null });
   else toggleMenuWidget(view, 'Share', '_btnShare');
 }
@@ -109,8 +109,8 @@ function requestPageDetails(): void {
     return;
   }
   const state = AppState.getInstance();
-  if (state.get<unknown>(AppState.pageDetailInstance, null) instanceof DynamicComponent) {
-    const manager = state.get<unknown>(AppState.currentLayoutMgr, null);
+  if (state.get(AppState.pageDetailInstance, null) instanceof DynamicComponent) {
+    const manager = state.get(AppState.currentLayoutMgr, null);
     const pages = manager instanceof PageLayoutMgr ? manager.getDisplayedPages() : [];
     send(ApplicationFacade.SCRAPE_PAGE_DETAIL, { ComponentName: name, Page1: pages[0] ?? null, Page2: pages[1] ?? null });
     return;

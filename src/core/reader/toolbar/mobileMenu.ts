@@ -14,6 +14,7 @@ import type { ButtonField } from './toolbarControls';
 import { registerMobileMenuMaker, type MobileMenuHost, type ToolbarMobileMenu } from './mobileMenuRegistry';
 import { ToolbarIcons as I } from './toolbarIcons';
 import { setToolbarButtonImage } from './toolbarTexts';
+import { PostalCodePromptNames } from '../../frame/sharedNames';
 
 /** A menu item's press closes the menu this long after it. */
 export const MENU_CLOSE_DELAY_MS = 250;
@@ -100,7 +101,7 @@ export class MobileMenu implements ToolbarMobileMenu {
   }
 
   show(): void {
-    Facade.getInstance().sendNotification('PostalCodePrompt.HIDE_MSG');
+    Facade.getInstance().sendNotification(PostalCodePromptNames.HIDE_MSG);
     const toolbar = this.view.element;
     toolbar.classList.remove('hideMobileMenu');
     toolbar.classList.add('showMobileMenu');

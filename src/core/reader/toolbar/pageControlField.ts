@@ -15,7 +15,7 @@ export interface PageControlHost {
  * focus, else the formatted text.
  */
 export function applyPageControlState(view: PageControlHost): void {
-  const state = AppState.getInstance().get<unknown>(AppState.pageControlState, null);
+  const state = AppState.getInstance().get(AppState.pageControlState, null);
   if (!isPageControlState(state)) return;
   const prev = view.button('_btnPrevPage');
   const next = view.button('_btnNextPage');

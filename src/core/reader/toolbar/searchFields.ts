@@ -4,6 +4,7 @@ import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import { tabComponentStarted } from '../../toolkit/tabs/tabComponents';
+import { BookshelfFilterTabPanelNames, BookshelfViewNames } from '../../frame/sharedNames';
 import type { InputField } from './toolbarControls';
 import type { SpriteInput } from '../../toolkit/inputs/SpriteInput';
 
@@ -28,13 +29,13 @@ export function clearLibrarySearch(): void {
   if (state.get(AppState.libSearchString, '') === '') return;
   state.setAndNotify(AppState.libSearchString, '');
   if (tabComponentStarted(FILTER_PANEL)) {
-    send('BookshelfFilterTabPanel.APPLY_FILTERS');
+    send(BookshelfFilterTabPanelNames.APPLY_FILTERS);
     return;
   }
-  send('BookshelfView.APPLY_FILTERS', NO_FILTERS);
+  send(BookshelfViewNames.APPLY_FILTERS, NO_FILTERS);
   const skin = Skin.getInstance();
   const sync = skin.get('LibrarySearchSync', null) !== null ? skin.getBoolean('LibrarySearchSync', false, Skin.PLATFORM_STYLE) : skin.getBoolean('SyncLibrarySearch', false, Skin.PLATFORM_STYLE);
-  if (sync) send('BookshelfView.CLEAR_SEARCH_APPLY_FILTERS');
+  if (sync) send(BookshelfViewNames.CLEAR_SEARCH_APPLY_FILTERS);
 }
 
 /** The postal code whose book list was asked for last: every toolbar follows the key, one asks. */

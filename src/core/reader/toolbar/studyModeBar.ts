@@ -71,9 +71,9 @@ export function studyBarKeys(study: StudyListObj | null, shared: boolean, lite: 
 
 /** `_onStudyActive`: the study bar in place of the top level. */
 export function showStudyBar(view: StudyModeBarHost): void {
-  const list = state().get<unknown>(AppState.kivoCurrentStudyListObj, null);
+  const list = state().get(AppState.kivoCurrentStudyListObj, null);
   const study = isStudyListObj(list) ? list : null;
-  const shared = state().get<unknown>('KivoStudyArg', false) === true;
+  const shared = state().get(AppState.kivoStudyArg, false) === true;
   const keys = studyBarKeys(study, shared, Skin.getInstance().getBoolean('KivoLite', false, Skin.PLATFORM_STYLE));
   if (keys === EMPTY_BAR) Facade.getInstance().sendNotification(ApplicationFacade.HIDE_ALL_WIDGETS_NO_ANIMATION);
   view._replaceToolbarLevelWithSkinKeys(...keys);

@@ -46,7 +46,7 @@ function viewMode(mode: 'facing' | 'single'): void {
 }
 
 function zoom(inwards: boolean): void {
-  const manager = AppState.getInstance().get<unknown>(AppState.currentLayoutMgr, null);
+  const manager = AppState.getInstance().get(AppState.currentLayoutMgr, null);
   if (!(manager instanceof PageLayoutMgr)) return;
   if (inwards) manager.zoomInAtCenter();
   else manager.zoomOutAtCenter();
@@ -104,7 +104,7 @@ function enterPageInput(view: ToolbarActionsHost): void {
 /** A language chosen in the menu: the one-book flag, the category filter cleared, the language change asked for. */
 export function changeLanguageFromCombo(view: ToolbarActionsHost): void {
   const state = AppState.getInstance();
-  const list = state.get<unknown>(AppState.currentBookList, null);
+  const list = state.get(AppState.currentBookList, null);
   view._singleBookMultiLangFlag = list instanceof BookList && list.getLength() === 1;
   state.set(AppState.categoryFilter, '', false);
   const index = Number.parseInt(view._langCombo.value, 10);

@@ -30,18 +30,18 @@ export function fillLanguageCombo(combo: HTMLSelectElement, languages: LanguageL
 /** The languages the menu offers: the one book's when the library holds a single book, else all. */
 export function comboLanguageCodes(book: Book | null): string[] | null {
   const state = AppState.getInstance();
-  const list = state.get<unknown>(AppState.currentBookList, null);
-  const languages = state.get<unknown>(AppState.currentLanguageList, null);
+  const list = state.get(AppState.currentBookList, null);
+  const languages = state.get(AppState.currentLanguageList, null);
   if (!(list instanceof BookList) || !(languages instanceof LanguageList) || list.getLength() !== 1 || book === null || book.isComposerBook()) return null;
   return list.getDisplayLanguageListForBook(book.bookCode, languages);
 }
 
 function refreshLanguageCombo(view: ToolbarBookHost, book: Book): void {
-  const languages = AppState.getInstance().get<unknown>(AppState.currentLanguageList, null);
+  const languages = AppState.getInstance().get(AppState.currentLanguageList, null);
   const codes = comboLanguageCodes(book);
   if (codes === null || !(languages instanceof LanguageList)) return;
   fillLanguageCombo(view._langCombo, languages, codes);
-  const index = AppState.getInstance().get<unknown>(AppState.currentLanguageIndex, null);
+  const index = AppState.getInstance().get(AppState.currentLanguageIndex, null);
   if (typeof index === 'number') view._langCombo.value = String(index);
 }
 
@@ -51,7 +51,7 @@ function refreshLanguageCombo(view: ToolbarBookHost, book: Book): void {
  * single/facing picture, then the page change.
  */
 export function bookChanged(view: ToolbarBookHost): void {
-  const book = AppState.getInstance().get<unknown>(AppState.currentBook, null);
+  const book = AppState.getInstance().get(AppState.currentBook, null);
   if (!(book instanceof Book)) return;
   const print = view.button('_btnPrint');
   if (Browser.firefox && placed(print.element)) {

@@ -60,7 +60,7 @@ function leftTablet(): boolean {
 }
 
 function cropManager(): PageLayoutMgr | null {
-  const manager = state().get<unknown>(AppState.currentLayoutMgr, null);
+  const manager = state().get(AppState.currentLayoutMgr, null);
   return manager instanceof PageLayoutMgr ? manager : null;
 }
 
@@ -100,7 +100,7 @@ export function cropModeChanged(view: CropModeHost, note: INotification): void {
   log('Hide');
   view._tbPop();
   facade().sendNotification(ApplicationFacade.HIDE_CROPSHARE);
-  const book = state().get<unknown>(AppState.currentBook, null);
+  const book = state().get(AppState.currentBook, null);
   if (state().get(AppState.kivoIsStudyModeActive, false) && book instanceof Book) {
     const i = state().get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0;
     view.button('_btnCrop').setEnabled(!book.isCroppedPageIndex(i) && !book.isHTMLPage(i));

@@ -12,6 +12,10 @@ import { bookChanged, pageChanged, type ToolbarBookHost } from './toolbarBook';
 import { cropModeChanged, cropShareHidden, escapeCrop } from './cropModeOnDemand';
 import { studyBookUpdated, studyModeChanged, studyUserChanged, type StudyModeBarHost } from './studyModeBar';
 import { showPageViewButton } from './toolbarTexts';
+import { SearchLibraryNames, BookshelfViewNames } from '../../frame/sharedNames';
+import { ThumbViewNames } from '../thumbs/thumbNames';
+import { GetBookListCommand } from '../../book/commands/GetBookListCommand';
+import { ChangeLanguageCommand } from '../../frame/commands/ChangeLanguageCommand';
 import type { CropModeHost } from './toolbarCropMode';
 import type { ToolbarLevel } from './toolbarLevelStack';
 
@@ -134,9 +138,9 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   [key(AppState.cartListCnt), cartCount],
   [key(AppState.currentPageViewMode), showPageViewButton],
   [key(AppState.currentSearchStrArg), searchArgumentChanged],
-  ['SearchLibraryCommand.SEARCH_RESULTS_MODIFIED', librarySearchModified],
-  ['BookshelfView.CLEAR_ALL_FILTERS', emptyLibrarySearch],
-  ['BookshelfView.CLEAR_SEARCH_STRING', emptyLibrarySearch],
+  [SearchLibraryNames.SEARCH_RESULTS_MODIFIED, librarySearchModified],
+  [BookshelfViewNames.CLEAR_ALL_FILTERS, emptyLibrarySearch],
+  [BookshelfViewNames.CLEAR_SEARCH_STRING, emptyLibrarySearch],
   [key(AppState.toolbarZoomInBtnEnabled), enable('_btnZoomIn')],
   [key(AppState.toolbarZoomOutBtnEnabled), enable('_btnZoomOut')],
   [key(AppState.kivoIsStudyModeActive), studyModeChanged],
@@ -144,16 +148,16 @@ export const TOOLBAR_ROWS: readonly Row[] = [
   [key(AppState.postalcodeFilter), postalCodeChanged],
   [key(AppState.isPageDetailBtnEnabled), enable('_btnPageDetails')],
   [F.ORIENTATION_CHANGED, resize],
-  ['ChangeLanguageCommand.LANG_LOADED', languageLoaded],
-  ['GetBookListCommand.BOOK_LIST_LOADED', bookListLoaded],
+  [ChangeLanguageCommand.LANG_LOADED, languageLoaded],
+  [GetBookListCommand.BOOK_LIST_LOADED, bookListLoaded],
   [F.BOOK_UPDATED, studyBookUpdated],
-  ['BookshelfView.CLEAR_SEARCH_APPLY_FILTERS', (view) => {
+  [BookshelfViewNames.CLEAR_SEARCH_APPLY_FILTERS, (view) => {
     emptyLibrarySearch(view);
     clearLibrarySearch();
   }],
   [key(AppState.kivoCurrentUser), studyUserChanged],
-  ['ThumbView.BEFORE_SHOW_THUMBS', thumbsShown(true)],
-  ['ThumbView.BEFORE_HIDE_THUMBS', thumbsShown(false)],
+  [ThumbViewNames.BEFORE_SHOW_THUMBS, thumbsShown(true)],
+  [ThumbViewNames.BEFORE_HIDE_THUMBS, thumbsShown(false)],
   [F.HIDE_MINIMAL_UI, (view) => (phoneSized() ? view._hideMobileMenu() : undefined)],
   [F.SHOW_MINIMAL_UI, (view) => (phoneSized() ? view._showMobileMenu() : undefined)],
   [F.ARIA_PREV_CHILD, focusMove(false)],

@@ -121,7 +121,7 @@ function isRendered(element: HTMLElement): boolean {
  * the shown screen's levels are pushed on. A toolbar laid out inside a hidden screen (the bookshelf's, built after
  * the reading screen) takes that place only while there is no current toolbar yet.
  */
-export function layOut(view: ToolbarLayoutHost): void {
+export function layOut(view: ToolbarLayoutHost & ToolbarAPI): void {
   const top = view._tbArray.at(-1);
   if (top) {
     layOutLogo(view);
@@ -129,5 +129,5 @@ export function layOut(view: ToolbarLayoutHost): void {
     if (!Browser.Platform.iphone) layOutMinimumWidths(view, top);
   }
   const state = AppState.getInstance();
-  if (isRendered(view.element) || state.get<unknown>(AppState.currentToolbarView, null) === null) state.set(AppState.currentToolbarView, view);
+  if (isRendered(view.element) || state.get(AppState.currentToolbarView, null) === null) state.set(AppState.currentToolbarView, view);
 }

@@ -47,7 +47,7 @@ export function textsOn(): boolean {
 
 /** The view mode the single/facing switch is in: the shared state's, else the skin's default. */
 export function viewModeOf(): string {
-  const mode = AppState.getInstance().get<unknown>(AppState.currentPageViewMode, null);
+  const mode = AppState.getInstance().get(AppState.currentPageViewMode, null);
   if (typeof mode === 'string' && mode !== '') return mode;
   return Skin.getInstance().getString('DefaultDisplayMode', '', Skin.RESOLUTION_STYLE);
 }
@@ -103,7 +103,7 @@ function setSprites(view: ToolbarTextsHost): void {
 function setButtonTexts(view: ToolbarTextsHost): void {
   const tips = tipsShown(view);
   const captions = textsOn();
-  const studyMode = AppState.getInstance().get<unknown>(AppState.kivoIsStudyModeActive, false) === true;
+  const studyMode = AppState.getInstance().get(AppState.kivoIsStudyModeActive, false) === true;
   for (const row of BUTTON_TEXTS) {
     const button = view.button(row.field);
     const cell = row.field === '_btnShare' && studyMode ? STUDY_SHARE_CELL : row.field === '_btnShare' ? SHARE_CELL : row.cell;
@@ -123,7 +123,7 @@ const SEARCH_PLACEHOLDERS: readonly [Parameters<ToolbarTextsHost['input']>[0], S
 
 function setOtherTexts(view: ToolbarTextsHost): void {
   const tips = tipsShown(view);
-  const user = AppState.getInstance().get<unknown>(AppState.kivoCurrentUser, null);
+  const user = AppState.getInstance().get(AppState.kivoCurrentUser, null);
   const signedIn = user !== null && user !== undefined && user !== '' && user !== 0;
   const login = view.button('_btnLogin');
   if (login.element.parentElement) login.setText(signedIn ? platformText('LogoutButton', 'Logout') : platformText('LoginButton', 'Login'));
@@ -184,7 +184,7 @@ export function changeLanguage(view: ToolbarTextsHost): void {
   setButtonTexts(view);
   setOtherTexts(view);
   setCustomButtons(view);
-  const index = AppState.getInstance().get<unknown>(AppState.currentLanguageIndex, null);
+  const index = AppState.getInstance().get(AppState.currentLanguageIndex, null);
   if (typeof index === 'number' || typeof index === 'string') view._langCombo.value = String(index);
   refreshCustomFrames();
 }

@@ -173,7 +173,7 @@ export function fillTopLevel(view: ZoneFillingHost, force: boolean): void {
   for (const token of tokensOf(right)) addChildForToken(view, level.Right, token);
   const search = view.input('_searchInput');
   if (search.element.parentElement) {
-    const text = AppState.getInstance().get<unknown>(AppState.currentSearchStr, '');
+    const text = AppState.getInstance().get(AppState.currentSearchStr, '');
     search.setText(typeof text === 'string' ? text : '');
   }
   view._doLayout();

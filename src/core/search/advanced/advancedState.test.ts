@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppState } from '../../frame/AppState';
+import { AppState, type StateOf } from '../../frame/AppState';
 import { Skin } from '../../frame/skin/Skin';
 import type { SearchDetailRecord } from '../results/records';
 import { advancedRows, headingCategories, productSkuOrder, readAdvancedState, storeAdvancedState, emptyAdvancedState } from './advancedState';
@@ -49,7 +49,7 @@ describe('the advanced search state', () => {
   });
 
   it('reads mistyped fields as empty and keeps the good ones', () => {
-    AppState.getInstance().set(AppState.advancedSearchStateObj, { originalSearchTerm: 7, excludeTerm: 'nail', advancedSearchCategorySelectedIndex: [1, 'x', 2.5, 3], advancedSearchSelectedIndex: 'a' }, false);
+    AppState.getInstance().set(AppState.advancedSearchStateObj, { originalSearchTerm: 7, excludeTerm: 'nail', advancedSearchCategorySelectedIndex: [1, 'x', 2.5, 3], advancedSearchSelectedIndex: 'a' } as unknown as StateOf<typeof AppState.advancedSearchStateObj>, false);
     expect(readAdvancedState()).toEqual({ ...emptyAdvancedState(), excludeTerm: 'nail', advancedSearchCategorySelectedIndex: [1, 3] });
   });
 

@@ -17,6 +17,13 @@ export interface AdvancedSearchState {
   excludeTerm: string;
 }
 
+declare module '../../frame/AppState' {
+  interface AppStateTypes {
+    /** As the advanced search and the result views last wrote it; a record may lack fields. */
+    advancedSearchStateObj: Partial<AdvancedSearchState> | null;
+  }
+}
+
 /** One heading category of a set of records, with its number of records. */
 export interface HeadingCategory {
   readonly heading: string;
@@ -36,7 +43,7 @@ export function emptyAdvancedState(): AdvancedSearchState {
 
 /** The stored state, its missing or mistyped fields taken from the empty state. */
 export function readAdvancedState(): AdvancedSearchState {
-  const stored = AppState.getInstance().get<Partial<AdvancedSearchState> | null>(AppState.advancedSearchStateObj, null);
+  const stored = AppState.getInstance().get(AppState.advancedSearchStateObj, null);
   const empty = emptyAdvancedState();
   if (stored === null || typeof stored !== 'object') return empty;
   return {

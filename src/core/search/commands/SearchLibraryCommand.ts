@@ -9,6 +9,7 @@ import { readerGlobals } from '../../frame/globals';
 import { Skin } from '../../frame/skin/Skin';
 import { SearchFilter } from '../../book/search/SearchFilter';
 import { echoedTerm, libraryBody, libraryMessage, readLibraryAnswer, type LibSearchRecord } from '../library/libraryRequest';
+import { SearchLibraryNames } from '../../frame/sharedNames';
 
 /** The body of `SEARCH_LIBRARY`; every field optional. */
 interface LibraryBody {
@@ -46,7 +47,7 @@ export function librarySearchUrl(): string {
   const base = globals.USING_SHARED_CODE
     ? `${globals.REMOTE_PATH_TO_DATA ?? ''}${testVersion !== '' ? `test-cache-${encodeURIComponent(testVersion)}` : 'multi-cache'}/ServiceSearchLibrary.php`
     : `${globals.REMOTE_PATH_TO_SERVICES ?? ''}ServiceSearchLibrary.php`;
-  const program = AppState.getInstance().get<boolean>(AppState.isLOCQ, false) === true && Browser.Platform.mac ? 'search_osx.cgi' : 'search.cgi';
+  const program = AppState.getInstance().get(AppState.isLOCQ, false) === true && Browser.Platform.mac ? 'search_osx.cgi' : 'search.cgi';
   return `${base}?searchcgi=${program}`;
 }
 
@@ -63,10 +64,10 @@ let latestSearch: object | null = null;
  * "clear all filters" too, it drops the answer of a search still on its way.
  */
 export class SearchLibraryCommand extends SimpleCommand {
-  static readonly SEARCH_RESULTS_MODIFIED = 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED';
-  static readonly SEARCH_REQUESTED = 'SearchLibraryCommand.SEARCH_REQUESTED';
+  static readonly SEARCH_RESULTS_MODIFIED = SearchLibraryNames.SEARCH_RESULTS_MODIFIED;
+  static readonly SEARCH_REQUESTED = SearchLibraryNames.SEARCH_REQUESTED;
   /** A library search failed; the senders end their progress displays. No body. */
-  static readonly SEARCH_FAILED = 'SearchLibraryCommand.SEARCH_FAILED';
+  static readonly SEARCH_FAILED = SearchLibraryNames.SEARCH_FAILED;
 
   private body: LibraryBody = {};
   private term = '';

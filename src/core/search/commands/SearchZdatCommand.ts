@@ -92,7 +92,7 @@ export class SearchZdatCommand extends SimpleCommand {
   }
 
   private startByTerm(term: string): void {
-    const advanced = AppState.getInstance().get<{ isDisplayProductSkuResultsActive?: boolean } | null>('advancedSearchStateObj', null);
+    const advanced = AppState.getInstance().get(AppState.advancedSearchStateObj, null);
     const exactWildcard = Skin.getInstance().getBoolean('ZoomSearchExactWildcardMatchMode', false) || advanced?.isDisplayProductSkuResultsActive === true;
     this.exactWildcard = exactWildcard && this.book.isSingleLevelSearch();
     this.query.prepare(term);
@@ -140,7 +140,7 @@ export class SearchZdatCommand extends SimpleCommand {
     const state = AppState.getInstance();
     state.set(AppState.currentSearchStr, this.query.original);
     if (this.query.initial) this.sendNotification(ApplicationFacade.LOG_PAGEVIEW, { pageView: query, bookCode: this.book.bookCode });
-    if (getShell() === null || state.get<boolean>(AppState.isPhoneGapConnected, false) === true) {
+    if (getShell() === null || state.get(AppState.isPhoneGapConnected, false) === true) {
       fetchAnswer(`${this.requestUrl}?${encoded}`).then(
         (text) => this.onAnswer(text),
         () => this.onFailure(),
@@ -171,7 +171,7 @@ export class SearchZdatCommand extends SimpleCommand {
       this.offlineUnavailable();
       return;
     }
-    const ios = AppState.getInstance().get<boolean>(AppState.isPhoneGap, false) === true && Browser.Platform.ios;
+    const ios = AppState.getInstance().get(AppState.isPhoneGap, false) === true && Browser.Platform.ios;
     SearchZdatCommand.InstanceSearchCallback = (html: string) => this.onAnswer(html);
     plugin.search('/search.cgi', ios ? path.replace('file://', '') : path, query, (html) => SearchZdatCommand.StaticSearchCallback(html));
   }

@@ -291,8 +291,8 @@ export class SearchResultsApi implements ResultsClickHost {
     this.results = results;
     this.showInstructions = false;
     this.stopSpinner();
-    const autoClose = this.state.get<unknown>('ZoomSearchAutoCloseCmdLine', false) === true;
-    this.state.set('ZoomSearchAutoCloseCmdLine', false, false);
+    const autoClose = this.state.get(AppState.zoomSearchAutoCloseCmdLine, false) === true;
+    this.state.set(AppState.zoomSearchAutoCloseCmdLine, false, false);
     if (this.parts) this.parts.thumbToggle.hidden = true;
     const plan = deliveryPlan(results, autoClose);
     if (plan.chunks === null) {

@@ -54,7 +54,7 @@ describe('loading', () => {
   });
 
   it.each(['none', 'internal'])('asks for no file for the type "%s" and shows an empty level', (type) => {
-    const book = AppState.getInstance().get<{ getBookListEntry(): { tocInfo: object } }>(AppState.currentBook);
+    const book = AppState.getInstance().get(AppState.currentBook);
     if (book) book.getBookListEntry().tocInfo = { type, page_index: '', top: '', left: '' };
     contents();
     expect(lookups()).toEqual([]);
@@ -89,7 +89,7 @@ describe('loading', () => {
   it('drops an answer that comes after the book changed', () => {
     contents();
     openBook([1, 1, 2]);
-    const book = AppState.getInstance().get<{ bookCode: string }>(AppState.currentBook);
+    const book = AppState.getInstance().get(AppState.currentBook);
     if (book) book.bookCode = 'other';
     answerLast('');
     expect(lookups()).toHaveLength(1);

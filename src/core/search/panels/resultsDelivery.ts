@@ -29,10 +29,6 @@ export interface DeliveryPlan {
   readonly gotoHit: boolean;
 }
 
-interface AdvancedSearchFlags {
-  isDisplayProductSkuResultsActive?: boolean;
-}
-
 /** The product-number view of the results, where the result set offers one; else null. */
 function skuView(results: SearchResults): string | null {
   const view: unknown = Reflect.get(results, 'getProductSkuHtml');
@@ -42,7 +38,7 @@ function skuView(results: SearchResults): string | null {
 /** The hits' markup: the product-number view while the advanced search asks for it (the flag is then spent), else the detail view. */
 function detailMarkup(results: SearchResults, spendFlag: boolean): string {
   const state = AppState.getInstance();
-  const advanced = state.get<AdvancedSearchFlags | null>(AppState.advancedSearchStateObj, null);
+  const advanced = state.get(AppState.advancedSearchStateObj, null);
   if (advanced?.isDisplayProductSkuResultsActive === true) {
     if (spendFlag) state.set(AppState.advancedSearchStateObj, { ...advanced, isDisplayProductSkuResultsActive: false });
     const sku = skuView(results);
@@ -58,7 +54,7 @@ export const CHUNK_ROWS = 40;
 
 /** The hits' markup, or a long keyword list as chunks (not while the advanced search asks for product numbers). */
 function detailContent(results: SearchResults): { html: string; chunks: ChunkedView | null } {
-  const advanced = AppState.getInstance().get<AdvancedSearchFlags | null>(AppState.advancedSearchStateObj, null);
+  const advanced = AppState.getInstance().get(AppState.advancedSearchStateObj, null);
   const chunks = advanced?.isDisplayProductSkuResultsActive === true ? null : results.getDetailChunks();
   return chunks !== null && chunks.count > CHUNK_ROWS ? { html: '', chunks } : { html: detailMarkup(results, false), chunks: null };
 }

@@ -1,9 +1,10 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import type { SlideInTabEntry } from '../../toolkit/tabs/tabTypes';
 import { panelSlideDuration, toolbarAtLeft } from './panelSettings';
+import { SlideInTabView } from '../../toolkit/tabs/SlideInTabView';
 
 /** The tab view's notifications a panel's reset follows. */
-export const TAB_RESET_INTERESTS = ['SlideInTabView.HIDE_TAB_COMPLETE', 'SlideInTabView.BEFORE_SHOW_TAB'] as const;
+export const TAB_RESET_INTERESTS = [SlideInTabView.HIDE_TAB_COMPLETE, SlideInTabView.BEFORE_SHOW_TAB] as const;
 
 /**
  * With the toolbar at the left, a tab panel goes back to its root one animation duration after its tab view
@@ -19,7 +20,7 @@ export class TabReset {
     if (!(TAB_RESET_INTERESTS as readonly string[]).includes(note.name)) return false;
     if (tab === null || note.body !== tab.tabParent) return true;
     this.cancel();
-    if (note.name === 'SlideInTabView.HIDE_TAB_COMPLETE' && toolbarAtLeft()) {
+    if (note.name === SlideInTabView.HIDE_TAB_COMPLETE && toolbarAtLeft()) {
       this.timer = setTimeout(() => {
         this.timer = null;
         this.reset();

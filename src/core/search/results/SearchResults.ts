@@ -64,7 +64,7 @@ export class SearchResults {
     this._bookListEntry = this.entryOf(state.get(AppState.currentBookList, null) ?? null);
     this._showImage = Skin.getInstance().getBoolean('ZoomSearchShowImage', true);
     this._showScore = Skin.getInstance().getBoolean('ZoomSearchShowScore', true);
-    const company = state.get<string>(AppState.companyFilter, '') ?? '';
+    const company = state.get(AppState.companyFilter, '') ?? '';
     this._companyBookFilter = company === '' ? '' : `${company}_`;
   }
 

@@ -6,6 +6,7 @@ import { regroupByCount } from './headingFilter';
 import { keywordViewChunks } from './keywordViews';
 import type { SearchDetailRecord } from './records';
 import { SearchResults } from './SearchResults';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
 
 const keyword = (heading: string | null, page: number, score = 1): SearchDetailRecord => ({
   Type: 'keyword', Sgt: 1, Heading: heading, Listing: null, PageIndex: page, Rect: '', Thumb: '', Rank: 0, Score: score, Context: 'a <span class="highlight">Volt</span>', Link: `app:Sgt=1&PageIndex=${String(page)}&Search=VOLT`,
@@ -51,7 +52,7 @@ describe('count mode', () => {
 
   it('keeps the count order when it marks the best row for the current page', () => {
     useSkin({ ZoomSearchSort: 'heading', ZoomSearchSortHeading: 'page', ZoomSearchShowImage: false, ZoomSearchSortFilters: 'count' });
-    AppState.getInstance().set('currentBookPageDest', { BookPageIndex: 9 }, false);
+    AppState.getInstance().set('currentBookPageDest', new BookPageDest({ BookPageIndex: 9 }), false);
     const set = new SearchResults([], [keyword('Brooms', 9), ...repeat('Wax', 3)], 'VOLT', 'VOLT', 'VOLT', false, true);
     const body = bodyOf(set.getDetailHtml());
     expect([...body.querySelectorAll('.results .group_title')].map((title) => title.textContent)).toEqual(['Wax', 'Brooms']);

@@ -37,10 +37,10 @@ export const isCountMode = (): boolean => Skin.getInstance().getString('ZoomSear
 /** The row to mark: the advanced search's choice, else the best match for the current page, else the first row. */
 function listMark(source: ViewSource, list: SearchDetailRecord[], keepOrder: boolean): number {
   if (!source.isAutoSelect()) return -1;
-  const advanced = AppState.getInstance().get<{ advancedSearchSelectedIndex?: number } | null>('advancedSearchStateObj', null);
+  const advanced = AppState.getInstance().get(AppState.advancedSearchStateObj, null);
   let marked = advanced?.advancedSearchSelectedIndex ?? -1;
   if (marked === -1) {
-    const page = AppState.getInstance().get<{ BookPageIndex?: number } | null>('currentBookPageDest', null)?.BookPageIndex ?? -1;
+    const page = AppState.getInstance().get(AppState.currentBookPageDest, null)?.BookPageIndex ?? -1;
     // The best match orders its list by the skin; a list in another order is asked through a copy.
     const asked = keepOrder ? [...list] : list;
     const best = source.getBestMatchIndex(asked, page);

@@ -11,7 +11,7 @@ export function searchProgramPath(pagePath: string = globalThis.location.pathnam
   const globals = readerGlobals();
   if (globals.USING_SHARED_CODE) return `${globals.REMOTE_PATH_TO_DATA ?? ''}multi-cache/search.cgi`;
   const services = globals.REMOTE_PATH_TO_SERVICES ?? '';
-  const program = AppState.getInstance().get<boolean>(AppState.isLOCQ, false) === true && Browser.Platform.mac ? 'search_osx.cgi' : 'search.cgi';
+  const program = AppState.getInstance().get(AppState.isLOCQ, false) === true && Browser.Platform.mac ? 'search_osx.cgi' : 'search.cgi';
   const html5 = pagePath.toLowerCase().includes('html5') || services.includes('html5');
   return `${services}${html5 ? '../' : ''}search/${program}`;
 }

@@ -7,6 +7,7 @@ import type { Book } from '../../book/Book';
 import { addCurrentPage, bookmarkList, recordOf, removeBookmarks, saveNote, type BookmarkBook } from './bookmarkList';
 import { bookmarksKey } from './bookmarksKey';
 import { bookmarkLink, pageText, readBookmark } from './bookmarkRecord';
+import { BookPageDest } from '../../book/navigation/BookPageDest';
 
 /** A book of six pages in two sections (pages 0–2 and 3–5), labelled by their number from 1; page 0 stands alone. */
 const BOOK: BookmarkBook = {
@@ -27,7 +28,7 @@ function storedList(): unknown {
 function openPage(pageIndex: number, mode: string): void {
   const state = AppState.getInstance();
   state.set(AppState.currentBook, BOOK as Book, false);
-  state.set(AppState.currentBookPageDest, { BookPageIndex: pageIndex }, false);
+  state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: pageIndex }), false);
   state.set(AppState.currentPageViewMode, mode, false);
 }
 

@@ -2,7 +2,6 @@ import { AppState } from '../../frame/AppState';
 import { readerGlobals } from '../../frame/globals';
 import { Preferences, type StoredValue } from '../../frame/stores/Preferences';
 import type { Book } from '../../book/Book';
-import { pageIndexOf } from '../../book/navigation/BookPageDest';
 import { bookmarksKey } from './bookmarksKey';
 import { isSamePage, readBookmark, storedBookmark, toStored, type BookmarkRecord } from './bookmarkRecord';
 
@@ -54,7 +53,7 @@ export function currentPageInView(): PageInView | null {
   const state = AppState.getInstance();
   const book = state.get(AppState.currentBook, null);
   const list = state.get(AppState.currentBookList, null);
-  const pageIndex = pageIndexOf(state.get(AppState.currentBookPageDest, null));
+  const pageIndex = state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? null;
   if (book === null || list === null || pageIndex === null) return null;
   const entry = list.getBookListEntry(list.getBookListIndex(book.bookCode));
   if (entry === undefined) return null;

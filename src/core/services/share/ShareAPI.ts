@@ -11,7 +11,6 @@ import { CommandLine } from '../../frame/CommandLine';
 import { readerGlobals } from '../../frame/globals';
 import { Skin } from '../../frame/skin/Skin';
 import type { Book } from '../../book/Book';
-import type { HistoryRecord } from '../../book/history/historyEntry';
 import { shareAddress, shareArguments, type ShareOverride } from './shareLinks';
 import {
   facebookLink, facebookPage, firstSharedLink, houzzLink, mailtoLink, pinterestLink, twitterLink, type ShareHosts, type ShareLinkArgument,
@@ -86,7 +85,7 @@ export class ShareAPI {
   /** The share address of a book (index 0) or one of its pages. */
   getShareToPageUrl(book: Book, pageIndex: number): string {
     const section = book.sections[book.getSectionIndex(pageIndex)];
-    const history = AppState.getInstance().get<HistoryRecord | null>(AppState.currentHistory, null);
+    const history = AppState.getInstance().get(AppState.currentHistory, null);
     const shared: SharedPage = {
       bookCode: book.bookCode, isComposerBook: book.isComposerBook(), pageIndex, pageLabel: pageIndex > 0 ? book.getPageLabel(pageIndex) : '',
       sectionGroupType: String(section?.sectionGroupType ?? ''), historyPath: (pageIndex > 0 ? history?.pagePath : history?.bookPath) ?? '',

@@ -457,14 +457,14 @@ describe('images from the book', () => {
   it('looks a relative image up in the current page\'s section folder, each time anew', () => {
     const state = AppState.getInstance();
     state.set(AppState.currentBook, book as unknown as StateOf<typeof AppState.currentBook>, false);
-    state.set(AppState.currentBookPageDest, { BookPageIndex: 3 }, false);
+    state.set(AppState.currentBookPageDest, { BookPageIndex: 3 } as StateOf<typeof AppState.currentBookPageDest>, false);
     page.resources.set('data/b/000/html/a.png', 'https://cdn.test/a.png');
     const probe = new Probe();
     const image = document.createElement('img');
     probe._setImage(image, 'http://x.test/first.png');
-    state.set(AppState.currentBookPageDest, { BookPageIndex: 12 }, false);
+    state.set(AppState.currentBookPageDest, { BookPageIndex: 12 } as StateOf<typeof AppState.currentBookPageDest>, false);
     probe._setImage(image, 'b.png');
-    state.set(AppState.currentBookPageDest, { BookPageIndex: 3 }, false);
+    state.set(AppState.currentBookPageDest, { BookPageIndex: 3 } as StateOf<typeof AppState.currentBookPageDest>, false);
     probe._setImage(image, 'a.png', 'Page one');
     expect(lookups()).toEqual(['http://x.test/first.png', 'data/b/001/html/b.png', 'data/b/000/html/a.png']);
     expect([image.src, image.alt, image.getAttribute('aria-label')]).toEqual(['https://cdn.test/a.png', 'Page one', 'Page one']);

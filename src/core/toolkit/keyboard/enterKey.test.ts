@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
-import { AppState } from '../../frame/AppState';
+import { AppState, type StateOf } from '../../frame/AppState';
 import { setElementData } from '../elementData';
 import { DEFERRED_PRESS_MS, FOCUS_TO_PAGE_DELAY_MS, pressFocused } from './enterKey';
 import { byId, keyDown, testContext, type TestContext } from './keyboard.fixture';
@@ -130,7 +130,7 @@ describe('Enter', () => {
     ['the current page for an index of 0', 0, 12],
     ['the current page without an index', undefined, 12],
   ])('on the thumbnail selection goes to %s, then gives the page the focus', (_name, stored, expected) => {
-    AppState.getInstance().set(AppState.currentBookPageDest, { BookPageIndex: 12 });
+    AppState.getInstance().set(AppState.currentBookPageDest, { BookPageIndex: 12 } as StateOf<typeof AppState.currentBookPageDest>);
     document.body.innerHTML = '<div id="sel" class="thumbSelection"></div>';
     if (stored !== undefined) setElementData(byId('sel'), 'thumbIndex', stored);
     enterOn('sel');

@@ -122,7 +122,7 @@ async function labelled<T>(label: string, operation: () => Promise<T>): Promise<
 
 /** Whether the app is in the background (the shared state's `isSuspended`, default false). */
 function isSuspended(): boolean {
-  return AppState.getInstance().get<unknown>(AppState.isSuspended, false) === true;
+  return AppState.getInstance().get(AppState.isSuspended, false) === true;
 }
 
 /** The library as a step uses it: its queue and its entries. */

@@ -17,7 +17,7 @@ export type BulkRetryDecision = 'retry' | 'ask';
  */
 export function countBulkFailure(firstPath: string): BulkRetryDecision {
   const state = AppState.getInstance();
-  const stored = state.get<unknown>(AppState.bookDownloadErrorCnt, 0);
+  const stored = state.get(AppState.bookDownloadErrorCnt, 0);
   let counter = typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
   let decision: BulkRetryDecision = 'retry';
   if (firstPath !== lastFailedBatch) {

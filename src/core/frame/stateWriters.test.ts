@@ -1,0 +1,116 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { AppState } from './AppState';
+
+/** The reader's sources, read as text: every module but the tests and their fixtures. */
+const SRC = path.resolve(__dirname, '../..');
+const ROOT = path.resolve(SRC, '..');
+
+/** The calls that store a value under a key. */
+const WRITES = new Set(['set', 'setAndNotify', 'put']);
+/** The calls of the state that take a key first. */
+const KEYED = new Set([
+  'get', 'set', 'setAndNotify', 'put', 'getPrivate', 'getNotification', 'getPrivateRequestNotification', 'getUpdateRequestNotification',
+  'sendUpdateRequest', 'getPrivateNotification', 'sendPrivateNotification',
+]);
+
+/** The one module that writes the current destination. */
+const DESTINATION_WRITER = 'src/core/book/navigation/publishDestination.ts';
+const STATE_MODULE = 'src/core/frame/AppState.ts';
+
+/** The keys the state names as its constants, by constant name. */
+const KEY_CONSTANTS = new Map(
+  Object.entries(AppState).filter((entry): entry is [string, string] => typeof entry[1] === 'string' && !/^[A-Z_0-9]+$/.test(entry[0])),
+);
+const KEY_VALUES = new Set(KEY_CONSTANTS.values());
+
+interface KeyedCall {
+  readonly method: string;
+  /** The key a constant of the state names; null when the key is given otherwise. */
+  readonly key: string | null;
+  /** The key written as a text, when it is one. */
+  readonly literal: string | null;
+}
+
+function keyOf(argument: ts.Expression | undefined): string | null {
+  if (argument === undefined || !ts.isPropertyAccessExpression(argument)) return null;
+  if (!ts.isIdentifier(argument.expression) || argument.expression.text !== 'AppState') return null;
+  return KEY_CONSTANTS.get(argument.name.text) ?? null;
+}
+
+/** The calls of a module's text whose method takes a state key first. */
+function keyedCalls(text: string, file: string): KeyedCall[] {
+  const calls: KeyedCall[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && KEYED.has(node.expression.name.text)) {
+      const first = node.arguments[0];
+      const literal = first !== undefined && ts.isStringLiteralLike(first) ? first.text : null;
+      calls.push({ method: node.expression.name.text, key: keyOf(first), literal });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true));
+  return calls;
+}
+
+/** The keys a module's text writes. */
+function writtenKeys(text: string, file: string): string[] {
+  return keyedCalls(text, file).flatMap((call) => (WRITES.has(call.method) && call.key !== null ? [call.key] : []));
+}
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.ts$/.test(entry.name) && !/\.(test|fixture|d)\.ts$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** Every module's keyed calls, read once for all the checks below. */
+const SOURCES = sourceFiles(SRC).map((full) => {
+  const file = path.relative(ROOT, full).split(path.sep).join('/');
+  return { file, calls: keyedCalls(readFileSync(full, 'utf8'), file) };
+});
+
+/** Each written key with the modules that write it, in order. */
+function writersByKey(): Map<string, string[]> {
+  const writers = new Map<string, string[]>();
+  for (const { file, calls } of SOURCES) {
+    const keys = calls.flatMap((call) => (WRITES.has(call.method) && call.key !== null ? [call.key] : []));
+    for (const key of new Set(keys)) writers.set(key, [...(writers.get(key) ?? []), file].sort());
+  }
+  return writers;
+}
+
+describe('the writers of the shared state', () => {
+  it('are found by the key constant their set, setAndNotify or put call names, whatever holds the state', () => {
+    const text = `
+      state.set(AppState.currentBookPageDest, dest, false);
+      AppState.getInstance().setAndNotify(AppState.isOffline, true);
+      this._appState.put(AppState.cartListCnt, 2);
+      state.get(AppState.currentBook);
+      table.set(key, value);
+      params.set('BookCode', code);`;
+    expect(writtenKeys(text, 'fixture.ts')).toEqual(['currentBookPageDest', 'isOffline', 'cartListCnt']);
+  });
+
+  it('are listed for each key, and every written key is one of the state\'s constants', () => {
+    const writers = writersByKey();
+    expect(writers.size).toBeGreaterThan(40);
+    expect([...writers.keys()].filter((key) => !KEY_VALUES.has(key))).toEqual([]);
+    expect(writers.get(AppState.currentBook)).toEqual(expect.arrayContaining(['src/core/book/loading/bookInstall.ts']));
+  });
+
+  it('hold one writer of the current destination', () => {
+    expect(writersByKey().get(AppState.currentBookPageDest)).toEqual([DESTINATION_WRITER]);
+  });
+
+  it('name no key as a text outside the state module', () => {
+    const literals = SOURCES.filter(({ file }) => file !== STATE_MODULE).flatMap(({ file, calls }) =>
+      calls.flatMap((call) => (call.literal !== null && KEY_VALUES.has(call.literal) ? [`${file}: ${call.method}('${call.literal}')`] : [])),
+    );
+    expect(literals).toEqual([]);
+  });
+});
