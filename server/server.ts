@@ -179,7 +179,8 @@ async function serviceContext(
   const { site, pdfFolder, locate } = where;
   const outbox = createOutbox(options.outboxFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-outbox-'))));
   const stores = openStores(store.db);
-  seedSampleAccounts(stores, options.samplePassword);
+  // The sample users are in the database before the server listens.
+  await seedSampleAccounts(stores, options.samplePassword);
   return {
     get siteUrl() {
       return site.url;
