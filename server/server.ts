@@ -204,7 +204,8 @@ async function serviceContext(
     actionLists: options.actionLists ?? true,
     mail: {
       outbox,
-      limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000 }),
+      // Kept in the database: a restart does not give a client its mails back.
+      limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000, uses: stores.rateLimitUses }),
       sender: options.mailSender ?? 'no-reply@reader.localhost',
     },
     signInLock: createSignInLock(stores.signInLocks),
