@@ -11,7 +11,7 @@
 
 import { isSingleAddress } from '../mail/mime';
 import { mailService } from '../mail/mailService';
-import { argument, xmlAnswer } from '../http/contract';
+import { argument, xmlAnswer, type ServiceAnswer } from '../http/contract';
 import { answerSubscriptionLink, newSubscriptionLink, subscriptionLinkAddress, subscriptionLinkMail, type SubscriptionChange } from './emailSubscribeLinks';
 import type { Service, ServiceContext } from './types';
 import { emailSubscribeContract } from '../../src/platform/wire/emailSubscribe';
@@ -41,7 +41,7 @@ export function readSubscription(form: URLSearchParams): SubscriptionChange | nu
 }
 
 /** The answer of every sign-up request that is taken: the code of its success. */
-export function signUpAnswer(change: SubscriptionChange): ReturnType<typeof xmlAnswer> {
+function signUpAnswer(change: SubscriptionChange): ServiceAnswer {
   return xmlAnswer(`<response><r>${change.subscribe ? 1 : 0}</r></response>`);
 }
 

@@ -71,7 +71,7 @@ export function applySubscription(subscriptions: SubscriptionStore, change: Subs
 }
 
 function page(body: string, status = 200): ServiceAnswer {
-  const html = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>New edition notices</title></head><body><main><h1>New edition notices</h1>${body}</main></body></html>`;
+  const html = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>New edition notices</title></head><body><main><h1>New edition notices</h1>${body}</main></body></html>`;
   return { status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': SERVER_PAGE_CSP }, body: html };
 }
 
