@@ -157,7 +157,7 @@ describe('framing', () => {
     });
   });
 
-  it.each(["'none'; script-src *", 'partner.example', 'https://partner.example/page', 'https://a.example https://b.example'])(
+  it.each(["'none'; script-src *", 'partner.example', 'https://partner.example/page', 'https://a.example https://b.example', 'http://[::1]:*'])(
     'refuses to start with %j listed as a partner\'s origin',
     async (origin) => {
       await expect(startServer({ siteRoot, dataRoot, frameOrigins: [origin] })).rejects.toThrow('frame the reader');

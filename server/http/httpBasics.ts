@@ -8,11 +8,14 @@ export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
   'X-Frame-Options': 'SAMEORIGIN',
 };
 
-/** An origin a deployment lets frame the reader's pages: "scheme://host", with a port or "*" for any port. */
-const FRAME_ORIGIN = /^https?:\/\/(?:\*\.)?(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(?:\d{1,5}|\*))?$/i;
+/**
+ * An origin a deployment lets frame the reader's pages: "scheme://host", with a port or "*" for any port. The
+ * policy's sources name no IPv6 address (browsers refuse "[::1]" there).
+ */
+const FRAME_ORIGIN = /^https?:\/\/(?:\*\.)?[a-z0-9-]+(?:\.[a-z0-9-]+)*(?::(?:\d{1,5}|\*))?$/i;
 
 /** The local stand-in hosts of partners' pages: the machine's loopback names, at any port. */
-export const LOOPBACK_FRAME_ORIGINS: readonly string[] = ['http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*'];
+export const LOOPBACK_FRAME_ORIGINS: readonly string[] = ['http://127.0.0.1:*', 'http://localhost:*'];
 
 /**
  * The headers of the reader's own documents: framed by the site and the listed origins only. There is no
