@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startServer } from './server';
+import { LOOPBACK_FRAME_ORIGINS, startServer } from './server';
 
 /** The project root: this file lies one folder below it, both as source (server/) and bundled (dist/). */
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,6 +14,12 @@ function portFromEnvironment(value: string | undefined): number {
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`);
   return port;
+}
+
+/** The origins allowed to frame the reader's pages: FRAME_ORIGINS, separated by spaces or commas; else the loopback hosts. */
+function frameOriginsFromEnvironment(value: string | undefined): readonly string[] {
+  const listed = (value ?? '').split(/[\s,]+/).filter((origin) => origin !== '');
+  return listed.length === 0 ? LOOPBACK_FRAME_ORIGINS : listed;
 }
 
 async function main(): Promise<void> {
@@ -42,6 +48,8 @@ async function main(): Promise<void> {
     bookmarkFolder: path.join(projectRoot, 'var', 'bookmarks'),
     // The sample users' password is a setting (the sample's own "secret" when none is given).
     samplePassword: process.env.SAMPLE_USER_PASSWORD,
+    // The partners' pages that may frame the reader: the sample's stand-in hosts are this machine's loopback names.
+    frameOrigins: frameOriginsFromEnvironment(process.env.FRAME_ORIGINS),
   });
   console.log(`Serving the reader with the sample deployment at ${server.url}`);
   const stop = (): void => {

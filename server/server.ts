@@ -20,7 +20,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { capConnections, DEFAULT_CONNECTION_LIMITS, timeOptions, type ConnectionLimits } from './http/connectionLimits';
 import { createExchange, splitTarget, type Exchange } from './http/exchange';
-import { commonHeaders } from './http/httpBasics';
+import { commonHeaders, readerFramingHeaders } from './http/httpBasics';
 import { createRateLimiter } from './http/rateLimit';
 import { createRequestLog, type RequestLog, type RequestLogEntry } from './http/requestLog';
 import { FailureTable, type RouteFailure } from './http/routeFailures';
@@ -39,7 +39,7 @@ import { routeOf, routeTable, type Route } from './routes';
 import { realOrResolved, staticFiles } from './staticFiles';
 
 export { safeSegments } from './http/paths';
-export { contentTypeOf, parseRange, type ByteRange } from './http/httpBasics';
+export { contentTypeOf, LOOPBACK_FRAME_ORIGINS, parseRange, type ByteRange } from './http/httpBasics';
 export { BOOK_LIST_FILE } from './services/bookList';
 export type { RequestLogEntry } from './http/requestLog';
 
@@ -89,6 +89,11 @@ export interface ServerOptions {
   shopHosts?: readonly string[];
   /** The "Via" header of every answer, as a proxy in front of a store adds it, naming the store (default: none). */
   via?: string;
+  /**
+   * The origins besides the site's own whose pages may frame the reader's pages ("scheme://host", with a port or
+   * "*" for any port, such as LOOPBACK_FRAME_ORIGINS); default none: only the site's own pages frame them.
+   */
+  frameOrigins?: readonly string[];
 }
 
 export type { RouteFailure } from './http/routeFailures';
@@ -117,6 +122,7 @@ interface Running {
   readonly failures: FailureTable;
   readonly table: readonly Route[];
   readonly baseHeaders: Readonly<Record<string, string>>;
+  readonly readerFraming: Readonly<Record<string, string>>;
   readonly timers: Map<NodeJS.Timeout, () => void>;
   closing: boolean;
 }
@@ -167,7 +173,9 @@ async function handle(running: Running, req: http.IncomingMessage, res: http.Ser
   const entry: RequestLogEntry = running.log.add(method, req.url ?? '/', req.headers);
   // Preflights are always answered, so that a failure reaches the request it was set for.
   const failure = method === 'OPTIONS' ? undefined : running.failures.take(splitTarget(req.url ?? '/').path);
-  const exchange = createExchange(req, res, { entry, failure, baseHeaders: running.baseHeaders, keepBody: (body) => running.log.keepBody(entry, body) });
+  const exchange = createExchange(req, res, {
+    entry, failure, baseHeaders: running.baseHeaders, readerFraming: running.readerFraming, keepBody: (body) => running.log.keepBody(entry, body),
+  });
   if (!(await passesFront(running, exchange))) return;
   await routeOf(running.table, exchange.path, method)?.handle(exchange);
 }
@@ -181,7 +189,8 @@ async function serviceContext(
   const { site, pdfFolder, locate } = where;
   const outbox = createOutbox(options.outboxFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-outbox-'))));
   const stores = openStores(store.db);
-  seedSampleAccounts(stores, options.samplePassword);
+  // The sample users are in the database before the server listens.
+  await seedSampleAccounts(stores, options.samplePassword);
   return {
     get siteUrl() {
       return site.url;
@@ -197,7 +206,8 @@ async function serviceContext(
     actionLists: options.actionLists ?? true,
     mail: {
       outbox,
-      limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000 }),
+      // Kept in the database: a restart does not give a client its mails back.
+      limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000, uses: stores.rateLimitUses }),
       sender: options.mailSender ?? 'no-reply@reader.localhost',
     },
     signInLock: createSignInLock(stores.signInLocks),
@@ -225,6 +235,7 @@ function listen(server: http.Server, port: number, host: string): Promise<void> 
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const { host, port } = checkAddress(options);
+  const readerFraming = readerFramingHeaders(options.frameOrigins ?? []);
   const pdfFolder = options.pdfFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-pdf-')));
   const store = options.databaseFile === undefined ? openFreshStore(options.migrationsFolder) : openStore(options.databaseFile, options.migrationsFolder);
   const site = { url: '' };
@@ -238,6 +249,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     bookmarkSitePath: BOOKMARK_SITE_PATH,
     longLived: options.longLived ?? true,
     via: options.via,
+    readerFraming,
   });
   const context: ServiceContext = await serviceContext(options, store, { site, pdfFolder, locate: (segments) => files.locate(segments) });
   const running: Running = {
@@ -245,6 +257,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     failures: new FailureTable(),
     table: routeTable({ services: serviceTable(), context, files, bookshelfPart }),
     baseHeaders: commonHeaders(options.via),
+    readerFraming,
     timers: new Map(),
     closing: false,
   };

@@ -134,11 +134,35 @@ describe('framing', () => {
     expect(policy).not.toContain('unsafe-inline');
   });
 
-  it('leaves the reader\'s own pages to be embedded by its partners\' pages', async () => {
-    const answer = await request(server, 'GET', '/');
+  it.each([
+    ['the index page', '/'],
+    ['a page address', '/BookshelfView/'],
+  ])('lets only the site frame %s of a server that lists no partner', async (_name, target) => {
+    const answer = await request(server, 'GET', target);
     expect(answer.status).toBe(200);
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'self'");
     expect(answer.headers['x-frame-options']).toBeUndefined();
   });
+
+  it.each([
+    ['the index page', '/'],
+    ['a page address', '/BookshelfView/'],
+  ])('lets the listed partners\' pages frame %s, no other, and nothing else of the site', async (_name, target) => {
+    await withServer({ frameOrigins: ['https://partner.example', 'http://localhost:*'] }, async (listing) => {
+      const page = await request(listing, 'GET', target);
+      expect(page.headers['content-security-policy']).toBe("frame-ancestors 'self' https://partner.example http://localhost:*");
+      expect(page.headers['x-frame-options']).toBeUndefined();
+      const file = await request(listing, 'GET', '/notes.txt');
+      expect([file.headers['content-security-policy'], file.headers['x-frame-options']]).toEqual(["frame-ancestors 'self'", 'SAMEORIGIN']);
+    });
+  });
+
+  it.each(["'none'; script-src *", 'partner.example', 'https://partner.example/page', 'https://a.example https://b.example', 'http://[::1]:*'])(
+    'refuses to start with %j listed as a partner\'s origin',
+    async (origin) => {
+      await expect(startServer({ siteRoot, dataRoot, frameOrigins: [origin] })).rejects.toThrow('frame the reader');
+    },
+  );
 });
 
 describe('the site at its other loopback name', () => {

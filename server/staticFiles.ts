@@ -27,6 +27,8 @@ export interface FileRoots {
   /** Whether long-lived addresses are sent to be kept for a year (else every answer revalidates). */
   readonly longLived: boolean;
   readonly via?: string;
+  /** The framing headers of the reader's own documents, the site's HTML files (readerFramingHeaders). */
+  readonly readerFraming: Readonly<Record<string, string>>;
 }
 
 export interface StaticFiles {
@@ -177,7 +179,7 @@ export function staticFiles(roots: FileRoots): StaticFiles {
     const contentType = contentTypeOf(found.filePath);
     const headers: Record<string, string | number> = {
       ...commonHeaders(roots.via),
-      ...(contentType.startsWith('text/html') ? {} : FRAMING_HEADERS),
+      ...(contentType.startsWith('text/html') ? roots.readerFraming : FRAMING_HEADERS),
       'Content-Type': contentType,
       'Accept-Ranges': 'bytes',
       'Cache-Control': roots.longLived ? cacheControlFor(new URL(entry.url, 'http://localhost'), await currentRelease()) : REVALIDATE,

@@ -1,20 +1,26 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openFreshStore, type Store } from '../store/database';
 import { openStores } from '../store';
 import { hashPassword, verifyPassword } from './passwords';
 import { createSession, endSession, SESSION_SECONDS, sessionCookie, sessionUser, cookieValue } from './sessions';
 import { accountDelayMs, createSignInLock, LOCK_MS } from './signInLock';
-import { addUser } from './users';
+import { addUser, setPasswordOfReset } from './users';
+import { tokenDigest } from './tokens';
 import { seedSampleAccounts } from './sampleAccounts';
+
+const SERVER = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** A hash of "secret" as the databases already hold them. */
 const STORED = 'scrypt$16384$8$1$00112233445566778899aabbccddeeff$3e83302f4925189a3822090d5b99c3609fec7126bef8f441f058461279235e79';
 
 describe('password hashes', () => {
   it('salts each hash and checks it', async () => {
-    const a = hashPassword('secret');
-    const b = hashPassword('secret');
+    const a = await hashPassword('secret');
+    const b = await hashPassword('secret');
     expect(a).not.toBe(b);
     expect(a).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     await expect(verifyPassword('secret', a)).resolves.toBe(true);
@@ -40,6 +46,36 @@ describe('password hashes', () => {
     expect(turns).toBeGreaterThan(4);
   });
 
+  it('makes new hashes off the event loop too: it turns while the sample users are seeded and a password is set', async () => {
+    const store = openFreshStore();
+    const stores = openStores(store.db);
+    let turns = 0;
+    let hashing = true;
+    const turn = (): void => {
+      turns += 1;
+      if (hashing) setImmediate(turn);
+    };
+    try {
+      setImmediate(turn);
+      await seedSampleAccounts(stores);
+      const seeded = turns;
+      stores.accounts.addReset(tokenDigest('link'), 17, Date.now() + 60_000, Date.now());
+      await expect(setPasswordOfReset(stores, tokenDigest('link'), 'better-one')).resolves.toBe(true);
+      hashing = false;
+      expect([seeded, turns - seeded].map((count) => count > 2)).toEqual([true, true]);
+      await expect(verifyPassword('better-one', stores.accounts.userById(17)?.password_hash ?? '')).resolves.toBe(true);
+    } finally {
+      hashing = false;
+      store.close();
+    }
+  });
+
+  it('leaves no synchronous scrypt in the server', () => {
+    const sources = readdirSync(SERVER, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
+    expect(sources.length).toBeGreaterThan(20);
+    expect(sources.filter((file) => /\bscryptSync\b/.test(readFileSync(path.join(SERVER, file), 'utf8')))).toEqual([]);
+  });
+
   it.each(['', 'plain', 'md5$abc', 'scrypt$16384$8$1$00$'])('refuses the stored form %j', async (stored) => {
     await expect(verifyPassword('secret', stored)).resolves.toBe(false);
   });
@@ -47,9 +83,9 @@ describe('password hashes', () => {
 
 describe('sessions', () => {
   let store: Store;
-  beforeEach(() => {
+  beforeEach(async () => {
     store = openFreshStore();
-    addUser(openStores(store.db).accounts, { id: 5, email: 'a@example.com', password: 'pw', activated: true });
+    await addUser(openStores(store.db).accounts, { id: 5, email: 'a@example.com', password: 'pw', activated: true });
   });
   afterEach(() => store.close());
 
@@ -81,12 +117,22 @@ describe('sessions', () => {
     expect(cookieValue(header, 'ReaderSession')).toBe(expected);
   });
 
-  it('seeds the sample users and a study each once', () => {
-    seedSampleAccounts(openStores(store.db));
+  it('sets the password of a live reset link once, when two requests set it at the same time', async () => {
+    const accounts = openStores(store.db).accounts;
+    accounts.addReset(tokenDigest('link'), 5, Date.now() + 60_000, Date.now());
+    const token = createSession(accounts, 5);
+    const both = await Promise.all(['first-one', 'second-one'].map((password) => setPasswordOfReset(openStores(store.db), tokenDigest('link'), password)));
+    expect(both.filter(Boolean)).toHaveLength(1);
+    const kept = accounts.userById(5)?.password_hash ?? '';
+    expect(await Promise.all(['first-one', 'second-one'].map((password) => verifyPassword(password, kept)))).toEqual([both[0], both[1]]);
+    expect([accounts.resetUser(tokenDigest('link'), Date.now()), sessionUser(accounts, token)]).toEqual([null, null]);
+  });
+
+  it('seeds the sample users and a study each once', async () => {
+    await seedSampleAccounts(openStores(store.db));
     expect(store.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1);
     store.db.prepare('DELETE FROM users').run();
-    seedSampleAccounts(openStores(store.db));
-    seedSampleAccounts(openStores(store.db));
+    await Promise.all([seedSampleAccounts(openStores(store.db)), seedSampleAccounts(openStores(store.db))]);
     expect(store.db.prepare('SELECT email, is_activated FROM users ORDER BY id').all()).toEqual([
       { email: 'demo@example.com', is_activated: 1 }, { email: 'other@example.com', is_activated: 1 }, { email: 'new@example.com', is_activated: 0 },
     ]);
@@ -98,7 +144,7 @@ describe('sessions', () => {
     ['a password of the settings', 'from-the-settings', 'from-the-settings'],
   ])('gives the sample users %s password', async (_name, setting, expected) => {
     store.db.prepare('DELETE FROM users').run();
-    seedSampleAccounts(openStores(store.db), setting);
+    await seedSampleAccounts(openStores(store.db), setting);
     const hashes = store.db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
     expect(hashes).toHaveLength(3);
     for (const hash of hashes) {

@@ -1,15 +1,15 @@
 // Password hashes: scrypt with a random salt per user, kept as "scrypt$<N>$<r>$<p>$<salt hex>$<key hex>", and
-// checked with a timing-safe comparison. A check (every sign-in) runs scrypt off the event loop, at most two at a
-// time (each takes some 16 MB and tens of milliseconds); the others wait their turn in order. A new hash (an
-// account made, a password set through its mailed link) is made at once.
+// checked with a timing-safe comparison. Every scrypt, a check (each sign-in) as well as a new hash (an account
+// made, a password set through its mailed link), runs off the event loop, at most two at a time (each takes some
+// 16 MB and tens of milliseconds); the others wait their turn in order.
 
-import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLEL = 1;
 const KEY_BYTES = 32;
-/** The most password checks computing at one time. */
+/** The most password hashes (checks and new ones together) computing at one time. */
 export const CHECKS_IN_FLIGHT = 2;
 
 let computing = 0;
@@ -28,9 +28,10 @@ async function scryptInTurn(password: string, salt: Buffer, length: number, opti
   }
 }
 
-export function hashPassword(password: string): string {
+/** A new hash of the password with a salt of its own, computed off the event loop in turn with the checks. */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = scryptSync(password, salt, KEY_BYTES, { N: COST, r: BLOCK_SIZE, p: PARALLEL });
+  const key = await scryptInTurn(password, salt, KEY_BYTES, { N: COST, r: BLOCK_SIZE, p: PARALLEL });
   return ['scrypt', COST, BLOCK_SIZE, PARALLEL, salt.toString('hex'), key.toString('hex')].join('$');
 }
 

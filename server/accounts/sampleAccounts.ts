@@ -2,7 +2,7 @@
 // (activated), a second user (activated) and a user who has not activated the account yet.
 
 import type { Stores } from '../store';
-import { addUser } from './users';
+import { newUser } from './users';
 
 /** The sample users' password when the server's settings name none (the environment's `SAMPLE_USER_PASSWORD`). */
 export const DEFAULT_SAMPLE_PASSWORD = 'secret';
@@ -32,11 +32,16 @@ export function sampleStudyJson(title: string, labels: readonly string[]): strin
   return JSON.stringify({ title, sections: [section], kivoCollectionInfo: { bookCodeList: ['demo0001'], counts: { demo0001: pages.length } } });
 }
 
-/** Adds the sample users and their studies when the database has no user yet. */
-export function seedSampleAccounts(stores: Stores, password: string = DEFAULT_SAMPLE_PASSWORD): void {
+/**
+ * Adds the sample users and their studies when the database has no user yet: the password hashes are made first,
+ * off the event loop, then the rows are written in one transaction (which adds nothing if a user came meanwhile).
+ */
+export async function seedSampleAccounts(stores: Stores, password: string = DEFAULT_SAMPLE_PASSWORD): Promise<void> {
   if (stores.accounts.userCount() > 0) return;
+  const users = await Promise.all(SAMPLE_USERS.map((user) => newUser({ ...user, password })));
   stores.inTransaction(() => {
-    for (const user of SAMPLE_USERS) addUser(stores.accounts, { ...user, password });
+    if (stores.accounts.userCount() > 0) return;
+    for (const user of users) stores.accounts.addUser(user);
     stores.studies.insertStudy({ userId: 17, type: 'study', name: 'Workshop picks', domain: '', json: sampleStudyJson('Workshop picks', ['2', '3']) });
     stores.studies.insertStudy({ userId: 18, type: 'study', name: 'Other picks', domain: '', json: sampleStudyJson('Other picks', ['4']) });
   });

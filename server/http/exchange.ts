@@ -22,7 +22,7 @@ export interface Exchange {
   readonly failure: RouteFailure | undefined;
   /** Keeps the body a service received in the request log. */
   keepBody(body: string): void;
-  /** Writes the whole answer; with the framing headers, unless it is one of the reader's own documents. */
+  /** Writes the whole answer; with the framing headers, or those of the reader's own documents for one of them. */
   answer(status: number, headers?: Record<string, string | number>, body?: string | Buffer, frameable?: boolean): void;
 }
 
@@ -47,10 +47,14 @@ export function answerEncoding(req: http.IncomingMessage, contentType: string, l
 export function createExchange(
   req: http.IncomingMessage,
   res: http.ServerResponse,
-  parts: Pick<Exchange, 'entry' | 'failure' | 'keepBody'> & { readonly baseHeaders: Readonly<Record<string, string>> },
+  parts: Pick<Exchange, 'entry' | 'failure' | 'keepBody'> & {
+    readonly baseHeaders: Readonly<Record<string, string>>;
+    /** The framing headers of the reader's own documents (readerFramingHeaders). */
+    readonly readerFraming: Readonly<Record<string, string>>;
+  },
 ): Exchange {
   const { path, query } = splitTarget(req.url ?? '/');
-  const { entry, failure, keepBody, baseHeaders } = parts;
+  const { entry, failure, keepBody, baseHeaders, readerFraming } = parts;
   return {
     req, res, path, query, entry, failure, keepBody,
     method: (req.method ?? 'GET').toUpperCase(),
@@ -63,7 +67,7 @@ export function createExchange(
         Object.assign(coded, { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
       }
       entry.status = status;
-      res.writeHead(status, { ...baseHeaders, ...(frameable ? {} : FRAMING_HEADERS), 'Content-Length': bytes.length, ...headers, ...coded });
+      res.writeHead(status, { ...baseHeaders, ...(frameable ? readerFraming : FRAMING_HEADERS), 'Content-Length': bytes.length, ...headers, ...coded });
       res.end(req.method === 'HEAD' ? undefined : bytes);
     },
   };

@@ -9,6 +9,26 @@ export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /**
+ * An origin a deployment lets frame the reader's pages: "scheme://host", with a port or "*" for any port. The
+ * policy's sources name no IPv6 address (browsers refuse "[::1]" there).
+ */
+const FRAME_ORIGIN = /^https?:\/\/(?:\*\.)?[a-z0-9-]+(?:\.[a-z0-9-]+)*(?::(?:\d{1,5}|\*))?$/i;
+
+/** The local stand-in hosts of partners' pages: the machine's loopback names, at any port. */
+export const LOOPBACK_FRAME_ORIGINS: readonly string[] = ['http://127.0.0.1:*', 'http://localhost:*'];
+
+/**
+ * The headers of the reader's own documents: framed by the site and the listed origins only. There is no
+ * X-Frame-Options, which cannot list origins (a browser that knows the policy ignores it anyway). A listed entry
+ * that is not an origin throws, so that a setting never writes anything else into the header.
+ */
+export function readerFramingHeaders(origins: readonly string[]): Readonly<Record<string, string>> {
+  const wrong = origins.find((origin) => !FRAME_ORIGIN.test(origin));
+  if (wrong !== undefined) throw new Error(`An origin allowed to frame the reader must read "scheme://host[:port]", not "${wrong}"`);
+  return { 'Content-Security-Policy': ["frame-ancestors 'self'", ...origins].join(' ') };
+}
+
+/**
  * The policy of the pages the server makes itself (the new-password form, the share dialog's return page): their
  * own folder's scripts and style sheets only, forms posted to the site, framed by the site only.
  */
@@ -17,7 +37,8 @@ export const SERVER_PAGE_CSP = "default-src 'none'; script-src 'self'; style-src
 /**
  * The headers every answer carries; with a "Via" value, also that header, as a proxy in front of the site adds
  * it. The framing headers (FRAMING_HEADERS) come with every answer but the reader's own documents, which a
- * deployment embeds in its partners' pages (the frame-message protocol checks their origins).
+ * deployment embeds in its partners' pages (the frame-message protocol checks their origins): those carry
+ * readerFramingHeaders of the partners' origins instead.
  */
 export function commonHeaders(via?: string): Record<string, string> {
   return {

@@ -25,9 +25,9 @@ function call(fields: Record<string, string>): Promise<string> {
 
 const doc = Buffer.from(JSON.stringify({ title: 't', sections: [] })).toString('base64');
 
-beforeEach(() => {
+beforeEach(async () => {
   store = openFreshStore();
-  addUser(openStores(store.db).accounts, { id: 3, email: 'a@example.com', password: 'pw', activated: true });
+  await addUser(openStores(store.db).accounts, { id: 3, email: 'a@example.com', password: 'pw', activated: true });
   cookie = `ReaderSession=${createSession(openStores(store.db).accounts, 3)}`;
 });
 afterEach(() => store.close());

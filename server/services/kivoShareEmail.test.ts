@@ -72,10 +72,10 @@ const LINE = `<br><span style="color:#336699"><a href="${LINK.replace(/:/g, '%3A
 const FOREIGN = '<br><span><a href="https%3A//evil.example/x" target="_blank">win</a></span>';
 const MAIL = { lang: 'enu', fromEmail: 'forged@example.com', toEmail: 'ann@example.com, bob@example.com', LinkType: 'study', ReplyTo: '', notes: notes(`hi%20%26%20%C3%A9${LINE}${FOREIGN}`), a1: A1 };
 
-beforeEach(() => {
+beforeEach(async () => {
   store = openFreshStore();
-  addUser(openStores(store.db).accounts, { id: 3, email: 'demo@example.com', password: 'pw', activated: true });
-  addUser(openStores(store.db).accounts, { id: 4, email: 'other@example.com', password: 'pw', activated: true });
+  await addUser(openStores(store.db).accounts, { id: 3, email: 'demo@example.com', password: 'pw', activated: true });
+  await addUser(openStores(store.db).accounts, { id: 4, email: 'other@example.com', password: 'pw', activated: true });
   cookies = { own: `ReaderSession=${createSession(openStores(store.db).accounts, 3)}`, other: `ReaderSession=${createSession(openStores(store.db).accounts, 4)}` };
   written = [];
   drawn = 0;

@@ -13,9 +13,9 @@ import type { ServiceContext } from './types';
 const SITE = 'http://127.0.0.1:8080/';
 let store: Store;
 
-beforeEach(() => {
+beforeEach(async () => {
   store = openFreshStore();
-  addUser(openStores(store.db).accounts, { id: 3, email: 'ann@example.com', password: 'pw', activated: true });
+  await addUser(openStores(store.db).accounts, { id: 3, email: 'ann@example.com', password: 'pw', activated: true });
 });
 afterEach(() => store.close());
 

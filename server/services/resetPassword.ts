@@ -6,8 +6,9 @@
 // and ends the account's sessions. The reset goes through the mail desk (its limit counted per client as
 // "reset").
 
+import type { Stores } from '../store';
 import type { AccountStore } from '../store/accounts';
-import { setPassword } from '../accounts/users';
+import { setPasswordOfReset } from '../accounts/users';
 import { newToken, tokenDigest } from '../accounts/tokens';
 import { isSafeForPasswords, JSON_NO_CACHE } from '../accounts/requestUser';
 import { refusedPost } from './login';
@@ -78,27 +79,29 @@ function form(token: string): string {
     + '<button type="submit">Save</button></form>';
 }
 
-function setNewPassword(accounts: AccountStore, request: ServiceRequest): ServiceAnswer {
+const SPENT_LINK = '<p>This link has expired or was used already.</p>';
+
+async function setNewPassword(stores: Stores, request: ServiceRequest): Promise<ServiceAnswer> {
   const { token, password = '' } = newPasswordContract.decode(request.form);
-  const userId = resetUser(accounts, token);
-  if (userId === null) return page('<p>This link has expired or was used already.</p>', 400);
+  if (resetUser(stores.accounts, token) === null) return page(SPENT_LINK, 400);
   if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return page(`<p>The password needs ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.</p>${form(token)}`, 400);
-  setPassword(accounts, userId, password);
+  // The link is checked again with the change: another request may have spent it while the hash was made.
+  if (!(await setPasswordOfReset(stores, tokenDigest(token), password))) return page(SPENT_LINK, 400);
   return page('<p>Your password has been changed.</p>');
 }
 
 export const serviceNewPassword: Service = {
   names: newPasswordContract.names,
   handle(request, context): Promise<ServiceAnswer> {
-    const accounts = context.stores?.accounts;
-    if (accounts === undefined) return Promise.resolve({ status: 503 });
+    const stores = context.stores;
+    if (stores === undefined) return Promise.resolve({ status: 503 });
     if (request.method !== 'POST') {
       const { token } = newPasswordContract.decode(request.query);
-      return Promise.resolve(resetUser(accounts, token) === null ? page('<p>This link has expired or was used already.</p>', 400) : page(form(token)));
+      return Promise.resolve(resetUser(stores.accounts, token) === null ? page(SPENT_LINK, 400) : page(form(token)));
     }
     const refused = refusedPost(request, context);
     if (refused !== null) return Promise.resolve(refused);
     if (!isSafeForPasswords(request, context)) return Promise.resolve({ status: 403 });
-    return Promise.resolve(setNewPassword(accounts, request));
+    return setNewPassword(stores, request);
   },
 };

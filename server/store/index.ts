@@ -6,6 +6,7 @@ import type { Db } from './database';
 import { accountStore, type AccountStore } from './accounts';
 import { cropStore, type CropStore } from './crops';
 import { signInLockStore, type SignInLockStore } from './signInLocks';
+import { rateLimitUseStore, type RateLimitUseStore } from './rateLimitUses';
 import { shortLinkStore, type ShortLinkStore } from './shortLinks';
 import { studyStore, type StudyStore } from './studies';
 import { subscriptionStore, type SubscriptionStore } from './subscriptions';
@@ -17,6 +18,7 @@ export interface Stores {
   readonly studies: StudyStore;
   readonly signInLocks: SignInLockStore;
   readonly shortLinks: ShortLinkStore;
+  readonly rateLimitUses: RateLimitUseStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -29,6 +31,7 @@ export function openStores(db: Db): Stores {
     studies: studyStore(db),
     signInLocks: signInLockStore(db),
     shortLinks: shortLinkStore(db),
+    rateLimitUses: rateLimitUseStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }

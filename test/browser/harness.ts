@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../server/server';
+import { LOOPBACK_FRAME_ORIGINS, startServer, type RunningServer } from '../../server/server';
 import type { RecordedNotification } from '../../src/app/testHooks';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -49,8 +49,11 @@ export async function startReader(options: ReaderOptions = {}): Promise<Reader> 
   const siteRoot = path.join(root, 'dist-test', 'www');
   const dataRoot = path.join(root, 'dist', 'sample');
   if (!existsSync(siteRoot)) throw new Error('dist-test/www is missing: run "node tools/build.mjs --test" first.');
-  // The tests watch every request reach the server: nothing is kept past a revalidation.
-  const server = await startServer({ port: 0, siteRoot, dataRoot, longLived: false, actionLists: options.actionLists ?? false, via: options.via });
+  // The tests watch every request reach the server: nothing is kept past a revalidation. Their partners' pages, which
+  // frame the reader, come from other loopback hosts and ports of this machine.
+  const server = await startServer({
+    port: 0, siteRoot, dataRoot, longLived: false, actionLists: options.actionLists ?? false, via: options.via, frameOrigins: LOOPBACK_FRAME_ORIGINS,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -64,7 +64,7 @@ function subscribeBodies(): string[] {
 }
 
 describe('the notice sign-up', () => {
-  it('alerts on an empty field, subscribes an address with a plus sign, and tells a known address so', async () => {
+  it('alerts on an empty field, asks to subscribe an address with a plus sign, and answers alike until its mailed link subscribes it', async () => {
     const page = await openSignUp();
     const box = await page.locator(`${DIALOG}`).boundingBox();
     expect([box?.width, box?.height]).toEqual([338, 440]);
@@ -83,13 +83,31 @@ describe('the notice sign-up', () => {
     const message = page.locator(`${DIALOG} .Pingmail_SubscribePanel .Pingmail_Message`);
     await expect.poll(() => message.textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('Please confirm your subscription: we have sent a message to a+b@example.com.');
     expect(subscribeBodies()[0]).toMatch(/^lang=enu&email=a%2Bb%40example\.com&CompanyCode=[^&]*&prodname=[^&]*&action=1&Company=&RelativePathToCode=/);
-    const mails = await reader.server.outbox();
-    expect(mails.map((mail) => mail.headers.to)).toEqual(['a+b@example.com']);
+    await expect.poll(async () => (await reader.server.outbox()).map((mail) => mail.headers.to)).toEqual(['a+b@example.com']);
+
+    // The answer tells nobody whether the address is subscribed: the same success, and a link in its mail box,
+    // until that link is opened and confirmed there.
+    await page.locator(`${DIALOG} .Pingmail_Back`).click();
+    await submit(page, 'a+b@example.com');
+    await expect.poll(() => message.textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('Please confirm your subscription: we have sent a message to a+b@example.com.');
+    await expect.poll(async () => (await reader.server.outbox()).length).toBe(2);
+    const link = /href="([^"]+)"/.exec((await reader.server.outbox())[1]?.html ?? '')?.[1]?.replace(/&amp;/g, '&') ?? '';
+    const confirm = await page.context().newPage();
+    await confirm.goto(link);
+    await confirm.getByRole('button', { name: 'Subscribe' }).click();
+    await expect.poll(() => confirm.locator('main').textContent(), { timeout: STEP_TIMEOUT_MS }).toContain('a+b@example.com is now subscribed');
+    await confirm.close();
 
     await page.locator(`${DIALOG} .Pingmail_Back`).click();
     await submit(page, 'a+b@example.com');
-    await expect.poll(() => message.textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('a+b@example.com is already subscribed.');
-    expect(await reader.server.outbox()).toHaveLength(1);
+    await expect.poll(() => message.textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('Please confirm your subscription: we have sent a message to a+b@example.com.');
+    await page.locator(`${DIALOG} .Pingmail_Back`).click();
+    await page.locator(`${DIALOG} .Pingmail_UnsubscribeBtn`).click();
+    await submit(page, 'a+b@example.com');
+    const unsubscribed = page.locator(`${DIALOG} .Pingmail_UnsubscribePanel .Pingmail_Message`);
+    await expect.poll(() => unsubscribed.textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('a+b@example.com will get no more notices.');
+    // A subscribed address: no new confirmation, but the unsubscription's link.
+    await expect.poll(async () => (await reader.server.outbox()).map((mail) => (mail.headers.subject ?? '').startsWith('Stop'))).toEqual([false, false, true]);
   });
 
   it('shows the failure as an alert when the service fails, and leaves the answer panel as it was', async () => {
