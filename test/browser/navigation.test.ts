@@ -99,10 +99,12 @@ describe('switching between the bookshelf and the reading screen', () => {
       store.set('AcceptanceDate', Date.now());
       store.flush();
     });
-    const before = await countOf(page, F.LOAD_COMPONENT);
+    // Other parts of the reading screen may still be loading their components: only the notice's loads count.
+    const noticeLoads = async (): Promise<number> => (await bodiesOf(page, F.LOAD_COMPONENT)).filter((body) => (body as { Name?: unknown }).Name === 'GDPR').length;
+    const before = await noticeLoads();
     await send(page, F.SHOW_BOOKSHELF);
     await page.locator('#BookshelfView').waitFor({ state: 'visible' });
     await page.waitForTimeout(800);
-    expect(await countOf(page, F.LOAD_COMPONENT)).toBe(before);
+    expect(await noticeLoads()).toBe(before);
   });
 });

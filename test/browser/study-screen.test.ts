@@ -96,7 +96,7 @@ describe('the study tabs on the reading screen', () => {
     await page.locator('#ApplicationView .kivoStudyTab').click();
     await studyMode(page, true);
     await expect.poll(() => frames.count()).toBe(0);
-    await expect(page.locator('#ApplicationView .spinner-label:visible').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('#ApplicationView .spinner-label:visible').count()).toBe(0);
     await page.locator('#ApplicationView .kivoCreateTab').click();
     await studyMode(page, false);
     await expect.poll(() => frames.count()).toBeGreaterThan(0);
