@@ -97,7 +97,7 @@ export interface CropTestState {
   coords: CropCoords | null;
   hasSelection: boolean;
   imagePaths: string[];
-  pdfRecords: CropRecord[];
+  pdfRecords: readonly CropRecord[];
 }
 
 /** What `readerTest.thumbs` offers. */
@@ -238,7 +238,8 @@ export function installTestHooks(): void {
       const manager = AppState.getInstance().get(AppState.currentLayoutMgr);
       if (!(manager instanceof PageLayoutMgr)) return null;
       const imagePaths = manager._displayPages.map((shown) => shown._pageImagePath ?? '');
-      return { coords: manager._jcrop_coords, hasSelection: manager._jcrop_api?.hasSelection === true, imagePaths, pdfRecords: manager._cropPdfObjArray };
+      const crop = manager.cropState;
+      return { coords: crop._jcrop_coords, hasSelection: crop._jcrop_api?.hasSelection === true, imagePaths, pdfRecords: crop._cropPdfObjArray };
     },
     detectPlatform: () => setBrowserFlags(detectBrowser(readBrowserEnvironment())),
     windowCalls: watchWindowLayer(),

@@ -7,12 +7,11 @@ import '../book/navigation/navigationBodies';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import { Skin } from '../frame/skin/Skin';
-import type { CropSelection, CropTool } from '../../platform/crop/CropTool';
+import type { CropSelection } from '../../platform/crop/CropTool';
 import type { CropAccept, CropStyle } from './cropAccept';
 import { withCropAccept, withCropTool } from './cropCode';
 import { cropFailed } from './cropFailure';
-import type { CropCoords } from './cropCoords';
-import type { CropRecord } from './cropCut';
+import { CropState, type CropReadout } from './cropState';
 import { applyDestination } from './destinationEffects';
 import type { LayoutCrop } from './layoutCrop';
 import type { LayoutHotspot, LayoutPage, PageCacheEntry } from './layoutPage';
@@ -73,8 +72,6 @@ export abstract class PageLayoutMgr {
   private readonly pageCtlView: LayoutHost;
   readonly _book: Book;
   _scale: LayoutScale;
-  /** The scale the manager was built with: what a plain page change and "default zoom" return to. */
-  readonly _initialScale: LayoutScale;
   _calculatedScale = 1;
   _mode: string = AppState.PAGE_VIEW_SINGLE;
   readonly _pageCache: PageCacheEntry[];
@@ -92,7 +89,6 @@ export abstract class PageLayoutMgr {
   _pageSlideWrapperPositions: number[] = [0, 0, 0];
   readonly _pageCtlMargin: PageCtlMargin;
   readonly _borderWidth: number;
-  readonly _borderWidthx2: number;
   _pageCtlMarginLeft = 0;
   _pageCtlMarginTop = 0;
   _zoomMax = 3;
@@ -100,7 +96,6 @@ export abstract class PageLayoutMgr {
   _stepZoomAnimationFlag = false;
   _isPdfForceMaxZoom = false;
   _isAnimatedFlip = false;
-  _isAnimatingFlip = false;
   readonly _isSwipeWhenLoaded: boolean;
   /** The zoom target (a page point at scale 1) and anchor (a point of the page area); 0 means not set. */
   _targetX = 0;
@@ -111,18 +106,17 @@ export abstract class PageLayoutMgr {
   _scrollTargetHPageSize = 0;
   _scrollTargetHPageFunc: (() => number) | null = null;
   _swipeForHotspots = true;
-  _jcrop_api: CropTool | null = null;
-  _jcrop_coords: CropCoords | null = null;
-  _cropPdfObjArray: CropRecord[] = [];
-  _cropImageDownloadUrl = '';
   _parsedZoomLevelsNum: number[] | null = null;
   _parsedZoomLevelsStr: string[] | null = null;
 
   /** Its abort ends the manager: the listeners go, and the parts below take it as the end of their work. */
   private readonly lifetime = new AbortController();
-  private readonly zoom = new LayoutZoom(this, this.lifetime.signal);
+  private readonly zoom: LayoutZoom;
   private readonly changes = new PageChanges(this, this.lifetime.signal);
   private readonly slots = new SlotLoader(this, this.lifetime.signal, () => this.changes.isTargetShown());
+  private readonly cropData = new CropState();
+  /** The crop's tool, box and last accept, to read (the toolbar, the brochure wizard, the test hooks). */
+  readonly cropState: CropReadout = this.cropData;
   /** The crop mode, made when crop mode first comes on (its code comes then). */
   private crop: LayoutCrop | null = null;
   private cropComing = false;
@@ -137,12 +131,11 @@ export abstract class PageLayoutMgr {
     this.pageCtlView = pageCtlView;
     this._book = book;
     this._scale = scale ?? AppState.SCALE_DEFAULT;
-    this._initialScale = this._scale;
+    this.zoom = new LayoutZoom(this, this.lifetime.signal, this._scale);
     this._pageCache = pageCache;
     const skin = Skin.getInstance();
     this._pageCtlMargin = readPageCtlMargin();
     this._borderWidth = Math.max(0, skin.getNumber('PageBorder', 1, Skin.PLATFORM_STYLE) || 0);
-    this._borderWidthx2 = 2 * this._borderWidth;
     this._isSwipeWhenLoaded = skin.getString('PageFlipAnimation', 'swipe', Skin.PLATFORM_STYLE) === 'swipeWaitForLoad';
 
     this.element = div('PageLayoutMgr');
@@ -157,7 +150,7 @@ export abstract class PageLayoutMgr {
     strip.addEventListener(
       'transitionend',
       (event) => {
-        if (event.target === strip && this._isAnimatingFlip) this._onFlipComplete();
+        if (event.target === strip && this.changes.isAnimating()) this._onFlipComplete();
       },
       { signal: this.lifetime.signal },
     );
@@ -247,7 +240,7 @@ export abstract class PageLayoutMgr {
       (code) => {
         this.cropComing = false;
         if (this.lifetime.signal.aborted) return;
-        this.crop ??= new code.LayoutCrop(this, this.lifetime.signal);
+        this.crop ??= new code.LayoutCrop(this, this.cropData, this.lifetime.signal);
         task(this.crop);
       },
       () => (this.cropComing = false),
@@ -256,7 +249,7 @@ export abstract class PageLayoutMgr {
 
   /** A zoom or slide runs: the crop set-up waits for it. */
   _isCropSetupBlocked(): boolean {
-    return this._isZooming || this._isAnimatingFlip;
+    return this._isZooming || this.changes.isAnimating();
   }
 
   /** The element the crop surface copies: the shown touch shim. */
@@ -302,7 +295,7 @@ export abstract class PageLayoutMgr {
   onCropPage(): void {
     withCropAccept((code) => {
       if (this.lifetime.signal.aborted) return;
-      this.cropAccept ??= new code.CropAccept(this, this.lifetime.signal);
+      this.cropAccept ??= new code.CropAccept(this, this.cropData, this.lifetime.signal);
       this.cropAccept.accept();
     }, cropFailed);
   }
@@ -391,7 +384,7 @@ export abstract class PageLayoutMgr {
         this.changeScale(AppState.SCALE_FITWIDTH);
         break;
       case ApplicationFacade.SET_ZOOM_LEVEL_DEFAULT_ZOOM:
-        this.changeScale(this._initialScale);
+        this.zoom.changeToInitialScale();
         break;
       case AppState.getNotification(AppState.isCropModeActive):
         this._toggleCropMode(note.body === true);

@@ -10,6 +10,7 @@ import { restoreGlobals, useGlobals } from '../frame/skin/skin.fixture';
 import { CropAccept, CROP_FAILED_MESSAGE, type AcceptHost } from './cropAccept';
 import { FakePage } from './layout.fixture';
 import type { LayoutPage } from './layoutPage';
+import { CropState } from './cropState';
 
 class FakeXhr {
   static sent: FakeXhr[] = [];
@@ -64,7 +65,7 @@ function fakeStudyBook(insertAt: number): Record<string, unknown> {
   };
 }
 
-function host(extra: Record<string, unknown> = {}, loadFails = false): AcceptHost & { loads: string[][] } {
+function host(extra: Record<string, unknown> = {}, loadFails = false): AcceptHost & { loads: string[][]; state: CropState } {
   const page: LayoutPage = new FakePage(9);
   page.init(3);
   page._pageImagePath = './data/b/001/html/4.jpg';
@@ -85,14 +86,14 @@ function host(extra: Record<string, unknown> = {}, loadFails = false): AcceptHos
     ...extra,
   } as unknown as Book;
   const loads: string[][] = [];
+  const state = new CropState();
+  state._jcrop_coords = { ...COORDS };
   return {
     loads,
+    state,
     _book: book,
     _bookPageDest: new BookPageDest({ BookPageIndex: 3 }),
     _displayPages: [page],
-    _jcrop_coords: { ...COORDS },
-    _cropPdfObjArray: [],
-    _cropImageDownloadUrl: '',
     _cropStyle: () => ({ accept: 'one', cut: 'one', records: true }),
     _loadImages: (paths, callback) => {
       loads.push([...paths]);
@@ -125,7 +126,7 @@ afterEach(() => {
 
 function accepted(extra: Record<string, unknown> = {}, loadFails = false): { accept: CropAccept; target: ReturnType<typeof host> } {
   const target = host(extra, loadFails);
-  const accept = new CropAccept(target, new AbortController().signal);
+  const accept = new CropAccept(target, target.state, new AbortController().signal);
   accept.accept();
   return { accept, target };
 }
@@ -135,13 +136,13 @@ describe('the crop accept', () => {
     const { target } = accepted();
     expect(target.loads).toEqual([['./data/b/001/html/4.jpg']]);
     expect(draws).toEqual([[expect.any(HTMLImageElement), 20, 40, 201, 101, 0, 0, 201, 101]]);
-    expect(target._cropPdfObjArray).toEqual([{ page_index: 3, left: 20, top: 660, width: 200, height: 100 }]);
+    expect(target.state._cropPdfObjArray).toEqual([{ page_index: 3, left: 20, top: 660, width: 200, height: 100 }]);
     const [request] = FakeXhr.sent;
     expect(request.url).toBe('https://reader.example/svc/CropImageSaveToFile.php');
     expect(request.body).toBe('dir=images&img=data%3Aimage%2Fjpeg%3Bbase64%2CAAAA&companyCode=acme&bookCode=b0001&imageType=jpg');
     request.answer(200, 'images/abc.jpg');
     expect(AppState.getInstance().get(AppState.cropShareImageUrl, '')).toBe('https://reader.example/svc/images/abc.jpg');
-    expect(target._cropImageDownloadUrl).toBe('https://reader.example/svc/images/abc.jpg');
+    expect(target.state._cropImageDownloadUrl).toBe('https://reader.example/svc/images/abc.jpg');
     expect(heard).toHaveLength(0);
   });
 
@@ -155,7 +156,7 @@ describe('the crop accept', () => {
     if (type !== null) keys.CropShareDownloadType = type;
     Skin.getInstance().loadJson(ApplicationFacade.SKIN_CORE_LEVEL, JSON.stringify(keys));
     const { target } = accepted();
-    expect(target._cropPdfObjArray).toHaveLength(records);
+    expect(target.state._cropPdfObjArray).toHaveLength(records);
     expect(FakeXhr.sent).toHaveLength(1);
   });
 

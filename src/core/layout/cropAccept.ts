@@ -16,10 +16,11 @@ import { CacheMgr } from '../frame/CacheMgr';
 import { readerGlobals } from '../frame/globals';
 import { CorsRequest } from '../frame/request/CorsRequest';
 import { Skin } from '../frame/skin/Skin';
-import { onePageCut, onePageRecord, spreadCut, spreadParts, spreadRecords, type CropRecord, type CutDraw } from './cropCut';
+import { onePageCut, onePageRecord, spreadCut, spreadParts, spreadRecords, type CutDraw } from './cropCut';
 import { cropFields, cropServiceAddress, CROP_SERVICE_SCRIPT, imageTypeOf, storedName, type CropImage } from './cropService';
 import type { LayoutPage } from './layoutPage';
 import type { CropCoords } from './cropCoords';
+import type { CropState } from './cropState';
 import { cropFailed } from './cropFailure';
 
 export { CROP_FAILED_MESSAGE } from './cropFailure';
@@ -39,9 +40,6 @@ export interface AcceptHost {
   readonly _book: Book;
   _bookPageDest: BookPageDest | null;
   _displayPages: LayoutPage[];
-  _jcrop_coords: CropCoords | null;
-  _cropPdfObjArray: CropRecord[];
-  _cropImageDownloadUrl: string;
   _cropStyle(): CropStyle;
   _loadImages(paths: readonly string[], callback: (images: (HTMLImageElement | null)[], failed: boolean) => void): void;
 }
@@ -143,6 +141,7 @@ export class CropAccept {
 
   constructor(
     private readonly host: AcceptHost,
+    private readonly state: CropState,
     private readonly signal: AbortSignal,
   ) {}
 
@@ -153,10 +152,10 @@ export class CropAccept {
 
   /** Fetches the images, cuts, encodes and uploads; ignored while an upload of this manager runs. */
   accept(): void {
-    const coords = this.host._jcrop_coords;
+    const coords = this.state._jcrop_coords;
     const dest = this.host._bookPageDest;
     if (this.uploading || coords === null || dest === null) return;
-    this.host._cropPdfObjArray = [];
+    this.state._cropPdfObjArray = [];
     this.uploading = true;
     const style = withDownloadRecords(this.host._cropStyle());
     const book = this.host._book;
@@ -197,7 +196,7 @@ export class CropAccept {
       const fit = book.getScaleAndPosition(W, H, false);
       const rect = onePageCut(c, W, H, { left: fit.leftNum, top: fit.topNum, width: fit.widthNum, height: fit.heightNum });
       if (rect === null) return null;
-      if (style.records) this.host._cropPdfObjArray.push(onePageRecord(c, i, book.getPageWidth(), book.getPageHeight()));
+      if (style.records) this.state._cropPdfObjArray.push(onePageRecord(c, i, book.getPageWidth(), book.getPageHeight()));
       return encodeCanvas(drawPlan(rect.sw, rect.sh, [{ ...rect, image: 'A', dx: 0, source }]));
     }
     return this.spread(c, style, a ?? null, b ?? null, i);
@@ -212,7 +211,7 @@ export class CropAccept {
     if (plan === null) return null;
     if (style.records && !this.host._book.isKivoBook) {
       const book = this.host._book;
-      this.host._cropPdfObjArray.push(...spreadRecords(c, parts, a !== null, i, book.isLeftPage(i), book.getPageWidth(), book.getPageHeight()));
+      this.state._cropPdfObjArray.push(...spreadRecords(c, parts, a !== null, i, book.isLeftPage(i), book.getPageWidth(), book.getPageHeight()));
     }
     const draws = plan.draws.map((draw) => ({ ...draw, source: draw.image === 'A' ? (a as CropSource) : (b as CropSource) }));
     return encodeCanvas(drawPlan(plan.width, plan.height, draws));
@@ -253,7 +252,7 @@ export class CropAccept {
   /** The picture is stored: into the open study after its page, or published for the crop-share menu. */
   private stored(imageUrl: string, name: string): void {
     this.finish(true);
-    this.host._cropImageDownloadUrl = imageUrl;
+    this.state._cropImageDownloadUrl = imageUrl;
     const state = AppState.getInstance();
     const i = this.host._bookPageDest?.BookPageIndex ?? 0;
     const book = this.host._book;

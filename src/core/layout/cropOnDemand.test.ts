@@ -76,7 +76,7 @@ describe('the crop mode on demand', () => {
     await codeIn();
     expect(loads).toBe(1);
     expect(surfaces()).toBe(1);
-    expect(manager._jcrop_api).not.toBeNull();
+    expect(manager.cropState._jcrop_api).not.toBeNull();
     cropMode(false);
     expect(surfaces()).toBe(0);
     cropMode(true);
@@ -89,7 +89,7 @@ describe('the crop mode on demand', () => {
     cropMode(false);
     await codeIn();
     expect(surfaces()).toBe(0);
-    expect(manager._jcrop_api).toBeNull();
+    expect(manager.cropState._jcrop_api).toBeNull();
   });
 
   it('loads nothing while crop mode stays off', () => {
@@ -107,6 +107,6 @@ describe('the crop mode on demand', () => {
     manager.destroy();
     await codeIn();
     expect(surfaces()).toBe(0);
-    expect(manager._jcrop_api).toBeNull();
+    expect(manager.cropState._jcrop_api).toBeNull();
   });
 });

@@ -48,7 +48,6 @@ function hostOf(width: number, height: number, slots: readonly SizedPage[]): Fli
     _displayPages: slots,
     _pageCtlMargin: { left: 0, top: 0, right: 0, bottom: 0 },
     _borderWidth: 1,
-    _borderWidthx2: 2,
     _calculatedScale: 1,
     _zoomMax: 3,
     _isZooming: false,

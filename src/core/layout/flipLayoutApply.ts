@@ -21,7 +21,6 @@ export interface FlipLayoutHost {
   readonly _displayPages: readonly LayoutPage[];
   readonly _pageCtlMargin: PageCtlMargin;
   readonly _borderWidth: number;
-  readonly _borderWidthx2: number;
   readonly _calculatedScale: number;
   readonly _zoomMax: number;
   readonly _isZooming: boolean;
@@ -128,7 +127,7 @@ export function applyFlipLayout(host: FlipLayoutHost, engine: FlipEngine | null,
     scale: host._calculatedScale,
     doubled: facing && slots.length > 1 && (spread || (!blank(slots[0]) && !blank(slots[1]))),
     scrollBarWidth,
-    borders: host._borderWidthx2,
+    borders: 2 * host._borderWidth,
   });
   if (box === null) return;
   const margin = host._pageCtlMargin;

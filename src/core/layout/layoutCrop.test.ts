@@ -8,6 +8,7 @@ import { Skin } from '../frame/skin/Skin';
 import { FakePage, fakeBook, fakeHost } from './layout.fixture';
 import { withCropTool } from './cropCode';
 import { CROP_SETUP_STEP_MS } from './layoutCrop';
+import { PageChanges } from './pageChanges';
 import { SingleLayoutMgr } from './SingleLayoutMgr';
 
 let managers: SingleLayoutMgr[];
@@ -56,12 +57,12 @@ describe('crop set-up', () => {
     const surface = manager.element.querySelector('.cropSurface');
     expect(surface?.parentElement).toBe(manager._pageScrollMooTouchShims[0]);
     expect(surface?.querySelector('.page')).not.toBeNull();
-    expect(manager._jcrop_api?.hasSelection).toBe(false);
+    expect(manager.cropState._jcrop_api?.hasSelection).toBe(false);
     cropMode(false);
     expect(surfaces(manager)).toBe(0);
     expect(manager.element.querySelector('.cropSurface')).toBeNull();
-    expect(manager._jcrop_api).toBeNull();
-    expect(manager._jcrop_coords).toBeNull();
+    expect(manager.cropState._jcrop_api).toBeNull();
+    expect(manager.cropState._jcrop_coords).toBeNull();
   });
 
   it('waits 500 ms with a left toolbar, and in 500 ms steps while a zoom or a slide runs', () => {
@@ -74,10 +75,10 @@ describe('crop set-up', () => {
     vi.advanceTimersByTime(CROP_SETUP_STEP_MS + 1);
     expect(surfaces(manager)).toBe(0);
     manager._isZooming = false;
-    manager._isAnimatingFlip = true;
+    const sliding = vi.spyOn(PageChanges.prototype, 'isAnimating').mockReturnValue(true);
     vi.advanceTimersByTime(CROP_SETUP_STEP_MS);
     expect(surfaces(manager)).toBe(0);
-    manager._isAnimatingFlip = false;
+    sliding.mockRestore();
     vi.advanceTimersByTime(CROP_SETUP_STEP_MS);
     expect(surfaces(manager)).toBe(1);
   });
@@ -98,24 +99,24 @@ describe('crop set-up', () => {
   it('ends the tool before a new one, for a reset and a resize in crop mode', () => {
     const manager = make();
     cropMode(true);
-    const old = manager._jcrop_api;
+    const old = manager.cropState._jcrop_api;
     manager._resetCrop();
     manager.onChangeSize();
     expect(surfaces(manager)).toBe(1);
-    expect(manager._jcrop_api).not.toBe(old);
+    expect(manager.cropState._jcrop_api).not.toBe(old);
     expect(old?.holder.isConnected).toBe(false);
   });
 
   it('sets the tool up afresh over the page a turn in crop mode reaches, and keeps it when the same pages are ready again', () => {
     const manager = make();
     cropMode(true);
-    const first = manager._jcrop_api;
+    const first = manager.cropState._jcrop_api;
     manager._onTargetPageReady();
-    expect(manager._jcrop_api).toBe(first);
+    expect(manager.cropState._jcrop_api).toBe(first);
     manager.changePage(new BookPageDest({ BookPageIndex: 3 }));
     vi.advanceTimersByTime(2000);
     manager._onTargetPageReady();
-    expect(manager._jcrop_api).not.toBe(first);
+    expect(manager.cropState._jcrop_api).not.toBe(first);
     expect(first?.holder.isConnected).toBe(false);
     expect(surfaces(manager)).toBe(1);
     expect(manager.element.querySelector('.cropSurface')?.parentElement).toBe(manager._pageScrollMooTouchShims[0]);
@@ -130,12 +131,12 @@ describe('crop set-up', () => {
   it('measures the selection in the shown page box and follows select and release', () => {
     const manager = make();
     cropMode(true);
-    const tool = manager._jcrop_api;
+    const tool = manager.cropState._jcrop_api;
     if (tool === null) throw new Error('no tool');
     tool.holder.getBoundingClientRect = () => DOMRect.fromRect({ x: 10, y: 20, width: 700, height: 600 });
     manager._displayPages[0].toElement().getBoundingClientRect = () => DOMRect.fromRect({ x: 60, y: 30, width: 450, height: 600 });
     manager._onCropSelect({ x: 100, y: 50, x2: 200, y2: 150, w: 100, h: 100 });
-    expect(manager._jcrop_coords).toEqual({ x: 50, y: 40, x2: 150, y2: 140, w: 100, h: 100, scaled_width: 450, scaled_height: 600 });
+    expect(manager.cropState._jcrop_coords).toEqual({ x: 50, y: 40, x2: 150, y2: 140, w: 100, h: 100, scaled_width: 450, scaled_height: 600 });
     expect(tool.hasSelection).toBe(true);
     manager._onCropRelease();
     expect(tool.hasSelection).toBe(false);
@@ -145,7 +146,7 @@ describe('crop set-up', () => {
     const manager = make();
     AppState.getInstance().set(AppState.kivoBrochureWizardState, { Mode: 2, AspectRatio: 2 });
     cropMode(true);
-    const tool = manager._jcrop_api;
+    const tool = manager.cropState._jcrop_api;
     if (tool === null) throw new Error('no tool');
     Object.defineProperty(tool.holder, 'clientWidth', { value: 400 });
     Object.defineProperty(tool.holder, 'clientHeight', { value: 400 });

@@ -5,18 +5,16 @@
 
 import { AppState } from '../frame/AppState';
 import { Skin } from '../frame/skin/Skin';
-import { attachCropTool, type CropSelection, type CropTool } from '../../platform/crop/CropTool';
+import { attachCropTool, type CropSelection } from '../../platform/crop/CropTool';
 import type { LayoutPage } from './layoutPage';
-import type { CropCoords } from './cropCoords';
+import type { CropState } from './cropState';
 import '../book/study/studyBook';
 
 /** The step of the set-up's retries and the delay with a left toolbar. */
 export const CROP_SETUP_STEP_MS = 500;
 
-/** What the crop asks of its manager (the layouts' hooks and the base's fields). */
+/** What the crop asks of its manager (the layouts' hooks). */
 export interface CropHost {
-  _jcrop_api: CropTool | null;
-  _jcrop_coords: CropCoords | null;
   /** A zoom, slide or turn runs: the set-up waits. */
   _isCropSetupBlocked(): boolean;
   /** The element the crop surface copies and is appended to. */
@@ -86,6 +84,7 @@ export class LayoutCrop {
 
   constructor(
     private readonly host: CropHost,
+    private readonly state: CropState,
     private readonly signal: AbortSignal,
   ) {
     signal.addEventListener('abort', () => {
@@ -109,7 +108,7 @@ export class LayoutCrop {
 
   /** The shown pages are ready: a tool missing, or set up over other pages (a turn in crop mode), is set up afresh. */
   follow(): void {
-    if (this.host._jcrop_api === null || this.shownKey() !== this.setUpFor) this.reset();
+    if (this.state._jcrop_api === null || this.shownKey() !== this.setUpFor) this.reset();
   }
 
   private shownKey(): string {
@@ -119,13 +118,13 @@ export class LayoutCrop {
   /** Ends the tool and its selection. */
   end(): void {
     clearTimeout(this.timer);
-    const tool = this.host._jcrop_api;
+    const tool = this.state._jcrop_api;
     if (tool !== null) {
       tool.hasSelection = false;
       tool.destroy();
     }
-    this.host._jcrop_api = null;
-    this.host._jcrop_coords = null;
+    this.state._jcrop_api = null;
+    this.state._jcrop_coords = null;
   }
 
   private later(): void {
@@ -154,7 +153,7 @@ export class LayoutCrop {
     const label = Skin.getInstance().getString('CropAreaLabel', 'Crop area: drag, or use the arrow keys, to draw the box');
     const tool = attachCropTool(surface, { onSelect: (selection) => this.host._onCropSelect(selection), onRelease: () => this.host._onCropRelease(), label });
     tool.hasSelection = false;
-    this.host._jcrop_api = tool;
+    this.state._jcrop_api = tool;
     if (this.host._cropRaisesTool()) {
       tool.holder.style.zIndex = '10000';
       surface.style.zIndex = '1';
@@ -175,13 +174,13 @@ export class LayoutCrop {
 
   /** The selection in pixels of the shown page box, with that box's size. */
   select(selection: CropSelection): void {
-    const tool = this.host._jcrop_api;
+    const tool = this.state._jcrop_api;
     if (tool === null) return;
     const holder = tool.holder.getBoundingClientRect();
     const box = shownPageBox(this.host.getDisplayedPages()) ?? holder;
     const dx = box.left - holder.left;
     const dy = box.top - holder.top;
-    this.host._jcrop_coords = {
+    this.state._jcrop_coords = {
       x: selection.x - dx,
       y: selection.y - dy,
       x2: selection.x2 - dx,
@@ -195,6 +194,6 @@ export class LayoutCrop {
   }
 
   release(): void {
-    if (this.host._jcrop_api !== null) this.host._jcrop_api.hasSelection = false;
+    if (this.state._jcrop_api !== null) this.state._jcrop_api.hasSelection = false;
   }
 }

@@ -24,9 +24,8 @@ function fixture(): Fixture {
   const host: ZoomHost = {
     _book: fakeBook(10),
     _mode: AppState.PAGE_VIEW_SINGLE,
-    _initialScale: 'fitpage',
     _pageCtlMargin: { left: 0, top: 0, right: 0, bottom: 0 },
-    _borderWidthx2: 2,
+    _borderWidth: 1,
     _pageCtlMarginLeft: 0,
     _pageCtlMarginTop: 0,
     _pageScrollWrappers: [document.createElement('div')],
@@ -52,7 +51,7 @@ function fixture(): Fixture {
     _doLayout: layouts,
     _endEffect: vi.fn(),
   };
-  const zoom = new LayoutZoom(host, new AbortController().signal);
+  const zoom = new LayoutZoom(host, new AbortController().signal, 'fitpage');
   zoom.setLevels();
   return { host, zoom, zooms, flipping, layouts };
 }

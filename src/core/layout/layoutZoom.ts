@@ -24,9 +24,8 @@ const DEFAULT_ZOOM_MAX = '300';
 export interface ZoomHost {
   readonly _book: Book;
   readonly _mode: string;
-  readonly _initialScale: LayoutScale;
   readonly _pageCtlMargin: PageCtlMargin;
-  readonly _borderWidthx2: number;
+  readonly _borderWidth: number;
   readonly _pageCtlMarginLeft: number;
   readonly _pageCtlMarginTop: number;
   readonly _pageScrollWrappers: readonly HTMLDivElement[];
@@ -89,10 +88,19 @@ export class LayoutZoom {
   /** The animations of the running zoom's motion; empty when none runs. */
   private motion: Animation[] = [];
 
+  /**
+   * @param initialScale the scale the manager was built with: what a plain page change and "default zoom" return to
+   */
   constructor(
     private readonly host: ZoomHost,
     private readonly lifetime: AbortSignal,
+    private readonly initialScale: LayoutScale,
   ) {}
+
+  /** Returns to the scale the manager was built with ("default zoom"). */
+  changeToInitialScale(): void {
+    this.changeScale(this.initialScale);
+  }
 
   /** The factor of a scale (a number, a scale keyword of the shared state or a percent text). */
   calculatedScale(scale: LayoutScale): number {
@@ -110,7 +118,7 @@ export class LayoutZoom {
     const state = AppState.getInstance();
     const override = state.get(AppState.defaultZoomOverride, '');
     const fitWidthOn = state.get(AppState.toolbarFitWidthBtnEnabled, true);
-    return typeof override === 'string' && override !== '' && fitWidthOn ? override : this.host._initialScale;
+    return typeof override === 'string' && override !== '' && fitWidthOn ? override : this.initialScale;
   }
 
   /** Works out the maximum, default and current factors afresh. */
@@ -350,7 +358,7 @@ export class LayoutZoom {
       areaWidth: host._getPageCtlWidth(),
       areaHeight: host._getPageCtlHeight(),
       pagesAcross: host._mode === AppState.PAGE_VIEW_FACING ? 2 : 1,
-      boxExtra: host._borderWidthx2 + 2,
+      boxExtra: 2 * host._borderWidth + 2,
       scrollBarWidth: scrollBarWidth(),
       screenWidth: DeviceMgr.getInstance().getOrientationScreenWidth() - margin.left - margin.right,
       optimalScale: (pixels) => host._book.getOptimalScale(pixels),

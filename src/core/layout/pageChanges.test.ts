@@ -21,7 +21,6 @@ function fixture(): Fixture {
     _scale: 'fitpage',
     _bookPageDest: null as BookPageDest | null,
     _isAnimatedFlip: false,
-    _isAnimatingFlip: false,
     _nextPageFlag: true,
     _prevPageFlag: false,
     gotoPage,
@@ -60,13 +59,13 @@ describe('the slide of the strip', () => {
     changes.transform(2, animated);
     expect(host._pageSlideWrapper.style.transform).toBe('translate3d(-800px, 0px, 0px)');
     expect(host._pageSlideWrapper.style.transition).toBe(transition);
-    expect(host._isAnimatingFlip).toBe(animated);
+    expect(changes.isAnimating()).toBe(animated);
     if (endsAfter > 0) await vi.advanceTimersByTimeAsync(endsAfter - 1);
     expect(host.gotoPage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(host.gotoPage).toHaveBeenCalledTimes(1);
     expect(host.gotoPage).toHaveBeenCalledWith(target, 'fitpage');
-    expect([changes.isFlipping(), host._bookPageDest, host._nextPageFlag, host._isAnimatingFlip]).toEqual([false, null, false, false]);
+    expect([changes.isFlipping(), host._bookPageDest, host._nextPageFlag, changes.isAnimating()]).toEqual([false, null, false, false]);
   });
 
   it('does not move the strip outside a slide, and puts it back only once the slide has ended', async () => {

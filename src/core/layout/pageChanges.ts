@@ -33,7 +33,6 @@ export interface ChangeHost {
   readonly _scale: LayoutScale;
   _bookPageDest: BookPageDest | null;
   _isAnimatedFlip: boolean;
-  _isAnimatingFlip: boolean;
   _nextPageFlag: boolean;
   _prevPageFlag: boolean;
   changePage(dest: BookPageDest, scale?: LayoutScale, isAnimated?: boolean): void;
@@ -54,6 +53,8 @@ export class PageChanges {
   private kind: ChangeKind = 'none';
   private flipping = false;
   private transformStarted = false;
+  /** The strip's animated slide moves (its end, a transition end or the grace timer, completes the change). */
+  private animating = false;
   private hasChanged = false;
   /** The running change has shown its destination (its later page answers refresh the hotspots). */
   private targetShown = false;
@@ -147,18 +148,23 @@ export class PageChanges {
     const strip = host._pageSlideWrapper.style;
     clearTimeout(this.transformTimer);
     if (duration <= 0) {
-      host._isAnimatingFlip = false;
+      this.animating = false;
       strip.transition = 'none';
       strip.transform = `translate3d(${-offset}px, 0px, 0px)`;
       this.transformTimer = setTimeout(() => host._onFlipComplete(), 0);
       return;
     }
-    host._isAnimatingFlip = true;
+    this.animating = true;
     // The start position must be drawn before the transition is set, or the browser jumps to the end.
     void host._pageSlideWrapper.offsetWidth;
     strip.transition = `transform ${duration}ms ease-in-out`;
     strip.transform = `translate3d(${-offset}px, 0px, 0px)`;
     this.transformTimer = setTimeout(() => host._onFlipComplete(), duration + SLIDE_END_GRACE_MS);
+  }
+
+  /** True while the strip's animated slide moves. */
+  isAnimating(): boolean {
+    return this.animating;
   }
 
   /** Puts the slide strip back at wrapper 0, without animation; left alone while a slide moves it. */
@@ -177,7 +183,7 @@ export class PageChanges {
     const host = this.host;
     clearTimeout(this.transformTimer);
     this.transformTimer = undefined;
-    host._isAnimatingFlip = false;
+    this.animating = false;
     if (!this.flipping || this.lifetime.aborted) return;
     this.flipping = false;
     this.transformStarted = false;

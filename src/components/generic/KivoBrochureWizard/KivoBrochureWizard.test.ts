@@ -66,7 +66,7 @@ const count = (name: string): number => heard.filter((note) => note.name === nam
 function layoutShowing(pages: readonly WizardPage[]): { onCropPage: () => void } {
   const layout = Object.create(PageLayoutMgr.prototype) as PageLayoutMgr;
   const onCropPage = vi.fn();
-  Object.assign(layout, { _jcrop_api: { hasSelection: true }, onCropPage, getDisplayedPages: () => pages });
+  Object.assign(layout, { cropState: { _jcrop_api: { hasSelection: true } }, onCropPage, getDisplayedPages: () => pages });
   AppState.getInstance().set(AppState.currentLayoutMgr, layout, false);
   return { onCropPage };
 }

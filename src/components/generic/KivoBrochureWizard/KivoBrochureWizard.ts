@@ -164,7 +164,7 @@ export class KivoBrochureWizard extends DescribedWidget {
     if (state === null || this.ended || (state.Mode !== 2 && state.Mode !== 3)) return;
     state.Mode = 3;
     const layout = this._layout();
-    if (layout === null || layout._jcrop_api?.hasSelection !== true) {
+    if (layout === null || layout.cropState._jcrop_api?.hasSelection !== true) {
       remindToCrop();
       return;
     }

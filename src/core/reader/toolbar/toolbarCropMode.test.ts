@@ -24,7 +24,7 @@ function topItems(toolbar: ToolbarView): string[] {
 function managerWith(hasSelection: boolean | null): { onCropPage: ReturnType<typeof vi.fn> } {
   const manager = Object.create(PageLayoutMgr.prototype) as PageLayoutMgr;
   const onCropPage = vi.fn();
-  Object.assign(manager, { _jcrop_api: hasSelection === null ? null : { hasSelection }, onCropPage });
+  Object.assign(manager, { cropState: { _jcrop_api: hasSelection === null ? null : { hasSelection } }, onCropPage });
   AppState.getInstance().set(AppState.currentLayoutMgr, manager);
   return { onCropPage };
 }

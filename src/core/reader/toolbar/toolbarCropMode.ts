@@ -125,7 +125,7 @@ export function acceptCrop(view: CropModeHost): void {
     return;
   }
   const manager = cropManager();
-  if (manager === null || manager._jcrop_api?.hasSelection !== true) {
+  if (manager === null || manager.cropState._jcrop_api?.hasSelection !== true) {
     noBoxHint();
     return;
   }
