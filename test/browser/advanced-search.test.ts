@@ -19,8 +19,8 @@ afterAll(async () => {
 });
 
 const STEP_TIMEOUT_MS = 10_000;
-/** The catalogue with the advanced search on, the book search field in the toolbar and a search tab for the results. */
-const ADVANCED_SKIN = { ZoomSearchAllowAdvancedSearch: true, ToolbarRight: 'searchinput,help', LeftTabBar: [{ component: 'SearchTabPanel' }] };
+/** The catalogue with the advanced search on, the book search field at the toolbar's right (its only one) and a search tab for the results. */
+const ADVANCED_SKIN = { ZoomSearchAllowAdvancedSearch: true, ToolbarCenter: 'prev,page,next', ToolbarRight: 'searchinput,help', LeftTabBar: [{ component: 'SearchTabPanel' }] };
 const DIALOG = '#AdvancedSearch_DialogContent';
 
 async function open(): Promise<Page> {

@@ -218,7 +218,10 @@ describe('the widget container', () => {
   });
 
   it('leaves an open menu open on a click elsewhere while no search widget is loaded', async () => {
-    const page = await openReader();
+    // Test-only: the toolbar without the book search field, whose search widget would be loaded.
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await routeSkin(context, PLAIN_TOOLBAR);
+    const page = await openReader('BookCode=demo0001', context);
     await addButton(page, 'menuButton', { left: 200, top: 60 });
     await load(page, 'SampleMenu', 'menu', 'menuButton');
     await windowOf(page, MENU).waitFor({ state: 'visible' });

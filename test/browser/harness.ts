@@ -85,12 +85,14 @@ export async function startReader(options: ReaderOptions = {}): Promise<Reader> 
 }
 
 /**
- * The sample's reading toolbar as it stood before its menu, print and custom buttons (the logo and a divider,
- * help; on phones the page controls in the menu and help at the right): for tests that load those menus
- * themselves, count the loaded containers, or need a toolbar narrower than 600 pixels.
+ * The sample's reading toolbar as it stood before its menu, print and custom buttons, its contents menu and book
+ * search field (the logo and a divider, the page and view controls with the crop tool, help; on phones the page
+ * controls in the menu and help at the right): for tests that load those menus themselves, count the loaded
+ * containers, or need a toolbar narrower than 600 pixels.
  */
 export const PLAIN_TOOLBAR: Readonly<Record<string, string>> = {
   ToolbarLeft: 'logo,divider',
+  ToolbarCenter: 'prev,page,next,pad(12),single+facing,zoomin,zoomout,fitwidth,thumbs,crop,edition',
   ToolbarRight: 'help',
   IPhoneToolbarCenter: 'prev,page,next,single+facing,thumbs',
   IPhoneToolbarRight: 'help',

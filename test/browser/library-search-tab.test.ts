@@ -17,7 +17,12 @@ afterAll(async () => {
 
 const PANEL = '#BookshelfView #LibrarySearchTabView_Content';
 /** The library search tab in the bookshelf's right bar and in the reading screen's (test-only). */
-const SEARCH_SKIN = { BookshelfRightTabBar: [{ component: 'LibrarySearchTabPanel' }], RightTabBar: [{ component: 'LibrarySearchTabPanel' }] };
+// Test-only: the reading toolbar without the book search field, so that the panel's lists are the library search's alone.
+const SEARCH_SKIN = {
+  BookshelfRightTabBar: [{ component: 'LibrarySearchTabPanel' }],
+  RightTabBar: [{ component: 'LibrarySearchTabPanel' }],
+  ToolbarCenter: 'prev,page,next,pad(12),single+facing,zoomin,zoomout,fitwidth,thumbs,contents,crop,edition',
+};
 
 async function openSearchTab(skin: Record<string, unknown> = SEARCH_SKIN): Promise<Page> {
   const page = await openLibrary(reader, contexts, { skin });

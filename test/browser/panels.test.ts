@@ -26,7 +26,9 @@ afterAll(async () => {
 const STEP_TIMEOUT_MS = 10_000;
 const BAR = 'leftslideintabview';
 const TABS = `${BAR} li[role="tab"]`;
-const PANELS_BAR = { LeftTabBar: [{ component: 'SearchTabPanel' }, { component: 'TocTabPanel' }] };
+/** The sample toolbar's centre without its book search field, so that the search tab shows a field of its own. */
+const CENTRE_WITHOUT_SEARCH = 'prev,page,next,pad(12),single+facing,zoomin,zoomout,fitwidth,thumbs,contents,crop,edition';
+const PANELS_BAR = { LeftTabBar: [{ component: 'SearchTabPanel' }, { component: 'TocTabPanel' }], ToolbarCenter: CENTRE_WITHOUT_SEARCH };
 
 /** Opens the reader with the sample skin changed by the extra settings; waits for the first page and builds the side bars. */
 async function open(query: string, extra: Record<string, unknown> = PANELS_BAR, forAxe = false, tocType?: string): Promise<Page> {

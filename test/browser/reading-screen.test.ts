@@ -9,7 +9,13 @@ let reader: Reader;
 const contexts: BrowserContext[] = [];
 
 /** The reading toolbar of a deployment with the library, the three menus, print, the language menu and custom button 1. */
-const FULL_TOOLBAR = { ToolbarLeft: 'logo,divider,library', ToolbarRight: 'bookhistory,bookmarks,share,print,language,custom1,help' };
+/** The reading toolbar with the menus these tests follow (Bookmarks, Share, BookHistory and the crop tool's CropShare), and no other. */
+const FULL_TOOLBAR = {
+  ToolbarLeft: 'logo,divider,library',
+  ToolbarCenter: 'prev,page,next,pad(12),single+facing,zoomin,zoomout,fitwidth,thumbs,crop,edition',
+  ToolbarRight: 'bookhistory,bookmarks,share,print,language,custom1,help',
+  IPhoneToolbarRight: 'bookmarks,share',
+};
 const COMPONENTS = '/code-bin/components/generic/';
 
 beforeAll(async () => {
@@ -224,7 +230,7 @@ describe('the mobile menu on a phone', () => {
 
   async function phone(extra: Record<string, unknown> = {}): Promise<Page> {
     const context = await reader.browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 }, userAgent: PHONE });
-    return open({ StoreLink_ios: 'https://apps.example/reader', SocialWidgets: 'facebook,google,youtube', FacebookID: 'sample reader', YouTubeID: 'UUsample', ...extra }, context);
+    return open({ IPhoneToolbarRight: 'bookmarks,share', StoreLink_ios: 'https://apps.example/reader', SocialWidgets: 'facebook,google,youtube', FacebookID: 'sample reader', YouTubeID: 'UUsample', ...extra }, context);
   }
 
   it('folds the centre behind the menu button, with the store badge and the social row, and an item closes it about 250 ms later', async () => {
