@@ -1,11 +1,7 @@
-/** The last crop selection, in pixels of the crop surface. */
-export interface CropCoords {
-  x: number;
-  y: number;
-  x2: number;
-  y2: number;
-  w: number;
-  h: number;
+import type { CropSelection } from '../../platform/crop/CropTool';
+
+/** The last crop selection, in pixels of the crop surface, with the size of the surface it was made on. */
+export interface CropCoords extends CropSelection {
   scaled_width: number;
   scaled_height: number;
 }
