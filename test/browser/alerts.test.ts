@@ -62,7 +62,7 @@ describe('alert boxes in the page', () => {
     await confirm(page, 'second');
     await expect(page.getByRole('alertdialog', { name: 'Alert' }).isVisible()).resolves.toBe(true);
     await expect(buttonLabels(page)).resolves.toEqual(['OK', 'Cancel']);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(stored(page, 'second')).resolves.toBe(true);
   });
 
@@ -101,7 +101,7 @@ describe('alert boxes in the page', () => {
     await expect(stored(page, 'pwned')).resolves.toBeUndefined();
     await expect(message.locator('img').count()).resolves.toBe(0);
     await expect(message.locator('b').evaluate((element) => getComputedStyle(element).fontWeight)).resolves.toBe('700');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
   });
 });

@@ -206,7 +206,8 @@ describe('loading a component by name', () => {
     await dialog.waitFor();
     await expect(dialog.locator('.DialogBox_Message').textContent()).resolves.toBe(`Unable to find component: ${name}`);
     await expect(dialog.locator('.DialogBox_Message img').count()).resolves.toBe(0);
-    expect(componentChecks(requestsSince(since))).toHaveLength(checks);
+    // Other components (the open book's own) may still be loading; only the checks for this name count.
+    expect(componentChecks(requestsSince(since)).filter((file) => file.includes(name))).toHaveLength(checks);
     await expect(page.evaluate(() => 'never' in globalThis)).resolves.toBe(false);
   });
 

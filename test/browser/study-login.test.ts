@@ -148,7 +148,11 @@ describe('study sign-in', () => {
     const message = page.locator('#Login_MessagePanel_TextField');
     await message.waitFor({ state: 'visible' });
     await expect(message.textContent()).resolves.toContain('If an account uses that address');
-    const mails = await reader.server.outbox();
-    expect(mails.some((mail) => mail.headers.to === 'other@example.com' && mail.html.includes(`${reader.server.url}ServiceNewPassword.php?token=`))).toBe(true);
+    // The server answers before it writes the mail (the answer's time tells nothing of the account), so wait for it.
+    const mailed = async (): Promise<boolean> =>
+      (await reader.server.outbox()).some(
+        (mail) => mail.headers.to === 'other@example.com' && mail.html.includes(`${reader.server.url}ServiceNewPassword.php?token=`),
+      );
+    await expect.poll(mailed, { timeout: 10_000 }).toBe(true);
   });
 });

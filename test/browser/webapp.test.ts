@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
+import { cacheKey } from '../../src/worker/cacheNames';
 import { countOf, startReader, type Reader } from './harness';
 
 const SKIN_LOADED = 'ApplicationStartupCommand.SKIN_LOADED';
@@ -65,6 +66,16 @@ async function installedReader(): Promise<{ page: Page; manifest: string | null 
   return { page, manifest: await linkedManifest() };
 }
 
+/** The addresses the page's caches hold. */
+async function keptAddresses(): Promise<string[]> {
+  const addresses: string[] = [];
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    addresses.push(...(await cache.keys()).map((request) => request.url));
+  }
+  return addresses;
+}
+
 /** Whether a logged address is a versioned file: a hashed code chunk, or a file (no service) of the sample's release. */
 function isVersionedFile(url: string): boolean {
   const address = new URL(url, 'http://localhost/');
@@ -117,8 +128,15 @@ describe('the installable web edition', () => {
 
   it('answers the versioned files of a second visit from its cache, while the unversioned ones still ask the server', async () => {
     const { page } = await installedReader();
-    const firstVisit = new Set(reader.server.requests.map((entry) => entry.url).filter(isVersionedFile));
-    expect(firstVisit.size).toBeGreaterThan(0);
+    // Files the first document fetched before the worker took over are not kept, and the worker may still be
+    // writing the last answers; the versioned files it has kept are the ones a second visit must not ask for.
+    const kept = new Set(await page.evaluate(keptAddresses));
+    const firstVisit = new Set(
+      reader.server.requests
+        .map((entry) => entry.url)
+        .filter((url) => isVersionedFile(url) && kept.has(cacheKey(new URL(url, reader.server.url)))),
+    );
+    expect(firstVisit.size).toBeGreaterThan(10);
     const before = reader.server.requests.length;
     await page.close();
     const again = await reader.openIn(context, 'BookCode=demo0001');
