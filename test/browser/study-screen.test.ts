@@ -93,10 +93,23 @@ describe('the study tabs on the reading screen', () => {
     const page = await signedIn(1280, 800, false);
     const frames = page.locator('#ApplicationView .PageScrollWrapper:visible');
     await expect.poll(() => frames.count()).toBeGreaterThan(0);
+    // Page images that arrive late leave their pages loading, spinner shown, while the study opens.
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.context().route(/\.(jpg|png|webp)(\?.*)?$/, async (route) => {
+      if (!route.request().url().includes('spinner')) await held;
+      await route.continue();
+    });
     await page.locator('#ApplicationView .kivoStudyTab').click();
     await studyMode(page, true);
     await expect.poll(() => frames.count()).toBe(0);
-    await expect.poll(() => page.locator('#ApplicationView .spinner-label:visible').count()).toBe(0);
+    const spinnerShown = (): Promise<boolean> =>
+      page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#ApplicationView .spinner-label')].some((label) => label.style.display !== 'none'));
+    await expect.poll(spinnerShown).toBe(true);
+    await expect(page.locator('#ApplicationView .spinner-label:visible').count()).resolves.toBe(0);
+    release();
     await page.locator('#ApplicationView .kivoCreateTab').click();
     await studyMode(page, false);
     await expect.poll(() => frames.count()).toBeGreaterThan(0);
