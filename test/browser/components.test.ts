@@ -63,14 +63,15 @@ async function calledBack(page: Page, key: string): Promise<unknown> {
 }
 
 /**
- * The files asked of the file check service that are component files, in order. The open book makes its own
- * checks (its search index, its table of contents) at the same time; those are left out.
+ * The files of the named component asked of the file check service, in order. The open book makes its own checks
+ * (its search index, its table of contents) and the start loads its side parts after the first page, all at the
+ * same time; those are left out.
  */
-function componentChecks(requests: readonly string[]): string[] {
+function componentChecks(requests: readonly string[], name: string): string[] {
   return requests
     .filter((url) => url.startsWith('/ServiceFileCheck.php?'))
     .map((url) => new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('File') ?? '')
-    .filter((file) => file.startsWith('code-bin/components/'));
+    .filter((file) => file.startsWith('code-bin/components/') && file.includes(`/${name}`));
 }
 
 describe('loading a component by name', () => {
@@ -83,7 +84,7 @@ describe('loading a component by name', () => {
     await notice.locator('.SampleNotice_Icon').evaluate((image: HTMLImageElement) => image.decode());
 
     const requests = requestsSince(since);
-    expect(componentChecks(requests)).toEqual(['code-bin/components/generic/SampleNotice/SampleNotice.js']);
+    expect(componentChecks(requests, 'SampleNotice')).toEqual(['code-bin/components/generic/SampleNotice/SampleNotice.js']);
     const componentFiles = requests.filter((url) => url.startsWith(`${GENERIC}SampleNotice/`));
     expect(componentFiles).toEqual([
       `${GENERIC}SampleNotice/SampleNotice.css?RelId=7.5.1.9`,
@@ -118,7 +119,7 @@ describe('loading a component by name', () => {
     await page.locator('.SampleNotice_Title').nth(1).waitFor();
     await expect(page.locator('.SampleNotice').count()).resolves.toBe(2);
     const requests = requestsSince(since);
-    expect(componentChecks(requests)).toEqual([]);
+    expect(componentChecks(requests, 'SampleNotice')).toEqual([]);
     const files = requests.filter((url) => url.startsWith(`${GENERIC}SampleNotice/`) && !url.includes('/images/'));
     expect(files.map((url) => url.replace(/\?.*$/, ''))).toEqual([
       `${GENERIC}SampleNotice/languages/enu/SampleNotice-lang.txt`,
@@ -154,11 +155,11 @@ describe('loading a component by name', () => {
     await expect(calledBack(page, 'customer')).resolves.toBe('SampleCustomer1');
     await page.locator('.SampleCustomer .SampleCustomer_Greeting').waitFor();
     const requests = requestsSince(since);
-    expect(componentChecks(requests)).toEqual([
+    expect(componentChecks(requests, 'SampleCustomer')).toEqual([
       'code-bin/components/generic/SampleCustomer/SampleCustomer.js',
       'code-bin/components/custom/SampleCustomer/SampleCustomer.js',
     ]);
-    expect(requests.filter((url) => url.startsWith(GENERIC))).toEqual([]);
+    expect(requests.filter((url) => url.startsWith(`${GENERIC}SampleCustomer/`))).toEqual([]);
     expect(requests.some((url) => url.startsWith(`${CUSTOM}SampleCustomer/SampleCustomer.js?RelId=`))).toBe(true);
     await expect(page.locator('.SampleCustomer .SampleCustomer_Greeting').textContent()).resolves.toBe('Welcome to the Harbour Supply catalogue');
   });
@@ -206,8 +207,7 @@ describe('loading a component by name', () => {
     await dialog.waitFor();
     await expect(dialog.locator('.DialogBox_Message').textContent()).resolves.toBe(`Unable to find component: ${name}`);
     await expect(dialog.locator('.DialogBox_Message img').count()).resolves.toBe(0);
-    // Other components (the open book's own) may still be loading; only the checks for this name count.
-    expect(componentChecks(requestsSince(since)).filter((file) => file.includes(name))).toHaveLength(checks);
+    expect(componentChecks(requestsSince(since), name)).toHaveLength(checks);
     await expect(page.evaluate(() => 'never' in globalThis)).resolves.toBe(false);
   });
 

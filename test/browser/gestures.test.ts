@@ -130,8 +130,10 @@ describe('gestures on a phone', () => {
     const { page, cdp } = await openPhone();
     await engagePad(page, { click: true, swipe: true });
     await touch(cdp, 'touchStart', { x: 150, y: 200 });
-    await page.waitForTimeout(800);
+    // The finger stays down until the long press has fired (a loaded machine runs its timer late).
+    await expect.poll(() => seen(page), { timeout: 10_000 }).toEqual([{ name: 'longpress', id: 'GesturePad' }]);
     await touch(cdp, 'touchEnd');
+    // No click follows the lifted finger.
     await page.waitForTimeout(600);
     expect(await seen(page)).toEqual([{ name: 'longpress', id: 'GesturePad' }]);
     await page.close();

@@ -57,11 +57,14 @@ describe('search', () => {
     const [x, y, w, h] = (word ?? '').split(' ')[1]?.split(',').map(Number) ?? [];
     await send(page, ApplicationFacade.GOTO_URL, { link: HIT_LINK });
     await page.waitForFunction(() => globalThis.readerTest?.shownPageIndexes().includes(2) === true, undefined, { timeout: STEP_TIMEOUT_MS });
-    await expect.poll(async () => (await highlightBoxes(page)).boxes.length, { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(0);
-    const { boxes, width } = await highlightBoxes(page);
-    const expected = { x: ((x ?? 0) * width) / 100, y: ((y ?? 0) * width) / 100, w: ((w ?? 0) * width) / 100, h: ((h ?? 0) * width) / 100 };
-    const close = (box: (typeof boxes)[number]): boolean => (['x', 'y', 'w', 'h'] as const).every((key) => Math.abs(box[key] - expected[key]) <= 2);
-    expect(boxes.filter(close)).not.toHaveLength(0);
+    // The page may still be turning or taking its size: the boxes are read until the page holds still.
+    const closeBoxes = async (): Promise<number> => {
+      const { boxes, width } = await highlightBoxes(page);
+      const expected = { x: ((x ?? 0) * width) / 100, y: ((y ?? 0) * width) / 100, w: ((w ?? 0) * width) / 100, h: ((h ?? 0) * width) / 100 };
+      const close = (box: (typeof boxes)[number]): boolean => (['x', 'y', 'w', 'h'] as const).every((key) => Math.abs(box[key] - expected[key]) <= 2);
+      return boxes.filter(close).length;
+    };
+    await expect.poll(closeBoxes, { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(0);
     await page.close();
   });
 
