@@ -12,7 +12,7 @@ import type { PageBook } from '../base/pageBook';
 import { parsePageXml, readPageXml } from '../pagexml/pageXml';
 import { PdfImageOnDemand, preloadPdfPageCode } from '../pdf/pdfImageOnDemand';
 import { pdfPageImageData } from '../pdf/pdfPageImageData';
-import { fallbackImagePath, givenUpImagesOf } from './fallbackImage';
+import { fallbackImagePath, imageLoadsAskedOf } from './fallbackImage';
 import { HotspotBatches } from './HotspotBatches';
 import { PageFromHtml } from './PageFromHtml';
 import { PageImageLoader, type PageImageResult } from './PageImageLoader';
@@ -323,7 +323,7 @@ export class PageFromLookFeel extends PageFromHtml {
       path: this._pageImagePath,
       path2: this._doublePageImage ? this._pageImagePath2 : '',
       fallbackFor: (failed) => fallbackImagePath(failed, this._book),
-      givenUp: givenUpImagesOf(this._book),
+      loadsAsked: imageLoadsAskedOf(this._book),
       onRetry: (failed) => {
         this._pageImageLoadRetryCount = failed;
       },

@@ -24,10 +24,11 @@ export interface PageImageRequest {
   /** Called before each new attempt, with the number of failed loads so far. */
   readonly onRetry?: (failedLoads: number) => void;
   /**
-   * The images that failed every attempt before (the loader adds the one it gives up): one found there goes
-   * straight to its fallback instead of being asked for again.
+   * The loads asked for so far of images that have not loaded, by address, which the loader goes on counting:
+   * an image whose loads were cut off is asked for only as often as it has left, and one asked for every time
+   * goes straight to its fallback instead of being asked for again.
    */
-  readonly givenUp?: Set<string>;
+  readonly loadsAsked?: Map<string, number>;
 }
 
 /** An image that loaded with no size at all counts as failed. */
@@ -36,8 +37,8 @@ function hasSize(image: HTMLImageElement): boolean {
 }
 
 /**
- * Loads a page image (or its two halves) through the image loader: the first image is tried six times, then
- * its fallback once; an image given up before is not tried again. A bottom half is loaded with each attempt but never retried on its own and has no
+ * Loads a page image (or its two halves) through the image loader: the first image is asked for six times in all
+ * (over the loaders of its book), then its fallback once; an image given up before is not tried again. A bottom half is loaded with each attempt but never retried on its own and has no
  * fallback. `cancel` drops the loads under way: nothing is reported afterwards.
  */
 export class PageImageLoader {
@@ -45,14 +46,16 @@ export class PageImageLoader {
   private attempt = 0;
   private images: HTMLImageElement[] = [];
   private readonly request: PageImageRequest;
+  private readonly loadsAsked: Map<string, number>;
 
   constructor(request: PageImageRequest) {
     this.request = request;
+    this.loadsAsked = request.loadsAsked ?? new Map<string, number>();
   }
 
   start(): void {
     this.failedLoads = 0;
-    if (this.request.path === '' || this.request.givenUp?.has(this.request.path) === true) {
+    if (this.request.path === '' || this.asked(this.request.path) >= PAGE_IMAGE_ATTEMPTS) {
       this.tryFallback(this.request.path);
       return;
     }
@@ -70,15 +73,24 @@ export class PageImageLoader {
     this.images = [];
   }
 
+  private asked(path: string): number {
+    return this.loadsAsked.get(path) ?? 0;
+  }
+
   private load(path: string, path2: string, isFallback: boolean): void {
     this.cancel();
+    if (!isFallback) this.loadsAsked.set(path, this.asked(path) + 1);
     const attempt = this.attempt;
     let image: HTMLImageElement | null | undefined;
     let image2: HTMLImageElement | null | undefined = path2 === '' ? null : undefined;
     const settle = (): void => {
       if (attempt !== this.attempt || image === undefined || image2 === undefined) return;
-      if (image === null) this.onFailed(path, path2, isFallback, image2);
-      else this.request.onSettled({ image, image2, isFallback });
+      if (image === null) {
+        this.onFailed(path, path2, isFallback, image2);
+        return;
+      }
+      if (!isFallback) this.loadsAsked.delete(path);
+      this.request.onSettled({ image, image2, isFallback });
     };
     const loaded = (part: 1 | 2) => (element: HTMLImageElement): void => {
       const result = hasSize(element) ? element : null;
@@ -101,13 +113,12 @@ export class PageImageLoader {
       return;
     }
     this.failedLoads += 1;
-    if (this.failedLoads < PAGE_IMAGE_ATTEMPTS) {
+    if (this.asked(path) < PAGE_IMAGE_ATTEMPTS) {
       this.request.onRetry?.(this.failedLoads);
       this.load(path, path2, false);
       return;
     }
     image2?.remove();
-    this.request.givenUp?.add(path);
     this.tryFallback(path);
   }
 

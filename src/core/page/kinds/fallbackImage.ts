@@ -33,17 +33,19 @@ export function fallbackImagePath(failedAddress: string, book: FallbackBook): st
   return path === '' ? '' : CacheMgr.getInstance().appendResourceCacheArg('RelId', path);
 }
 
-const givenUpByBook = new WeakMap<object, Set<string>>();
+const loadsAskedByBook = new WeakMap<object, Map<string, number>>();
 
 /**
- * The page images of the book that failed every attempt, kept as long as the book: every page of the book, the
- * one shown and its preloading neighbours, shares them, so a missing image is asked for once per book.
+ * The loads asked for so far of the book's page images that have not loaded, by address, kept as long as the
+ * book: every page of the book, the one shown and its preloading neighbours, and a page made anew for its slot,
+ * shares them, so a missing image is asked for its six times once per book, even when its loads are cut off and
+ * begun again.
  */
-export function givenUpImagesOf(book: object): Set<string> {
-  let images = givenUpByBook.get(book);
-  if (images === undefined) {
-    images = new Set<string>();
-    givenUpByBook.set(book, images);
+export function imageLoadsAskedOf(book: object): Map<string, number> {
+  let loads = loadsAskedByBook.get(book);
+  if (loads === undefined) {
+    loads = new Map<string, number>();
+    loadsAskedByBook.set(book, loads);
   }
-  return images;
+  return loads;
 }
