@@ -25,6 +25,10 @@ const KEY_CONSTANTS = new Map(
   Object.entries(AppState).filter((entry): entry is [string, string] => typeof entry[1] === 'string' && !/^[A-Z_0-9]+$/.test(entry[0])),
 );
 const KEY_VALUES = new Set(KEY_CONSTANTS.values());
+/** The names of the state's notifications that end in a key. */
+const KEYED_NOTIFICATION = /^AppState\.(?:NOTIFICATION|PRIVATE_REQUEST|UPDATE_REQUEST|PRIVATE_NOTIFICATION)_(.+)$/;
+/** The browser tests and their helpers, which drive the page from Node. */
+const BROWSER_TESTS = path.resolve(ROOT, 'test/browser');
 
 interface KeyedCall {
   readonly method: string;
@@ -58,6 +62,31 @@ function keyedCalls(text: string, file: string): KeyedCall[] {
 /** The keys a module's text writes. */
 function writtenKeys(text: string, file: string): string[] {
   return keyedCalls(text, file).flatMap((call) => (WRITES.has(call.method) && call.key !== null ? [call.key] : []));
+}
+
+/** Whether a text names a state key: the key itself or a notification made from it. */
+function namesKey(text: string): boolean {
+  return KEY_VALUES.has(text) || KEY_VALUES.has(KEYED_NOTIFICATION.exec(text)?.[1] ?? '');
+}
+
+/** Every text of a module that names a state key, as "line: text". */
+function literalKeys(text: string, file: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isStringLiteralLike(node) && namesKey(node.text)) found.push(`${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${node.text}`);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+function typeScriptFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) return typeScriptFiles(full);
+    return /\.ts$/.test(entry.name) ? [full] : [];
+  });
 }
 
 function sourceFiles(folder: string): string[] {
@@ -111,6 +140,28 @@ describe('the writers of the shared state', () => {
     const literals = SOURCES.filter(({ file }) => file !== STATE_MODULE).flatMap(({ file, calls }) =>
       calls.flatMap((call) => (call.literal !== null && KEY_VALUES.has(call.literal) ? [`${file}: ${call.method}('${call.literal}')`] : [])),
     );
+    expect(literals).toEqual([]);
+  });
+});
+
+describe('the browser tests', () => {
+  it('find a key or a key\'s notification written as a text, in any expression', () => {
+    const text = `
+      page.evaluate(() => readerTest?.appState('currentView'));
+      const keys = ['isOffline', "cartListCnt"];
+      const names = { book: 'AppState.NOTIFICATION_currentBook', other: 'ApplicationFacade.SHOW_BOOKSHELF' };
+      page.evaluate((key) => readerTest?.appState(key), AppState.currentView);
+      page.locator('.currentViewButton');`;
+    expect(literalKeys(text, 'fixture.ts')).toEqual(['2: currentView', '3: isOffline', '3: cartListCnt', '4: AppState.NOTIFICATION_currentBook']);
+  });
+
+  it('name every state key through its constant, never as a text', () => {
+    const files = typeScriptFiles(BROWSER_TESTS);
+    expect(files.length).toBeGreaterThan(50);
+    const literals = files.flatMap((full) => {
+      const file = path.relative(ROOT, full).split(path.sep).join('/');
+      return literalKeys(readFileSync(full, 'utf8'), file).map((found) => `${file}:${found}`);
+    });
     expect(literals).toEqual([]);
   });
 });
