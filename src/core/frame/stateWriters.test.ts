@@ -90,16 +90,28 @@ function typeScriptFiles(folder: string): string[] {
 }
 
 function sourceFiles(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.ts$/.test(entry.name) && !/\.(test|fixture|d)\.ts$/.test(entry.name) ? [full] : [];
-  });
+  return typeScriptFiles(folder).filter((full) => !/\.(test|fixture|d)\.ts$/.test(full));
+}
+
+/** The unit tests, but the state's own two, whose texts of keys are the cases they test. */
+function unitTests(folder: string): string[] {
+  return typeScriptFiles(folder).filter((full) => /\.test\.ts$/.test(full) && !/[\\/]frame[\\/](AppState|stateWriters)\.test\.ts$/.test(full));
+}
+
+function relative(full: string): string {
+  return path.relative(ROOT, full).split(path.sep).join('/');
+}
+
+/** The keyed calls of the modules that name a key as a text, as "file: method('key')". */
+function literalCalls(modules: readonly { readonly file: string; readonly calls: readonly KeyedCall[] }[]): string[] {
+  return modules.flatMap(({ file, calls }) =>
+    calls.flatMap((call) => (call.literal !== null && KEY_VALUES.has(call.literal) ? [`${file}: ${call.method}('${call.literal}')`] : [])),
+  );
 }
 
 /** Every module's keyed calls, read once for all the checks below. */
 const SOURCES = sourceFiles(SRC).map((full) => {
-  const file = path.relative(ROOT, full).split(path.sep).join('/');
+  const file = relative(full);
   return { file, calls: keyedCalls(readFileSync(full, 'utf8'), file) };
 });
 
@@ -137,10 +149,13 @@ describe('the writers of the shared state', () => {
   });
 
   it('name no key as a text outside the state module', () => {
-    const literals = SOURCES.filter(({ file }) => file !== STATE_MODULE).flatMap(({ file, calls }) =>
-      calls.flatMap((call) => (call.literal !== null && KEY_VALUES.has(call.literal) ? [`${file}: ${call.method}('${call.literal}')`] : [])),
-    );
-    expect(literals).toEqual([]);
+    expect(literalCalls(SOURCES.filter(({ file }) => file !== STATE_MODULE))).toEqual([]);
+  });
+
+  it('are called with no key as a text in the unit tests either', () => {
+    const tests = unitTests(SRC).map((full) => ({ file: relative(full), calls: keyedCalls(readFileSync(full, 'utf8'), full) }));
+    expect(tests.length).toBeGreaterThan(100);
+    expect(literalCalls(tests)).toEqual([]);
   });
 });
 
@@ -159,7 +174,7 @@ describe('the browser tests', () => {
     const files = typeScriptFiles(BROWSER_TESTS);
     expect(files.length).toBeGreaterThan(50);
     const literals = files.flatMap((full) => {
-      const file = path.relative(ROOT, full).split(path.sep).join('/');
+      const file = relative(full);
       return literalKeys(readFileSync(full, 'utf8'), file).map((found) => `${file}:${found}`);
     });
     expect(literals).toEqual([]);
