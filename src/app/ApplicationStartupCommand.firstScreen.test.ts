@@ -131,7 +131,7 @@ describe('the start after the book list', () => {
     startedPage('KivoStudy=a-b-c');
     useLibrary(BOOKS);
     Facade.getInstance().sendNotification(LOADED);
-    expect(AppState.getInstance().get('KivoStudyArg')).toBe(true);
+    expect(AppState.getInstance().get(AppState.kivoStudyArg)).toBe(true);
   });
 
   describe('in the shell', () => {

@@ -52,7 +52,14 @@ export interface ReaderTestHooks {
   /** Classes of the page that browser tests drive directly. */
   modules: TestModules;
   commandLine(name: string): string | undefined;
-  appState(key: string): unknown;
+  /** The value under a key of the shared state, as `ShownStateValue` shows it. */
+  appState<K extends TypedStateKey>(key: K): ShownStateValue<AppStateTypes[K]> | undefined;
+  /**
+   * Stores a value under the key whatever its type, and announces it unless notify is false: the one way a test
+   * stores what the page would not, a value of another type to test a reader's fallback, or a plain record or a
+   * stand-in where the page holds one of its objects.
+   */
+  setStateUnchecked(key: TypedStateKey, value: unknown, notify?: boolean): void;
   browser(): BrowserFlags;
   /** The side tab bars of the skin, built as the reading screen builds them. */
   tabs: TabTestHooks;
@@ -113,18 +120,26 @@ export interface BookModelHooks {
   parseBookXmlText: typeof parseBookXmlText;
 }
 
+/** The values the owners of private state hand over when asked, by key. */
+export interface PrivateStateTypes {
+  /** The books chosen on the bookshelf in multi-select mode, in the order they were chosen. */
+  privateBookshelfSelection: BookListEntry[];
+}
+
+/** A key of a private value that browser tests ask for. */
+export type PrivateStateKey = keyof PrivateStateTypes;
+
 /**
- * The shared state as browser tests reach it: a key of the type map reads as its type, any other key, or a key read
- * with a type argument, as the type the test names. The page's own code reads and writes only the keys of the type
- * map; a test looks at what is stored as the page holds it, and may store what the page would not.
+ * The shared state as browser tests reach it: only the keys of the type map, each read and written as its type, as
+ * the page's own code does. A test that must store what the page would not uses `readerTest.setStateUnchecked`.
  */
 export interface TestState {
   get<K extends TypedStateKey>(key: K): AppStateTypes[K] | undefined;
   get<K extends TypedStateKey, D>(key: K, defaultValue: D): AppStateTypes[K] | D;
-  get<T = unknown>(key: string, defaultValue?: NoInfer<T>): T | undefined;
-  set(key: string, value: unknown, notify?: boolean): void;
-  setAndNotify(key: string, value: unknown): void;
-  getPrivate(key: string): unknown;
+  set<K extends TypedStateKey>(key: K, value: AppStateTypes[K], notify?: boolean): void;
+  setAndNotify<K extends TypedStateKey>(key: K, value: AppStateTypes[K]): void;
+  /** The value the owner hands over, as it holds it; undefined when no owner answers. */
+  getPrivate<K extends PrivateStateKey>(key: K): PrivateStateTypes[K] | undefined;
 }
 
 /** The shared state's class as browser tests reach it. */
@@ -132,8 +147,16 @@ export interface TestStateModule {
   getInstance(): TestState;
 }
 
-/** The shared state's class, seen by the tests through the untyped view above. */
+/** What `readerTest.appState` shows of a value: a text, number, flag, null or absence as it is, an object as "[object]". */
+export type ShownStateValue<V> = V extends object ? '[object]' : V;
+
+/** The shared state's class, seen by the tests with the answers of private requests typed as their owners give them. */
 const testState = AppState as unknown as TestStateModule;
+
+/** The shared state's writes with the value unchecked: the page's own code never stores through this view. */
+interface UncheckedState {
+  set(key: TypedStateKey, value: unknown, notify?: boolean): void;
+}
 
 /** The classes browser tests reach through `readerTest.modules`. */
 export interface TestModules {
@@ -207,9 +230,13 @@ export function installTestHooks(): void {
     send: (name, body) => Facade.getInstance().sendNotification(name, body),
     modules: { BrowserShell, Preferences, SharedObject, q7mSession, q7mPersist, MousePlus, SpriteButton, ImageButton, VideoPlayer, mooTouchAdd, mooTouchRemove, TouchScroller, touchScrollerOf, setLongPressHandler, Skin, PopUpWindow, Requires, AppState: testState, setBodyClasses, addCustomFrames, startKeyboardNavigation, pagePathOf, HistoryCommand },
     commandLine: (name) => CommandLine.getInstance().get(name),
-    appState: (key) => {
-      const value = testState.getInstance().get(key);
-      return typeof value === 'object' && value !== null ? '[object]' : value;
+    appState: <K extends TypedStateKey>(key: K) => {
+      const value = AppState.getInstance().get(key);
+      return (typeof value === 'object' && value !== null ? '[object]' : value) as ShownStateValue<AppStateTypes[K]> | undefined;
+    },
+    setStateUnchecked: (key, value, notify) => {
+      const state: UncheckedState = AppState.getInstance();
+      state.set(key, value, notify);
     },
     browser: () => JSON.parse(JSON.stringify(Browser)) as BrowserFlags,
     tabs: tabTestHooks(),

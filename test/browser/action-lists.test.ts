@@ -28,8 +28,8 @@ async function newContext(): Promise<BrowserContext> {
 
 async function readyToChange(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => globalThis.readerTest?.modules.AppState.getInstance().get<{ isReadyToChangePage?: () => boolean } | null>('currentLayoutMgr', null)?.isReadyToChangePage?.() === true,
-    undefined,
+    (key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.isReadyToChangePage?.() === true,
+    AppState.currentLayoutMgr,
     { timeout: STEP_TIMEOUT_MS },
   );
 }
@@ -54,7 +54,7 @@ async function gotoPage(page: Page, index: number): Promise<void> {
 }
 
 async function searchInBook(page: Page, text: string): Promise<void> {
-  await page.evaluate((searched) => globalThis.readerTest?.modules.AppState.getInstance().set('currentSearchStr', searched), text);
+  await page.evaluate(({ searched, key }) => globalThis.readerTest?.modules.AppState.getInstance().set(key, searched), { searched: text, key: AppState.currentSearchStr });
 }
 
 /** The `Url` of every widget data element loaded so far, in order. */
@@ -165,8 +165,8 @@ describe('action lists of the bookshelf', () => {
     await readyToChange(page);
     reader.server.failRoute('/ServiceGetActionList.php', { kind: 'delay', ms: 1500 }, 1);
     const before = reader.server.requests.length;
-    const index = await page.evaluate(() =>
-      globalThis.readerTest?.modules.AppState.getInstance().get<{ getBookListIndex(code: string): number } | null>('currentBookList', null)?.getBookListIndex('demo0001'),
+    const index = await page.evaluate((key) =>
+      globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.getBookListIndex('demo0001'), AppState.currentBookList,
     );
     await send(page, F.CHANGE_BOOK, { BookIndex: index });
     const delayed = (): number | undefined => reader.server.requests.find((entry, at) => at >= before && entry.url.includes('ServiceGetActionList.php?BookCode=demo0001'))?.status;

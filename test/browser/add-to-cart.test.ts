@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -40,14 +41,14 @@ function cartLoads(page: Page): Promise<unknown[]> {
 
 /** The cart's count and its stored lines' quantities. */
 function cart(page: Page): Promise<{ count: unknown; quantities: unknown[] }> {
-  return page.evaluate(() => {
+  return page.evaluate((key) => {
     const modules = globalThis.readerTest?.modules;
     const lines = modules?.Preferences.getInstance().get('Cart', []);
     return {
-      count: modules?.AppState.getInstance().get('cartListCnt'),
+      count: modules?.AppState.getInstance().get(key),
       quantities: Array.isArray(lines) ? lines.map((line) => (typeof line === 'object' && line !== null && !Array.isArray(line) ? line.quantity : null)) : [],
     };
-  });
+  }, AppState.cartListCnt);
 }
 
 /** Records the quantity and the flag of every data element handed to the cart, as it is handed over. */

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { PLAIN_TOOLBAR, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -36,15 +37,15 @@ async function newContext(settings: Record<string, unknown> = {}): Promise<Brows
 }
 
 function currentCode(page: Page): Promise<string> {
-  return page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ bookCode: string } | null>('currentBook', null)?.bookCode ?? '');
+  return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.bookCode ?? '', AppState.currentBook);
 }
 
 async function bookShown(page: Page, code: string): Promise<void> {
   await page.waitForFunction(
-    (wanted) =>
-      globalThis.readerTest?.modules.AppState.getInstance().get<{ bookCode: string } | null>('currentBook', null)?.bookCode === wanted &&
+    ({ wanted, key }) =>
+      globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.bookCode === wanted &&
       (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0,
-    code,
+    { wanted: code, key: AppState.currentBook },
     { timeout: STEP_TIMEOUT_MS },
   );
 }

@@ -4,6 +4,7 @@ import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { countOf, shownPageImage, startReader, type Reader } from './harness';
 import { openFromShelf } from './bookshelfLibrary';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -46,7 +47,7 @@ describe('opening the first book', () => {
     const steps = pathsSince(mark).filter((url) => /ServiceGetBookList|book[^/]*\.xml|section\.xml|html\/1\.jpg/.test(url));
     expect(steps).toEqual(['/ServiceGetBookList.php', '/data/demo0001/book_enu.xml', '/data/demo0001/001/html/section.xml', '/data/demo0001/001/html/1.jpg']);
     expect(await countOf(page, ApplicationStartupCommand.PAGECTL_VIEW_READY)).toBe(1);
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('currentView'))).toBe('1');
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.currentView)).toBe('1');
     expect(await countOf(page, ApplicationFacade.ALERT_OK)).toBe(0);
   });
 

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BookList } from '../../src/core/book/BookList';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
 import { countOf, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 const LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
 /** The sample's dated editions of the Morning Post, in title order. */
@@ -65,8 +65,8 @@ async function askLibrary(page: Page): Promise<URL[]> {
 
 /** The books of the published library, in its order. */
 function library(page: Page): Promise<ShownBook[]> {
-  return page.evaluate(() => {
-    const list = globalThis.readerTest?.modules.AppState.getInstance().get<unknown>('currentBookList') as BookList | undefined;
+  return page.evaluate((key) => {
+    const list = globalThis.readerTest?.modules.AppState.getInstance().get(key);
     const books: ShownBook[] = [];
     list?.each((entry) =>
       books.push({
@@ -79,7 +79,7 @@ function library(page: Page): Promise<ShownBook[]> {
       }),
     );
     return books;
-  });
+  }, AppState.currentBookList);
 }
 
 describe('the library of the sample', () => {
@@ -124,7 +124,7 @@ describe('the library of the sample', () => {
 describe('the library of the app build', () => {
   it('merges the books stored in the browser shell\'s file system into the service list', async () => {
     const page = await openReader();
-    await page.evaluate(async () => {
+    await page.evaluate(async (key) => {
       const hooks = globalThis.readerTest;
       if (!hooks) throw new Error('The page has no test hooks');
       const shell = new hooks.modules.BrowserShell();
@@ -141,8 +141,8 @@ describe('the library of the app build', () => {
       await write('demo0003', 'book.json', '{"_isDownloadComplete":true,"_isDownloadReadyForOfflineUse":true}');
       await write('loc00001', 'book.xml', book('loc00001', 'Atlas (stored only)'));
       globalThis.readerShell = shell;
-      hooks.modules.AppState.getInstance().set('isPhoneGapConnected', true);
-    });
+      hooks.modules.AppState.getInstance().set(key, true);
+    }, AppState.isPhoneGapConnected);
     const [request] = await askLibrary(page);
     expect(request.searchParams.get('LanguageCode')).toBe('enu');
     const books = await library(page);

@@ -5,6 +5,7 @@ import { axeContext, describeViolations, failingViolations, runAxe } from './axe
 import { PLAIN_TOOLBAR, startReader, type Reader } from './harness';
 import { decodePng } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -66,8 +67,8 @@ async function openBook(context: BrowserContext, query: string): Promise<Page> {
 
 async function readyToChange(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => globalThis.readerTest?.modules.AppState.getInstance().get<{ isReadyToChangePage?: () => boolean } | null>('currentLayoutMgr', null)?.isReadyToChangePage?.() === true,
-    undefined,
+    (key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.isReadyToChangePage?.() === true,
+    AppState.currentLayoutMgr,
     { timeout: STEP_TIMEOUT_MS },
   );
 }
@@ -78,7 +79,7 @@ async function send(page: Page, name: string, body?: unknown): Promise<void> {
 
 async function switchMode(page: Page, mode: string): Promise<void> {
   await send(page, F.CHANGE_PAGEVIEW, mode);
-  await page.waitForFunction((wanted) => globalThis.readerTest?.modules.AppState.getInstance().get('currentPageViewMode') === wanted, mode, { timeout: STEP_TIMEOUT_MS });
+  await page.waitForFunction(({ wanted, key }) => globalThis.readerTest?.modules.AppState.getInstance().get(key) === wanted, { wanted: mode, key: AppState.currentPageViewMode }, { timeout: STEP_TIMEOUT_MS });
   await readyToChange(page);
 }
 
@@ -92,7 +93,7 @@ function storedBookmarks(page: Page): Promise<StoredBookmark[]> {
 }
 
 function bookmarkCount(page: Page): Promise<unknown> {
-  return page.evaluate(() => globalThis.readerTest?.appState('bookMarkCnt'));
+  return page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.bookMarkCnt);
 }
 
 /** Loads the component by name, as the toolbar's button does, with the button's element or null as its data. */
@@ -129,11 +130,11 @@ async function menuCommand(page: Page, command: 'Bookmark Page' | 'Manage Bookma
 
 async function goToLabel(page: Page, label: string): Promise<void> {
   await send(page, F.GOTO_URL, { link: `app:BookCode=demo0001&PageLabel=${label}` });
-  await page.waitForFunction((wanted) => {
+  await page.waitForFunction(({ wanted, key }) => {
     const hooks = globalThis.readerTest;
-    const book = hooks?.modules.AppState.getInstance().get<{ getPageLabel(i: number): string } | null>('currentBook', null);
+    const book = hooks?.modules.AppState.getInstance().get(key, null);
     return (hooks?.shownPageIndexes() ?? []).some((i) => book?.getPageLabel(i) === wanted);
-  }, label, { timeout: STEP_TIMEOUT_MS });
+  }, { wanted: label, key: AppState.currentBook }, { timeout: STEP_TIMEOUT_MS });
   await readyToChange(page);
 }
 
@@ -177,7 +178,7 @@ describe('the bookmarks menu', () => {
     expect(facing?.thumbImage2).toBeDefined();
 
     await page.reload();
-    await page.waitForFunction(() => globalThis.readerTest?.appState('bookMarkCnt') === 2, undefined, { timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction((key) => globalThis.readerTest?.appState(key) === 2, AppState.bookMarkCnt, { timeout: STEP_TIMEOUT_MS });
     expect(await storedBookmarks(page)).toHaveLength(2);
   });
 
@@ -237,14 +238,14 @@ describe('the bookmarks manager', () => {
 
     await links.filter({ hasText: 'Page: 2' }).click();
     await page.locator(MANAGER).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-    await page.waitForFunction(() => {
+    await page.waitForFunction((key) => {
       const hooks = globalThis.readerTest;
-      const book = hooks?.modules.AppState.getInstance().get<{ getPageLabel(i: number): string } | null>('currentBook', null);
+      const book = hooks?.modules.AppState.getInstance().get(key, null);
       return (hooks?.shownPageIndexes() ?? []).some((i) => book?.getPageLabel(i) === '2');
-    }, undefined, { timeout: STEP_TIMEOUT_MS });
+    }, AppState.currentBook, { timeout: STEP_TIMEOUT_MS });
 
     await page.reload();
-    await page.waitForFunction(() => globalThis.readerTest?.appState('bookMarkCnt') === 3, undefined, { timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction((key) => globalThis.readerTest?.appState(key) === 3, AppState.bookMarkCnt, { timeout: STEP_TIMEOUT_MS });
     expect((await storedBookmarks(page))[2]?.notes).toBe('<img src=x onerror=alert(1)>');
     await openManager(page);
     const remove = page.locator('#BookmarksManagerRemove');
@@ -279,14 +280,11 @@ describe('the bookmarks manager', () => {
     const context = await newContext();
     const page = await openBook(context, 'BookCode=demo0004');
     await switchMode(page, 'single');
-    const target = await page.evaluate(() => {
-      const book = globalThis.readerTest?.modules.AppState.getInstance().get<{
-        sections: { sectionName: string }[];
-        getBookPageIndex(section: number, page: number): number;
-      } | null>('currentBook', null);
+    const target = await page.evaluate((key) => {
+      const book = globalThis.readerTest?.modules.AppState.getInstance().get(key, null);
       const section = book?.sections.findIndex((each) => each.sectionName === 'Price List') ?? -1;
       return { section, index: book?.getBookPageIndex(section, 1) ?? -1 };
-    });
+    }, AppState.currentBook);
     await send(page, F.GOTO_PAGE, { BookPageIndex: target.index });
     await page.waitForFunction((index) => globalThis.readerTest?.shownPageIndexes().includes(index), target.index, { timeout: STEP_TIMEOUT_MS });
     await readyToChange(page);
@@ -418,7 +416,7 @@ describe('the stand-alone edition', () => {
 
     const second = await newContext();
     const fresh = await openBook(second, 'BookCode=demo0001&locq=1');
-    await fresh.waitForFunction(() => globalThis.readerTest?.appState('bookMarkCnt') === 1, undefined, { timeout: STEP_TIMEOUT_MS });
+    await fresh.waitForFunction((key) => globalThis.readerTest?.appState(key) === 1, AppState.bookMarkCnt, { timeout: STEP_TIMEOUT_MS });
     expect((await storedBookmarks(fresh))[0]?.pagelabel).toBe('2');
     await openManager(fresh);
     expect(await fresh.locator('#BookmarksManagerFormBtn').isHidden()).toBe(true);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -33,15 +34,15 @@ async function openShelf(): Promise<{ page: Page; context: BrowserContext }> {
   );
   const page = await reader.openIn(context, 'Bookshelf=true');
   await page.locator('#BookshelfView .NewBookCtlView_container:visible').first().waitFor();
-  await page.evaluate(() => {
+  await page.evaluate((key) => {
     const hooks = globalThis.readerTest;
     if (!hooks) throw new Error('The page has no test hooks');
     const shell = new hooks.modules.BrowserShell();
     globalThis.readerShell = shell;
     shell.on('online', hooks.shellNetwork.onShellOnline);
     shell.on('offline', hooks.shellNetwork.onShellOffline);
-    hooks.modules.AppState.getInstance().set('isPhoneGapConnected', true);
-  });
+    hooks.modules.AppState.getInstance().set(key, true);
+  }, AppState.isPhoneGapConnected);
   return { page, context };
 }
 

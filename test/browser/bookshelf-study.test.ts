@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -65,22 +66,22 @@ async function signInDialog(page: Page): Promise<void> {
 
 /** Signs in as the reading toolbar's sign-in button does (the user announced, the study component loaded); waits for the study tabs. */
 async function signIn(page: Page, shown = '#BookshelfView .kivoStudyTab'): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((key) => {
     const hooks = globalThis.readerTest;
     hooks?.send('ApplicationFacade.LOAD_COMPONENT', {
       Name: 'Login', HasCss: true,
       Data: {
         Feature: 'KIVO',
         Callback: (_ok: unknown, user: unknown) => {
-          hooks.modules.AppState.getInstance().set('kivoCurrentUser', String(user));
+          hooks.modules.AppState.getInstance().set(key, String(user));
           hooks.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'Kivo', HasCss: false, Create: true, Data: {} });
         },
       },
     });
-  });
+  }, AppState.kivoCurrentUser);
   await signInDialog(page);
   await page.locator(shown).waitFor({ state: 'visible' });
-  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<unknown[]>('kivoCurrentStudyList', []) ?? []).length > 0);
+  await page.waitForFunction((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? []).length > 0, AppState.kivoCurrentStudyList);
 }
 
 function tile(page: Page, title: string): ReturnType<Page['locator']> {
@@ -96,10 +97,10 @@ async function select(page: Page, title: string): Promise<ReturnType<Page['locat
 }
 
 function studyPages(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const study = globalThis.readerTest?.modules.AppState.getInstance().get<OpenStudy | null>('kivoCurrentStudyListObj', null);
+  return page.evaluate((key) => {
+    const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as OpenStudy | null | undefined;
     return (study?.sections[0]?.pages ?? []).map((record) => `${record.bookCode ?? ''}:${String(record.bookPageIndex)}`);
-  });
+  }, AppState.kivoCurrentStudyListObj);
 }
 
 describe('the bookshelf for studies', () => {
@@ -152,11 +153,11 @@ describe('the bookshelf for studies', () => {
     await select(page, 'Sample Product Catalogue');
     await add.click();
     await page.locator('#BookshelfView .kivoStudyTab').click();
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
     await page.locator('#ApplicationView').waitFor({ state: 'visible' });
     expect(await page.locator('#BookshelfView').isVisible()).toBe(false);
-    await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ _onKivoCreateMode(): void } | undefined>('bookshelfView')?._onKivoCreateMode());
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', true) === false);
+    await page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key) as unknown as { _onKivoCreateMode(): void } | undefined)?._onKivoCreateMode(), AppState.bookshelfView);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, true) === false, AppState.kivoIsStudyModeActive);
     expect(await page.locator('#BookshelfView .kivoCreateTab').getAttribute('class')).toContain('selected');
     await page.evaluate(() => globalThis.readerTest?.send('Application.SHOW_BOOKSHELF'));
     await page.locator('#BookshelfView').waitFor({ state: 'visible' });
@@ -168,10 +169,10 @@ describe('the bookshelf for studies', () => {
     const sectionsAdd = sections.locator('.NewBookCtlView_cover_add_btn');
     await sectionsAdd.click();
     await expect.poll(() => sectionsAdd.getAttribute('aria-disabled')).toBe('true');
-    const folders = await page.evaluate(() => {
-      const study = globalThis.readerTest?.modules.AppState.getInstance().get<{ sections: { pages: { kivoExportPdfPath?: string }[] }[] } | null>('kivoCurrentStudyListObj', null);
+    const folders = await page.evaluate((key) => {
+      const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as { sections: { pages: { kivoExportPdfPath?: string }[] }[] } | null | undefined;
       return new Set((study?.sections[0]?.pages ?? []).map((record) => record.kivoExportPdfPath)).size;
-    });
+    }, AppState.kivoCurrentStudyListObj);
     expect(folders).toBeGreaterThan(1);
   });
 
@@ -205,9 +206,9 @@ describe('the bookshelf for studies', () => {
 
   it('signs in from the bookshelf\'s study step and reaches study mode, the tiles in their study form without a reload', async () => {
     const page = await openShelf();
-    await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<ShelfView | undefined>('bookshelfView')?._onKivoStudyMode());
+    await page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key) as unknown as ShelfView | undefined)?._onKivoStudyMode(), AppState.bookshelfView);
     await signInDialog(page);
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
     await page.locator('#ApplicationView').waitFor({ state: 'visible' });
     expect(await page.locator('#BookshelfView').isVisible()).toBe(false);
     expect(await page.locator('#BookshelfView .kivoStudyTab').getAttribute('class')).toContain('selected');
@@ -217,19 +218,19 @@ describe('the bookshelf for studies', () => {
   it('in the light mode shows "Presentation (n)", and its clear button asks "Clear Study" and empties the study on Yes', async () => {
     const page = await openShelf({ KivoLite: true });
     await signIn(page, '#BookshelfView .kivoControlWrapper.selectable');
-    await page.evaluate(() => {
+    await page.evaluate((key) => {
       const hooks = globalThis.readerTest;
-      const study = hooks?.modules.AppState.getInstance().get<{ sections: unknown[] } | null>('kivoCurrentStudyListObj', null);
+      const study = hooks?.modules.AppState.getInstance().get(key, null) as unknown as { sections: unknown[] } | null | undefined;
       if (study === null || study === undefined) hooks?.send('KivoCommand.NewStudy');
-    });
+    }, AppState.kivoCurrentStudyListObj);
     const catalogue = await select(page, 'Sample Product Catalogue');
     expect(await catalogue.locator('.NewBookCtlView_cover_add_btn').isVisible()).toBe(false);
-    await page.evaluate(() => {
+    await page.evaluate((key) => {
       const hooks = globalThis.readerTest;
-      const study = hooks?.modules.AppState.getInstance().get<{ insertPageArrayToKivoStudy(records: unknown[], notify: boolean): void } | null>('kivoCurrentStudyListObj', null);
+      const study = hooks?.modules.AppState.getInstance().get(key, null) as unknown as { insertPageArrayToKivoStudy(records: unknown[], notify: boolean): void } | null | undefined;
       const records = [0, 1].map((i) => ({ label: String(i + 1), facing: 'r', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001', bookPageIndex: i, sortKey: `demo0001000${String(i)}` }));
       study?.insertPageArrayToKivoStudy(records, true);
-    });
+    }, AppState.kivoCurrentStudyListObj);
     await expect.poll(() => page.locator('#BookshelfView .kivoControlText').textContent()).toBe('Presentation');
     await expect.poll(() => page.locator('#BookshelfView .kivoControlTextCount').textContent()).toBe(' (2)');
     await page.locator('#BookshelfView .kivoControlClearBtn').click();

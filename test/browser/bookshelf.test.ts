@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { describeViolations, failingViolations, runAxe } from './axe';
 import { generatedBookList } from './bookshelfLibrary';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -211,7 +212,7 @@ describe('the bookshelf grid', () => {
     await second.locator('img.NewBookCtlView_cover_image').click();
     expect(await page.locator(`${SHOWN_TILE}.selected`).count()).toBe(2);
     expect(await first.locator('.NewBookCtlView_cover_open_btn').isVisible()).toBe(false);
-    const selection = await page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().getPrivate('privateBookshelfSelection') as { bookCode: string }[]).map((entry) => entry.bookCode));
+    const selection = await page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().getPrivate(key) as { bookCode: string }[]).map((entry) => entry.bookCode), AppState.privateBookshelfSelection);
     expect(selection).toEqual(['demo0001', 'demo0004']);
     await first.locator('img.NewBookCtlView_cover_image').click();
     expect(await first.getAttribute('class')).not.toContain('selected');

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_TRANSITION_COMPLETE } from '../../src/core/layout/PageLayoutMgr';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
 import { PLAIN_TOOLBAR, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 const STUDY_SKIN = { KivoAllowed: true, ToolbarRight: 'login,help', KivoAutoInsertCover: 'true', KivoTemplateCoverPage: 'KivoPlain1Title' };
 const SLOT = '#ApplicationView #KivoPlain1Title_resource1';
@@ -51,11 +52,11 @@ async function studyReader(templatesHeld: Promise<void> | null = null): Promise<
   await page.locator('#Login_username').fill('demo@example.com');
   await page.locator('#Login_password').fill('secret');
   await page.locator('#Login_signin_btn').click();
-  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<unknown[]>('kivoCurrentStudyList', []) ?? []).length > 0);
+  await page.waitForFunction((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? []).length > 0, AppState.kivoCurrentStudyList);
   await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
-  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
-  await page.evaluate(() => {
-    const study = globalThis.readerTest?.modules.AppState.getInstance().get<WizardStudy | null>('kivoCurrentStudyListObj', null);
+  await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
+  await page.evaluate((key) => {
+    const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as WizardStudy | null | undefined;
     for (const i of [0, 1, 2]) {
       const label = String(i + 1);
       study?.insertPageToKivoStudy({
@@ -64,7 +65,7 @@ async function studyReader(templatesHeld: Promise<void> | null = null): Promise<
         kivoThumbPath: `data/demo0001/001/html/thumbs/${label}.jpg`, kivoPageImagePath: `data/demo0001/001/html/${label}.jpg`,
       }, false, -1, true);
     }
-  });
+  }, AppState.kivoCurrentStudyListObj);
   await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 4);
   if (templatesHeld === null) await page.locator(`${SLOT} .KivoImageResourcePlaceholder`).waitFor({ state: 'visible', timeout: 20_000 });
   return page;
@@ -106,7 +107,7 @@ async function startCrop(page: Page): Promise<void> {
 }
 
 function wizardMode(page: Page): Promise<unknown> {
-  return page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ Mode: number } | null>('kivoBrochureWizardState', null)?.Mode);
+  return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.Mode, AppState.kivoBrochureWizardState);
 }
 
 describe('the brochure wizard', { timeout: 90_000 }, () => {
@@ -140,16 +141,16 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
       expect(parseFloat(value)).toBeCloseTo(expected[i] ?? NaN, 3);
     });
     expect(placed.placeholderShown).toBe(false);
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ Mode: number } | null>('kivoBrochureWizardState', null)?.Mode === 0);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.Mode === 0, AppState.kivoBrochureWizardState);
     expect(await toolbarText(page)).not.toContain('Step');
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('isCropModeActive'))).toBe(false);
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.isCropModeActive)).toBe(false);
 
-    await page.evaluate(() => {
-      const study = globalThis.readerTest?.modules.AppState.getInstance().get<WizardStudy | null>('kivoCurrentStudyListObj', null);
+    await page.evaluate((key) => {
+      const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as WizardStudy | null | undefined;
       study?.saveKivoStudy((result) => {
         (globalThis as unknown as { saved?: unknown }).saved = result;
       });
-    });
+    }, AppState.kivoCurrentStudyListObj);
     await page.locator('[role="alertdialog"] input').waitFor({ state: 'visible' });
     await page.locator('[role="alertdialog"] button').first().click();
     await page.waitForFunction(() => (globalThis as unknown as { saved?: unknown }).saved !== undefined);
@@ -165,9 +166,9 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
     reader.server.failRoute(CROP_POSTS, { kind: 'status', status: 500 });
     await startCrop(page);
     await page.locator('#ApplicationView .LibShareContinueBtn').click();
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ Mode: number } | null>('kivoBrochureWizardState', null)?.Mode === 0, undefined, { timeout: 10_000 });
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.Mode === 0, AppState.kivoBrochureWizardState, { timeout: 10_000 });
     expect(await toolbarText(page)).not.toContain('Step');
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('isCropModeActive'))).toBe(false);
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.isCropModeActive)).toBe(false);
     expect(await page.locator('#pageCtlModalOverlay').count()).toBe(0);
     expect(await page.locator(`${SLOT} img`).count()).toBe(0);
     const alert = page.locator('[role="alertdialog"]');
@@ -177,7 +178,7 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
     await alert.waitFor({ state: 'hidden', timeout: 10_000 });
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 10_000 });
     await page.locator('thumbview .thumbnailDiv').nth(3).click();
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex: number } | null>('currentBookPageDest', null)?.BookPageIndex === 3);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.BookPageIndex === 3, AppState.currentBookPageDest);
   });
 
   it('draws the cover again when its template arrives after the study showed it, and its slot takes a tap', async () => {
@@ -186,7 +187,7 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
       release = resolve;
     });
     const page = await studyReader(held);
-    const cover = (): Promise<string> => page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ getKivoPageObj(i: number): { htmlStr: string } } | null>('kivoCurrentStudyListObj', null)?.getKivoPageObj(0)?.htmlStr ?? '');
+    const cover = (): Promise<string> => page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as { getKivoPageObj(i: number): { htmlStr: string } } | null | undefined)?.getKivoPageObj(0)?.htmlStr ?? '', AppState.kivoCurrentStudyListObj);
     expect(await cover()).toContain('kivoMissingTemplate');
     expect(await page.locator(SLOT).count()).toBe(0);
     release();
@@ -226,9 +227,9 @@ describe('the brochure wizard', { timeout: 90_000 }, () => {
     const page = await studyReader();
     await startCrop(page);
     await page.locator('#ApplicationView .LibShareCancelBtn').click();
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex: number } | null>('currentBookPageDest', null)?.BookPageIndex === 0);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.BookPageIndex === 0, AppState.currentBookPageDest);
     expect(await wizardMode(page)).toBe(0);
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('isCropModeActive'))).toBe(false);
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.isCropModeActive)).toBe(false);
     expect(await toolbarText(page)).not.toContain('Step');
     expect(await page.locator(`${SLOT}.KivoImageResourceSelected`).count()).toBe(0);
   });

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_TRANSITION_COMPLETE } from '../../src/core/layout/PageLayoutMgr';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -159,7 +160,7 @@ describe('crop mode on the reading screen', () => {
     expect(await page.evaluate(cropShareShown)).toBe(true);
     await page.keyboard.press('Escape');
     await page.waitForFunction(cropShareHidden, undefined, { timeout: 5000 });
-    expect(await page.evaluate(() => [globalThis.readerTest?.appState('isCropModeActive'), document.activeElement?.classList.contains('CropAcceptBtn')])).toEqual([true, true]);
+    expect(await page.evaluate((key) => [globalThis.readerTest?.appState(key), document.activeElement?.classList.contains('CropAcceptBtn')], AppState.isCropModeActive)).toEqual([true, true]);
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.querySelector('#ApplicationView .cropTool') === null);
     expect(await page.evaluate(() => document.querySelector<HTMLElement>('#ApplicationView toolbarview .tbButton.crop')?.offsetParent !== null)).toBe(true);
@@ -191,10 +192,10 @@ describe('crop mode on the reading screen', () => {
     await drawBox(page, 30, 30, 100, 80);
     await page.locator('#ApplicationView .CropAcceptBtn').click();
     await alertText(page, 'Could not create cropped image.');
-    const state = await page.evaluate(() => ({
-      crop: globalThis.readerTest?.appState('isCropModeActive'),
+    const state = await page.evaluate((key) => ({
+      crop: globalThis.readerTest?.appState(key),
       tool: document.querySelector('#ApplicationView .cropTool') !== null,
-    }));
+    }), AppState.isCropModeActive);
     await page.waitForFunction(cropShareHidden, undefined, { timeout: 5000 });
     expect(state).toEqual({ crop: true, tool: true });
   });
@@ -206,7 +207,7 @@ describe('crop mode on the reading screen', () => {
     await drawBox(page, 30, 30, 100, 80);
     await page.locator('#ApplicationView .CropAcceptBtn').click();
     await alertText(page, 'Could not create cropped image.');
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('cropShareImageUrl') ?? '')).toBe('');
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key) ?? '', AppState.cropShareImageUrl)).toBe('');
   });
 
   it('works with the keyboard alone, and Escape on the surface restores the bar', async () => {
@@ -229,7 +230,7 @@ describe('crop mode on the reading screen', () => {
     await page.locator('#ApplicationView .cropTool').focus();
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.querySelector('#ApplicationView .cropTool') === null);
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('isCropModeActive'))).toBe(false);
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.isCropModeActive)).toBe(false);
   });
 });
 

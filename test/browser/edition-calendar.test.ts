@@ -1,10 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
-import type { BookList } from '../../src/core/book/BookList';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -77,12 +77,12 @@ async function bookChanges(page: Page): Promise<unknown[]> {
 
 /** The library's book codes in list order. */
 function libraryCodes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const list = globalThis.readerTest?.modules.AppState.getInstance().get<unknown>('currentBookList') as BookList | undefined;
+  return page.evaluate((key) => {
+    const list = globalThis.readerTest?.modules.AppState.getInstance().get(key);
     const codes: string[] = [];
     list?.each((entry) => codes.push(entry.bookCode));
     return codes;
-  });
+  }, AppState.currentBookList);
 }
 
 /** The cells of the shown grid: day (or name) and state classes. */
@@ -101,7 +101,7 @@ async function dialogClosed(page: Page): Promise<void> {
 }
 
 async function waitForEdition(page: Page, code: string): Promise<void> {
-  await page.waitForFunction((wanted) => globalThis.readerTest?.modules.AppState.getInstance().get<{ bookCode?: string } | null>('currentBook', null)?.bookCode === wanted, code);
+  await page.waitForFunction(({ wanted, key }) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.bookCode === wanted, { wanted: code, key: AppState.currentBook });
 }
 
 describe('the edition calendar', () => {

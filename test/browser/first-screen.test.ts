@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { countOf, startReader, type Reader } from './harness';
 import { openFromShelf } from './bookshelfLibrary';
+import { AppState } from '../../src/core/frame/AppState';
 
 const LOADED = 'GetBookListCommand.BOOK_LIST_LOADED';
 const READY = 'ApplicationStartupCommand.PAGECTL_VIEW_READY';
@@ -54,10 +55,10 @@ describe('the first screen', () => {
     await openFromShelf(page, 'Sample Product Catalogue');
     await expect.poll(() => bodiesOf(page, F.CHANGE_BOOK)).toHaveLength(1);
     const [body] = await bodiesOf(page, F.CHANGE_BOOK);
-    const index = await page.evaluate(() => {
-      const list = globalThis.readerTest?.modules.AppState.getInstance().get<{ getBookListIndex(code: string): number }>('currentBookList');
+    const index = await page.evaluate((key) => {
+      const list = globalThis.readerTest?.modules.AppState.getInstance().get(key);
       return list?.getBookListIndex('demo0001');
-    });
+    }, AppState.currentBookList);
     expect(body).toEqual({ BookIndex: index, Preferences: true });
   });
 
@@ -83,10 +84,10 @@ describe('the first screen', () => {
 
   async function checkBookStart(page: Page): Promise<void> {
     await heard(page, F.CHANGE_BOOK);
-    const index = await page.evaluate(() => {
-      const list = globalThis.readerTest?.modules.AppState.getInstance().get<{ getBookListIndex(code: string): number }>('currentBookList');
+    const index = await page.evaluate((key) => {
+      const list = globalThis.readerTest?.modules.AppState.getInstance().get(key);
       return list?.getBookListIndex('demo0003');
-    });
+    }, AppState.currentBookList);
     expect(await bodiesOf(page, F.CHANGE_BOOK)).toEqual([
       { BookIndex: index, PageLabel: '2', Search: 'red chair', SearchAnyOverride: '1', Preferences: false, CommandLine: true },
     ]);

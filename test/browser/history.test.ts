@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { countOf, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -21,7 +22,7 @@ async function openWithBook(): Promise<Page> {
   const page = await reader.open('Bookshelf=true');
   await page.waitForFunction(() => globalThis.readerTest?.notifications.some((n) => n.name === 'GetBookListCommand.BOOK_LIST_LOADED'));
   await page.waitForTimeout(600);
-  await page.evaluate(() => {
+  await page.evaluate((key) => {
     const hooks = globalThis.readerTest;
     if (!hooks) throw new Error('no test hooks');
     if (!hooks.removeMediator('PageCtlView')) throw new Error('no page control');
@@ -40,19 +41,19 @@ async function openWithBook(): Promise<Page> {
       );
     book.sections[0].initSectionXml(sectionXml(['1', '2', '3']));
     book.sections[1].initSectionXml(sectionXml(['G1', 'a&amp;b=c']));
-    hooks.modules.AppState.getInstance().set('currentBook', book);
-  });
+    hooks.modules.AppState.getInstance().set(key, book);
+  }, AppState.currentBook);
   return page;
 }
 
 /** Sends the page control's history update for a book page. */
 async function showPage(page: Page, index: number): Promise<void> {
-  await page.evaluate((bookPageIndex) => {
+  await page.evaluate(({ bookPageIndex, key }) => {
     const hooks = globalThis.readerTest;
     if (!hooks) throw new Error('no test hooks');
-    hooks.modules.AppState.getInstance().set('currentBookPageDest', { BookPageIndex: bookPageIndex });
+    hooks.setStateUnchecked(key, { BookPageIndex: bookPageIndex });
     hooks.send('ApplicationFacade.HISTORY_UPDATE', { View: 'BookView', pageTitle: `Page ${bookPageIndex}` });
-  }, index);
+  }, { bookPageIndex: index, key: AppState.currentBookPageDest });
 }
 
 async function place(page: Page): Promise<{ path: string; length: number; state: unknown }> {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
 import { shopContext } from './shop';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -244,6 +245,6 @@ describe('the cover\'s protocol links and add-to-cart hotspot', () => {
     await dialog.getByRole('button', { name: 'One more' }).click();
     await dialog.getByRole('button', { name: 'Add to Quote' }).click();
     await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.appState('cartListCnt')), { timeout: STEP_TIMEOUT_MS }).toBe(2);
+    await expect.poll(() => page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.cartListCnt), { timeout: STEP_TIMEOUT_MS }).toBe(2);
   });
 });

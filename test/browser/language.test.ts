@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
 import { routeSkin, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 const RELEASE = 'RelId=7.5.1.9';
 const DEFAULTS_CORE = `/code-bin/skin-defaults/core.txt?${RELEASE}`;
@@ -64,7 +65,7 @@ describe('skin and language at start-up', () => {
     expect(requests.indexOf(skinLang('enu'))).toBeGreaterThan(Math.max(defaultsCore, skinCore));
     expect(await languageOf(page)).toEqual({ lang: 'en', classes: ['LanguageEnu'], alertTitle: 'Alert' });
     expect(await page.evaluate(() => globalThis.readerTest?.modules.Skin.getInstance().getString('ProductName', ''))).toBe('Sample Reader');
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('currentLanguageIndex'))).toBe(0);
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.currentLanguageIndex)).toBe(0);
   });
 
   it('starts in the language of the query argument "Lang"', async () => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { countOf, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 const COMPLETE = 'PageCtlView.PageTransitionComplete';
 /** A phone's Chrome: the page takes it for an Android phone, a touch device. */
@@ -211,10 +212,10 @@ describe('facing pages in the reader on a phone held upright', () => {
       const page = await reader.openIn(context, 'BookCode=demo0001');
       await spreadShown(page, [0]);
       await fromMenu(page, 'Single or facing pages');
-      await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentPageViewMode', '') === 'facing', null, { timeout: 10_000 });
+      await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, '') === 'facing', AppState.currentPageViewMode, { timeout: 10_000 });
       await fromMenu(page, 'Next page');
       await spreadShown(page, [1, 2]);
-      await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ isReadyToChangePage?: () => boolean } | null>('currentLayoutMgr', null)?.isReadyToChangePage?.() === true, null, { timeout: 10_000 });
+      await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.isReadyToChangePage?.() === true, AppState.currentLayoutMgr, { timeout: 10_000 });
       const shownWrapper = await page.evaluate(() => {
         const wrappers = Array.from(document.querySelectorAll('#ApplicationView .PageScrollWrapper'), (wrapper) => wrapper.getBoundingClientRect());
         const inView = wrappers.find((box) => box.right > 0 && box.left < window.innerWidth);

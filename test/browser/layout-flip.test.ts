@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bookBox, clickNext, COMPLETE, flat, nextFrame, openFlipSampleOf, shownNumbers, switchMode } from './flipSample';
 import { countOf, routeSkin, startReader, type Reader } from './harness';
 import { decodePng, type RgbaImage } from './png';
+import { AppState } from '../../src/core/frame/AppState';
 
 /** Sent once for every page view the reader logs. */
 const PAGE_VIEW = 'ApplicationFacade.HISTORY_UPDATE';
@@ -54,10 +55,10 @@ interface ShownManager {
 
 /** The layout's scale, once no zoom animation runs (null while one runs). */
 function settledScale(page: Page): Promise<number | null> {
-  return page.evaluate(() => {
-    const manager = globalThis.readerTest?.modules.AppState.getInstance().get<unknown>('currentLayoutMgr') as ShownManager | undefined;
+  return page.evaluate((key) => {
+    const manager = globalThis.readerTest?.modules.AppState.getInstance().get(key) as ShownManager | undefined;
     return manager === undefined || manager._isZooming ? null : manager._calculatedScale;
-  });
+  }, AppState.currentLayoutMgr);
 }
 
 /**
@@ -65,14 +66,14 @@ function settledScale(page: Page): Promise<number | null> {
  * Answers whether the point lay in an active turn corner of the flip book as the tap came.
  */
 function doubleTap(page: Page, point: { x: number; y: number }): Promise<boolean> {
-  return page.evaluate((at) => {
-    const manager = globalThis.readerTest?.modules.AppState.getInstance().get<unknown>('currentLayoutMgr') as ShownManager | undefined;
+  return page.evaluate(({ at, key }) => {
+    const manager = globalThis.readerTest?.modules.AppState.getInstance().get(key) as ShownManager | undefined;
     const book = document.querySelector('#flipbook')?.getBoundingClientRect();
     const engine = manager?._flipBook;
     const inCorner = engine !== null && engine !== undefined && book !== undefined && !engine.disabled() && engine.isCornerActivated({ x: at.x - book.left, y: at.y - book.top });
     globalThis.readerTest?.send('HotspotDblClick', { Hotspot: null, Event: new MouseEvent('dblclick', { clientX: at.x, clientY: at.y }) });
     return inCorner;
-  }, point);
+  }, { at: point, key: AppState.currentLayoutMgr });
 }
 
 async function pageField(page: Page): Promise<string> {
@@ -81,7 +82,7 @@ async function pageField(page: Page): Promise<string> {
 
 /** Sets the shared state's scale as the zoom controls do (a factor: 1 is the book's page size). */
 async function setScale(page: Page, scale: number | string): Promise<void> {
-  await page.evaluate((value) => globalThis.readerTest?.modules.AppState.getInstance().set('currentScale', value), scale);
+  await page.evaluate(({ value, key }) => globalThis.readerTest?.modules.AppState.getInstance().set(key, value), { value: scale, key: AppState.currentScale });
 }
 
 /** The sum of the horizontal brightness steps of an image: a blurred copy of a picture has fewer and smaller ones. */
@@ -261,8 +262,8 @@ describe('the flip sample in facing mode', () => {
     await switchMode(page);
     await page.waitForSelector('#flipbook.facing .flipPage[data-flip-page="1"] img.page-image');
     // The manager built for facing mode read the skin; its engine's peel calls are recorded.
-    await page.evaluate(() => {
-      const manager = globalThis.readerTest?.modules.AppState.getInstance().get<unknown>('currentLayoutMgr') as { _flipBook: { peel(corner: unknown, animated: boolean): void } | null } | undefined;
+    await page.evaluate((key) => {
+      const manager = globalThis.readerTest?.modules.AppState.getInstance().get(key) as { _flipBook: { peel(corner: unknown, animated: boolean): void } | null } | undefined;
       const engine = manager?._flipBook;
       if (!engine) throw new Error('no flip book');
       const peel = engine.peel.bind(engine);
@@ -277,7 +278,7 @@ describe('the flip sample in facing mode', () => {
           for (const holder of document.querySelectorAll<HTMLElement>('#flipbook .flipPage')) if (holder.style.clipPath.startsWith('polygon')) curled.push(holder.dataset.flipPage ?? '');
         }));
       };
-    });
+    }, AppState.currentLayoutMgr);
     const peels = (): Promise<unknown[]> => page.evaluate(() => (globalThis as unknown as { peelCalls: unknown[] }).peelCalls);
     const before = await countOf(page, COMPLETE);
     await clickNext(page);
@@ -383,10 +384,10 @@ describe('the flip sample zoomed in', () => {
 
 /** Whether the engine of the shown layout reports only a hover curl. */
 function hoverCurl(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const manager = globalThis.readerTest?.modules.AppState.getInstance().get<unknown>('currentLayoutMgr') as { _flipBook: { isHover(): boolean } | null } | undefined;
+  return page.evaluate((key) => {
+    const manager = globalThis.readerTest?.modules.AppState.getInstance().get(key) as { _flipBook: { isHover(): boolean } | null } | undefined;
     return manager?._flipBook?.isHover() ?? false;
-  });
+  }, AppState.currentLayoutMgr);
 }
 
 /** Starts recording the flip-book numbers of holders that are ever folded (clipped along a fold line). */

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -98,7 +99,7 @@ describe('link protocols', () => {
     await alert.waitFor({ timeout: STEP_TIMEOUT_MS });
     await expect(alert.locator('.DialogBox_Title').textContent()).resolves.toBe('WARNING: Not running in Iframe');
     await expect(alert.locator('.DialogBox_Message').textContent()).resolves.toBe('sku=<img src=x onerror=alert(1)>&action=bagcount&count=3');
-    expect(await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('cartListCnt'))).not.toBe(3);
+    expect(await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.cartListCnt)).not.toBe(3);
     await page.close();
   });
 
@@ -137,10 +138,10 @@ describe('link protocols', () => {
       { origin: reader.server.url.replace(/\/$/, ''), data: { sku: '100-2001', action: 'quickview', bookcode: 'demo0001', pagelabel: '' } },
     ]);
     await openLink(frame, 'quickview:action=bagcount&count=3');
-    await expect.poll(() => frame.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('cartListCnt')), { timeout: STEP_TIMEOUT_MS }).toBe(3);
+    await expect.poll(() => frame.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.cartListCnt), { timeout: STEP_TIMEOUT_MS }).toBe(3);
     await openLink(frame, 'quickview:action=bagcount&count=-2');
     await openLink(frame, 'quickview:action=bagcount&count=4');
-    await expect.poll(() => frame.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('cartListCnt')), { timeout: STEP_TIMEOUT_MS }).toBe(4);
+    await expect.poll(() => frame.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.cartListCnt), { timeout: STEP_TIMEOUT_MS }).toBe(4);
     await page.close();
   });
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -77,12 +78,12 @@ function hotspot(page: Page, name: string) {
 
 /** The label of the book page the reader shows first, and the code of the open book. */
 function place(page: Page): Promise<{ code: string; labels: string[] }> {
-  return page.evaluate(() => {
+  return page.evaluate((key) => {
     const hooks = globalThis.readerTest;
-    const book = hooks?.modules.AppState.getInstance().get<unknown>('currentBook');
+    const book = hooks?.modules.AppState.getInstance().get(key);
     if (!hooks || !(book instanceof hooks.bookModel.Book)) return { code: '', labels: [] };
     return { code: book.bookCode, labels: hooks.shownPageIndexes().map((index) => book.getPageLabel(index)) };
-  });
+  }, AppState.currentBook);
 }
 
 async function waitForLabel(page: Page, label: string, code?: string): Promise<void> {
@@ -158,7 +159,7 @@ describe('app links', () => {
     await waitForLabel(page, 'i');
     await hotspot(page, 'Workshop page 4, highlighted').click();
     await waitForLabel(page, '4');
-    const destination = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<Record<string, unknown>>('currentBookPageDest'));
+    const destination = await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.currentBookPageDest);
     expect(destination).toMatchObject({ HighlightRects: [{ x: 10, y: 20, w: 30, h: 15 }], HighlightWordCount: 1, HighlightZoom: true });
     // The highlight is drawn on the shown page, and the page is zoomed beyond the page area's width.
     await page.locator('#ApplicationView .highlightLayerClass .hotspot:visible').first().waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -178,7 +179,7 @@ describe('app links', () => {
     await send(page, ApplicationFacade.GOTO_URL, { link: 'app:BookCode=demo0004&PageLabel=i' });
     await waitForLabel(page, 'i', 'demo0004');
     await hotspot(page, 'Back to the bookshelf').click();
-    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.appState('currentView')), { timeout: STEP_TIMEOUT_MS }).toBe('2');
+    await expect.poll(() => page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.currentView), { timeout: STEP_TIMEOUT_MS }).toBe('2');
     expect(await alertMessages(page)).toEqual([]);
   });
 });

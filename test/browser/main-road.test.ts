@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { countOf, shownPageImage, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -102,27 +103,27 @@ describe('the main road: from start-up to a page, with the address in step', () 
   it('opens a page of a book of several sections from its address, and keeps the address in step', async () => {
     const page = await reader.open('BookCode=demo0004');
     await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0);
-    const [slug, sectionSlug] = await page.evaluate(() => {
+    const [slug, sectionSlug] = await page.evaluate((key) => {
       const hooks = globalThis.readerTest;
       if (!hooks) throw new Error('no test hooks');
-      const book = hooks.modules.AppState.getInstance().get<unknown>('currentBook');
+      const book = hooks.modules.AppState.getInstance().get(key);
       if (!(book instanceof hooks.bookModel.Book)) throw new Error('no book open');
       const section = book.sections.find((entry) => entry.getPageLabel(0) === 'A-1');
       const history = hooks.modules.HistoryCommand;
       return [history.Slugify(book.getTitle()), history.Slugify(section?.sectionName ?? '')];
-    });
+    }, AppState.currentBook);
     expect(slug).not.toBe('');
     const address = `/${slug}/${sectionSlug}/A-3/`;
     await page.goto(`${reader.server.url}${address.slice(1)}`);
     // The page shown is A-3 (the sample leaves that page without its image: the page shows the error image).
     await page.waitForFunction(
-      () => {
+      (key) => {
         const hooks = globalThis.readerTest;
-        const book = hooks?.modules.AppState.getInstance().get<unknown>('currentBook');
+        const book = hooks?.modules.AppState.getInstance().get(key);
         if (!hooks || !(book instanceof hooks.bookModel.Book)) return false;
         return hooks.shownPageIndexes().includes(book.getBookPageIndexFromLabel('A-3'));
       },
-      undefined,
+      AppState.currentBook,
       { timeout: STEP_TIMEOUT_MS },
     );
     await addressIs(page, address);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { countOf, startReader, type Reader } from './harness';
 import { openFromShelf } from './bookshelfLibrary';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -26,7 +27,7 @@ function bodiesOf(page: Page, name: string): Promise<unknown[]> {
 }
 
 function currentView(page: Page): Promise<unknown> {
-  return page.evaluate(() => globalThis.readerTest?.appState('currentView'));
+  return page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.currentView);
 }
 
 function send(page: Page, name: string): Promise<void> {
@@ -58,7 +59,7 @@ describe('switching between the bookshelf and the reading screen', () => {
         const seen = globalThis.readerTest?.notifications ?? [];
         return seen.some((note) => note.name === names.book) || seen.filter((note) => note.name === names.shelf).length > 1;
       },
-      { book: 'AppState.NOTIFICATION_currentBook', shelf: F.SHOW_BOOKSHELF },
+      { book: AppState.getNotification(AppState.currentBook), shelf: F.SHOW_BOOKSHELF },
       { timeout: 15_000 },
     );
     await send(page, F.SHOW_BOOKVIEW);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DownloadEntry } from '../../src/core/book/booklist/downloadState';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { countOf, startReader, storedFilesDifferentFromServer, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -44,12 +45,6 @@ interface EntryState {
   files: { path: string; size: number }[];
 }
 
-interface LibraryHandle {
-  getBookListIndex(code: string): number;
-  at(index: number): DownloadEntry | undefined;
-  isDownloading(): boolean;
-}
-
 /**
  * Opens the reader in a browser context of its own (so that its private file system starts empty) and switches
  * it to the app build (`useAppShell`).
@@ -67,25 +62,25 @@ async function openAppBuild(): Promise<{ page: Page; context: BrowserContext }> 
  * gives every downloaded list the small step budget.
  */
 async function useAppShell(page: Page): Promise<void> {
-  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBookList') !== undefined);
-  await page.evaluate((budget) => {
+  await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key) !== undefined, AppState.currentBookList);
+  await page.evaluate(({ budget, key }) => {
     const hooks = globalThis.readerTest;
     if (!hooks) throw new Error('The page has no test hooks');
     const shell = new hooks.modules.BrowserShell();
     globalThis.readerShell = shell;
     shell.on('online', hooks.shellNetwork.onShellOnline);
     shell.on('offline', hooks.shellNetwork.onShellOffline);
-    hooks.modules.AppState.getInstance().set('isPhoneGapConnected', true);
+    hooks.modules.AppState.getInstance().set(key, true);
     hooks.onNotification('GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED', (entry) => {
       (entry as { _downloadStepSize: number })._downloadStepSize = budget;
     });
-  }, SMALL_BUDGET);
+  }, { budget: SMALL_BUDGET, key: AppState.isPhoneGapConnected });
 }
 
 function entryState(page: Page, code = BOOK): Promise<EntryState> {
-  return page.evaluate((bookCode) => {
+  return page.evaluate(({ bookCode, key }) => {
     const hooks = globalThis.readerTest!;
-    const list = hooks.modules.AppState.getInstance().get<LibraryHandle>('currentBookList');
+    const list = hooks.modules.AppState.getInstance().get(key);
     const entry = list?.at(list.getBookListIndex(bookCode));
     if (!entry) throw new Error(`The library has no book ${bookCode}`);
     const ranged = entry._downloadList.find((file) => (file.nextRangeStart ?? 0) > 0 && (file.nextRangeStart ?? 0) < file.size);
@@ -104,20 +99,20 @@ function entryState(page: Page, code = BOOK): Promise<EntryState> {
       ranged: ranged === undefined ? null : { path: ranged.path, next: ranged.nextRangeStart ?? 0 },
       files: entry._downloadList.map((file) => ({ path: file.path, size: file.size })),
     };
-  }, code);
+  }, { bookCode: code, key: AppState.currentBookList });
 }
 
 /** Calls one of the entry's download operations, as the book's tile does. */
 function operate(page: Page, operation: 'startDownloading' | 'pauseDownloading' | 'removeBook' | 'updateBook', code = BOOK): Promise<void> {
   return page.evaluate(
-    ({ bookCode, name }) => {
+    ({ bookCode, name, key }) => {
       const hooks = globalThis.readerTest!;
-      const list = hooks.modules.AppState.getInstance().get<LibraryHandle>('currentBookList');
+      const list = hooks.modules.AppState.getInstance().get(key);
       const entry = list?.at(list.getBookListIndex(bookCode));
       if (!entry) throw new Error(`The library has no book ${bookCode}`);
       hooks.download[name](entry);
     },
-    { bookCode: code, name: operation },
+    { bookCode: code, name: operation, key: AppState.currentBookList },
   );
 }
 
@@ -143,7 +138,7 @@ function pauseInTheMiddleOfARangedFile(page: Page, code = BOOK): Promise<void> {
 
 /** Whether the library's download queue is idle (no chain of steps has a book to go on with). */
 function queueIdle(page: Page): Promise<boolean> {
-  return page.evaluate(() => !globalThis.readerTest?.modules.AppState.getInstance().get<LibraryHandle>('currentBookList')?.isDownloading());
+  return page.evaluate((key) => !globalThis.readerTest?.modules.AppState.getInstance().get(key)?.isDownloading(), AppState.currentBookList);
 }
 
 async function waitUntil(page: Page, code: string, wanted: (state: EntryState) => boolean, timeout = 20_000): Promise<EntryState> {
@@ -348,7 +343,7 @@ describe('downloads and the connection', () => {
     const mark = reader.server.requests.length;
     await page.waitForTimeout(500);
     expect(reader.server.requests.slice(mark).filter((entry) => entry.url.startsWith('/data/'))).toEqual([]);
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('isPhoneGapConnected'))).toBe(false);
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.isPhoneGapConnected)).toBe(false);
     // No question about a download that cannot succeed offline.
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     const before = await Promise.all([entryState(page, BOOK), entryState(page, OTHER)]);
@@ -359,7 +354,7 @@ describe('downloads and the connection', () => {
     expect((await entryState(page, BOOK)).paused).toBe(true);
 
     await context.setOffline(false);
-    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.appState('isPhoneGapConnected'))).toBe(true);
+    await expect.poll(() => page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.isPhoneGapConnected)).toBe(true);
     await operate(page, 'startDownloading', BOOK);
     await operate(page, 'startDownloading', OTHER);
     for (const code of [BOOK, OTHER]) {

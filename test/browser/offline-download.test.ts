@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BookList } from '../../src/core/book/BookList';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { countOf, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -21,7 +22,7 @@ const LIST_LOADED = 'GetBookDownloadListCommand.BOOK_DOWNLOAD_LIST_LOADED';
 /** Opens the reader and waits for its library. */
 async function openLibrary(): Promise<Page> {
   const page = await reader.open();
-  await page.waitForFunction(() => globalThis.readerTest?.appState('currentBookList') === '[object]');
+  await page.waitForFunction((key) => globalThis.readerTest?.appState(key) === '[object]', AppState.currentBookList);
   return page;
 }
 
@@ -31,9 +32,9 @@ async function openLibrary(): Promise<Page> {
  */
 function sendListStep(page: Page, code: string, paused: boolean): Promise<number> {
   return page.evaluate(
-    ({ code, paused, name }) => {
+    ({ code, paused, name, key }) => {
       const hooks = globalThis.readerTest!;
-      const list = hooks.modules.AppState.getInstance().get('currentBookList') as BookList;
+      const list = hooks.modules.AppState.getInstance().get(key) as BookList;
       const index = list.getBookListIndex(code);
       const entry = list.at(index)!;
       entry._isDownloading = true;
@@ -42,7 +43,7 @@ function sendListStep(page: Page, code: string, paused: boolean): Promise<number
       hooks.send(name, index);
       return index;
     },
-    { code, paused, name: ApplicationFacade.GET_BOOK_DOWNLOAD_LIST },
+    { code, paused, name: ApplicationFacade.GET_BOOK_DOWNLOAD_LIST, key: AppState.currentBookList },
   );
 }
 
@@ -51,9 +52,9 @@ describe('the download list of a book', () => {
     const page = await openLibrary();
     const index = await sendListStep(page, 'demo0001', true);
     await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), LIST_LOADED);
-    const result = await page.evaluate(async (index) => {
+    const result = await page.evaluate(async ({ index, key }) => {
       const hooks = globalThis.readerTest!;
-      const entry = (hooks.modules.AppState.getInstance().get('currentBookList') as BookList).at(index)!;
+      const entry = (hooks.modules.AppState.getInstance().get(key) as BookList).at(index)!;
       const files = entry._downloadList;
       const checks: { path: string; status: number; same: boolean }[] = [];
       for (const k of [0, Math.floor(files.length / 2), files.length - 1]) {
@@ -70,7 +71,7 @@ describe('the download list of a book', () => {
         text: hooks.download.getDownloadProgressText(entry),
         checks,
       };
-    }, index);
+    }, { index, key: AppState.currentBookList });
     expect(result.step).toBe('folders');
     expect(result.count).toBeGreaterThan(10);
     expect(result.folders).toEqual(['data/demo0001/']);
@@ -94,19 +95,19 @@ describe('the download list of a book', () => {
     expect(await countOf(page, LIST_LOADED)).toBe(0);
 
     const stepsBefore = await countOf(page, ApplicationFacade.DOWNLOAD_STEP);
-    await page.evaluate(() => {
+    await page.evaluate((key) => {
       const hooks = globalThis.readerTest!;
-      const list = hooks.modules.AppState.getInstance().get('currentBookList') as BookList;
+      const list = hooks.modules.AppState.getInstance().get(key) as BookList;
       hooks.download.startDownloading(list.at(list.getBookListIndex('demo0002'))!);
-    });
+    }, AppState.currentBookList);
     await page.waitForFunction(
       ({ name, before }) => (globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0) > before,
       { name: ApplicationFacade.DOWNLOAD_STEP, before: stepsBefore },
     );
-    await page.evaluate(() => {
+    await page.evaluate((key) => {
       const hooks = globalThis.readerTest!;
-      const list = hooks.modules.AppState.getInstance().get('currentBookList') as BookList;
+      const list = hooks.modules.AppState.getInstance().get(key) as BookList;
       hooks.download.pauseDownloading(list.at(list.getBookListIndex('demo0002'))!);
-    });
+    }, AppState.currentBookList);
   });
 });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { countOf, startReader, storedFilesDifferentFromServer, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -38,35 +39,19 @@ async function openAppBuild(): Promise<Page> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
   contexts.push(context);
   const page = await reader.openIn(context);
-  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBookList') !== undefined);
-  await page.evaluate(() => {
+  await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key) !== undefined, AppState.currentBookList);
+  await page.evaluate((key) => {
     const hooks = globalThis.readerTest;
     if (!hooks) throw new Error('The page has no test hooks');
     globalThis.readerShell = new hooks.modules.BrowserShell();
-    hooks.modules.AppState.getInstance().set('isPhoneGapConnected', true);
-  });
+    hooks.modules.AppState.getInstance().set(key, true);
+  }, AppState.isPhoneGapConnected);
   return page;
 }
 
-/** What the test reaches of the library in the page (the shared state's `currentBookList`). */
-interface LibraryHandle {
-  getBookListIndex(code: string): number;
-  at(index: number): EntryHandle | undefined;
-}
-
-/** The members of a library entry the test reads and sets. */
-interface EntryHandle {
-  _isDownloading: boolean;
-  _isDownloadPaused: boolean;
-  _isDownloadReadyForOfflineUse: boolean;
-  _isDownloadComplete: boolean;
-  _downloadStep: number;
-  _downloadList: { path: string; size: number }[];
-}
-
 function entryState(page: Page): Promise<EntryState> {
-  return page.evaluate((code) => {
-    const list = globalThis.readerTest?.modules.AppState.getInstance().get<LibraryHandle>('currentBookList');
+  return page.evaluate(({ code, key }) => {
+    const list = globalThis.readerTest?.modules.AppState.getInstance().get(key);
     const entry = list?.at(list.getBookListIndex(code));
     if (!entry) throw new Error(`The library has no book ${code}`);
     return {
@@ -77,19 +62,19 @@ function entryState(page: Page): Promise<EntryState> {
       step: entry._downloadStep,
       files: entry._downloadList.map((file) => ({ path: file.path, size: file.size })),
     };
-  }, BOOK);
+  }, { code: BOOK, key: AppState.currentBookList });
 }
 
 /** Starts the book's download as its tile does: downloading, not paused, `DOWNLOAD_START` with the entry. */
 async function startDownload(page: Page): Promise<void> {
-  await page.evaluate((code) => {
-    const list = globalThis.readerTest?.modules.AppState.getInstance().get<LibraryHandle>('currentBookList');
+  await page.evaluate(({ code, key }) => {
+    const list = globalThis.readerTest?.modules.AppState.getInstance().get(key);
     const entry = list?.at(list.getBookListIndex(code));
     if (!entry) throw new Error(`The library has no book ${code}`);
     entry._isDownloading = true;
     entry._isDownloadPaused = false;
     globalThis.readerTest?.send('ApplicationFacade.DownloadStart', entry);
-  }, BOOK);
+  }, { code: BOOK, key: AppState.currentBookList });
 }
 
 /** The stored files of the download list (a path ending with "/" names no file). */
@@ -127,13 +112,13 @@ function findResource(page: Page, path: string): Promise<{ address: string; text
 /** Changes to the book as a tile does, and waits until it is the current book. */
 async function changeBook(page: Page, code: string): Promise<void> {
   const shown = await countOf(page, 'PageCtlView.PageTransitionComplete');
-  await page.evaluate((bookCode) => {
-    const list = globalThis.readerTest?.modules.AppState.getInstance().get<LibraryHandle>('currentBookList');
+  await page.evaluate(({ bookCode, key }) => {
+    const list = globalThis.readerTest?.modules.AppState.getInstance().get(key);
     globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookIndex: list?.getBookListIndex(bookCode) });
-  }, code);
+  }, { bookCode: code, key: AppState.currentBookList });
   await page.waitForFunction(
-    (bookCode) => globalThis.readerTest?.modules.AppState.getInstance().get<{ bookCode?: string }>('currentBook')?.bookCode === bookCode,
-    code,
+    ({ bookCode, key }) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.bookCode === bookCode,
+    { bookCode: code, key: AppState.currentBook },
     { timeout: 10_000 },
   );
   // The book's first page has been shown: nothing of the change is still loading.

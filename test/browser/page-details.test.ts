@@ -4,6 +4,7 @@ import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
 import { shopContext } from './shop';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -31,8 +32,8 @@ async function newContext(settings: Record<string, unknown> = {}): Promise<Brows
 
 async function readyToChange(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => globalThis.readerTest?.modules.AppState.getInstance().get<{ isReadyToChangePage?: () => boolean } | null>('currentLayoutMgr', null)?.isReadyToChangePage?.() === true,
-    undefined,
+    (key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.isReadyToChangePage?.() === true,
+    AppState.currentLayoutMgr,
     { timeout: STEP_TIMEOUT_MS },
   );
 }
@@ -47,13 +48,13 @@ async function openShop(context: BrowserContext, index: number, beforeTurn?: (pa
   await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
   await readyToChange(page);
   await send(page, F.CHANGE_PAGEVIEW, 'facing');
-  await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing', undefined, { timeout: STEP_TIMEOUT_MS });
+  await page.waitForFunction((key) => globalThis.readerTest?.appState(key) === 'facing', AppState.currentPageViewMode, { timeout: STEP_TIMEOUT_MS });
   await readyToChange(page);
   await beforeTurn?.(page);
   // The component checks the pages from the first turn after it is ready.
   await page.waitForFunction(
-    () => globalThis.readerTest?.modules.AppState.getInstance().get<{ _isComponentReady?: boolean } | null>('PageDetailInstance', null)?._isComponentReady === true,
-    undefined,
+    (key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as { _isComponentReady?: boolean } | null | undefined)?._isComponentReady === true,
+    AppState.pageDetailInstance,
     { timeout: STEP_TIMEOUT_MS },
   );
   await turnTo(page, index);
@@ -67,7 +68,7 @@ async function turnTo(page: Page, index: number): Promise<void> {
 }
 
 function buttonEnabled(page: Page): Promise<boolean> {
-  return page.evaluate(() => globalThis.readerTest?.appState('isPageDetailBtnEnabled') === true);
+  return page.evaluate((key) => globalThis.readerTest?.appState(key) === true, AppState.isPageDetailBtnEnabled);
 }
 
 function postsTo(pathname: string): string[] {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -50,7 +51,7 @@ describe('page body classes', () => {
     const { classes, resolution } = await markBody(page);
     expect(resolution).toMatch(/^(Low|Med|High)$/);
     expect(classes).toEqual(expect.arrayContaining(['PlatformDesktop', resolution, 'DarkToolbarButtonStyle', 'ToolbarAtTop', 'LanguageEnu', 'FromPartner']));
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('fromCommandLineArg'))).toBe('Partner');
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.fromCommandLineArg)).toBe('Partner');
     expect(errors).toEqual([]);
   });
 

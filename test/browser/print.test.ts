@@ -4,6 +4,7 @@ import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -109,11 +110,11 @@ async function openBook(code: string, skin: Record<string, string> = {}, axe = f
 /** Loads the dialog by name, as the toolbar's print button does, on the given page of the book. */
 async function openPrint(page: Page, bookPageIndex = 0): Promise<void> {
   await page.evaluate(
-    ({ notification, bookPageIndex }) => {
-      globalThis.readerTest?.modules.AppState.getInstance().set('currentBookPageDest', { BookPageIndex: bookPageIndex });
+    ({ notification, bookPageIndex, key }) => {
+      globalThis.readerTest?.setStateUnchecked(key, { BookPageIndex: bookPageIndex });
       globalThis.readerTest?.send(notification, { Name: 'Print', HasCss: true, Data: null });
     },
-    { notification: F.LOAD_COMPONENT, bookPageIndex },
+    { notification: F.LOAD_COMPONENT, bookPageIndex, key: AppState.currentBookPageDest },
   );
   await page.locator('#Print_button_print').waitFor({ state: 'visible' });
   // Faded in completely, so that what is checked is what the user sees.
@@ -158,10 +159,10 @@ function sheetsOf(page: Page, html: string) {
 }
 
 function imagePathOf(page: Page, index: number): Promise<string> {
-  return page.evaluate((i) => {
-    const book = globalThis.readerTest?.modules.AppState.getInstance().get('currentBook');
+  return page.evaluate(({ i, key }) => {
+    const book = globalThis.readerTest?.modules.AppState.getInstance().get(key);
     return book ? book.getPageImagePath(i, false, false) : '';
-  }, index);
+  }, { i: index, key: AppState.currentBook });
 }
 
 const STUDY_SKIN = { KivoAllowed: true, ToolbarRight: 'login,help', KivoAutoInsertCover: 'true', KivoTemplateCoverPage: 'KivoPlain1Title' };
@@ -182,16 +183,16 @@ async function openStudy(): Promise<Opened> {
   await page.locator('#Login_username').fill('demo@example.com');
   await page.locator('#Login_password').fill('secret');
   await page.locator('#Login_signin_btn').click();
-  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<unknown[]>('kivoCurrentStudyList', []) ?? []).length > 0);
+  await page.waitForFunction((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? []).length > 0, AppState.kivoCurrentStudyList);
   await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
-  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
-  await page.evaluate(() => {
-    const study = globalThis.readerTest?.modules.AppState.getInstance().get<{ insertPageToKivoStudy(record: unknown, isUpdate: boolean, atIndex: number, notify: boolean): void } | null>('kivoCurrentStudyListObj', null);
+  await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
+  await page.evaluate((key) => {
+    const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as { insertPageToKivoStudy(record: unknown, isUpdate: boolean, atIndex: number, notify: boolean): void } | null | undefined;
     study?.insertPageToKivoStudy({
       label: '2', facing: 'l', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001', bookPageIndex: 1, sectionPageIndex: 1,
       sortKey: 'demo00010001', kivoPageWidth: 1000, kivoPageHeight: 1294, kivoThumbPath: 'data/demo0001/001/html/thumbs/2.jpg', kivoPageImagePath: 'data/demo0001/001/html/2.jpg',
     }, false, -1, true);
-  });
+  }, AppState.kivoCurrentStudyListObj);
   await page.locator('#ApplicationView #KivoPlain1Title_root').waitFor({ state: 'visible', timeout: 20_000 });
   return { context, page };
 }

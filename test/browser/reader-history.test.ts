@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -69,14 +70,14 @@ async function send(page: Page, name: string, body?: unknown): Promise<void> {
 
 /** The book page index of the shared state's current destination; null while there is none. */
 function shownIndex(page: Page): Promise<number | null> {
-  return page.evaluate(() => {
-    const dest = globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number } | null>('currentBookPageDest', null);
+  return page.evaluate((key) => {
+    const dest = globalThis.readerTest?.modules.AppState.getInstance().get(key, null);
     return dest?.BookPageIndex ?? null;
-  });
+  }, AppState.currentBookPageDest);
 }
 
 function viewMode(page: Page): Promise<unknown> {
-  return page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentPageViewMode'));
+  return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.currentPageViewMode);
 }
 
 /** Waits until the address bar shows the path and the document the title. */
@@ -88,8 +89,8 @@ async function placeIs(page: Page, path: string, title: string): Promise<void> {
 
 async function pageShown(page: Page, index: number): Promise<void> {
   await page.waitForFunction(
-    (wanted) => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number } | null>('currentBookPageDest', null)?.BookPageIndex === wanted,
-    index,
+    ({ wanted, key }) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.BookPageIndex === wanted,
+    { wanted: index, key: AppState.currentBookPageDest },
     { timeout: STEP_TIMEOUT_MS },
   );
 }
@@ -157,7 +158,7 @@ describe('the page area\'s page history', () => {
 
   async function switchMode(page: Page, mode: string): Promise<void> {
     await send(page, ApplicationFacade.CHANGE_PAGEVIEW, mode);
-    await page.waitForFunction((wanted) => globalThis.readerTest?.modules.AppState.getInstance().get('currentPageViewMode') === wanted, mode, {
+    await page.waitForFunction(({ wanted, key }) => globalThis.readerTest?.modules.AppState.getInstance().get(key) === wanted, { wanted: mode, key: AppState.currentPageViewMode }, {
       timeout: STEP_TIMEOUT_MS,
     });
     await readyToChange(page);
@@ -166,8 +167,8 @@ describe('the page area\'s page history', () => {
   /** Waits until the layout manager takes a page change at once. */
   async function readyToChange(page: Page): Promise<void> {
     await page.waitForFunction(
-      () => globalThis.readerTest?.modules.AppState.getInstance().get<{ isReadyToChangePage?: () => boolean } | null>('currentLayoutMgr', null)?.isReadyToChangePage?.() === true,
-      undefined,
+      (key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.isReadyToChangePage?.() === true,
+      AppState.currentLayoutMgr,
       { timeout: STEP_TIMEOUT_MS },
     );
   }

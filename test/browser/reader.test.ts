@@ -6,6 +6,7 @@ import { PAGE_TRANSITION_COMPLETE } from '../../src/core/layout/PageLayoutMgr';
 import { countOf, shownPageImage, startReader, type Reader } from './harness';
 import { compareImages, decodePng, sideBySide, type RgbaImage } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
+import { AppState } from '../../src/core/frame/AppState';
 
 const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
@@ -66,22 +67,22 @@ interface ControlState {
 }
 
 function controlState(page: Page): Promise<ControlState | undefined> {
-  return page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<ControlState>('pageControlState'));
+  return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.pageControlState);
 }
 
 function shownIndex(page: Page): Promise<number | undefined> {
-  return page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest')?.BookPageIndex);
+  return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.BookPageIndex, AppState.currentBookPageDest);
 }
 
 /** Waits until the page area shows the page (its destination set and its change completed). */
 async function waitForPage(page: Page, index: number): Promise<void> {
   await page.waitForFunction(
-    (want) => {
-      const dest = globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest');
-      const manager = globalThis.readerTest?.modules.AppState.getInstance().get<{ isReadyToChangePage?: () => boolean }>('currentLayoutMgr');
+    ({ want, keys }) => {
+      const dest = globalThis.readerTest?.modules.AppState.getInstance().get(keys.currentBookPageDest);
+      const manager = globalThis.readerTest?.modules.AppState.getInstance().get(keys.currentLayoutMgr);
       return dest?.BookPageIndex === want && manager?.isReadyToChangePage?.() === true;
     },
-    index,
+    { want: index, keys: { currentBookPageDest: AppState.currentBookPageDest, currentLayoutMgr: AppState.currentLayoutMgr } },
   );
 }
 
@@ -163,10 +164,10 @@ describe('the reading screen', () => {
     await page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Facing pages' }).click();
     await page.waitForFunction(() => document.querySelector('#ApplicationView .FacingLayoutMgr') !== null);
     await waitForPage(page, 0);
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('currentPageViewMode'))).toBe('facing');
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.currentPageViewMode)).toBe('facing');
     expect(await controlState(page)).toMatchObject({ prevBtnState: false, nextBtnState: true });
     await page.locator('#ApplicationView toolbarview').getByRole('button', { name: 'Next page' }).click();
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ prevBtnState?: boolean }>('pageControlState')?.prevBtnState === true);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.prevBtnState === true, AppState.pageControlState);
     expect(await page.locator('#ApplicationView .PageLayoutMgr').count()).toBe(1);
   });
 
@@ -191,13 +192,13 @@ describe('the reading screen', () => {
       { IPhonePortraitDefaultDisplayMode: 'single', IPhoneLandscapeDefaultDisplayMode: 'facing' },
       { hasTouch: true, isMobile: true, viewport: { width: 400, height: 780 }, userAgent: PHONE_USER_AGENT },
     );
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('currentPageViewMode'))).toBe('single');
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.currentPageViewMode)).toBe('single');
     expect(await page.locator('#ApplicationView .FacingLayoutMgr').count()).toBe(0);
     const before = await countOf(page, ApplicationFacade.ORIENTATION_CHANGED);
     await page.setViewportSize({ width: 780, height: 400 });
     await page.waitForFunction((count) => (globalThis.readerTest?.notifications.filter((n) => n.name === 'ApplicationFacade.ORIENTATION_CHANGED').length ?? 0) > count, before);
     await page.waitForFunction(() => document.querySelector('#ApplicationView .FacingLayoutMgr') !== null);
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('currentPageViewMode'))).toBe('facing');
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.currentPageViewMode)).toBe('facing');
     expect(await page.locator('#ApplicationView .PageLayoutMgr').count()).toBe(1);
     await page.waitForFunction(() => document.querySelector<HTMLElement>('pagectlview')?.style.visibility === '');
   });
@@ -292,11 +293,11 @@ describe('a page whose image is missing', () => {
 
   async function turn(page: Page, button: 'Next page' | 'Previous page', label: string): Promise<void> {
     await page.locator('#ApplicationView').getByRole('button', { name: button, exact: true }).first().click();
-    await page.waitForFunction((wanted) => {
+    await page.waitForFunction(({ wanted, key }) => {
       const hooks = globalThis.readerTest;
-      const book = hooks?.modules.AppState.getInstance().get<{ getBookPageIndexFromLabel(label: string): number } | null>('currentBook', null);
+      const book = hooks?.modules.AppState.getInstance().get(key, null);
       return book !== null && book !== undefined && hooks?.shownPageIndexes().includes(book.getBookPageIndexFromLabel(wanted)) === true;
-    }, label, { timeout: SLOW_STEP_MS });
+    }, { wanted: label, key: AppState.currentBook }, { timeout: SLOW_STEP_MS });
   }
 
   it.each([

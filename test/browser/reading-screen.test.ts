@@ -4,6 +4,7 @@ import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupComma
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { countOf, PLAIN_TOOLBAR, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -98,7 +99,7 @@ describe('the reading screen', () => {
     const page = await open(PLAIN_TOOLBAR);
     const bar = page.locator('#ApplicationView > pagectlview > leftslideintabview');
     await bar.getByRole('tab').first().waitFor({ state: 'visible' });
-    const study = (on: boolean) => page.evaluate((active) => globalThis.readerTest?.modules.AppState.getInstance().set('kivoIsStudyModeActive', active), on);
+    const study = (on: boolean) => page.evaluate(({ active, key }) => globalThis.readerTest?.modules.AppState.getInstance().set(key, active), { active: on, key: AppState.kivoIsStudyModeActive });
     await study(true);
     await bar.waitFor({ state: 'hidden' });
     await study(false);
@@ -202,12 +203,12 @@ describe('the minimal interface', () => {
 
   it('keeps the controls while a level is pushed on the toolbar', async () => {
     const page = await open({ MinimalUI: true, MinimalUIOnInit: 'open' });
-    const hidden = await page.evaluate((hide) => {
-      const toolbar = globalThis.readerTest?.modules.AppState.getInstance().get<{ pushEditModeToolbar(): void }>('currentToolbarView');
+    const hidden = await page.evaluate(({ hide, key }) => {
+      const toolbar = globalThis.readerTest?.modules.AppState.getInstance().get(key) as unknown as { pushEditModeToolbar(): void } | undefined;
       toolbar?.pushEditModeToolbar();
       globalThis.readerTest?.send(hide);
       return document.getElementById('ApplicationView')?.classList.contains('minimalHideToolbar');
-    }, ApplicationFacade.HIDE_MINIMAL_UI);
+    }, { hide: ApplicationFacade.HIDE_MINIMAL_UI, key: AppState.currentToolbarView });
     expect(hidden).toBe(false);
   });
 });
@@ -258,7 +259,7 @@ describe('the mobile menu on a phone', () => {
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(200);
     expect(await page.locator('#ApplicationView > pagectlview').getAttribute('aria-hidden')).toBeNull();
     expect(await menu.getAttribute('aria-expanded')).toBe('false');
-    expect(await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest')?.BookPageIndex)).toBeGreaterThan(0);
+    expect(await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.BookPageIndex, AppState.currentBookPageDest)).toBeGreaterThan(0);
   });
 
   it('has no serious or critical accessibility violations with the menu open', async () => {
@@ -340,8 +341,8 @@ describe('a toolbar at the left', () => {
     await page.waitForFunction(() => document.querySelector('.verticalToolbar .minimalShowTip') !== null);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     expect(await page.evaluate(() => document.querySelector('.verticalToolbar .minimalShowTip'))).toBeNull();
-    expect(await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest')?.BookPageIndex)).toBe(0);
+    expect(await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.BookPageIndex, AppState.currentBookPageDest)).toBe(0);
     await page.touchscreen.tap(at.x, at.y);
-    await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest')?.BookPageIndex ?? 0) > 0);
+    await page.waitForFunction((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key)?.BookPageIndex ?? 0) > 0, AppState.currentBookPageDest);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -94,7 +95,7 @@ describe('offline search in the app build', () => {
     // One search online first, so that the search's code is loaded when the network goes.
     await searchFor(page, { SearchStr: 'drill' });
     const index = await (await fetch(`${reader.server.url}data/demo0001/zdat/index.zdat`)).text();
-    await page.evaluate(async (text) => {
+    await page.evaluate(async ({ text, keys }) => {
       const hooks = globalThis.readerTest;
       if (!hooks) throw new Error('The page has no test hooks');
       const shell = new hooks.modules.BrowserShell();
@@ -104,12 +105,12 @@ describe('offline search in the app build', () => {
       await (await files.createWriter(file)).write(text);
       globalThis.readerShell = shell;
       const state = hooks.modules.AppState.getInstance();
-      const list = state.get<{ getBookListIndex(code: string): number; at(i: number): { _isDownloadComplete: boolean } | undefined }>('currentBookList');
+      const list = state.get(keys.currentBookList);
       const entry = list?.at(list.getBookListIndex('demo0001'));
       if (entry === undefined) throw new Error('no demo0001 in the library');
       entry._isDownloadComplete = true;
-      state.set('isPhoneGapConnected', false);
-    }, index);
+      state.set(keys.isPhoneGapConnected, false);
+    }, { text: index, keys: { currentBookList: AppState.currentBookList, isPhoneGapConnected: AppState.isPhoneGapConnected } });
     await context.setOffline(true);
     const before = searchRequests().length;
     const found = await searchFor(page, { SearchStr: 'batteries' });

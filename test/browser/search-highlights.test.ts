@@ -4,6 +4,7 @@ import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { startReader, type Reader } from './harness';
 import { decodePng } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -96,7 +97,7 @@ describe('search highlights over the drawn word', () => {
     const page = await openCatalogue();
     const expected = await mapBox('batteries');
     await page.locator('#ApplicationView toolbarview .singlefacing').click({ timeout: STEP_TIMEOUT_MS });
-    await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing', null, { timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction((key) => globalThis.readerTest?.appState(key) === 'facing', AppState.currentPageViewMode, { timeout: STEP_TIMEOUT_MS });
     await openHit(page);
     await settled(page);
     const { boxes, width } = await highlightBoxes(page);

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -25,7 +26,7 @@ async function openDialog(link: string): Promise<Page> {
   const context = await axeContext(reader.browser);
   contexts.push(context);
   const page = await reader.openIn(context, 'BookCode=demo0001');
-  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBook', null) !== null, null, { timeout: STEP_TIMEOUT_MS });
+  await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null) !== null, AppState.currentBook, { timeout: STEP_TIMEOUT_MS });
   await page.evaluate(([note, body]) => globalThis.readerTest?.send(note, body), [F.LOAD_COMPONENT, { Name: 'ShareEmail', HasCss: true, Data: { Url: link, ShareImageUrl: null } }] as const);
   await page.locator(`${DIALOG} .ShareEmail_Send`).waitFor({ timeout: STEP_TIMEOUT_MS });
   return page;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { PLAIN_TOOLBAR, routeSkin, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -98,13 +99,12 @@ describe('the share menu', () => {
 
   it('Pinterest, Share Cover opens "ShareP" with the book\'s big cover as the pin\'s picture, and the picture is there', async () => {
     const page = await open();
-    const expected = await page.evaluate(() => {
-      const book = globalThis.readerTest?.modules.AppState.getInstance().get<{ bookCode: string } | null>('currentBook', null);
-      type Entry = { getBookFolder(): string; thumbnailBig: string };
-      const list = globalThis.readerTest?.modules.AppState.getInstance().get<{ getBookListIndex(code: string): number; getBookListEntry(index: number): Entry | undefined } | null>('currentBookList', null);
+    const expected = await page.evaluate((keys) => {
+      const book = globalThis.readerTest?.modules.AppState.getInstance().get(keys.currentBook, null);
+      const list = globalThis.readerTest?.modules.AppState.getInstance().get(keys.currentBookList, null);
       const entry = list?.getBookListEntry(list.getBookListIndex(book?.bookCode ?? ''));
       return entry ? new URL(entry.getBookFolder() + entry.thumbnailBig, document.baseURI).href : '';
-    });
+    }, { currentBook: AppState.currentBook, currentBookList: AppState.currentBookList });
     expect(expected).not.toBe('');
     await openMenu(page);
     await choose(page, 'Pinterest', 'Share Cover');
@@ -171,7 +171,7 @@ describe('the share dialog on a phone', () => {
     // The toolbar preloads no share menu of its own beside the one this test loads.
     await routeSkin(context, PLAIN_TOOLBAR);
     const page = await reader.openIn(context, 'BookCode=demo0001');
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBook', null) !== null, null, { timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null) !== null, AppState.currentBook, { timeout: STEP_TIMEOUT_MS });
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'Share', HasCss: true, Data: null }));
     const [panel1, panel2] = [page.locator(`${MENU} .Share_Panel1`), page.locator(`${MENU} .Share_Panel2`)];
     await panel1.locator('.btnShareEmail').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });

@@ -6,6 +6,7 @@ import { axeContext, describeViolations, failingViolations, runAxe } from './axe
 import { startReader, type Reader } from './harness';
 import { decodePng } from './png';
 import { differenceFromReference } from './reference';
+import { AppState } from '../../src/core/frame/AppState';
 
 const STEP_TIMEOUT_MS = 15_000;
 const ROOT = '#SocialWidgets';
@@ -133,7 +134,7 @@ describe('the social media tab panel', () => {
       await route.fulfill({ response, body: JSON.stringify({ ...(JSON.parse(await response.text()) as Record<string, unknown>), ...skin }) });
     });
     const page = await reader.openIn(context, 'BookCode=demo0001');
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBook', null) !== null, null, { timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null) !== null, AppState.currentBook, { timeout: STEP_TIMEOUT_MS });
     const bars: string[] = await page.evaluate(() => globalThis.readerTest?.tabs.buildTabBars() ?? []);
     const bar = bars[0];
     await page.waitForFunction(({ name, loaded }) => {

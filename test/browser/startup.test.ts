@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { countOf, shownPageImage, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -21,8 +22,8 @@ describe('page start', () => {
     const flags = await page.evaluate(() => globalThis.readerTest?.browser());
     expect(flags?.Platform).toMatchObject({ desktop: true, mobile: false, tablet: false, linux: true });
     expect(flags?.chrome).toBe(true);
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('isPhoneGap'))).toBe(false);
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('currentView'))).toBe('0');
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.isPhoneGap)).toBe(false);
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.currentView)).toBe('0');
   });
 
   it('sends one resize notification for one window resize', async () => {

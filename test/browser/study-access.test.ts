@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 const STUDY_SKIN = { KivoAllowed: true, ToolbarRight: 'login,help', KivoAutoInsertCover: 'true', KivoTemplateCoverPage: 'KivoPlain1Title' };
 const SERVICE = 'code-bin/components/generic/Kivo/ServiceKivoActions.php';
@@ -43,12 +44,12 @@ async function signedIn(user: string): Promise<Page> {
   await page.locator('#Login_username').fill(user);
   await page.locator('#Login_password').fill('secret');
   await page.locator('#Login_signin_btn').click();
-  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<unknown[]>('kivoCurrentStudyList', []) ?? []).length > 0);
+  await page.waitForFunction((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? []).length > 0, AppState.kivoCurrentStudyList);
   return page;
 }
 
 function ownStudyId(page: Page): Promise<number> {
-  return page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ JsonResourceID: number }[]>('kivoCurrentStudyList', []) ?? [])[0]?.JsonResourceID ?? -1);
+  return page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? [])[0]?.JsonResourceID ?? -1, AppState.kivoCurrentStudyList);
 }
 
 /** Posts a study action from the page, with its session cookie, as the reader's own scripts would. */
@@ -62,14 +63,14 @@ function postFromPage(page: Page, fields: Record<string, string>): Promise<{ sta
 /** Enters study mode and puts catalogue page 1 into the open study. */
 async function changedStudy(page: Page): Promise<void> {
   await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
-  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
-  await page.evaluate(() => {
-    const study = globalThis.readerTest?.modules.AppState.getInstance().get<AccessStudy | null>('kivoCurrentStudyListObj', null);
+  await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
+  await page.evaluate((key) => {
+    const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as AccessStudy | null | undefined;
     study?.insertPageToKivoStudy({
       label: '1', facing: 'r', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001', bookPageIndex: 0, sectionPageIndex: 0,
       sortKey: 'demo00010000', kivoPageWidth: 1000, kivoPageHeight: 1294, kivoThumbPath: 'data/demo0001/001/html/thumbs/1.jpg', kivoPageImagePath: 'data/demo0001/001/html/1.jpg',
     }, false, -1, true);
-  });
+  }, AppState.kivoCurrentStudyListObj);
   await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 2);
 }
 
@@ -90,21 +91,21 @@ describe('study access', { timeout: 90_000 }, () => {
     expect(asOther.status).toBe(401);
 
     // The component's own request under another user's id is refused too, and the reader is signed out.
-    await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().set('kivoCurrentUser', '18'));
+    await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().set(key, '18'), AppState.kivoCurrentUser);
     await page.evaluate((id) => globalThis.readerTest?.send('KivoCommand.OpenStudy', { Data: { StudyId: id } }), othersStudy);
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoCurrentUser', null) === '');
-    const opened = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ _kivoStudyId?: number } | null>('kivoCurrentStudyListObj', null)?._kivoStudyId ?? null);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null) === '', AppState.kivoCurrentUser);
+    const opened = await page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as { _kivoStudyId?: number } | null | undefined)?._kivoStudyId ?? null, AppState.kivoCurrentStudyListObj);
     expect(opened).not.toBe(othersStudy);
   });
 
   it('shows a shared study opened by its link with a read-only strip: its pages, no add or remove buttons, taps that turn pages', async () => {
     const owner = await signedIn('demo@example.com');
-    const hash = await owner.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ StudyHash: string }[]>('kivoCurrentStudyList', []) ?? [])[0]?.StudyHash ?? '');
+    const hash = await owner.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? [])[0]?.StudyHash ?? '', AppState.kivoCurrentStudyList);
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     contexts.push(context);
     const page = await reader.openIn(context, `KivoStudy=${hash}`);
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ isKivoBook?: boolean } | null>('currentBook', null)?.isKivoBook === true, undefined, { timeout: 20_000 });
-    const pages = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ getPageCount(): number } | null>('currentBook', null)?.getPageCount() ?? 0);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.isKivoBook === true, AppState.currentBook, { timeout: 20_000 });
+    const pages = await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.getPageCount() ?? 0, AppState.currentBook);
     expect(pages).toBeGreaterThan(0);
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.TOGGLE_THUMB'));
     const boxes = page.locator('thumbview .thumbnailDiv');
@@ -113,15 +114,15 @@ describe('study access', { timeout: 90_000 }, () => {
     expect(await page.locator('#ApplicationView [contenteditable="true"]').count()).toBe(0);
     // A tap on a thumbnail still turns to its page.
     await boxes.nth(pages - 1).click();
-    await page.waitForFunction((last) => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex: number } | null>('currentBookPageDest', null)?.BookPageIndex === last, pages - 1);
-    expect(await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('KivoStudyArg', false))).toBe(true);
+    await page.waitForFunction(({ last, key }) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.BookPageIndex === last, { last: pages - 1, key: AppState.currentBookPageDest });
+    expect(await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false), AppState.kivoStudyArg)).toBe(true);
   });
 
   it('asks before the reader leaves a changed study, and study mode is back for a reader who stays', async () => {
     const page = await signedIn('demo@example.com');
     await changedStudy(page);
     await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.ExitKivoMode'));
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', true) === false);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, true) === false, AppState.kivoIsStudyModeActive);
     const asked = new Promise<string>((resolve) => {
       page.once('dialog', (dialog) => {
         resolve(dialog.type());
@@ -130,16 +131,16 @@ describe('study access', { timeout: 90_000 }, () => {
     });
     await page.close({ runBeforeUnload: true });
     await expect(asked).resolves.toBe('beforeunload');
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
     expect(page.isClosed()).toBe(false);
   });
 
   it('asks for the name of a new study in a prompt that passes the accessibility check', async () => {
     const page = await signedIn('demo@example.com');
     await changedStudy(page);
-    await page.evaluate(() => {
-      globalThis.readerTest?.modules.AppState.getInstance().get<AccessStudy | null>('kivoCurrentStudyListObj', null)?.saveKivoStudy(() => undefined);
-    });
+    await page.evaluate((key) => {
+      (globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as AccessStudy | null | undefined)?.saveKivoStudy(() => undefined);
+    }, AppState.kivoCurrentStudyListObj);
     const prompt = page.locator('[role="alertdialog"]');
     await prompt.locator('input').waitFor({ state: 'visible' });
     expect(await prompt.textContent()).toContain('Please enter a name for this study.');

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
 import { ApplicationFacade } from '../../src/core/frame/ApplicationFacade';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 const STUDY_SKIN = { KivoAllowed: true, ToolbarRight: 'login,help', KivoAutoInsertCover: 'true', KivoTemplateCoverPage: 'KivoPlain1Title' };
 
@@ -56,12 +57,12 @@ async function signedInReader(): Promise<Page> {
   await page.locator('#Login_username').fill('demo@example.com');
   await page.locator('#Login_password').fill('secret');
   await page.locator('#Login_signin_btn').click();
-  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<unknown[]>('kivoCurrentStudyList', []) ?? []).length > 0);
+  await page.waitForFunction((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? []).length > 0, AppState.kivoCurrentStudyList);
   return page;
 }
 
 function studyNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ StudyName: string }[]>('kivoCurrentStudyList', []) ?? []).map((row) => row.StudyName));
+  return page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? []).map((row) => row.StudyName), AppState.kivoCurrentStudyList);
 }
 
 describe('the study component', () => {
@@ -69,9 +70,9 @@ describe('the study component', () => {
     const page = await signedInReader();
     await expect(studyNames(page)).resolves.toEqual(['Workshop picks']);
     await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
-    const order = await page.evaluate(async () => {
-      const study = globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
+    const order = await page.evaluate(async (key) => {
+      const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as PageStudy | null | undefined;
       if (!study) throw new Error('no open study');
       // Each insertion is awaited: the first one's cover goes in once the new study's strip is built.
       for (const i of [0, 1, 2]) {
@@ -87,16 +88,16 @@ describe('the study component', () => {
       const before = study.sections[0]?.pages.map((p) => (p.html ? `[${p.htmlKey}]` : p.label)) ?? [];
       study.movePageInKivoStudy(3, 0);
       return { before, after: study.sections[0]?.pages.map((p) => (p.html ? `[${p.htmlKey}]` : p.label)) ?? [], cover: study.sections[0]?.pages[0]?.htmlStr ?? '' };
-    });
+    }, AppState.kivoCurrentStudyListObj);
     expect(order.before).toEqual(['[KivoPlain1Title]', '1', '2', '3']);
     expect(order.after).toEqual(['3', '[KivoPlain1Title]', '1', '2']);
 
-    await page.evaluate(() => {
-      const study = globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null);
+    await page.evaluate((key) => {
+      const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as PageStudy | null | undefined;
       study?.saveKivoStudy((result) => {
         (globalThis as unknown as { saved?: unknown }).saved = result;
       });
-    });
+    }, AppState.kivoCurrentStudyListObj);
     const field = page.locator('[role="alertdialog"] input');
     await field.waitFor({ state: 'visible' });
     const proposed = await field.inputValue();
@@ -107,20 +108,20 @@ describe('the study component', () => {
     expect(saved).toMatchObject({ ok: true, StudyName: proposed });
     const post = reader.server.requests.find((entry) => entry.url.includes('ServiceKivoActions.php') && (entry.body ?? '').includes('action=SaveStudy'));
     expect(new URLSearchParams(post?.body ?? '').get('studyId')).toBe('-1');
-    await page.waitForFunction((name) => (globalThis.readerTest?.modules.AppState.getInstance().get<{ StudyName: string }[]>('kivoCurrentStudyList', []) ?? []).some((row) => row.StudyName === name), proposed);
+    await page.waitForFunction(({ name, key }) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? []).some((row) => row.StudyName === name), { name: proposed, key: AppState.kivoCurrentStudyList });
 
-    const hash = await page.evaluate((name) => (globalThis.readerTest?.modules.AppState.getInstance().get<{ StudyName: string; StudyHash: string }[]>('kivoCurrentStudyList', []) ?? []).find((row) => row.StudyName === name)?.StudyHash ?? '', proposed);
+    const hash = await page.evaluate(({ name, key }) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? []).find((row) => row.StudyName === name)?.StudyHash ?? '', { name: proposed, key: AppState.kivoCurrentStudyList });
     expect(hash).toMatch(/^\d+-0-[0-9a-f]{32}$/);
     const shared = await newPage(`KivoStudy=${hash}`);
-    await shared.waitForFunction(() => {
-      const book = globalThis.readerTest?.modules.AppState.getInstance().get<{ isKivoBook?: boolean; title?: string } | null>('currentBook', null);
+    await shared.waitForFunction((key) => {
+      const book = globalThis.readerTest?.modules.AppState.getInstance().get(key, null);
       return book?.isKivoBook === true;
-    }, undefined, { timeout: 20_000 });
-    const opened = await shared.evaluate(() => {
+    }, AppState.currentBook, { timeout: 20_000 });
+    const opened = await shared.evaluate((keys) => {
       const state = globalThis.readerTest?.modules.AppState.getInstance();
-      const book = state?.get<PageStudy | null>('currentBook', null);
-      return { title: book?.title, labels: book?.sections[0]?.pages.map((p) => (p.html ? `[${p.htmlKey}]` : p.label)), readOnly: state?.get('KivoStudyArg', false) };
-    });
+      const book = state?.get(keys.currentBook, null);
+      return { title: book?.title, labels: book?.sections[0]?.pages.map((p) => (p.html ? `[${p.htmlKey}]` : p.label)), readOnly: state?.get(keys.KivoStudyArg, false) };
+    }, { currentBook: AppState.currentBook, KivoStudyArg: AppState.kivoStudyArg });
     expect(opened).toEqual({ title: proposed, labels: ['3', '[KivoPlain1Title]', '1', '2'], readOnly: true });
   });
 
@@ -129,23 +130,23 @@ describe('the study component', () => {
     const buttons = page.locator('thumbview .thumbnailX');
     await buttons.nth(2).waitFor({ state: 'attached', timeout: 20_000 });
     for (const n of [0, 1, 2]) await buttons.nth(n).dispatchEvent('click');
-    const labels = await page.evaluate(() => {
-      const study = globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null);
+    const labels = await page.evaluate((key) => {
+      const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as PageStudy | null | undefined;
       return study?.sections[0]?.pages.map((p) => (p.html ? `[${p.htmlKey}]` : p.label)) ?? [];
-    });
+    }, AppState.kivoCurrentStudyListObj);
     expect(labels).toEqual(['[KivoPlain1Title]', '1', '2', '3']);
     await expect(page.locator('thumbview .thumbnailX.activeKivo').count()).resolves.toBe(3);
     await buttons.nth(1).dispatchEvent('click');
-    const after = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null)?.sections[0]?.pages.map((p) => p.label));
+    const after = await page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as PageStudy | null | undefined)?.sections[0]?.pages.map((p) => p.label), AppState.kivoCurrentStudyListObj);
     expect(after).toEqual(['1', '1', '3']);
   });
 
   it('reorders the study by dragging its last thumbnail before the first', async () => {
     const page = await signedInReader();
     await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
-    await page.evaluate(() => {
-      const study = globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
+    await page.evaluate((key) => {
+      const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as PageStudy | null | undefined;
       for (const i of [0, 1, 2]) {
         const label = String(i + 1);
         study?.insertPageToKivoStudy({
@@ -154,7 +155,7 @@ describe('the study component', () => {
           kivoThumbPath: `data/demo0001/001/html/thumbs/${label}.jpg`, kivoPageImagePath: `data/demo0001/001/html/${label}.jpg`,
         }, false, -1, true);
       }
-    });
+    }, AppState.kivoCurrentStudyListObj);
     const boxes = page.locator('thumbview .thumbnailDiv');
     await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 4 && (document.querySelector('thumbview')?.getBoundingClientRect().height ?? 0) > 0);
     await page.waitForFunction(() => {
@@ -175,7 +176,7 @@ describe('the study component', () => {
     }
     await page.mouse.up();
     await page.waitForFunction(() => document.querySelector('.thumbnailDiv.dragging') === null);
-    const order = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null)?.sections[0]?.pages.map((p) => (p.html ? `[${p.htmlKey}]` : p.label)));
+    const order = await page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as PageStudy | null | undefined)?.sections[0]?.pages.map((p) => (p.html ? `[${p.htmlKey}]` : p.label)), AppState.kivoCurrentStudyListObj);
     expect(order).toEqual(['3', '[KivoPlain1Title]', '1', '2']);
     await page.waitForFunction(() => document.querySelectorAll('thumbview .thumbnailDiv').length === 4);
     const images = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLImageElement>('thumbview .thumbnailDiv img')).map((image) => image.src.split('/').pop()?.split('?')[0] ?? ''));
@@ -187,11 +188,11 @@ describe('the study component', () => {
     const page = await signedInReader();
     // Set in the deployment's skin: the top level may be the open book's own skin, which the study's book replaces.
     await page.evaluate((level) => globalThis.readerTest?.modules.Skin.getInstance().set('KivoAutoSave', 'true', level), ApplicationFacade.SKIN_CORE_LEVEL);
-    const id = await page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ JsonResourceID: number }[]>('kivoCurrentStudyList', []) ?? [])[0]?.JsonResourceID);
+    const id = await page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? [])[0]?.JsonResourceID, AppState.kivoCurrentStudyList);
     await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
     await page.evaluate((studyId) => globalThis.readerTest?.send('KivoCommand.OpenStudy', { Data: { StudyId: studyId } }), id);
-    await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ title?: string } | null>('kivoCurrentStudyListObj', null) ?? null)?.title === 'Workshop picks');
-    await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null)?.movePageInKivoStudy(1, 0));
+    await page.waitForFunction((key) => ((globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as { title?: string } | null | undefined) ?? null)?.title === 'Workshop picks', AppState.kivoCurrentStudyListObj);
+    await page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as PageStudy | null | undefined)?.movePageInKivoStudy(1, 0), AppState.kivoCurrentStudyListObj);
     const before = reader.server.requests.length;
     await page.goto('about:blank');
     const saved = (): boolean => reader.server.requests.slice(before).some((entry) => (entry.body ?? '').includes('action=SaveStudy') && new URLSearchParams(entry.body ?? '').get('studyId') === String(id));

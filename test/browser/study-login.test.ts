@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 const STUDY_SKIN = { KivoAllowed: true, ToolbarRight: 'login,help', DefaultCompanyCode: 'demo' };
 
@@ -86,7 +87,7 @@ describe('study sign-in', () => {
     const before = reader.server.requests.length;
     await signIn(page, 'demo@example.com', 'secret');
     await page.locator('#Login_DialogContent').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoCurrentUser', '') === '17');
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, '') === '17', AppState.kivoCurrentUser);
     // The service is addressed by its name as it stands, under the account services' address.
     const posts = reader.server.requests.slice(before).filter((entry) => new URL(entry.url, reader.server.url).pathname === '/ServiceLogin');
     expect(posts).toHaveLength(1);

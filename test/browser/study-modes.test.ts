@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 // The study component is not part of the reader yet: these tests stand in for it with a double made in the page
 // (the study user, the open study and a study book's operations set through the test hooks), and answer the
@@ -58,14 +59,14 @@ async function barButtons(page: Page): Promise<string[]> {
 
 /** Puts the study double in place: the user, an open saved study of pages, and study mode. */
 async function enterStudyDouble(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((keys) => {
     const hooks = globalThis.readerTest;
     if (!hooks) throw new Error('no test hooks');
     const state = hooks.modules.AppState.getInstance();
-    state.set('kivoCurrentStudyListObj', { title: 'Spring picks', getPageCount: () => 3, isUnsaved: () => false, needToSave: () => false }, false);
-    state.set('kivoCurrentUser', 'u1');
-    state.set('kivoIsStudyModeActive', true);
-  });
+    hooks.setStateUnchecked(keys.kivoCurrentStudyListObj, { title: 'Spring picks', getPageCount: () => 3, isUnsaved: () => false, needToSave: () => false }, false);
+    state.set(keys.kivoCurrentUser, 'u1');
+    state.set(keys.kivoIsStudyModeActive, true);
+  }, { kivoCurrentStudyListObj: AppState.kivoCurrentStudyListObj, kivoCurrentUser: AppState.kivoCurrentUser, kivoIsStudyModeActive: AppState.kivoIsStudyModeActive });
 }
 
 describe('study modes with a study double', () => {
@@ -82,7 +83,7 @@ describe('study modes with a study double', () => {
       });
     });
     await page.locator('#ApplicationView toolbarview .LoginBtn').click();
-    await page.waitForFunction(() => globalThis.readerTest?.appState('kivoCurrentUser') === 'u1', undefined, { timeout: 5000 });
+    await page.waitForFunction((key) => globalThis.readerTest?.appState(key) === 'u1', AppState.kivoCurrentUser, { timeout: 5000 });
     await page.waitForSelector('#ApplicationView .titleControl .kivoStudyTab', { timeout: 5000 });
     expect(await page.locator('#ApplicationView .titleControl .kivoStudyTab').innerText()).toBe('View Study');
     expect(await page.locator('#ApplicationView .titleControl .kivoCreateTab').innerText()).toBe('Create Study');
@@ -98,7 +99,7 @@ describe('study modes with a study double', () => {
     expect(bar).toContain('crop');
     expect(bar).not.toContain('help');
     expect(await page.locator('#ApplicationView .kivoControlText').textContent()).toBe('Spring picks');
-    await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().set('kivoIsStudyModeActive', false));
+    await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().set(key, false), AppState.kivoIsStudyModeActive);
     await page.waitForFunction(() => document.querySelector('#ApplicationView .kivoCreateTab.selected') !== null);
     expect(await barButtons(page)).toContain('help');
   });
@@ -112,8 +113,8 @@ describe('study modes with a study double', () => {
     });
     expect(signIn.ok()).toBe(true);
     await enterStudyDouble(page);
-    await page.evaluate(() => {
-      const book = globalThis.readerTest?.modules.AppState.getInstance().get<Record<string, unknown>>('currentBook');
+    await page.evaluate((key) => {
+      const book = globalThis.readerTest?.modules.AppState.getInstance().get(key) as unknown as Record<string, unknown> | null | undefined;
       if (!book) throw new Error('no book');
       const calls: unknown[][] = [];
       Object.assign(globalThis, { studyCalls: calls });
@@ -126,7 +127,7 @@ describe('study modes with a study double', () => {
         calls.push(['move', from, to]);
         return to;
       };
-    });
+    }, AppState.currentBook);
     await page.locator('#ApplicationView toolbarview .tbButton.crop').click();
     await page.waitForSelector('#ApplicationView .cropTool');
     const box = await page.locator('#ApplicationView .cropTool').boundingBox();
@@ -136,7 +137,7 @@ describe('study modes with a study double', () => {
     await page.mouse.move(box.x + 220, box.y + 200, { steps: 4 });
     await page.mouse.up();
     await page.locator('#ApplicationView .CropAcceptBtn').click();
-    await page.waitForFunction(() => globalThis.readerTest?.appState('isCropModeActive') === false, undefined, { timeout: 10_000 });
+    await page.waitForFunction((key) => globalThis.readerTest?.appState(key) === false, AppState.isCropModeActive, { timeout: 10_000 });
     const calls = await page.evaluate(() => (globalThis as unknown as { studyCalls: unknown[][] }).studyCalls);
     expect(calls[0][0]).toBe('insert');
     expect((calls[0][1] as { url: string }).url).toMatch(/\/kivo\/[0-9a-f]{32}\.jpg$/);

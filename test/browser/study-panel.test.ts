@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 const STUDY_SKIN = { KivoAllowed: true, ToolbarRight: 'login,help', KivoTabBar: [{ component: 'KivoStudiesTabPanel' }], KivoStudiesTabPanelTitle: 'Studies' };
 
@@ -36,14 +37,14 @@ async function studyModeReader(): Promise<Page> {
   await page.locator('#Login_username').fill('demo@example.com');
   await page.locator('#Login_password').fill('secret');
   await page.locator('#Login_signin_btn').click();
-  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<unknown[]>('kivoCurrentStudyList', []) ?? []).length > 0);
+  await page.waitForFunction((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? []).length > 0, AppState.kivoCurrentStudyList);
   await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
-  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
+  await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
   return page;
 }
 
 function openTitle(page: Page): Promise<unknown> {
-  return page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ title?: string } | null>('kivoCurrentStudyListObj', null) ?? null)?.title);
+  return page.evaluate((key) => ((globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as { title?: string } | null | undefined) ?? null)?.title, AppState.kivoCurrentStudyListObj);
 }
 
 describe('the studies tab panel', () => {
@@ -57,8 +58,8 @@ describe('the studies tab panel', () => {
     expect(failingViolations(results), describeViolations(failingViolations(results))).toEqual([]);
 
     await item.locator('.KivoStudiesTabPanel_Open').click();
-    await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ title?: string } | null>('kivoCurrentStudyListObj', null) ?? null)?.title === 'Workshop picks');
-    await expect(page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ getPageCount(): number } | null>('currentBook', null) ?? null)?.getPageCount())).resolves.toBe(2);
+    await page.waitForFunction((key) => ((globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as { title?: string } | null | undefined) ?? null)?.title === 'Workshop picks', AppState.kivoCurrentStudyListObj);
+    await expect(page.evaluate((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, null) ?? null)?.getPageCount(), AppState.currentBook)).resolves.toBe(2);
 
     await item.locator('.KivoStudiesTabPanel_Delete').click();
     await page.locator('[role="alertdialog"] button').first().click();
@@ -68,7 +69,7 @@ describe('the studies tab panel', () => {
     expect(deletes).toHaveLength(1);
 
     await page.locator('.KivoStudiesTabPanel_New').click();
-    await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<{ title?: string; getPageCount(): number } | null>('kivoCurrentStudyListObj', null) ?? null)?.getPageCount() === 0);
+    await page.waitForFunction((key) => ((globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as { title?: string; getPageCount(): number } | null | undefined) ?? null)?.getPageCount() === 0, AppState.kivoCurrentStudyListObj);
     await expect(openTitle(page)).resolves.toBe('');
   });
 });

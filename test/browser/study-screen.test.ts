@@ -2,6 +2,7 @@ import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 // The reading screen in study mode as a person meets it: signed in with the sample account, pages added from the
 // thumbnails' add buttons, the "View Study" tab chosen with a real click.
@@ -39,7 +40,7 @@ async function signedIn(width: number, height: number, touch: boolean): Promise<
 }
 
 function studyMode(page: Page, active: boolean): Promise<unknown> {
-  return page.waitForFunction((on) => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', !on) === on, active);
+  return page.waitForFunction(({ on, key }) => globalThis.readerTest?.modules.AppState.getInstance().get(key, !on) === on, { on: active, key: AppState.kivoIsStudyModeActive });
 }
 
 interface Box {
@@ -143,7 +144,7 @@ async function sampleStudy(options: BrowserContextOptions, phone: boolean): Prom
   for (const n of [0, 1, 2]) await adders.nth(n).dispatchEvent('click');
   await expect.poll(() => page.locator('#ApplicationView .kivoControlTextCount').textContent()).toMatch(/^\s*\(3\)$/);
   await page.locator('#ApplicationView .kivoStudyTab').click({ timeout: 5_000 });
-  await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('kivoIsStudyModeActive', false) === true);
+  await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
   return page;
 }
 
@@ -208,7 +209,7 @@ describe('the sample\'s study bar', () => {
     await button(page, 'Crop').click();
     const done = page.locator(`${BAR} .CropDoneBtn`);
     await done.waitFor({ state: 'visible' });
-    expect(await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('isCropModeActive', false))).toBe(true);
+    expect(await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false), AppState.isCropModeActive)).toBe(true);
     await done.click();
     await button(page, 'Save Presentation').waitFor({ state: 'visible' });
 

@@ -5,6 +5,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PAGECTL_VIEW_READY } from '../../src/core/reader/PageCtlView';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 const STEP_TIMEOUT_MS = 15_000;
 const DIALOG = '#KivoShareEmail_DialogContent';
@@ -44,10 +45,10 @@ async function studyReader(linkType: 'study' | 'pdf'): Promise<Page> {
   await page.locator('#Login_username').fill('demo@example.com');
   await page.locator('#Login_password').fill('secret');
   await page.locator('#Login_signin_btn').click();
-  await page.waitForFunction(() => (globalThis.readerTest?.modules.AppState.getInstance().get<unknown[]>('kivoCurrentStudyList', []) ?? []).length > 0, null, { timeout: STEP_TIMEOUT_MS });
+  await page.waitForFunction((key) => (globalThis.readerTest?.modules.AppState.getInstance().get(key, []) ?? []).length > 0, AppState.kivoCurrentStudyList, { timeout: STEP_TIMEOUT_MS });
   await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
-  await page.evaluate(() => {
-    const study = globalThis.readerTest?.modules.AppState.getInstance().get<PageStudy | null>('kivoCurrentStudyListObj', null);
+  await page.evaluate((key) => {
+    const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as PageStudy | null | undefined;
     for (const i of [0, 1, 2]) {
       const label = String(i + 1);
       study?.insertPageToKivoStudy({
@@ -56,7 +57,7 @@ async function studyReader(linkType: 'study' | 'pdf'): Promise<Page> {
         kivoThumbPath: `data/demo0001/001/html/thumbs/${label}.jpg`, kivoPageImagePath: `data/demo0001/001/html/${label}.jpg`,
       }, false, -1, true);
     }
-  });
+  }, AppState.kivoCurrentStudyListObj);
   return page;
 }
 
@@ -78,11 +79,11 @@ async function shareSavingFirst(page: Page): Promise<void> {
 }
 
 function studyHash(page: Page): Promise<string> {
-  return page.evaluate(() => {
+  return page.evaluate((keys) => {
     const state = globalThis.readerTest?.modules.AppState.getInstance();
-    const id = state?.get<{ _kivoStudyId: number } | null>('kivoCurrentStudyListObj', null)?._kivoStudyId;
-    return state?.get<{ JsonResourceID: number; StudyHash: string }[]>('kivoCurrentStudyList', [])?.find((row) => row.JsonResourceID === id)?.StudyHash ?? '';
-  });
+    const id = (state?.get(keys.kivoCurrentStudyListObj, null) as unknown as { _kivoStudyId: number } | null | undefined)?._kivoStudyId;
+    return state?.get(keys.kivoCurrentStudyList, [])?.find((row) => row.JsonResourceID === id)?.StudyHash ?? '';
+  }, { kivoCurrentStudyListObj: AppState.kivoCurrentStudyListObj, kivoCurrentStudyList: AppState.kivoCurrentStudyList });
 }
 
 function posts(prefix: string): string[] {

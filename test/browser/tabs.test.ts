@@ -4,6 +4,7 @@ import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupComma
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
 import { SlideInTabView } from '../../src/core/toolkit/tabs/SlideInTabView';
 import { countOf, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 
@@ -100,8 +101,8 @@ describe('the slide-in tab bar', () => {
     const parts = (): Promise<string[]> => page.locator(`${BAR} .SampleTabOne_Item:visible`).allTextContents();
     await page.locator(`${TABS} >> nth=0`).click();
     await expect.poll(parts).toEqual(['Hand Tools, page 2', 'Power Tools, page 3', 'Lighting, page 4']);
-    const index = await page.evaluate(() =>
-      globalThis.readerTest?.modules.AppState.getInstance().get<{ getBookListIndex(code: string): number } | null>('currentBookList', null)?.getBookListIndex('20241207'),
+    const index = await page.evaluate((key) =>
+      globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.getBookListIndex('20241207'), AppState.currentBookList,
     );
     await page.evaluate((bookIndex) => globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookIndex: bookIndex }), index);
     // The newspaper has one part after its front page: the other items are not shown.

@@ -5,6 +5,7 @@ import { axeContext, describeViolations, failingViolations, runAxe } from './axe
 import { PLAIN_TOOLBAR, startReader, type Reader } from './harness';
 import { decodePng } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
+import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -128,7 +129,7 @@ function stripState(page: Page) {
 
 /** The page the reader shows now. */
 function shownIndex(page: Page): Promise<number | undefined> {
-  return page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest')?.BookPageIndex);
+  return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.BookPageIndex, AppState.currentBookPageDest);
 }
 
 /** The centre of thumbnail t on the screen. */
@@ -227,7 +228,7 @@ describe('the thumbnail strip', () => {
   it('spans the spread in the facing view, and shows spreads with the facing style', async () => {
     const page = await open('2');
     await page.locator('#ApplicationView toolbarview .singlefacing').click();
-    await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing');
+    await page.waitForFunction((key) => globalThis.readerTest?.appState(key) === 'facing', AppState.currentPageViewMode);
     await openStrip(page);
     const single = await stripState(page);
     expect(single.label).toBe('Page 1 and 2 Thumbnail Preview');
@@ -502,7 +503,7 @@ describe('the thumbnail strip on a phone', () => {
     await page.waitForFunction((name) => globalThis.readerTest?.notifications.some((n) => n.name === name), ApplicationStartupCommand.PAGECTL_VIEW_READY);
     const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }): Promise<unknown> => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
-    const isOpen = (): Promise<boolean> => page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ thumbView: { isOpen(): boolean } | null }>('applicationView')?.thumbView?.isOpen() === true);
+    const isOpen = (): Promise<boolean> => page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.thumbView?.isOpen() === true, AppState.applicationView);
     const toggle = async (): Promise<void> => {
       await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.TOGGLE_THUMB'));
       await page.waitForFunction(() => (document.querySelector('thumbview')?.getBoundingClientRect().bottom ?? 0) <= 800 && document.activeElement?.classList.contains('thumbSelection') === true);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
+import { AppState, type TypedStateKey } from '../../src/core/frame/AppState';
 
 let reader: Reader;
 const contexts: BrowserContext[] = [];
@@ -39,7 +40,7 @@ function bar(page: Page) {
 }
 
 async function shownIndex(page: Page): Promise<number | undefined> {
-  return page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ BookPageIndex?: number }>('currentBookPageDest')?.BookPageIndex);
+  return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.BookPageIndex, AppState.currentBookPageDest);
 }
 
 describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
@@ -79,7 +80,7 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
     expect(await field.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart, input.selectionEnd])).toEqual(['1', 0, 1]);
     await field.fill('6');
     await field.press('Enter');
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get<{ nextBtnState?: boolean }>('pageControlState')?.nextBtnState === false);
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.nextBtnState === false, AppState.pageControlState);
     expect(await shownIndex(page)).toBe(5);
     expect(await next.getAttribute('aria-disabled')).toBe('true');
     expect(await prev.getAttribute('aria-disabled')).toBeNull();
@@ -92,21 +93,21 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
     await page.waitForFunction(() => (document.querySelector<HTMLElement>('#ApplicationView toolbarview .singlefacing .spriteElement')?.style.backgroundPosition ?? '') !== '', null, { timeout: 5000 });
     const facingPicture = await picture.evaluate((element: HTMLElement) => element.style.backgroundPosition);
     await switcher.click({ timeout: 5000 });
-    await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'facing', null, { timeout: 5000 });
+    await page.waitForFunction((key) => globalThis.readerTest?.appState(key) === 'facing', AppState.currentPageViewMode, { timeout: 5000 });
     await page.waitForFunction((before) => document.querySelector<HTMLElement>('#ApplicationView toolbarview .singlefacing .spriteElement')?.style.backgroundPosition !== before, facingPicture, { timeout: 5000 });
     const singlePicture = await picture.evaluate((element: HTMLElement) => element.style.backgroundPosition);
     // In facing mode the switch offers single pages, by its tip as well.
     await switcher.hover();
     await page.locator('.tip-text').filter({ hasText: 'Show single pages' }).waitFor({ timeout: 5000 });
     await switcher.click({ timeout: 5000 });
-    await page.waitForFunction(() => globalThis.readerTest?.appState('currentPageViewMode') === 'single', null, { timeout: 5000 });
+    await page.waitForFunction((key) => globalThis.readerTest?.appState(key) === 'single', AppState.currentPageViewMode, { timeout: 5000 });
     await page.waitForFunction((before) => document.querySelector<HTMLElement>('#ApplicationView toolbarview .singlefacing .spriteElement')?.style.backgroundPosition !== before, singlePicture, { timeout: 5000 });
     await page.mouse.move(width / 2, 600);
     expect(await picture.evaluate((element: HTMLElement) => element.style.backgroundPosition)).toBe(facingPicture);
     const zoomIn = bar(page).getByRole('button', { name: 'Zoom in' });
     const zoomOut = bar(page).getByRole('button', { name: 'Zoom out' });
     /** Clicks the button until the layout says it can go no further; answers the clicks made. */
-    const zoomToEnd = async (button: typeof zoomIn, key: string): Promise<number> => {
+    const zoomToEnd = async (button: typeof zoomIn, key: TypedStateKey): Promise<number> => {
       let clicks = 0;
       while (clicks < 6 && (await button.getAttribute('aria-disabled')) !== 'true') {
         await button.click({ timeout: 5000 });
@@ -115,10 +116,10 @@ describe.each([1280, 900])('the reading toolbar at %i pixels', (width) => {
       }
       return clicks;
     };
-    expect(await zoomToEnd(zoomIn, 'toolbarZoomInBtnEnabled')).toBeGreaterThan(0);
+    expect(await zoomToEnd(zoomIn, AppState.toolbarZoomInBtnEnabled)).toBeGreaterThan(0);
     expect(await zoomIn.getAttribute('aria-disabled')).toBe('true');
-    expect(await page.evaluate(() => globalThis.readerTest?.appState('toolbarZoomInBtnEnabled'))).toBe(false);
-    expect(await zoomToEnd(zoomOut, 'toolbarZoomOutBtnEnabled')).toBeGreaterThan(0);
+    expect(await page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.toolbarZoomInBtnEnabled)).toBe(false);
+    expect(await zoomToEnd(zoomOut, AppState.toolbarZoomOutBtnEnabled)).toBeGreaterThan(0);
     expect(await zoomOut.getAttribute('aria-disabled')).toBe('true');
     expect(await zoomIn.getAttribute('aria-disabled')).toBeNull();
     const fit = bar(page).getByRole('button', { name: 'Fit width' });
@@ -228,13 +229,13 @@ describe('the reading toolbar', () => {
 
   it('shows a pushed level alone and brings level 0 back on its pop', async () => {
     const page = await open(1280);
-    const counts = await page.evaluate(() => {
-      const toolbar = globalThis.readerTest?.modules.AppState.getInstance().get<{
+    const counts = await page.evaluate((key) => {
+      const toolbar = (globalThis.readerTest?.modules.AppState.getInstance().get(key) as unknown as {
         _tbCreateToolbarDiv(name: string): { element: HTMLElement };
         _tbCreateLabel(): HTMLElement;
         _tbPush(l: null, c: unknown, r: null): void;
         _tbPop(): void;
-      }>('currentToolbarView');
+      } | undefined);
       if (!toolbar) return null;
       const shown = (): number => Array.from(document.querySelectorAll<HTMLElement>('#ApplicationView toolbarview .tbCenter')).filter((zone) => zone.style.display !== 'none').length;
       const center = toolbar._tbCreateToolbarDiv('tbCenter');
@@ -245,7 +246,7 @@ describe('the reading toolbar', () => {
       const pushed = [shown(), document.querySelectorAll('#ApplicationView toolbarview .tbCenter').length, label.offsetWidth > 0];
       toolbar._tbPop();
       return { pushed, popped: [shown(), document.querySelectorAll('#ApplicationView toolbarview .tbCenter').length, document.querySelector('#ApplicationView toolbarview .help')?.parentElement?.className] };
-    });
+    }, AppState.currentToolbarView);
     expect(counts).toEqual({ pushed: [1, 2, true], popped: [1, 1, 'tbRight'] });
   });
 

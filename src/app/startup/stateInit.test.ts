@@ -75,16 +75,19 @@ describe('the start state', () => {
     Preferences.getInstance().set('Cart', 'not a list');
     const state = AppState.getInstance();
     const heard = recordNotifications(
-      ['displayToolbarCnt', 'currentLeftPanelLevel', 'wishListCnt', 'bookMarkCnt', 'showThumbBtn', 'currentScale', 'currentPageViewMode', 'cartListCnt'].map(
+      [
+        AppState.displayToolbarCnt, AppState.currentLeftPanelLevel, AppState.wishListCnt, AppState.bookMarkCnt, AppState.showThumbBtn,
+        AppState.currentScale, AppState.currentPageViewMode, AppState.cartListCnt,
+      ].map(
         (key) => AppState.getNotification(key),
       ),
     );
     initialiseState();
     expect(heard.map((note) => [note.name.replace('AppState.NOTIFICATION_', ''), note.body])).toEqual([
-      ['currentLeftPanelLevel', 0],
-      ['wishListCnt', 2],
-      ['bookMarkCnt', 1],
-      ['cartListCnt', 0],
+      [AppState.currentLeftPanelLevel, 0],
+      [AppState.wishListCnt, 2],
+      [AppState.bookMarkCnt, 1],
+      [AppState.cartListCnt, 0],
     ]);
     expect([state.get(AppState.displayToolbarCnt), state.get(AppState.showThumbBtn)]).toEqual([1, false]);
     expect([state.get(AppState.currentPageViewMode), state.get(AppState.currentScale)]).toEqual(['facing', 'fitwidth']);

@@ -137,7 +137,7 @@ describe('the bookshelf screen', () => {
     const covers = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.NewBookCtlView_container')).filter((tile) => tile.style.display !== 'none').map((tile) => tile.querySelector<HTMLElement>('.NewBookCtlView_multiCheck')!);
     covers()[1]?.click();
     covers()[0]?.click();
-    const codes = (): unknown => (AppState.getInstance().getPrivate('privateBookshelfSelection') as { bookCode: string }[]).map((entry) => entry.bookCode);
+    const codes = (): unknown => (AppState.getInstance().getPrivate(AppState.privateBookshelfSelection) as { bookCode: string }[]).map((entry) => entry.bookCode);
     expect(codes()).toEqual(['demo0002', 'demo0001']);
     covers()[1]?.click();
     expect(codes()).toEqual(['demo0001']);

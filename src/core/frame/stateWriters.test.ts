@@ -25,6 +25,10 @@ const KEY_CONSTANTS = new Map(
   Object.entries(AppState).filter((entry): entry is [string, string] => typeof entry[1] === 'string' && !/^[A-Z_0-9]+$/.test(entry[0])),
 );
 const KEY_VALUES = new Set(KEY_CONSTANTS.values());
+/** The names of the state's notifications that end in a key. */
+const KEYED_NOTIFICATION = /^AppState\.(?:NOTIFICATION|PRIVATE_REQUEST|UPDATE_REQUEST|PRIVATE_NOTIFICATION)_(.+)$/;
+/** The browser tests and their helpers, which drive the page from Node. */
+const BROWSER_TESTS = path.resolve(ROOT, 'test/browser');
 
 interface KeyedCall {
   readonly method: string;
@@ -60,17 +64,54 @@ function writtenKeys(text: string, file: string): string[] {
   return keyedCalls(text, file).flatMap((call) => (WRITES.has(call.method) && call.key !== null ? [call.key] : []));
 }
 
-function sourceFiles(folder: string): string[] {
+/** Whether a text names a state key: the key itself or a notification made from it. */
+function namesKey(text: string): boolean {
+  return KEY_VALUES.has(text) || KEY_VALUES.has(KEYED_NOTIFICATION.exec(text)?.[1] ?? '');
+}
+
+/** Every text of a module that names a state key, as "line: text". */
+function literalKeys(text: string, file: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isStringLiteralLike(node) && namesKey(node.text)) found.push(`${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${node.text}`);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+function typeScriptFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.ts$/.test(entry.name) && !/\.(test|fixture|d)\.ts$/.test(entry.name) ? [full] : [];
+    if (entry.isDirectory()) return typeScriptFiles(full);
+    return /\.ts$/.test(entry.name) ? [full] : [];
   });
+}
+
+function sourceFiles(folder: string): string[] {
+  return typeScriptFiles(folder).filter((full) => !/\.(test|fixture|d)\.ts$/.test(full));
+}
+
+/** The unit tests, but the state's own two, whose texts of keys are the cases they test. */
+function unitTests(folder: string): string[] {
+  return typeScriptFiles(folder).filter((full) => /\.test\.ts$/.test(full) && !/[\\/]frame[\\/](AppState|stateWriters)\.test\.ts$/.test(full));
+}
+
+function relative(full: string): string {
+  return path.relative(ROOT, full).split(path.sep).join('/');
+}
+
+/** The keyed calls of the modules that name a key as a text, as "file: method('key')". */
+function literalCalls(modules: readonly { readonly file: string; readonly calls: readonly KeyedCall[] }[]): string[] {
+  return modules.flatMap(({ file, calls }) =>
+    calls.flatMap((call) => (call.literal !== null && KEY_VALUES.has(call.literal) ? [`${file}: ${call.method}('${call.literal}')`] : [])),
+  );
 }
 
 /** Every module's keyed calls, read once for all the checks below. */
 const SOURCES = sourceFiles(SRC).map((full) => {
-  const file = path.relative(ROOT, full).split(path.sep).join('/');
+  const file = relative(full);
   return { file, calls: keyedCalls(readFileSync(full, 'utf8'), file) };
 });
 
@@ -108,9 +149,34 @@ describe('the writers of the shared state', () => {
   });
 
   it('name no key as a text outside the state module', () => {
-    const literals = SOURCES.filter(({ file }) => file !== STATE_MODULE).flatMap(({ file, calls }) =>
-      calls.flatMap((call) => (call.literal !== null && KEY_VALUES.has(call.literal) ? [`${file}: ${call.method}('${call.literal}')`] : [])),
-    );
+    expect(literalCalls(SOURCES.filter(({ file }) => file !== STATE_MODULE))).toEqual([]);
+  });
+
+  it('are called with no key as a text in the unit tests either', () => {
+    const tests = unitTests(SRC).map((full) => ({ file: relative(full), calls: keyedCalls(readFileSync(full, 'utf8'), full) }));
+    expect(tests.length).toBeGreaterThan(100);
+    expect(literalCalls(tests)).toEqual([]);
+  });
+});
+
+describe('the browser tests', () => {
+  it('find a key or a key\'s notification written as a text, in any expression', () => {
+    const text = `
+      page.evaluate(() => readerTest?.appState('currentView'));
+      const keys = ['isOffline', "cartListCnt"];
+      const names = { book: 'AppState.NOTIFICATION_currentBook', other: 'ApplicationFacade.SHOW_BOOKSHELF' };
+      page.evaluate((key) => readerTest?.appState(key), AppState.currentView);
+      page.locator('.currentViewButton');`;
+    expect(literalKeys(text, 'fixture.ts')).toEqual(['2: currentView', '3: isOffline', '3: cartListCnt', '4: AppState.NOTIFICATION_currentBook']);
+  });
+
+  it('name every state key through its constant, never as a text', () => {
+    const files = typeScriptFiles(BROWSER_TESTS);
+    expect(files.length).toBeGreaterThan(50);
+    const literals = files.flatMap((full) => {
+      const file = relative(full);
+      return literalKeys(readFileSync(full, 'utf8'), file).map((found) => `${file}:${found}`);
+    });
     expect(literals).toEqual([]);
   });
 });

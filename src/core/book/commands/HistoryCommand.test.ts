@@ -204,7 +204,7 @@ describe('whether history is active', () => {
   ])('%s: %s', (_case, skin, histab, state: Record<string, unknown>, active) => {
     Skin.getInstance().loadJson(2, skin);
     if (histab !== '') CommandLine.getInstance().set('histab', histab);
-    for (const [key, value] of Object.entries(state) as ['isPhoneGap' | 'isLOCQ', boolean][]) AppState.getInstance().set(key, value);
+    for (const [key, value] of Object.entries(state) as [typeof AppState.isPhoneGap | typeof AppState.isLOCQ, boolean][]) AppState.getInstance().set(key, value);
     showPage(0);
     expect(AppState.getInstance().get(AppState.isHistoryActive)).toBe(active);
     expect(replace.mock.calls.length).toBe(active ? 1 : 0);

@@ -83,7 +83,7 @@ describe('hotspot clicks by kind', () => {
     click(xref);
     click('<popup x="1" y="1" w="9" h="9"/>', 7);
     click('<xref x="1" y="1" w="9" h="9" destSgt="2" dest="9"/>');
-    expect(bodiesOf(seen, 'AppState.NOTIFICATION_currentBookPageDest')).toEqual([
+    expect(bodiesOf(seen, AppState.getNotification(AppState.currentBookPageDest))).toEqual([
       { BookPageIndex: 8, HighlightRects: [{ x: 10, y: 20, w: 30, h: 5 }], HighlightWordCount: 1 },
       { BookPageIndex: 8, HighlightRects: [{ x: 10, y: 20, w: 30, h: 5 }], HighlightWordCount: 1 },
       { BookPageIndex: 5, HighlightWordCount: 1 },
@@ -99,7 +99,7 @@ describe('hotspot clicks by kind', () => {
     Facade.getInstance().sendNotification(Hotspot.CLICK, hotspot);
     const names = seen.map((note) => note.name).filter((name) => name !== Hotspot.CLICK);
     expect(names).toEqual([
-      ApplicationFacade.HIDE_MENUS, ApplicationFacade.HIDE_PANELS, ApplicationFacade.HIDE_SOCIAL_TABS, 'AppState.NOTIFICATION_hotspotClicked',
+      ApplicationFacade.HIDE_MENUS, ApplicationFacade.HIDE_PANELS, ApplicationFacade.HIDE_SOCIAL_TABS, AppState.getNotification(AppState.hotspotClicked),
       ApplicationFacade.HIDE_MENUS, ApplicationFacade.HIDE_PANELS, ApplicationFacade.HIDE_SOCIAL_TABS,
     ]);
     expect(AppState.getInstance().get(AppState.hotspotClicked)).toBe(hotspot);

@@ -33,16 +33,16 @@ describe('the toolbar view', () => {
   });
 
   it('follows its notifications in their order, the display count key left out, and the crop-share close', () => {
-    const key = (name: string): string => `AppState.NOTIFICATION_${name}`;
+    const key = (name: string): string => AppState.getNotification(name);
     expect(toolbarIn().listNotificationInterests()).toEqual([
       'ToolbarView.PUSH_TOOLBAR_LEVEL', 'ToolbarView.POP_TOOLBAR_LEVEL', 'ToolbarView.REPLACE_TOOLBAR_LEVEL',
-      'ApplicationFacade.APPLICATION_RESIZED', key('currentBook'), key('currentBookPageDest'), key('pageControlState'),
-      key('wishListCnt'), key('bookMarkCnt'), key('showThumbBtn'), key('cartListCnt'), key('currentPageViewMode'),
-      key('currentSearchStrArg'), 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED', 'BookshelfView.CLEAR_ALL_FILTERS',
-      'BookshelfView.CLEAR_SEARCH_STRING', key('toolbarZoomInBtnEnabled'), key('toolbarZoomOutBtnEnabled'),
-      key('kivoIsStudyModeActive'), key('isCropModeActive'), key('postalcodeFilter'), key('isPageDetailBtnEnabled'),
+      'ApplicationFacade.APPLICATION_RESIZED', key(AppState.currentBook), key(AppState.currentBookPageDest), key(AppState.pageControlState),
+      key(AppState.wishListCnt), key(AppState.bookMarkCnt), key(AppState.showThumbBtn), key(AppState.cartListCnt), key(AppState.currentPageViewMode),
+      key(AppState.currentSearchStrArg), 'SearchLibraryCommand.SEARCH_RESULTS_MODIFIED', 'BookshelfView.CLEAR_ALL_FILTERS',
+      'BookshelfView.CLEAR_SEARCH_STRING', key(AppState.toolbarZoomInBtnEnabled), key(AppState.toolbarZoomOutBtnEnabled),
+      key(AppState.kivoIsStudyModeActive), key(AppState.isCropModeActive), key(AppState.postalcodeFilter), key(AppState.isPageDetailBtnEnabled),
       'ApplicationFacade.ORIENTATION_CHANGED', 'ChangeLanguageCommand.LANG_LOADED', 'GetBookListCommand.BOOK_LIST_LOADED',
-      'ApplicationFacade.BOOK_UPDATED', 'BookshelfView.CLEAR_SEARCH_APPLY_FILTERS', key('kivoCurrentUser'),
+      'ApplicationFacade.BOOK_UPDATED', 'BookshelfView.CLEAR_SEARCH_APPLY_FILTERS', key(AppState.kivoCurrentUser),
       'ThumbView.BEFORE_SHOW_THUMBS', 'ThumbView.BEFORE_HIDE_THUMBS', 'ApplicationFacade.HIDE_MINIMAL_UI',
       'ApplicationFacade.SHOW_MINIMAL_UI', 'ApplicationFacade.ARIA_PREV_CHILD', 'ApplicationFacade.ARIA_NEXT_CHILD',
       'ApplicationFacade.SET_TOOLBAR_FOCUS', 'ApplicationFacade.ARIA_ESCAPE', 'ApplicationFacade.HIDE_CROPSHARE',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { INotification } from '../../../platform/mvc/Notification';
+import { AppState } from '../../frame/AppState';
 import type { ToolbarView } from './ToolbarView';
 
 // The toolbar's crop mode comes in a chunk of its own: each test starts with a fresh module graph, so that it is not
@@ -12,7 +13,7 @@ let loads: number;
 /** Whether the chunk's next load fails, as when the device is offline. */
 let failing: boolean;
 const view = {} as ToolbarView;
-const note = { name: 'isCropModeActive', body: true } as INotification;
+const note = { name: AppState.getNotification(AppState.isCropModeActive), body: true } as INotification;
 
 function recorder(): Record<string, (view: ToolbarView) => void> {
   const names = ['enterCrop', 'acceptCrop', 'exitCrop', 'acceptEdit', 'cancelEdit', 'cropModeChanged', 'escapeCrop', 'cropShareHidden'];

@@ -52,7 +52,7 @@ describe('count mode', () => {
 
   it('keeps the count order when it marks the best row for the current page', () => {
     useSkin({ ZoomSearchSort: 'heading', ZoomSearchSortHeading: 'page', ZoomSearchShowImage: false, ZoomSearchSortFilters: 'count' });
-    AppState.getInstance().set('currentBookPageDest', new BookPageDest({ BookPageIndex: 9 }), false);
+    AppState.getInstance().set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: 9 }), false);
     const set = new SearchResults([], [keyword('Brooms', 9), ...repeat('Wax', 3)], 'VOLT', 'VOLT', 'VOLT', false, true);
     const body = bodyOf(set.getDetailHtml());
     expect([...body.querySelectorAll('.results .group_title')].map((title) => title.textContent)).toEqual(['Wax', 'Brooms']);
