@@ -66,38 +66,32 @@ export function openBookshelf(endBindings: () => void): void {
 /**
  * On the web with a connection, the book XML of the book to open and the check of its table-of-contents folder
  * are asked for before the screens are built, and the layout component's script is run; the book change that
- * follows takes their answers. `settled` runs once the book XML has been answered (the requests of its sections
- * are on their way then, and a PDF section's worker boots while the screens are built). Answers false when
- * nothing was asked for early (in the shell the device is asked first, file by file).
+ * follows takes their answers. (In the shell the device is asked first, file by file.)
  */
-function requestBookXmlEarly(list: BookList, code: string, body: ChangeBookBody, settled: () => void): boolean {
+function requestBookXmlEarly(list: BookList, code: string, body: ChangeBookBody): void {
   const entry = list.getBookListEntry(list.getBookListIndex(code));
-  if (entry === undefined || getShell() !== null || !DeviceMgr.getInstance().isConnected()) return false;
+  if (entry === undefined || getShell() !== null || !DeviceMgr.getInstance().isConnected()) return;
   const kivoStudy = CommandLine.getInstance().get('KivoStudy', '') !== '';
-  loadBookXmlEarly(entry, currentLanguageCode(), !kivoStudy && opensAtFirstPage(body), settled);
+  loadBookXmlEarly(entry, currentLanguageCode(), !kivoStudy && opensAtFirstPage(body));
   probeBookEarly(entry);
   runLayoutComponentAhead();
-  return true;
 }
 
 /**
  * A book as the first screen: screens and state, then the book change, at once in the shell and once there is
- * a connection on the web. Where the book XML is asked for early, the screens are built once it has been
- * answered. The splash screen stays until the page control reports its first page; the screens' side parts are
- * built once the first page has been drawn.
+ * a connection on the web. The splash screen stays until the page control reports its first page; the screens'
+ * side parts are built once the first page has been drawn.
  */
 export function openReadingScreen(list: BookList, code: string, guideMode: boolean): void {
   const body = startBookRequest(list, code, guideMode);
+  requestBookXmlEarly(list, code, body);
   holdSidePartsForFirstPage();
-  const open = (): void => {
-    buildScreens(false);
-    initialiseState();
-    if (CommandLine.getInstance().get('KivoStudy', '') !== '') AppState.getInstance().set(AppState.kivoStudyArg, true);
-    const change = (): void => Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_BOOK, body);
-    if (getShell() !== null) change();
-    else waitForNetwork(change);
-  };
-  if (!requestBookXmlEarly(list, code, body, open)) open();
+  buildScreens(false);
+  initialiseState();
+  if (CommandLine.getInstance().get('KivoStudy', '') !== '') AppState.getInstance().set(AppState.kivoStudyArg, true);
+  const change = (): void => Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_BOOK, body);
+  if (getShell() !== null) change();
+  else waitForNetwork(change);
 }
 
 /**

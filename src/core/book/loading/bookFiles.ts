@@ -42,15 +42,12 @@ function requestXml(address: string, settle: (outcome: XmlOutcome) => void): voi
 /**
  * Starts the request of an XML file of a book about to be opened, so that it travels while the screens are
  * built; the next `fetchBookXml` of the address takes its answer instead of asking again. `arrived`, when given,
- * gets the document of a request that answered with one, before the load waiting for it does; `settled` is
- * called after that whatever the answer was (at once when a request of the address is held already).
+ * gets the document of a request that answered with one, before the load waiting for it does.
  */
-export function fetchBookXmlEarly(address: string, arrived?: (doc: Document) => void, settled?: () => void): void {
-  const started = earlyRequests.start(address, (settle) => requestXml(address, settle), (outcome) => {
+export function fetchBookXmlEarly(address: string, arrived?: (doc: Document) => void): void {
+  earlyRequests.start(address, (settle) => requestXml(address, settle), (outcome) => {
     if (outcome !== 'failed' && outcome.doc !== null) arrived?.(outcome.doc);
-    settled?.();
   });
-  if (!started) settled?.();
 }
 
 /**

@@ -69,17 +69,15 @@ export function loadBookXml(book: Book, languageCode: string, done: (outcome: Bo
 /**
  * Starts the request of a book file early where it is to be had: where its address needs no look-up at once (the
  * look-up's answer would come only after the screens the start builds meanwhile), else once the look-up answers.
- * `settled` is called once the request has been answered, or once the look-up found no file to ask for.
  */
-function requestEarly(remote: string, arrived?: (doc: Document) => void, settled?: () => void): void {
+function requestEarly(remote: string, arrived?: (doc: Document) => void): void {
   const known = addressWithoutLookUp(remote);
   if (known !== null) {
-    fetchBookXmlEarly(known, arrived, settled);
+    fetchBookXmlEarly(known, arrived);
     return;
   }
   findBookFile(remote, (address) => {
-    if (address !== '') fetchBookXmlEarly(address, arrived, settled);
-    else settled?.();
+    if (address !== '') fetchBookXmlEarly(address, arrived);
   });
 }
 
@@ -88,10 +86,9 @@ function requestEarly(remote: string, arrived?: (doc: Document) => void, settled
  * to open is known, where the file is to be had; once it has come, the requests of the section XML files it
  * gives the book start too (a section of a PDF file starts the PDF library's worker as soon as it is in). When
  * the book opens at its first page, that page's image is asked for as soon as the first section's XML names it.
- * `settled` is called once the book XML's request has been answered (its section requests sent) or could not be
- * made. The load that follows takes their answers.
+ * The load that follows takes their answers.
  */
-export function loadBookXmlEarly(entry: { getBookFolder(): string }, languageCode: string, opensAtFirstPage = false, settled?: () => void): void {
+export function loadBookXmlEarly(entry: { getBookFolder(): string }, languageCode: string, opensAtFirstPage = false): void {
   const folder = entry.getBookFolder();
   requestEarly(folder + bookXmlFileName(languageCode), (doc) => {
     sectionXmlPathsOf(folder, doc).forEach((path, s) => {
@@ -100,5 +97,5 @@ export function loadBookXmlEarly(entry: { getBookFolder(): string }, languageCod
         if (s === 0 && opensAtFirstPage) requestFirstPageImageEarly(path, sectionDoc);
       });
     });
-  }, settled);
+  });
 }

@@ -11,12 +11,9 @@ interface Held<T> {
 export class EarlyAnswers<T> {
   private readonly held = new Map<string, Held<T>>();
 
-  /**
-   * Starts the request under the key, unless one is held (answers whether it started one); `arrived` gets its
-   * outcome before a taker does.
-   */
-  start(key: string, request: (settle: (value: T) => void) => void, arrived?: (value: T) => void): boolean {
-    if (this.held.has(key)) return false;
+  /** Starts the request under the key, unless one is held; `arrived` gets its outcome before a taker does. */
+  start(key: string, request: (settle: (value: T) => void) => void, arrived?: (value: T) => void): void {
+    if (this.held.has(key)) return;
     const early: Held<T> = { outcome: null, waiting: null };
     this.held.set(key, early);
     request((value) => {
@@ -25,7 +22,6 @@ export class EarlyAnswers<T> {
       early.waiting?.(value);
       early.waiting = null;
     });
-    return true;
   }
 
   /**

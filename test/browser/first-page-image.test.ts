@@ -49,19 +49,3 @@ describe("the first page's image at the start", () => {
     expect(first === -1 || first > third).toBe(true);
   });
 });
-
-describe("the book's files at the start", () => {
-  it('asks for the section files once the book file has come, before the screens are built', async () => {
-    const mark = reader.server.requests.length;
-    const page = await reader.open();
-    await pageShown(page, './data/demo0001/001/html/1.jpg');
-    const paths = pathsSince(mark);
-    const bookFile = paths.indexOf('/data/demo0001/book_enu.xml');
-    const section = paths.indexOf('/data/demo0001/001/html/section.xml');
-    // The first style sheet after the book file is one the screens ask for as they are built.
-    const screenSheet = paths.findIndex((path, index) => index > bookFile && path.endsWith('.css'));
-    expect(bookFile).toBeGreaterThanOrEqual(0);
-    expect(section).toBeGreaterThan(bookFile);
-    expect(screenSheet).toBeGreaterThan(section);
-  });
-});
