@@ -10,7 +10,7 @@ import { holdSidePartsForFirstPage } from './sidePartsRelease';
 import { runLayoutComponentAhead } from '../../core/reader/pagectl/layoutComponent';
 import { Skin } from '../../core/frame/skin/Skin';
 import { currentLanguageCode } from '../../core/book/booklist/currentLanguage';
-import { startBookRequest } from '../../core/book/loading/changeBookRequest';
+import { opensAtFirstPage, startBookRequest, type ChangeBookBody } from '../../core/book/loading/changeBookRequest';
 import { loadBookXmlEarly } from '../../core/book/loading/bookXmlLoad';
 import { probeBookEarly } from '../../core/book/loading/bookProbes';
 import { DeviceMgr } from '../../core/frame/DeviceMgr';
@@ -68,10 +68,11 @@ export function openBookshelf(endBindings: () => void): void {
  * are asked for before the screens are built, and the layout component's script is run; the book change that
  * follows takes their answers. (In the shell the device is asked first, file by file.)
  */
-function requestBookXmlEarly(list: BookList, code: string): void {
+function requestBookXmlEarly(list: BookList, code: string, body: ChangeBookBody): void {
   const entry = list.getBookListEntry(list.getBookListIndex(code));
   if (entry === undefined || getShell() !== null || !DeviceMgr.getInstance().isConnected()) return;
-  loadBookXmlEarly(entry, currentLanguageCode());
+  const kivoStudy = CommandLine.getInstance().get('KivoStudy', '') !== '';
+  loadBookXmlEarly(entry, currentLanguageCode(), !kivoStudy && opensAtFirstPage(body));
   probeBookEarly(entry);
   runLayoutComponentAhead();
 }
@@ -82,12 +83,12 @@ function requestBookXmlEarly(list: BookList, code: string): void {
  * side parts are built once the first page has been drawn.
  */
 export function openReadingScreen(list: BookList, code: string, guideMode: boolean): void {
-  requestBookXmlEarly(list, code);
+  const body = startBookRequest(list, code, guideMode);
+  requestBookXmlEarly(list, code, body);
   holdSidePartsForFirstPage();
   buildScreens(false);
   initialiseState();
   if (CommandLine.getInstance().get('KivoStudy', '') !== '') AppState.getInstance().set(AppState.kivoStudyArg, true);
-  const body = startBookRequest(list, code, guideMode);
   const change = (): void => Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_BOOK, body);
   if (getShell() !== null) change();
   else waitForNetwork(change);

@@ -7,6 +7,7 @@ import { addressWithoutLookUp } from '../commands/FindResourceCommand';
 import { fetchBookXml, fetchBookXmlEarly, findBookFile } from './bookFiles';
 import { sectionXmlPathsOf } from './sectionLoad';
 import { startPdfWorkerForSectionXml } from '../model/pdfWorkerStart';
+import { requestFirstPageImageEarly } from './firstPageImage';
 
 /** How the book XML load ended. */
 export type BookXmlOutcome =
@@ -83,12 +84,18 @@ function requestEarly(remote: string, arrived?: (doc: Document) => void): void {
 /**
  * Starts the request of the book XML in the language (the first candidate of `loadBookXml`) as soon as the book
  * to open is known, where the file is to be had; once it has come, the requests of the section XML files it
- * gives the book start too (a section of a PDF file starts the PDF library's worker as soon as it is in). The load
- * that follows takes their answers.
+ * gives the book start too (a section of a PDF file starts the PDF library's worker as soon as it is in). When
+ * the book opens at its first page, that page's image is asked for as soon as the first section's XML names it.
+ * The load that follows takes their answers.
  */
-export function loadBookXmlEarly(entry: { getBookFolder(): string }, languageCode: string): void {
+export function loadBookXmlEarly(entry: { getBookFolder(): string }, languageCode: string, opensAtFirstPage = false): void {
   const folder = entry.getBookFolder();
   requestEarly(folder + bookXmlFileName(languageCode), (doc) => {
-    for (const path of sectionXmlPathsOf(folder, doc)) requestEarly(path, startPdfWorkerForSectionXml);
+    sectionXmlPathsOf(folder, doc).forEach((path, s) => {
+      requestEarly(path, (sectionDoc) => {
+        startPdfWorkerForSectionXml(sectionDoc);
+        if (s === 0 && opensAtFirstPage) requestFirstPageImageEarly(path, sectionDoc);
+      });
+    });
   });
 }

@@ -72,3 +72,12 @@ export function startBookRequest(list: BookList, code: string, guideMode: boolea
   }
   return { ...body, BookIndex: bookIndex };
 }
+
+/** The fields of a book change that take it elsewhere than the book's first page. */
+const ELSEWHERE_FIELDS = ['SectionIndex', 'Sgt', 'SectionName', 'SectionTitle', 'PageIndex', 'PageLabel', 'Search'] as const;
+
+/** Whether the book change opens its book at the first page: it names no other place and runs no search. */
+export function opensAtFirstPage(body: ChangeBookBody): boolean {
+  if (ELSEWHERE_FIELDS.some((name) => body[name] !== undefined)) return false;
+  return body.BookPageIndex === undefined || Number(body.BookPageIndex) === 0;
+}
