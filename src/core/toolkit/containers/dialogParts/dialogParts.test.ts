@@ -74,9 +74,9 @@ describe('the frame of a described dialog', () => {
     const frame = dialog.frame;
     expect(frame.isOpen()).toBe(true);
     frame.setTitle('Join us');
-    expect(dialog._popUpWindow?.getTitle()).toBe('Join us');
+    expect(dialog.frame.popUp?.getTitle()).toBe('Join us');
     frame.setContentSize(320, 180);
-    expect(dialog._popUpWindow?.getWindowSize()).toEqual({ x: 320, y: 180 });
+    expect(dialog.frame.popUp?.getWindowSize()).toEqual({ x: 320, y: 180 });
     expect(frame.content()?.querySelector('.Signup_Form')).not.toBeNull();
     frame.close();
     expect(Facade.getInstance().hasMediator(dialog.getMediatorName())).toBe(false);
@@ -111,7 +111,7 @@ describe('an element frame', () => {
 describe('the texts of a described dialog', () => {
   it('shows texts as text and markup made safe', () => {
     dialog.texts.show('.Signup_Answer', '<b>plain</b>');
-    const answer = dialog._content?.querySelector('.Signup_Answer');
+    const answer = dialog.frame.content()?.querySelector('.Signup_Answer');
     expect(answer?.textContent).toBe('<b>plain</b>');
     dialog.texts.showMarkup('.Signup_Answer', '<b>bold</b><img src="x" onerror="alert(1)"><script>alert(2)</script>');
     expect(answer?.querySelector('b')?.textContent).toBe('bold');
@@ -140,7 +140,7 @@ describe('the form of a described dialog', () => {
   it('runs its handler on the page form’s submission, which it stops', () => {
     const handler = vi.fn();
     dialog.form.onSubmit(handler);
-    const form = dialog._content?.querySelector('form');
+    const form = dialog.frame.content()?.querySelector('form');
     const event = new Event('submit', { cancelable: true });
     form?.dispatchEvent(event);
     expect(handler).toHaveBeenCalledOnce();
