@@ -65,8 +65,6 @@ function hidesScreenUnder(options: WidgetOptions): boolean {
  * closes it.
  */
 export class DialogWindowFrame extends WindowFrame<DialogOptions> {
-  override readonly containerKind: 'widget' | 'dialog' = 'dialog';
-
   /** Made with an anchor element: a widget's window rather than a plain dialog. */
   private anchored = false;
   private destroyTimer: ReturnType<typeof setTimeout> | null = null;

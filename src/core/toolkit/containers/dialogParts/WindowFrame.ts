@@ -64,9 +64,6 @@ interface Animation {
  * `_onResize`), whose plain forms are `showWindow()`, `hideWindow()`, `end()` and `placeWindow()`.
  */
 export class WindowFrame<O extends WidgetOptions = WidgetOptions> implements DialogFrame {
-  /** The kind of container, told without the containers' code (`isPlainWidget`). */
-  readonly containerKind: 'widget' | 'dialog' = 'widget';
-
   protected popUpWindow: PopUpWindow | null = null;
   /** The element that is placed: the root container, or the window element for the dialog placement. */
   protected root: HTMLElement | null = null;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../../platform/mvc/Facade';
 import type { WireContract } from '../../../../platform/wire/contract';
+import { SpriteButton } from '../../buttons/SpriteButton';
 import { endContainerPage, freshContainerPage, type ContainerPage } from '../containers.fixture';
 import { DescribedDialog, type DialogDescriptor } from '../describedContainers';
 import { ElementFrame } from './DialogFrame';
@@ -81,6 +82,36 @@ describe('the frame of a described dialog', () => {
     frame.close();
     expect(Facade.getInstance().hasMediator(dialog.getMediatorName())).toBe(false);
     expect(frame.isOpen()).toBe(false);
+  });
+
+  it("calls the dialog's hooks wherever the window's steps call for them", () => {
+    const heard: string[] = [];
+    class Hooked extends Signup {
+      override _show(): void {
+        heard.push('show');
+        super._show();
+      }
+
+      override _onResize(): void {
+        heard.push('place');
+        super._onResize();
+      }
+
+      override onClose(): void {
+        heard.push('close');
+        super.onClose();
+      }
+    }
+    page.files.set(`${FOLDER}Hooked.html`, PAGE);
+    const hooked = new Hooked('Hooked');
+    hooked.init(FOLDER, null);
+    vi.advanceTimersByTime(1);
+    expect([heard, hooked.frame.isOpen()]).toEqual([['show', 'place'], true]);
+    hooked.frame.place();
+    hooked.frame.popUp?.parts.closeIcon?.dispatchEvent(new CustomEvent(SpriteButton.CLICK, { bubbles: true }));
+    expect(heard).toEqual(['show', 'place', 'place', 'close']);
+    expect(hooked.frame.closing).toBe(true);
+    expect(Facade.getInstance().hasMediator(hooked.getMediatorName())).toBe(false);
   });
 
   it('hides a window of its own by ending it, as its close button does', () => {
