@@ -150,7 +150,7 @@ export class MenuCtlView extends DescribedDialog {
       this.restoreAnchorTip();
       return;
     }
-    this._hide();
+    this.frame.hide();
     this.frame.giveFocusBack();
     this.frame.later(() => {
       if (!this.shown) this.restoreAnchorTip();
@@ -165,7 +165,7 @@ export class MenuCtlView extends DescribedDialog {
     this.nameWindow();
     if (!this.shown) return;
     this.suppressAnchorTip();
-    this._show();
+    this.frame.show();
   }
 
   /** The window exists: it is named after the menu, having no title of its own. */
@@ -260,14 +260,14 @@ export class MenuCtlView extends DescribedDialog {
     const popUp = this.frame.popUp;
     if (!popUp || !this.frame.placed) return;
     popUp.setContentSize(size.width, size.height);
-    this._onResize();
+    this.frame.place();
   }
 
   private open(): void {
     if (this.shown) return;
     this.shown = true;
     this.suppressAnchorTip();
-    this._show();
+    this.frame.show();
   }
 
   /** Hides an anchored menu at once, without its animation, and gives its anchor its tip back. */
