@@ -7,12 +7,11 @@ import { DialogNames } from './dialogParts/dialogNames';
 import { PageTexts, type DialogTexts } from './dialogParts/DialogTexts';
 import { DialogWindowFrame, type DialogInitOptions, type DialogOptions } from './dialogParts/DialogWindowFrame';
 import { defaultWindowOptions, type WindowHost } from './dialogParts/windowHost';
-import { isMenuClickCloserInstalled } from './menuClickCloser';
 import { WindowFrame } from './dialogParts/WindowFrame';
+import { isMenuClickCloserInstalled } from './menuClickCloser';
 import type { WidgetInitOptions, WidgetOptions } from './widgetOptions';
 
-export { DIALOG_DESTROY_DELAY_MS, externalUrlOf, type DialogInitOptions, type DialogOptions, type DialogSettings } from './dialogParts/DialogWindowFrame';
-export type { DialogMapEntry } from './dialogParts/dialogNames';
+export type { DialogInitOptions } from './dialogParts/DialogWindowFrame';
 
 /** What a dialog's descriptor may set of its options: sizes by orientation, window features. */
 export type DialogStartOptions = Omit<DialogInitOptions, 'basePath' | 'injectLocation'>;
@@ -32,6 +31,27 @@ const NO_FORM: DescribedForm = { fields: [] };
 
 /** Size of a dialog's content in both orientations before its `init`. */
 const DEFAULT_DIALOG_SIZE = 400;
+
+/** The hooks a window frame calls on its component. */
+type WindowHooks = 'show' | 'hide' | 'close' | 'opened' | 'place' | 'closeMenuNow' | 'closeAllNow' | 'destroy' | 'log';
+
+/** What a window frame reads and drives of a component, besides its hooks. */
+function componentFacts<O extends WidgetOptions>(component: DynamicComponent, options: () => O): Omit<WindowHost<O>, WindowHooks> {
+  return {
+    component,
+    name: component.componentName,
+    options,
+    data: () => component._data,
+    signal: () => component.signal,
+    send: (name, body) => component.sendNotification(name, body),
+    unregister: () => component.facade.removeMediator(component.getMediatorName()),
+    adopt: (root) => (component._componentRootElement = root),
+    treat: (root) => {
+      component._doSpriteButtons(root);
+      component._doTouchScroll(root);
+    },
+  };
+}
 
 /**
  * A dialog the loader starts from its descriptor: with the descriptor's options for the load data. It holds its
@@ -208,18 +228,7 @@ export class DescribedDialog extends DynamicComponent {
 
   private windowHost(): WindowHost<DialogOptions> {
     return {
-      component: this,
-      name: this.componentName,
-      options: () => this.options,
-      data: () => this._data,
-      signal: () => this.signal,
-      send: (name, body) => this.sendNotification(name, body),
-      unregister: () => this.facade.removeMediator(this.getMediatorName()),
-      adopt: (root) => (this._componentRootElement = root),
-      treat: (root) => {
-        this._doSpriteButtons(root);
-        this._doTouchScroll(root);
-      },
+      ...componentFacts(this, () => this.options),
       show: () => this._show(),
       hide: () => this._hide(),
       close: () => this.onClose(),
@@ -385,18 +394,7 @@ export class DescribedWidget extends DynamicComponent {
 
   private windowHost(): WindowHost {
     return {
-      component: this,
-      name: this.componentName,
-      options: () => this.options,
-      data: () => this._data,
-      signal: () => this.signal,
-      send: (name, body) => this.sendNotification(name, body),
-      unregister: () => this.facade.removeMediator(this.getMediatorName()),
-      adopt: (root) => (this._componentRootElement = root),
-      treat: (root) => {
-        this._doSpriteButtons(root);
-        this._doTouchScroll(root);
-      },
+      ...componentFacts(this, () => this.options),
       show: () => this._show(),
       hide: () => this._hide(),
       close: () => this.onClose(),

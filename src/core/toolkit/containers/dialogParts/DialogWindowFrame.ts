@@ -18,13 +18,13 @@ export type DialogOptions = WidgetOptions & DialogSettings;
 export type DialogInitOptions = WidgetInitOptions & Partial<DialogSettings>;
 
 /** Delay between the start of a dialog's closing and the removal of its window. */
-export const DIALOG_DESTROY_DELAY_MS = 250;
+const DIALOG_DESTROY_DELAY_MS = 250;
 
 /** Size of a dialog's content when its component gives none. */
 const DEFAULT_SIZE = 400;
 
 /** The text of the "url" child of hotspot data (an XML element), else "". */
-export function externalUrlOf(data: unknown): string {
+function externalUrlOf(data: unknown): string {
   if (!(data instanceof Element)) return '';
   const url = Array.from(data.children).find((child) => child.localName.toLowerCase() === 'url');
   return url?.textContent?.trim() ?? '';
