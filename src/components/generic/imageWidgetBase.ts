@@ -66,7 +66,7 @@ export class ImageWidgetBase extends DescribedWidget {
   }
 
   protected override _onContentReady(): void {
-    this._putCloseInTabOrder();
+    this.frame.putCloseInTabOrder();
     const image = this._find(`.${this.componentName}_Image`);
     if (!(image instanceof HTMLImageElement)) return;
     this.image = image;
@@ -148,6 +148,6 @@ export class ImageWidgetBase extends DescribedWidget {
 
   /** Every load of the image asks for the opening, which happens once. */
   private openOnce(): void {
-    if (!this._isOpen && !this._closing) this._show();
+    if (!this.frame.isOpen() && !this.frame.closing) this.frame.show();
   }
 }

@@ -1,4 +1,4 @@
-import { WidgetView } from '../../core/toolkit/containers/WidgetView';
+import { DynamicComponent } from '../../core/toolkit/components/DynamicComponent';
 
 /** A field of the load data when it is a text, else "". */
 export function dataField(data: unknown, key: string): string {
@@ -12,7 +12,7 @@ export function dataField(data: unknown, key: string): string {
  * whole work in `init` with the link (`link` of the load data). It loads no page, opens no window and is never
  * registered as a mediator.
  */
-export abstract class LinkHandler extends WidgetView {
+export abstract class LinkHandler extends DynamicComponent {
   override init(_basePath: string, data: unknown): void {
     this._data = data;
     this.handleLink(dataField(data, 'link'), data);

@@ -8,8 +8,7 @@ import type { AlertConfirmBody } from '../../core/frame/alerts/AlertBody';
 import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
 import { Skin } from '../../core/frame/skin/Skin';
 import { freshComponentPage } from '../../core/toolkit/components/components.fixture';
-import { DialogView } from '../../core/toolkit/containers/DialogView';
-import { WidgetView } from '../../core/toolkit/containers/WidgetView';
+import { DescribedDialog, DescribedWidget } from '../../core/toolkit/containers/describedContainers';
 import type { LoadComponentRequest } from '../../core/toolkit/loader/LoadComponentRequest';
 import { ActionProtocol } from './ActionProtocol/ActionProtocol';
 import { LinkProtocol } from './LinkProtocol/LinkProtocol';
@@ -108,10 +107,10 @@ describe('"tel:" links', () => {
 });
 
 describe('"action:" links', () => {
-  class Widget extends WidgetView {}
-  class Dialog extends DialogView {}
+  class Widget extends DescribedWidget {}
+  class Dialog extends DescribedDialog {}
 
-  function widget(kind: typeof WidgetView): { made: WidgetView; close: ReturnType<typeof vi.fn> } {
+  function widget(kind: typeof DescribedWidget | typeof DescribedDialog): { made: DescribedWidget | DescribedDialog; close: ReturnType<typeof vi.fn> } {
     const made = new kind('Test');
     const close = vi.fn();
     made.onClose = close;

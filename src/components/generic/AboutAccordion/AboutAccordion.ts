@@ -174,7 +174,7 @@ export class AboutAccordion extends DescribedDialog {
     if (!accordion) return;
     const footerHeight = footer && !footer.hidden ? footer.offsetHeight : 0;
     Object.assign(accordion.style, { top: '0px', left: '0px', right: '0px', bottom: `${footerHeight}px` });
-    const header = this._popUpWindow?.parts.header;
+    const header = this.frame.popUp?.parts.header;
     const radius = header ? getComputedStyle(header).borderTopLeftRadius : '';
     if (footer && radius !== '') Object.assign(footer.style, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius });
   }

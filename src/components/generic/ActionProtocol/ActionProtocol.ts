@@ -1,7 +1,6 @@
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { readerGlobals } from '../../../core/frame/globals';
-import { DialogView } from '../../../core/toolkit/containers/DialogView';
-import { WidgetView } from '../../../core/toolkit/containers/WidgetView';
+import { DescribedWidget } from '../../../core/toolkit/containers/describedContainers';
 import type { LoadableComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import type { ActionListEntry } from '../../../core/services/actions/ActionListEntry';
@@ -18,7 +17,7 @@ const WIDGET_DELAY_MS = 500;
  */
 export class ActionProtocol extends LinkHandler {
   /** The last widget an "action:" link opened. */
-  static _widget: WidgetView | null = null;
+  static _widget: DescribedWidget | null = null;
 
   constructor() {
     super('ActionProtocol');
@@ -46,7 +45,7 @@ export class ActionProtocol extends LinkHandler {
   }
 
   _onCreateWidget(component: LoadableComponent | null): void {
-    if (!(component instanceof WidgetView) || component instanceof DialogView) return;
+    if (!(component instanceof DescribedWidget)) return;
     this._onCloseWidget();
     ActionProtocol._widget = component;
   }

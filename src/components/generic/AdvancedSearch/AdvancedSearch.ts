@@ -133,7 +133,7 @@ export class AdvancedSearch extends DescribedDialog {
 
   /** The answer of a search: the categories chosen before stay chosen where the new records have them. */
   private onAnswer(number: number, results: unknown): void {
-    if (number !== this.searchNumber || this._destroyed || !(results instanceof SearchResults)) return;
+    if (number !== this.searchNumber || this.frame.destroyed || !(results instanceof SearchResults)) return;
     const state = readAdvancedState();
     const before = headingCategories(state.unfilteredSearchResults);
     const chosen = new Set(state.advancedSearchCategorySelectedIndex.map((index) => before[index]?.heading));

@@ -47,7 +47,7 @@ export class Ask extends DescribedDialog {
     const question = this._find('.Ask_text');
     question?.replaceChildren(sanitizeToFragment('message', dataText(data, 'Message') ?? ''));
     // Without a title, the window is named by its question.
-    this._popUpWindow?.setUntitledName(question?.textContent ?? '');
+    this.frame.popUp?.setUntitledName(question?.textContent ?? '');
     this._find('.Ask_send_btn')?.addEventListener('click', () => this._onSend(), { signal: this.signal });
     if (!field) return;
     const filter = keyFilter(dataText(data, 'Pattern'));

@@ -110,7 +110,7 @@ export class BookHistory extends DescribedMenuDialog {
     root.append(slider);
     scroller.addEventListener('click', (event) => this._onChangeBookClick(event), { signal: this.signal });
     this._loadLevel();
-    if (!this.isMenu()) this._show();
+    if (!this.frame.isMenu()) this.frame.show();
   }
 
   /**
@@ -119,13 +119,13 @@ export class BookHistory extends DescribedMenuDialog {
    */
   protected override _nameComponent(title: string): void {
     const platform = Browser.Platform;
-    if (!this.isMenu() || platform.mobile || platform.tablet7) {
+    if (!this.frame.isMenu() || platform.mobile || platform.tablet7) {
       super._nameComponent(title);
       return;
     }
     this.frame.setTitle('');
-    this._popUpWindow?.setUntitledName(title);
-    const header = this._popUpWindow?.getWindowDiv().querySelector<HTMLElement>('.header');
+    this.frame.popUp?.setUntitledName(title);
+    const header = this.frame.popUp?.getWindowDiv().querySelector<HTMLElement>('.header');
     if (header) header.style.display = 'none';
   }
 
@@ -200,11 +200,11 @@ export class BookHistory extends DescribedMenuDialog {
     tip.hidden = (tip.textContent ?? '') === '';
     const height = Math.max(slider.offsetHeight, MIN_HEIGHT) + 12;
     // The menu's first showing sizes the window from its options: they carry the measured height.
-    if (this.isMenu()) {
+    if (this.frame.isMenu()) {
       Object.assign(this.options, { height });
       this.frame.setContentSize(MIN_WIDTH, height);
     } else Object.assign(this.options, { landscapeHeight: height, portraitHeight: height });
-    this._onResize();
+    this.frame.place();
   }
 }
 

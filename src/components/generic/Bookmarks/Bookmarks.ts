@@ -52,7 +52,7 @@ export class Bookmarks extends DescribedMenuDialog {
         this._toggle();
         return;
       case ApplicationFacade.ORIENTATION_CHANGED:
-        if (!this.isMenu()) this._onResize();
+        if (!this.frame.isMenu()) this.frame.place();
         return;
       default:
         super.handleNotification(note);

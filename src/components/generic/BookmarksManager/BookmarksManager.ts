@@ -73,7 +73,7 @@ export class BookmarksManager extends DescribedDialog {
       super.handleNotification(note);
       return;
     }
-    this._onResize();
+    this.frame.place();
     this._displayItems();
   }
 
@@ -333,7 +333,7 @@ export class BookmarksManager extends DescribedDialog {
       return;
     }
     const outcome = await callService(emailListContract, request, call);
-    if (this._destroyed || this._closing) return;
+    if (this.frame.destroyed || this.frame.closing) return;
     if (outcome.kind === 'ok') this.showSuccess();
     else this.sendNotification(ApplicationFacade.ALERT_OK, { message: text('BookmarksManager-lang-share-failed', 'Your email could not be sent.') });
   }

@@ -81,7 +81,7 @@ export class BookshelfCategories extends DescribedDialog {
     const box = event.target;
     const wrapper = this.wrapper;
     if (!(box instanceof HTMLInputElement) || box.type !== 'checkbox' || wrapper === null) return;
-    if (smallScreen()) this._hide();
+    if (smallScreen()) this.frame.hide();
     clearAllRows(wrapper);
     checkFilterElement(box);
     const chosen = checkedValues(wrapper, 'categories');

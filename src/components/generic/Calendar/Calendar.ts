@@ -38,7 +38,7 @@ export class Calendar extends DescribedDialog {
   protected override _onContentReady(): void {
     super._onContentReady();
     const calendar = currentCalendar();
-    const content = this._find('.Calendar_DialogContent') ?? this._content;
+    const content = this._find('.Calendar_DialogContent') ?? this.frame.content();
     if (calendar === null || content === null) return;
     this.calendar = calendar;
     calendar._left = CALENDAR_INSET;
@@ -58,10 +58,10 @@ export class Calendar extends DescribedDialog {
 
   /** The calendar's own size in every orientation, centred on the reading screen. */
   override _onResize(): void {
-    const popUp = this._popUpWindow;
+    const popUp = this.frame.popUp;
     if (!popUp) return;
     popUp.setContentSize(this.options.width, this.options.height);
-    this._windowSize = popUp.getWindowSize();
+    this.frame.windowSize = popUp.getWindowSize();
     popUp.setPosition({ relativeTo: document.getElementById(APPLICATION_VIEW_ID) ?? document.body });
   }
 }

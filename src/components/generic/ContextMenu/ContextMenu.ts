@@ -54,7 +54,7 @@ export class ContextMenu extends DescribedMenuDialog {
         this._toggle();
         return;
       case ApplicationFacade.ORIENTATION_CHANGED:
-        if (!this.isMenu()) this._onResize();
+        if (!this.frame.isMenu()) this.frame.place();
         return;
       default:
         super.handleNotification(note);
@@ -73,9 +73,9 @@ export class ContextMenu extends DescribedMenuDialog {
     this.panel = menuSizes(menu.querySelectorAll('.tbButton').length).panel;
     // The dialog fills a phone's screen and shows no title bar: a tap anywhere in it closes it, so that a touch
     // user who picks no entry is not held there.
-    const closer = this.isMenu() ? menu : (this._find('#ContextMenu_DialogContent') ?? menu);
+    const closer = this.frame.isMenu() ? menu : (this._find('#ContextMenu_DialogContent') ?? menu);
     closer.addEventListener('click', () => this.onClose(), { signal: this.signal });
-    if (!this.isMenu()) this._show();
+    if (!this.frame.isMenu()) this.frame.show();
   }
 
   /** Gives the button its label and puts it at the end of the menu, noting where it stood. */
@@ -93,23 +93,23 @@ export class ContextMenu extends DescribedMenuDialog {
   /** The window has no visible title bar: the title names it unseen. */
   protected override _nameComponent(title: string): void {
     this.frame.setTitle('');
-    this._popUpWindow?.setUntitledName(title);
-    const header = this._popUpWindow?.parts.header;
+    this.frame.popUp?.setUntitledName(title);
+    const header = this.frame.popUp?.parts.header;
     if (header) header.style.display = 'none';
   }
 
   override _onResize(): void {
-    const popUp = this._popUpWindow;
+    const popUp = this.frame.popUp;
     if (!popUp) return;
     const height = this.panel.height + CONTENT_EXTRA;
     popUp.setContentSize(this.panel.width, height);
-    if (!this.isMenu()) this.options = { ...this.options, width: this.panel.width, landscapeWidth: this.panel.width, landscapeHeight: height, portraitHeight: height };
+    if (!this.frame.isMenu()) this.options = { ...this.options, width: this.panel.width, landscapeWidth: this.panel.width, landscapeHeight: height, portraitHeight: height };
     super._onResize();
   }
 
   /** The menu only hides; the dialog gives the buttons back to the toolbar, then ends. */
   override onClose(): void {
-    if (!this.isMenu()) this.giveButtonsBack();
+    if (!this.frame.isMenu()) this.giveButtonsBack();
     super.onClose();
   }
 

@@ -61,7 +61,7 @@ export class CropShare extends DescribedWidget {
         else this.openForNext();
         return;
       case ApplicationFacade.HIDE_CROPSHARE:
-        this._hide();
+        this.frame.hide();
         return;
       case AppState.getNotification(AppState.cropShareImageUrl):
         this.showPicture();
@@ -73,13 +73,13 @@ export class CropShare extends DescribedWidget {
 
   /** Kept for the next crop: closing only hides it. */
   override onClose(): void {
-    this._hide();
+    this.frame.hide();
   }
 
   /** The window is a dialog named by its title. */
   protected override _nameComponent(title: string): void {
     super._nameComponent(title);
-    const windowElement = this._popUpWindow?.getWindowDiv();
+    const windowElement = this.frame.popUp?.getWindowDiv();
     windowElement?.setAttribute('role', 'dialog');
     windowElement?.setAttribute('aria-label', title);
   }
@@ -98,7 +98,7 @@ export class CropShare extends DescribedWidget {
   private openForNext(): void {
     this.staleUrl = this._appState.get(AppState.cropShareImageUrl, '');
     this.showPicture();
-    this._show();
+    this.frame.show();
   }
 
   /** The published picture when it is newer than the one at opening, else the waiting text. */

@@ -80,7 +80,7 @@ export class GDPR extends DescribedDialog {
     super.onOpen();
     const skin = Skin.getInstance();
     if (!skin.getBoolean('GDPR_IsModal', true)) PopUpWindow.hideModalOverlay();
-    const popUp = this._popUpWindow;
+    const popUp = this.frame.popUp;
     if (!popUp) return;
     const closeIcon = popUp.parts.closeIcon;
     if (closeIcon && !skin.getBoolean('GDPR_IsCloseable', false)) closeIcon.hidden = true;

@@ -141,7 +141,7 @@ export class GallerySlider extends DescribedDialog {
 
   /** The gallery's close control, looked up inside the dialog's window, closes the dialog. */
   private wireClose(): void {
-    const close = this._popUpWindow?.getWindowDiv()?.querySelector('#lg-close-btn');
+    const close = this.frame.popUp?.getWindowDiv()?.querySelector('#lg-close-btn');
     close?.addEventListener('click', () => this.onClose(), { signal: this.signal });
   }
 }

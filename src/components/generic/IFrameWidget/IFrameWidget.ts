@@ -38,7 +38,7 @@ export class IFrameWidget extends DescribedWidget {
   }
 
   protected override _onContentReady(): void {
-    this._putCloseInTabOrder();
+    this.frame.putCloseInTabOrder();
     const data = this._data;
     const address = frameWidgetAddress(dataText(data, 'Url'), openBookCode(this._appState), dataText(data, 'BasePath'));
     const url = frameAddress(address, document.baseURI);
@@ -73,7 +73,7 @@ export class IFrameWidget extends DescribedWidget {
   }
 
   private openOnce(): void {
-    if (!this._isOpen && !this._closing) this._show();
+    if (!this.frame.isOpen() && !this.frame.closing) this.frame.show();
   }
 }
 

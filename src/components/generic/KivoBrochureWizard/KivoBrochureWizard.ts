@@ -43,7 +43,7 @@ export class KivoBrochureWizard extends DescribedWidget {
   private readonly wait = new ImageWait(
     () => this._appState.get(AppState.cropShareImageUrl, ''),
     (url) => this._onImageWaitEnded(url),
-    (task, delayMs) => this.later(task, delayMs),
+    (task, delayMs) => this.frame.later(task, delayMs),
   );
   private levelPushed = false;
   private ended = false;
@@ -198,7 +198,7 @@ export class KivoBrochureWizard extends DescribedWidget {
       return;
     }
     this.returning = true;
-    this.returnTimer = this.later(() => this._end(), RETURN_TIMEOUT_MS);
+    this.returnTimer = this.frame.later(() => this._end(), RETURN_TIMEOUT_MS);
     this._takeTargetPage();
   }
 
@@ -276,7 +276,7 @@ export class KivoBrochureWizard extends DescribedWidget {
         return;
       }
       this.sendNotification(ApplicationFacade.BOOK_UPDATED, index);
-      this.later(() => this._end(), END_DELAY_MS);
+      this.frame.later(() => this._end(), END_DELAY_MS);
     });
   }
 

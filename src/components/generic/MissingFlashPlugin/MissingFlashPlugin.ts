@@ -41,7 +41,7 @@ export class MissingFlashPlugin extends DescribedDialog {
     // A book's skin can set these keys: their markup is cleaned.
     for (const [selector, key, fallback] of TEXTS) this._find(selector)?.replaceChildren(sanitizeToFragment('message', skin.getString(key, fallback)));
     // Without a title of its own, the window is named by its heading.
-    this._popUpWindow?.setUntitledName(this._find('.MissingFlashPlugin_title')?.textContent ?? '');
+    this.frame.popUp?.setUntitledName(this._find('.MissingFlashPlugin_title')?.textContent ?? '');
   }
 
   /** Sends the download link; the dialog stays, so each later close request sends it again. */

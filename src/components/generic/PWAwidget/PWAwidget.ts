@@ -61,7 +61,7 @@ export class PWAwidget extends DescribedDialog {
       this.onClose();
       return;
     }
-    if (this._widgetRootElement) this._widgetRootElement.style.backgroundColor = Browser.Platform.mobile ? 'rgba(0,0,0,.5)' : 'transparent';
+    if (this.frame.rootElement) this.frame.rootElement.style.backgroundColor = Browser.Platform.mobile ? 'rgba(0,0,0,.5)' : 'transparent';
     this.showMessage(this.platformMessage(facts));
     this.setUpOptOut();
     const event = facts.android ? promptingEvent() : null;
@@ -71,7 +71,7 @@ export class PWAwidget extends DescribedDialog {
     }
     if (event) this.offerInstall();
     if (isForced()) this.forceForm();
-    this._popUpWindow?.setUntitledName(this._find('.PWAwidget_Msg')?.textContent ?? '');
+    this.frame.popUp?.setUntitledName(this._find('.PWAwidget_Msg')?.textContent ?? '');
     this._open();
   }
 

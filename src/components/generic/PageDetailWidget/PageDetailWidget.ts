@@ -95,7 +95,7 @@ export class PageDetailWidget extends DescribedWidget {
       return;
     }
     this.list?.showLoading();
-    this._show();
+    this.frame.show();
     requestPageDetail(this, this.labels);
   }
 
@@ -106,21 +106,21 @@ export class PageDetailWidget extends DescribedWidget {
 
   /** Closing only hides the widget: it stays, to open again. */
   override onClose(): void {
-    this._hide();
-    this._giveFocusBack();
+    this.frame.hide();
+    this.frame.giveFocusBack();
   }
 
   override _onResize(): void {
     super._onResize();
-    const root = this._widgetRootElement;
-    const popUp = this._popUpWindow;
+    const root = this.frame.rootElement;
+    const popUp = this.frame.popUp;
     // The reading screen's page area (the bookshelf's grid body carries the same class).
     const area = document.querySelector(`#${APPLICATION_VIEW_ID} .pageCtl`);
     if (!root || !popUp || !area) return;
     const placed = rightAnchorPlacement(this.options.anchor, pageBox(area), popUp.getWindowSize().x, this.options.height);
     if (!placed) return;
     popUp.setWindowSize(placed.size.x, placed.size.y);
-    this._windowSize = placed.size;
+    this.frame.windowSize = placed.size;
     const origin = root.offsetParent instanceof HTMLElement ? pageBox(root.offsetParent) : { left: 0, top: 0 };
     root.style.width = `${String(placed.size.x)}px`;
     root.style.height = `${String(placed.size.y)}px`;

@@ -42,11 +42,11 @@ export class PostalCodePrompt extends DescribedDialog {
       case PostalCodePrompt.SHOW_BEGIN:
       case PostalCodePrompt.SHOW_INVALID:
       case PostalCodePrompt.SHOW_NOCONNECT:
-        if (this.textStep() !== null) this._show();
+        if (this.textStep() !== null) this.frame.show();
         return;
       case PostalCodePrompt.SHOW_HIDE:
         this.textStep();
-        if (AppState.getInstance().get(AppState.postalcodeFilterValid, null) === 2) this._show();
+        if (AppState.getInstance().get(AppState.postalcodeFilterValid, null) === 2) this.frame.show();
         else this.onClose();
         return;
       case PostalCodePrompt.HIDE_MSG:
@@ -81,7 +81,7 @@ export class PostalCodePrompt extends DescribedDialog {
 
   /** The prompt stays loaded: closing only slides it away. */
   override onClose(): void {
-    this._hide();
+    this.frame.hide();
   }
 
   /** Shows the state's message (as markup, with its line height); closes the prompt when there is none. */
@@ -96,7 +96,7 @@ export class PostalCodePrompt extends DescribedDialog {
         text.replaceChildren(sanitizeToFragment('message', promptText(message)));
       }
     }
-    if (message === null) this._hide();
+    if (message === null) this.frame.hide();
     return message;
   }
 }

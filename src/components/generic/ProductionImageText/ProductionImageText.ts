@@ -146,7 +146,7 @@ export class ProductionImageText extends DescribedDialog {
 
   /** Runs the adjustment once the content has been laid out, never after the dialog ended. */
   private adjustLater(adjust: () => void): void {
-    this.later(adjust, ADJUST_DELAY_MS);
+    this.frame.later(adjust, ADJUST_DELAY_MS);
   }
 }
 

@@ -33,7 +33,7 @@ export class SearchWidget extends DescribedMenuDialog {
     componentName: 'SearchWidget',
     signal: this.signal,
     isOpen: () => this.frame.isOpen(),
-    show: () => this._show(),
+    show: () => this.frame.show(),
     onClose: () => this.onClose(),
     onResize: () => this.fitToResults(),
   });
@@ -44,14 +44,14 @@ export class SearchWidget extends DescribedMenuDialog {
 
   override handleNotification(note: INotification): void {
     if (note.name === ApplicationFacade.TOGGLE_RESULTS) this._toggle();
-    else if (note.name === ApplicationFacade.SHOW_RESULTS) this._show();
+    else if (note.name === ApplicationFacade.SHOW_RESULTS) this.frame.show();
     else if (!this.api.handle(note)) super.handleNotification(note);
   }
 
   protected override _onContentReady(): void {
     const content = this._find(`#${SEARCH_WIDGET_CONTENT_ID}`);
     if (content === null) return;
-    content.classList.toggle('SearchWidget_Menu', this.isMenu());
+    content.classList.toggle('SearchWidget_Menu', this.frame.isMenu());
     this.api.contentReady(content, 300);
   }
 
@@ -68,7 +68,7 @@ export class SearchWidget extends DescribedMenuDialog {
       Object.assign(this.options, { height });
       this.frame.setContentSize(least.width, height);
     }
-    this._onResize();
+    this.frame.place();
   }
 
   protected override _applyTexts(): void {

@@ -103,9 +103,9 @@ export class Share extends DescribedDialog {
       return;
     }
     if (!this.isOpen()) return;
-    this._hide();
+    this.frame.hide();
     this.slideTo(false, false);
-    this._giveFocusBack();
+    this.frame.giveFocusBack();
   }
 
   private toggle(): void {
@@ -118,7 +118,7 @@ export class Share extends DescribedDialog {
       if (this.choose(single.sprite)) return;
       this.slideTo(true, false);
     }
-    this._show();
+    this.frame.show();
   }
 
   protected override _onContentReady(): void {

@@ -144,7 +144,7 @@ export class TemplateO extends DescribedDialog {
 
   private fullWindow(website: () => void): void {
     const skin = Skin.getInstance();
-    this._popUpWindow?.getWindowDiv().classList.add('fullscreen');
+    this.frame.popUp?.getWindowDiv().classList.add('fullscreen');
     this.stretch();
     this._find('.closeDialog')?.addEventListener('click', () => this.onClose(), { signal: this.signal });
     this._find('.removeHeader')?.addEventListener('click', website, { signal: this.signal });
@@ -170,13 +170,13 @@ export class TemplateO extends DescribedDialog {
    * of the browser window's size.
    */
   private stretch(): void {
-    const popUp = this._popUpWindow;
+    const popUp = this.frame.popUp;
     if (!popUp) return;
     Object.assign(popUp.getWindowDiv().style, { position: 'fixed', left: '0', top: '0', right: '0', width: '100%', height: '100%' });
     const { chrome, content } = popUp.parts;
     Object.assign(chrome.style, { left: '0', top: '0', width: '100%', height: '100%' });
     content.style.top = '0';
-    this._windowSize = popUp.getWindowSize();
+    this.frame.windowSize = popUp.getWindowSize();
   }
 
   /** Shows the address in the frame when it is a web address (or relative), then scrolls to the offsets. */

@@ -48,7 +48,7 @@ export class TocWidget extends DescribedMenuDialog {
         this.toggle();
         return;
       case ApplicationFacade.HIDE_PANELS:
-        if (note.body !== this) this._hide();
+        if (note.body !== this) this.frame.hide();
         return;
       case AppState.getNotification(AppState.currentBook):
         this.refresh();
@@ -84,7 +84,7 @@ export class TocWidget extends DescribedMenuDialog {
       this.stale = false;
       this.toc.changeLanguage();
     }
-    this._show();
+    this.frame.show();
   }
 
   private toggle(): void {

@@ -57,7 +57,7 @@ export class WeatherFeed extends DescribedDialog {
       console.warn('The weather forecast did not arrive:', error);
     }
     const days = forecastDays(answer);
-    if (days === null || this._destroyed) return;
+    if (days === null || this.frame.destroyed) return;
     days.forEach((day, index) => this.fillDay(day, index));
   }
 

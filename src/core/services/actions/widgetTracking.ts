@@ -1,6 +1,6 @@
 import { isBottomBanner, isTopBanner } from '../../toolkit/containers/anchors';
 import { isPlainWidget } from '../../toolkit/containers/containerKind';
-import type { WidgetView } from '../../toolkit/containers/WidgetView';
+import type { DescribedWidget } from '../../toolkit/containers/describedContainers';
 import type { LoadableComponent } from '../../toolkit/loader/componentRegistry';
 import type { ActionListEntry } from './ActionListEntry';
 
@@ -9,14 +9,14 @@ import type { ActionListEntry } from './ActionListEntry';
  * bottom banner, and the entry opened last. Dialogs (the install prompt) are never tracked.
  */
 export class WidgetTracking {
-  private plain: { widget: WidgetView; entry: ActionListEntry } | null = null;
-  private topBanner: WidgetView | null = null;
-  private bottomBanner: WidgetView | null = null;
+  private plain: { widget: DescribedWidget; entry: ActionListEntry } | null = null;
+  private topBanner: DescribedWidget | null = null;
+  private bottomBanner: DescribedWidget | null = null;
   private lastOpened: ActionListEntry | null = null;
 
   /** Whether opening the entry again would only repeat its single element while its widget is still open. */
   repeatsOpenWidget(entry: ActionListEntry): boolean {
-    return entry === this.lastOpened && entry.action.Data.length <= 1 && this.plain !== null && this.plain.widget._isOpen;
+    return entry === this.lastOpened && entry.action.Data.length <= 1 && this.plain !== null && this.plain.widget.frame.isOpen();
   }
 
   opened(entry: ActionListEntry): void {

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DynamicComponent } from '../components/DynamicComponent';
 import { isPlainWidget } from './containerKind';
-import { DialogView } from './DialogView';
-import { WidgetView } from './WidgetView';
+import { DescribedDialog, DescribedWidget } from './describedContainers';
 
 class PlainComponent extends DynamicComponent {}
 
 describe('the kind of a container', () => {
   it.each([
-    ['a widget', () => new WidgetView('Banner'), true],
-    ['a dialog', () => new DialogView('Install'), false],
+    ['a widget', () => new DescribedWidget('Banner'), true],
+    ['a dialog', () => new DescribedDialog('Install'), false],
     ['a component without a window', () => new PlainComponent('Plain'), false],
     ['no component', () => null, false],
   ])('takes %s for a tracked widget: %s', (_name, make, plain) => {

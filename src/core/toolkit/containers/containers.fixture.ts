@@ -8,7 +8,7 @@ import { freshComponentPage, type FakePage } from '../components/components.fixt
 import { resetStacking } from '../popup/stacking';
 import { resetTitleIds } from '../popup/windowParts';
 import { resetMooTouch } from '../touch/mooTouch';
-import { DialogView } from './DialogView';
+import { DialogNames } from './dialogParts/dialogNames';
 
 /** Names the test page records besides those of the component fixture. */
 const WATCHED = [
@@ -158,7 +158,7 @@ export function freshContainerPage(): ContainerPage {
   resetStacking();
   resetTitleIds();
   resetMooTouch();
-  DialogView.map.clear();
+  DialogNames.map.clear();
   restoreLayout?.();
   installStyleLayout();
   const seen: INotification[] = [];

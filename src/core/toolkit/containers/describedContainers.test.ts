@@ -5,8 +5,6 @@ import { ChangeLanguageCommand } from '../../frame/commands/ChangeLanguageComman
 import { useLanguages } from '../components/components.fixture';
 import { endContainerPage, freshContainerPage, placeElement, type ContainerPage } from './containers.fixture';
 import { DescribedDialog, DescribedWidget, type DialogDescriptor, type WidgetDescriptor } from './describedContainers';
-import { DialogView } from './DialogView';
-import type { WidgetView } from './WidgetView';
 
 const FOLDER = './code-bin/components/generic/Greeter/';
 const PAGE = '<p class="Greeter_Text">Text</p><div class="SpriteButton Greeter_CloseBtn">Close</div>';
@@ -37,7 +35,7 @@ class Hanger extends DescribedWidget {
 }
 
 let page: ContainerPage;
-const made: WidgetView[] = [];
+const made: (DescribedDialog | DescribedWidget)[] = [];
 
 function started<T extends DescribedDialog | DescribedWidget>(component: T, data: unknown = null): T {
   made.push(component);
@@ -46,8 +44,8 @@ function started<T extends DescribedDialog | DescribedWidget>(component: T, data
   return component;
 }
 
-function windowOf(component: WidgetView): HTMLElement {
-  const element = component._popUpWindow?.getWindowDiv();
+function windowOf(component: DescribedDialog | DescribedWidget): HTMLElement {
+  const element = component.frame.popUp?.getWindowDiv();
   if (!element) throw new Error('no window');
   return element;
 }
@@ -72,32 +70,32 @@ describe('a described dialog', () => {
     const dialog = started(new Greeter());
     const windowElement = windowOf(dialog);
     expect(dialog.isOpen()).toBe(true);
-    expect(dialog._popUpWindow?.getWindowSize()).toEqual({ x: 300, y: 150 });
-    expect(dialog._popUpWindow?.getTitle()).toBe('Willkommen');
+    expect(dialog.frame.popUp?.getWindowSize()).toEqual({ x: 300, y: 150 });
+    expect(dialog.frame.popUp?.getTitle()).toBe('Willkommen');
     const label = document.getElementById(windowElement.getAttribute('aria-labelledby') ?? '');
     expect(label?.textContent).toBe('Willkommen');
-    expect(dialog._content?.querySelector('.Greeter_Text')?.textContent).toBe('Guten Tag');
-    expect(dialog._content?.querySelector('.Greeter_CloseBtn')?.textContent).toBe('Schließen');
+    expect(dialog.frame.content()?.querySelector('.Greeter_Text')?.textContent).toBe('Guten Tag');
+    expect(dialog.frame.content()?.querySelector('.Greeter_CloseBtn')?.textContent).toBe('Schließen');
     expect(page.sent.filter((note) => note.name === ApplicationFacade.LOG_EVENT).map((note) => note.body)).toEqual([{ category: 'Greeter', action: 'Open', label: '' }]);
   });
 
   it('takes its title from the load data, and shows its texts again after a language change', () => {
     const dialog = started(new Greeter(), { Title: 'From the data' });
     dialog.handleNotification({ name: ChangeLanguageCommand.LANG_LOADED, body: 0, type: undefined });
-    expect(dialog._popUpWindow?.getTitle()).toBe('From the data');
-    expect(dialog._content?.querySelector('.Greeter_Text')?.textContent).toBe('Good day');
-    expect(dialog._content?.querySelector('.Greeter_CloseBtn')?.textContent).toBe('Close');
+    expect(dialog.frame.popUp?.getTitle()).toBe('From the data');
+    expect(dialog.frame.content()?.querySelector('.Greeter_Text')?.textContent).toBe('Good day');
+    expect(dialog.frame.content()?.querySelector('.Greeter_CloseBtn')?.textContent).toBe('Close');
   });
 
   it('ends by its close button: the mediator at once, the window after its fade, and the name is free again', () => {
     const dialog = started(new Greeter());
     const windowElement = windowOf(dialog);
-    dialog._content?.querySelector<HTMLElement>('.Greeter_CloseBtn')?.click();
+    dialog.frame.content()?.querySelector<HTMLElement>('.Greeter_CloseBtn')?.click();
     expect(Facade.getInstance().hasMediator(dialog.getMediatorName())).toBe(false);
     expect(dialog.isOpen()).toBe(false);
     vi.runAllTimers();
     expect(windowElement.isConnected).toBe(false);
-    expect(DialogView.map.get('Greeter')).toBeNull();
+    expect(DescribedDialog.map.get('Greeter')).toBeNull();
     expect(new Greeter().canInit(null)).toBe(true);
   });
 });
@@ -107,7 +105,7 @@ describe('a described widget', () => {
     const button = placeElement('div', { left: 200, top: 10, width: 40, height: 30 }, 'menuButton');
     const menu = started(new Hanger(), button);
     expect([menu.options.anchor, menu.options.anchorElement, menu.isMenu()]).toEqual(['top-menu', button, true]);
-    expect(menu._isOpen).toBe(true);
+    expect(menu.frame.isOpen()).toBe(true);
     expect(windowOf(menu).isConnected).toBe(true);
   });
 });

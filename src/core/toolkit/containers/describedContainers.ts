@@ -1,10 +1,17 @@
+import type { INotification } from '../../../platform/mvc/Notification';
+import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { windowOptions, type WindowDescriptor } from '../components/componentDescriptor';
-import { DialogView, type DialogInitOptions } from './DialogView';
+import { DynamicComponent } from '../components/DynamicComponent';
 import { PageForm, type DescribedForm, type DialogForm } from './dialogParts/DialogForm';
-import { WindowFrame, type DialogFrame } from './dialogParts/DialogFrame';
+import { DialogNames } from './dialogParts/dialogNames';
 import { PageTexts, type DialogTexts } from './dialogParts/DialogTexts';
-import type { WidgetInitOptions } from './widgetOptions';
-import { WidgetView } from './WidgetView';
+import { DialogWindowFrame, type DialogInitOptions, type DialogOptions } from './dialogParts/DialogWindowFrame';
+import { defaultWindowOptions, type WindowHost } from './dialogParts/windowHost';
+import { WindowFrame } from './dialogParts/WindowFrame';
+import { isMenuClickCloserInstalled } from './menuClickCloser';
+import type { WidgetInitOptions, WidgetOptions } from './widgetOptions';
+
+export type { DialogInitOptions } from './dialogParts/DialogWindowFrame';
 
 /** What a dialog's descriptor may set of its options: sizes by orientation, window features. */
 export type DialogStartOptions = Omit<DialogInitOptions, 'basePath' | 'injectLocation'>;
@@ -22,17 +29,61 @@ export type WidgetDescriptor = WindowDescriptor<WidgetStartOptions>;
 /** The form of a dialog whose descriptor names none: no fields to read or check. */
 const NO_FORM: DescribedForm = { fields: [] };
 
+/** Size of a dialog's content in both orientations before its `init`. */
+const DEFAULT_DIALOG_SIZE = 400;
+
+/** The hooks a window frame calls on its component. */
+type WindowHooks = 'show' | 'hide' | 'close' | 'opened' | 'place' | 'closeMenuNow' | 'closeAllNow' | 'destroy' | 'log';
+
+/** What a window frame reads and drives of a component, besides its hooks. */
+function componentFacts<O extends WidgetOptions>(component: DynamicComponent, options: () => O): Omit<WindowHost<O>, WindowHooks> {
+  return {
+    component,
+    name: component.componentName,
+    options,
+    data: () => component._data,
+    signal: () => component.signal,
+    send: (name, body) => component.sendNotification(name, body),
+    unregister: () => component.facade.removeMediator(component.getMediatorName()),
+    adopt: (root) => (component._componentRootElement = root),
+    treat: (root) => {
+      component._doSpriteButtons(root);
+      component._doTouchScroll(root);
+    },
+  };
+}
+
 /**
  * A dialog the loader starts from its descriptor: with the descriptor's options for the load data. It holds its
- * parts: the `frame` (its window), the `texts` of its page and the `form` (with the fields its descriptor names).
+ * parts: the `frame` (its window: a modal window centred in the page, or a menu when it hangs from an element),
+ * the `texts` of its page and the `form` (with the fields its descriptor names).
+ *
+ * The frame calls the dialog's hooks (`_show`, `_hide`, `onClose`, `onOpen`, `_onResize`, `_destroyWidget`, …)
+ * wherever its own steps call for them; a dialog overrides a hook and calls `super` for the frame's plain step.
  */
-export class DescribedDialog extends DialogView {
+export class DescribedDialog extends DynamicComponent {
   static override readonly descriptor: DialogDescriptor | null = null;
+  /** The state of each dialog name. */
+  static readonly map = DialogNames.map;
+
+  /** The kind of container, told without the containers' code (`isPlainWidget`). */
+  readonly containerKind = 'dialog';
 
   declare protected readonly descriptor: DialogDescriptor | null;
 
-  /** The window: title, showing, hiding, size and end. */
-  readonly frame: DialogFrame = new WindowFrame(this);
+  override options: DialogOptions = {
+    ...defaultWindowOptions(
+      () => this.onOpen(),
+      () => this.onClose(),
+    ),
+    landscapeWidth: DEFAULT_DIALOG_SIZE,
+    landscapeHeight: DEFAULT_DIALOG_SIZE,
+    portraitWidth: DEFAULT_DIALOG_SIZE,
+    portraitHeight: DEFAULT_DIALOG_SIZE,
+  };
+
+  /** The window: its showing, hiding, placement and sizing, focus return and closing rules. */
+  readonly frame: DialogWindowFrame = new DialogWindowFrame(this.windowHost());
   /** The skin's texts, shown in the page. */
   readonly texts: DialogTexts = new PageTexts(() => this.options.injectLocation);
   /** The form: the fields the descriptor names (none when it names no form), their checks, and submission. */
@@ -42,13 +93,152 @@ export class DescribedDialog extends DialogView {
     super(componentName);
     this.form = new PageForm(this.descriptor?.form ?? NO_FORM, {
       scope: () => this.options.injectLocation,
-      ended: () => this._closing || this._destroyed,
+      ended: () => this.frame.ended,
       signal: () => this.signal,
     });
   }
 
+  /** Refuses while a dialog of the name is loading or built; a built one is raised to the top first. */
+  override canInit(data: unknown): boolean {
+    return this.frame.mayStart() && super.canInit(data);
+  }
+
   override init(basePath: string, data: unknown): void {
-    super.init(data, { ...windowOptions(this.descriptor, data), basePath });
+    this._initWindow(data, { ...windowOptions(this.descriptor, data), basePath });
+  }
+
+  override listHtmlAsset(): string {
+    return `${this.componentName}.html`;
+  }
+
+  override listNotificationInterests(): readonly string[] {
+    return [...super.listNotificationInterests(), ...this.frame.notifications()];
+  }
+
+  override handleNotification(note: INotification): void {
+    if (!this.frame.hear(note)) super.handleNotification(note);
+  }
+
+  /** Builds the window, then loads the page into the window's content holder. */
+  override _onAssetsLoaded(): void {
+    this.frame.build();
+    this._onWindowBuilt();
+    super._onAssetsLoaded();
+  }
+
+  /** Puts the page in, unless the dialog has ended while it was on its way. */
+  override _onHtmlLoaded(html: string): void {
+    if (!this.frame.destroyed) super._onHtmlLoaded(html);
+  }
+
+  /** The window's "open" handler. */
+  onOpen(): void {
+    this.frame.opened();
+  }
+
+  /** A close button of the page ends the dialog. */
+  override close(): void {
+    this.onClose();
+  }
+
+  /** Ends the dialog (the frame's `end`); a dialog that keeps its window for reuse overrides it to hide only. */
+  onClose(): void {
+    this.frame.end();
+  }
+
+  /** Shows the window (the frame's `showWindow`). */
+  _show(): void {
+    this.frame.showWindow();
+  }
+
+  /** Hides the window without ending the dialog (the frame's `hideWindow`). */
+  _hide(): void {
+    this.frame.hideWindow();
+  }
+
+  /** Places and sizes the window (the frame's `placeWindow`). */
+  _onResize(): void {
+    this.frame.placeWindow();
+  }
+
+  /** Another menu closes this one at once. */
+  _onHideMenusNoAnimation(): void {
+    this.frame.closeWithoutAnimation();
+  }
+
+  /** Every widget closes at once. */
+  _onHideAllWidgetsNoAnimation(): void {
+    this.frame.closeWithoutAnimation();
+  }
+
+  override _onLog(): void {
+    this.sendNotification(ApplicationFacade.LOG_EVENT, { category: this.componentName, action: 'Open', label: this.frame.externalUrl });
+  }
+
+  /** Hangs the dialog from another element: its placement is worked out again. */
+  setAnchor(element: HTMLElement | null): void {
+    this.frame.setAnchor(element);
+  }
+
+  isOpen(): boolean {
+    return this.frame.isOpen();
+  }
+
+  /** Whether the dialog is a drop-down menu ("top-menu" or "bottom-menu"). */
+  isMenu(): boolean {
+    return this.frame.isMenu();
+  }
+
+  /** Starts the dialog with the options: the frame completes them as a dialog's (or a menu's) and loading starts. */
+  protected _initWindow(data: unknown, options: DialogInitOptions): void {
+    super.init(data, this.frame.prepare(data, options));
+  }
+
+  /** Hook run once the window exists, before the page is requested. */
+  protected _onWindowBuilt(): void {
+    // Dialogs record their window here.
+  }
+
+  /** Ends the window and its elements at once (the frame's `destroy`). */
+  protected _destroyWidget(): void {
+    this.frame.destroy();
+  }
+
+  /** The page or an asset could not be had: the user is told, and the dialog leaves nothing behind. */
+  protected override _onLoadFailed(url: string): void {
+    super._onLoadFailed(url);
+    this.frame.loadFailed();
+  }
+
+  /** Registers the component and gives the window its elements. */
+  protected override _setUpContent(): void {
+    super._setUpContent();
+    this.frame.takeContent();
+  }
+
+  /** A described dialog that opens is shown. */
+  protected override _open(): void {
+    this._show();
+  }
+
+  /** The title of a described dialog is its window's. */
+  protected override _nameComponent(title: string): void {
+    this.frame.setTitle(title);
+  }
+
+  private windowHost(): WindowHost<DialogOptions> {
+    return {
+      ...componentFacts(this, () => this.options),
+      show: () => this._show(),
+      hide: () => this._hide(),
+      close: () => this.onClose(),
+      opened: () => this.onOpen(),
+      place: () => this._onResize(),
+      closeMenuNow: () => this._onHideMenusNoAnimation(),
+      closeAllNow: () => this._onHideAllWidgetsNoAnimation(),
+      destroy: () => this._destroyWidget(),
+      log: () => this._onLog(),
+    };
   }
 }
 
@@ -60,7 +250,7 @@ export class DescribedDialog extends DialogView {
 export class DescribedMenuDialog extends DescribedDialog {
   /** Opens when closed, else closes. */
   _toggle(): void {
-    if (this._isOpen) this.onClose();
+    if (this.frame.isOpen()) this.onClose();
     else this._show();
   }
 
@@ -82,19 +272,138 @@ export class DescribedMenuDialog extends DescribedDialog {
 
 /**
  * A widget (a menu, a banner, a corner window) the loader starts from its descriptor, as a dialog is; it holds
- * its window as its `frame` and the `texts` of its page.
+ * its window as its `frame` and the `texts` of its page. Its hooks are the dialog's, less the dialog's own
+ * (the name registry, the anchor change).
  */
-export class DescribedWidget extends WidgetView {
+export class DescribedWidget extends DynamicComponent {
   static override readonly descriptor: WidgetDescriptor | null = null;
+
+  /** The kind of container, told without the containers' code (`isPlainWidget`). */
+  readonly containerKind = 'widget';
 
   declare protected readonly descriptor: WidgetDescriptor | null;
 
-  /** The window: title, showing, hiding, size and end. */
-  readonly frame: DialogFrame = new WindowFrame(this);
+  override options: WidgetOptions = defaultWindowOptions(
+    () => this.onOpen(),
+    () => this.onClose(),
+  );
+
+  /** The window: its showing, hiding, placement and sizing, focus return and closing rules. */
+  readonly frame: WindowFrame = new WindowFrame(this.windowHost());
   /** The skin's texts, shown in the page. */
   readonly texts: DialogTexts = new PageTexts(() => this.options.injectLocation);
 
+  /** Whether the document-wide click handler that closes menus is installed. */
+  static get MenuWidgetCreated(): boolean {
+    return isMenuClickCloserInstalled();
+  }
+
   override init(basePath: string, data: unknown): void {
-    super.init(data, { ...windowOptions(this.descriptor, data), basePath });
+    this._initWindow(data, { ...windowOptions(this.descriptor, data), basePath });
+  }
+
+  override listHtmlAsset(): string {
+    return `${this.componentName}.html`;
+  }
+
+  override listNotificationInterests(): readonly string[] {
+    return [...super.listNotificationInterests(), ...this.frame.notifications()];
+  }
+
+  override handleNotification(note: INotification): void {
+    if (!this.frame.hear(note)) super.handleNotification(note);
+  }
+
+  /** Builds the root element and the window, then loads the page into the window's content holder. */
+  override _onAssetsLoaded(): void {
+    this.frame.build();
+    super._onAssetsLoaded();
+  }
+
+  /** Puts the page in, unless the widget has ended while it was on its way. */
+  override _onHtmlLoaded(html: string): void {
+    if (!this.frame.destroyed) super._onHtmlLoaded(html);
+  }
+
+  /** The window's "open" handler. */
+  onOpen(): void {
+    this.frame.opened();
+  }
+
+  /** A close button of the page ends the widget. */
+  override close(): void {
+    this.onClose();
+  }
+
+  /** Ends the widget (the frame's `end`); a widget that keeps its window for reuse overrides it to hide only. */
+  onClose(): void {
+    this.frame.end();
+  }
+
+  /** Shows the window (the frame's `showWindow`). */
+  _show(): void {
+    this.frame.showWindow();
+  }
+
+  /** Hides the window without ending the widget (the frame's `hideWindow`). */
+  _hide(): void {
+    this.frame.hideWindow();
+  }
+
+  /** Places and sizes the window (the frame's `placeWindow`). */
+  _onResize(): void {
+    this.frame.placeWindow();
+  }
+
+  /** Whether the widget is a drop-down menu ("top-menu" or "bottom-menu"). */
+  isMenu(): boolean {
+    return this.frame.isMenu();
+  }
+
+  /** Starts the widget with the options: the frame completes them and loading starts. */
+  protected _initWindow(data: unknown, options: WidgetInitOptions): void {
+    super.init(data, this.frame.prepare(data, options));
+  }
+
+  /** Ends the window and its elements at once (the frame's `destroy`). */
+  protected _destroyWidget(): void {
+    this.frame.destroy();
+  }
+
+  /** The page or an asset could not be had: the user is told, and the widget leaves nothing behind. */
+  protected override _onLoadFailed(url: string): void {
+    super._onLoadFailed(url);
+    this.frame.loadFailed();
+  }
+
+  /** Registers the component and gives the window its elements. */
+  protected override _setUpContent(): void {
+    super._setUpContent();
+    this.frame.takeContent();
+  }
+
+  /** A described widget that opens is shown. */
+  protected override _open(): void {
+    this._show();
+  }
+
+  /** The title of a described widget is its window's. */
+  protected override _nameComponent(title: string): void {
+    this.frame.setTitle(title);
+  }
+
+  private windowHost(): WindowHost {
+    return {
+      ...componentFacts(this, () => this.options),
+      show: () => this._show(),
+      hide: () => this._hide(),
+      close: () => this.onClose(),
+      opened: () => this.onOpen(),
+      place: () => this._onResize(),
+      closeMenuNow: () => this.frame.closeWithoutAnimation(),
+      closeAllNow: () => this.frame.closeWithoutAnimation(),
+      destroy: () => this._destroyWidget(),
+      log: () => this._onLog(),
+    };
   }
 }

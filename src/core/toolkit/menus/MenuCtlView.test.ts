@@ -62,7 +62,7 @@ function makeMenu(anchor: HTMLElement | null, handler: ConstructorParameters<typ
 }
 
 function rootOf(menu: MenuCtlView): HTMLElement {
-  const root = menu._widgetRootElement;
+  const root = menu.frame.rootElement;
   if (!root) throw new Error('no root');
   return root;
 }
@@ -100,7 +100,7 @@ describe('an anchored menu', () => {
     // Items of 100 ("Save", at least 100) and 190 pixels: 190 + 3 wide, 2 × 30 + 2 high.
     expect(rootOf(menu).style).toMatchObject({ left: `${300 + (80 - 193) / 2}px`, top: '80px', width: '193px', height: '62px' });
     expect(menu.isOpen()).toBe(true);
-    expect(menu._popUpWindow?.parts.chrome.className).toContain('MenuCtlView top-menu');
+    expect(menu.frame.popUp?.parts.chrome.className).toContain('MenuCtlView top-menu');
     expect(document.querySelector('.MenuCtlView_Measure')).toBeNull();
     expect(page.sent.filter((note) => note.name === ApplicationFacade.LOG_EVENT).map((note) => note.body)).toEqual([{ category: 'MenuCtlView', action: 'Open', label: '' }]);
   });
@@ -110,7 +110,7 @@ describe('an anchored menu', () => {
     useTexts({ KivoSave: 'Save', KivoSaveAs: 'Save as a new study' });
     const menu = makeMenu(toolbarButton(300, 560));
     openMenu(menu);
-    expect(menu._popUpWindow?.parts.chrome.className).toContain('MenuCtlView bottom-menu');
+    expect(menu.frame.popUp?.parts.chrome.className).toContain('MenuCtlView bottom-menu');
     expect(rootOf(menu).style).toMatchObject({ top: `${560 - 62}px`, height: '62px' });
   });
 
@@ -121,7 +121,7 @@ describe('an anchored menu', () => {
     expect(content?.querySelector('.menuCtl > .menuPanels > .menuPanel1')).not.toBeNull();
     expect(itemButtons(menu).map((button) => button.querySelector('.btnDefaultText')?.className)).toEqual(['btnDefaultText KivoSave', 'btnDefaultText KivoSaveAs']);
     expect(itemButtons(menu).map((button) => button.textContent)).toEqual(['Save', 'Save as a new study']);
-    expect(menu._popUpWindow?.getCloseIcon()).toBeNull();
+    expect(menu.frame.popUp?.getCloseIcon()).toBeNull();
   });
 
   it('runs a handler operation for a clicked item, then closes; the menu stays to open again', () => {
@@ -132,11 +132,11 @@ describe('an anchored menu', () => {
     expect(calls).toEqual([['KivoSaveAs', ITEMS]]);
     expect(menu.isOpen()).toBe(false);
     vi.advanceTimersByTime(MENU_ANIMATION_MS);
-    expect(menu._widgetSlidingElement?.style.visibility).toBe('hidden');
+    expect(menu.frame.slidingElement?.style.visibility).toBe('hidden');
     expect(Facade.getInstance().hasMediator(menu.getMediatorName())).toBe(true);
     const buttons = itemButtons(menu);
     openMenu(menu);
-    expect(menu._widgetSlidingElement?.style.visibility).toBe('visible');
+    expect(menu.frame.slidingElement?.style.visibility).toBe('visible');
     expect(itemButtons(menu)).toEqual(buttons);
   });
 
@@ -186,7 +186,7 @@ describe('an anchored menu', () => {
     menu.setAnchor(second);
     vi.advanceTimersByTime(1);
     expect(menu.isOpen()).toBe(true);
-    expect(menu._isOpen).toBe(true);
+    expect(menu.frame.isOpen()).toBe(true);
     expect(rootOf(menu).style.left).toBe(`${600 + (80 - 193) / 2}px`);
     expect([getElementData(first, 'tip:text'), getElementData(second, 'tip:text')]).toEqual(['First', '']);
   });
@@ -203,7 +203,7 @@ describe('an anchored menu', () => {
     anchor.textContent = text;
     const menu = makeMenu(anchor);
     openMenu(menu);
-    const windowElement = menu._popUpWindow?.getWindowDiv();
+    const windowElement = menu.frame.popUp?.getWindowDiv();
     const title = document.getElementById(windowElement?.getAttribute('aria-labelledby') ?? '');
     expect(title && windowElement?.contains(title)).toBe(true);
     expect(title?.textContent).toBe(name);
@@ -217,17 +217,17 @@ describe('an anchored menu', () => {
     const menu = makeMenu(first);
     openMenu(menu);
     menu.setAnchor(second);
-    expect(menu._popUpWindow?.parts.titleSpan.textContent).toBe('Templates');
+    expect(menu.frame.popUp?.parts.titleSpan.textContent).toBe('Templates');
   });
 
   it('relabels and resizes its items at a language change', () => {
     const menu = makeMenu(toolbarButton(300));
     openMenu(menu);
-    expect(menu._popUpWindow?.parts.titleSpan.textContent).toBe('Menu');
+    expect(menu.frame.popUp?.parts.titleSpan.textContent).toBe('Menu');
     useTexts({ KivoSave: 'Speichern', KivoSaveAs: 'Als neue Studie speichern unter', MenuName: 'Menü' });
     Facade.getInstance().sendNotification(ChangeLanguageCommand.LANG_LOADED, 1);
     expect(itemButtons(menu).map((button) => button.textContent)).toEqual(['Speichern', 'Als neue Studie speichern unter']);
-    expect(menu._popUpWindow?.parts.titleSpan.textContent).toBe('Menü');
+    expect(menu.frame.popUp?.parts.titleSpan.textContent).toBe('Menü');
     expect(rootOf(menu).style).toMatchObject({ width: '303px', height: '62px', left: `${300 + (80 - 303) / 2}px` });
   });
 
@@ -240,7 +240,7 @@ describe('an anchored menu', () => {
     expect(menu.isOpen()).toBe(true);
     Facade.getInstance().sendNotification(ApplicationFacade.HIDE_PANELS);
     expect(menu.isOpen()).toBe(false);
-    expect(menu._widgetSlidingElement?.style.visibility).toBe('hidden');
+    expect(menu.frame.slidingElement?.style.visibility).toBe('hidden');
     expect(getElementData(anchor, 'tip:text')).toBe('Save the study');
   });
 
@@ -264,7 +264,7 @@ describe('an anchored menu', () => {
     third.toggle();
     third.onClose();
     vi.advanceTimersByTime(MENU_ANIMATION_MS);
-    expect(third._isOpen).toBe(false);
+    expect(third.frame.isOpen()).toBe(false);
   });
 });
 
@@ -272,11 +272,11 @@ describe('a menu without anchor', () => {
   it('is a modal dialog without title that is removed when it closes', () => {
     const menu = makeMenu(null);
     openMenu(menu);
-    const chrome = menu._popUpWindow?.parts.chrome;
+    const chrome = menu.frame.popUp?.parts.chrome;
     expect(chrome?.className).toContain('popUpWindow MenuCtlView');
-    expect(menu._popUpWindow?.getTitle()).toBe('');
-    expect(menu._popUpWindow?.parts.titleSpan.textContent).toBe('Menu');
-    expect(menu._popUpWindow?.getCloseIcon()).not.toBeNull();
+    expect(menu.frame.popUp?.getTitle()).toBe('');
+    expect(menu.frame.popUp?.parts.titleSpan.textContent).toBe('Menu');
+    expect(menu.frame.popUp?.getCloseIcon()).not.toBeNull();
     itemButtons(menu)[0]?.click();
     vi.advanceTimersByTime(250);
     expect(chrome?.isConnected).toBe(false);

@@ -1,9 +1,8 @@
 import type { INotification } from '../../../platform/mvc/Notification';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
-import { Browser } from '../../frame/Browser';
 import { Skin } from '../../frame/skin/Skin';
 import { SpriteButton } from '../buttons/SpriteButton';
-import { DialogView } from '../containers/DialogView';
+import { DescribedDialog } from '../containers/describedContainers';
 import { getElementData } from '../elementData';
 import { MousePlus } from '../mouse/MousePlus';
 import { closeText } from '../popup/PopUpWindow';
@@ -46,7 +45,7 @@ function labelOf(element: HTMLElement): string {
  * are measured so that the menu fits its widest and all its items, and are labelled and measured again at each
  * language change. While it is open, its anchor shows no tip.
  */
-export class MenuCtlView extends DialogView {
+export class MenuCtlView extends DescribedDialog {
   private readonly hasAnchor: boolean;
   private readonly items: readonly string[];
   private readonly handler: MenuHandler;
@@ -65,7 +64,7 @@ export class MenuCtlView extends DialogView {
     const size = this.measure();
     const position = Skin.getInstance().getString('ToolbarPosition', 'bottom', Skin.PLATFORM_STYLE);
     const data: MenuData = { Anchor: anchor, Skin: this.items, Handler: handler };
-    this.init(data, {
+    this._initWindow(data, {
       basePath: '',
       title: '',
       anchor: this.hasAnchor ? `${position}-menu` : '',
@@ -147,15 +146,15 @@ export class MenuCtlView extends DialogView {
       super.onClose();
       return;
     }
-    if (!this._isOpen) {
+    if (!this.frame.isOpen()) {
       this.restoreAnchorTip();
       return;
     }
-    this._hide();
-    this._giveFocusBack();
-    this.later(() => {
+    this.frame.hide();
+    this.frame.giveFocusBack();
+    this.frame.later(() => {
       if (!this.shown) this.restoreAnchorTip();
-    }, this._animationDuration);
+    }, this.frame.animationMs);
   }
 
   /** Hangs the menu from another element; an open menu opens again there, and that element shows no tip. */
@@ -166,12 +165,11 @@ export class MenuCtlView extends DialogView {
     this.nameWindow();
     if (!this.shown) return;
     this.suppressAnchorTip();
-    this._show();
+    this.frame.show();
   }
 
   /** The window exists: it is named after the menu, having no title of its own. */
   protected override _onWindowBuilt(): void {
-    super._onWindowBuilt();
     this.nameWindow();
   }
 
@@ -183,7 +181,7 @@ export class MenuCtlView extends DialogView {
   /** Builds the content: the close icon and the panel of item buttons, labelled. */
   override _onContentLoaded(): void {
     super._onContentLoaded();
-    const holder = this._content;
+    const holder = this.frame.content();
     if (!holder || this.panels) return;
     const doc = holder.ownerDocument;
     const content = doc.createElement('div');
@@ -237,7 +235,7 @@ export class MenuCtlView extends DialogView {
   private nameWindow(): void {
     const anchor = this.options.anchorElement;
     const label = anchor ? labelOf(anchor) : '';
-    this._popUpWindow?.setUntitledName(label !== '' ? label : Skin.getInstance().getString('MenuName', 'Menu', Skin.PLATFORM_STYLE));
+    this.frame.popUp?.setUntitledName(label !== '' ? label : Skin.getInstance().getString('MenuName', 'Menu', Skin.PLATFORM_STYLE));
   }
 
   private itemText(key: string): string {
@@ -259,31 +257,24 @@ export class MenuCtlView extends DialogView {
   private resize(size: MenuSize): void {
     const { width, height } = size;
     this.options = { ...this.options, width, height, landscapeWidth: width, portraitWidth: width, landscapeHeight: height, portraitHeight: height };
-    const popUp = this._popUpWindow;
-    if (!popUp || !this._initWidgetAnchorFlag) return;
+    const popUp = this.frame.popUp;
+    if (!popUp || !this.frame.placed) return;
     popUp.setContentSize(size.width, size.height);
-    this._onResize();
+    this.frame.place();
   }
 
   private open(): void {
     if (this.shown) return;
     this.shown = true;
     this.suppressAnchorTip();
-    this._show();
+    this.frame.show();
   }
 
   /** Hides an anchored menu at once, without its animation, and gives its anchor its tip back. */
   private hideNow(): void {
-    if (!this.shown && !this._isOpen) return;
+    if (!this.shown && !this.frame.isOpen()) return;
     this.shown = false;
-    const duration = this._animationDuration;
-    const transition = this._transitionArg;
-    this._animationDuration = 0;
-    this._transitionArg = `${Browser.cssTransform} 0s`;
-    this._hide();
-    this._animationDuration = duration;
-    this._transitionArg = transition;
-    if (this._widgetSlidingElement) this._widgetSlidingElement.style.visibility = 'hidden';
+    this.frame.hideNow();
     this.restoreAnchorTip();
   }
 

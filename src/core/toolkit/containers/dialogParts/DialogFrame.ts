@@ -1,9 +1,7 @@
-import type { PopUpWindow } from '../../popup/PopUpWindow';
-
 /**
  * The frame of a dialog: the window (or element) that shows its page, with its title, its showing and hiding,
- * its size and its end. A dialog reaches its window only through this contract; the container behind it keeps
- * the window's placement, animation, focus return and closing rules.
+ * its size and its end. `ElementFrame` is an element of the page; `WindowFrame` (and `DialogWindowFrame`) a pop-up
+ * window, which adds its placement, animation, focus return and closing rules to this contract.
  */
 export interface DialogFrame {
   /** Whether the frame is shown now. */
@@ -23,48 +21,6 @@ export interface DialogFrame {
   setContentSize(width: number, height: number): void;
   /** The element that holds the page; null until the frame is built. */
   content(): HTMLElement | null;
-}
-
-/** What a window container offers its frame: its pop-up window and its showing, hiding and closing. */
-export interface WindowFrameHost {
-  readonly _popUpWindow: PopUpWindow | null;
-  readonly _isOpen: boolean;
-  _show(): void;
-  _hide(): void;
-  onClose(): void;
-}
-
-/** The frame of a dialog in a pop-up window: the container shows, hides and ends it, the window shows the rest. */
-export class WindowFrame implements DialogFrame {
-  constructor(private readonly host: WindowFrameHost) {}
-
-  isOpen(): boolean {
-    return this.host._isOpen;
-  }
-
-  show(): void {
-    this.host._show();
-  }
-
-  hide(): void {
-    this.host._hide();
-  }
-
-  close(): void {
-    this.host.onClose();
-  }
-
-  setTitle(title: string): void {
-    this.host._popUpWindow?.setTitle(title);
-  }
-
-  setContentSize(width: number, height: number): void {
-    this.host._popUpWindow?.setContentSize(width, height);
-  }
-
-  content(): HTMLElement | null {
-    return this.host._popUpWindow?.getContentDiv() ?? null;
-  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../../platform/mvc/Facade';
 import type { WireContract } from '../../../../platform/wire/contract';
+import { SpriteButton } from '../../buttons/SpriteButton';
 import { endContainerPage, freshContainerPage, type ContainerPage } from '../containers.fixture';
 import { DescribedDialog, type DialogDescriptor } from '../describedContainers';
 import { ElementFrame } from './DialogFrame';
@@ -74,13 +75,43 @@ describe('the frame of a described dialog', () => {
     const frame = dialog.frame;
     expect(frame.isOpen()).toBe(true);
     frame.setTitle('Join us');
-    expect(dialog._popUpWindow?.getTitle()).toBe('Join us');
+    expect(dialog.frame.popUp?.getTitle()).toBe('Join us');
     frame.setContentSize(320, 180);
-    expect(dialog._popUpWindow?.getWindowSize()).toEqual({ x: 320, y: 180 });
+    expect(dialog.frame.popUp?.getWindowSize()).toEqual({ x: 320, y: 180 });
     expect(frame.content()?.querySelector('.Signup_Form')).not.toBeNull();
     frame.close();
     expect(Facade.getInstance().hasMediator(dialog.getMediatorName())).toBe(false);
     expect(frame.isOpen()).toBe(false);
+  });
+
+  it("calls the dialog's hooks wherever the window's steps call for them", () => {
+    const heard: string[] = [];
+    class Hooked extends Signup {
+      override _show(): void {
+        heard.push('show');
+        super._show();
+      }
+
+      override _onResize(): void {
+        heard.push('place');
+        super._onResize();
+      }
+
+      override onClose(): void {
+        heard.push('close');
+        super.onClose();
+      }
+    }
+    page.files.set(`${FOLDER}Hooked.html`, PAGE);
+    const hooked = new Hooked('Hooked');
+    hooked.init(FOLDER, null);
+    vi.advanceTimersByTime(1);
+    expect([heard, hooked.frame.isOpen()]).toEqual([['show', 'place'], true]);
+    hooked.frame.place();
+    hooked.frame.popUp?.parts.closeIcon?.dispatchEvent(new CustomEvent(SpriteButton.CLICK, { bubbles: true }));
+    expect(heard).toEqual(['show', 'place', 'place', 'close']);
+    expect(hooked.frame.closing).toBe(true);
+    expect(Facade.getInstance().hasMediator(hooked.getMediatorName())).toBe(false);
   });
 
   it('hides a window of its own by ending it, as its close button does', () => {
@@ -111,7 +142,7 @@ describe('an element frame', () => {
 describe('the texts of a described dialog', () => {
   it('shows texts as text and markup made safe', () => {
     dialog.texts.show('.Signup_Answer', '<b>plain</b>');
-    const answer = dialog._content?.querySelector('.Signup_Answer');
+    const answer = dialog.frame.content()?.querySelector('.Signup_Answer');
     expect(answer?.textContent).toBe('<b>plain</b>');
     dialog.texts.showMarkup('.Signup_Answer', '<b>bold</b><img src="x" onerror="alert(1)"><script>alert(2)</script>');
     expect(answer?.querySelector('b')?.textContent).toBe('bold');
@@ -140,7 +171,7 @@ describe('the form of a described dialog', () => {
   it('runs its handler on the page form’s submission, which it stops', () => {
     const handler = vi.fn();
     dialog.form.onSubmit(handler);
-    const form = dialog._content?.querySelector('form');
+    const form = dialog.frame.content()?.querySelector('form');
     const event = new Event('submit', { cancelable: true });
     form?.dispatchEvent(event);
     expect(handler).toHaveBeenCalledOnce();

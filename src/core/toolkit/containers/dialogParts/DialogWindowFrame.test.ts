@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Facade } from '../../../platform/mvc/Facade';
-import { ApplicationFacade } from '../../frame/ApplicationFacade';
-import { AppState, type StateOf } from '../../frame/AppState';
-import { Skin } from '../../frame/skin/Skin';
-import { resetFileStates } from '../assets/fileStates';
-import { SpriteButton } from '../buttons/SpriteButton';
-import { PopUpWindow } from '../popup/PopUpWindow';
-import { MODAL_OVERLAY_ID } from '../popup/stacking';
-import { endContainerPage, freshContainerPage, heldFetches, holdFetches, placeElement, seenNames, usePlatformFlags, type ContainerPage } from './containers.fixture';
-import { DialogView, type DialogInitOptions } from './DialogView';
+import { Facade } from '../../../../platform/mvc/Facade';
+import { ApplicationFacade } from '../../../frame/ApplicationFacade';
+import { AppState, type StateOf } from '../../../frame/AppState';
+import { Skin } from '../../../frame/skin/Skin';
+import { resetFileStates } from '../../assets/fileStates';
+import { SpriteButton } from '../../buttons/SpriteButton';
+import { PopUpWindow } from '../../popup/PopUpWindow';
+import { MODAL_OVERLAY_ID } from '../../popup/stacking';
+import { endContainerPage, freshContainerPage, heldFetches, holdFetches, placeElement, seenNames, usePlatformFlags, type ContainerPage } from '../containers.fixture';
+import { DescribedDialog, type DialogInitOptions } from '../describedContainers';
 
 const PAGE = '<div class="dialogContent"><input class="dialogField"></div>';
 
@@ -19,8 +19,8 @@ function heldLoader(url: string, handlers: { onload?: () => void; onerror?: () =
   loads.pending.push({ url, done: (ok) => (ok ? handlers.onload?.() : handlers.onerror?.()) });
 }
 
-vi.mock('../assets/loadStyleSheet', () => ({ loadStyleSheet: heldLoader }));
-vi.mock('../assets/loadScript', () => ({ loadScript: heldLoader }));
+vi.mock('../../assets/loadStyleSheet', () => ({ loadStyleSheet: heldLoader }));
+vi.mock('../../assets/loadScript', () => ({ loadScript: heldLoader }));
 
 /** Answers the pending load whose address ends with the name. */
 function answerLoad(name: string, ok: boolean): void {
@@ -38,7 +38,7 @@ function folderOf(name: string): string {
 }
 
 /** A dialog that opens as soon as its page is in. */
-class Hello extends DialogView {
+class Hello extends DescribedDialog {
   constructor(
     name = 'Hello',
     private readonly settings: Partial<DialogInitOptions> = {},
@@ -59,7 +59,7 @@ class Hello extends DialogView {
   }
 
   override init(basePath: string, data: unknown): void {
-    super.init(data, { basePath, width: 700, height: 375, ...this.settings });
+    this._initWindow(data, { basePath, width: 700, height: 375, ...this.settings });
   }
 
   override _onContentLoaded(): void {
@@ -69,7 +69,7 @@ class Hello extends DialogView {
 }
 
 let page: ContainerPage;
-const made: DialogView[] = [];
+const made: DescribedDialog[] = [];
 
 /** Asks a new dialog as the loader does: admitted by `canInit`, then started; answers it, or null when refused. */
 function request(name = 'Hello', data: unknown = null, settings: Partial<DialogInitOptions> = {}): Hello | null {
@@ -80,8 +80,8 @@ function request(name = 'Hello', data: unknown = null, settings: Partial<DialogI
   return dialog;
 }
 
-function windowOf(dialog: DialogView): HTMLElement {
-  const element = dialog._popUpWindow?.getWindowDiv();
+function windowOf(dialog: DescribedDialog): HTMLElement {
+  const element = dialog.frame.popUp?.getWindowDiv();
   if (!element) throw new Error('no window');
   return element;
 }
@@ -115,8 +115,8 @@ describe('a plain dialog', () => {
     const windowElement = dialog ? windowOf(dialog) : null;
     expect(windowElement?.parentElement).toBe(document.body);
     expect(windowElement?.getAttribute('aria-modal')).toBe('true');
-    expect(dialog?._popUpWindow?.parts.chrome.className).toBe('popUpWindow Hello');
-    expect(dialog?._popUpWindow?.getWindowSize()).toEqual({ x: 700, y: 375 });
+    expect(dialog?.frame.popUp?.parts.chrome.className).toBe('popUpWindow Hello');
+    expect(dialog?.frame.popUp?.getWindowSize()).toEqual({ x: 700, y: 375 });
     expect(dialog?.isOpen()).toBe(true);
     const overlay = document.getElementById(MODAL_OVERLAY_ID);
     expect(overlay?.style.display).toBe('block');
@@ -150,7 +150,7 @@ describe('a plain dialog', () => {
 
   it('stays open through the notifications that close other widgets when it is the cookie notice', () => {
     const notice = request('GDPR');
-    expect(notice?._popUpWindow?.parts.chrome.className).toBe('popUpWindow GDPR');
+    expect(notice?.frame.popUp?.parts.chrome.className).toBe('popUpWindow GDPR');
     for (const name of [ApplicationFacade.CHANGE_BOOK, ApplicationFacade.HIDE_MENUS, ApplicationFacade.SHOW_BOOKSHELF]) Facade.getInstance().sendNotification(name);
     expect(notice?.isOpen()).toBe(true);
     const other = request();
@@ -165,12 +165,12 @@ describe('one dialog per name', () => {
     const first = request();
     // The core texts and the page are asked for side by side.
     expect(heldFetches.map((fetch) => fetch.url)).toEqual([`${folderOf('Hello')}Hello-core.txt`, `${folderOf('Hello')}Hello.html`]);
-    expect(DialogView.map.get('Hello')).toBe(true);
+    expect(DescribedDialog.map.get('Hello')).toBe(true);
     expect(request()).toBeNull();
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(0);
     heldFetches[0]?.fail();
     // Its page is on its way: the window is built but not shown.
-    expect(DialogView.map.get('Hello')).toBe(first?._popUpWindow);
+    expect(DescribedDialog.map.get('Hello')).toBe(first?.frame.popUp);
     expect(request()).toBeNull();
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
     expect(first ? windowOf(first).style.visibility : '').toBe('hidden');
@@ -182,7 +182,7 @@ describe('one dialog per name', () => {
     const first = request();
     const other = request('GDPR');
     const before = Number(first ? windowOf(first).style.zIndex : 0);
-    expect(DialogView.map.get('Hello')).toBe(first?._popUpWindow);
+    expect(DescribedDialog.map.get('Hello')).toBe(first?.frame.popUp);
     expect(request()).toBeNull();
     expect(Number(first ? windowOf(first).style.zIndex : 0)).toBeGreaterThan(Math.max(before, Number(other ? windowOf(other).style.zIndex : 0)));
     expect(document.querySelectorAll('.popUpWindow.Hello')).toHaveLength(1);
@@ -193,9 +193,9 @@ describe('one dialog per name', () => {
     first?.onClose();
     expect(request()).toBeNull();
     vi.advanceTimersByTime(249);
-    expect(DialogView.map.get('Hello')).toBeInstanceOf(PopUpWindow);
+    expect(DescribedDialog.map.get('Hello')).toBeInstanceOf(PopUpWindow);
     vi.advanceTimersByTime(1);
-    expect(DialogView.map.get('Hello')).toBeNull();
+    expect(DescribedDialog.map.get('Hello')).toBeNull();
     expect(document.querySelector('.popUpWindow.Hello')).toBeNull();
     expect(request()?.isOpen()).toBe(true);
   });
@@ -206,7 +206,7 @@ describe('one dialog per name', () => {
     heldFetches[0]?.fail();
     heldFetches[1]?.fail();
     expect(page.alerts).toEqual([{ message: `Failed to load ${folderOf('Hello')}Hello.html` }]);
-    expect(DialogView.map.get('Hello')).toBeNull();
+    expect(DescribedDialog.map.get('Hello')).toBeNull();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     const again = request();
     expect(again).not.toBeNull();
@@ -225,8 +225,8 @@ describe('one dialog per name', () => {
     }
     answerLoad(failing, false);
     expect(page.alerts).toEqual([{ message: `Failed to load ${new URL(`${folderOf('Hello')}${failing}`, document.baseURI).href}` }]);
-    expect(DialogView.map.get('Hello')).toBeNull();
-    expect(first?._popUpWindow).toBeNull();
+    expect(DescribedDialog.map.get('Hello')).toBeNull();
+    expect(first?.frame.popUp).toBeNull();
     expect(Facade.getInstance().hasMediator(first?.getMediatorName() ?? '')).toBe(false);
     const again = request();
     expect(again).not.toBeNull();
@@ -236,13 +236,13 @@ describe('one dialog per name', () => {
     answerLoad('Hello.js', true);
     vi.advanceTimersByTime(1);
     expect(again?.isOpen()).toBe(true);
-    expect(DialogView.map.get('Hello')).toBe(again?._popUpWindow);
+    expect(DescribedDialog.map.get('Hello')).toBe(again?.frame.popUp);
     expect(loads.pending).toEqual([]);
   });
 
   it('accepts a new request when the entry names a window that has left the page', () => {
     const first = request();
-    first?._popUpWindow?.destroy();
+    first?.frame.popUp?.destroy();
     expect(request()).not.toBeNull();
   });
 });
@@ -272,7 +272,7 @@ describe('the focus', () => {
   it('goes back to the opener when the close icon closes the dialog', () => {
     const button = opener();
     const dialog = request();
-    const closeIcon = dialog?._popUpWindow?.parts.closeIcon;
+    const closeIcon = dialog?.frame.popUp?.parts.closeIcon;
     closeIcon?.dispatchEvent(new CustomEvent(SpriteButton.CLICK, { bubbles: true }));
     expect(dialog?.isOpen()).toBe(false);
     expect(document.activeElement).toBe(button);
@@ -292,7 +292,7 @@ describe('an anchored dialog', () => {
     const second = placeElement('div', { left: 600, top: 40, width: 80, height: 40 });
     const menu = request('Hello', null, { anchor: 'top-menu', anchorElement: first, width: 200, height: 100 });
     vi.advanceTimersByTime(1);
-    const root = menu?._widgetRootElement;
+    const root = menu?.frame.rootElement;
     expect(root?.className).toBe('widgetContainer');
     expect(root?.style).toMatchObject({ left: '40px', top: '80px' });
     expect(menu?.isOpen()).toBe(true);
@@ -304,6 +304,6 @@ describe('an anchored dialog', () => {
     menu?._show();
     expect(menu?.isOpen()).toBe(true);
     expect(menu ? windowOf(menu).style.visibility : '').toBe('visible');
-    expect(DialogView.map.get('Hello')).toBe(menu?._popUpWindow);
+    expect(DescribedDialog.map.get('Hello')).toBe(menu?.frame.popUp);
   });
 });

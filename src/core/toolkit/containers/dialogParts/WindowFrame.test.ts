@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Facade } from '../../../platform/mvc/Facade';
-import { ApplicationFacade } from '../../frame/ApplicationFacade';
-import { AppState, type StateOf } from '../../frame/AppState';
-import { Skin } from '../../frame/skin/Skin';
-import { getElementData } from '../elementData';
-import { endContainerPage, freshContainerPage, placeElement, seenNames, type ContainerPage } from './containers.fixture';
-import type { WidgetInitOptions } from './widgetOptions';
-import { WidgetView } from './WidgetView';
+import { Facade } from '../../../../platform/mvc/Facade';
+import { ApplicationFacade } from '../../../frame/ApplicationFacade';
+import { AppState, type StateOf } from '../../../frame/AppState';
+import { Skin } from '../../../frame/skin/Skin';
+import { getElementData } from '../../elementData';
+import { endContainerPage, freshContainerPage, placeElement, seenNames, type ContainerPage } from '../containers.fixture';
+import { DescribedWidget } from '../describedContainers';
+import type { WidgetInitOptions } from '../widgetOptions';
 
 const FOLDER = './code-bin/components/generic/Probe/';
 const PAGE = '<div class="probeContent"><input class="probeField"></div>';
 
 /** A widget that opens as soon as its page is in. */
-class Probe extends WidgetView {
+class Probe extends DescribedWidget {
   constructor(private readonly settings: Partial<WidgetInitOptions> = {}) {
     super('Probe');
   }
 
   override init(basePath: string, data: unknown): void {
-    super.init(data, { basePath, width: 200, height: 100, ...this.settings });
+    this._initWindow(data, { basePath, width: 200, height: 100, ...this.settings });
   }
 
   override _onContentLoaded(): void {
@@ -28,7 +28,7 @@ class Probe extends WidgetView {
 }
 
 let page: ContainerPage;
-const made: WidgetView[] = [];
+const made: DescribedWidget[] = [];
 
 function open(settings: Partial<WidgetInitOptions> = {}, data: unknown = null): Probe {
   const widget = new Probe(settings);
@@ -38,14 +38,14 @@ function open(settings: Partial<WidgetInitOptions> = {}, data: unknown = null): 
   return widget;
 }
 
-function windowOf(widget: WidgetView): HTMLElement {
-  const element = widget._popUpWindow?.getWindowDiv();
+function windowOf(widget: DescribedWidget): HTMLElement {
+  const element = widget.frame.popUp?.getWindowDiv();
   if (!element) throw new Error('no window');
   return element;
 }
 
-function rootOf(widget: WidgetView): HTMLElement {
-  const root = widget._widgetRootElement;
+function rootOf(widget: DescribedWidget): HTMLElement {
+  const root = widget.frame.rootElement;
   if (!root) throw new Error('no root');
   return root;
 }
@@ -82,12 +82,12 @@ describe('a widget placed against the reading screen', () => {
     expect(root.className).toBe('widgetContainer');
     expect(root.style).toMatchObject({ zIndex: '20000', overflow: 'visible', left: '800px', top: '0px', width: '200px', height: '100px' });
     expect(windowElement.parentElement).toBe(root);
-    expect(widget._popUpWindow?.parts.chrome.className).toBe('widgetWindow Probe top-right');
+    expect(widget.frame.popUp?.parts.chrome.className).toBe('widgetWindow Probe top-right');
     expect(windowElement.querySelector('.contentHolder .probeField')).not.toBeNull();
     expect(windowElement.style.visibility).toBe('visible');
     expect(windowElement.style.getPropertyValue('transition')).toBe('transform 0.5s ease-out');
     expect(windowElement.style.getPropertyValue('transform')).toBe('translate(0px, 0px)');
-    expect(widget._isOpen).toBe(true);
+    expect(widget.frame.isOpen()).toBe(true);
     expect(page.sent.filter((note) => note.name === ApplicationFacade.LOG_EVENT).map((note) => note.body)).toEqual([{ category: 'Probe', action: 'Open' }]);
     expect(Facade.getInstance().hasMediator('Probe1')).toBe(true);
   });
@@ -171,7 +171,7 @@ describe('a widget placed against the reading screen', () => {
     widget._show();
     widget.init(FOLDER, null);
     vi.advanceTimersByTime(300);
-    expect(widget._isOpen).toBe(true);
+    expect(widget.frame.isOpen()).toBe(true);
   });
 });
 
@@ -194,7 +194,7 @@ describe('the closing rules', () => {
     AppState.getInstance().set(AppState.bookshelfView, bookshelf as unknown as StateOf<typeof AppState.bookshelfView>, false);
     const widget = open({ anchor: 'top-left' });
     send(ApplicationFacade.SHOW_BOOKSHELF);
-    expect(widget._isOpen).toBe(false);
+    expect(widget.frame.isOpen()).toBe(false);
   });
 
   it('closes without animation at once', () => {
@@ -203,7 +203,7 @@ describe('the closing rules', () => {
     expect(windowOf(widget).style.getPropertyValue('transition')).toBe('transform 0s');
     vi.advanceTimersByTime(0);
     expect(rootOf(widget).isConnected).toBe(false);
-    expect(widget._animationDuration).toBe(500);
+    expect(widget.frame.animationMs).toBe(500);
   });
 
   it('closes on the escape key with the focus inside, and hands the focus to the page when it had none before', () => {
@@ -212,7 +212,7 @@ describe('the closing rules', () => {
     field?.focus();
     // The key is marked as answered, so that keyboard navigation does not ask for a second close.
     expect(field && pressEscape(field).defaultPrevented).toBe(true);
-    expect(widget._isOpen).toBe(false);
+    expect(widget.frame.isOpen()).toBe(false);
     expect(field && pressEscape(field).defaultPrevented).toBe(false);
     vi.advanceTimersByTime(499);
     expect(seenNames(page)).not.toContain(ApplicationFacade.SET_FOCUS_TO_PAGE);
@@ -224,7 +224,7 @@ describe('the closing rules', () => {
     const widget = open({ anchor: 'top-left' });
     placeElement('input', { left: 0, top: 0, width: 10, height: 10 }).focus();
     send(ApplicationFacade.ARIA_ESCAPE);
-    expect(widget._isOpen).toBe(true);
+    expect(widget.frame.isOpen()).toBe(true);
   });
 });
 
@@ -240,10 +240,10 @@ describe('menus', () => {
     const widget = open({ anchor: 'top-menu', anchorElement, width: 300, height: 600 });
     const root = rootOf(widget);
     expect(root.style).toMatchObject({ left: '190px', top: '80px', width: '300px', height: '520px', overflow: 'hidden', zIndex: '9999' });
-    expect(widget._popUpWindow?.parts.chrome.classList.contains('menuWidget')).toBe(true);
+    expect(widget.frame.popUp?.parts.chrome.classList.contains('menuWidget')).toBe(true);
     expect(document.activeElement).toBe(windowOf(widget));
     expect(getElementData(windowOf(widget), 'AnchorElement')).toBe(anchorElement);
-    expect(WidgetView.MenuWidgetCreated).toBe(true);
+    expect(DescribedWidget.MenuWidgetCreated).toBe(true);
   });
 
   it('close the menu open before them, and the click handler goes with the last menu', () => {
@@ -251,16 +251,16 @@ describe('menus', () => {
     const second = open({ anchor: 'top-menu', anchorElement: button(400) });
     const hides = page.seen.filter((note) => note.name === ApplicationFacade.HIDE_MENUS);
     expect(hides.map((note) => note.body)).toEqual([first, second]);
-    expect(first._isOpen).toBe(false);
-    expect(second._isOpen).toBe(true);
+    expect(first.frame.isOpen()).toBe(false);
+    expect(second.frame.isOpen()).toBe(true);
     vi.advanceTimersByTime(250);
     expect(rootOf(first).isConnected).toBe(false);
     // The document click closes menus while the search widget's content is loaded.
     document.body.append(Object.assign(document.createElement('div'), { id: 'SearchWidget_DialogContent' }));
     document.body.click();
-    expect(second._isOpen).toBe(false);
+    expect(second.frame.isOpen()).toBe(false);
     vi.advanceTimersByTime(250);
-    expect(WidgetView.MenuWidgetCreated).toBe(false);
+    expect(DescribedWidget.MenuWidgetCreated).toBe(false);
   });
 
   it('close themselves when their button is hidden at a resize', () => {
@@ -268,7 +268,7 @@ describe('menus', () => {
     const widget = open({ anchor: 'top-menu', anchorElement });
     anchorElement.style.display = 'none';
     send(ApplicationFacade.APPLICATION_RESIZED);
-    expect(widget._isOpen).toBe(false);
+    expect(widget.frame.isOpen()).toBe(false);
     expect(Facade.getInstance().hasMediator(widget.getMediatorName())).toBe(false);
   });
 
@@ -276,7 +276,7 @@ describe('menus', () => {
     const anchorElement = button(300);
     const widget = open({ anchor: 'top-menu', anchorElement });
     pressEscape(windowOf(widget));
-    expect(widget._isOpen).toBe(false);
+    expect(widget.frame.isOpen()).toBe(false);
     expect(anchorElement.tabIndex).toBe(0);
     expect(document.activeElement).toBe(anchorElement);
   });
