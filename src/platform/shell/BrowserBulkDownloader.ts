@@ -63,7 +63,10 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
   ) {
     this.ahead = new FilesFetchedAhead((key, signal) => {
       const range = this.packed.rangeOf(key);
-      return range === null ? this.fetchBody(key, signal) : this.fetchRange(range, signal);
+      if (range !== null) return this.fetchRange(range, signal);
+      // The run of another packed file, told since: nothing to fetch (a download fetches its files itself).
+      if (PackedPlaces.isRunKey(key)) return Promise.reject(new Error('The run is no longer known'));
+      return this.fetchBody(key, signal);
     });
   }
 

@@ -52,6 +52,11 @@ export class PackedPlaces {
     return this.places.get(address) ?? null;
   }
 
+  /** Whether the key is a run's (told now or before), not a file's address. */
+  static isRunKey(key: string): boolean {
+    return key.includes('\n');
+  }
+
   /** The range of the run of the key, or null when the key names none. */
   rangeOf(key: string): PackedRange | null {
     return this.ranges.get(key) ?? null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserBulkDownloader, MIN_PACKED_FILES } from './BrowserBulkDownloader';
+import { AHEAD_TRANSFERS } from './filesFetchedAhead';
 import type { PackedRun } from './Shell';
 import { BulkDownloadError } from './Shell';
 import { MemoryFileSystem } from './TestShell';
@@ -98,5 +99,16 @@ describe('a bulk downloader told where files lie in a packed file', () => {
     bulk.packedFiles(BIN, [run('hijklmn')]);
     await download(bulk, 'abcdefghijklmn');
     expect(asked.sort()).toEqual([...'abcdefg'.split('').map(address), `${BIN} bytes=21-41`].sort());
+  });
+
+  it('sends nothing for a run waiting to be fetched ahead once the runs of another packed file are told', async () => {
+    const { bulk, asked } = downloader();
+    const runs = ['abcdefg', 'hijklmn', 'opqrstu', 'tuvwxyz'].map(run);
+    bulk.packedFiles(BIN, runs);
+    bulk.fetchAhead(NAMES.map(address));
+    expect(asked).toHaveLength(AHEAD_TRANSFERS);
+    bulk.packedFiles('/d/other.bin', []);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([`${BIN} bytes=0-20`, `${BIN} bytes=21-41`, `${BIN} bytes=42-62`]);
   });
 });

@@ -173,6 +173,6 @@ describe('the runs of the bin file told to a bulk downloader that reads them', (
     const log = shellReadingRuns();
     book([1.5 * MIB, 300 * KB, 300 * KB, 300 * KB]);
     await run(2);
-    expect(log).toEqual([['runs', `bin ${String(1.5 * MIB)}: f1.svg f2.svg f3.svg`], ['ahead'], ['ahead', ...[1, 2, 3].map(address)]]);
+    expect(log).toEqual([['ahead'], ['runs', `bin ${String(1.5 * MIB)}: f1.svg f2.svg f3.svg`], ['ahead', ...[1, 2, 3].map(address)]]);
   });
 });

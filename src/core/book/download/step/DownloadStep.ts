@@ -323,6 +323,8 @@ export class DownloadStep {
     const entry = this.entry;
     if (bulk?.fetchAhead === undefined || this.pausedOrGone()) return;
     const files = followingBatchFiles(entry, index, BATCH_READ_AHEAD_BYTES).filter((file) => !file.path.endsWith('/'));
+    // What was fetched ahead for another list goes before the runs of this one are told.
+    forgetBatchesAheadOfOtherList(bulk, entry._downloadList);
     this.tellPackedRuns(bulk, index + 1);
     keepBatchesAhead(bulk, entry._downloadList, files.map((file) => bulkAddress(this.root, file.path)));
   }
