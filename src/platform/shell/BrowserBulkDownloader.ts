@@ -1,10 +1,11 @@
 import { FilesFetchedAhead } from './filesFetchedAhead';
-import { BulkDownloadError, type ShellBulkDownloader } from './Shell';
+import { PackedPlaces, type PackedPlace, type PackedRange } from './packedPlaces';
+import { BulkDownloadError, type PackedRun, type ShellBulkDownloader } from './Shell';
 import { ShellFileError, type ShellFileSystem } from './ShellFileSystem';
 import { pathParts } from './shellPaths';
 
 /** The fetch the downloader uses: the window's own unless a test gives another. */
-export type Fetcher = (address: string, init?: { readonly signal?: AbortSignal }) => Promise<Response>;
+export type Fetcher = (address: string, init?: { readonly signal?: AbortSignal; readonly headers?: Readonly<Record<string, string>> }) => Promise<Response>;
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -35,35 +36,54 @@ async function makeFolders(files: ShellFileSystem, parts: readonly string[], mad
 export const PARALLEL_TRANSFERS = 6;
 
 /**
+ * At least how many files a run of a packed file holds to be read as one range: fewer are fetched at once
+ * anyway, a file per transfer, and one range would save them nothing.
+ */
+export const MIN_PACKED_FILES = PARALLEL_TRANSFERS + 1;
+
+/**
  * The bulk downloader of the browser shell: fetches the files, a few at a time in list order, and writes each
  * into the device file system, replacing what its path held; a path that ends with "/" names a folder, which is
  * made. It answers the number of files stored, or fails with the index of the first file that could not be
  * fetched or written (the files before it stay stored; none is begun after a failure), with the file system's
  * failure when the file could not be stored. The saved state that Android's downloader receives is not used.
  * Backups do not exist in a browser, so excluding a file from them does nothing. Files of the batches to come can
- * be fetched ahead (see `FilesFetchedAhead`): a download takes their bytes in place of fetching them.
+ * be fetched ahead (see `FilesFetchedAhead`): a download takes their bytes in place of fetching them. Files told
+ * to lie one after another in a packed file (`packedFiles`) are read, for a download and ahead of it, as one byte
+ * range of it per run of at least `MIN_PACKED_FILES`; a run that cannot be read fails each of its files as its
+ * own fetch would.
  */
 export class BrowserBulkDownloader implements ShellBulkDownloader {
   private readonly ahead: FilesFetchedAhead;
+  private readonly packed = new PackedPlaces(MIN_PACKED_FILES);
 
   constructor(
     private readonly fileSystem: () => Promise<ShellFileSystem>,
     private readonly fetcher: Fetcher,
   ) {
-    this.ahead = new FilesFetchedAhead((address, signal) => this.fetchBody(address, signal));
+    this.ahead = new FilesFetchedAhead((key, signal) => {
+      const range = this.packed.rangeOf(key);
+      if (range !== null) return this.fetchRange(range, signal);
+      // The run of another packed file, told since: nothing to fetch (a download fetches its files itself).
+      if (PackedPlaces.isRunKey(key)) return Promise.reject(new Error('The run is no longer known'));
+      return this.fetchBody(key, signal);
+    });
   }
 
   fetchAhead(addresses: readonly string[]): void {
     if (addresses.length === 0) this.ahead.drop();
-    else this.ahead.keep(addresses);
+    else this.ahead.keep([...new Set(addresses.map((address) => this.packed.placeOf(address)?.key ?? address))]);
+  }
+
+  packedFiles(address: string, runs: readonly PackedRun[]): void {
+    this.packed.tell(address, runs);
   }
 
   async download(addresses: readonly string[], paths: readonly string[], _savedState?: string): Promise<number> {
     if (addresses.length !== paths.length) {
       throw new BulkDownloadError(`0:${addresses.length} addresses for ${paths.length} device paths`);
     }
-    // The files fetched ahead are the download's from now on, so that a new list of files to fetch ahead keeps them.
-    const fetchedAhead = addresses.map((address) => this.ahead.take(address));
+    const sources = this.sourcesOf(addresses);
     const files = await this.fileSystem().catch((error: unknown) => {
       throw new BulkDownloadError(`0:${messageOf(error)}`);
     });
@@ -76,7 +96,7 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
       while (failures.length === 0 && next < addresses.length) {
         const index = next++;
         try {
-          await this.store(files, addresses[index] ?? '', paths[index] ?? '', made, fetchedAhead[index] ?? null);
+          await this.store(files, paths[index] ?? '', made, () => sources.bytes(index));
         } catch (error) {
           failures.push({ index, message: messageOf(error), fileError: error instanceof ShellFileError ? error : null });
         }
@@ -100,22 +120,56 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     return Promise.resolve(true);
   }
 
-  private async store(
-    files: ShellFileSystem,
-    address: string,
-    path: string,
-    made: Map<string, Promise<unknown>>,
-    fetchedAhead: Promise<ArrayBuffer> | null,
-  ): Promise<void> {
+  /**
+   * Where the download's files come from: their runs' ranges (each read once) or their own addresses, fetched
+   * ahead or not. What was fetched ahead is the download's from now on, so that a new list of files to fetch
+   * ahead keeps it.
+   */
+  private sourcesOf(addresses: readonly string[]): { bytes(index: number): Promise<ArrayBuffer> } {
+    const places = addresses.map((address) => this.packed.placeOf(address));
+    const fetching = new Map<string, Promise<ArrayBuffer> | null>();
+    addresses.forEach((address, index) => {
+      const key = places[index]?.key ?? address;
+      if (!fetching.has(key)) fetching.set(key, this.ahead.take(key));
+    });
+    const fetched = (key: string, place: PackedPlace | null): Promise<ArrayBuffer> => {
+      let bytes = fetching.get(key) ?? null;
+      if (bytes === null) {
+        bytes = place === null ? this.fetchBody(key) : this.fetchRange(place.range);
+        fetching.set(key, bytes);
+      }
+      return bytes;
+    };
+    return {
+      bytes: async (index) => {
+        const place = places[index] ?? null;
+        const bytes = await fetched(place?.key ?? addresses[index] ?? '', place);
+        return place === null ? bytes : bytes.slice(place.offset, place.offset + place.size);
+      },
+    };
+  }
+
+  private async store(files: ShellFileSystem, path: string, made: Map<string, Promise<unknown>>, source: () => Promise<ArrayBuffer>): Promise<void> {
     const parts = pathParts(path);
     if (path.endsWith('/')) {
       await makeFolders(files, parts, made);
       return;
     }
-    const bytes = await (fetchedAhead ?? this.fetchBody(address));
+    const bytes = await source();
     await makeFolders(files, parts.slice(0, -1), made);
     const file = await files.getFile(path, { create: true });
     await (await files.createWriter(file)).writeBytes(bytes, null);
+  }
+
+  /** The bytes of a range of a packed file; an answer that is not exactly that range fails. */
+  private async fetchRange(range: PackedRange, signal?: AbortSignal): Promise<ArrayBuffer> {
+    const bytes = `bytes=${String(range.start)}-${String(range.start + range.size - 1)}`;
+    const headers = { Range: bytes };
+    const response = await this.fetcher(range.address, signal === undefined ? { headers } : { signal, headers });
+    if (response.status !== 206) throw new Error(`HTTP ${response.status} for ${bytes} of ${range.address}`);
+    const body = await response.arrayBuffer();
+    if (body.byteLength !== range.size) throw new Error(`${String(body.byteLength)} bytes for ${bytes} of ${range.address}`);
+    return body;
   }
 
   private async fetchBody(address: string, signal?: AbortSignal): Promise<ArrayBuffer> {

@@ -8,6 +8,7 @@ import { BrowserStorage } from './BrowserStorage';
 import { BrowserVideoPlayer } from './BrowserVideoPlayer';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import { streamPositionedWriter, WorkerPositionedWriter, type PositionedWriter } from './positionedWrites';
+import { PooledPositionedWriter, WRITE_WORKERS } from './positionedWritePool';
 import {
   ConnectionType,
   type ConnectionTypeValue,
@@ -78,7 +79,9 @@ export class BrowserShell implements Shell {
     this.positionedWriter =
       workerScript === null || typeof page.Worker !== 'function'
         ? streamPositionedWriter
-        : new WorkerPositionedWriter(() => new page.Worker(workerScript, { name: 'positioned-writes' }));
+        : new PooledPositionedWriter(
+            Array.from({ length: WRITE_WORKERS }, () => new WorkerPositionedWriter(() => new page.Worker(workerScript, { name: 'positioned-writes' }))),
+          );
     this.dialogs = new PageShellDialogs(this.window.document);
     this.printer = new PagePrinter(this.window);
     this.bulkDownloader = new BrowserBulkDownloader(() => this.requestFileSystem(), (address, init) => page.fetch(address, init));

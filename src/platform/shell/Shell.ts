@@ -126,6 +126,12 @@ export class BulkDownloadError extends Error {
   }
 }
 
+/** Files that lie one after another in a packed file, from its byte `start` on, each of the size given. */
+export interface PackedRun {
+  readonly start: number;
+  readonly files: readonly { readonly address: string; readonly size: number }[];
+}
+
 /** The shell's native bulk downloader: it fetches many files into the device file system in one go. */
 export interface ShellBulkDownloader {
   /**
@@ -145,6 +151,12 @@ export interface ShellBulkDownloader {
    * download takes their bytes, or the failure of their fetch, as if it fetched them then.
    */
   fetchAhead?(addresses: readonly string[]): void;
+  /**
+   * Browser shell only: where the files of the downloads and fetches ahead to come lie in the packed file at the
+   * address (a book's bin file), so that each run is read as one byte range of it in place of a request per file.
+   * Replaces what an earlier call told of that file; a file in no run is fetched at its own address.
+   */
+  packedFiles?(address: string, runs: readonly PackedRun[]): void;
 }
 
 /** Why the dialer could not call: "feature" (the device cannot call), "empty" (no number), or the shell's own code. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import { recordNotifications } from '../../../platform/mvc/notifications.fixture';
-import { installShell } from '../../../platform/shell/Shell';
+import { installShell, type PackedRun } from '../../../platform/shell/Shell';
 import { TestShell } from '../../../platform/shell/TestShell';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
@@ -144,5 +144,35 @@ describe('the files of the batches to come, fetched ahead by the bulk downloader
     expect(log.at(-1)).toEqual(['ahead', ...[3, 4, 5, 6, 7, 8].map(address)]);
     pauseDownloading(entry);
     expect(log.at(-1)).toEqual(['ahead']);
+  });
+});
+
+describe('the runs of the bin file told to a bulk downloader that reads them', () => {
+  /** A shell whose bulk downloader logs the runs it is told, its downloads and its fetches ahead, in order. */
+  function shellReadingRuns(): string[][] {
+    const { test, log } = shellFetchingAhead();
+    const bin = `${ROOT}data/${CODE}/${CODE}.bin`;
+    Object.assign(test.bulkDownloader, {
+      packedFiles: (packedAt: string, runs: readonly PackedRun[]) =>
+        log.push(['runs', ...runs.map((run) => `${packedAt.startsWith(bin) ? 'bin' : packedAt} ${String(run.start)}: ${run.files.map((file) => file.address.slice(-6)).join(' ')}`)]),
+    });
+    return log;
+  }
+
+  it('are told before each batch, from it on, and again before the batches after it are fetched ahead', async () => {
+    const log = shellReadingRuns();
+    const entry = book(Array<number>(7).fill(300 * KB));
+    await run(3);
+    const runs = (from: number): string[] => [`bin ${String(from * 300 * KB)}: ${[from, from + 1, from + 2].map((i) => `f${String(i)}.svg`).join(' ')}`];
+    expect(log.slice(0, 5)).toEqual([['ahead'], ['runs', ...runs(0), ...runs(3)], ['download', ...[0, 1, 2].map(address)], ['runs', ...runs(3)], ['ahead', ...[3, 4, 5].map(address)]]);
+    expect(log.slice(5, 7)).toEqual([['runs', ...runs(3)], ['download', ...[3, 4, 5].map(address)]]);
+    expect(entry.isDownloadComplete()).toBe(true);
+  });
+
+  it('are told at the last range before the batches, with the batches fetched ahead', async () => {
+    const log = shellReadingRuns();
+    book([1.5 * MIB, 300 * KB, 300 * KB, 300 * KB]);
+    await run(2);
+    expect(log).toEqual([['ahead'], ['runs', `bin ${String(1.5 * MIB)}: f1.svg f2.svg f3.svg`], ['ahead', ...[1, 2, 3].map(address)]]);
   });
 });

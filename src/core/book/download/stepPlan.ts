@@ -90,7 +90,7 @@ export function setDownloadInfo(entry: DownloadEntry, info: DownloadListInfo): v
  * The files of the step that begins at the index: the files from there in list order while their bytes stay
  * below the step budget, at most the entry's limit of files; none when the first does not fit alone.
  */
-function batchFrom(entry: DownloadEntry, first: number): DownloadFile[] {
+export function batchFrom(entry: DownloadEntry, first: number): DownloadFile[] {
   const files = entry._downloadList;
   const budget = budgetOf(entry);
   const limit = entry._downloadMaxFileCnt > 0 ? entry._downloadMaxFileCnt : MAX_FILES_PER_STEP;

@@ -6,6 +6,7 @@ import { ApplicationFacade } from '../../../frame/ApplicationFacade';
 import { AppState } from '../../../frame/AppState';
 import { DeviceMgr } from '../../../frame/DeviceMgr';
 import type { DownloadEntry, DownloadFile } from '../../booklist/downloadState';
+import { batchRunsFrom } from '../binRuns';
 import { dropBatchesAhead, forgetBatchesAheadOfOtherList, keepBatchesAhead } from '../batchesAhead';
 import { bookJsonPath, getJsonStr, saveBookJson } from '../bookJson';
 import { incrementBufferProgress, incrementDownloadStep, needToSaveDownloadState } from '../counting';
@@ -246,6 +247,7 @@ export class DownloadStep {
     const isAndroid = this.shell.platform === 'android';
     let answer: unknown;
     forgetBatchesAheadOfOtherList(bulk, this.entry._downloadList);
+    this.tellPackedRuns(bulk, this.entry._downloadStep - 1);
     try {
       const stored = isAndroid ? bulk.download(addresses, paths, getJsonStr(this.entry)) : bulk.download(addresses, paths);
       // The batches after this one are fetched while it is stored.
@@ -321,7 +323,24 @@ export class DownloadStep {
     const entry = this.entry;
     if (bulk?.fetchAhead === undefined || this.pausedOrGone()) return;
     const files = followingBatchFiles(entry, index, BATCH_READ_AHEAD_BYTES).filter((file) => !file.path.endsWith('/'));
+    // What was fetched ahead for another list goes before the runs of this one are told.
+    forgetBatchesAheadOfOtherList(bulk, entry._downloadList);
+    this.tellPackedRuns(bulk, index + 1);
     keepBatchesAhead(bulk, entry._downloadList, files.map((file) => bulkAddress(this.root, file.path)));
+  }
+
+  /**
+   * Tells a bulk downloader that can read them so where the files of the batch steps from the file at the index
+   * on lie in the bin file (see `batchRunsFrom`): it reads each run as one range of the bin file, for the
+   * batch and ahead of it, in place of a request per file.
+   */
+  private tellPackedRuns(bulk: ShellBulkDownloader, index: number): void {
+    if (bulk.packedFiles === undefined) return;
+    const runs = batchRunsFrom(this.entry, index, BATCH_READ_AHEAD_BYTES).map((run) => ({
+      start: run.binStart,
+      files: run.files.map((file) => ({ address: bulkAddress(this.root, file.path), size: file.size })),
+    }));
+    bulk.packedFiles(rangeAddress(this.root, this.entry._downloadBin), runs);
   }
 
   private fetchInBrowser(batch: readonly DownloadFile[]): void {
