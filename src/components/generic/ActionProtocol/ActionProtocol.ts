@@ -1,6 +1,7 @@
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { readerGlobals } from '../../../core/frame/globals';
-import { DescribedWidget } from '../../../core/toolkit/containers/describedContainers';
+import { isPlainWidget } from '../../../core/toolkit/containers/containerKind';
+import type { DescribedWidget } from '../../../core/toolkit/containers/describedContainers';
 import type { LoadableComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import type { ActionListEntry } from '../../../core/services/actions/ActionListEntry';
@@ -45,7 +46,7 @@ export class ActionProtocol extends LinkHandler {
   }
 
   _onCreateWidget(component: LoadableComponent | null): void {
-    if (!(component instanceof DescribedWidget)) return;
+    if (!isPlainWidget(component)) return;
     this._onCloseWidget();
     ActionProtocol._widget = component;
   }
