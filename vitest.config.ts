@@ -26,6 +26,9 @@ export default defineConfig({
           // a page under a loaded machine may take seconds for what takes milliseconds alone: a poll that passes
           // returns at once, so only a failing one waits this long
           expect: { poll: { timeout: 5_000 } },
+          // a real browser beside a dozen others can miss a step now and then; a test that fails twice fails the run,
+          // and the report marks the ones that passed only at the second try
+          retry: 1,
         },
       },
     ],

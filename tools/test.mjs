@@ -35,6 +35,15 @@ function vitest(project) {
   passed += summary.numPassedTests;
   failed += summary.numFailedTests;
   if (summary.numTotalTests === 0) failed += 1;
+  reportSecondTries(summary);
+}
+
+// A test that passed with a failure recorded passed only when tried again: named, with its first failure's line.
+function reportSecondTries(summary) {
+  const flaky = summary.testResults.flatMap((file) => file.assertionResults
+    .filter((test) => test.status === 'passed' && test.failureMessages.length > 0)
+    .map((test) => `  ${path.relative(root, file.name)} > ${test.fullName}\n    ${test.failureMessages[0].split('\n')[0]}`));
+  if (flaky.length > 0) console.log(`\n${String(flaky.length)} passed only when tried again:\n${flaky.join('\n')}`);
 }
 
 mkdirSync(resultsDir, { recursive: true });

@@ -35,6 +35,8 @@ async function openShelf(skin: Record<string, unknown> = {}, options: BrowserCon
     },
   );
   const page = await reader.openIn(own, 'Bookshelf=true');
+  // a step that cannot happen fails with its own name instead of running into the test's time limit
+  page.setDefaultTimeout(10_000);
   await page.locator(SHOWN_TILE).first().waitFor();
   return page;
 }
@@ -43,13 +45,24 @@ function tile(page: Page, title: string): ReturnType<Page['locator']> {
   return page.locator(SHOWN_TILE, { has: page.locator('.NewBookCtlView_title', { hasText: title }) });
 }
 
-/** The left and right edges of the popover and of its tile's cover. */
-async function sides(page: Page): Promise<{ popover: { left: number; right: number }; cover: { left: number; right: number } }> {
-  return page.locator(POPOVER).evaluate((popover) => {
+interface Sides { popover: { left: number; right: number }; cover: { left: number; right: number } }
+
+/** The left and right edges of the popover and of its tile's cover, or null while no popover is open. */
+async function sides(page: Page): Promise<Sides | null> {
+  return page.evaluate((selector) => {
+    const popover = document.querySelector(selector);
+    if (popover === null) return null;
     const cover = popover.parentElement?.querySelector('.NewBookCtlView_cover_image')?.getBoundingClientRect();
     const box = popover.getBoundingClientRect();
     return { popover: { left: box.left, right: box.right }, cover: { left: cover?.left ?? 0, right: cover?.right ?? 0 } };
-  });
+  }, POPOVER);
+}
+
+/** The sides of the open popover (a test step that finds none fails). */
+async function openSides(page: Page): Promise<Sides> {
+  const placed = await sides(page);
+  if (placed === null) throw new Error('no popover is open');
+  return placed;
 }
 
 /** Selects the tile by a press on its cover, after any popover open before has been closed. */
@@ -77,11 +90,11 @@ describe('the tile information popover', () => {
     const leftEdge = page.locator(SHOWN_TILE).nth(edges.indexOf(Math.min(...edges)));
     await selectCover(page, leftEdge);
     await expect.poll(() => page.locator(POPOVER).count()).toBe(1);
-    let placed = await sides(page);
+    let placed = await openSides(page);
     expect(placed.popover.left).toBeGreaterThan(placed.cover.right - 20);
     await selectCover(page, page.locator(SHOWN_TILE).nth(firstRow - 1));
     await expect.poll(() => page.locator(POPOVER).count()).toBe(1);
-    placed = await sides(page);
+    placed = await openSides(page);
     expect(placed.popover.right).toBeLessThan(placed.cover.left + 20);
     const fetched = reader.server.requests.slice(mark).filter((request) => TEMPLATES.test(request.url));
     expect(fetched).toHaveLength(1);
@@ -94,8 +107,8 @@ describe('the tile information popover', () => {
     const title = await page.locator(SHOWN_TILE).nth(firstRow).locator('.NewBookCtlView_title').textContent();
     await selectCover(page, tile(page, title ?? ''));
     await expect.poll(() => page.locator(POPOVER).count()).toBe(1);
-    const onRight = async (): Promise<boolean> => { const placed = await sides(page); return placed.popover.left > placed.cover.right - 20; };
-    const onLeft = async (): Promise<boolean> => { const placed = await sides(page); return placed.popover.right < placed.cover.left + 20; };
+    const onRight = async (): Promise<boolean | null> => { const placed = await sides(page); return placed && placed.popover.left > placed.cover.right - 20; };
+    const onLeft = async (): Promise<boolean | null> => { const placed = await sides(page); return placed && placed.popover.right < placed.cover.left + 20; };
     await expect.poll(onRight).toBe(true);
     // A wider window takes the tile up into the first row, away from the left edge: the popover moves to its left.
     await page.setViewportSize({ width: 1900, height: 800 });
