@@ -1,18 +1,21 @@
 // Entry of `npm start` (bundled to dist/server.mjs): serves the built site and the sample deployment at
-// http://127.0.0.1:PORT/ (PORT defaults to 8080).
+// http://127.0.0.1:PORT/ (PORT defaults to 8080), and the outside services' stand-in at http://127.0.0.1:OUTSIDE_PORT/
+// (8081).
 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SAMPLE_OUTSIDE_PORT } from './outside/outsideSites';
 import { LOOPBACK_FRAME_ORIGINS, startServer } from './server';
 
 /** The project root: this file lies one folder below it, both as source (server/) and bundled (dist/). */
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function portFromEnvironment(value: string | undefined): number {
-  if (value === undefined || value.trim() === '') return 8080;
+function portFromEnvironment(name: string, fallback: number): number {
+  const value = process.env[name];
+  if (value === undefined || value.trim() === '') return fallback;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a number from 0 to 65535, not "${value}"`);
   return port;
 }
 
@@ -29,7 +32,9 @@ async function main(): Promise<void> {
     if (!existsSync(folder)) console.warn(`${path.relative(projectRoot, folder)} is missing: run the build first (npm run build).`);
   }
   const server = await startServer({
-    port: portFromEnvironment(process.env.PORT),
+    port: portFromEnvironment('PORT', 8080),
+    // The outside services' stand-in, where the sample's settings expect it.
+    outsidePort: portFromEnvironment('OUTSIDE_PORT', SAMPLE_OUTSIDE_PORT),
     host: '127.0.0.1',
     siteRoot,
     dataRoot,
@@ -52,6 +57,7 @@ async function main(): Promise<void> {
     frameOrigins: frameOriginsFromEnvironment(process.env.FRAME_ORIGINS),
   });
   console.log(`Serving the reader with the sample deployment at ${server.url}`);
+  console.log(`The outside services' stand-in answers at ${server.outside.origin}/`);
   const stop = (): void => {
     server.close().then(
       () => process.exit(0),

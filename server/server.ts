@@ -37,6 +37,8 @@ import { seedSampleAccounts } from './accounts/sampleAccounts';
 import { bookshelfPartOf } from './pageAddress';
 import { routeOf, routeTable, type Route } from './routes';
 import { realOrResolved, staticFiles } from './staticFiles';
+import { startOutsideSites, type OutsideRequestLogEntry } from './outside/outsideSites';
+import { OUTSIDE_SITES } from './outside/sites';
 
 export { safeSegments } from './http/paths';
 export { contentTypeOf, LOOPBACK_FRAME_ORIGINS, parseRange, type ByteRange } from './http/httpBasics';
@@ -94,6 +96,8 @@ export interface ServerOptions {
    * "*" for any port, such as LOOPBACK_FRAME_ORIGINS); default none: only the site's own pages frame them.
    */
   frameOrigins?: readonly string[];
+  /** The port of the outside services' stand-in, on the same loopback name (default 0: a free one). */
+  outsidePort?: number;
 }
 
 export type { RouteFailure } from './http/routeFailures';
@@ -111,6 +115,8 @@ export interface RunningServer {
   clearFailures(): void;
   /** The mails the services have written to the outbox so far, oldest first (nothing is ever sent). */
   outbox(): Promise<OutboxMail[]>;
+  /** The outside services' stand-in, started and closed with the server. */
+  outside: { readonly origin: string; readonly port: number; readonly requests: OutsideRequestLogEntry[] };
   close(): Promise<void>;
 }
 
@@ -184,9 +190,9 @@ async function handle(running: Running, req: http.IncomingMessage, res: http.Ser
 async function serviceContext(
   options: ServerOptions,
   store: Store,
-  where: { readonly site: { url: string }; readonly pdfFolder: string; locate: ServiceContext['locate'] },
+  where: { readonly site: { url: string }; readonly outsideAt: { origin: string }; readonly pdfFolder: string; locate: ServiceContext['locate'] },
 ): Promise<ServiceContext> {
-  const { site, pdfFolder, locate } = where;
+  const { site, outsideAt, pdfFolder, locate } = where;
   const outbox = createOutbox(options.outboxFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-outbox-'))));
   const stores = openStores(store.db);
   // The sample users are in the database before the server listens.
@@ -194,6 +200,9 @@ async function serviceContext(
   return {
     get siteUrl() {
       return site.url;
+    },
+    get outsideOrigin() {
+      return outsideAt.origin;
     },
     dataRoot: await realOrResolved(options.dataRoot),
     locate,
@@ -239,6 +248,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const pdfFolder = options.pdfFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-pdf-')));
   const store = options.databaseFile === undefined ? openFreshStore(options.migrationsFolder) : openStore(options.databaseFile, options.migrationsFolder);
   const site = { url: '' };
+  const outsideAt = { origin: '' };
   const siteRoot = await realOrResolved(options.siteRoot);
   const bookshelfPart = bookshelfPartOf(await fsp.readFile(path.join(siteRoot, 'skin', 'core.txt'), 'utf8').catch(() => ''));
   const files = staticFiles({
@@ -251,7 +261,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     via: options.via,
     readerFraming,
   });
-  const context: ServiceContext = await serviceContext(options, store, { site, pdfFolder, locate: (segments) => files.locate(segments) });
+  const context: ServiceContext = await serviceContext(options, store, { site, outsideAt, pdfFolder, locate: (segments) => files.locate(segments) });
   const running: Running = {
     log: createRequestLog({ entries: options.requestLogLimit, bodyBytes: options.requestLogBodyBytes, bytes: options.requestLogBytes }),
     failures: new FailureTable(),
@@ -282,6 +292,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await listen(server, port, host);
   const address = server.address() as AddressInfo;
   site.url = `http://${host === '::1' ? '[::1]' : host}:${address.port}/`;
+  const outside = await startOutsideSites({ sites: OUTSIDE_SITES, store, siteUrl: () => site.url, port: options.outsidePort ?? 0, host }).catch(async (error: unknown) => {
+    await new Promise((resolve) => server.close(resolve));
+    store.close();
+    throw error;
+  });
+  outsideAt.origin = outside.origin;
 
   return {
     url: site.url,
@@ -296,7 +312,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     clearFailures(): void {
       running.failures.clear();
     },
-    close(): Promise<void> {
+    outside: { origin: outside.origin, port: outside.port, requests: outside.requests },
+    async close(): Promise<void> {
+      await outside.close();
       running.closing = true;
       for (const [timer, resolve] of running.timers) {
         clearTimeout(timer);

@@ -11,6 +11,8 @@ import type { PageRenderer } from '../pdf/pageRenderer';
 export interface ServiceContext {
   /** The site's address, such as "http://127.0.0.1:8080/". */
   readonly siteUrl: string;
+  /** The outside services' stand-in, such as "http://127.0.0.1:8081" (absent where a service runs alone). */
+  readonly outsideOrigin?: string;
   /** The folder of the sample data (its book list lies in it). */
   readonly dataRoot: string;
   /** The file or folder a site path names (its segments below "/"), or null when there is none. */

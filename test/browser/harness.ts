@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { LOOPBACK_FRAME_ORIGINS, startServer, type RunningServer } from '../../server/server';
+import { SAMPLE_OUTSIDE_ORIGIN } from '../../server/outside/outsideSites';
 import type { RecordedNotification } from '../../src/app/testHooks';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -97,6 +98,19 @@ export const PLAIN_TOOLBAR: Readonly<Record<string, string>> = {
   IPhoneToolbarCenter: 'prev,page,next,single+facing,thumbs',
   IPhoneToolbarRight: 'help',
 };
+
+/**
+ * Sends the context's requests for the outside services' stand-in, which the sample's settings name at its
+ * `npm start` address, to this test server's own stand-in: the pages keep seeing the sample's origin.
+ */
+export async function routeOutsideSites(context: BrowserContext, reader: Reader): Promise<void> {
+  const own = reader.server.outside.origin;
+  await context.route((url) => url.origin === SAMPLE_OUTSIDE_ORIGIN, async (route) => {
+    const asked = new URL(route.request().url());
+    const response = await route.fetch({ url: `${own}${asked.pathname}${asked.search}` });
+    await route.fulfill({ response });
+  });
+}
 
 /** Serves the context's pages the sample skin with the given settings added. */
 export async function routeSkin(context: BrowserContext, settings: Readonly<Record<string, unknown>>): Promise<void> {
