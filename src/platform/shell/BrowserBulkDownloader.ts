@@ -1,4 +1,5 @@
 import { FilesFetchedAhead } from './filesFetchedAhead';
+import { checkRangeAnswer } from './rangeAnswer';
 import { PackedPlaces, type PackedPlace, type PackedRange } from './packedPlaces';
 import { BulkDownloadError, type PackedRun, type ShellBulkDownloader } from './Shell';
 import { ShellFileError, type ShellFileSystem } from './ShellFileSystem';
@@ -166,9 +167,9 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     const bytes = `bytes=${String(range.start)}-${String(range.start + range.size - 1)}`;
     const headers = { Range: bytes };
     const response = await this.fetcher(range.address, signal === undefined ? { headers } : { signal, headers });
-    if (response.status !== 206) throw new Error(`HTTP ${response.status} for ${bytes} of ${range.address}`);
-    const body = await response.arrayBuffer();
-    if (body.byteLength !== range.size) throw new Error(`${String(body.byteLength)} bytes for ${bytes} of ${range.address}`);
+    const body = response.status === 206 ? await response.arrayBuffer() : new ArrayBuffer(0);
+    const problem = checkRangeAnswer(response.status, response.headers.get('Content-Range'), body.byteLength, range.start, range.size);
+    if (problem !== null) throw new Error(`${problem} for ${bytes} of ${range.address}`);
     return body;
   }
 

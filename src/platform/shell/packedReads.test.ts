@@ -11,7 +11,7 @@ const BIN = '/d/book.bin?RelId=1';
 const NAMES = 'abcdefghijklmnopqrstuvwxyz'.split('');
 const PACKED = NAMES.map((name) => name.repeat(3)).join('');
 
-type Behaviour = 'range' | 'whole' | 'short' | 'missing';
+type Behaviour = 'range' | 'whole' | 'short' | 'missing' | 'shifted';
 
 /** A server of the packed file (ranges answered as the behaviour says) and of each file at its own address. */
 function downloader(behaviour: Behaviour = 'range'): { files: MemoryFileSystem; bulk: BrowserBulkDownloader; asked: string[] } {
@@ -27,7 +27,10 @@ function downloader(behaviour: Behaviour = 'range'): { files: MemoryFileSystem; 
       if (behaviour === 'missing' || match === null) return Promise.resolve(new Response('gone', { status: behaviour === 'missing' ? 404 : 200 }));
       if (behaviour === 'whole') return Promise.resolve(new Response(PACKED, { status: 200 }));
       const end = Number(match[2]) + (behaviour === 'short' ? 0 : 1);
-      return Promise.resolve(new Response(PACKED.slice(Number(match[1]), end), { status: 206 }));
+      // "short": the range named, a byte less sent; "shifted": as many bytes, named (and taken) one byte further on
+      const shift = behaviour === 'shifted' ? 1 : 0;
+      const headers = { 'Content-Range': `bytes ${String(Number(match[1]) + shift)}-${String(Number(match[2]) + shift)}/${String(PACKED.length)}` };
+      return Promise.resolve(new Response(PACKED.slice(Number(match[1]) + shift, end + shift), { status: 206, headers }));
     },
   );
   return { files, bulk, asked };
@@ -79,9 +82,10 @@ describe('a bulk downloader told where files lie in a packed file', () => {
   });
 
   it.each([
-    ['answered whole', 'whole', '1:HTTP 200 for bytes=3-23 of '],
-    ['answered short', 'short', '1:20 bytes for bytes=3-23 of '],
-    ['not found', 'missing', '1:HTTP 404 for bytes=3-23 of '],
+    ['answered whole', 'whole', '1:status 200 instead of 206 for bytes=3-23 of '],
+    ['answered short', 'short', '1:20 bytes instead of 21 for bytes=3-23 of '],
+    ['not found', 'missing', '1:status 404 instead of 206 for bytes=3-23 of '],
+    ['answered from another place', 'shifted', '1:Content-Range "bytes 4-24/78" instead of bytes 3-23 for bytes=3-23 of '],
   ] as const)('fails every file of a run whose range is %s, with the index of its first file', async (_case, behaviour, answer) => {
     const { files, bulk } = downloader(behaviour);
     bulk.packedFiles(BIN, [run('bcdefgh')]);

@@ -1,3 +1,4 @@
+import { checkRangeAnswer } from '../../../../platform/shell/rangeAnswer';
 import { ArrayBufferRequest } from '../../../frame/request/BinaryRequest';
 
 /** Why a range answer was refused. */
@@ -9,24 +10,6 @@ export class RangeFailure extends Error {
 }
 
 const DONE = 4;
-
-/**
- * Whether an answer holds exactly the bytes asked for: status 206, a Content-Range naming the asked first and
- * last byte (when the server lets the page read it), and that many bytes. A server that ignores the Range
- * header answers 200 with the whole file, which is refused.
- */
-export function checkRangeAnswer(status: number, contentRange: string | null, byteLength: number, start: number, size: number): string | null {
-  if (status !== 206) return `status ${status} instead of 206`;
-  const end = start + size - 1;
-  if (contentRange !== null) {
-    const match = /^\s*bytes\s+(\d+)-(\d+)\s*\//i.exec(contentRange);
-    if (match === null || Number(match[1]) !== start || Number(match[2]) !== end) {
-      return `Content-Range "${contentRange}" instead of bytes ${start}-${end}`;
-    }
-  }
-  if (byteLength !== size) return `${byteLength} bytes instead of ${size}`;
-  return null;
-}
 
 /** An array-buffer request that keeps the status and Content-Range of its answer. */
 class RangeAnswerRequest extends ArrayBufferRequest {
