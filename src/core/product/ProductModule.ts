@@ -22,6 +22,8 @@ declare module '../frame/AppState' {
     'ProductModule.currentCategoryList': readonly CategoryListEntry[];
     'ProductModule.currentCategoryBreadcrumbs': string[];
     'ProductModule.currentProductViewMode': number;
+    /** The product list's title (markup of the skin's format, the values in it escaped). */
+    titleControlText: string;
   }
 }
 

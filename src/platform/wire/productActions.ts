@@ -21,6 +21,16 @@ export interface ProductAnswer {
   readonly link: string | null;
 }
 
+/** Any value as a field value: texts, numbers and flags kept, lists and records walked, anything else nothing. */
+export function fieldValueOf(value: unknown): ProductFieldValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (Array.isArray(value)) return value.map((item: unknown) => fieldValueOf(item));
+  if (typeof value !== 'object') return undefined;
+  const record: { [member: string]: ProductFieldValue } = {};
+  for (const [name, item] of Object.entries(value)) record[name] = fieldValueOf(item);
+  return record;
+}
+
 function isList(value: ProductFieldValue): value is readonly ProductFieldValue[] {
   return Array.isArray(value);
 }
