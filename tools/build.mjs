@@ -195,6 +195,7 @@ export async function build({ test = false } = {}) {
   const { writeDialogImages } = await import('./make-dialog-images.mjs');
   const { writeFlipSkin } = await import('./make-flip-sample.mjs');
   await makeSample(path.join(dist, 'sample'), path.join(dist, 'www'));
+  (await import('./make-products.mjs')).writeProducts(path.join(dist, 'sample'));
   writeIcons(path.join(dist, 'www'));
   writeDialogImages(path.join(dist, 'www'));
   writeFlipSkin(path.join(dist, 'www'));
