@@ -16,10 +16,12 @@ export type ProductFields = Readonly<Record<string, string>>;
 
 /** One call: its method, path and query pairs (raw; encoded when the address is made). */
 export interface ApiCall {
-  readonly method: 'GET' | 'PUT';
+  readonly method: 'GET' | 'PUT' | 'POST';
   readonly path: string;
   readonly query: readonly (readonly [string, string])[];
+  /** A JSON body (a store), or form fields (an import). */
   readonly body?: string;
+  readonly form?: URLSearchParams;
 }
 
 export interface ApiAnswer {
@@ -84,7 +86,7 @@ export async function callApi(caller: ApiCaller, call: ApiCall): Promise<ApiAnsw
   const headers: Record<string, string> = { Authorization: `Token token=${caller.partner}`, Accept: PRODUCT_API_ACCEPT };
   if (call.body !== undefined) headers['Content-Type'] = 'application/json';
   try {
-    const response = await fetch(target, { method: call.method, headers, body: call.body, signal: AbortSignal.timeout(20_000) });
+    const response = await fetch(target, { method: call.method, headers, body: call.form ?? call.body, signal: AbortSignal.timeout(20_000) });
     return { body: await response.text(), total: response.headers.get('X-Total-Count'), link: response.headers.get('Link') };
   } catch {
     return null;
