@@ -195,7 +195,6 @@ export async function build({ test = false } = {}) {
   const { writeDialogImages } = await import('./make-dialog-images.mjs');
   const { writeFlipSkin } = await import('./make-flip-sample.mjs');
   await makeSample(path.join(dist, 'sample'), path.join(dist, 'www'));
-  (await import('./make-products.mjs')).writeProducts(path.join(dist, 'sample'));
   writeIcons(path.join(dist, 'www'));
   writeDialogImages(path.join(dist, 'www'));
   writeFlipSkin(path.join(dist, 'www'));
@@ -205,6 +204,7 @@ export async function build({ test = false } = {}) {
     writeDialogImages(path.join(root, 'dist-test', 'www'));
     writeFlipSkin(path.join(root, 'dist-test', 'www'));
   }
+  (await import('./make-products.mjs')).writeProductSample(path.join(dist, 'sample'), test ? [path.join(dist, 'www'), path.join(root, 'dist-test', 'www')] : [path.join(dist, 'www')]);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -3,7 +3,7 @@
 // their vehicle-index rows. The product-data stand-in of the local server imports these files into its tables.
 // Everything is made from a fixed seed, so every build writes the same files.
 
-import fs from 'node:fs';
+import fs, { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** A small fixed-seed generator (mulberry32), so that the sample is the same on every build. */
@@ -125,4 +125,22 @@ export function writeProducts(sampleDir) {
   fs.mkdirSync(folder, { recursive: true });
   const data = productData();
   for (const name of ['categories', 'products', 'catalogs']) fs.writeFileSync(path.join(folder, `${name}.json`), `${JSON.stringify(data[name])}\n`);
+}
+
+/** Writes the generic product module's skin (products/skin/ of a built site): the sample skin with ApplicationModule "ProductModule". */
+export function writeProductSkin(wwwDir) {
+  const source = path.join(wwwDir, 'skin');
+  const target = path.join(wwwDir, 'products', 'skin');
+  rmSync(target, { recursive: true, force: true });
+  cpSync(source, target, { recursive: true });
+  const settings = JSON.parse(readFileSync(path.join(source, 'core.txt'), 'utf8'));
+  settings['//ApplicationModule'] = 'The generic product module takes the place of the books.';
+  settings.ApplicationModule = 'ProductModule';
+  writeFileSync(path.join(target, 'core.txt'), `${JSON.stringify(settings, null, 2)}\n`);
+}
+
+/** The sample's product files and, in each built site, the product module's skin. */
+export function writeProductSample(sampleDir, wwwDirs) {
+  writeProducts(sampleDir);
+  for (const wwwDir of wwwDirs) writeProductSkin(wwwDir);
 }

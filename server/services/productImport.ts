@@ -7,6 +7,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import type { Service, ServiceContext } from './types';
+import { productImportContract } from '../../src/platform/wire/productImport';
 import { callApi } from './productApi';
 import { CUSTOMER_FOLDER, requestScheme, withoutPartner } from './productActions';
 
@@ -54,7 +55,7 @@ async function paginate(request: ServiceRequest, context: ServiceContext, caller
 }
 
 export const productImport: Service = {
-  names: ['import'],
+  names: productImportContract.names,
   componentFolders: [CUSTOMER_FOLDER],
   bareInFolders: true,
   logBody: withoutPartner,
