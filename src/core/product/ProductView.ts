@@ -43,7 +43,7 @@ export class ProductView extends Mediator<HTMLElement> {
     pager.className = 'productPager';
     this.position = doc.createElement('span');
     this.position.className = 'productPosition';
-    pager.append(this.pagerButton('productPrev', '‹', -1), this.position, this.pagerButton('productNext', '›', 1));
+    pager.append(this.pagerButton('productPrev', '‹', 'Previous products', -1), this.position, this.pagerButton('productNext', '›', 'Next products', 1));
     element.append(this.categories, this.names, pager);
   }
 
@@ -71,11 +71,12 @@ export class ProductView extends Mediator<HTMLElement> {
     this.sendNotification(N.GetCategoryLevel, { Data: { key } });
   }
 
-  private pagerButton(className: string, label: string, step: number): HTMLButtonElement {
+  private pagerButton(className: string, label: string, name: string, step: number): HTMLButtonElement {
     const button = this.viewComponent.ownerDocument.createElement('button');
     button.type = 'button';
     button.className = className;
     button.textContent = label;
+    button.setAttribute('aria-label', name);
     button.addEventListener('click', () => this.turn(step), { signal: this.controller.signal });
     return button;
   }
