@@ -125,6 +125,11 @@ describe('catalogue records', () => {
 describe('the import script', () => {
   const IMPORT = `${CUSTOMER}import`;
 
+  it('keeps its key out of the request log', async () => {
+    await post(IMPORT, { importKey: IMPORT_KEY, action: 'Nothing' });
+    expect(JSON.stringify(server.requests)).not.toContain(IMPORT_KEY);
+  });
+
   it('refuses every action without its key', async () => {
     for (const fields of [{ action: 'Import', id: 'MAIN', url: 'http://127.0.0.1/x' }, { action: 'Paginate', key: 'CAT1' }, { importKey: 'wrong', action: 'Paginate', key: 'CAT1' }] as Record<string, string>[]) {
       expect((await post(IMPORT, fields)).status).toBe(403);

@@ -74,10 +74,10 @@ async function answer(request: ServiceRequest, context: ServiceContext, variant:
   return relayed(call === null ? null : await callApi(api, call));
 }
 
-/** The body with its partner token left out, for the request log. */
-export function withoutPartner(body: string): string {
+/** The body with the named fields' values left out, for the request log. */
+export function withoutFields(body: string, names: readonly string[]): string {
   const form = new URLSearchParams(body);
-  if (form.has('partner')) form.set('partner', '(not logged)');
+  for (const name of names) if (form.has(name)) form.set(name, '(not logged)');
   return form.toString();
 }
 
@@ -86,7 +86,7 @@ export const productActions: Service = {
   componentFolders: [CUSTOMER_FOLDER, GENERIC_FOLDER],
   bareInFolders: true,
   maxBodyBytes: 1024 * 1024,
-  logBody: withoutPartner,
+  logBody: (body) => withoutFields(body, ['partner']),
   handle(request, context) {
     if (request.folder === `code-bin/components/${CUSTOMER_FOLDER}/`) return answer(request, context, 'customer');
     if (request.folder === `code-bin/components/${GENERIC_FOLDER}/`) return answer(request, context, 'generic');

@@ -9,7 +9,7 @@ import { argument, type ServiceAnswer, type ServiceRequest } from '../http/contr
 import type { Service, ServiceContext } from './types';
 import { productImportContract } from '../../src/platform/wire/productImport';
 import { callApi } from './productApi';
-import { CUSTOMER_FOLDER, requestScheme, withoutPartner } from './productActions';
+import { CUSTOMER_FOLDER, requestScheme, withoutFields } from './productActions';
 
 const TEXT = { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' };
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
@@ -58,7 +58,8 @@ export const productImport: Service = {
   names: productImportContract.names,
   componentFolders: [CUSTOMER_FOLDER],
   bareInFolders: true,
-  logBody: withoutPartner,
+  // The log keeps neither the caller's key nor a token.
+  logBody: (body) => withoutFields(body, ['importKey', 'partner']),
   async handle(request, context) {
     const settings = context.productImport;
     if (request.folder !== `code-bin/components/${CUSTOMER_FOLDER}/`) return { status: 404, headers: TEXT, body: 'Not found' };

@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeOutsideSites, startReader, type Reader } from './harness';
@@ -121,6 +123,24 @@ describe('the generic product module (products.html)', () => {
 });
 
 describe('the customer catalogue (?composer=)', () => {
+  it('lets a page of another origin read the paging headers of a list', async () => {
+    const context = await reader.browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${reader.server.outside.origin}/kelnode/images/c101.svg`);
+      const service = new URL(CUSTOMER_SERVICE.slice(1), reader.server.url).href;
+      const headers = await page.evaluate(async (address) => {
+        const body = new URLSearchParams({ action: 'GetProductList', vendor: 'vantrel', partner: '5a1e0c4d9b7f3a2e8c6d1f0b4a9e7c35', feed: 'MAIN', category: '111', pageSize: '60', page: '2' });
+        const response = await fetch(address, { method: 'POST', body });
+        return [response.headers.get('X-Total-Count'), response.headers.get('Link')];
+      }, service);
+      expect(headers[0]).toBe('130');
+      expect(headers[1]).toContain('rel="prev"');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('asks with noCache first and the catalogue\'s RevId after; CAT0 is planned and stored once', async () => {
     const start = reader.server.requests.length;
     const { page, context } = await openPage('?composer=CAT0');
@@ -148,6 +168,52 @@ describe('the customer catalogue (?composer=)', () => {
       await expect.poll(() => page.locator('#FatalError_Description').textContent()).toBe(text);
     } finally {
       await context.close();
+    }
+  });
+});
+
+describe('an import of the catalogue\'s feed', () => {
+  const KEY = 'import-key-of-the-test';
+  let own: Reader;
+
+  beforeAll(async () => {
+    own = await startReader({ productImport: { key: KEY, partner: '5a1e0c4d9b7f3a2e8c6d1f0b4a9e7c35' } });
+  });
+  afterAll(async () => {
+    await own.close();
+  });
+
+  it('shows CAT0 as being updated while the import runs, then plans and stores it anew', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const remote = http.createServer((_req, res) => void held.then(() => res.end('[]')));
+    await new Promise<void>((resolve) => remote.listen(0, '127.0.0.1', resolve));
+    const context = await own.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await routeOutsideSites(context, own);
+    try {
+      const script = new URL('code-bin/components/custom/TalvekProductModule/import', own.server.url);
+      const fields = { id: 'MAIN', url: `http://127.0.0.1:${String((remote.address() as AddressInfo).port)}/feed.json`, email: 'ops@example.com' };
+      expect((await fetch(script, { method: 'POST', body: new URLSearchParams(fields) })).status).toBe(403);
+      expect((await fetch(script, { method: 'POST', body: new URLSearchParams({ ...fields, importKey: KEY }) })).status).toBe(200);
+      const page = await context.newPage();
+      await page.goto(`${own.server.url}?composer=CAT0`);
+      await expect.poll(() => page.locator('#FatalError_Description').textContent()).toBe('The requested catalog (CAT0) is currently being updated. Please check again in 5 minutes');
+      release();
+      const puts = () => own.server.outside.requests.filter((r) => r.method === 'PUT' && r.url === '/kelnode/api/catalogs/CAT0').length;
+      // Each look reloads the catalogue and waits for its screen: the error's text, or the categories.
+      await expect.poll(async () => {
+        await page.reload();
+        await page.locator('#FatalError_Description, #ProductView .productCategories button').first().waitFor();
+        return page.locator('#ProductView .productCategories button').count();
+      }).toBe(5);
+      expect(puts()).toBe(1);
+      const logged = JSON.stringify([own.server.requests, own.server.outside.requests]);
+      expect(logged).not.toContain('5a1e0c4d9b7f3a2e8c6d1f0b4a9e7c35');
+      expect(logged).not.toContain(KEY);
+    } finally {
+      release();
+      await context.close();
+      await new Promise((resolve) => remote.close(resolve));
     }
   });
 });
