@@ -88,6 +88,13 @@ describe('the product service relays', () => {
     expect(server.outside.requests.length).toBe(before);
   });
 
+  it('has the interface stand-in answer only calls with a partner token', async () => {
+    const bare = await fetch(`${server.outside.origin}/kelnode/api/categories?per_page=5`);
+    expect(bare.status).toBe(401);
+    const given = await fetch(`${server.outside.origin}/kelnode/api/categories?per_page=5`, { headers: { Authorization: `Token token=${TOKEN}` } });
+    expect(given.status).toBe(200);
+  });
+
   it('keeps the partner token out of both request logs', async () => {
     await ask('GetTopMovers', { feed: 'MAIN' });
     const logged = JSON.stringify([server.requests, server.outside.requests]);

@@ -265,6 +265,15 @@ describe('the customer catalogue', () => {
     expect(vin).toHaveBeenCalledWith('c3', undefined);
   });
 
+  it('answers a raw database page to its callback as (products, info), without a key', async () => {
+    replies.push(listReplies(130));
+    const callback = vi.fn();
+    send(ProductCommand.GetProductListDbPage, { Data: { databasePageSize: 60, databasePage: 3 }, CallbackFunction: callback });
+    await settled();
+    expect(posted[0]?.fields).toMatchObject({ action: 'GetProductList', category: '', pageSize: '60', page: '3' });
+    expect(callback).toHaveBeenCalledWith(expect.any(Array), { vendor: 'vantrel', partner: '', feed: '', xStart: 120, xEnd: 129, xTotalCount: 130 });
+  });
+
   it('alerts a category position asked without callback', () => {
     send(ProductCommand.GetCategoryProductIndex, { Data: { category: 'category:3:C' } });
     expect(alerts).toEqual(['ProductCommand.GetCategoryProductIndex missing CallbackFuntion']);
