@@ -7,9 +7,9 @@ import { CommandLine } from '../frame/CommandLine';
 import { readerGlobals } from '../frame/globals';
 import { Skin } from '../frame/skin/Skin';
 import { CUSTOMER_COMMAND_NAMES, GENERIC_COMMAND_NAMES } from './commandNames';
-import { PAGE_VIEW_TYPE } from './commandLists';
 import { ProductCommand } from './ProductCommand';
 import { ProductModule } from './ProductModule';
+import { ProductView } from './ProductView';
 import { useProductVariant, type ProductVariantRecord } from './productVariant';
 import { rangeQueue } from './rangeServer';
 
@@ -170,7 +170,7 @@ describe('category levels', () => {
 
 describe('product lists', () => {
   it.each<[string, number | undefined, boolean, number]>([
-    ['the page view', PAGE_VIEW_TYPE, true, 59],
+    ['the page view', ProductView.PAGE_VIEW_TYPE, true, 59],
     ['the grid on a desktop', 0, true, 15],
     ['the grid on a phone', 0, false, 14],
   ])('asks %s for its first range', async (_case, mode, desktop, xEnd) => {

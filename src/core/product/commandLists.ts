@@ -9,11 +9,10 @@ import { buildCategoryKey, categoryListKey, getCategoryKeyId, searchListKey, spl
 import { closeGate, errorMessage, openGate, ownerFields, postJson, productAlert, type CommandContext, type JsonOutcome } from './commandContext';
 import { pageInfoFromHeaders } from './pagingHeaders';
 import { ProductModule } from './ProductModule';
+import { ProductView } from './ProductView';
 import { DATABASE_PAGE_ERROR, serveRange, type PageOutcome, type RangeAsk, type RangeHost } from './rangeServer';
 import type { CategoryListEntry, ProductListEntry, ProductListInfo, ProductRangeRequest } from './records';
 
-/** The page view's mode value, as the product view defines it. */
-export const PAGE_VIEW_TYPE = 1;
 /** The category level's page size the command asks for: only the first 999 categories of a level arrive. */
 const CATEGORY_PAGE_SIZE = 999;
 
@@ -56,7 +55,7 @@ function answerCategories(context: CommandContext, key: string, categories: Cate
 
 /** The first range of a list: a page of the view (60 in the page view; else 16 on desktops by the skin, 15 elsewhere). */
 export function firstRangeSize(state: AppState): number {
-  if (state.get(ProductModule.currentProductViewMode) === PAGE_VIEW_TYPE) return ProductModule.dbPageSize;
+  if (state.get(ProductModule.currentProductViewMode) === ProductView.PAGE_VIEW_TYPE) return ProductModule.dbPageSize;
   if (!Browser.Platform.desktop) return 15;
   return Skin.getInstance().getNumber('ProductModuleGridPageSize', 16, Skin.PLATFORM_STYLE);
 }

@@ -1,7 +1,7 @@
 // The module's three look-ups over named-value lists: the first entry of the list whose name is one of those asked
 // for decides, in the list's order.
 
-import type { CatalogInfo, NamedValue, ProductListEntry, ProductVariant } from './records';
+import type { NamedValue, ProductListEntry, ProductVariant } from './records';
 
 type Names = string | readonly string[];
 
@@ -32,9 +32,4 @@ export function getOptionValue(variant: ProductVariant | null | undefined, names
 /** The `val` of the product's first matching specification. */
 export function getSpecificationValue(product: ProductListEntry | null | undefined, names: Names, defaultValue?: unknown): unknown {
   return valueOf(product?.specifications, names, defaultValue);
-}
-
-/** The resources of a catalogue record, for `getResourceValue`. */
-export function catalogResources(catalog: CatalogInfo | null | undefined): readonly NamedValue[] | undefined {
-  return catalog?.resources;
 }

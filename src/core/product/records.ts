@@ -115,15 +115,3 @@ export interface CatalogInfo {
   readonly resources?: readonly NamedValue[];
   readonly [member: string]: unknown;
 }
-
-/** The page styles of a page plan. */
-export const CatalogPageStyle = {
-  FRONT_COVER: 0,
-  BACK_COVER: 1,
-  CONTENTS: 2,
-  BLANK: 3,
-  PRODUCTS: 4,
-  SECTION: 5,
-  TOP_MOVERS: 6,
-  VEHICLE_INDEX: 7,
-} as const;
