@@ -7,7 +7,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { startServer, type RunningServer } from './server';
-import { requestScheme, isVendorLabel } from './services/productActions';
+import { isVendorLabel, requestScheme, serviceVendor } from './services/productActions';
 import { apiAddress, apiCall } from './services/productApi';
 
 const TOKEN = '5a1e0c4d9b7f3a2e8c6d1f0b4a9e7c35';
@@ -194,6 +194,14 @@ describe('scheme and vendor', () => {
 
   it.each([['vantrel', true], ['api', true], ['a-b1', true], ['-a', false], ['a.b', false], ['a/b', false], ['a:1', false], ['', false]])('checks the vendor word %j', (vendor, ok) => {
     expect(isVendorLabel(vendor)).toBe(ok);
+  });
+
+  it.each<['customer' | 'generic', 'https' | 'http', string]>([
+    ['customer', 'https', 'api'],
+    ['customer', 'http', 'vantrel'],
+    ['generic', 'https', 'vantrel'],
+  ])('calls the %s service over %s with the vendor word %s', (variant, scheme, vendor) => {
+    expect(serviceVendor(variant, scheme, 'vantrel')).toBe(vendor);
   });
 
   it('names the interface at "<vendor>.<domain>" and leaves out empty optional arguments', () => {

@@ -36,6 +36,11 @@ export function isVendorLabel(vendor: string): boolean {
   return /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/.test(vendor);
 }
 
+/** The vendor word the interface is called with: the customer's service over HTTPS always uses "api". */
+export function serviceVendor(variant: 'customer' | 'generic', scheme: 'https' | 'http', given: string): string {
+  return variant === 'customer' && scheme === 'https' ? 'api' : given;
+}
+
 function unknownAction(action: string): ServiceAnswer {
   return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff', ...EXPOSE }, body: `Unknown action: ${action}` };
 }
@@ -65,7 +70,7 @@ async function answer(request: ServiceRequest, context: ServiceContext, variant:
   if (!(variant === 'customer' ? CUSTOMER_ACTIONS : GENERIC_ACTIONS).has(action)) return unknownAction(action);
   const scheme = requestScheme(request, context.trustProxy ?? false);
   const given = textFields(fields);
-  const vendor = variant === 'customer' && scheme === 'https' ? 'api' : (given.vendor ?? '');
+  const vendor = serviceVendor(variant, scheme, given.vendor ?? '');
   if (!isVendorLabel(vendor)) return relayed({ body: JSON.stringify({ error: { message: 'Unknown vendor' } }), total: null, link: null });
   const api = { scheme, vendor, partner: given.partner ?? '', context };
   if (action === 'GetCatalogInfo') return relayed(await catalogInfo(api, given.key ?? '', given.force === '1'));
