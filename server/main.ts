@@ -25,6 +25,12 @@ function frameOriginsFromEnvironment(value: string | undefined): readonly string
   return listed.length === 0 ? LOOPBACK_FRAME_ORIGINS : listed;
 }
 
+/** The import script's settings from the environment; none (it refuses every request) without a key. */
+function productImportFromEnvironment(): { key: string; partner: string } | undefined {
+  const key = process.env.PRODUCT_IMPORT_KEY ?? '';
+  return key === '' ? undefined : { key, partner: process.env.PRODUCT_IMPORT_PARTNER ?? '' };
+}
+
 async function main(): Promise<void> {
   const siteRoot = path.join(projectRoot, 'dist', 'www');
   const dataRoot = path.join(projectRoot, 'dist', 'sample');
@@ -55,6 +61,10 @@ async function main(): Promise<void> {
     samplePassword: process.env.SAMPLE_USER_PASSWORD,
     // The partners' pages that may frame the reader: the sample's stand-in hosts are this machine's loopback names.
     frameOrigins: frameOriginsFromEnvironment(process.env.FRAME_ORIGINS),
+    // The product import script runs only with the key of PRODUCT_IMPORT_KEY, calling with PRODUCT_IMPORT_PARTNER.
+    productImport: productImportFromEnvironment(),
+    // A proxy's forwarding headers are believed only when TRUST_PROXY is "1".
+    trustProxy: process.env.TRUST_PROXY === '1',
   });
   console.log(`Serving the reader with the sample deployment at ${server.url}`);
   console.log(`The outside services' stand-in answers at ${server.outside.origin}/`);

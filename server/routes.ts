@@ -39,6 +39,8 @@ const MAX_BODY_BYTES = 64 * 1024;
  * component's "<kind>/<Name>" when it is one, and the script's name.
  */
 const SERVICE_PATH = /^\/((?:multi-cache|test-cache-[^/]*)\/|code-bin\/components\/((?:generic|custom|templates|themes)\/[A-Za-z][A-Za-z0-9_]*)\/)?([A-Za-z][A-Za-z0-9]*)\.php$/;
+/** A service in a component's folder addressed by its bare name (no ".php"). */
+const BARE_COMPONENT_PATH = /^\/(code-bin\/components\/((?:generic|custom|templates|themes)\/[A-Za-z][A-Za-z0-9_]*)\/)([A-Za-z][A-Za-z0-9]*)$/;
 /** A service at the root addressed by its bare name, as deployments address the account services (no folder). */
 const BARE_SERVICE_PATH = /^\/([A-Za-z][A-Za-z0-9]*)$/;
 /** The search program: "search/search.cgi" (or "search_osx.cgi") under the services, "multi-cache/search.cgi" for shared code. */
@@ -57,6 +59,9 @@ function serviceAt(services: ReadonlyMap<string, Service>, path: string): { serv
   }
   const bare = services.get(BARE_SERVICE_PATH.exec(path)?.[1] ?? '');
   if (bare?.bareName === true) return { service: bare, folder: '' };
+  const inFolder = BARE_COMPONENT_PATH.exec(path);
+  const bareInFolder = services.get(inFolder?.[3] ?? '');
+  if (bareInFolder?.bareInFolders === true && bareInFolder.componentFolders?.includes(inFolder?.[2] ?? '')) return { service: bareInFolder, folder: inFolder?.[1] ?? '' };
   const script = SERVICE_PATH.exec(path);
   const service = script === null ? undefined : services.get(script[3] ?? '');
   const component = script?.[2];
@@ -79,7 +84,7 @@ async function answerService(exchange: Exchange, host: RouteHost, service: Servi
   if (method !== 'GET' && method !== 'HEAD' && method !== 'POST') return exchange.answer(405, { Allow: 'GET, HEAD, POST, OPTIONS' });
   const body = method === 'POST' ? await readBody(req, service.maxBodyBytes ?? MAX_BODY_BYTES) : '';
   if (body === null) return refuseTooLong(exchange);
-  if (method === 'POST') exchange.keepBody(body);
+  if (method === 'POST') exchange.keepBody(service.logBody ? service.logBody(body) : body);
   const result: ServiceAnswer = await service.handle(serviceRequest(method, folder, exchange.query, body, req), host.context);
   exchange.answer(result.status, { ...result.headers }, result.body);
 }

@@ -25,7 +25,7 @@ import { createRateLimiter } from './http/rateLimit';
 import { createRequestLog, type RequestLog, type RequestLogEntry } from './http/requestLog';
 import { FailureTable, type RouteFailure } from './http/routeFailures';
 import { serviceTable } from './services';
-import type { ServiceContext } from './services/types';
+import type { ProductImportSettings, ServiceContext } from './services/types';
 import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
 import { openStores } from './store';
 import { openFreshStore, openStore, type Store } from './store/database';
@@ -98,6 +98,10 @@ export interface ServerOptions {
   frameOrigins?: readonly string[];
   /** The port of the outside services' stand-in, on the same loopback name (default 0: a free one). */
   outsidePort?: number;
+  /** Whether a proxy's forwarding headers (X-Forwarded-Proto, X-Forwarded-Ssl, CF-Visitor) are believed (default false). */
+  trustProxy?: boolean;
+  /** The product import script's key and partner token (default none: the script refuses every request). */
+  productImport?: ProductImportSettings;
 }
 
 export type { RouteFailure } from './http/routeFailures';
@@ -221,6 +225,8 @@ async function serviceContext(
     },
     signInLock: createSignInLock(stores.signInLocks),
     pdf: { folder: pdfFolder, renderer: options.pdfRenderer ?? chromiumRenderer() },
+    trustProxy: options.trustProxy ?? false,
+    productImport: options.productImport,
   };
 }
 

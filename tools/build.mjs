@@ -204,6 +204,7 @@ export async function build({ test = false } = {}) {
     writeDialogImages(path.join(root, 'dist-test', 'www'));
     writeFlipSkin(path.join(root, 'dist-test', 'www'));
   }
+  (await import('./make-products.mjs')).writeProductSample(path.join(dist, 'sample'), test ? [path.join(dist, 'www'), path.join(root, 'dist-test', 'www')] : [path.join(dist, 'www')]);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -32,6 +32,17 @@ export interface ServiceRequest {
   readonly cookie?: string;
   readonly origin?: string;
   readonly host?: string;
+  /** Whether the request reached the server over TLS. */
+  readonly secure?: boolean;
+  /** What a forwarding proxy says of the client's scheme; a service trusts it only where the server is told to. */
+  readonly forwarded?: ForwardedScheme;
+}
+
+/** The forwarding headers that name the scheme the client used. */
+export interface ForwardedScheme {
+  readonly proto?: string;
+  readonly ssl?: string;
+  readonly cfVisitor?: string;
 }
 
 /** A service's answer. */

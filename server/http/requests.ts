@@ -39,5 +39,11 @@ export function serviceRequest(method: string, folder: string, rawQuery: string,
   const args = new URLSearchParams(query);
   for (const [name, value] of form) args.append(name, value);
   const { cookie, origin, host } = req.headers;
-  return { method, folder, query, form, args, client, cookie, origin, host };
+  const secure = 'encrypted' in req.socket && req.socket.encrypted === true;
+  const header = (name: string): string | undefined => {
+    const value = req.headers[name];
+    return Array.isArray(value) ? value[0] : value;
+  };
+  const forwarded = { proto: header('x-forwarded-proto'), ssl: header('x-forwarded-ssl'), cfVisitor: header('cf-visitor') };
+  return { method, folder, query, form, args, client, cookie, origin, host, secure, forwarded };
 }

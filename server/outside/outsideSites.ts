@@ -111,7 +111,9 @@ export async function startOutsideSites(options: OutsideSitesOptions): Promise<R
   };
   const server = http.createServer({ headersTimeout: 10_000, requestTimeout: 30_000 }, (req, res) => {
     const method = (req.method ?? 'GET').toUpperCase();
-    requests.push({ method, url: req.url ?? '/', headers: req.headers });
+    // The log keeps no credentials (a partner's token travels in Authorization).
+    const { authorization: _authorization, ...headers } = req.headers;
+    requests.push({ method, url: req.url ?? '/', headers });
     let url: URL;
     try {
       url = new URL(req.url ?? '/', where.origin);

@@ -1,5 +1,6 @@
 // The outside sites the stand-in serves, one module each.
 
 import type { OutsideSite } from './outsideSites';
+import { kelnodeSite } from '../productData/kelnodeSite';
 
-export const OUTSIDE_SITES: readonly OutsideSite[] = [];
+export const OUTSIDE_SITES: readonly OutsideSite[] = [kelnodeSite];

@@ -15,6 +15,8 @@ import { emailSubscribe } from './emailSubscribe';
 import { fileCheck } from './fileCheck';
 import { manageMultiCache } from './manageMultiCache';
 import { pageDetailActions } from './pageDetailActions';
+import { productActions } from './productActions';
+import { productImport } from './productImport';
 import { pwaManifest } from './pwaManifest';
 import { pwaVersionCheck } from './pwaVersionCheck';
 import { pwaWorker } from './pwaWorker';
@@ -36,6 +38,7 @@ export const SERVICES: readonly Service[] = [
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
   pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed,
+  productActions, productImport,
 ];
 
 /** The services by script name. */

@@ -33,6 +33,16 @@ export interface ServiceContext {
   readonly signInLock?: SignInLock;
   /** Where the PDF service writes its PDFs and what draws their pages; absent where it does not run. */
   readonly pdf?: PdfDesk;
+  /** Whether the forwarding headers of a proxy in front of the server are believed (default false). */
+  readonly trustProxy?: boolean;
+  /** The product import script's settings; absent: it refuses every request. */
+  readonly productImport?: ProductImportSettings;
+}
+
+/** The import script's own settings: the key a caller must give, and the partner token it calls with. */
+export interface ProductImportSettings {
+  readonly key: string;
+  readonly partner: string;
 }
 
 /** What the PDF service uses: the folder served as "tmp/kivo/" and the renderer of the pages. */
@@ -54,6 +64,10 @@ export interface Service {
   readonly componentFolders?: readonly string[];
   /** Also answered at the root by its bare name (no ".php"), as a deployment's skin may address it. */
   readonly bareName?: boolean;
+  /** Also answered in its component folders by its bare name (no ".php"). */
+  readonly bareInFolders?: boolean;
+  /** The body as the request log keeps it (secrets left out); absent: as it came. */
+  logBody?(body: string): string;
   handle(request: ServiceRequest, context: ServiceContext): Promise<ServiceAnswer>;
 }
 

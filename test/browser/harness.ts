@@ -43,6 +43,8 @@ export interface ReaderOptions {
   readonly actionLists?: boolean;
   /** The "Via" header the server's answers carry, as a proxy in front of a store adds it (default: none). */
   readonly via?: string;
+  /** The product import script's key and partner token (default none: the script refuses everything). */
+  readonly productImport?: { readonly key: string; readonly partner: string };
 }
 
 /** Serves the test build of the site with the sample data and starts a headless Chromium. */
@@ -54,6 +56,7 @@ export async function startReader(options: ReaderOptions = {}): Promise<Reader> 
   // frame the reader, come from other loopback hosts and ports of this machine.
   const server = await startServer({
     port: 0, siteRoot, dataRoot, longLived: false, actionLists: options.actionLists ?? false, via: options.via, frameOrigins: LOOPBACK_FRAME_ORIGINS,
+    productImport: options.productImport,
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),

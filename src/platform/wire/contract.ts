@@ -23,6 +23,8 @@ export interface WireContract<Request, Answer> {
   decode(fields: URLSearchParams): Request;
   /** The answer's body read; what an unreadable body gives is the reader's to say. */
   readAnswer(text: string): Answer;
+  /** The answer read with its headers, for a service whose headers carry part of the answer (paging). */
+  readAnswerWithHeaders?(text: string, headers: Headers): Answer;
 }
 
 /** The script extension of the services whose names carry none. */

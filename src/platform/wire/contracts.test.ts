@@ -17,6 +17,8 @@ import { loginContract, logoutContract } from './login';
 import { manageMultiCacheContract } from './manageMultiCache';
 import { pageDetailActionsContract } from './pageDetailActions';
 import { pdfRequestContract } from './pdfRequest';
+import { productActionsContract } from './productActions';
+import { productImportContract } from './productImport';
 import { pwaManifestContract } from './pwaManifest';
 import { pwaVersionCheckContract } from './pwaVersionCheck';
 import { pwaWorkerContract } from './pwaWorker';
@@ -38,6 +40,7 @@ const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   pdfRequestContract, pwaManifestContract, pwaVersionCheckContract, pwaWorkerContract, newPasswordContract,
   resetPasswordContract, searchContract, searchLibraryContract, shareEmailContract, siteContentsContract,
   skinUtilContract, socialFeedContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
+  productActionsContract, productImportContract,
 ];
 
 describe('the contracts and the server\'s table', () => {

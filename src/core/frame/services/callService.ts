@@ -76,7 +76,9 @@ export async function callService<Request, Answer>(contract: WireContract<Reques
   try {
     const response = await fetch(serviceCallAddress(contract, request, call), requestInit(contract, request, call));
     const text = await response.text();
-    return response.ok ? { kind: 'ok', answer: contract.readAnswer(text) } : { kind: 'refused', status: response.status, text };
+    if (!response.ok) return { kind: 'refused', status: response.status, text };
+    const answer = contract.readAnswerWithHeaders ? contract.readAnswerWithHeaders(text, response.headers) : contract.readAnswer(text);
+    return { kind: 'ok', answer };
   } catch (error) {
     console.warn(`${contract.names[0]}: the service did not answer.`, error);
     return { kind: 'failed' };

@@ -1,0 +1,146 @@
+// The sample's product data: the catalogue feeds, their three-level category trees, about 1,200 products with
+// variants, US-dollar prices, specifications and pictures, and the catalogue records CAT0 to CAT3, IMPORTING and
+// their vehicle-index rows. The product-data stand-in of the local server imports these files into its tables.
+// Everything is made from a fixed seed, so every build writes the same files.
+
+import fs, { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** A small fixed-seed generator (mulberry32), so that the sample is the same on every build. */
+function seeded(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const BRANDS = ['Arvena', 'Brightline', 'Corvex', 'Duramark', 'Elkford', 'Ferrolux'];
+const POSITIONS = ['Front', 'Rear'];
+
+/**
+ * The category trees: [id, name, children | product count]. Leaves hold products; the counts of a few are the
+ * cases the paging and the page plans are tried with (130, 40, 16, none).
+ */
+const MAIN_TREE = [
+  [100, 'Brakes', [
+    [110, 'Disc Brakes', [[111, 'Brake Pads', 130], [112, 'Rotors', 40], [113, 'Calipers', 16]]],
+    [120, 'Drum Brakes', [[121, 'Brake Shoes', 60], [122, 'Hoses', 0], [123, 'Kits: Front', 14]]],
+  ]],
+  [200, 'Engine', [
+    [210, 'Filters', [[211, 'Oil Filters', 90], [212, 'Air Filters', 75], [213, 'Fuel Filters', 45]]],
+    [220, 'Ignition', [[221, 'Spark Plugs', 110], [222, 'Coils', 35]]],
+  ]],
+  [300, 'Suspension', [
+    [310, 'Shocks', [[311, 'Gas Shocks', 85], [312, 'Struts', 55]]],
+    [320, 'Steering', [[321, 'Tie Rods', 65], [322, 'Ball Joints', 50]]],
+  ]],
+  [400, 'Lighting', [
+    [410, 'Headlamps', [[411, 'Halogen Bulbs', 70], [412, 'LED Bulbs', 3]]],
+    [420, 'Signal Lamps', [[421, 'Turn Signals', 48], [422, 'Tail Lamps', 62]]],
+  ]],
+  [500, 'Tools', [
+    [510, 'Hand Tools', [[511, 'Wrenches', 40], [512, 'Pliers', 28]]],
+    [520, 'Shop Supplies', [[521, 'Cleaners', 30], [522, 'Gloves', 25]]],
+  ]],
+];
+
+/** A feed whose top level is one category. */
+const SINGLE_TREE = [[900, 'Marine', [[910, 'Pumps', [[911, 'Bilge Pumps', 10]]], [920, 'Anchors', [[921, 'Fluke Anchors', 6]]]]]];
+
+function walk(tree, feed, parent, names, ids, out) {
+  for (const [id, name, inner] of tree) {
+    const leaf = !Array.isArray(inner);
+    const image = id % 3 === 0 ? undefined : `images/c${String(id)}.svg`;
+    out.categories.push({ id, name, parent_id: parent, leaf, feed, ...(image ? { image_url: image } : {}) });
+    const trail = [...names, name];
+    const pathIds = [...ids, id];
+    if (leaf) out.leaves.push({ id, name, feed, count: inner, name_path: trail.join(' > '), path: `/${pathIds.join('/')}/` });
+    else walk(inner, feed, id, trail, pathIds, out);
+  }
+}
+
+function product(random, leaf, index, id) {
+  const brand = BRANDS[Math.floor(random() * BRANDS.length)];
+  const base = 500 + Math.floor(random() * 20000);
+  const variants = POSITIONS.slice(0, 1 + (index % 2)).map((position, v) => ({
+    sku: `${String(id)}-${position[0]}`,
+    options: [{ name: 'Position', val: position }, { name: 'Years', val: `${String(2000 + (index % 20))}-${String(2004 + (index % 20))}` }],
+    price: [{ currency: 'USD', price_in_cents: base + v * 250 }],
+    assets: [],
+  }));
+  return {
+    id,
+    name: `${leaf.name} ${brand} ${String(index + 1).padStart(3, '0')}`,
+    item_id: `${String(leaf.id)}-${String(10000 + index)}`,
+    brand: { name: brand },
+    feed: leaf.feed,
+    category: { id: leaf.id, name: leaf.name, name_path: leaf.name_path, path: leaf.path },
+    specifications: [{ name: 'partNumber', val: `PN${String(id)}` }, { name: 'OE Number', val: `OE-${String(leaf.id)}-${String(index)}` }],
+    descriptions: [{ val: `${brand} ${leaf.name.toLowerCase()} for everyday service.` }],
+    product_options: [{ name: 'Position' }],
+    variants,
+    assets: index % 9 === 4 ? [] : [{ name: 'img', content_type: 'image/svg+xml', src: `images/p${String(id)}.svg` }],
+  };
+}
+
+function vinRows() {
+  return Array.from({ length: 25 }, (_, i) => ({ VINCount: String(3 + i), VINDescription: `Model ${String.fromCharCode(65 + i)} ${String(2001 + i)}` }));
+}
+
+function catalogs() {
+  const resources = [{ name: 'preparedFor', val: 'Sample Motors' }, { name: 'partnerWebSite', val: 'https://partner.example' }, { name: 'isDraft', val: '' }, { name: 'VINInfo', val: vinRows() }];
+  const record = (key, template, version, pages, revision) => ({ key, template_id: template, version, revision, pages, sections: [], feed: { code: 'MAIN' }, resources, updated_at: '2026-12-01T00:00:00Z' });
+  const cover = [{ style: 0 }];
+  return [
+    record('CAT0', '0', 0, cover, 3),
+    record('CAT1', '1', 1, [{ style: 0, info: {} }, { style: 2, info: {} }, { style: 1, info: {} }, { style: 3, info: {} }], 5),
+    record('CAT2', '2', -1, [{ style: 0, info: {} }], 2),
+    record('CAT3', '3', 0, [{ style: 0, info: {} }], 1),
+    record('IMPORTING', '0', 1, [], 1),
+  ];
+}
+
+/** The whole data set: categories, products in list order (category name path, then name), catalogues. */
+export function productData() {
+  const random = seeded(52);
+  const out = { categories: [], leaves: [] };
+  walk(MAIN_TREE, 'MAIN', null, [], [], out);
+  walk(SINGLE_TREE, 'single', null, [], [], out);
+  let id = 10000;
+  const products = [];
+  for (const leaf of out.leaves) for (let i = 0; i < leaf.count; i += 1) products.push(product(random, leaf, i, (id += 1)));
+  const byList = (a, b) => (a.category.name_path < b.category.name_path ? -1 : a.category.name_path > b.category.name_path ? 1 : a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+  products.sort(byList);
+  products.filter((p, i) => i % 97 === 5).slice(0, 8).forEach((p, rank) => Object.assign(p, { tags: ['top_products'], top_rank: rank + 1 }));
+  return { categories: out.categories, products, catalogs: catalogs() };
+}
+
+/** Writes the data set's files into the sample's data/products/ folder. */
+export function writeProducts(sampleDir) {
+  const folder = path.join(sampleDir, 'data', 'products');
+  fs.mkdirSync(folder, { recursive: true });
+  const data = productData();
+  for (const name of ['categories', 'products', 'catalogs']) fs.writeFileSync(path.join(folder, `${name}.json`), `${JSON.stringify(data[name])}\n`);
+}
+
+/** Writes the generic product module's skin (products/skin/ of a built site): the sample skin with ApplicationModule "ProductModule". */
+export function writeProductSkin(wwwDir) {
+  const source = path.join(wwwDir, 'skin');
+  const target = path.join(wwwDir, 'products', 'skin');
+  rmSync(target, { recursive: true, force: true });
+  cpSync(source, target, { recursive: true });
+  const settings = JSON.parse(readFileSync(path.join(source, 'core.txt'), 'utf8'));
+  settings['//ApplicationModule'] = 'The generic product module takes the place of the books.';
+  settings.ApplicationModule = 'ProductModule';
+  writeFileSync(path.join(target, 'core.txt'), `${JSON.stringify(settings, null, 2)}\n`);
+}
+
+/** The sample's product files and, in each built site, the product module's skin. */
+export function writeProductSample(sampleDir, wwwDirs) {
+  writeProducts(sampleDir);
+  for (const wwwDir of wwwDirs) writeProductSkin(wwwDir);
+}
