@@ -30,8 +30,6 @@
   w.varProductName = 'Sample Reader';
   // The product module that an address with "composer" (a catalogue key) opens instead of the books.
   w.varProductModule = 'TalvekProductModule';
-  // The product module that an address with "composer" (a catalogue key) opens instead of the books.
-  w.varProductModule = 'TalvekProductModule';
   w.varPwaSupport = w.varPwaSupport ?? 'no'; // a deployment's page (or a test) may set it before this script runs
 
   // Analytics: all off.
