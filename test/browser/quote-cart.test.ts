@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startReader, type Reader } from './harness';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { routeSkin, startReader, type Reader } from './harness';
 import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
@@ -200,6 +201,102 @@ describe('the quote cart\'s share', () => {
     await cart(page).locator('.btn-share-send').click();
     await cart(page).locator('#CartTemplate-form-share-success').waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(posts('ServiceEmailList').slice(before).map((fields) => fields.get('previewShare'))).toEqual(['false']);
+    await context.close();
+  });
+});
+
+function step(page: Page): Promise<string | null> {
+  return cart(page).locator('#CartTemplate-form-checkout-form > form.active').getAttribute('id');
+}
+
+function indicators(page: Page): Promise<string[]> {
+  return cart(page).locator('#CartTemplate-carousel-indicators li').evaluateAll((items) => items.map((item) => `${item.textContent ?? ''}${item.classList.contains('active') ? '*' : ''}`));
+}
+
+/** Opens the checkout of a list of one product, with the form page the mode chooses. */
+async function openCheckout(mode: string): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await axeContext(reader.browser);
+  await routeSkin(context, { CartTemplate_DebugForm: mode });
+  const page = await openPage2(context);
+  await tapProduct(page, CLAW);
+  await cart(page).locator('.btn-checkout').click();
+  await expect.poll(() => indicators(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['1*', '2', '3']);
+  return { page, context };
+}
+
+describe('the quote cart\'s checkout', () => {
+  it('with the test page: checks each step and the two addresses, summarises, confirms, and starts afresh', async () => {
+    const { page, context } = await openCheckout('test');
+    const next = cart(page).locator('#CartTemplate-button-checkout');
+    expect(await next.getAttribute('form')).toBe('CartTemplate-form-panel-1');
+    await cart(page).locator('#CartTemplate-form-match2').fill('other@example.com');
+    await next.click();
+    expect(await step(page)).toBe('CartTemplate-form-panel-1');
+    expect(await cart(page).locator('#CartTemplate-form-match2').evaluate((field: HTMLInputElement) => field.validationMessage)).toBe('Email addresses do not match.');
+    await cart(page).locator('#CartTemplate-form-match2').fill('test@example.com');
+    await next.click();
+    expect([await step(page), await next.getAttribute('form'), await indicators(page)]).toEqual(['CartTemplate-form-panel-2', 'CartTemplate-form-panel-2', ['1', '2*', '3']]);
+    await next.click();
+    expect(await step(page)).toBe('CartTemplate-form-panel-2');
+    await cart(page).locator('[name="postal-code"]').fill('12345');
+    await next.click();
+    const summary = cart(page).locator('.btn-checkout-preview');
+    expect([await step(page), await summary.textContent(), await next.isHidden()]).toEqual(['CartTemplate-form-panel-3', 'Quote Summary', true]);
+
+    await summary.click();
+    await expect.poll(() => page.frameLocator('#previewCheckoutFrame').locator('body').textContent(), { timeout: STEP_TIMEOUT_MS }).toContain('TESTcompany');
+    expect(posts('ServiceCheckOut').at(-1)?.get('previewCheckout')).toBe('true');
+    const kept = reader.server.stores?.quoteCarts.list().length ?? 0;
+    const mails = (await reader.server.outbox()).length;
+    await cart(page).locator('.btn-checkout-send').click();
+    await cart(page).locator('#CartTemplate-form-checkout-success').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const request = reader.server.stores?.quoteCarts.list().slice(kept) ?? [];
+    expect(request.map((post) => [post.kind, Object.keys(post.info).length, post.info.coCompany, post.info.toEmail, post.items[0]?.qty])).toEqual([['quote', 18, 'TESTcompany', 'quotes@example.com', '1']]);
+    expect((await reader.server.outbox()).slice(mails).map((mail) => mail.headers.to)).toEqual(['quotes@example.com']);
+
+    await cart(page).locator('.btn-checkout-back').click();
+    expect(await cart(page).locator('#CartTemplate-panel-cart').isVisible()).toBe(true);
+    await cart(page).locator('.btn-checkout').click();
+    await expect.poll(() => indicators(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['1*', '2', '3']);
+    expect([await step(page), await next.isVisible(), await cart(page).locator('#CartTemplate-form-checkout-success').isHidden()]).toEqual(['CartTemplate-form-panel-1', true, true]);
+    await cart(page).locator('.btn-checkout-back').click();
+    expect(await cart(page).locator('#CartTemplate-panel-cart').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('with "blank": the normal page\'s steps pass empty, and a refused request keeps the step with an alert', async () => {
+    const { page, context } = await openCheckout('blank');
+    const next = cart(page).locator('#CartTemplate-button-checkout');
+    expect(await cart(page).locator('[name="company"]').inputValue()).toBe('');
+    await next.click();
+    await next.click();
+    await cart(page).locator('.btn-checkout-preview').click();
+    await cart(page).locator('.btn-checkout-send').waitFor({ timeout: STEP_TIMEOUT_MS });
+    reader.server.failRoute(`${CART_FOLDER}ServiceCheckOut.php`, { kind: 'status', status: 500 }, 1);
+    await cart(page).locator('.btn-checkout-send').click();
+    await expect.poll(() => page.getByRole('alertdialog').textContent(), { timeout: STEP_TIMEOUT_MS }).toContain('Your request could not be sent.');
+    expect(await cart(page).locator('#CartTemplate-form-checkout-success').isHidden()).toBe(true);
+    await context.close();
+  });
+
+  it('has no serious accessibility faults in its panels, and its controls are named and reachable by Tab', async () => {
+    const { page, context } = await openCheckout('test');
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
+    for (const open of ['.btn-checkout-back', '.btn-share', '.btn-back']) {
+      const results = failingViolations(await runAxe(page, { include: '.CartTemplate_DialogContent' }));
+      expect(results, describeViolations(results)).toEqual([]);
+      await cart(page).locator(open).click();
+    }
+    const reached = new Set<string>();
+    await cart(page).locator('.cart-qty').focus();
+    for (let i = 0; i < 12; i += 1) {
+      reached.add(await page.evaluate(() => {
+        const active = document.activeElement;
+        return `${active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? ''}`;
+      }));
+      await page.keyboard.press('Tab');
+    }
+    expect([...reached]).toEqual(expect.arrayContaining(['Quantity', 'Remove', 'Share Quote', 'Request Quote']));
     await context.close();
   });
 });

@@ -9,18 +9,22 @@ import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import { Browser } from '../frame/Browser';
 import { readerGlobals } from '../frame/globals';
+import { CacheMgr } from '../frame/CacheMgr';
+import { TextRequest } from '../frame/request/TextRequest';
 import { callService, type ServiceCall } from '../frame/services/callService';
 import { Skin } from '../frame/skin/Skin';
 import { Preferences } from '../frame/stores/Preferences';
 import { DescribedDialog, type DialogDescriptor } from '../toolkit/containers/describedContainers';
 import type { CartItem } from './cartItem';
 import { wireRequiredMarks, clearField, markRequired } from './cartMarks';
-import type { CartPanel, CartPostHost } from './cartPostHost';
+import { CartCheckout, type CheckoutHost } from './cartCheckout';
+import type { CartPanel } from './cartPostHost';
 import type { PostContext } from './cartPosts';
 import { cartRow, indexOfId, markQuantity, pressTab, type RowLabels } from './cartRows';
 import { CartShare } from './cartShare';
 import { CartStore, itemOfData } from './cartStore';
 import type { CartVariant } from './cartVariant';
+import { formPageChoice } from './wizardMoves';
 
 /** The height the phone's panel leaves for the footers, in pixels. */
 const PHONE_FOOTER_ROOM = 104;
@@ -42,13 +46,14 @@ function dataElement(data: unknown): Element | null {
   return first instanceof Element ? first : null;
 }
 
-export abstract class QuoteCart extends DescribedDialog implements CartPostHost {
+export abstract class QuoteCart extends DescribedDialog implements CheckoutHost {
   abstract readonly variant: CartVariant;
   readonly desktop = Browser.Platform.desktop;
   private store: CartStore | null = null;
   private theLanguageCode = 'enu';
   private companyCode = '';
   protected readonly share = new CartShare(this);
+  protected readonly checkout = new CartCheckout(this);
 
   protected override _onContentReady(): void {
     this.wireButtons();
@@ -72,6 +77,16 @@ export abstract class QuoteCart extends DescribedDialog implements CartPostHost 
     on('.btn-share', () => this.share.open());
     on('.btn-clear', (button) => clearField(button), true);
     on('.btn-back', () => this._onClickBack(), true);
+    on('.btn-checkout', () => void this.checkout.open());
+    on('.btn-checkout-back', () => this.checkout.back(), true);
+    on('.btn-checkout-preview', () => void this.checkout.press());
+    on('.btn-checkout-send', () => void this.checkout.press());
+    for (const next of this._findAll('.btn-checkout-next')) {
+      next.addEventListener('click', (event) => {
+        event.preventDefault();
+        this.checkout.next();
+      }, { signal });
+    }
     this.formOf('share')?.addEventListener('submit', (event) => {
       event.preventDefault();
       void this.share.press();
@@ -183,6 +198,7 @@ export abstract class QuoteCart extends DescribedDialog implements CartPostHost 
   /** Back to the list from the share panel: both press states are cleared. */
   _onClickBack(): void {
     this.share.clear();
+    this.checkout.clear();
     this.showPanel('cart');
   }
 
@@ -222,6 +238,22 @@ export abstract class QuoteCart extends DescribedDialog implements CartPostHost 
 
   markRequiredAgain(): void {
     for (const field of this._findAll('input[required], textarea[required]')) markRequired(field, false);
+  }
+
+  skinText(key: string, fallback: string): string {
+    return Skin.getInstance().getString(key, fallback);
+  }
+
+  /** The form page the skin chooses, from the cart's folder in the dialog's language (no other language). */
+  loadFormPage(): Promise<{ html: string; blank: boolean } | null> {
+    const skin = Skin.getInstance();
+    const name = this.variant.name;
+    const choice = formPageChoice(skin.getString(`${name}Form`, ''), skin.getString(`${name}DebugForm`, ''), skin.getString(`${name}_DebugForm`, ''));
+    if (choice === null) return Promise.resolve(null);
+    const url = CacheMgr.getInstance().appendResourceCacheArg('RelId', `${this._getBasePath()}languages/${this.theLanguageCode}/${choice.file}`);
+    return new Promise((resolve) => {
+      new TextRequest({ url, method: 'get', onSuccess: (text) => resolve({ html: text, blank: choice.blank }), onFailure: () => resolve(null) }).send();
+    });
   }
 
   items(): CartItem[] {

@@ -23,6 +23,8 @@ export interface CartPostHost {
   showPanel(panel: CartPanel): void;
   /** Every required field of the dialog gets the red mark again. */
   markRequiredAgain(): void;
+  /** The skin's text of the key, else the default. */
+  skinText(key: string, fallback: string): string;
   items(): CartItem[];
   postContext(): PostContext;
   /** Where the cart's server scripts are reached. */
