@@ -214,11 +214,13 @@ function indicators(page: Page): Promise<string[]> {
 }
 
 /** Opens the checkout of a list of one product, with the form page the mode chooses. */
-async function openCheckout(mode: string): Promise<{ page: Page; context: BrowserContext }> {
+async function openCheckout(mode: string, slowPage = ''): Promise<{ page: Page; context: BrowserContext }> {
   const context = await axeContext(reader.browser);
   await routeSkin(context, { CartTemplate_DebugForm: mode });
   const page = await openPage2(context);
   await tapProduct(page, CLAW);
+  // A form page that comes late still gets its indicators and its Next target once it is in.
+  if (slowPage !== '') reader.server.failRoute(`${CART_FOLDER}languages/enu/${slowPage}`, { kind: 'delay', ms: 400 }, 1);
   await cart(page).locator('.btn-checkout').click();
   await expect.poll(() => indicators(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['1*', '2', '3']);
   return { page, context };
@@ -265,8 +267,9 @@ describe('the quote cart\'s checkout', () => {
   });
 
   it('with "blank": the normal page\'s steps pass empty, and a refused request keeps the step with an alert', async () => {
-    const { page, context } = await openCheckout('blank');
+    const { page, context } = await openCheckout('blank', 'CartTemplateForm.html');
     const next = cart(page).locator('#CartTemplate-button-checkout');
+    expect(await next.getAttribute('form')).toBe('CartTemplate-form-panel-1');
     expect(await cart(page).locator('[name="company"]').inputValue()).toBe('');
     await next.click();
     await next.click();

@@ -20,7 +20,7 @@ import { wireRequiredMarks, clearField, markRequired } from './cartMarks';
 import { CartCheckout, type CheckoutHost } from './cartCheckout';
 import type { CartPanel } from './cartPostHost';
 import type { PostContext } from './cartPosts';
-import { cartRow, indexOfId, markQuantity, pressTab, type RowLabels } from './cartRows';
+import { cartRow, indexOfId, markQuantity, pressTab, renumberRows, type RowLabels } from './cartRows';
 import { CartShare } from './cartShare';
 import { CartStore, itemOfData } from './cartStore';
 import type { CartVariant } from './cartVariant';
@@ -105,7 +105,7 @@ export abstract class QuoteCart extends DescribedDialog implements CheckoutHost 
     const list = this.find('#{name}-panel-cart');
     if (tab && list) pressTab(list, tab);
     const remove = target?.closest<HTMLElement>('.btn-remove');
-    if (remove) this._onClickRemove(remove.id);
+    if (remove) this._onClickRemove(remove);
   }
 
   /** Adds the product of the load data, when there is one. */
@@ -122,6 +122,7 @@ export abstract class QuoteCart extends DescribedDialog implements CheckoutHost 
     if (list === null) return;
     const labels = this.rowLabels();
     list.replaceChildren(...this.items().map((item, i) => cartRow(document, this.variant, item, i, labels)));
+    this._doFormSelect(list);
     this._emptyCheck();
     this._updateCount();
   }
@@ -142,12 +143,21 @@ export abstract class QuoteCart extends DescribedDialog implements CheckoutHost 
     const field = event.target;
     if (!(field instanceof HTMLInputElement) || !field.classList.contains('cart-qty') || this.store === null) return;
     const change = this.store.changeQuantity(indexOfId(field.id), field.value);
-    if (change === 'removed') this._displayItems();
+    if (change === 'removed') this.takeOutRow(field);
     else if (change === 'set') this._updateCount();
   }
 
-  _onClickRemove(id: string): void {
-    if (this.store?.remove(indexOfId(id)) === true) this._displayItems();
+  _onClickRemove(button: HTMLElement): void {
+    if (this.store?.remove(indexOfId(button.id)) === true) this.takeOutRow(button);
+  }
+
+  /** The row of the removed record leaves the list; the others are numbered again by their new order. */
+  private takeOutRow(inRow: HTMLElement): void {
+    inRow.closest('.item-wrapper')?.remove();
+    const list = this.find('#{name}-panel-cart');
+    if (list) renumberRows(list, this.variant);
+    this._emptyCheck();
+    this._updateCount();
   }
 
   /** Writes the count to the shared state and the total into the footer's emphasised part. */

@@ -25,8 +25,19 @@ function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, c
   return made;
 }
 
-function markup(html: string): DocumentFragment {
-  return sanitizeToFragment('message', html);
+/** The markup made safe, kept by its text: the same label or attribute in many rows is sanitised once. */
+const madeSafe = new Map<string, DocumentFragment>();
+const MADE_SAFE_KEPT = 2_000;
+
+function markup(html: string): Node {
+  if (!/[<&]/.test(html)) return document.createTextNode(html);
+  let fragment = madeSafe.get(html);
+  if (fragment === undefined) {
+    if (madeSafe.size >= MADE_SAFE_KEPT) madeSafe.clear();
+    fragment = sanitizeToFragment('message', html);
+    madeSafe.set(html, fragment);
+  }
+  return fragment.cloneNode(true);
 }
 
 /** Marks a quantity field that holds no whole number as invalid. */
@@ -121,6 +132,22 @@ function setPanel(list: ParentNode, button: HTMLElement, open: boolean): void {
   if (panel === null) return;
   panel.hidden = !open;
   panel.classList.toggle('active', open);
+}
+
+/** Numbers the rows' fields, buttons and tab panels again by their rows' order (after a row has gone). */
+export function renumberRows(list: ParentNode, variant: CartVariant): void {
+  Array.from(list.querySelectorAll<HTMLElement>('.item-wrapper')).forEach((row, i) => {
+    const field = row.querySelector('.cart-qty');
+    if (field) field.id = `${variant.name}_Qty_${i}`;
+    const remove = row.querySelector('.btn-remove');
+    if (remove) remove.id = `cart_item_${i}`;
+    const tabs = Array.from(row.querySelectorAll<HTMLElement>('.btn-tab'));
+    Array.from(row.querySelectorAll<HTMLElement>('.tab-pane')).forEach((pane, n) => {
+      pane.id = tabPanelId(variant, 2 * i + n);
+      tabs[n]?.setAttribute('aria-controls', pane.id);
+      if (tabs[n]) tabs[n].dataset.target = `#${pane.id}`;
+    });
+  });
 }
 
 /** The index that closes an element's id: the number after its last "_"; -1 when there is none. */
