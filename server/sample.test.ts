@@ -117,8 +117,10 @@ describe('the generated sample', () => {
         expect(root.getAttribute('height')).toBe(doc.documentElement.getAttribute('height'));
         const hotspots = parseXml(read(`${html}/${label}.xml`)).documentElement;
         expect(hotspots.tagName).toBe('page');
-        // The default book's cover links its two products to their details; the other pages have no hotspots.
-        const products = code === 'demo0001' && label === '1' ? ['detail', 'detail'] : [];
+        // The default book's cover links its two products to their details, page 2 its first three to the quote
+        // cart; the other pages have no hotspots.
+        const hotspotsOfPage: Record<string, string[]> = { 1: ['detail', 'detail'], 2: ['custom', 'custom', 'custom'] };
+        const products = code === 'demo0001' ? (hotspotsOfPage[label] ?? []) : [];
         expect([...(hotspots.getElementsByTagName('hotspots')[0]?.children ?? [])].map((hotspot) => hotspot.tagName)).toEqual(products);
         expect(Number(parseXml(read(`${html}/thumbs/${label}.svg`), 'image/svg+xml').documentElement.getAttribute('width'))).toBe(150);
       }

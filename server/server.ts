@@ -27,7 +27,7 @@ import { FailureTable, type RouteFailure } from './http/routeFailures';
 import { serviceTable } from './services';
 import type { ProductImportSettings, ServiceContext } from './services/types';
 import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
-import { openStores } from './store';
+import { openStores, type Stores } from './store';
 import { openFreshStore, openStore, type Store } from './store/database';
 import { createOutbox, type OutboxMail } from './mail/outbox';
 import { chromiumRenderer } from './pdf/chromiumPages';
@@ -119,6 +119,8 @@ export interface RunningServer {
   clearFailures(): void;
   /** The mails the services have written to the outbox so far, oldest first (nothing is ever sent). */
   outbox(): Promise<OutboxMail[]>;
+  /** The stores of the server's database, where tests read what the services kept. */
+  readonly stores: Stores | undefined;
   /** The outside services' stand-in, started and closed with the server. */
   outside: { readonly origin: string; readonly port: number; readonly requests: OutsideRequestLogEntry[] };
   close(): Promise<void>;
@@ -315,6 +317,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     outbox(): Promise<OutboxMail[]> {
       return context.mail?.outbox.list() ?? Promise.resolve([]);
     },
+    stores: context.stores,
     clearFailures(): void {
       running.failures.clear();
     },

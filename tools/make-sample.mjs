@@ -34,6 +34,7 @@ import { makePdf } from './make-pdf.mjs';
 import { adDrawing, directoryContent, directoryLayout } from './make-directory-pages.mjs';
 import { contentsHtml, withDepartments } from './make-departments.mjs';
 import { escapeXml, gridCells, hotspotsOf, hotspotXml } from './make-hotspots.mjs';
+import { withQuoteCartHotspots } from './make-quote-sample.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 import { studyTemplateImages } from './make-study-images.mjs';
@@ -474,7 +475,7 @@ export function makeSample(
     const bookDir = insidePath(entry.path, `The path of ${entry.code}`);
     const sourceBookDir = path.join(sourceDir, ...bookDir.split('/'));
     if (!existsSync(sourceBookDir)) continue;
-    const content = readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {};
+    const content = withQuoteCartHotspots(readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {}, entry.code);
     const book = {
       title: content.title ?? entry.title,
       accent: content.accent ?? '#1f5fa8',

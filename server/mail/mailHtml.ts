@@ -33,3 +33,14 @@ export function imageTable(image: string, link: string | null): string {
   const img = `<img src="${escapeXml(image)}" alt="" style="border:0;display:block;max-height:300px;max-width:580px">`;
   return `<table align="center"><tr><td>${link === null ? img : mailAnchor(link, img)}</td></tr></table>`;
 }
+
+/** The page's address made absolute, when it lies under the site's own address; else null (shown as text). */
+export function ownLink(productpath: string, siteUrl: string): string | null {
+  if (productpath === '' || siteUrl === '') return null;
+  try {
+    const url = new URL(productpath, siteUrl);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.href.startsWith(siteUrl) ? url.href : null;
+  } catch {
+    return null;
+  }
+}

@@ -4,15 +4,19 @@
 // folder (and at the root). It relays to one valid recipient only, writes every posted value as text, makes a
 // link of a page address only under the site's own address and takes at most MAX_ITEMS items; the mail desk
 // checks the method (405), the site's origin (403) and the mail rate limit per client (429). A refused request
-// answers 400.
+// answers 400. In a quote cart's folder it hands the post to the quote carts' share (./quoteCarts.ts).
 
 import { isSingleAddress, type MailMessage } from '../mail/mime';
-import { mailAnchor, textWithBreaks } from '../mail/mailHtml';
+import { mailAnchor, ownLink, textWithBreaks } from '../mail/mailHtml';
 import { mailService } from '../mail/mailService';
 import { emailListTexts, type EmailListTexts } from './emailListTexts';
 import { argument, escapeXml } from '../http/contract';
+import { quoteShare } from './quoteCarts';
+import { QUOTE_CART_FOLDERS, quoteCartOfFolder } from './quoteCartSettings';
 import type { Service, ServiceContext } from './types';
 import { emailListContract, type EmailListInfo, type EmailListItem } from '../../src/platform/wire/emailList';
+
+export { ownLink } from '../mail/mailHtml';
 
 /** The most bookmarks one mail lists. */
 export const MAX_ITEMS = 100;
@@ -38,17 +42,6 @@ function postedItems(form: URLSearchParams): Item[] | null {
     items.push({ booktitle: field('booktitle'), productpath: field('productpath'), pagedisplay: field('pagedisplay'), notes: field('notes') });
   }
   return items;
-}
-
-/** The page's address made absolute, when it lies under the site's own address; else null (shown as text). */
-export function ownLink(productpath: string, siteUrl: string): string | null {
-  if (productpath === '' || siteUrl === '') return null;
-  try {
-    const url = new URL(productpath, siteUrl);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.href.startsWith(siteUrl) ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 function itemRow(item: Item, texts: EmailListTexts, siteUrl: string): string {
@@ -89,9 +82,10 @@ export function emailListMessage(form: URLSearchParams, siteUrl: string, sender:
 
 export const emailList: Service = mailService<ServiceContext>({
   names: emailListContract.names,
-  componentFolders: ['generic/BookmarksManager'],
+  componentFolders: ['generic/BookmarksManager', ...QUOTE_CART_FOLDERS],
   limitKey: 'mail',
   compose(request, context, desk) {
+    if (quoteCartOfFolder(request.folder) !== null) return quoteShare(request, context, desk);
     const message = emailListMessage(request.form, context.siteUrl, desk.sender);
     if (message === null) return { status: 400 };
     return { recipients: [message.to], write: () => ({ mails: [message], answer: { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' } }) };

@@ -31,13 +31,15 @@ import { skinUtil } from './skinUtil';
 import { trackAction } from './trackAction';
 import { upgradeCheck } from './upgradeCheck';
 import { writeBookmarks } from './writeBookmarks';
+import { appEntry } from './appEntry';
+import { checkOut } from './quoteCarts';
 import type { Service } from './types';
 
 export const SERVICES: readonly Service[] = [
   fileCheck, bookList, skinUtil, appPaths, manageMultiCache, trackAction, bitly, pwaVersionCheck, pwaManifest, pwaWorker, writeBookmarks,
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
-  pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed,
+  pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed, checkOut, appEntry,
   productActions, productImport,
 ];
 

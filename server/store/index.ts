@@ -8,6 +8,7 @@ import { cropStore, type CropStore } from './crops';
 import { signInLockStore, type SignInLockStore } from './signInLocks';
 import { rateLimitUseStore, type RateLimitUseStore } from './rateLimitUses';
 import { shortLinkStore, type ShortLinkStore } from './shortLinks';
+import { quoteCartStore, type QuoteCartStore } from './quoteCarts';
 import { studyStore, type StudyStore } from './studies';
 import { subscriptionStore, type SubscriptionStore } from './subscriptions';
 
@@ -19,6 +20,7 @@ export interface Stores {
   readonly signInLocks: SignInLockStore;
   readonly shortLinks: ShortLinkStore;
   readonly rateLimitUses: RateLimitUseStore;
+  readonly quoteCarts: QuoteCartStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -32,6 +34,7 @@ export function openStores(db: Db): Stores {
     signInLocks: signInLockStore(db),
     shortLinks: shortLinkStore(db),
     rateLimitUses: rateLimitUseStore(db),
+    quoteCarts: quoteCartStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }

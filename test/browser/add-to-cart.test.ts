@@ -46,7 +46,7 @@ function cart(page: Page): Promise<{ count: unknown; quantities: unknown[] }> {
     const lines = modules?.Preferences.getInstance().get('Cart', []);
     return {
       count: modules?.AppState.getInstance().get(key),
-      quantities: Array.isArray(lines) ? lines.map((line) => (typeof line === 'object' && line !== null && !Array.isArray(line) ? line.quantity : null)) : [],
+      quantities: Array.isArray(lines) ? lines.map((line) => (typeof line === 'object' && line !== null && !Array.isArray(line) ? line.qty : null)) : [],
     };
   }, AppState.cartListCnt);
 }

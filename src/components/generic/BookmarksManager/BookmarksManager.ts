@@ -1,5 +1,5 @@
 import type { INotification } from '../../../platform/mvc/Notification';
-import { emailListContract, emailListPairs, type EmailListRequest } from '../../../platform/wire/emailList';
+import { emailListContract, type EmailListRequest } from '../../../platform/wire/emailList';
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import { Browser } from '../../../core/frame/Browser';
@@ -10,7 +10,8 @@ import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/co
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { addCurrentPage, bookmarkList, removeBookmarks, saveNote, updateCount } from '../../../core/services/bookmarks/bookmarkList';
 import { readBookmark, type BookmarkRecord } from '../../../core/services/bookmarks/bookmarkRecord';
-import { emailFields, postIntoFrame, type EmailForm } from './managerEmail';
+import { framePostFields, newPostFrame, postIntoFrame } from '../../../core/frame/request/framePost';
+import { emailFields, emailPost, type EmailForm } from './managerEmail';
 import { bookmarkRows, positionOf, renumberRows, showNoteOnButton } from './managerRows';
 import { NotesWindow } from './notesWindow';
 
@@ -322,13 +323,11 @@ export class BookmarksManager extends DescribedDialog {
 
   /** Posts the e-mail request; shows the success message only when the service took it, else an alert. */
   async _submitEmail(request: EmailListRequest, call: ServiceCall): Promise<void> {
-    const frame = document.createElement('iframe');
-    frame.name = frame.id = 'previewShareFrame';
-    frame.title = 'previewShareFrame';
-    frame.style.cssText = 'width:100%;height:500px;border:0;display:none';
-    this._find('#BookmarksManager_sharePreview')?.replaceChildren(frame);
+    const frameName = 'previewShareFrame';
+    const holder = this._find('#BookmarksManager_sharePreview');
+    if (holder) newPostFrame(holder, frameName).style.display = 'none';
     if (Browser.Platform.ios && AppState.getInstance().get(AppState.isPhoneGap, false)) {
-      postIntoFrame(document, serviceCallAddress(emailListContract, request, call), frame.name, emailListPairs(request));
+      postIntoFrame(document, serviceCallAddress(emailListContract, request, call), frameName, framePostFields(emailPost(request)));
       this.showSuccess();
       return;
     }

@@ -1,5 +1,6 @@
 import type { BookmarkRecord } from '../../../core/services/bookmarks/bookmarkRecord';
-import type { EmailListItem, EmailListRequest } from '../../../platform/wire/emailList';
+import { recordFields, type FramePost } from '../../../core/frame/request/framePost';
+import { EMAIL_INFO_KEYS, EMAIL_ITEM_KEYS, type EmailListItem, type EmailListRequest } from '../../../platform/wire/emailList';
 
 /** The values of the e-mail form. */
 export interface EmailForm {
@@ -30,25 +31,11 @@ export function emailFields(form: EmailForm, context: EmailContext, records: rea
   return { info, items };
 }
 
-/**
- * Posts the fields as a hidden form into the named frame, for the app shell's iOS web view; its answer is not
- * read. The form leaves the page at once.
- */
-export function postIntoFrame(doc: Document, url: string, frameName: string, fields: readonly [string, string][]): void {
-  const form = doc.createElement('form');
-  form.id = 'postToIframe';
-  form.method = 'post';
-  form.action = url;
-  form.target = frameName;
-  form.hidden = true;
-  for (const [name, value] of fields) {
-    const input = doc.createElement('input');
-    input.type = 'hidden';
-    input.name = name;
-    input.value = value;
-    form.append(input);
-  }
-  doc.body.append(form);
-  form.submit();
-  form.remove();
+/** The request as the preview-and-send post into a frame: its flag without a value, its Info record, its items. */
+export function emailPost(request: EmailListRequest): FramePost {
+  return {
+    flag: ['previewShare', ''],
+    info: recordFields(request.info, EMAIL_INFO_KEYS),
+    items: request.items.map((item) => recordFields(item, EMAIL_ITEM_KEYS)),
+  };
 }

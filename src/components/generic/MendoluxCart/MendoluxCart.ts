@@ -1,32 +1,19 @@
-import { Book } from '../../../core/book/Book';
 import { AppState } from '../../../core/frame/AppState';
+import { readerGlobals } from '../../../core/frame/globals';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { Preferences } from '../../../core/frame/stores/Preferences';
+import { addToCartList } from '../../../core/carts/cartStore';
+import { MENDOLUX_CART } from '../../../core/carts/variants';
+import { quantityCount } from '../../../core/carts/cartList';
 import type { ElementDescriptor } from '../../../core/toolkit/components/componentDescriptor';
 import { DescribedComponent } from '../../../core/toolkit/components/DescribedComponent';
-import { childText } from '../../../core/toolkit/components/fieldList';
 import { getElementData } from '../../../core/toolkit/elementData';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
-import { addToCart, cartCount, quantityToAdd, type CartItem } from './cartList';
-
-/** The preference that holds the cart's lines. */
-const CART_PREFERENCE = 'Cart';
-/** The skin keys naming the data children of an item's five attributes. */
-const ATTRIBUTE_KEYS = [1, 2, 3, 4, 5].map((n) => `MendoluxCart_Attribute_${n}`);
-
-/** The book and the page of the last clicked hotspot, with the book's cover. */
-function placeOfItem(state: AppState): Pick<CartItem, 'bookCode' | 'pageLabel' | 'cover'> {
-  const book = state.get(AppState.currentBook);
-  if (!(book instanceof Book)) return { bookCode: '', pageLabel: '', cover: '' };
-  const hotspot = state.get(AppState.hotspotClicked);
-  const index: unknown = typeof hotspot === 'object' && hotspot !== null ? Reflect.get(hotspot, 'bookPageIndex') : undefined;
-  return { bookCode: book.bookCode, pageLabel: typeof index === 'number' ? book.getPageLabel(index) : '', cover: book.getBookListEntry().thumbnail };
-}
 
 /**
- * The quote cart's quiet adding, standing in until the carts are built: loaded with a hotspot's data element that
- * asks not to be shown (`ShowCart` false) and carries `addToQty`, it adds the item to the preference "Cart"
- * (one more line, or more of the same item), sets "cartListCnt" to the sum of the quantities and closes unseen.
+ * The Mendolux cart's quiet adding: loaded with a hotspot's data element that asks not to be shown (`ShowCart`
+ * false) and carries `addToQty`, it adds the item to the preference "Cart" by the cart engine (one more record, or
+ * more of the same product), sets "cartListCnt" and closes unseen.
  */
 export class MendoluxCart extends DescribedComponent {
   static override readonly descriptor: ElementDescriptor = { name: 'MendoluxCart' };
@@ -39,20 +26,13 @@ export class MendoluxCart extends DescribedComponent {
   }
 
   private addQuietly(data: Element): void {
-    const quantity = quantityToAdd(getElementData(data, 'addToQty') ?? '');
-    if (quantity === null) {
+    const quantity = quantityCount(getElementData(data, 'addToQty') ?? '');
+    if (quantity === 0) {
       console.warn('MendoluxCart: the item has no quantity to add; the cart is left as it is.');
       return;
     }
-    const skin = Skin.getInstance();
-    const attributes = ATTRIBUTE_KEYS.map((key) => {
-      const name = skin.getString(key, '');
-      return name === '' ? '' : childText(data, name);
-    });
-    const preferences = Preferences.getInstance();
-    const lines = addToCart(preferences.get(CART_PREFERENCE, []), { attributes, quantity, ...placeOfItem(this._appState) });
-    preferences.set(CART_PREFERENCE, lines);
-    this._appState.set(AppState.cartListCnt, cartCount(lines));
+    const count = addToCartList(MENDOLUX_CART, { state: this._appState, skin: Skin.getInstance(), root: readerGlobals().REMOTE_PATH_TO_DATA ?? '' }, data, quantity);
+    this._appState.set(AppState.cartListCnt, count);
   }
 
   /** Closing writes the preferences out. */

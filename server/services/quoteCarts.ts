@@ -1,0 +1,98 @@
+// The quote carts' posts, in each cart's folder: ServiceEmailList (the share, handed on by the one e-mail list
+// service) and ServiceCheckOut (the quote request). The flag "true" answers a preview page of what would be sent;
+// "false" keeps the share or request in the database and writes its mail: a share to its one valid recipient,
+// from the deployment's sender with the sharer as Reply-To; a quote request only to the cart's configured
+// recipient. Every value is written as text, items and lengths are bounded, and a preview page runs no script.
+// The mail desk checks the method, the site's origin and the mail rate limit (429).
+
+import { isSingleAddress, type MailMessage } from '../mail/mime';
+import { mailService, type MailDesk, type MailPlan } from '../mail/mailService';
+import type { ServiceAnswer, ServiceRequest } from '../http/contract';
+import type { QuoteCartPost } from '../store/quoteCarts';
+import { quoteCartHtml, type QuotePage } from './quoteCartPages';
+import { QUOTE_CART_FOLDERS, quoteCartOfFolder, quoteCartSettings, type QuoteCartSettings } from './quoteCartSettings';
+import type { Service, ServiceContext } from './types';
+import {
+  CHECKOUT_FLAG, CHECKOUT_INFO_KEYS, readQuotePost, SHARE_FLAG, SHARE_INFO_KEYS, quoteCheckoutContract, type QuotePost,
+} from '../../src/platform/wire/quoteCarts';
+
+/** The most items one post lists. */
+export const MAX_QUOTE_ITEMS = 500;
+/** The longest value of a field, in characters (the message may be longer). */
+export const MAX_FIELD_LENGTH = 2_000;
+export const MAX_MESSAGE_LENGTH = 10_000;
+
+/** The policy of the preview pages: no script, no plug-in, no form, styles of their own, images of the site only. */
+export const PREVIEW_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'none'; base-uri 'none'; frame-ancestors 'self'";
+
+const BAD_REQUEST: ServiceAnswer = { status: 400 };
+
+/** Whether every value is within its bound. */
+function withinBounds<K extends string>(post: QuotePost<Record<K, string>>): boolean {
+  const fits = (key: string, value: string): boolean => value.length <= (key === 'msgEmail' ? MAX_MESSAGE_LENGTH : MAX_FIELD_LENGTH);
+  return Object.entries<string>(post.info).every(([key, value]) => fits(key, value))
+    && post.items.every((item) => Object.values(item).every((value) => value.length <= MAX_FIELD_LENGTH));
+}
+
+/** The post of the request as the cart's, with its settings; null when it is refused. */
+function readPost<K extends string>(request: ServiceRequest, flag: string, keys: readonly K[]): { cart: string; settings: QuoteCartSettings; post: QuotePost<Record<K | 'lang', string>> } | null {
+  const cart = quoteCartOfFolder(request.folder);
+  const post = readQuotePost(request.form, flag, keys, MAX_QUOTE_ITEMS);
+  if (cart === null || post === null || !withinBounds(post)) return null;
+  const info: Record<string, string> = post.info;
+  const settings = quoteCartSettings(cart, info.lang ?? '');
+  return settings === null ? null : { cart, settings, post: { ...post, info: { ...post.info, lang: info.lang ?? '' } } };
+}
+
+function previewAnswer(html: string): ServiceAnswer {
+  return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': PREVIEW_CSP, 'Cache-Control': 'no-store' }, body: html };
+}
+
+/** Keeps the post and writes its mail; answers an empty 200. */
+function sendPlan(context: ServiceContext, kept: QuoteCartPost, mail: MailMessage): MailPlan {
+  return {
+    recipients: [mail.to],
+    write: () => {
+      context.stores?.quoteCarts.add(kept);
+      return { mails: [mail], answer: { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' } };
+    },
+  };
+}
+
+/** A shared list: a preview page, or its mail to the one valid recipient. */
+export function quoteShare(request: ServiceRequest, context: ServiceContext, desk: MailDesk): MailPlan | ServiceAnswer {
+  const read = readPost(request, SHARE_FLAG, SHARE_INFO_KEYS);
+  if (read === null) return BAD_REQUEST;
+  const { cart, settings, post } = read;
+  const to = post.info.toEmail.trim();
+  const from = post.info.fromEmail.trim();
+  if (!isSingleAddress(to) || !isSingleAddress(from)) return BAD_REQUEST;
+  const page: QuotePage = { kind: 'share', settings, info: post.info, items: post.items, siteUrl: context.siteUrl, intro: `${settings.sharedFromMessage}${from}` };
+  if (post.preview) return previewAnswer(quoteCartHtml(page));
+  const mail: MailMessage = { from: settings.emailFrom || desk.sender, to, replyTo: from, subject: `${settings.subject}: ${settings.sharedFromMessage}${from}`, html: quoteCartHtml(page) };
+  return sendPlan(context, { kind: 'share', cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
+}
+
+/** A quote request: a summary page, or its mail to the cart's configured recipient. */
+export function quoteCheckout(request: ServiceRequest, context: ServiceContext, desk: MailDesk): MailPlan | ServiceAnswer {
+  const read = readPost(request, CHECKOUT_FLAG, CHECKOUT_INFO_KEYS);
+  if (read === null || !isSingleAddress(read.settings.email)) return BAD_REQUEST;
+  const { cart, settings, post } = read;
+  const customer = post.info.coEmail.trim();
+  const intro = `${settings.checkoutFromMessage}${post.info.coContact} (${post.info.coCompany})`;
+  const page: QuotePage = { kind: 'quote', settings, info: post.info, items: post.items, siteUrl: context.siteUrl, intro };
+  if (post.preview) return previewAnswer(quoteCartHtml(page));
+  const mail: MailMessage = {
+    from: settings.emailFrom || desk.sender, to: settings.email, ...(isSingleAddress(customer) ? { replyTo: customer } : {}),
+    subject: `${settings.subject}: ${intro}`, html: quoteCartHtml(page),
+  };
+  return sendPlan(context, { kind: 'quote', cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
+}
+
+/** ServiceCheckOut in the quote carts' folders. */
+export const checkOut: Service = mailService<ServiceContext>({
+  names: quoteCheckoutContract.names,
+  componentFolders: QUOTE_CART_FOLDERS,
+  limitKey: 'mail',
+  compose: (request, context, desk) => quoteCheckout(request, context, desk),
+});

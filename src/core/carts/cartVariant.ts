@@ -1,0 +1,50 @@
+// A cart as a record of the points where the carts differ: one engine reads it, so that each cart is a record and
+// not a copy. The name prefixes every id, class, skin key, text key and form page of the cart.
+
+import type { CountRule, DuplicateRule } from './cartList';
+
+/** A text of the dialog: the class of the elements that show it, its key and its English default. */
+export type CartText = readonly [className: string, key: string, fallback: string];
+
+/** The fields of the checkout form read into the Info record: Info key and the input's name. */
+export type CheckoutField = readonly [infoKey: string, inputName: string];
+
+export interface CartVariant {
+  /** The component name: the prefix of everything the cart names. */
+  readonly name: string;
+  /** The content size of the dialog. */
+  readonly width: number;
+  readonly height: number;
+  /** The fields of the cart's item record, in their order. */
+  readonly itemFields: readonly string[];
+  /** The skin keys of the attributes' element names are `<name>_Attribute_<n>` for n from 1 to this. */
+  readonly attributes: number;
+  /** The record field of the price (summed times the quantity into the total); null: the cart has no total. */
+  readonly priceField: string | null;
+  readonly duplicate: DuplicateRule;
+  readonly count: CountRule;
+  /** The root of an item's book path: the services root or the data root. */
+  readonly itemRoot: 'services' | 'data';
+  /** The English default of the empty-list message (`<name>_EmptyMsg`). */
+  readonly emptyMessage: string;
+  /** The texts set by class into the dialog, with their English defaults. */
+  readonly texts: readonly CartText[];
+  /** The record fields of each posted item, in their order. */
+  readonly postedItemFields: readonly string[];
+  /** The checkout form's fields read into the checkout Info record, in their order. */
+  readonly checkoutFields: readonly CheckoutField[];
+  /** The skin's e-mail address that the checkout Info record names as sender and recipient. */
+  readonly checkoutEmailKey: string;
+  /** The default of the posted logo's file name (`<name>_Logo`). */
+  readonly logoDefault: string;
+}
+
+/** The id of one of the cart's elements: the cart's name, "-" and the part's name. */
+export function cartId(variant: Pick<CartVariant, 'name'>, part: string): string {
+  return `${variant.name}-${part}`;
+}
+
+/** The id of a row's tab panel: the cart's name and the panel's number, so that two carts' panels never share one. */
+export function tabPanelId(variant: Pick<CartVariant, 'name'>, n: number): string {
+  return `${variant.name}-cart-tab${n}`;
+}
