@@ -2,7 +2,9 @@
 
 import type { OutsideSite } from './outsideSites';
 import { searchSite } from './searchSite';
+import { templateApiSite } from './templateApiSite';
 
 export const OUTSIDE_SITES: readonly OutsideSite[] = [
   searchSite,
+  templateApiSite(),
 ];

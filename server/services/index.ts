@@ -26,6 +26,7 @@ import { socialFeed } from './socialFeed';
 import { searchLibrary } from './searchLibrary';
 import { siteContents } from './siteContents';
 import { skinUtil } from './skinUtil';
+import { templateApiActions } from './templateApiActions';
 import { trackAction } from './trackAction';
 import { upgradeCheck } from './upgradeCheck';
 import { writeBookmarks } from './writeBookmarks';
@@ -36,6 +37,7 @@ export const SERVICES: readonly Service[] = [
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
   pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed,
+  templateApiActions,
 ];
 
 /** The services by script name. */
