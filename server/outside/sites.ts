@@ -1,10 +1,12 @@
 // The outside sites the stand-in serves, one module each.
 
+import { embedderSite } from './embedderSite';
 import type { OutsideSite } from './outsideSites';
 import { searchSite } from './searchSite';
 import { templateApiSite } from './templateApiSite';
 
 export const OUTSIDE_SITES: readonly OutsideSite[] = [
+  embedderSite,
   searchSite,
   templateApiSite(),
 ];
