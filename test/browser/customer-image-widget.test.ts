@@ -113,8 +113,10 @@ describe('the customer image widget', () => {
     await image.click();
     expect(await bodies(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: 'http://127.0.0.1:8081/search?searchQuery=spring', source: 'Link' });
     expect((await bodies(page, 'ApplicationFacade.LOG_EVENT')).filter((body) => typeof body === 'object' && body !== null && Reflect.get(body, 'category') === 'Campaign')).toEqual([]);
+    const shown = await page.evaluate(() => globalThis.readerTest?.shownPageIndexes());
     await close.click();
     await page.locator(WINDOW).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    expect(await page.evaluate(() => globalThis.readerTest?.shownPageIndexes())).toEqual(shown);
   });
 
   it('rotates every 5000 ms through its three images and back (their `Url` only), a tap opens the shown one\'s link, and once closed asks for no image', async () => {

@@ -27,6 +27,7 @@ import { shareEmailContract } from './shareEmail';
 import { siteContentsContract } from './siteContents';
 import { skinUtilContract } from './skinUtil';
 import { socialFeedContract } from './socialFeed';
+import { templateApiActionsContract } from './templateApiActions';
 import { trackActionContract } from './trackAction';
 import { upgradeCheckContract } from './upgradeCheck';
 import { writeBookmarksContract } from './writeBookmarks';
@@ -37,7 +38,7 @@ const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   kivoShareEmailContract, loginContract, logoutContract, manageMultiCacheContract, pageDetailActionsContract,
   pdfRequestContract, pwaManifestContract, pwaVersionCheckContract, pwaWorkerContract, newPasswordContract,
   resetPasswordContract, searchContract, searchLibraryContract, shareEmailContract, siteContentsContract,
-  skinUtilContract, socialFeedContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
+  skinUtilContract, socialFeedContract, templateApiActionsContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
 ];
 
 describe('the contracts and the server\'s table', () => {

@@ -36,6 +36,31 @@ export class QjImageWidget extends ImageWidgetBase {
     close.tabIndex = 0;
     close.addEventListener('click', () => this.onClose(), { signal: this.signal });
     close.addEventListener('keydown', (event) => this.onCloseKey(event), { signal: this.signal });
+    // The window slides by transforms, which make it the backdrop's frame: the backdrop follows every move.
+    document.addEventListener('transitionend', () => this.coverScreen(), { signal: this.signal });
+  }
+
+  override _show(): void {
+    super._show();
+    this.coverScreen();
+  }
+
+  override _onResize(): void {
+    super._onResize();
+    this.coverScreen();
+  }
+
+  /** Lays the backdrop over the whole screen, wherever the window that holds it stands. */
+  private coverScreen(): void {
+    const backdrop = this._find('#QjImageWidget_Modal');
+    if (!backdrop) return;
+    backdrop.style.left = '0px';
+    backdrop.style.top = '0px';
+    const box = backdrop.getBoundingClientRect();
+    backdrop.style.left = `${String(-box.left)}px`;
+    backdrop.style.top = `${String(-box.top)}px`;
+    backdrop.style.width = `${String(window.innerWidth)}px`;
+    backdrop.style.height = `${String(window.innerHeight)}px`;
   }
 
   /** Enter or Space on the close element closes the widget, as a button's press does. */

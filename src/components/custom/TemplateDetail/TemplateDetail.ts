@@ -48,9 +48,18 @@ export class TemplateDetail extends DescribedDialog {
     this._textBtn = this._find('#TemplateDetail_text_btn');
     this._imageBtn = this._find('#TemplateDetail_image_btn');
     this.fill();
-    for (const button of [this._textBtn, this._imageBtn]) {
-      button?.addEventListener(SpriteButton.CLICK, (event) => this._onExampleBtnClick(event), { signal: this.signal });
-    }
+    // The text button is a sprite button; the picture button keeps the style sheet's sprite, so it is a plain one.
+    this._textBtn?.addEventListener(SpriteButton.CLICK, (event) => this._onExampleBtnClick(event), { signal: this.signal });
+    const picture = this._imageBtn;
+    picture?.addEventListener('click', (event) => this._onExampleBtnClick(event), { signal: this.signal });
+    picture?.addEventListener('keydown', (event) => this.onPictureKey(event), { signal: this.signal });
+  }
+
+  /** Enter or Space on the picture button presses it. */
+  private onPictureKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    this._onExampleBtnClick(event);
   }
 
   /** Either button opens the hotspot's link. */
