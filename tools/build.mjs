@@ -10,9 +10,17 @@ import { ensureDependencies, root } from './ensure-deps.mjs';
 
 const COMPONENT_KINDS = ['generic', 'custom', 'templates', 'themes'];
 
+/** The further scripts of component modules, each built beside the module's own: folder → script names. */
+const MODULE_SCRIPTS = {
+  'custom/TemplateApiComponent': ['TemplateApiCommand', 'TemplateApiWidget'],
+};
+
 /** Every component folder with a script of its own name: src/components/<kind>/<Name>/<Name>.ts. */
 function componentEntries() {
   const entries = {};
+  for (const [folder, scripts] of Object.entries(MODULE_SCRIPTS)) {
+    for (const script of scripts) entries[`components/${folder}/${script}`] = path.join(root, 'src', 'components', ...folder.split('/'), `${script}.ts`);
+  }
   for (const kind of COMPONENT_KINDS) {
     const kindDir = path.join(root, 'src', 'components', kind);
     if (!existsSync(kindDir)) continue;

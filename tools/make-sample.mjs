@@ -38,6 +38,7 @@ import { withQuoteCartHotspots } from './make-quote-sample.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 import { studyTemplateImages } from './make-study-images.mjs';
+import { withCustomerPages } from './make-customer.mjs';
 
 export { crc32, encodePng } from './png.mjs';
 export { escapeXml } from './make-hotspots.mjs';
@@ -475,7 +476,7 @@ export function makeSample(
     const bookDir = insidePath(entry.path, `The path of ${entry.code}`);
     const sourceBookDir = path.join(sourceDir, ...bookDir.split('/'));
     if (!existsSync(sourceBookDir)) continue;
-    const content = withQuoteCartHotspots(readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {}, entry.code);
+    const content = withCustomerPages(entry.code, withQuoteCartHotspots(readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {}, entry.code));
     const book = {
       title: content.title ?? entry.title,
       accent: content.accent ?? '#1f5fa8',

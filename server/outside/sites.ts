@@ -1,6 +1,14 @@
 // The outside sites the stand-in serves, one module each.
 
+import { embedderSite } from './embedderSite';
 import type { OutsideSite } from './outsideSites';
 import { kelnodeSite } from '../productData/kelnodeSite';
+import { searchSite } from './searchSite';
+import { templateApiSite } from './templateApiSite';
 
-export const OUTSIDE_SITES: readonly OutsideSite[] = [kelnodeSite];
+export const OUTSIDE_SITES: readonly OutsideSite[] = [
+  kelnodeSite,
+  embedderSite,
+  searchSite,
+  templateApiSite(),
+];

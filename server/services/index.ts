@@ -28,6 +28,7 @@ import { socialFeed } from './socialFeed';
 import { searchLibrary } from './searchLibrary';
 import { siteContents } from './siteContents';
 import { skinUtil } from './skinUtil';
+import { templateApiActions } from './templateApiActions';
 import { trackAction } from './trackAction';
 import { upgradeCheck } from './upgradeCheck';
 import { writeBookmarks } from './writeBookmarks';
@@ -40,7 +41,7 @@ export const SERVICES: readonly Service[] = [
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
   pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed, checkOut, appEntry,
-  productActions, productImport,
+  productActions, productImport, templateApiActions,
 ];
 
 /** The services by script name. */

@@ -48,12 +48,12 @@ describe('the action widgets\' data', () => {
     expect(calls).toEqual(['closed']);
   });
 
-  it('reads the rotation: its period, its images with `Link` else `link`', () => {
+  it('reads the rotation: its period, its images with `Link` else `link`, `Url` only, and their alt texts', () => {
     expect([rotationPeriod({ Time: 3000 }), rotationPeriod({ Time: '250' }), rotationPeriod({}), rotationPeriod({ Time: 'soon' })]).toEqual([3000, 250, null, null]);
-    expect(rotatingImages({ Images: [{ Url: 'a.png', Link: 'https://a.example/' }, { Url: 'b.png', link: 'https://b.example/' }, { Url: 'c.png' }] })).toEqual([
-      { url: 'a.png', link: 'https://a.example/' },
-      { url: 'b.png', link: 'https://b.example/' },
-      { url: 'c.png', link: '' },
+    expect(rotatingImages({ Images: [{ Url: 'a.png', Link: 'https://a.example/', ImageAltText: 'A' }, { Url: 'b.png', link: 'https://b.example/' }, { url: 'c.png' }] })).toEqual([
+      { url: 'a.png', link: 'https://a.example/', alt: 'A' },
+      { url: 'b.png', link: 'https://b.example/', alt: '' },
+      { url: '', link: '', alt: '' },
     ]);
     expect(rotatingImages({ Images: 'a.png' })).toEqual([]);
   });

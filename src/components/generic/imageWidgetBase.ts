@@ -3,17 +3,21 @@ import { Skin } from '../../core/frame/skin/Skin';
 import { DescribedWidget } from '../../core/toolkit/containers/describedContainers';
 import { dataAnchor, dataField, dataText } from './actionWidgets';
 
-/** One image of a widget: its address and the link a tap on it opens ("" for none). */
+/** One image of a widget: its address, the link a tap on it opens ("" for none) and its alt text ("" for none). */
 export interface WidgetImage {
   readonly url: string;
   readonly link: string;
+  readonly alt: string;
 }
 
-/** The rotating images of a data element: its `Images` list, each with its `Url` and its `Link` (else `link`). */
+/**
+ * The rotating images of a data element: its `Images` list, each with its `Url`, its `Link` (else `link`) and
+ * its `ImageAltText`.
+ */
 export function rotatingImages(data: unknown): WidgetImage[] {
   const images = dataField(data, 'Images');
   if (!Array.isArray(images)) return [];
-  return images.map((image: unknown) => ({ url: dataText(image, 'Url'), link: dataText(image, 'Link', 'link') }));
+  return images.map((image: unknown) => ({ url: dataText(image, 'Url'), link: dataText(image, 'Link', 'link'), alt: dataText(image, 'ImageAltText') }));
 }
 
 /** The rotation period the data element gives (`Time`, in milliseconds); null without one. */
@@ -47,6 +51,8 @@ export function widgetImageAddress(url: string, basePath: string): string | null
 export class ImageWidgetBase extends DescribedWidget {
   /** Taps are logged under the skin's "CampaignClicks" category. */
   protected readonly logsCampaignClicks: boolean = true;
+  /** The images' `ImageAltText` names them for assistive technology (else a linked image is named by its link text). */
+  protected readonly usesAltTexts: boolean = false;
 
   private image: HTMLImageElement | null = null;
   private images: WidgetImage[] = [];
@@ -62,7 +68,7 @@ export class ImageWidgetBase extends DescribedWidget {
   protected _singleImage(): WidgetImage {
     const data = this._data;
     const url = dataText(data, 'Url', 'url');
-    return { url: widgetImageAddress(url, dataText(data, 'BasePath')) ?? '', link: dataText(data, 'Link', 'link') };
+    return { url: widgetImageAddress(url, dataText(data, 'BasePath')) ?? '', link: dataText(data, 'Link', 'link'), alt: dataText(data, 'ImageAltText') };
   }
 
   protected override _onContentReady(): void {
@@ -119,7 +125,7 @@ export class ImageWidgetBase extends DescribedWidget {
     const image = this.images[this.index];
     if (!image) return;
     const basePath = dataText(this._data, 'BasePath');
-    this.showImage({ url: widgetImageAddress(image.url, basePath) ?? '', link: image.link });
+    this.showImage({ ...image, url: widgetImageAddress(image.url, basePath) ?? '' });
   }
 
   /** Sets the image and its link: a linked image is a named link with the pointer; one without is a plain image. */
@@ -139,7 +145,7 @@ export class ImageWidgetBase extends DescribedWidget {
       image.removeAttribute('aria-label');
     }
     if (shown.url === '') console.warn(`${this.componentName} shows only web or relative image addresses.`);
-    else this._setImage(image, shown.url);
+    else this._setImage(image, shown.url, this.usesAltTexts ? shown.alt : '');
   }
 
   private onKey(event: KeyboardEvent): void {

@@ -29,6 +29,7 @@ import { shareEmailContract } from './shareEmail';
 import { siteContentsContract } from './siteContents';
 import { skinUtilContract } from './skinUtil';
 import { socialFeedContract } from './socialFeed';
+import { templateApiActionsContract } from './templateApiActions';
 import { trackActionContract } from './trackAction';
 import { upgradeCheckContract } from './upgradeCheck';
 import { writeBookmarksContract } from './writeBookmarks';
@@ -39,7 +40,7 @@ const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   kivoShareEmailContract, loginContract, logoutContract, manageMultiCacheContract, pageDetailActionsContract,
   pdfRequestContract, pwaManifestContract, pwaVersionCheckContract, pwaWorkerContract, newPasswordContract,
   resetPasswordContract, searchContract, searchLibraryContract, shareEmailContract, siteContentsContract,
-  skinUtilContract, socialFeedContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
+  skinUtilContract, socialFeedContract, templateApiActionsContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
   productActionsContract, productImportContract,
 ];
 

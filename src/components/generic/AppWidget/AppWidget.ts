@@ -43,7 +43,7 @@ export class AppWidget extends ImageWidgetBase {
     const key = badgePlatform(Browser.Platform) === 'android' ? 'App_Android_Link' : 'App_Ios_Link';
     const name = Skin.getInstance().getString(key, '');
     const url = name === '' ? '' : widgetImageAddress(name, `${this._getBasePath()}images/`) ?? '';
-    return { url, link: dataText(this._data, 'Link', 'link') };
+    return { url, link: dataText(this._data, 'Link', 'link'), alt: '' };
   }
 }
 

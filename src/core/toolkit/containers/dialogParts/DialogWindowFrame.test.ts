@@ -124,9 +124,12 @@ describe('a plain dialog', () => {
     expect(page.sent.filter((note) => note.name === ApplicationFacade.LOG_EVENT).map((note) => note.body)).toEqual([{ category: 'Hello', action: 'Open', label: '' }]);
   });
 
-  it('logs the address of the hotspot data it was opened with', () => {
+  it.each([
+    ['the data element', (element: Element): unknown => element],
+    ['the list of data elements a hotspot click hands over', (element: Element): unknown => [element]],
+  ])('logs the address of the hotspot data it was opened with: %s', (_form, dataOf) => {
     const data = new DOMParser().parseFromString('<hotspot><title>t</title><url> https://example.com/a </url></hotspot>', 'application/xml').documentElement;
-    request('Hello', data);
+    request('Hello', dataOf(data));
     expect(page.sent.find((note) => note.name === ApplicationFacade.LOG_EVENT)?.body).toEqual({ category: 'Hello', action: 'Open', label: 'https://example.com/a' });
   });
 

@@ -23,10 +23,11 @@ const DIALOG_DESTROY_DELAY_MS = 250;
 /** Size of a dialog's content when its component gives none. */
 const DEFAULT_SIZE = 400;
 
-/** The text of the "url" child of hotspot data (an XML element), else "". */
+/** The text of the "url" child of hotspot data (an XML element, or the first of a hotspot's list of them), else "". */
 function externalUrlOf(data: unknown): string {
-  if (!(data instanceof Element)) return '';
-  const url = Array.from(data.children).find((child) => child.localName.toLowerCase() === 'url');
+  const element: unknown = Array.isArray(data) ? data[0] : data;
+  if (!(element instanceof Element)) return '';
+  const url = Array.from(element.children).find((child) => child.localName.toLowerCase() === 'url');
   return url?.textContent?.trim() ?? '';
 }
 
