@@ -6,13 +6,15 @@ import path from 'node:path';
 
 export const READYMADE_SCOPE = '.readymade';
 
-/** Block grids: a list of class "block-grid" with "one-up" … "four-up", and their "mobile-" forms on narrow screens. */
+const UPS = ['one', 'two', 'three', 'four', 'five'];
+
+/** Block grids: a list of class "block-grid" with "one-up" … "five-up", and their "mobile-" forms on narrow screens. */
 const BLOCK_GRIDS = [
   '.block-grid { display: block; margin: 0 -5px; padding: 0; list-style: none; }',
   '.block-grid::after { content: ""; display: table; clear: both; }',
   '.block-grid > li { display: block; float: left; height: auto; padding: 0 5px 10px; box-sizing: border-box; }',
-  ...[1, 2, 3, 4].map((n) => `.block-grid.${['one', 'two', 'three', 'four'][n - 1]}-up > li { width: ${100 / n}%; }`),
-  ...[1, 2, 3, 4].map((n) => `@media (max-width: 767px) { .block-grid.mobile-${['one', 'two', 'three', 'four'][n - 1]}-up > li { width: ${100 / n}%; } }`),
+  ...UPS.map((up, i) => `.block-grid.${up}-up > li { width: ${100 / (i + 1)}%; }`),
+  ...UPS.map((up, i) => `@media (max-width: 767px) { .block-grid.mobile-${up}-up > li { width: ${100 / (i + 1)}%; } }`),
 ].join('\n');
 
 /** The index of the brace closing the block opened at `open`. */
