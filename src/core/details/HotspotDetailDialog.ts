@@ -53,7 +53,8 @@ export class HotspotDetailDialog extends DescribedDialog {
 
 /**
  * A detail dialog that takes the orientation change alone in place of the container's notifications: it stays
- * open through a change of book, the bookshelf and the escape key, and follows only the device's turns, laying
+ * open through a change of book, the bookshelf and the escape key (it closes by its close control only), and
+ * follows only the device's turns, laying
  * itself out again (`_doLayout`) and then resizing its window.
  */
 export class OrientationDetailDialog extends HotspotDetailDialog {
@@ -65,6 +66,18 @@ export class OrientationDetailDialog extends HotspotDetailDialog {
     if (note.name !== ApplicationFacade.ORIENTATION_CHANGED) return;
     this._doLayout();
     this._onResize();
+  }
+
+  /** The escape key leaves the window open: it is spent at the window before the window's own closing sees it. */
+  protected override _onWindowBuilt(): void {
+    super._onWindowBuilt();
+    this.frame.popUp?.getWindowDiv().addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === 'Escape' || event.key === 'Esc') event.stopImmediatePropagation();
+      },
+      { capture: true, signal: this.signal },
+    );
   }
 
   /** Lays the page out for the platform and orientation; members with a layout of their own override it. */
