@@ -27,6 +27,7 @@ import { searchLibrary } from './searchLibrary';
 import { siteContents } from './siteContents';
 import { skinUtil } from './skinUtil';
 import { trackAction } from './trackAction';
+import { ugoItemDB } from './ugoItemDB';
 import { upgradeCheck } from './upgradeCheck';
 import { writeBookmarks } from './writeBookmarks';
 import type { Service } from './types';
@@ -36,6 +37,7 @@ export const SERVICES: readonly Service[] = [
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
   pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed,
+  ugoItemDB,
 ];
 
 /** The services by script name. */

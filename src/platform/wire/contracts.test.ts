@@ -28,6 +28,7 @@ import { siteContentsContract } from './siteContents';
 import { skinUtilContract } from './skinUtil';
 import { socialFeedContract } from './socialFeed';
 import { trackActionContract } from './trackAction';
+import { ugoItemDBContract } from './ugoItemDB';
 import { upgradeCheckContract } from './upgradeCheck';
 import { writeBookmarksContract } from './writeBookmarks';
 
@@ -38,6 +39,7 @@ const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   pdfRequestContract, pwaManifestContract, pwaVersionCheckContract, pwaWorkerContract, newPasswordContract,
   resetPasswordContract, searchContract, searchLibraryContract, shareEmailContract, siteContentsContract,
   skinUtilContract, socialFeedContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
+  ugoItemDBContract,
 ];
 
 describe('the contracts and the server\'s table', () => {
