@@ -20,6 +20,8 @@ export interface MediaVariant {
   /** The made buttons' texts (markup of the page); a member without a details button on phones gives "". */
   readonly buttons: Readonly<Record<MediaView, string>>;
   readonly phonePerRow: number;
+  /** The media column's twelfths beside the info column on desktops and landscape tablets (default 7). */
+  readonly mediaSide?: number;
 }
 
 /** What a video frame of the video site may do: play, go full screen, open its own windows; never reach the page. */
@@ -113,7 +115,7 @@ export abstract class MediaDetailDialog extends OrientationDetailDialog {
   override _doLayout(): void {
     const platform = this.platform();
     const media = this.part('media');
-    const grid = mediaGrid(platform, media !== null, this.variant.phonePerRow);
+    const grid = mediaGrid(platform, media !== null, this.variant.phonePerRow, this.variant.mediaSide);
     this.part('title1')?.toggleAttribute('hidden', grid.heading !== 'title1');
     this.part('title2')?.toggleAttribute('hidden', grid.heading !== 'title2');
     setColumns(media, grid.media);

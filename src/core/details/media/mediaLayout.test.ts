@@ -21,6 +21,11 @@ describe('the media dialogs\' arrangement', () => {
     expect(mediaGrid(platform, hasMedia, 4)).toMatchObject(expected);
   });
 
+  it('the look-up dialog halves the width between media and info', () => {
+    expect(mediaGrid('desktop', true, 2, 6)).toMatchObject({ media: 6, info: 6 });
+    expect(mediaGrid('tabletLandscape', false, 2, 6)).toMatchObject({ media: 0, info: 12 });
+  });
+
   it.each([
     ['tabletPortrait', true, false, { media: 350, description: 800 - 40 - 350 - 15 }],
     ['tabletPortrait', false, false, { media: null, description: 800 - 40 - 15 }],

@@ -25,8 +25,11 @@ export interface MediaGrid {
   readonly shadow: 'right' | 'bottom' | 'none';
 }
 
-/** The arrangement for the platform, with or without a media column; a phone's buttons per row are the member's. */
-export function mediaGrid(platform: MediaPlatform, hasMedia: boolean, phonePerRow: number): MediaGrid {
+/**
+ * The arrangement for the platform, with or without a media column; a phone's buttons per row and the media
+ * column's twelfths beside the info column (7 in the media dialogs, 6 in the look-up dialog) are the member's.
+ */
+export function mediaGrid(platform: MediaPlatform, hasMedia: boolean, phonePerRow: number, mediaSide = 7): MediaGrid {
   switch (platform) {
     case 'tabletPortrait':
       return { heading: 'title1', media: 12, info: 12, details: 8, buttons: 4, perRow: 1, shadow: 'bottom' };
@@ -34,7 +37,7 @@ export function mediaGrid(platform: MediaPlatform, hasMedia: boolean, phonePerRo
       return { heading: 'title1', media: 12, info: 12, details: 12, buttons: 12, perRow: phonePerRow, shadow: 'none' };
     default:
       return hasMedia
-        ? { heading: 'title2', media: 7, info: 5, details: 12, buttons: 12, perRow: 2, shadow: 'right' }
+        ? { heading: 'title2', media: mediaSide, info: 12 - mediaSide, details: 12, buttons: 12, perRow: 2, shadow: 'right' }
         : { heading: 'title2', media: 0, info: 12, details: 12, buttons: 12, perRow: 5, shadow: 'none' };
   }
 }
