@@ -8,6 +8,7 @@ import { coreChunks, firstPageCodeFigures, writeCorePreloads } from './core-prel
 import { checkPdfLibraryOnce } from './bundle-check.mjs';
 import { ensureDependencies, root } from './ensure-deps.mjs';
 import { writeReadyMadeSheet } from './make-readymade.mjs';
+import { writeRegionMap } from './make-region-map.mjs';
 
 const COMPONENT_KINDS = ['generic', 'custom', 'templates', 'themes'];
 
@@ -163,6 +164,7 @@ async function buildSite(esbuild, outDir, testHooks) {
   });
   copyComponentFiles(codeDir);
   writeReadyMadeSheet(codeDir, root);
+  writeRegionMap(outDir);
   // The PDF module bundles the PDF library; the library's worker script is a file of its own, served from our
   // origin in the module's "pdfjs" folder (the module points the library at it).
   const pdfWorkerDir = path.join(codeDir, 'components', 'generic', 'PdfModule', 'pdfjs');

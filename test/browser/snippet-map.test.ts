@@ -61,3 +61,27 @@ describe('the product snippet', () => {
     await page.context().close();
   });
 });
+
+describe('the region map', () => {
+  it('shows one region\'s profile at a time: East alone after West and East; a press on it hides it', async () => {
+    const page = await openShowcase(reader);
+    await loadWithHotspotData(page, 'LumvexDetail', '<custom><data><name>LumvexDetail</name></data></custom>');
+    const dialog = page.getByRole('dialog', { name: 'United States' });
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const map = dialog.locator('#LumvexDetail_image');
+    await expect.poll(() => map.evaluate((image) => (image as HTMLImageElement).naturalWidth), { timeout: STEP_TIMEOUT_MS }).toBe(1008);
+    const shown = (): Promise<string[]> => dialog.locator('.LumvexDetail_Profile:visible').evaluateAll((profiles) => profiles.map((profile) => profile.id));
+    expect(await shown()).toEqual([]);
+    expect(await dialog.locator('area').evaluateAll((areas) => areas.map((area) => [area.id, (area as HTMLAreaElement).coords.split(',').length / 2]))).toEqual([
+      ['West', 75], ['Southeast', 27], ['East', 46], ['Northeast', 42], ['Midwest', 70], ['Central', 28],
+    ]);
+    await map.click({ position: { x: 150, y: 413 }, timeout: STEP_TIMEOUT_MS });
+    expect(await shown()).toEqual(['LumvexDetail_West']);
+    await map.click({ position: { x: 818, y: 425 }, timeout: STEP_TIMEOUT_MS });
+    expect(await shown()).toEqual(['LumvexDetail_East']);
+    await dialog.locator('#LumvexDetail_East').click({ timeout: STEP_TIMEOUT_MS });
+    expect(await shown()).toEqual([]);
+    await expectAccessible(page, '.popUpWindow.LumvexDetail');
+    await page.context().close();
+  });
+});
