@@ -116,3 +116,33 @@ describe('the hotspot detail dialogs', () => {
     await page.context().close();
   });
 });
+
+describe('the showcase\'s detail hotspots', () => {
+  it.each([
+    ['Corvath pipe wrench', 'Acme Tools', '#yourPrices .priceSpan', '$1234.50 /EA'],
+    ['Ostrell lamp', 'More Information', '#OstrellDetail_title h2', 'Arc lamp'],
+    ['Lumvex sales regions', 'United States', '#LumvexDetail_image', ''],
+  ])('a tap on "%s" opens its dialog, named "%s"', async (label, name, selector, text) => {
+    const page = await openShowcase(reader, undefined, 'BookCode=demo0004&PageLabel=7');
+    const hotspot = page.locator(`.page .hotspot[aria-label="${label}"]`).first();
+    await hotspot.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await hotspot.click({ timeout: STEP_TIMEOUT_MS });
+    const dialog = page.getByRole('dialog', { name });
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await dialog.locator(selector).textContent()).toBe(text);
+    await page.context().close();
+  });
+
+  it('the probes of the showcase run nothing', async () => {
+    const page = await openShowcase(reader, undefined, 'BookCode=demo0004&PageLabel=7');
+    for (const [label, component] of [['Quorvel cushion', 'QuorvelDetail'], ['Krall sander', 'KrallDetail']] as const) {
+      const hotspot = page.locator(`.page .hotspot[aria-label="${label}"]`).first();
+      await hotspot.click({ timeout: STEP_TIMEOUT_MS });
+      await page.locator(`.popUpWindow.${component}`).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.locator(`.popUpWindow.${component} .closeIcon`).click({ timeout: STEP_TIMEOUT_MS });
+      await expect.poll(() => page.locator(`.popUpWindow.${component}`).count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
+    }
+    expect(await page.evaluate(() => Reflect.get(globalThis, 'probeRan') as unknown)).toBeUndefined();
+    await page.context().close();
+  });
+});
