@@ -15,6 +15,7 @@ afterEach(() => {
   reader.server.clearFailures();
 });
 
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const SERVICE = '/code-bin/components/custom/UgoDetail/ServiceUgoItemDB.php';
 const PICTURES = ['claw-hammer', 'desk-lamp-arc'].map((name) => `<img>../../../shop/images/${name}.svg</img>`).join('');
 
@@ -67,6 +68,25 @@ describe('the product detail with item look-up', () => {
     await loadWithHotspotData(page, 'UgoDetail', ugo('99'));
     await page.getByRole('dialog', { name: 'Rain jacket' }).waitFor({ timeout: STEP_TIMEOUT_MS });
     await page.context().close();
+  });
+
+  it('on a phone the details come first with "Product Images", which swaps with "Product Details"', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: IPHONE });
+    const page = await openShowcase(reader, context);
+    await loadWithHotspotData(page, 'UgoDetail', ugo('12'));
+    const dialog = page.getByRole('dialog', { name: 'Rain jacket' });
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const images = dialog.getByRole('button', { name: 'Product Images' });
+    await images.waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await dialog.locator('#UgoDetail_details').isVisible()).toBe(true);
+    expect(await dialog.locator('#UgoDetail_media').isVisible()).toBe(false);
+    await images.tap({ timeout: STEP_TIMEOUT_MS });
+    expect(await dialog.locator('#UgoDetail_images_panel').isVisible()).toBe(true);
+    expect(await dialog.locator('#UgoDetail_details').isVisible()).toBe(false);
+    await dialog.getByRole('button', { name: 'Product Details' }).tap({ timeout: STEP_TIMEOUT_MS });
+    expect(await dialog.locator('#UgoDetail_details').isVisible()).toBe(true);
+    expect(await dialog.locator('#UgoDetail_buttons_ul li').evaluateAll((items) => items.map((item) => item.id))).toEqual(['UgoDetail_buttons_images']);
+    await context.close();
   });
 
   it('without a product page there is no social row; without "BUY NOW" no buy rows', async () => {

@@ -145,6 +145,22 @@ describe('the media detail dialogs', () => {
     await page.context().close();
   });
 
+  it('KrallDetail on a phone offers "Product Details" and "Product Video" at first, then "Product Images" and "Product Video"', async () => {
+    const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+    const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: iphone });
+    const page = await openShowcase(reader, context);
+    await loadWithHotspotData(page, 'KrallDetail', `<custom><data><name>KrallDetail</name><title>Sander</title><desc>Dust bag</desc><images>${PICTURES}</images><video><youtube>${EMBED}</youtube></video></data></custom>`);
+    const list = page.locator('#KrallDetail_buttons_ul > li');
+    await list.first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await list.evaluateAll((items) => items.map((item) => item.id))).toEqual(['KrallDetail_buttons_details', 'KrallDetail_buttons_video']);
+    expect(await page.locator('#KrallDetail_details').isVisible()).toBe(false);
+    await page.locator('#KrallDetail_buttons_details_btn').tap({ timeout: STEP_TIMEOUT_MS });
+    expect(await list.evaluateAll((items) => items.map((item) => item.id))).toEqual(['KrallDetail_buttons_images', 'KrallDetail_buttons_video']);
+    expect(await page.locator('#KrallDetail_details').isVisible()).toBe(true);
+    expect(await page.locator('#KrallDetail_media').isVisible()).toBe(false);
+    await context.close();
+  });
+
   it('KrallDetail has fixed English texts, its media buttons, and stops its pictures on closing', async () => {
     const page = await openShowcase(reader);
     await loadWithHotspotData(
