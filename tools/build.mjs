@@ -7,6 +7,8 @@ import path from 'node:path';
 import { coreChunks, firstPageCodeFigures, writeCorePreloads } from './core-preload.mjs';
 import { checkPdfLibraryOnce } from './bundle-check.mjs';
 import { ensureDependencies, root } from './ensure-deps.mjs';
+import { writeReadyMadeSheet } from './make-readymade.mjs';
+import { writeRegionMap } from './make-region-map.mjs';
 
 const COMPONENT_KINDS = ['generic', 'custom', 'templates', 'themes'];
 
@@ -169,6 +171,8 @@ async function buildSite(esbuild, outDir, testHooks) {
     format: 'iife',
   });
   copyComponentFiles(codeDir);
+  writeReadyMadeSheet(codeDir, root);
+  writeRegionMap(outDir);
   // The PDF module bundles the PDF library; the library's worker script is a file of its own, served from our
   // origin in the module's "pdfjs" folder (the module points the library at it).
   const pdfWorkerDir = path.join(codeDir, 'components', 'generic', 'PdfModule', 'pdfjs');

@@ -16,14 +16,19 @@ export function hotspotXml(width, height, hotspots = []) {
 //
 // A page description's "hotspots" list holds one object per hotspot element: "kind" is the element name, "pts" a
 // list of [x, y] corners (pt children), "styleElement" a style child, "elements" child elements of the given
-// names and texts, "data" the fields of a data child (a field holding an object holds its fields as child elements); every other key is an attribute. Coordinates are in the
+// names and texts, "data" the fields of a data child (a field holding an object holds its fields as child elements, one holding a list repeats its element); every other key is an attribute. Coordinates are in the
 // section's page units. "hotspotGrid": N adds N numbered link hotspots in a grid.
 
 const HOTSPOT_KEYS = new Set(['kind', 'pts', 'styleElement', 'elements', 'data']);
 
+function simpleElement(name, value) {
+  if (Array.isArray(value)) return value.map((entry) => simpleElement(name, entry)).join('');
+  return `<${name}>${typeof value === 'object' && value !== null ? simpleElements(value) : escapeXml(value)}</${name}>`;
+}
+
 function simpleElements(fields) {
   return Object.entries(fields ?? {})
-    .map(([name, value]) => `<${name}>${typeof value === 'object' && value !== null ? simpleElements(value) : escapeXml(value)}</${name}>`)
+    .map(([name, value]) => simpleElement(name, value))
     .join('');
 }
 

@@ -3,6 +3,7 @@
 import { embedderSite } from './embedderSite';
 import type { OutsideSite } from './outsideSites';
 import { kelnodeSite } from '../productData/kelnodeSite';
+import { DETAIL_SITES } from './detailSites';
 import { searchSite } from './searchSite';
 import { templateApiSite } from './templateApiSite';
 
@@ -11,4 +12,5 @@ export const OUTSIDE_SITES: readonly OutsideSite[] = [
   embedderSite,
   searchSite,
   templateApiSite(),
+  ...DETAIL_SITES,
 ];

@@ -30,6 +30,7 @@ import { siteContents } from './siteContents';
 import { skinUtil } from './skinUtil';
 import { templateApiActions } from './templateApiActions';
 import { trackAction } from './trackAction';
+import { ugoItemDB } from './ugoItemDB';
 import { upgradeCheck } from './upgradeCheck';
 import { writeBookmarks } from './writeBookmarks';
 import { appEntry } from './appEntry';
@@ -41,7 +42,7 @@ export const SERVICES: readonly Service[] = [
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
   pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed, checkOut, appEntry,
-  productActions, productImport, templateApiActions,
+  productActions, productImport, templateApiActions, ugoItemDB,
 ];
 
 /** The services by script name. */

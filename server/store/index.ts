@@ -5,6 +5,7 @@
 import type { Db } from './database';
 import { accountStore, type AccountStore } from './accounts';
 import { cropStore, type CropStore } from './crops';
+import { itemFeedStore, type ItemFeedStore } from './itemFeed';
 import { signInLockStore, type SignInLockStore } from './signInLocks';
 import { rateLimitUseStore, type RateLimitUseStore } from './rateLimitUses';
 import { shortLinkStore, type ShortLinkStore } from './shortLinks';
@@ -21,6 +22,7 @@ export interface Stores {
   readonly shortLinks: ShortLinkStore;
   readonly rateLimitUses: RateLimitUseStore;
   readonly quoteCarts: QuoteCartStore;
+  readonly itemFeed: ItemFeedStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -35,6 +37,7 @@ export function openStores(db: Db): Stores {
     shortLinks: shortLinkStore(db),
     rateLimitUses: rateLimitUseStore(db),
     quoteCarts: quoteCartStore(db),
+    itemFeed: itemFeedStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }

@@ -14,7 +14,7 @@ import type { Config, DOMPurify, ElementHook } from 'dompurify';
 export type PageWindow = Window & typeof globalThis;
 
 /** The kinds of outside markup, each with what it may hold. */
-export type SafeHtmlProfile = 'searchContext' | 'panelContent' | 'message' | 'crumb' | 'template' | 'tile' | 'tileInfo' | 'frameContent' | 'popup' | 'print' | 'componentPage';
+export type SafeHtmlProfile = 'searchContext' | 'panelContent' | 'message' | 'crumb' | 'template' | 'tile' | 'tileInfo' | 'frameContent' | 'popup' | 'print' | 'componentPage' | 'detailField';
 
 interface Profile {
   /** What the markup may hold (without the form of the answer). */
@@ -36,6 +36,12 @@ function linkOpensApart(node: Element): void {
   }
 }
 
+/** In a detail field, links open apart and a picture without a text is marked as decoration. */
+function detailFieldNode(node: Element): void {
+  linkOpensApart(node);
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+}
+
 /** Names of event-handler attributes: "on" and an event's name. */
 const EVENT_HANDLER_NAME = /^on/i;
 
@@ -49,6 +55,9 @@ function onlyHighlightClass(node: Element): void {
  * (no scheme before the first "/", "?" or "#").
  */
 const PANEL_ADDRESS = /^(?:(?:app|toc|https?):|[^:]*(?:[/?#]|$))/i;
+
+/** Addresses a detail field's links and pictures may take: web addresses and relative paths. */
+const WEB_OR_RELATIVE_ADDRESS = /^(?:https?:|[^:]*(?:[/?#]|$))/i;
 
 const PROFILES: Readonly<Record<SafeHtmlProfile, Profile>> = {
   /** A search hit's context: bold text and highlighted words (span of class "highlight"), nothing else. */
@@ -164,6 +173,24 @@ const PROFILES: Readonly<Record<SafeHtmlProfile, Profile>> = {
       SANITIZE_DOM: false,
     },
     readAsTemplate: true,
+  },
+  /**
+   * A field of hotspot data shown as markup in a detail dialog: formatting (emphasis, paragraphs, headings, lists,
+   * tables, spans with classes), links and pictures of web or relative addresses; links open apart. No scripts,
+   * event handlers, styles, forms, frames or objects.
+   */
+  detailField: {
+    config: {
+      ALLOWED_TAGS: [
+        'b', 'i', 'em', 'strong', 'u', 's', 'small', 'sub', 'sup', 'br', 'hr', 'p', 'span', 'div', 'font',
+        'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'a', 'img', 'table', 'thead', 'tbody', 'tr', 'td', 'th',
+      ],
+      ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'class', 'colspan', 'rowspan'],
+      ALLOWED_URI_REGEXP: WEB_OR_RELATIVE_ADDRESS,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+    },
+    afterAttributes: detailFieldNode,
   },
 };
 

@@ -31,6 +31,7 @@ import { skinUtilContract } from './skinUtil';
 import { socialFeedContract } from './socialFeed';
 import { templateApiActionsContract } from './templateApiActions';
 import { trackActionContract } from './trackAction';
+import { ugoItemDBContract } from './ugoItemDB';
 import { upgradeCheckContract } from './upgradeCheck';
 import { writeBookmarksContract } from './writeBookmarks';
 
@@ -41,7 +42,7 @@ const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   pdfRequestContract, pwaManifestContract, pwaVersionCheckContract, pwaWorkerContract, newPasswordContract,
   resetPasswordContract, searchContract, searchLibraryContract, shareEmailContract, siteContentsContract,
   skinUtilContract, socialFeedContract, templateApiActionsContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
-  productActionsContract, productImportContract,
+  productActionsContract, productImportContract, ugoItemDBContract,
 ];
 
 describe('the contracts and the server\'s table', () => {

@@ -32,3 +32,24 @@ export function recordFields(data: unknown, names: readonly string[]): ShownFiel
     return [name, typeof value === 'string' || typeof value === 'number' ? String(value) : ''];
   });
 }
+
+/** The data elements of a component's load data: the element itself, or the elements of a list (a hotspot's). */
+export function dataElementsOf(data: unknown): Element[] {
+  const candidates: unknown[] = Array.isArray(data) ? data : [data];
+  return candidates.filter((candidate): candidate is Element => candidate instanceof Element);
+}
+
+/**
+ * A field of hotspot data: the texts of every element of that name inside the data elements (at any depth), joined
+ * in document order; "" when there is none. The texts are taken as they are, untrimmed.
+ */
+export function fieldOf(data: unknown, name: string): string {
+  return dataElementsOf(data)
+    .map((element) => Array.from(element.getElementsByTagName(name), (found) => found.textContent ?? '').join(''))
+    .join('');
+}
+
+/** The elements of that name inside the data elements, at any depth, in document order. */
+export function fieldElementsOf(data: unknown, name: string): Element[] {
+  return dataElementsOf(data).flatMap((element) => Array.from(element.getElementsByTagName(name)));
+}

@@ -133,6 +133,12 @@ describe('a plain dialog', () => {
     expect(page.sent.find((note) => note.name === ApplicationFacade.LOG_EVENT)?.body).toEqual({ category: 'Hello', action: 'Open', label: 'https://example.com/a' });
   });
 
+  it('logs the address of a hotspot\'s list of data elements, as a custom hotspot gives it', () => {
+    const data = new DOMParser().parseFromString('<custom><data><name>Hello</name><item><url>https://example.com/b</url></item></data></custom>', 'application/xml').documentElement;
+    request('Hello', Array.from(data.getElementsByTagName('data')));
+    expect(page.sent.find((note) => note.name === ApplicationFacade.LOG_EVENT)?.body).toEqual({ category: 'Hello', action: 'Open', label: 'https://example.com/b' });
+  });
+
   it('closes the side panels as it opens when the toolbar stands on the left', () => {
     Skin.getInstance().loadJson(ApplicationFacade.DEFAULTS_CORE_LEVEL, JSON.stringify({ ToolbarPosition: 'left' }));
     request();

@@ -2,6 +2,7 @@ import { ApplicationFacade } from '../../../frame/ApplicationFacade';
 import { AppState } from '../../../frame/AppState';
 import { Browser } from '../../../frame/Browser';
 import { Skin } from '../../../frame/skin/Skin';
+import { fieldOf } from '../../components/fieldList';
 import type { DialogSizes } from '../dialogSizing';
 import { definedOptions, type WidgetInitOptions, type WidgetOptions } from '../widgetOptions';
 import { DialogNames } from './dialogNames';
@@ -23,12 +24,9 @@ const DIALOG_DESTROY_DELAY_MS = 250;
 /** Size of a dialog's content when its component gives none. */
 const DEFAULT_SIZE = 400;
 
-/** The text of the "url" child of hotspot data (an XML element, or the first of a hotspot's list of them), else "". */
+/** The text of the "url" field of hotspot data (an XML element, or the list of a hotspot's data elements), else "". */
 function externalUrlOf(data: unknown): string {
-  const element: unknown = Array.isArray(data) ? data[0] : data;
-  if (!(element instanceof Element)) return '';
-  const url = Array.from(element.children).find((child) => child.localName.toLowerCase() === 'url');
-  return url?.textContent?.trim() ?? '';
+  return fieldOf(data, 'url').trim();
 }
 
 /**
