@@ -34,6 +34,7 @@ function post(fields: Record<string, string>, from?: string): ServiceRequest {
   return { method: 'POST', folder: 'code-bin/components/custom/TemplateApiComponent/', query: new URLSearchParams(), form, args: form, client: '127.0.0.1', origin: from, host: '127.0.0.1:9' };
 }
 
+/** The API's last request as its log keeps it (the log keeps no credentials: the API's 200 says the token matched). */
 function lastApiRequest(): { url: string; authorization: string | undefined; accept: string | undefined } | undefined {
   const entry = running.sites?.requests.at(-1);
   return entry && { url: entry.url, authorization: entry.headers.authorization, accept: entry.headers.accept };
@@ -43,7 +44,8 @@ describe('the component module\'s service script', () => {
   it('forwards the sample request with the token and the media type and passes the body and the two paging headers on', async () => {
     const answer = await templateApiActions.handle(post({ action: 'SampleRequest', arg1: 'a b&c=d' }, 'http://127.0.0.1:9'), context());
     expect(answer.status).toBe(200);
-    expect(lastApiRequest()).toEqual({ url: '/templateapi/api/sample?arg1=a+b%26c%3Dd', authorization: 'Token token=abcdefghij12345678', accept: 'application/vnd.Kelnode+json; version=1' });
+    // the stand-in answers only "Token token=<its token>" with that media type, anything else with 401
+    expect(lastApiRequest()).toEqual({ url: '/templateapi/api/sample?arg1=a+b%26c%3Dd', authorization: undefined, accept: 'application/vnd.Kelnode+json; version=1' });
     const headers = answer.headers ?? {};
     expect(headers['Content-Type']).toBe('application/json; charset=utf-8');
     expect(headers['X-Content-Type-Options']).toBe('nosniff');

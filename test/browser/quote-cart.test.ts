@@ -188,12 +188,12 @@ describe('the quote cart\'s share', () => {
     const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: PHONE });
     const page = await openPage2(context);
     await tapProduct(page, CLAW);
-    const heights = await page.evaluate(() => {
-      const view = globalThis.readerTest?.modules.AppState.getInstance().get('applicationView')?.element.getBoundingClientRect().height ?? 0;
+    const heights = await page.evaluate((key) => {
+      const view = globalThis.readerTest?.modules.AppState.getInstance().get(key)?.element.getBoundingClientRect().height ?? 0;
       const window = document.querySelector<HTMLElement>('.popUpWindow.CartTemplate')?.style.height ?? '';
       const panel = document.querySelector<HTMLElement>('#CartTemplate_DialogContent > .panel')?.style.height ?? '';
       return { view, window, panel };
-    });
+    }, AppState.applicationView);
     expect([heights.window, heights.panel]).toEqual([`${heights.view}px`, `${heights.view - 104}px`]);
     const before = posts('ServiceEmailList').length;
     await fillShare(page, 'ann@example.com');

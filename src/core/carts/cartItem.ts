@@ -2,6 +2,7 @@
 // one list; a cart reads as its own only the records of its own shape (every field of its record a text or a
 // number) and leaves the others where they stand, untouched, so that the carts of other shapes keep theirs.
 
+import { appEntryAddress } from '../../platform/wire/appEntry';
 import type { StoredValue } from '../frame/stores/Preferences';
 
 /** A field's value: a text as typed or read, or a number (a quantity raised by a duplicate). */
@@ -59,7 +60,7 @@ export function elementText(data: Element, name: string): string {
 
 /** The address that opens the application at the book and page: the root, "app.php?BookCode=…&PageLabel=…". */
 export function productPath(root: string, bookCode: string, pageLabel: string): string {
-  return `${root}app.php?${new URLSearchParams({ BookCode: bookCode, PageLabel: pageLabel }).toString()}`;
+  return appEntryAddress(root, { bookCode, pageLabel });
 }
 
 /** A quote item record of the product in the data element: its place, its attributes by element name, its quantity. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SERVICES } from '../../../server/services/index';
 import { actionListContract } from './actionList';
+import { appEntryContract } from './appEntry';
 import { appPathsContract } from './appPaths';
 import { bitlyContract } from './bitly';
 import { bookListContract } from './bookList';
@@ -22,6 +23,7 @@ import { productImportContract } from './productImport';
 import { pwaManifestContract } from './pwaManifest';
 import { pwaVersionCheckContract } from './pwaVersionCheck';
 import { pwaWorkerContract } from './pwaWorker';
+import { quoteCheckoutContract } from './quoteCarts';
 import { newPasswordContract, resetPasswordContract } from './resetPassword';
 import { searchContract } from './search';
 import { searchLibraryContract } from './searchLibrary';
@@ -42,7 +44,7 @@ const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   pdfRequestContract, pwaManifestContract, pwaVersionCheckContract, pwaWorkerContract, newPasswordContract,
   resetPasswordContract, searchContract, searchLibraryContract, shareEmailContract, siteContentsContract,
   skinUtilContract, socialFeedContract, templateApiActionsContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
-  productActionsContract, productImportContract, ugoItemDBContract,
+  productActionsContract, productImportContract, ugoItemDBContract, quoteCheckoutContract, appEntryContract,
 ];
 
 describe('the contracts and the server\'s table', () => {
