@@ -22,10 +22,19 @@ function windowCorner(page: Page): Promise<{ x: number; y: number } | null> {
   });
 }
 
+/** Moves the mouse there until the page's mouse tracker, which follows it from its first use on, knows the place. */
+async function pointAt(page: Page, x: number, y: number): Promise<void> {
+  await expect.poll(async () => {
+    await page.mouse.move(x - 1, y - 1);
+    await page.mouse.move(x, y);
+    return page.evaluate(() => globalThis.readerTest?.modules.MousePlus.getInstance().getMousePosition());
+  }, { timeout: STEP_TIMEOUT_MS }).toEqual({ x, y });
+}
+
 describe('the product snippet', () => {
   it('opens at the pointer, keeps open on "Shop Now" and closes on a click outside', async () => {
     const page = await openShowcase(reader);
-    await page.mouse.move(400, 300);
+    await pointAt(page, 400, 300);
     await loadWithHotspotData(page, 'DelkoClubProductSnippet', SNIPPET);
     const card = page.locator('#DelkoClubProductSnippet_DialogContent');
     await card.waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -45,7 +54,7 @@ describe('the product snippet', () => {
 
   it('goes to the middle when its button would lie below the screen, and leaves no listener when closed otherwise', async () => {
     const page = await openShowcase(reader);
-    await page.mouse.move(400, 795);
+    await pointAt(page, 400, 795);
     await loadWithHotspotData(page, 'DelkoClubProductSnippet', SNIPPET);
     const card = page.locator('#DelkoClubProductSnippet_DialogContent');
     await card.waitFor({ timeout: STEP_TIMEOUT_MS });

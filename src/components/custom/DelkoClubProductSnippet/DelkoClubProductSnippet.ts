@@ -19,6 +19,8 @@ export class DelkoClubProductSnippet extends HotspotDetailDialog {
 
   /** The outside-click listener, owned by the open card and removed whenever it closes. */
   private outside: AbortController | null = null;
+  /** Where the pointer was when the card opened. */
+  private at: { readonly x: number; readonly y: number } | null = null;
 
   protected override _onContentReady(): void {
     const root = this.byId('DelkoClubProductSnippet_DialogContent');
@@ -34,7 +36,19 @@ export class DelkoClubProductSnippet extends HotspotDetailDialog {
     this.onPress(this._find('.shop-now'), () => this._onClick());
     this.listenOutside(root);
     this._open();
-    this.place(root);
+  }
+
+  /** The window is centred as it opens (on a loaded page after the content is in): the card goes to the pointer then. */
+  override onOpen(): void {
+    super.onOpen();
+    this.at ??= MousePlus.getInstance().getMousePosition();
+    this.place(this.byId('DelkoClubProductSnippet_DialogContent'));
+  }
+
+  /** A change of the window's size centres dialogs again: the card goes back to where it opened. */
+  override _onResize(): void {
+    super._onResize();
+    if (this.at !== null) this.place(this.byId('DelkoClubProductSnippet_DialogContent'));
   }
 
   /** "Shop Now": the product's page; the card stays. */
@@ -64,7 +78,7 @@ export class DelkoClubProductSnippet extends HotspotDetailDialog {
   private place(root: HTMLElement | null): void {
     const windowElement = this.frame.popUp?.getWindowDiv();
     if (windowElement && !Browser.Platform.mobile && !Browser.Platform.tablet7) {
-      const { x, y } = MousePlus.getInstance().getMousePosition();
+      const { x, y } = this.at ?? MousePlus.getInstance().getMousePosition();
       Object.assign(windowElement.style, { position: 'absolute', left: `${String(x)}px`, top: `${String(y)}px` });
     }
     const button = this._find('.shop-now');
