@@ -3,7 +3,8 @@
 //
 //   node tools/bench-quote-cart.mjs
 //
-// (a) opening the cart: from the load request to the first frame after all rows are in, the cart's DOM nodes;
+// (a) opening the cart: from the load request to the first frame with the dialog shown and its first rows in (a long
+//     list makes the rest in short tasks after them), and to the first frame after all rows are in; the cart's DOM nodes;
 // (b) removing an item: from the click on its remove button to the first frame after the rows are rebuilt;
 // (c) changing a quantity: from the change of its field to the first frame after the total is written.
 // Goals: each under 200 ms, no long task over 50 ms. Each action starts in a task of the page's own (as a press
@@ -68,8 +69,14 @@ async function openCart(page, count) {
     const start = performance.now();
     globalThis.readerTest.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'CartTemplate', HasCss: true, Data: null });
     const rows = () => document.querySelectorAll('#CartTemplate-panel-cart .item-wrapper').length;
+    const shown = () => {
+      const window = document.querySelector('.popUpWindow.CartTemplate');
+      return window !== null && window.checkVisibility({ visibilityProperty: true }) && rows() > 0;
+    };
+    const first = await globalThis.quoteCartBench.untilFrame(start, shown);
+    const shownRows = rows();
     const figures = await globalThis.quoteCartBench.untilFrame(start, () => rows() === count);
-    return { ...figures, nodes: document.querySelectorAll('#CartTemplate_DialogContent *').length };
+    return { ...figures, shownMs: first.ms, shownRows, nodes: document.querySelectorAll('#CartTemplate_DialogContent *').length };
   }, count);
 }
 
@@ -132,7 +139,7 @@ async function main() {
     await page.evaluate(storeItems, ITEMS);
     const { opened, openTrace, removed, removeTrace, changed, changeTrace } = await measure(page);
     console.log(`${ITEMS} items in the quote list, window 1280 × 800`);
-    console.log(`opening the cart: ${verdict(opened.ms, opened.longTasks, openTrace)}; ${opened.nodes} DOM nodes in the cart`);
+    console.log(`opening the cart: shown with its first ${opened.shownRows} rows in ${opened.shownMs.toFixed(0)} ms ${opened.shownMs < GOAL_MS ? '(under' : '(OVER'} the ${GOAL_MS} ms goal); all ${ITEMS} rows in ${verdict(opened.ms, opened.longTasks, openTrace)}; ${opened.nodes} DOM nodes in the cart`);
     console.log(`removing an item: ${verdict(removed.ms, removed.longTasks, removeTrace)}`);
     console.log(`changing a quantity: ${verdict(changed.ms, changed.longTasks, changeTrace)}`);
   } finally {

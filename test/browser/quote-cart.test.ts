@@ -113,6 +113,38 @@ describe('the quote cart\'s list', () => {
     await context.close();
   });
 
+  it('shows a long list from its first rows on, and keeps rows and numbers in order through a removal meanwhile', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openPage2(context);
+    const titles = await page.evaluate((count) => {
+      const list = Array.from({ length: count }, (_, i) => ({
+        bookpath: './', bookcode: 'demo0001', booktitle: 'Sample', bookcover: './data/demo0001/thumbnail.svg', pagelabel: '2',
+        productpath: './app.php?BookCode=demo0001&PageLabel=2', attr1: `<b>Item</b> ${String(i)}`, attr2: `SKU-${String(i)}`, attr3: '1.5', attr4: '', attr5: '', qty: '1',
+      }));
+      globalThis.readerTest?.modules.Preferences.getInstance().set('Cart', list);
+      return list.map((_, i) => `Item ${String(i)}`);
+    }, 400);
+    // the removal goes in the task that shows the first rows, before the rest are made
+    const firstRows = await page.evaluate(() => new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const remove = document.querySelector<HTMLElement>('.popUpWindow.CartTemplate #cart_item_1');
+        if (remove === null) return;
+        observer.disconnect();
+        remove.click();
+        resolve(document.querySelectorAll('.popUpWindow.CartTemplate .item-wrapper').length);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'CartTemplate', HasCss: true, Data: null });
+    }));
+    expect(firstRows).toBeLessThan(titles.length - 1);
+    const left = titles.filter((_, i) => i !== 1);
+    await expect.poll(async () => (await rows(page)).length).toBe(left.length);
+    expect((await rows(page)).map((row) => row.title)).toEqual(left);
+    expect(await cart(page).locator('.btn-remove').evaluateAll((buttons) => buttons.every((button, i) => button.id === `cart_item_${String(i)}`))).toBe(true);
+    expect(await count(page)).toBe(left.length);
+    await context.close();
+  });
+
   it('opens with a stored list of other carts\' records, and closes when the book changes', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openPage2(context);

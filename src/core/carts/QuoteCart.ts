@@ -23,6 +23,7 @@ import type { PostContext } from './cartPosts';
 import { cartRow, indexOfId, markQuantity, pressTab, renumberRows, type RowLabels } from './cartRows';
 import { CartShare } from './cartShare';
 import { CartStore, itemOfData } from './cartStore';
+import { fillInBatches } from './rowBatches';
 import type { CartVariant } from './cartVariant';
 import { formPageChoice } from './wizardMoves';
 
@@ -54,6 +55,8 @@ export abstract class QuoteCart extends DescribedDialog implements CheckoutHost 
   private companyCode = '';
   protected readonly share = new CartShare(this);
   protected readonly checkout = new CartCheckout(this);
+  /** Stops the rows of the last fill still to be made. */
+  private stopRowBatches: () => void = () => undefined;
 
   protected override _onContentReady(): void {
     this.wireButtons();
@@ -116,12 +119,21 @@ export abstract class QuoteCart extends DescribedDialog implements CheckoutHost 
     this.store.add(itemOfData(this.variant, { state: AppState.getInstance(), skin: Skin.getInstance(), root: root ?? '' }, data, '1'));
   }
 
-  /** Rebuilds every row from the list. */
+  /** Rebuilds every row from the list: the first ones at once, the rest in batches after them. */
   _displayItems(): void {
     const list = this.find('#{name}-panel-cart');
     if (list === null) return;
     const labels = this.rowLabels();
-    list.replaceChildren(...this.items().map((item, i) => cartRow(document, this.variant, item, i, labels)));
+    this.stopRowBatches();
+    list.replaceChildren();
+    const rows = list.getElementsByClassName('item-wrapper');
+    this.stopRowBatches = fillInBatches({
+      items: () => this.items(),
+      made: () => rows.length,
+      add: (item, i) => list.append(cartRow(document, this.variant, item, i, labels)),
+      later: (task) => this.schedule(task, 0),
+      now: () => performance.now(),
+    });
     this._doFormSelect(list);
     this._emptyCheck();
     this._updateCount();

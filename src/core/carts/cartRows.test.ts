@@ -23,6 +23,9 @@ describe('the quote list\'s rows', () => {
     expect(row?.querySelector('.CartTemplate_Attribute_1 b b')?.textContent).toBe('Lamp');
     expect(panel.querySelector('img[onerror], img[src="x"]')).toBeNull();
     expect(row?.querySelector('.CartTemplate_Wrapper_Attribute_3')?.textContent).toBe('$ 12.5 x');
+    const features = row?.querySelectorAll<HTMLElement>('.btn-tab')[1];
+    expect(row?.querySelector('.tab-pane')?.childNodes.length).toBe(0);
+    if (features) pressTab(panel, features);
     expect(row?.querySelector('.CartTemplate_Attribute_5 li')?.textContent).toBe('A');
     expect(Array.from(panel.querySelectorAll('.tab-pane'), (pane) => pane.id)).toEqual(['CartTemplate-cart-tab0', 'CartTemplate-cart-tab1', 'CartTemplate-cart-tab2', 'CartTemplate-cart-tab3']);
     expect(Array.from(panel.querySelectorAll('.cart-qty'), (field) => [field.id, field.getAttribute('aria-invalid')])).toEqual([['CartTemplate_Qty_0', null], ['CartTemplate_Qty_1', 'true']]);

@@ -93,17 +93,26 @@ function tabButton(doc: Document, text: string, panel: string): HTMLButtonElemen
   return button;
 }
 
+/**
+ * The contents of the tab panels not opened yet: a long list makes only its rows at once, and a panel's markup is
+ * sanitised and built when the panel first opens.
+ */
+const unbuiltPanes = new WeakMap<HTMLElement, () => Node>();
+
 /** The row of the item at index i; its tab panels are numbered 2i and 2i + 1, after the cart's name. */
 export function cartRow(doc: Document, variant: CartVariant, item: CartItem, i: number, labels: RowLabels): HTMLElement {
   const name = variant.name;
   const panels = [tabPanelId(variant, 2 * i), tabPanelId(variant, 2 * i + 1)];
   const tabs = [tabButton(doc, labels.tabs[0], panels[0] ?? ''), tabButton(doc, labels.tabs[1], panels[1] ?? '')];
-  const fourth = element(doc, 'div', `well ${name}_Attribute_4`, markup(labels.attributes[3] ?? ''), markup(String(item.attr4)));
-  const fifth = element(doc, 'ul', `${name}_Attribute_5`, markup(`${labels.attributes[4] ?? ''}${String(item.attr5)}`));
-  const panes = [fourth, fifth].map((content, n) => {
-    const pane = element(doc, 'div', 'tab-pane', content);
+  const contents = [
+    (): Node => element(doc, 'div', `well ${name}_Attribute_4`, markup(labels.attributes[3] ?? ''), markup(String(item.attr4))),
+    (): Node => element(doc, 'ul', `${name}_Attribute_5`, markup(`${labels.attributes[4] ?? ''}${String(item.attr5)}`)),
+  ];
+  const panes = contents.map((content, n) => {
+    const pane = element(doc, 'div', 'tab-pane');
     pane.id = panels[n] ?? '';
     pane.hidden = true;
+    unbuiltPanes.set(pane, content);
     return pane;
   });
   return element(doc, 'div', 'row item-wrapper', coverColumn(doc, variant, item), nameColumn(doc, variant, item, labels, tabs), orderColumn(doc, variant, item, i, labels), ...panes);
@@ -130,6 +139,11 @@ function setPanel(list: ParentNode, button: HTMLElement, open: boolean): void {
   const panel = id === '' ? null : list.querySelector<HTMLElement>(`[id="${id}"]`);
   button.setAttribute('aria-expanded', String(open));
   if (panel === null) return;
+  const content = open ? unbuiltPanes.get(panel) : undefined;
+  if (content !== undefined) {
+    unbuiltPanes.delete(panel);
+    panel.append(content());
+  }
   panel.hidden = !open;
   panel.classList.toggle('active', open);
 }
