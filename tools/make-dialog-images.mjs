@@ -4,6 +4,10 @@
 //   code-bin/skin-defaults/images/about/about.gif   the default skin's logo of the about accordion, 162 x 70
 //   skin/images/weather/<code>.png                  the forecast's condition icons, 48 x 48, one per icon code
 //   skin/images/weather/dark/<code>.png             the same on a dark disc, for today's block
+//   code-bin/components/custom/SolvaneCatalogDetail/images/btnView.png, btnFindDistributor.png
+//                                                   the catalogue detail's link buttons: 220 x 56 cells at double
+//                                                   size, one under the other for the default, over, down and
+//                                                   disabled states; a play mark (view) or a map pin (find)
 //
 //   node tools/make-dialog-images.mjs [wwwDir]   writes them into wwwDir (default dist/www)
 
@@ -118,6 +122,36 @@ function weatherPng(code, dark) {
   return encodePng(48, 48, supersample(48, 48, colourAt, { alpha: true }), { alpha: true });
 }
 
+/** The button's face by state: default, over, down, disabled. */
+const BUTTON_FACES = [[31, 95, 168, 255], [42, 116, 201, 255], [23, 74, 133, 255], [154, 167, 181, 255]];
+const BUTTON_CELL = { width: 220, height: 56 };
+
+function insideRoundedRect(x, y, width, height, radius) {
+  const cx = Math.min(Math.max(x, radius), width - radius);
+  const cy = Math.min(Math.max(y, radius), height - radius);
+  return x >= 0 && y >= 0 && x <= width && y <= height && (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+}
+
+/** The white mark in the middle of a cell: a play triangle, or a map pin (a disc over a point) with a hole. */
+function insideMark(mark, x, y) {
+  const { width, height } = BUTTON_CELL;
+  if (mark === 'view') return insidePolygon(x, y, [[width / 2 - 10, height / 2 - 14], [width / 2 + 14, height / 2], [width / 2 - 10, height / 2 + 14]]);
+  const pin = within(x, y, width / 2, height / 2 - 6, 12) || insidePolygon(x, y, [[width / 2 - 10, height / 2], [width / 2 + 10, height / 2], [width / 2, height / 2 + 18]]);
+  return pin && !within(x, y, width / 2, height / 2 - 6, 5);
+}
+
+/** A button sprite: the four state cells one under the other, each a rounded face with the mark. */
+export function buttonSpritePng(mark) {
+  const { width, height } = BUTTON_CELL;
+  const colourAt = (x, y) => {
+    const state = Math.min(BUTTON_FACES.length - 1, Math.floor(y / height));
+    const cellY = y - state * height;
+    if (!insideRoundedRect(x - 1, cellY - 1, width - 2, height - 2, 10)) return CLEAR;
+    return insideMark(mark, x, cellY) ? [255, 255, 255, 255] : BUTTON_FACES[state];
+  };
+  return encodePng(width, height * 4, supersample(width, height * 4, colourAt, { alpha: true }), { alpha: true });
+}
+
 /** Every picture: its path in the site and its contents. */
 export function dialogImageFiles() {
   const logo = gifFile(162, 70, logoIndex, PALETTE);
@@ -128,6 +162,8 @@ export function dialogImageFiles() {
       { path: `skin/images/weather/${code}.png`, contents: weatherPng(code, false) },
       { path: `skin/images/weather/dark/${code}.png`, contents: weatherPng(code, true) },
     ]),
+    { path: 'code-bin/components/custom/SolvaneCatalogDetail/images/btnView.png', contents: buttonSpritePng('view') },
+    { path: 'code-bin/components/custom/SolvaneCatalogDetail/images/btnFindDistributor.png', contents: buttonSpritePng('find') },
   ];
 }
 

@@ -30,11 +30,16 @@ function blockEnd(css, open) {
   throw new Error('A style sheet block is not closed.');
 }
 
-/** One selector kept inside the scope: the document's root and body become the scope itself. */
+/**
+ * One selector kept inside the scope: the document's root and body become the scope itself. Their own rules (the
+ * body's margin, font and colours) weigh nothing there, so that the rules a component gives its own scoped element
+ * win whichever sheet comes later.
+ */
 export function scopeSelector(selector, scope = READYMADE_SCOPE) {
   const trimmed = selector.trim();
   const root = /^(?:html|body)(?![\w-])(.*)$/s.exec(trimmed);
-  return root ? `${scope}${root[1]}` : `${scope} ${trimmed}`;
+  if (!root) return `${scope} ${trimmed}`;
+  return root[1] === '' ? `:where(${scope})` : `${scope}${root[1]}`;
 }
 
 /**

@@ -18,8 +18,8 @@ beforeAll(async () => {
 describe('the ready-made classes kept inside their pages', () => {
   it.each([
     ['.btn', '.readymade .btn'],
-    ['html', '.readymade'],
-    ['body', '.readymade'],
+    ['html', ':where(.readymade)'],
+    ['body', ':where(.readymade)'],
     ['html input[type="button"]', '.readymade input[type="button"]'],
     ['*:before', '.readymade *:before'],
     ['.body-text', '.readymade .body-text'],

@@ -133,6 +133,29 @@ describe('the showcase\'s detail hotspots', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['Quorvel cushion', 'QuorvelDetail', 'Product details', { width: 500, height: 280 }, 'Soft seat cushion'],
+    ['Sunveil party dress', 'SunveilPartyDetail', 'Product details', { width: 740, height: 233 }, 'StyleS-12 BrandLumi Price$40.00'],
+    ['Solvane valve', 'SolvaneDetail', 'More Information', { width: 800, height: 525 }, 'Part # SV-100'],
+    ['Solvane catalogue item', 'SolvaneCatalogDetail', 'More Information', { width: 675, height: 525 }, 'List Price $12.00 In stock'],
+    ['Tresvik workshop set', 'TresvikDetail', 'Claw Hammer', { width: 968, height: 500 }, 'Desk LampSKU 101'],
+    ['Pravex drill', 'PravexDetail', 'Product Details', { width: 875, height: 520 }, 'Part #200-3001 $89.00'],
+    ['Krall sander', 'KrallDetail', 'Product Details', { width: 875, height: 520 }, 'M-5 $59.00 Dust bag included.'],
+    ['Ugo rain jacket', 'UgoDetail', 'Rain jacket', { width: 750, height: 400 }, 'ColourBlue'],
+    ['Delko trail mix', 'DelkoClubProductSnippet', 'Trail mix', null, 'About this itemNutsRaisinsSeeds'],
+  ])('a tap on "%s" opens %s, named "%s", at its size with the hotspot\'s fields', async (label, component, name, size, text) => {
+    const page = await openShowcase(reader, undefined, 'BookCode=demo0004&PageLabel=7');
+    const hotspot = page.locator(`.page .hotspot[aria-label="${label}"]`).first();
+    await hotspot.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await hotspot.click({ timeout: STEP_TIMEOUT_MS });
+    const dialog = page.getByRole('dialog', { name });
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await page.locator(`.popUpWindow.${component}`).count()).toBe(1);
+    if (size !== null) expect(await contentSize(page, component)).toEqual(size);
+    await expect.poll(async () => (await dialog.textContent() ?? '').replace(/\s+/g, ' ')).toContain(text);
+    await page.context().close();
+  });
+
   it('the probes of the showcase run nothing', async () => {
     const page = await openShowcase(reader, undefined, 'BookCode=demo0004&PageLabel=7');
     for (const [label, component] of [['Quorvel cushion', 'QuorvelDetail'], ['Krall sander', 'KrallDetail']] as const) {

@@ -52,6 +52,41 @@ describe('the Solvane detail dialogs', () => {
     await page.context().close();
   });
 
+  it('SolvaneCatalogDetail\'s link buttons are sprite buttons beside their labels, pressed by pointer or key', async () => {
+    const page = await openShowcase(reader);
+    await loadWithHotspotData(page, 'SolvaneCatalogDetail', '<custom><data><name>SolvaneCatalogDetail</name><partnumber>C-7</partnumber><desc>Coupling</desc>' +
+      '<manualurl>https://shop.example/c7-manual.pdf</manualurl><orderurl>https://shop.example/order</orderurl></data></custom>');
+    const dialog = page.getByRole('dialog', { name: 'More Information' });
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await dialog.locator('#SolvaneCatalogDetail_buttons_ul').getAttribute('class')).toBe('block-grid one-up mobile-two-up');
+    // the page's own margin holds beside the ready-made classes' page rules
+    expect(await dialog.locator('#SolvaneCatalogDetail_DialogContent').evaluate((content) => getComputedStyle(content).marginLeft)).toBe('20px');
+    const manual = dialog.getByRole('button', { name: 'Manual' });
+    const order = dialog.getByRole('button', { name: 'How to Order' });
+    // the sprite is drawn by the button's inner element
+    const face = (button: typeof manual) => button.evaluate((element) => {
+      const style = getComputedStyle(element.querySelector('.spriteElement') ?? element);
+      const box = element.getBoundingClientRect();
+      return { width: box.width, height: box.height, image: style.backgroundImage, size: style.backgroundSize, y: style.backgroundPositionY };
+    });
+    const resting = await face(manual);
+    expect([resting.width, resting.height, resting.size, resting.y]).toEqual([110, 28, '110px 112px', '0px']);
+    expect(resting.image).toContain('/SolvaneCatalogDetail/images/btnView.png');
+    expect((await face(order)).image).toContain('/SolvaneCatalogDetail/images/btnFindDistributor.png');
+    expect(await page.evaluate(async (address) => (await fetch(address)).headers.get('content-type'), /url\("(.+)"\)/.exec(resting.image)?.[1] ?? '')).toBe('image/png');
+    await manual.hover();
+    await expect.poll(async () => (await face(manual)).y).toBe('-28px');
+    await manual.click({ timeout: STEP_TIMEOUT_MS });
+    await order.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => bodiesOf(page, 'ApplicationFacade.GOTO_URL')).toEqual([
+      { link: 'https://shop.example/c7-manual.pdf', source: 'SolvaneCatalogDetail' },
+      { link: 'https://shop.example/order', source: 'SolvaneCatalogDetail' },
+    ]);
+    await expectAccessible(page, '.popUpWindow.SolvaneCatalogDetail');
+    await page.context().close();
+  });
+
   it('a turned phone swaps the button grid between one and two a row', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: IPHONE });
     const page = await openShowcase(reader, context);

@@ -1,6 +1,8 @@
 import type { INotification } from '../../platform/mvc/Notification';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
+import { SpriteButton } from '../toolkit/buttons/SpriteButton';
 import { fieldElementsOf, fieldOf } from '../toolkit/components/fieldList';
+import { getElementData } from '../toolkit/elementData';
 import { readyMadeSheet } from '../toolkit/components/readyMade';
 import { DescribedDialog } from '../toolkit/containers/describedContainers';
 
@@ -40,9 +42,14 @@ export class HotspotDetailDialog extends DescribedDialog {
     this.sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: name, HasCss: true, Data: this._data });
   }
 
-  /** A press on the element (a click, a tap, or Enter and Space on a button) runs the action, while the dialog lives. */
-  onPress(element: Element | null, action: (event: Event) => void): void {
-    element?.addEventListener('click', action, { signal: this.signal });
+  /**
+ * A press on the element (a click, a tap, or Enter and Space on a button or a sprite button) runs the action, while
+ * the dialog lives.
+ */
+  onPress(element: HTMLElement | null, action: (event: Event) => void): void {
+    if (element === null) return;
+    const sprite = getElementData(element, 'SpriteButton') !== undefined;
+    element.addEventListener(sprite ? SpriteButton.CLICK : 'click', action, { signal: this.signal });
   }
 
   /** Names a window without a title for assistive technology. */

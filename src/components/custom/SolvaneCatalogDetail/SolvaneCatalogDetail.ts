@@ -1,8 +1,20 @@
 import { fillHtml, removeWhenEmpty } from '../../../core/details/fill';
+import { SpriteButton } from '../../../core/toolkit/buttons/SpriteButton';
 import type { DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { SolvaneDialog } from '../solvaneDialog';
 import { catalogInfoRow, type SolvaneKind } from '../solvaneRules';
+
+/** The link buttons: number, field, sprite picture. */
+const LINK_BUTTONS = [
+  [1, 'dataurl', 'btnView'],
+  [2, 'manualurl', 'btnView'],
+  [3, 'orderurl', 'btnFindDistributor'],
+  [4, 'view360url', 'btnView'],
+] as const;
+
+/** A button sprite: four cells of 220 x 56 (drawn at double size) one under the other, default, over, down, disabled. */
+const SPRITE_CELLS = '?TotWidth=220&TotHeight=224&ImgWidth=220&ImgHeight=56';
 
 /**
  * An item of a Solvane catalogue page, 675 by 525: part number, list price, stock note, two descriptions and up to
@@ -29,12 +41,11 @@ export class SolvaneCatalogDetail extends SolvaneDialog {
     fillHtml(this.byId('SolvaneCatalogDetail_desc'), this.field('desc'));
     const second = this.field('desc2');
     if (removeWhenEmpty(this.byId('SolvaneCatalogDetail_desc2'), second)) fillHtml(this.byId('SolvaneCatalogDetail_desc2'), second);
-    this.fillButtons([
-      [1, 'dataurl'],
-      [2, 'manualurl'],
-      [3, 'orderurl'],
-      [4, 'view360url'],
-    ]);
+    this.fillButtons(LINK_BUTTONS.map(([number, field]) => [number, field]));
+    for (const [number, , sprite] of LINK_BUTTONS) {
+      const button = this.byId(`SolvaneCatalogDetail_button${String(number)}_btn`);
+      if (button) SpriteButton.of(button)?.setImage(`${this._getBasePath()}images/${sprite}.png${SPRITE_CELLS}`);
+    }
     this._doLayout();
   }
 
