@@ -59,8 +59,16 @@ describe('the product snippet', () => {
     const card = page.locator('#DelkoClubProductSnippet_DialogContent');
     await card.waitFor({ timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => card.getAttribute('class'), { timeout: STEP_TIMEOUT_MS }).toContain('screen-center');
-    const box = await card.boundingBox();
-    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThan(2);
+    // the card is centred once its window has opened and been placed
+    await expect.poll(async () => {
+      const box = await card.boundingBox();
+      return Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2);
+    }, { timeout: STEP_TIMEOUT_MS }).toBeOneOf([639, 640, 641]);
+    // a resize places it again where the pointer was, and so in the middle again
+    expect(await page.evaluate(() => {
+      globalThis.readerTest?.send('ApplicationFacade.APPLICATION_RESIZED', null);
+      return document.querySelector('#DelkoClubProductSnippet_DialogContent')?.classList.contains('screen-center');
+    })).toBe(true);
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookIndex: 0 }));
     await expect.poll(() => page.locator('.popUpWindow.DelkoClubProductSnippet').count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
     await loadWithHotspotData(page, 'DelkoClubProductSnippet', SNIPPET);

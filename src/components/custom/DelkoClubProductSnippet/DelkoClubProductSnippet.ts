@@ -83,6 +83,8 @@ export class DelkoClubProductSnippet extends HotspotDetailDialog {
     }
     const button = this._find('.shop-now');
     if (!root || !button) return;
+    // measured where the pointer puts it: a card already in the middle would always count as on the screen
+    root.classList.remove('screen-center');
     const box = button.getBoundingClientRect();
     root.classList.toggle('screen-center', isOffScreen(box, window.innerWidth, window.innerHeight));
   }
