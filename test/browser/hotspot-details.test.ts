@@ -118,32 +118,21 @@ describe('the hotspot detail dialogs', () => {
 });
 
 describe('the showcase\'s detail hotspots', () => {
+  // a field shown: the exact text of the selector's element, or (without a selector) a run of the dialog's text
   it.each([
-    ['Corvath pipe wrench', 'Acme Tools', '#yourPrices .priceSpan', '$1234.50 /EA'],
-    ['Ostrell lamp', 'More Information', '#OstrellDetail_title h2', 'Arc lamp'],
-    ['Lumvex sales regions', 'United States', '#LumvexDetail_image', ''],
-  ])('a tap on "%s" opens its dialog, named "%s"', async (label, name, selector, text) => {
-    const page = await openShowcase(reader, undefined, 'BookCode=demo0004&PageLabel=7');
-    const hotspot = page.locator(`.page .hotspot[aria-label="${label}"]`).first();
-    await hotspot.waitFor({ timeout: STEP_TIMEOUT_MS });
-    await hotspot.click({ timeout: STEP_TIMEOUT_MS });
-    const dialog = page.getByRole('dialog', { name });
-    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await dialog.locator(selector).textContent()).toBe(text);
-    await page.context().close();
-  });
-
-  it.each([
-    ['Quorvel cushion', 'QuorvelDetail', 'Product details', { width: 500, height: 280 }, 'Soft seat cushion'],
-    ['Sunveil party dress', 'SunveilPartyDetail', 'Product details', { width: 740, height: 233 }, 'StyleS-12 BrandLumi Price$40.00'],
-    ['Solvane valve', 'SolvaneDetail', 'More Information', { width: 800, height: 525 }, 'Part # SV-100'],
-    ['Solvane catalogue item', 'SolvaneCatalogDetail', 'More Information', { width: 675, height: 525 }, 'List Price $12.00 In stock'],
-    ['Tresvik workshop set', 'TresvikDetail', 'Claw Hammer', { width: 968, height: 500 }, 'Desk LampSKU 101'],
-    ['Pravex drill', 'PravexDetail', 'Product Details', { width: 875, height: 520 }, 'Part #200-3001 $89.00'],
-    ['Krall sander', 'KrallDetail', 'Product Details', { width: 875, height: 520 }, 'M-5 $59.00 Dust bag included.'],
-    ['Ugo rain jacket', 'UgoDetail', 'Rain jacket', { width: 750, height: 400 }, 'ColourBlue'],
-    ['Delko trail mix', 'DelkoClubProductSnippet', 'Trail mix', null, 'About this itemNutsRaisinsSeeds'],
-  ])('a tap on "%s" opens %s, named "%s", at its size with the hotspot\'s fields', async (label, component, name, size, text) => {
+    ['Corvath pipe wrench', 'CorvathDetail', 'Acme Tools', { width: 1026, height: 450 }, '#yourPrices .priceSpan', '$1234.50 /EA'],
+    ['Quorvel cushion', 'QuorvelDetail', 'Product details', { width: 500, height: 280 }, null, 'Soft seat cushion'],
+    ['Sunveil party dress', 'SunveilPartyDetail', 'Product details', { width: 740, height: 233 }, null, 'StyleS-12 BrandLumi Price$40.00'],
+    ['Ostrell lamp', 'OstrellDetail', 'More Information', { width: 603, height: 525 }, '#OstrellDetail_title h2', 'Arc lamp'],
+    ['Solvane valve', 'SolvaneDetail', 'More Information', { width: 800, height: 525 }, null, 'Part # SV-100'],
+    ['Solvane catalogue item', 'SolvaneCatalogDetail', 'More Information', { width: 675, height: 525 }, null, 'List Price $12.00 In stock'],
+    ['Tresvik workshop set', 'TresvikDetail', 'Claw Hammer', { width: 968, height: 500 }, null, 'Desk LampSKU 101'],
+    ['Pravex drill', 'PravexDetail', 'Product Details', { width: 875, height: 520 }, null, 'Part #200-3001 $89.00'],
+    ['Krall sander', 'KrallDetail', 'Product Details', { width: 875, height: 520 }, null, 'M-5 $59.00 Dust bag included.'],
+    ['Ugo rain jacket', 'UgoDetail', 'Rain jacket', { width: 750, height: 400 }, null, 'ColourBlue'],
+    ['Delko trail mix', 'DelkoClubProductSnippet', 'Trail mix', null, null, 'About this itemNutsRaisinsSeeds'],
+    ['Lumvex sales regions', 'LumvexDetail', 'United States', { width: 1008, height: 765 }, '#LumvexDetail_image', ''],
+  ])('a tap on "%s" opens %s, named "%s", at its size with the hotspot\'s fields', async (label, component, name, size, selector, text) => {
     const page = await openShowcase(reader, undefined, 'BookCode=demo0004&PageLabel=7');
     const hotspot = page.locator(`.page .hotspot[aria-label="${label}"]`).first();
     await hotspot.waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -152,7 +141,8 @@ describe('the showcase\'s detail hotspots', () => {
     await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await page.locator(`.popUpWindow.${component}`).count()).toBe(1);
     if (size !== null) expect(await contentSize(page, component)).toEqual(size);
-    await expect.poll(async () => (await dialog.textContent() ?? '').replace(/\s+/g, ' ')).toContain(text);
+    if (selector !== null) expect(await dialog.locator(selector).textContent()).toBe(text);
+    else await expect.poll(async () => (await dialog.textContent() ?? '').replace(/\s+/g, ' ')).toContain(text);
     await page.context().close();
   });
 
