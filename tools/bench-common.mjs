@@ -1,6 +1,7 @@
 // What the benchmark scripts share: the Chromium they drive and the local server they start.
 import { execFileSync } from 'node:child_process';
-import { cpSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { root } from './ensure-deps.mjs';
@@ -74,4 +75,73 @@ export async function tracedTasks(cdp, action) {
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === main?.pid && event.tid === main?.tid);
   return { count: tasks.length, longest: Math.max(0, ...tasks.map((task) => task.dur / 1000)) };
+}
+
+// The functions handed to addInitScript run in the page, with its globals.
+/* global performance, requestAnimationFrame, PerformanceObserver */
+
+/**
+ * Runs in the page before its scripts: keeps every long task, and gives `benchProbe.untilFrame(start, done)`, which
+ * answers, once `done()` holds, the time since `start` to the next frame and the long tasks over 50 ms since `start`.
+ */
+export function installFrameProbe() {
+  const probe = {
+    longTasks: [],
+    untilFrame(start, done) {
+      return new Promise((resolve) => {
+        const check = () => {
+          if (!done()) {
+            requestAnimationFrame(check);
+            return;
+          }
+          requestAnimationFrame(() => {
+            const tasks = probe.longTasks.filter((task) => task.start + task.duration >= start && task.duration > 50);
+            resolve({ ms: performance.now() - start, longTasks: tasks.map((task) => Math.round(task.duration)) });
+          });
+        };
+        check();
+      });
+    },
+  };
+  globalThis.benchProbe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ entryTypes: ['longtask'] });
+}
+
+/** A measured action's line: its time against the goal, the long tasks the page saw, the tasks of the trace. */
+export function verdict(goalMs, { ms, longTasks }, traced) {
+  return `${ms.toFixed(0)} ms ${ms < goalMs ? '(under' : '(OVER'} the ${goalMs} ms goal), long tasks over 50 ms: ${longTasks.length === 0 ? 'none' : longTasks.join(', ')}; traced: ${traced.count} tasks, the longest ${traced.longest.toFixed(1)} ms`;
+}
+
+/**
+ * Builds the test site when it is missing, starts the local server on it in a scratch folder, opens the reader's
+ * address in Chromium (1280 × 800, the frame probe installed) until a page shows, and runs measure(page, cdp);
+ * closes everything afterwards.
+ */
+export async function withReaderPage(name, query, measure) {
+  const siteRoot = path.join(root, 'dist-test', 'www');
+  if (!existsSync(siteRoot)) {
+    console.log('Building the test site (node tools/build.mjs --test)…');
+    const { build } = await import('./build.mjs');
+    await build({ test: true });
+  }
+  const scratch = mkdtempSync(path.join(tmpdir(), `${name}-`));
+  const { chromium } = await import('playwright-core');
+  let server = null;
+  let browser = null;
+  try {
+    const { startServer } = await loadServer(scratch);
+    server = await startServer({ port: 0, host: '127.0.0.1', siteRoot, dataRoot: path.join(root, 'dist', 'sample'), requestLogLimit: 100, outboxFolder: path.join(scratch, 'outbox') });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.addInitScript(installFrameProbe);
+    await page.goto(`${server.url}?${query}`);
+    await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: 30_000 });
+    await measure(page, await page.context().newCDPSession(page));
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }
