@@ -16,6 +16,7 @@ afterEach(() => {
 });
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const SERVICE = '/code-bin/components/custom/UgoDetail/ServiceUgoItemDB.php';
 const PICTURES = ['claw-hammer', 'desk-lamp-arc'].map((name) => `<img>../../../shop/images/${name}.svg</img>`).join('');
 
@@ -86,6 +87,25 @@ describe('the product detail with item look-up', () => {
     await dialog.getByRole('button', { name: 'Product Details' }).tap({ timeout: STEP_TIMEOUT_MS });
     expect(await dialog.locator('#UgoDetail_details').isVisible()).toBe(true);
     expect(await dialog.locator('#UgoDetail_buttons_ul li').evaluateAll((items) => items.map((item) => item.id))).toEqual(['UgoDetail_buttons_images']);
+    await context.close();
+  });
+
+  it('on a tablet the buy row under the details shows in portrait and the one beside the pictures in landscape', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 768, height: 1024 }, isMobile: true, hasTouch: true, userAgent: IPAD });
+    const page = await openShowcase(reader, context);
+    // opened at once: the splash may still hide the reading screen
+    await loadWithHotspotData(page, 'UgoDetail', ugo('12'));
+    const dialog = page.getByRole('dialog', { name: 'Rain jacket' });
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await contentSize(page, 'UgoDetail')).toEqual({ width: 600, height: 750 });
+    const shown = async (): Promise<boolean[]> => [await dialog.locator('#UgoDetail_url1').isVisible(), await dialog.locator('#UgoDetail_url2').isVisible()];
+    await expect.poll(shown, { timeout: STEP_TIMEOUT_MS }).toEqual([true, false]);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.ORIENTATION_CHANGED', 90));
+    await expect.poll(shown, { timeout: STEP_TIMEOUT_MS }).toEqual([false, true]);
+    expect(await contentSize(page, 'UgoDetail')).toEqual({ width: 750, height: 400 });
+    await dialog.getByRole('button', { name: 'BUY NOW' }).click({ timeout: STEP_TIMEOUT_MS });
+    expect(await bodiesOf(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: 'https://shop.example/buy/7', source: 'UgoDetail' });
     await context.close();
   });
 

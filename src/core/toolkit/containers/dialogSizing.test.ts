@@ -43,6 +43,12 @@ describe('dialog sizes by device and orientation', () => {
     expect(dialogSizing('iosPhone', true, GIVEN, measures({ browserWindow: { x: 375, y: 667 } })).size).toEqual({ x: 375, y: 667 });
   });
 
+  it('takes the browser window for room while the application view is not laid out', () => {
+    const hidden = measures({ browserWindow: { x: 768, y: 1024 }, mainView: { x: 0, y: 0 } });
+    expect(dialogSizing('tablet', true, { landscapeWidth: 750, landscapeHeight: 400, portraitWidth: 600, portraitHeight: 750 }, hidden).size).toEqual({ x: 600, y: 750 });
+    expect(dialogSizing('phone', true, GIVEN, hidden).size).toEqual({ x: 768, y: 1024 });
+  });
+
   it('gives other phones the size of the application view', () => {
     expect(dialogSizing('phone', true, GIVEN, measures({ mainView: { x: 412, y: 780 } }))).toEqual({ apply: 'window', size: { x: 412, y: 780 }, center: true });
   });

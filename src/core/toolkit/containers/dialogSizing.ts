@@ -44,6 +44,12 @@ function withinRoom(wanted: Point, room: Point, measures: DialogMeasures): Point
   return { x: Math.max(0, Math.min(wanted.x, room.x - chrome.x)), y: Math.max(0, Math.min(wanted.y, room.y - chrome.y)) };
 }
 
+/** The application view's size, or the browser window's while the view is not laid out (hidden under the splash). */
+function mainRoom(measures: DialogMeasures): Point {
+  const view = measures.mainView;
+  return view.x > 0 && view.y > 0 ? view : measures.browserWindow;
+}
+
 /**
  * The size of a plain dialog: on iOS phones the browser window (less the bars in landscape), not re-centred;
  * on other phones the application view; on tablets the orientation's content size within the room the
@@ -57,10 +63,10 @@ export function dialogSizing(device: DialogDevice, portrait: boolean, sizes: Dia
       return { apply: 'window', size: x < y ? { x, y } : { x, y: y - IOS_LANDSCAPE_BARS }, center: false };
     }
     case 'phone':
-      return { apply: 'window', size: measures.mainView, center: true };
+      return { apply: 'window', size: mainRoom(measures), center: true };
     case 'tablet': {
       const wanted = portrait ? { x: sizes.portraitWidth, y: sizes.portraitHeight } : { x: sizes.landscapeWidth, y: sizes.landscapeHeight };
-      return { apply: 'content', size: withinRoom(wanted, measures.mainView, measures), center: true };
+      return { apply: 'content', size: withinRoom(wanted, mainRoom(measures), measures), center: true };
     }
     case 'desktop':
       return { apply: 'content', size: withinRoom({ x: sizes.landscapeWidth, y: sizes.landscapeHeight }, measures.browserWindow, measures), center: true };
