@@ -36,4 +36,23 @@ describe('the outbox', () => {
     expect(fs.readdirSync(folder)).toEqual([]);
     await expect(outbox.list()).resolves.toEqual([]);
   });
+
+  it('is made again by a write after its folder was taken away', async () => {
+    const inner = path.join(folder, 'later', 'outbox');
+    const outbox = createOutbox(inner);
+    await expect(outbox.list()).resolves.toEqual([]);
+    fs.rmSync(folder, { recursive: true, force: true });
+    await outbox.write(MAIL);
+    expect(fs.readdirSync(inner)).toHaveLength(1);
+  });
+
+  it('fails the write, not the start, when its folder cannot be made', async () => {
+    const blocked = path.join(folder, 'file');
+    fs.writeFileSync(blocked, '');
+    const outbox = createOutbox(path.join(blocked, 'outbox'));
+    // a turn of the file system's own for a failure at the start to surface as an unhandled rejection
+    await fsp.readdir(folder);
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(outbox.write(MAIL)).rejects.toThrow(/ENOTDIR|EEXIST/);
+  });
 });

@@ -25,14 +25,15 @@ export interface Outbox {
 /** The ending of a mail's file while it is being written. */
 const PARTIAL = '.part';
 
-/** An outbox in the folder, made when it does not exist. */
+/** An outbox in the folder, made again by each write or list where it does not exist (so a failure to make it
+ * belongs to that call, never to an unawaited start). */
 export function createOutbox(folder: string): Outbox {
   let count = 0;
-  const made = fsp.mkdir(folder, { recursive: true });
+  const made = (): Promise<unknown> => fsp.mkdir(folder, { recursive: true });
   return {
     folder,
     async write(message) {
-      await made;
+      await made();
       count += 1;
       const file = `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}-${count}.eml`;
       const partial = path.join(folder, `${file}${PARTIAL}`);
@@ -46,7 +47,7 @@ export function createOutbox(folder: string): Outbox {
       return file;
     },
     async list() {
-      await made;
+      await made();
       const files = (await fsp.readdir(folder)).filter((name) => name.endsWith('.eml')).sort();
       return Promise.all(files.map(async (file) => ({ file, ...readMime(await fsp.readFile(path.join(folder, file), 'utf8')) })));
     },
