@@ -78,7 +78,9 @@ describe('the product assistance dialogs', () => {
     expect(await link.getAttribute('href')).toBe('http://127.0.0.1:8081/search?searchQuery=care-guide');
     const popup = page.context().waitForEvent('page', { timeout: STEP_TIMEOUT_MS });
     await link.click({ timeout: STEP_TIMEOUT_MS });
-    expect((await popup).url()).toContain('searchQuery=care-guide');
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toContain('searchQuery=care-guide');
     await expect.poll(() => page.locator('.popUpWindow.PalladProductAssistance').count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
     expect(await bodiesOf(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: 'http://127.0.0.1:8081/search?searchQuery=care-guide', source: 'PalladProductAssistance' });
     expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual(expect.objectContaining({ category: 'PalladProductAssistance', label: 'http://127.0.0.1:8081/search?searchQuery=care-guide' }));

@@ -52,7 +52,10 @@ export class ImageClickDialog extends DescribedDialog {
     image.addEventListener(
       'keydown',
       (event) => {
-        if (event.key === 'Enter') open();
+        // The press is the picture's own: the keyboard's Enter handling does not press it a second time.
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        open();
       },
       { signal: this.signal },
     );
