@@ -56,7 +56,7 @@ export abstract class AssistanceDialog extends OrientationDetailDialog {
       const label = this.within(box, columnElementId(name, 'link', column, row));
       fillHtml(label, linkLabel(link));
       const anchor = this.within(box, columnElementId(name, 'href', column, row));
-      if (anchor instanceof HTMLAnchorElement) this.wireLink(anchor, link);
+      if (anchor instanceof HTMLAnchorElement) this.wireLink(anchor, column, row, link);
       // An empty item takes no room in its list.
       textItem?.closest('li')?.classList.toggle('is-empty', (textItem.textContent ?? '') === '');
       anchor?.closest('li')?.classList.toggle('is-empty', (label?.textContent ?? '') === '');
@@ -64,17 +64,23 @@ export abstract class AssistanceDialog extends OrientationDetailDialog {
   }
 
   /**
-   * The anchor links to the link itself only when it is a web or relative address ("#" otherwise); a press sends
-   * the whole link on, which the link rules judge.
+   * The anchor links to the link itself only when it is a web or relative address ("#" otherwise); a press runs the
+   * row's handler, which sends the whole link on for the link rules to judge.
    */
-  private wireLink(anchor: HTMLAnchorElement, link: string): void {
+  private wireLink(anchor: HTMLAnchorElement, column: number, row: number, link: string): void {
     anchor.setAttribute('href', isWebOrRelative(link) ? link : '#');
-    this.onPress(anchor, (event) => {
-      event.preventDefault();
-      event.stopPropagation();
-      this.onClose();
-      this.sendLink(link);
-    });
+    this.onPress(anchor, (event) => this._onClick_href(column, row, event));
+  }
+
+  /**
+   * The handler of the link of the column and row (1 to 4, 1 to 8): the press goes no further and the anchor's own
+   * target is not followed; the dialog closes, then the row's link goes out under the dialog's name.
+   */
+  _onClick_href(column: number, row: number, event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.onClose();
+    this.sendLink(this.columns()[column - 1]?.links[row - 1] ?? '');
   }
 
   /** The window is titled and named by the fixed title, whatever the language. */
