@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppState } from '../../src/core/frame/AppState';
 import { axeContext } from './axe';
 import { routeOutsideSites, startReader, type Reader } from './harness';
 import { bodiesOf, expectAccessible, loadWithHotspotData, openShowcase, STEP_TIMEOUT_MS } from './customDetails';
@@ -115,7 +116,7 @@ describe('the colour picture dialogs', () => {
     await windowOf(page, 'ImageClickYellow').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await picture.click({ timeout: STEP_TIMEOUT_MS });
     expect(await bodiesOf(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: 'app:BookCode=demo0001&PageLabel=2', source: 'ImageClickYellow' });
-    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBook')?.bookCode), { timeout: STEP_TIMEOUT_MS }).toBe('demo0001');
+    await expect.poll(() => page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.bookCode, AppState.currentBook), { timeout: STEP_TIMEOUT_MS }).toBe('demo0001');
     await expect.poll(() => windowOf(page, 'ImageClickYellow').count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
     await page.context().close();
   });

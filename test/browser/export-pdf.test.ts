@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from 'playwright-core';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppState } from '../../src/core/frame/AppState';
 import { axeContext } from './axe';
 import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
 import { bodiesOf, expectAccessible, openShowcase, STEP_TIMEOUT_MS } from './customDetails';
@@ -100,7 +101,7 @@ describe('the PDF export', () => {
     const context = await axeContext(reader.browser);
     await routeSkin(context, { ToolbarRight: 'help,bookhistory,bookmarks,share,exportpdf,print,custom1,login' });
     const page = await openShowcase(reader, context, `BookCode=demo0004&PageLabel=${label}`);
-    const mode = (): Promise<unknown> => page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentPageViewMode'));
+    const mode = (): Promise<unknown> => page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.currentPageViewMode);
     if ((await mode()) !== 'facing') await page.getByRole('button', { name: 'Facing pages' }).click({ timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => page.evaluate(() => globalThis.readerTest?.shownPageIndexes().length ?? 0), { timeout: STEP_TIMEOUT_MS }).toBe(2);
     const pictures: string[] = [];

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppState } from '../../src/core/frame/AppState';
 import { axeContext } from './axe';
 import { routeOutsideSites, startReader, type Reader } from './harness';
 import { bodiesOf, contentSize, expectAccessible, openShowcase, STEP_TIMEOUT_MS } from './customDetails';
@@ -44,11 +45,11 @@ function shownBoxes(page: Page, component: string): Promise<{ id: string; width:
 
 /** The labels of the pages on screen. */
 function shownLabels(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((key) => {
     const hooks = globalThis.readerTest;
-    const book = hooks?.modules.AppState.getInstance().get('currentBook');
+    const book = hooks?.modules.AppState.getInstance().get(key);
     return (hooks?.shownPageIndexes() ?? []).map((index) => book?.getPageLabel(index) ?? '');
-  });
+  }, AppState.currentBook);
 }
 
 /** Follows an "app:" link of the book, as a hotspot does. */
