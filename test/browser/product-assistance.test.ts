@@ -15,6 +15,7 @@ afterAll(async () => {
 });
 
 const TITLE = 'Additional Product Assistance';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
 /** Opens the showcase at its assistance page (Workshop 6), the outside sites answered by the test's stand-in. */
@@ -172,6 +173,20 @@ describe('the product assistance dialogs', () => {
     await page.setViewportSize({ width: 768, height: 1024 });
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.ORIENTATION_CHANGED', 0));
     await expect.poll(() => contentSize(page, component), { timeout: STEP_TIMEOUT_MS }).toEqual({ width: 720, height: 535 });
+    await context.close();
+  });
+
+  it('on a phone GyrantProductAssistance stands one box a row at the full width, without the logo row', async () => {
+    const context = await reader.browser.newContext({ bypassCSP: true, hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 }, userAgent: IPHONE });
+    const page = await openAssistancePage(context);
+    await tap(page, 'Gyrant assistance');
+    await page.getByRole('dialog', { name: TITLE }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    const boxes = await shownBoxes(page, 'GyrantProductAssistance');
+    expect(boxes.map((box) => box.id)).toEqual(['col1', 'col3', 'col4']);
+    expect(new Set(boxes.map((box) => box.left)).size).toBe(1);
+    expect(boxes[1]?.top).toBeGreaterThan(boxes[0]?.top ?? 0);
+    expect(boxes[0]?.width).toBeGreaterThanOrEqual((await containerWidth(page, 'GyrantProductAssistance')) - 2);
+    expect(await page.locator('#GyrantProductAssistance_logos').isVisible()).toBe(false);
     await context.close();
   });
 });
