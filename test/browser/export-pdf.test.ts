@@ -116,4 +116,32 @@ describe('the PDF export', () => {
     expect(await page.getByRole('dialog', { name: 'Export PDF' }).getByRole('list').count()).toBe(0);
     await context.close();
   });
+
+  it('closing the dialog stops the export: the page being drawn is the last one asked for', async () => {
+    const context = await axeContext(reader.browser);
+    let release: (() => Promise<void>) | null = null;
+    const held = new Promise<void>((resolve) => {
+      void context.route(/\/001\/html\/i\.jpg/, (route) => {
+        release = () => route.continue();
+        resolve();
+      });
+    });
+    const page = await openShowcase(reader, context, 'BookCode=demo0004&PageLabel=6');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/001\/html\/(ii|iii)\.jpg/.test(request.url())) asked.push(request.url());
+    });
+    const stopped = page.waitForEvent('console', { predicate: (message) => message.text().includes('was stopped'), timeout: EXPORT_TIMEOUT_MS });
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'ExportPdf', HasCss: true, Data: { Mode: 'DownloadStatusView', PageLabelArray: ['i', 'ii', 'iii'] } }));
+    const dialog = page.getByRole('dialog', { name: 'Export PDF' });
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await held;
+    expect(await dialog.getByRole('status').textContent()).toBe('Page 1 of 3');
+    await page.locator('.popUpWindow.ExportPdf .closeIcon').click({ timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => page.locator('.popUpWindow.ExportPdf').count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
+    await release!();
+    expect((await stopped).text()).toContain('3 pages');
+    expect(asked).toEqual([]);
+    await context.close();
+  });
 });

@@ -90,7 +90,10 @@ export class ExportPdf extends DescribedDialog {
     } finally {
       drawing.release();
     }
-    if (result.stopped || signal.aborted) return;
+    if (result.stopped || signal.aborted) {
+      console.info(`The PDF export of ${plan.pages.length} pages was stopped by the dialog's closing.`);
+      return;
+    }
     if (progress instanceof HTMLProgressElement) progress.value = progress.max;
     this.listSkipped([...plan.skipped, ...result.failed]);
     if (result.pdf === null) this.status(text('ExportPdfNothing', 'None of the pages could be exported.'));
