@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assistanceView, columnElementId, columnRecords, exportLabels, firstText, isColumnShown, linkLabel, shownRows } from './assistanceColumns';
+import { assistanceView, columnElementId, columnRecords, exportLabels, firstText, isColumnShown, linkHandlerName, linkLabel, linkPlaces, shownRows } from './assistanceColumns';
 
 function data(xml: string): Element {
   return new DOMParser().parseFromString(xml, 'text/xml').documentElement;
@@ -90,5 +90,21 @@ describe('the columns of the data', () => {
     ['href', 4, 1, 'P_hreffourone'],
   ] as const)('names the %s of column %i row %s', (role, column, row, id) => {
     expect(columnElementId('P', role, column, row)).toBe(id);
+  });
+});
+
+describe('the links\' places and handler names', () => {
+  it('has eight links in columns one and two and seven in three and four', () => {
+    const places = linkPlaces();
+    expect(places).toHaveLength(30);
+    expect([1, 2, 3, 4].map((column) => places.filter((place) => place.column === column).length)).toEqual([8, 8, 7, 7]);
+  });
+
+  it.each([
+    [1, 1, '_onClick_hrefoneone'],
+    [2, 8, '_onClick_hreftwoeight'],
+    [4, 7, '_onClick_hreffourseven'],
+  ])('names the handler of column %i row %i %s', (column, row, name) => {
+    expect(linkHandlerName(column, row)).toBe(name);
   });
 });

@@ -79,6 +79,16 @@ export function exportLabels(text: string | null): string[] {
   return text === null ? [] : text.split(',');
 }
 
+/** The name of the handler of the link of the column and row: "_onClick_href" and the column and row words. */
+export function linkHandlerName(column: number, row: number): string {
+  return `_onClick_href${NUMBER_WORDS[column - 1] ?? ''}${NUMBER_WORDS[row - 1] ?? ''}`;
+}
+
+/** The column and row of every link the dialog has (thirty: eight rows in columns one and two, seven in three and four). */
+export function linkPlaces(): { readonly column: number; readonly row: number }[] {
+  return COLUMN_ROWS.flatMap((rows, index) => Array.from({ length: rows }, (_row, row) => ({ column: index + 1, row: row + 1 })));
+}
+
 /** The id of a column element: the component, the role, the column word and, but for headers, the row word. */
 export function columnElementId(component: string, role: 'header' | 'text' | 'link' | 'href', column: number, row?: number): string {
   const rowWord = row === undefined ? '' : (NUMBER_WORDS[row - 1] ?? '');

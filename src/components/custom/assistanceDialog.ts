@@ -1,7 +1,10 @@
 import { isWebOrRelative } from '../../core/details/addresses';
 import { fillHtml } from '../../core/details/fill';
 import { OrientationDetailDialog } from '../../core/details/HotspotDetailDialog';
-import { columnElementId, columnRecords, isColumnShown, linkLabel, shownRows, type ColumnRecord } from './assistanceColumns';
+import { columnElementId, columnRecords, isColumnShown, linkHandlerName, linkLabel, linkPlaces, shownRows, type ColumnRecord } from './assistanceColumns';
+
+/** A link's own handler, `_onClick_hrefoneone` to `_onClick_hreffourseven`. */
+type LinkHandler = (this: AssistanceDialog, event: Event) => void;
 
 /** The assistance dialogs' fixed title. */
 export const ASSISTANCE_TITLE = 'Additional Product Assistance';
@@ -69,11 +72,12 @@ export abstract class AssistanceDialog extends OrientationDetailDialog {
    */
   private wireLink(anchor: HTMLAnchorElement, column: number, row: number, link: string): void {
     anchor.setAttribute('href', isWebOrRelative(link) ? link : '#');
-    this.onPress(anchor, (event) => this._onClick_href(column, row, event));
+    const handler: unknown = Reflect.get(this, linkHandlerName(column, row));
+    if (typeof handler === 'function') this.onPress(anchor, (event) => (handler as LinkHandler).call(this, event));
   }
 
   /**
-   * The handler of the link of the column and row (1 to 4, 1 to 8): the press goes no further and the anchor's own
+   * What the links' own handlers do, given their column and row (1 to 4, 1 to 8): the press goes no further and the anchor's own
    * target is not followed; the dialog closes, then the row's link goes out under the dialog's name.
    */
   _onClick_href(column: number, row: number, event: Event): void {
@@ -88,4 +92,12 @@ export abstract class AssistanceDialog extends OrientationDetailDialog {
     super._applyTexts();
     this._nameComponent(ASSISTANCE_TITLE);
   }
+}
+
+// Each link has its own handler, named by its column and row words, that runs the common one with its place.
+for (const { column, row } of linkPlaces()) {
+  const handler: LinkHandler = function (event) {
+    this._onClick_href(column, row, event);
+  };
+  Object.defineProperty(AssistanceDialog.prototype, linkHandlerName(column, row), { value: handler, writable: true, configurable: true });
 }
