@@ -8,6 +8,7 @@
 //                                            below), none when it lists none; none at all for "missing": "xml"
 //     <section>/html/<file>.pdf              the pages of a section whose section XML has a "pdf" attribute
 //   <sampleDir>/data/shop/audio/price-list.mp3  the shop's audio track, two seconds of silence (make-audio.mjs)
+//   <sampleDir>/data/demo0004/002/html/colour-*.png  the colour picture dialogs' pictures (make-assistance-sample.mjs)
 //     <section>/html/orphan.svg              the image of a missing side of a spread
 //     <section>/html/thumbs/<label>.svg      thumbnails
 //     <section>/html/thumbsFacing/<left>-TH.svg  thumbnails of spreads, named after the spread's left page
@@ -39,6 +40,7 @@ import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 import { studyTemplateImages } from './make-study-images.mjs';
 import { withCustomerPages } from './make-customer.mjs';
+import { assistancePictures, withAssistanceHotspots } from './make-assistance-sample.mjs';
 
 export { crc32, encodePng } from './png.mjs';
 export { escapeXml } from './make-hotspots.mjs';
@@ -476,7 +478,7 @@ export function makeSample(
     const bookDir = insidePath(entry.path, `The path of ${entry.code}`);
     const sourceBookDir = path.join(sourceDir, ...bookDir.split('/'));
     if (!existsSync(sourceBookDir)) continue;
-    const content = withCustomerPages(entry.code, withQuoteCartHotspots(readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {}, entry.code));
+    const content = withAssistanceHotspots(withCustomerPages(entry.code, withQuoteCartHotspots(readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {}, entry.code)), entry.code);
     const book = {
       title: content.title ?? entry.title,
       accent: content.accent ?? '#1f5fa8',
@@ -576,6 +578,7 @@ export function makeSample(
   }
 
   for (const picture of studyTemplateImages(encodePng)) write(picture.path, picture.contents);
+  for (const picture of assistancePictures(encodePng)) write(picture.path, picture.contents);
 
   // The offline download's lists and bin files, made from the book folders as written above.
   written.push(...writeDownloadFiles(sampleDir, parseBookList(bookListXml).map((entry) => entry.path)));

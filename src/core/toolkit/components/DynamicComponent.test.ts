@@ -470,7 +470,7 @@ describe('images from the book', () => {
     expect([image.src, image.alt, image.getAttribute('aria-label')]).toEqual(['https://cdn.test/a.png', 'Page one', 'Page one']);
   });
 
-  it('gives an image without text the skin\'s blank text, and leaves it when nothing is found', () => {
+  it('gives an image without text the skin\'s blank text, and leaves it when nothing is found, telling the caller', () => {
     page.resources.set('c.png', 'https://cdn.test/c.png');
     const image = document.createElement('img');
     image.id = 'ProbeImage';
@@ -478,8 +478,12 @@ describe('images from the book', () => {
     const probe = new Probe();
     probe._setImage('ProbeImage', 'c.png');
     expect([image.src, image.alt]).toEqual(['https://cdn.test/c.png', 'Intentionally left blank']);
-    probe._setImage(image, 'missing.png');
+    let missing = 0;
+    probe._setImage(image, 'missing.png', '', () => (missing += 1));
     expect(image.src).toBe('https://cdn.test/c.png');
+    expect(missing).toBe(1);
+    probe._setImage(image, 'c.png', '', () => (missing += 1));
+    expect(missing).toBe(1);
   });
 });
 

@@ -375,9 +375,10 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
 
   /**
    * Shows an image of the current book (a source relative to the section folder of the current page) or of a
-   * web address, once the resource lookup has found where it can be loaded from.
+   * web address, once the resource lookup has found where it can be loaded from. When the lookup finds
+   * nothing, the image stays as it was and `onMissing` runs.
    */
-  _setImage(imageOrId: HTMLImageElement | string, source: string, altText = ''): void {
+  _setImage(imageOrId: HTMLImageElement | string, source: string, altText = '', onMissing?: () => void): void {
     const image = typeof imageOrId === 'string' ? document.getElementById(imageOrId) : imageOrId;
     if (!(image instanceof HTMLImageElement)) {
       console.warn(`${this.componentName}: no image to show ${source} in.`);
@@ -388,7 +389,10 @@ export class DynamicComponent extends Mediator<DynamicComponent | null> implemen
       RemoteResource: path,
       DefaultResource: '',
       CallbackFunction: (url) => {
-        if (typeof url !== 'string' || url === '') return;
+        if (typeof url !== 'string' || url === '') {
+          onMissing?.();
+          return;
+        }
         if (altText !== '') {
           image.alt = altText;
           image.setAttribute('aria-label', altText);

@@ -1,0 +1,3 @@
+import { registerColourImageClick } from '../colourImageClick';
+
+registerColourImageClick('ImageClickRed');
