@@ -110,7 +110,7 @@ function currentLabels(page: Page): Promise<string[]> {
 
 describe("the customer book's accordion about dialog", () => {
   it('opens on Ctrl+h, 540 x 500 and titled, with several sections open at once and the terms in a popup', async () => {
-    const context = await contextFor();
+    const context = await contextFor({ AboutAccordionQj_Accordion_Title3: 'Searching <img src=x onerror="window.ran=1">', AboutAccordionQj_Intro: 'Welcome <b>aboard</b><script>window.ran=2</script>' });
     try {
       const page = await openBook(context, HELP_PAGE);
       const dialog = await openHelp(page, 'AboutAccordionQj');
@@ -124,6 +124,11 @@ describe("the customer book's accordion about dialog", () => {
       expect(await dialog.locator('#AboutAccordionQj_VersionTitle').getAttribute('aria-label')).toBe('Version 7.5.1');
       expect(await dialog.locator('#AboutAccordionQj_VersionText').getAttribute('aria-hidden')).toBe('true');
       expect(await page.locator('#AboutAccordionQj_imageLink').count()).toBe(1);
+      // Texts the skin sets as markup keep their formatting, never their scripts.
+      expect(await dialog.locator('#AboutAccordionQj_Accordion_Title3').textContent()).toBe('Searching ');
+      expect(await dialog.locator('#AboutAccordionQj_Intro b').textContent()).toBe('aboard');
+      expect(await dialog.locator('#AboutAccordionQj_DialogContent img, #AboutAccordionQj_DialogContent script').count()).toBe(0);
+      expect(await page.evaluate(() => 'ran' in globalThis)).toBe(false);
 
       await dialog.locator('#AboutAccordionQj_Accordion_Title2').click();
       await dialog.locator('#AboutAccordionQj_Accordion_Title3').click();
@@ -317,7 +322,7 @@ describe('the picture help dialogs', () => {
 
 describe("the directory's device-variant about dialogs", () => {
   it('QorAbout on a desktop: one block, first keys else second ones, the version, and the help page in a new window', async () => {
-    const context = await contextFor();
+    const context = await contextFor({ QorAboutExtraText: 'Call us <b>today</b><img src=x onerror="window.ran=1">' });
     try {
       const page = await openBook(context, 'BookCode=dir00001');
       const dialog = await openHelp(page, 'QorAbout');
@@ -329,11 +334,14 @@ describe("the directory's device-variant about dialogs", () => {
       expect(await dialog.locator('#QorAbout_SupportText1').textContent()).toBe('+44 20 7946 0000');
       expect(await dialog.locator('#QorAbout_ExtraTitle').textContent()).toBe('Listing your business or residence');
       expect(await dialog.locator('#QorAbout_VersionText').textContent()).toBe('7.5.1');
+      expect(await dialog.locator('#QorAbout_ExtraText b').textContent()).toBe('today');
+      expect(await dialog.locator('#QorAbout_ExtraText img').count()).toBe(0);
       await noSeriousViolations(page, '.QorAbout');
       const popup = context.waitForEvent('page');
       await dialog.locator('#QorAbout_link').click();
       const help = await popup;
       await help.waitForURL(/\/skin\/entry\/help\.asp$/);
+      expect(await help.evaluate(() => window.opener === null)).toBe(true);
       expect(await help.locator('h1').textContent()).toBe('Directory help');
       await dialog.locator('#QorAbout_imageLink').click();
       expect(await bodies(page, F.GOTO_URL)).toContainEqual({ link: 'https://example.com/', target: '_blank', source: 'Link' });
