@@ -115,6 +115,7 @@ describe("the customer book's accordion about dialog", () => {
       const page = await openBook(context, HELP_PAGE);
       const dialog = await openHelp(page, 'AboutAccordionQj');
       expect(await contentSize(dialog, '#AboutAccordionQj_DialogContent')).toEqual({ width: 540, height: 500 });
+      expect(await dialog.locator('#accordion').evaluate((area) => area.getBoundingClientRect().height)).toBeLessThanOrEqual(420);
       expect(await dialog.locator('.titleText').textContent()).toBe('About Harbour Supply');
       // Section 9's title is emptied by the book's skin, 11's by the texts: neither is there; 12 is narrow windows'.
       for (const section of [9, 11, 12]) expect(await dialog.locator(`#accordion_${String(section)}`).isVisible()).toBe(false);
@@ -303,7 +304,7 @@ describe('the picture help dialogs', () => {
     }
   });
 
-  it('GyrantAbout: two pictures, and its empty page link out of the tab order', async () => {
+  it('GyrantAbout: two pictures, its empty page link out of the tab order, and its title again after a change of language', async () => {
     const context = await contextFor();
     try {
       const page = await openBook(context, HELP_PAGE);
@@ -314,6 +315,9 @@ describe('the picture help dialogs', () => {
       }
       expect(await dialog.locator('#GyrantAbout_pagelink').getAttribute('tabindex')).toBe('-1');
       await noSeriousViolations(page, '.GyrantAbout');
+      expect(await dialog.locator('.titleText').textContent()).toBe('Help');
+      await page.evaluate((name) => globalThis.readerTest?.send(name, { LangIndex: 1, Preferences: false }), F.CHANGE_LANGUAGE);
+      await expect.poll(() => dialog.locator('.titleText').textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('Hilfe');
     } finally {
       await context.close();
     }
