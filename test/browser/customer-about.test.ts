@@ -34,6 +34,8 @@ function dialogOf(page: Page, name: string): Locator {
 async function contextFor(settings: Record<string, unknown> = {}, options?: BrowserContextOptions): Promise<BrowserContext> {
   const context = await shopContext(reader, settings, options);
   await routeOutsideSites(context, reader);
+  // The sample skin's image link names an outside address: the test answers it, nothing leaves the machine.
+  await context.route((url) => url.hostname === 'example.com', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Logo link</title>' }));
   return context;
 }
 
@@ -147,6 +149,14 @@ describe("the customer book's accordion about dialog", () => {
       expect(await dialog.isVisible()).toBe(true);
       expect(await dialog.locator('#collapseSix').isVisible()).toBe(false);
       expect(await bodies(page, F.GOTO_URL)).toEqual([{ link: 'http://127.0.0.1:8081/customer-help/qj/terms', target: '_blank', source: 'Link' }]);
+
+      // The bottom bar's picture is found by its class and sends the skin's image address; the dialog stays.
+      await page.evaluate(() => globalThis.readerTest?.forgetNotifications());
+      const picture = context.waitForEvent('page');
+      await dialog.locator('.AboutAccordionQj_footerLink').click();
+      await picture;
+      expect(await bodies(page, F.GOTO_URL)).toEqual([{ link: 'https://example.com/', target: '_blank', source: 'Link' }]);
+      expect(await dialog.isVisible()).toBe(true);
       await noSeriousViolations(page, '.AboutAccordionQj');
     } finally {
       await context.close();
@@ -163,7 +173,7 @@ describe("the customer book's accordion about dialog", () => {
       await expect.poll(() => page.locator('.popUpWindow.AboutAccordionQj').count()).toBe(1);
       await dialog.locator('#AboutAccordionQj_Accordion_Title1').click();
       const signUp = dialog.locator('.btnAboutPingmail');
-      await expect.poll(() => signUp.evaluate((element) => getComputedStyle(element.querySelector('.spriteElement') ?? element).backgroundImage)).toContain('pingmail-signup.png');
+      await expect.poll(() => signUp.evaluate((element) => getComputedStyle(element.querySelector('.spriteElement') ?? element).backgroundImage)).toMatch(/pingmail-signup\.png\?(.*&)?RelId=/);
       await signUp.click();
       await page.locator('#Pingmail_DialogContent').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await page.locator('#AboutAccordionQj_DialogContent').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
@@ -263,6 +273,25 @@ describe('the Tirsa accordion about dialog', () => {
       await context.close();
     }
   });
+
+  it('shows and toggles section 12 in a 700 px window, a table of version and support', async () => {
+    const narrow = await contextFor({}, { viewport: { width: 700, height: 800 } });
+    try {
+      const page = await openBook(narrow, HELP_PAGE);
+      await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'AboutTirsa', HasCss: true, Data: null }));
+      const dialog = await shown(page, 'AboutTirsa');
+      const title12 = dialog.locator('#AboutTirsa_Accordion_Title12');
+      expect(await title12.isVisible()).toBe(true);
+      expect(await title12.getAttribute('aria-expanded')).toBe('true');
+      expect(await dialog.locator('#collapseTwelve tr').evaluateAll((rows) => rows.map((row) => row.children.length))).toEqual([2, 2, 2]);
+      await title12.click();
+      expect(await title12.getAttribute('aria-expanded')).toBe('false');
+      expect(await dialog.locator('#collapseTwelve').isVisible()).toBe(false);
+      expect(await dialog.locator('#AboutTirsa_imageLink').isVisible()).toBe(true);
+    } finally {
+      await narrow.close();
+    }
+  });
 });
 
 describe('the picture help dialogs', () => {
@@ -337,7 +366,7 @@ describe("the directory's device-variant about dialogs", () => {
       expect(await dialog.locator('#QorAbout_SupportTitle').textContent()).toBe('Directory technical support');
       expect(await dialog.locator('#QorAbout_SupportText1').textContent()).toBe('+44 20 7946 0000');
       expect(await dialog.locator('#QorAbout_ExtraTitle').textContent()).toBe('Listing your business or residence');
-      expect(await dialog.locator('#QorAbout_VersionText').textContent()).toBe('7.5.1');
+      expect(await dialog.locator('#QorAbout_VersionText').textContent()).toBe(await page.evaluate(() => String(Reflect.get(globalThis, 'strSoftwareVersion'))));
       expect(await dialog.locator('#QorAbout_ExtraText b').textContent()).toBe('today');
       expect(await dialog.locator('#QorAbout_ExtraText img').count()).toBe(0);
       await noSeriousViolations(page, '.QorAbout');
@@ -349,6 +378,28 @@ describe("the directory's device-variant about dialogs", () => {
       expect(await help.locator('h1').textContent()).toBe('Directory help');
       await dialog.locator('#QorAbout_imageLink').click();
       expect(await bodies(page, F.GOTO_URL)).toContainEqual({ link: 'https://example.com/', target: '_blank', source: 'Link' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('QorAbout is not filled again on a change of language; the next opening shows the new texts', async () => {
+    const context = await contextFor();
+    try {
+      await context.route(/\/QorAbout\/languages\/(?!enu\/)[a-z]+\/QorAbout-lang\.txt(\?.*)?$/, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: JSON.stringify({ QorAboutTitle: 'Das Springfield-Verzeichnis' }) }));
+      const page = await openBook(context, 'BookCode=dir00001');
+      const dialog = await openHelp(page, 'QorAbout');
+      const loaded = (): Promise<number> => page.evaluate((name) => globalThis.readerTest?.notifications.filter((n) => n.name === name).length ?? 0, ChangeLanguageCommand.LANG_LOADED);
+      const before = await loaded();
+      await page.evaluate((name) => globalThis.readerTest?.send(name, { LangIndex: 1, Preferences: false }), F.CHANGE_LANGUAGE);
+      await expect.poll(loaded, { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(before);
+      expect(await dialog.locator('.titleText').textContent()).toBe('Using the Springfield Directory');
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await page.locator('#QorAbout_DialogContent').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      // The book's skin of the new language may name another help dialog: this one is asked for by name.
+      await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'QorAbout', HasCss: true, Data: null }));
+      const again = await shown(page, 'QorAbout');
+      expect(await again.locator('.titleText').textContent()).toBe('Das Springfield-Verzeichnis');
     } finally {
       await context.close();
     }
