@@ -2,6 +2,7 @@
 // Paths are relative to the built site (dist/www):
 //   skin/images/about/about.gif                     the deployment's logo of the plain about dialog, 162 x 70
 //   code-bin/skin-defaults/images/about/about.gif   the default skin's logo of the about accordion, 162 x 70
+//   the customer help dialogs' pictures (make-customer-help.mjs)
 //   skin/images/weather/<code>.png                  the forecast's condition icons, 48 x 48, one per icon code
 //   skin/images/weather/dark/<code>.png             the same on a dark disc, for today's block
 //   code-bin/components/custom/SolvaneCatalogDetail/images/btnView.png, btnFindDistributor.png
@@ -15,6 +16,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { encodePng, insidePolygon, supersample } from './png.mjs';
+import { customerHelpImageFiles } from './make-customer-help.mjs';
 
 const PALETTE = [
   [255, 255, 255],
@@ -158,6 +160,7 @@ export function dialogImageFiles() {
   return [
     { path: 'skin/images/about/about.gif', contents: logo },
     { path: 'code-bin/skin-defaults/images/about/about.gif', contents: logo },
+    ...customerHelpImageFiles(logo),
     ...WEATHER_ICONS.flatMap((code) => [
       { path: `skin/images/weather/${code}.png`, contents: weatherPng(code, false) },
       { path: `skin/images/weather/dark/${code}.png`, contents: weatherPng(code, true) },

@@ -53,6 +53,8 @@ export function commonHeaders(via?: string): Record<string, string> {
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.htm': 'text/html; charset=utf-8',
+  // The publishers' help pages keep the names of their own servers' pages.
+  '.asp': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',

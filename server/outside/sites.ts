@@ -6,6 +6,7 @@ import { kelnodeSite } from '../productData/kelnodeSite';
 import { DETAIL_SITES } from './detailSites';
 import { searchSite } from './searchSite';
 import { templateApiSite } from './templateApiSite';
+import { customerHelpSite } from './customerHelpSite';
 
 export const OUTSIDE_SITES: readonly OutsideSite[] = [
   kelnodeSite,
@@ -13,4 +14,5 @@ export const OUTSIDE_SITES: readonly OutsideSite[] = [
   searchSite,
   templateApiSite(),
   ...DETAIL_SITES,
+  customerHelpSite,
 ];

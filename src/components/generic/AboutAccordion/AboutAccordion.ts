@@ -2,18 +2,13 @@ import { aboutLinkAddress, aboutLinkBody, codeVersion, makeLogoLink } from '../A
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { AppState } from '../../../core/frame/AppState';
 import { Browser } from '../../../core/frame/Browser';
-import { CacheMgr } from '../../../core/frame/CacheMgr';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { SpriteButton } from '../../../core/toolkit/buttons/SpriteButton';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { sanitizeToFragment } from '../../../platform/dom/safeHtml';
+import { fitAboveFooter, labelCell, openPingmail, productText, showPingmailSprite } from './accordionParts';
 import { accordionSections, openAfterPress, variantSuffix, type AccordionSection } from './accordionTexts';
-
-/** A text of the product: the key with the product type first, then the key itself; none gives "". */
-function productText(key: string): string {
-  return Skin.getInstance().getString(key, '', Skin.PRODUCT_STYLE);
-}
 
 /** Phones: the footer gives way to the version table in the accordion. */
 function onPhone(): boolean {
@@ -95,23 +90,14 @@ export class AboutAccordion extends DescribedDialog {
       this._find(`#${id}${suffix}`)?.replaceChildren(sanitizeToFragment('message', text));
     }
     if (suffix !== '') return;
-    const label = (titleId: string, valueId: string): void => {
-      const title = this._find(`#${titleId}`);
-      const value = this._find(`#${valueId}`);
-      title?.setAttribute('aria-label', `${title.textContent ?? ''} ${value?.textContent ?? ''}`);
-      value?.setAttribute('aria-hidden', 'true');
-    };
-    label('AboutAccordion_VersionTitle', 'AboutAccordion_VersionText');
-    label('AboutAccordion_SupportTitle', 'AboutAccordion_SupportText1');
+    labelCell(this._find('#AboutAccordion_VersionTitle'), this._find('#AboutAccordion_VersionText'));
+    labelCell(this._find('#AboutAccordion_SupportTitle'), this._find('#AboutAccordion_SupportText1'));
   }
 
   private pingmailSprite(): void {
     if (productText('AboutAccordion_Accordion_Pingmail_Title') === '') return;
     const sprite = productText('AboutAccordion_Pingmail_Sprite');
-    const button = SpriteButton.of(this._find('.btnAboutPingmail') ?? document.createElement('div'));
-    if (sprite === '' || !button) return;
-    const path = Skin.getInstance().parsePath(sprite) + CacheMgr.getInstance().getResourceCacheArg('RelId', '&');
-    button.setImage(path, { ImgIndex: 0 });
+    showPingmailSprite(this._find('.btnAboutPingmail'), sprite === '' ? '' : Skin.getInstance().parsePath(sprite), 0);
   }
 
   /** An empty heading hides the section; an empty text hides the body; a text reads as one list entry. */
@@ -169,20 +155,12 @@ export class AboutAccordion extends DescribedDialog {
 
   /** The accordion fills the dialog above the footer; the footer's lower corners follow the window's. */
   private fitAccordion(): void {
-    const accordion = this._find('.AboutAccordion_accordion');
-    const footer = this._find('.AboutAccordion_bottom');
-    if (!accordion) return;
-    const footerHeight = footer && !footer.hidden ? footer.offsetHeight : 0;
-    Object.assign(accordion.style, { top: '0px', left: '0px', right: '0px', bottom: `${footerHeight}px` });
-    const header = this.frame.popUp?.parts.header;
-    const radius = header ? getComputedStyle(header).borderTopLeftRadius : '';
-    if (footer && radius !== '') Object.assign(footer.style, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius });
+    fitAboveFooter(this._find('.AboutAccordion_accordion'), this._find('.AboutAccordion_bottom'), this.frame.popUp?.parts.header);
   }
 
   /** The Pingmail button: the dialog closes, then the sign-up opens. */
   private pingmail(): void {
-    this.onClose();
-    this.sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: 'Pingmail', HasCss: true, Data: null });
+    openPingmail(this);
   }
 }
 
