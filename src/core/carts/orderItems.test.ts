@@ -99,8 +99,8 @@ describe('an order cart\'s store', () => {
     expect(store.add(item('apple', { qty: '3' }))).toBe(true);
     expect(store.items().map((record) => record.description)).toEqual(['Zebra', 'apple']);
     expect(store.count()).toBe(4);
-    const flushed = (): unknown => JSON.parse(Object.values(localStorage).find((text) => text.includes('Zebra') || text.includes('Claw')) ?? 'null');
-    expect(JSON.stringify(flushed())).toContain('apple');
+    const stored = Array.from({ length: localStorage.length }, (_, n) => localStorage.getItem(localStorage.key(n) ?? '') ?? '');
+    expect(stored.some((text) => text.includes('apple') && text.includes('Claw'))).toBe(true);
     expect(store.remove(0)).toBe(true);
     expect(store.items().map((record) => record.description)).toEqual(['apple']);
     store.clear();
