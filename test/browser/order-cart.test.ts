@@ -1,0 +1,119 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentSize, expectAccessible } from './customDetails';
+import { routeSkin, startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
+
+let reader: Reader;
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+const STEP_TIMEOUT_MS = 10_000;
+const FOLDER = '/code-bin/components/custom/CartBasic/';
+const PHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+/** A context whose toolbar cart opens the order cart. */
+async function cartContext(options: Parameters<Reader['browser']['newContext']>[0] = { viewport: { width: 1280, height: 800 } }): Promise<BrowserContext> {
+  const context = await reader.browser.newContext({ bypassCSP: true, ...options });
+  await routeSkin(context, { ToolbarCartDialog: 'CartBasic' });
+  return context;
+}
+
+async function openPage3(context: BrowserContext): Promise<Page> {
+  const page = await reader.openIn(context, 'BookCode=demo0001&PageLabel=3');
+  await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+  return page;
+}
+
+function cart(page: Page, name = 'CartBasic'): ReturnType<Page['locator']> {
+  return page.locator(`.popUpWindow.${name}`);
+}
+
+async function tap(page: Page, title: string, name = 'CartBasic'): Promise<void> {
+  await page.locator(`#ApplicationView [aria-label="${title}"]:visible`).first().click({ timeout: STEP_TIMEOUT_MS });
+  await cart(page, name).locator(`#${name}_AddPanel`).waitFor({ timeout: STEP_TIMEOUT_MS });
+}
+
+async function gone(page: Page, name = 'CartBasic'): Promise<void> {
+  await cart(page, name).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
+
+function count(page: Page): Promise<unknown> {
+  return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.cartListCnt);
+}
+
+function stored(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => globalThis.readerTest?.modules.Preferences.getInstance().get('Cart', null) as Record<string, unknown>[]);
+}
+
+/** Opens the list from the toolbar's cart button. */
+async function openList(page: Page): Promise<void> {
+  await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'CartBasic', HasCss: true }));
+  await cart(page).locator('#CartBasic_ListPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
+}
+
+/** Adds the three parts of the page with the quantity given. */
+async function addParts(page: Page): Promise<void> {
+  for (const title of ['Add Bolt to the quote request', 'Add Zebra clamp to the quote request', 'Add apple crate to the quote request']) {
+    await tap(page, title);
+    await cart(page).locator('#CartBasic_button_add').click();
+    await gone(page);
+  }
+}
+
+function posts(script: string): { body: string; fields: URLSearchParams }[] {
+  return reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith(`${FOLDER}${script}`))
+    .map((entry) => ({ body: entry.body ?? '', fields: new URLSearchParams(entry.body ?? '') }));
+}
+
+async function dismissAlert(page: Page, text: string): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await expect.poll(() => alert.textContent(), { timeout: STEP_TIMEOUT_MS }).toContain(text);
+  const content = await alert.textContent();
+  await alert.locator('button').first().click();
+  await alert.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+  return void content;
+}
+
+describe('the order cart\'s add dialog', () => {
+  it('adds the part at the quantity set, once, refuses a quantity that is no number, and keeps the cart over a reload', async () => {
+    const context = await cartContext();
+    const page = await openPage3(context);
+    await tap(page, 'Add Bolt to the quote request');
+    expect(await contentSize(page, 'CartBasic')).toEqual({ width: 320, height: 200 });
+    expect(await cart(page).locator('#CartBasic_description').textContent()).toBe('Bolt');
+    expect(await page.getByRole('dialog', { name: 'Quote Request' }).count()).toBe(1);
+    await expectAccessible(page, '.popUpWindow.CartBasic');
+    await cart(page).locator('#CartBasic_increment').click();
+    expect(await cart(page).locator('#CartBasic_quantity').inputValue()).toBe('2');
+    await cart(page).locator('#CartBasic_button_add').click();
+    await gone(page);
+    expect(await count(page)).toBe(2);
+    await expect.poll(() => page.locator('#ApplicationView .btnWishlistText').allTextContents()).toEqual(['2']);
+    const [record] = await stored(page);
+    expect(record).toMatchObject({ sku: 'A 1', description: 'Bolt', unitlength: '0', price: '1.50', qty: '2', bookcode: 'demo0001', pagelabel: '3' });
+
+    await tap(page, 'Add Bolt to the quote request');
+    await cart(page).locator('#CartBasic_button_add').click();
+    await gone(page);
+    expect((await stored(page)).map((item) => item.qty)).toEqual(['2']);
+
+    await tap(page, 'Add Zebra clamp to the quote request');
+    await cart(page).locator('#CartBasic_quantity').fill('abc');
+    await cart(page).locator('#CartBasic_button_add').click();
+    expect(await cart(page).locator('#CartBasic_quantity').getAttribute('aria-invalid')).toBe('true');
+    expect(await stored(page)).toHaveLength(1);
+    await page.keyboard.press('Escape');
+    await gone(page);
+
+    await page.reload();
+    await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+    expect((await stored(page)).map((item) => [item.description, item.qty])).toEqual([['Bolt', '2']]);
+    await context.close();
+  });
+});
