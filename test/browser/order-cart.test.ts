@@ -117,3 +117,51 @@ describe('the order cart\'s add dialog', () => {
     await context.close();
   });
 });
+
+describe('the order cart\'s list', () => {
+  it('opens at 960 × (application height − 37) in description order, follows a page link, and shows the empty cart', async () => {
+    const context = await cartContext();
+    const page = await openPage3(context);
+    await addParts(page);
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_URL', { link: 'app:BookCode=demo0001&PageLabel=1' }));
+    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.shownPageIndexes() ?? [])).toEqual([0]);
+    const height = await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.element.getBoundingClientRect().height ?? 0, AppState.applicationView);
+    await page.locator('#ApplicationView .btnWishlistText').first().click({ timeout: STEP_TIMEOUT_MS });
+    await cart(page).locator('#CartBasic_ListPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await contentSize(page, 'CartBasic')).toEqual({ width: 960, height: Math.round(height - 37) });
+    const descriptions = (): Promise<string[]> => cart(page).locator('.OrderCart_RowDescription').allTextContents();
+    expect(await descriptions()).toEqual(['Bolt', 'Zebra', 'apple']);
+    expect(await cart(page).locator('#CartBasic_ListPanel_itemwrapper_1 .OrderCart_RowPrice').textContent()).toBe('Price 4.25');
+    expect(await cart(page).locator('#CartBasic_button_order').isVisible()).toBe(true);
+    expect(await cart(page).locator('#CartBasic_button_memail').isVisible()).toBe(false);
+    await expectAccessible(page, '.popUpWindow.CartBasic');
+
+    await cart(page).locator('#CartBasic_ListPanel_itemwrapper_2 .OrderCart_DesktopPage').click();
+    await gone(page);
+    await expect.poll(() => page.evaluate(() => globalThis.readerTest?.shownPageIndexes() ?? [])).toEqual([2]);
+
+    await openList(page);
+    for (let left = 3; left > 0; left -= 1) {
+      await cart(page).locator('#cart_item_0').click();
+      await expect.poll(() => cart(page).locator('.OrderCart_Row').count()).toBe(left - 1);
+    }
+    expect(await cart(page).locator('#CartBasic_ListPanel_empty').textContent()).toBe('Your Quote Request is empty.');
+    expect(await cart(page).locator('#CartBasic_button_order').isVisible()).toBe(false);
+    expect(await count(page)).toBe(0);
+
+    await cart(page).locator('#CartBasic_button_continue').click();
+    await openListWithinTheClose(page);
+    await context.close();
+  });
+});
+
+/** A load asked for at the close opens nothing; the window, once gone, opens again. */
+async function openListWithinTheClose(page: Page): Promise<void> {
+  const opened = await page.evaluate(() => {
+    globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'CartBasic', HasCss: true });
+    return document.querySelectorAll('.popUpWindow.CartBasic').length;
+  });
+  expect(opened).toBeLessThanOrEqual(1);
+  await gone(page);
+  expect(await cart(page).count()).toBe(0);
+}
