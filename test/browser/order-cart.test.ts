@@ -165,3 +165,137 @@ async function openListWithinTheClose(page: Page): Promise<void> {
   await gone(page);
   expect(await cart(page).count()).toBe(0);
 }
+
+describe('the order cart\'s e-mail, on a phone', () => {
+  it('posts the list as escaped, mails it, thanks the reader, and tells a failure', async () => {
+    const context = await cartContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: PHONE });
+    const page = await openPage3(context);
+    await page.evaluate(() => globalThis.readerTest?.modules.Preferences.getInstance().set('Cart', [{
+      sku: 'A 1', description: 'Bolt', unit: 'EA', unitlength: '0', price: '1.50', oem: '', qty: '2', bookcode: 'demo0001', booktitle: 'Sample', bookcover: '', pagelabel: '3',
+    }]));
+    await openList(page);
+    expect(await cart(page).locator('#CartBasic_button_memail').isVisible()).toBe(true);
+    expect(await cart(page).locator('#CartBasic_button_continue').isVisible()).toBe(false);
+    await cart(page).locator('#CartBasic_button_memail').click();
+    await cart(page).locator('#CartBasic_EmailPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expectAccessible(page, '.popUpWindow.CartBasic');
+    await cart(page).locator('#CartBasic_EmailPanel_ToNameField').fill('Ann Lee');
+    await cart(page).locator('#CartBasic_EmailPanel_ToEmailField').fill(' ann+cart@example.com ');
+
+    reader.server.failRoute(`${FOLDER}ServiceEmailList.php`, { kind: 'status', status: 500 }, 1);
+    const before = posts('ServiceEmailList').length;
+    await cart(page).locator('#CartBasic_button_msend').click();
+    await dismissAlert(page, 'Email Failed!');
+    expect(await cart(page).locator('#CartBasic_SentPanel').isHidden()).toBe(true);
+
+    const mails = (await reader.server.outbox()).length;
+    await cart(page).locator('#CartBasic_button_msend').click();
+    await cart(page).locator('#CartBasic_SentPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await cart(page).locator('#CartBasic_SentMessage').textContent()).toContain('has been sent to Mendolux');
+    const sent = posts('ServiceEmailList').slice(before);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.body).toContain('&data1=A%25201**Bolt**1.50**2**');
+    expect(sent[1]?.body).toContain('&length=4&');
+    expect(sent[1]?.body).toContain('&toName=Ann%20Lee&toEmail=ann%2Bcart%40example.com&');
+    const outbox = (await reader.server.outbox()).slice(mails);
+    expect(outbox.map((mail) => mail.headers.to)).toEqual(['ann+cart@example.com']);
+    const logged = await page.evaluate(() => globalThis.readerTest?.notificationBodies('ApplicationFacade.LOG_EVENT') ?? []);
+    expect(logged).toContainEqual(expect.objectContaining({ category: 'CartBasic', action: 'Emailed' }));
+    expect(await stored(page)).toHaveLength(1);
+    await context.close();
+  });
+});
+
+/** Fills the order form's required billing fields. */
+async function fillBilling(page: Page, name: string, values: Record<string, string>): Promise<void> {
+  for (const [field, value] of Object.entries(values)) await cart(page, name).locator(`#${name}_OrderPanel_${field}`).fill(value);
+}
+
+const BILLING = {
+  BillingNameField: 'Ann Lee', BillingAddressField: 'Road 1', BillingCityField: 'Town', BillingStateField: 'ST', BillingZipCodeField: '12345',
+  BillingPhoneNumberField: '555-1', BillingCountryField: 'US', BillingEmailAddressField: 'ann@example.com', BillingConfirmEmailAddressField: ' ann@example.com ',
+};
+
+describe('the order cart\'s order', () => {
+  it('checks the form, keeps cart and form when the service fails, and empties the cart once the order is taken', async () => {
+    const context = await cartContext();
+    const page = await openPage3(context);
+    await addParts(page);
+    await openList(page);
+    await cart(page).locator('#CartBasic_button_order').click();
+    await cart(page).locator('#CartBasic_OrderPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expectAccessible(page, '.popUpWindow.CartBasic');
+    await cart(page).locator('#CartBasic_button_sendorder').click();
+    const alert = page.getByRole('alertdialog');
+    await expect.poll(() => alert.textContent(), { timeout: STEP_TIMEOUT_MS }).toContain('Please enter a valid name');
+    expect(await alert.textContent()).toContain('Billing Name');
+    await alert.locator('button').first().click();
+    await alert.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+
+    await fillBilling(page, 'CartBasic', { ...BILLING, CustomerTagField: 'T-7' });
+    await cart(page).locator('#shipmatchesbill1').check();
+    expect(await cart(page).locator('#CartBasic_OrderPanel_ShippingCityField').inputValue()).toBe('Using Billing Information');
+
+    reader.server.failRoute(`${FOLDER}ServiceCheckOut.php`, { kind: 'status', status: 500 }, 1);
+    const failedWindow = context.waitForEvent('page');
+    await cart(page).locator('#CartBasic_button_sendorder').click();
+    const closed = await failedWindow;
+    await dismissAlert(page, 'Your order could not be sent.');
+    expect(closed.isClosed()).toBe(true);
+    expect(await count(page)).toBe(3);
+    expect(await cart(page).locator('#CartBasic_OrderPanel_BillingNameField').inputValue()).toBe('Ann Lee');
+
+    const shown = context.waitForEvent('page');
+    await cart(page).locator('#CartBasic_button_sendorder').click();
+    const orderPage = await shown;
+    await orderPage.locator('#order-number').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const number = Number(await orderPage.locator('#order-number').textContent());
+    const kept = reader.server.stores?.orderCarts.get(number);
+    expect(kept?.items.map((item) => [item.description, item.qty])).toEqual([['Bolt', '1'], ['Zebra', '1'], ['apple', '1']]);
+    expect(new Map(kept?.fields).get('ShipCity')).toBe('Town');
+    expect(new Map(kept?.fields).get('CustTag')).toBe('T-7');
+    await expect.poll(() => count(page)).toBe(0);
+    expect(await stored(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the Fennix cart', () => {
+  it('adds at 320 × 225 with "$12.50" and posts its 32 fields in order', async () => {
+    const context = await cartContext();
+    await routeSkin(context, { ToolbarCartDialog: 'FennixCart' });
+    const page = await openPage3(context);
+    await tap(page, 'Add Hex Nut to the Fennix quote', 'FennixCart');
+    const fennix = cart(page, 'FennixCart');
+    expect(await contentSize(page, 'FennixCart')).toEqual({ width: 320, height: 225 });
+    expect(await fennix.locator('#FennixCart_price').textContent()).toBe('$12.50');
+    expect(await fennix.locator('#FennixCart_part').textContent()).toBe('HN-500');
+    expect(await fennix.locator('#FennixCart_length_warning').isVisible()).toBe(true);
+    await expectAccessible(page, '.popUpWindow.FennixCart');
+    await fennix.locator('#FennixCart_button_add').click();
+    await gone(page, 'FennixCart');
+    expect((await stored(page)).map((item) => item.price)).toEqual(['12.50']);
+
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'FennixCart', HasCss: true }));
+    await fennix.locator('#FennixCart_ListPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await fennix.locator('.OrderCart_RowPrice').textContent()).toBe('Price $12.50');
+    await fennix.locator('#FennixCart_button_order').click();
+    await expectAccessible(page, '.popUpWindow.FennixCart');
+    await fillBilling(page, 'FennixCart', { ...BILLING, BillingPhoneNumberField: '' });
+    await fennix.locator('#FennixCart_button_sendorder').click();
+    await dismissAlert(page, 'Billing Phone Number');
+    await fillBilling(page, 'FennixCart', { BillingPhoneNumberField: '555-2' });
+    await fennix.locator('#shipmatchesbill1').check();
+    await fennix.locator('#FennixCart_OrderPanel_LocationCodeField').fill('L-4');
+    const shown = context.waitForEvent('page');
+    await fennix.locator('#FennixCart_button_sendorder').click();
+    await (await shown).locator('#order-number').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const posted = reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith('/code-bin/components/custom/FennixCart/ServiceCheckOut.php')).at(-1);
+    const fields = [...new URLSearchParams(posted?.body ?? '')];
+    expect(fields).toHaveLength(32);
+    expect(fields.slice(0, 8).map(([name]) => name)).toEqual(['data1', 'lang', 'length', 'fields', 'currency', 'CompanyCode', 'BookCode', 'Name']);
+    expect(new Map(fields).get('data1')).toBe('HN-500**Hex%20Nut%20M8**12.50**1**');
+    expect([new Map(fields).get('LocationCode'), new Map(fields).get('ShipPhoneNumber')]).toEqual(['L-4', '555-2']);
+    await context.close();
+  });
+});
