@@ -14,7 +14,7 @@ function data(xml: string): Element {
   return new DOMParser().parseFromString(`<data><name>CartBasic</name>${xml}</data>`, 'application/xml').documentElement;
 }
 
-function item(description: string, more: Partial<OrderItem> = {}): OrderItem {
+function item(description: string, more: Readonly<Record<string, string>> = {}): OrderItem {
   return { ...orderItem(data(`<description>${description}</description><sku>S</sku>`), PLACE, '1'), ...more };
 }
 
