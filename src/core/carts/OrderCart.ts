@@ -15,11 +15,15 @@ import { DescribedDialog, type DialogDescriptor } from '../toolkit/containers/de
 import { itemPlace } from './itemPlace';
 import { OrderFormView } from './orderFormView';
 import { isAddableQuantity, orderItem, stepDown, stepUp, type OrderItem } from './orderItems';
-import { orderRow, quantityKeyPasses, rowIndex } from './orderRows';
+import { orderRow, quantityKeyPasses, renumberRow, rowIndex } from './orderRows';
 import { OrderSend, type OrderSendHost } from './orderSend';
 import { centredLeft, ORDER_GROUPS, ORDER_PANELS, statePlan, type OrderState } from './orderStates';
 import { OrderStore } from './orderStore';
 import { orderCartSize, type OrderCartVariant } from './orderVariants';
+
+/** The rows built at once when the list is shown (a screenful and more), and in each task after it. */
+const FIRST_ROWS = 40;
+const ROW_CHUNK = 120;
 
 /** The height of the application view, measured when the cart opens. */
 function applicationHeight(): number {
@@ -61,6 +65,8 @@ export abstract class OrderCart extends DescribedDialog implements OrderSendHost
   store: OrderStore | null = null;
   formView: OrderFormView | null = null;
   private readonly sending = new OrderSend(this);
+  /** The task that appends the next rows of a long list. */
+  private rowTimer = 0;
 
   override listCssAssets(): readonly string[] {
     return [readyMadeSheet()];
@@ -222,24 +228,50 @@ export abstract class OrderCart extends DescribedDialog implements OrderSendHost
     this._doButtonContainerLayout();
   }
 
-  /** Rebuilds the rows in description order. */
+  /** Rebuilds the rows in description order: the first screenful at once, the others in the tasks after it. */
   _displayItems(): void {
     const list = this.part('ListPanel_list');
     if (list === null || this.store === null) return;
-    const style = { name: this.variant.name, priceSign: this.variant.priceSign };
-    list.replaceChildren(...this.store.items().map((item, i) => orderRow(document, item, i, style)));
+    window.clearTimeout(this.rowTimer);
+    list.replaceChildren();
+    this.appendRows(list, FIRST_ROWS);
     const message = this.part('ListPanel_empty');
-    if (message) message.hidden = this.store.items().length > 0;
+    if (message) message.hidden = this.items().length > 0;
+  }
+
+  /** Appends the next rows, up to `count`, and leaves the rest to a task of its own. */
+  private appendRows(list: HTMLElement, count: number): void {
+    if (this.frame.ended) return;
+    const items = this.items();
+    const from = list.children.length;
+    const to = Math.min(items.length, from + count);
+    const style = { name: this.variant.name, priceSign: this.variant.priceSign };
+    const rows = document.createDocumentFragment();
+    for (let i = from; i < to; i += 1) {
+      const item = items[i];
+      if (item) rows.append(orderRow(document, item, i, style));
+    }
+    list.append(rows);
+    if (to < items.length) this.rowTimer = window.setTimeout(() => this.appendRows(list, ROW_CHUNK), 0);
   }
 
   _changeQty(field: HTMLInputElement): void {
     this.store?.setQuantity(rowIndex(field.id), field.value);
   }
 
+  /** Takes out the record: its row leaves the list and the rows after it take the ids of their new places. */
   _remItem(button: HTMLElement): void {
-    if (this.store?.remove(rowIndex(button.id)) !== true) return;
+    const index = rowIndex(button.id);
+    if (this.store?.remove(index) !== true) return;
     this._updateCount();
-    this._displayItems();
+    const list = this.part('ListPanel_list');
+    button.closest('.OrderCart_Row')?.remove();
+    const style = { name: this.variant.name, priceSign: this.variant.priceSign };
+    const rows = Array.from(list?.children ?? []).filter((row): row is HTMLElement => row instanceof HTMLElement);
+    for (let i = index; i < rows.length; i += 1) {
+      const row = rows[i];
+      if (row) renumberRow(row, i, style);
+    }
   }
 
   /** Empties the cart: count 0, flushed, the list rebuilt empty. */
@@ -313,6 +345,7 @@ export abstract class OrderCart extends DescribedDialog implements OrderSendHost
 
   /** Closes: the window goes, the preferences are written. */
   override onClose(): void {
+    window.clearTimeout(this.rowTimer);
     super.onClose();
     Preferences.getInstance().flush();
   }

@@ -5,7 +5,7 @@
 import type { StoredValue } from '../frame/stores/Preferences';
 import { fieldOf } from '../toolkit/components/fieldList';
 import type { ListedItem } from '../../platform/wire/orderCarts';
-import { itemsOf, type CartItem, type ItemPlace } from './cartItem';
+import { isItemOf, itemsOf, type CartItem, type ItemPlace } from './cartItem';
 
 /** The fields of an order cart's record, in the order they are made. */
 export const ORDER_ITEM_FIELDS = [
@@ -49,8 +49,13 @@ function codeUnitOrder(a: string, b: string): number {
  * the places the order records held, so that other carts' records stay where they stand.
  */
 export function sortOrderItems(list: StoredValue[]): void {
-  const records = orderItemsOf(list);
-  const places = records.map((record) => list.indexOf(record));
+  const places: number[] = [];
+  const records: OrderItem[] = [];
+  list.forEach((value, place) => {
+    if (!isItemOf(ORDER_ITEM_FIELDS, value)) return;
+    places.push(place);
+    records.push(value as OrderItem);
+  });
   const sorted = [...records].sort((a, b) => codeUnitOrder(String(a.description), String(b.description)));
   places.forEach((place, n) => {
     const record = sorted[n];

@@ -29,9 +29,11 @@ function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, c
   return made;
 }
 
+/** The markup made safe; a text without markup is put in as it stands (no sanitising needed). */
 function markup(doc: Document, className: string, html: string): HTMLElement {
   const holder = element(doc, 'span', className);
-  holder.append(sanitizeToFragment('detailField', html, doc.defaultView ?? globalThis.window));
+  if (/[<&]/.test(html)) holder.append(sanitizeToFragment('detailField', html, doc.defaultView ?? globalThis.window));
+  else holder.textContent = html;
   return holder;
 }
 
@@ -50,6 +52,7 @@ function reference(doc: Document, item: OrderItem): HTMLElement {
   if (isWebPicture(item.bookcover, doc)) {
     const image = element(doc, 'img', 'OrderCart_Cover');
     image.alt = '';
+    image.loading = 'lazy';
     image.src = item.bookcover;
     cover.append(image);
   }
@@ -99,6 +102,17 @@ export function orderRow(doc: Document, item: OrderItem, i: number, style: RowSt
   remove.firstElementChild?.setAttribute('aria-hidden', 'true');
   row.append(reference(doc, item), details(doc, item), numbers(doc, item, i, style), remove);
   return row;
+}
+
+/** Gives the row the ids of index i (after a row before it was taken out). */
+export function renumberRow(row: HTMLElement, i: number, style: RowStyle): void {
+  row.id = `${style.name}_ListPanel_itemwrapper_${i}`;
+  const field = row.querySelector<HTMLInputElement>('.OrderCart_RowQty');
+  if (field) field.id = `${style.name}_ListPanel_qty_${i}`;
+  const label = row.querySelector<HTMLLabelElement>('label.OrderCart_RowLabel');
+  if (label && field) label.htmlFor = field.id;
+  const remove = row.querySelector<HTMLElement>('.OrderCart_Remove');
+  if (remove) remove.id = `cart_item_${i}`;
 }
 
 /** The index a row's element names: the text after the last "_" of its id; -1 when it is no number. */
