@@ -80,6 +80,21 @@ async function dismissAlert(page: Page, text: string): Promise<void> {
   return void content;
 }
 
+/** The accessible names of the controls that Tab reaches from the element, in a number of presses. */
+async function reachedByTab(page: Page, from: string, presses: number): Promise<string[]> {
+  await page.locator(from).focus();
+  const reached: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    reached.push(await page.evaluate(() => {
+      const active = document.activeElement;
+      const label = active instanceof HTMLInputElement ? active.labels?.[0]?.textContent : null;
+      return (active?.getAttribute('aria-label') ?? label ?? active?.textContent ?? '').trim();
+    }));
+    await page.keyboard.press('Tab');
+  }
+  return reached;
+}
+
 describe('the order cart\'s add dialog', () => {
   it('adds the part at the quantity set, once, refuses a quantity that is no number, and keeps the cart over a reload', async () => {
     const context = await cartContext();
@@ -89,6 +104,7 @@ describe('the order cart\'s add dialog', () => {
     expect(await cart(page).locator('#CartBasic_description').textContent()).toBe('Bolt');
     expect(await page.getByRole('dialog', { name: 'Quote Request' }).count()).toBe(1);
     await expectAccessible(page, '.popUpWindow.CartBasic');
+    expect(await reachedByTab(page, '#CartBasic_quantity', 6)).toEqual(expect.arrayContaining(['Qty', 'One more', 'One less', 'Cancel', 'Add to Quote']));
     await cart(page).locator('#CartBasic_increment').click();
     expect(await cart(page).locator('#CartBasic_quantity').inputValue()).toBe('2');
     await cart(page).locator('#CartBasic_button_add').click();
@@ -192,6 +208,7 @@ describe('the order cart\'s e-mail, on a phone', () => {
     await cart(page).locator('#CartBasic_button_msend').click();
     await cart(page).locator('#CartBasic_SentPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await cart(page).locator('#CartBasic_SentMessage').textContent()).toContain('has been sent to Mendolux');
+    await expectAccessible(page, '.popUpWindow.CartBasic');
     const sent = posts('ServiceEmailList').slice(before);
     expect(sent).toHaveLength(2);
     expect(sent[1]?.body).toContain('&data1=A%25201**Bolt**1.50**2**');
@@ -202,6 +219,12 @@ describe('the order cart\'s e-mail, on a phone', () => {
     const logged = await page.evaluate(() => globalThis.readerTest?.notificationBodies('ApplicationFacade.LOG_EVENT') ?? []);
     expect(logged).toContainEqual(expect.objectContaining({ category: 'CartBasic', action: 'Emailed' }));
     expect(await stored(page)).toHaveLength(1);
+
+    await cart(page).locator('#CartBasic_button_back_sent').click();
+    await cart(page).locator('#CartBasic_ListPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await cart(page).locator('.OrderCart_RowDescription').allTextContents()).toEqual(['Bolt']);
+    expect(await cart(page).locator('#CartBasic_button_container').isHidden()).toBe(true);
+    expect(await cart(page).locator('#CartBasic_button_morder').isVisible()).toBe(true);
     await context.close();
   });
 });
@@ -222,6 +245,7 @@ describe('the order cart\'s order', () => {
     const page = await openPage3(context);
     await addParts(page);
     await openList(page);
+    expect(await reachedByTab(page, '#CartBasic_ListPanel_qty_0', 3)).toEqual(['Quantity of A 1', 'Remove A 1', 'Page: 3']);
     await cart(page).locator('#CartBasic_button_order').click();
     await cart(page).locator('#CartBasic_OrderPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
     await expectAccessible(page, '.popUpWindow.CartBasic');
@@ -256,6 +280,9 @@ describe('the order cart\'s order', () => {
     expect(new Map(kept?.fields).get('CustTag')).toBe('T-7');
     await expect.poll(() => count(page)).toBe(0);
     expect(await stored(page)).toEqual([]);
+    await cart(page).locator('#CartBasic_button_back_order').click();
+    await cart(page).locator('#CartBasic_ListPanel_empty').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await cart(page).locator('#CartBasic_button_order').isVisible()).toBe(false);
     await context.close();
   });
 });
