@@ -147,7 +147,7 @@ describe('the order cart\'s list', () => {
     expect(await contentSize(page, 'CartBasic')).toEqual({ width: 960, height: Math.round(height - 37) });
     const descriptions = (): Promise<string[]> => cart(page).locator('.OrderCart_RowDescription').allTextContents();
     expect(await descriptions()).toEqual(['Bolt', 'Zebra', 'apple']);
-    expect(await cart(page).locator('#CartBasic_ListPanel_itemwrapper_1 .OrderCart_RowPrice').textContent()).toBe('Price 4.25');
+    expect(await cart(page).locator('#CartBasic_ListPanel_itemwrapper_1 .OrderCart_RowPrice').textContent()).toBe('4.25');
     expect(await cart(page).locator('#CartBasic_button_order').isVisible()).toBe(true);
     expect(await cart(page).locator('#CartBasic_button_memail').isVisible()).toBe(false);
     await expectAccessible(page, '.popUpWindow.CartBasic');
@@ -192,6 +192,8 @@ describe('the order cart\'s e-mail, on a phone', () => {
     await openList(page);
     expect(await cart(page).locator('#CartBasic_button_memail').isVisible()).toBe(true);
     expect(await cart(page).locator('#CartBasic_button_continue').isVisible()).toBe(false);
+    expect(await cart(page).locator('.OrderCart_RowPrice').textContent()).toBe('Price 1.50');
+    expect(await cart(page).locator('.OrderCart_PhonePageLink').isVisible()).toBe(true);
     await cart(page).locator('#CartBasic_button_memail').click();
     await cart(page).locator('#CartBasic_EmailPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
     await expectAccessible(page, '.popUpWindow.CartBasic');
@@ -305,7 +307,7 @@ describe('the Fennix cart', () => {
 
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'FennixCart', HasCss: true }));
     await fennix.locator('#FennixCart_ListPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await fennix.locator('.OrderCart_RowPrice').textContent()).toBe('Price $12.50');
+    expect(await fennix.locator('.OrderCart_RowPrice').textContent()).toBe('$12.50');
     await fennix.locator('#FennixCart_button_order').click();
     await expectAccessible(page, '.popUpWindow.FennixCart');
     await fillBilling(page, 'FennixCart', { ...BILLING, BillingPhoneNumberField: '' });

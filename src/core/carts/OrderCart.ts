@@ -15,15 +15,15 @@ import { DescribedDialog, type DialogDescriptor } from '../toolkit/containers/de
 import { itemPlace } from './itemPlace';
 import { OrderFormView } from './orderFormView';
 import { isAddableQuantity, orderItem, stepDown, stepUp, type OrderItem } from './orderItems';
-import { orderRow, quantityKeyPasses, renumberRow, rowIndex } from './orderRows';
+import { orderRow, quantityKeyPasses, renumberRow, rowIndex, type RowStyle } from './orderRows';
 import { OrderSend, type OrderSendHost } from './orderSend';
 import { centredLeft, ORDER_GROUPS, ORDER_PANELS, statePlan, type OrderState } from './orderStates';
 import { OrderStore } from './orderStore';
 import { orderCartSize, type OrderCartVariant } from './orderVariants';
 
-/** The rows built at once when the list is shown (a screenful and more), and in each task after it. */
+/** The rows built at once when the list is shown (a screenful and more); the others in tasks of this length. */
 const FIRST_ROWS = 40;
-const ROW_CHUNK = 120;
+const ROW_TASK_MS = 40;
 
 /** The height of the application view, measured when the cart opens. */
 function applicationHeight(): number {
@@ -234,25 +234,33 @@ export abstract class OrderCart extends DescribedDialog implements OrderSendHost
     if (list === null || this.store === null) return;
     window.clearTimeout(this.rowTimer);
     list.replaceChildren();
-    this.appendRows(list, FIRST_ROWS);
+    this.appendRows(list, (built) => built < FIRST_ROWS);
     const message = this.part('ListPanel_empty');
     if (message) message.hidden = this.items().length > 0;
   }
 
-  /** Appends the next rows, up to `count`, and leaves the rest to a task of its own. */
-  private appendRows(list: HTMLElement, count: number): void {
+  /** Appends the next rows while `goesOn` allows (told how many it has built), and leaves the rest to a new task. */
+  private appendRows(list: HTMLElement, goesOn: (built: number) => boolean): void {
     if (this.frame.ended) return;
     const items = this.items();
-    const from = list.children.length;
-    const to = Math.min(items.length, from + count);
-    const style = { name: this.variant.name, priceSign: this.variant.priceSign };
+    const style = this.rowStyle();
     const rows = document.createDocumentFragment();
-    for (let i = from; i < to; i += 1) {
+    let i = list.children.length;
+    for (let built = 0; i < items.length && goesOn(built); built += 1, i += 1) {
       const item = items[i];
       if (item) rows.append(orderRow(document, item, i, style));
     }
     list.append(rows);
-    if (to < items.length) this.rowTimer = window.setTimeout(() => this.appendRows(list, ROW_CHUNK), 0);
+    if (i < items.length) {
+      this.rowTimer = window.setTimeout(() => {
+        const start = performance.now();
+        this.appendRows(list, () => performance.now() - start < ROW_TASK_MS);
+      }, 0);
+    }
+  }
+
+  private rowStyle(): RowStyle {
+    return { name: this.variant.name, priceSign: this.variant.priceSign, phone: Browser.Platform.mobile };
   }
 
   _changeQty(field: HTMLInputElement): void {
@@ -266,7 +274,7 @@ export abstract class OrderCart extends DescribedDialog implements OrderSendHost
     this._updateCount();
     const list = this.part('ListPanel_list');
     button.closest('.OrderCart_Row')?.remove();
-    const style = { name: this.variant.name, priceSign: this.variant.priceSign };
+    const style = this.rowStyle();
     const rows = Array.from(list?.children ?? []).filter((row): row is HTMLElement => row instanceof HTMLElement);
     for (let i = index; i < rows.length; i += 1) {
       const row = rows[i];

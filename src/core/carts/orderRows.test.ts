@@ -3,11 +3,11 @@ import { orderItem } from './orderItems';
 import { orderRow, quantityKeyPasses, renumberRow, rowIndex } from './orderRows';
 
 const PLACE = { root: '', bookCode: 'demo0001', bookTitle: '<i>Sample</i>', bookCover: 'javascript:alert(1)', pageLabel: '3' };
-const STYLE = { name: 'CartBasic', priceSign: '$' };
+const STYLE = { name: 'CartBasic', priceSign: '$', phone: true };
 
-function row(xml: string, i = 0): HTMLElement {
+function row(xml: string, i = 0, style = STYLE): HTMLElement {
   const data = new DOMParser().parseFromString(`<data>${xml}</data>`, 'application/xml').documentElement;
-  return orderRow(document, orderItem(data, PLACE, '2'), i, STYLE);
+  return orderRow(document, orderItem(data, PLACE, '2'), i, style);
 }
 
 describe('an order cart row', () => {
@@ -25,7 +25,16 @@ describe('an order cart row', () => {
     expect(made.querySelector('#cart_item_4')?.getAttribute('aria-label')).toBe('Remove <b>A 1');
   });
 
-  it('takes the ids of another place', () => {
+  it('holds its own labels and second page link on phones only', () => {
+    const labels = (made: HTMLElement): string[] => Array.from(made.querySelectorAll('.OrderCart_RowLabel, .OrderCart_PhonePageLink'), (part) => part.textContent);
+    expect(labels(row('<price>2</price>'))).toEqual(['Page: 3', 'Price ', 'Qty ']);
+    const desktop = row('<price>2</price>', 1, { ...STYLE, phone: false });
+    expect(labels(desktop)).toEqual([]);
+    expect(desktop.querySelector('.OrderCart_RowPrice')?.textContent).toBe('$2');
+    expect(desktop.querySelector('#CartBasic_ListPanel_qty_1')?.getAttribute('aria-label')).toBe('Quantity of ');
+  });
+
+    it('takes the ids of another place', () => {
     const made = row('<sku>S</sku>', 5);
     renumberRow(made, 2, STYLE);
     expect([made.id, made.querySelector('.OrderCart_RowQty')?.id, made.querySelector('.OrderCart_Remove')?.id]).toEqual(['CartBasic_ListPanel_itemwrapper_2', 'CartBasic_ListPanel_qty_2', 'cart_item_2']);

@@ -9,6 +9,8 @@ import { pageLink, type OrderItem } from './orderItems';
 export interface RowStyle {
   readonly name: string;
   readonly priceSign: string;
+  /** On phones a row holds its own labels and a second page link; elsewhere the headers name the columns. */
+  readonly phone: boolean;
 }
 
 /** Whether the address, read against the page, is a web address (a relative one too): what a cover may show. */
@@ -29,25 +31,76 @@ function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, c
   return made;
 }
 
-/** The markup made safe; a text without markup is put in as it stands (no sanitising needed). */
-function markup(doc: Document, className: string, html: string): HTMLElement {
-  const holder = element(doc, 'span', className);
+/** Puts the markup, made safe, into the holder; a text without markup goes in as it stands (nothing to sanitise). */
+function fillMarkup(holder: HTMLElement, html: string): void {
+  const doc = holder.ownerDocument;
   if (/[<&]/.test(html)) holder.append(sanitizeToFragment('detailField', html, doc.defaultView ?? globalThis.window));
   else holder.textContent = html;
-  return holder;
 }
 
-/** A page link of the row: "Page: " and the label, leading to the item's page. */
-function pageAnchor(doc: Document, item: OrderItem, className: string): HTMLAnchorElement {
-  const anchor = element(doc, 'a', `OrderCart_PageLink ${className}`, `Page: ${item.pagelabel}`);
-  anchor.setAttribute('href', pageLink(item));
-  return anchor;
+/** A row without its values: the cells, links, labels (on phones), field and button every row has. */
+function rowSkeleton(doc: Document, phone: boolean): HTMLElement {
+  const row = element(doc, 'div', 'OrderCart_Row');
+  const reference = element(doc, 'div', 'OrderCart_Reference');
+  const words = element(doc, 'div', 'OrderCart_ReferenceText');
+  words.append(element(doc, 'a', 'OrderCart_PageLink OrderCart_BookTitle'), element(doc, 'br', ''), element(doc, 'a', 'OrderCart_PageLink OrderCart_DesktopPage'));
+  reference.append(element(doc, 'a', 'OrderCart_PageLink OrderCart_CoverLink'), words);
+  const details = element(doc, 'div', 'OrderCart_Details');
+  details.append(element(doc, 'span', 'OrderCart_RowDescription'), element(doc, 'div', 'OrderCart_Sku'));
+  if (phone) {
+    const phonePage = element(doc, 'div', 'OrderCart_PhonePage');
+    phonePage.append(element(doc, 'a', 'OrderCart_PageLink OrderCart_PhonePageLink'));
+    details.append(phonePage);
+  }
+  const numbers = element(doc, 'div', 'OrderCart_Numbers');
+  const price = element(doc, 'div', 'OrderCart_RowPrice');
+  if (phone) price.append(element(doc, 'span', 'OrderCart_RowLabel', 'Price '));
+  price.append(doc.createTextNode(''), element(doc, 'span', 'OrderCart_PriceValue'));
+  const qtyLine = element(doc, 'div', 'OrderCart_RowQtyLine');
+  const field = element(doc, 'input', 'OrderCart_RowQty');
+  field.type = 'text';
+  field.inputMode = 'numeric';
+  if (phone) qtyLine.append(element(doc, 'label', 'OrderCart_RowLabel', 'Qty '));
+  qtyLine.append(field);
+  numbers.append(price, qtyLine);
+  const remove = element(doc, 'button', 'OrderCart_Remove');
+  remove.type = 'button';
+  const glyph = element(doc, 'span', 'glyphicon glyphicon-ban-circle');
+  glyph.setAttribute('aria-hidden', 'true');
+  remove.append(glyph);
+  row.append(reference, details, numbers, remove);
+  return row;
 }
 
-function reference(doc: Document, item: OrderItem): HTMLElement {
-  const cell = element(doc, 'div', 'OrderCart_Reference');
-  const cover = element(doc, 'a', 'OrderCart_PageLink OrderCart_CoverLink');
-  cover.setAttribute('href', pageLink(item));
+/** The skeletons of each document (phone and other), made once and cloned for every row (cheaper than building each row anew). */
+const skeletons = new WeakMap<Document, Map<boolean, HTMLElement>>();
+
+function skeletonOf(doc: Document, phone: boolean): HTMLElement {
+  let kinds = skeletons.get(doc);
+  if (kinds === undefined) {
+    kinds = new Map();
+    skeletons.set(doc, kinds);
+  }
+  let skeleton = kinds.get(phone);
+  if (skeleton === undefined) {
+    skeleton = rowSkeleton(doc, phone);
+    kinds.set(phone, skeleton);
+  }
+  return skeleton;
+}
+
+function part<E extends Element = HTMLElement>(row: HTMLElement, selector: string): E {
+  const found = row.querySelector<E>(selector);
+  if (found === null) throw new Error(`An order cart row without ${selector}`);
+  return found;
+}
+
+/** The row of the record at index i. */
+export function orderRow(doc: Document, item: OrderItem, i: number, style: RowStyle): HTMLElement {
+  const row = skeletonOf(doc, style.phone).cloneNode(true) as HTMLElement;
+  const link = pageLink(item);
+  for (const anchor of row.querySelectorAll('a')) anchor.setAttribute('href', link);
+  const cover = part(row, '.OrderCart_CoverLink');
   cover.setAttribute('aria-label', `${item.booktitle}, page ${item.pagelabel}`);
   if (isWebPicture(item.bookcover, doc)) {
     const image = element(doc, 'img', 'OrderCart_Cover');
@@ -56,51 +109,18 @@ function reference(doc: Document, item: OrderItem): HTMLElement {
     image.src = item.bookcover;
     cover.append(image);
   }
-  const words = element(doc, 'div', 'OrderCart_ReferenceText');
-  const title = element(doc, 'a', 'OrderCart_PageLink OrderCart_BookTitle', item.booktitle);
-  title.setAttribute('href', pageLink(item));
-  words.append(title, element(doc, 'br', ''), pageAnchor(doc, item, 'OrderCart_DesktopPage'));
-  cell.append(cover, words);
-  return cell;
-}
-
-function details(doc: Document, item: OrderItem): HTMLElement {
-  const cell = element(doc, 'div', 'OrderCart_Details');
-  const page = element(doc, 'div', 'OrderCart_PhonePage');
-  page.append(pageAnchor(doc, item, 'OrderCart_PhonePageLink'));
-  cell.append(markup(doc, 'OrderCart_RowDescription', item.description), element(doc, 'div', 'OrderCart_Sku', `Product No. ${item.sku}`), page);
-  return cell;
-}
-
-function numbers(doc: Document, item: OrderItem, i: number, style: RowStyle): HTMLElement {
-  const cell = element(doc, 'div', 'OrderCart_Numbers');
-  const price = element(doc, 'div', 'OrderCart_RowPrice');
-  price.append(element(doc, 'span', 'OrderCart_RowLabel', 'Price '), style.priceSign, markup(doc, 'OrderCart_PriceValue', item.price));
-  const qtyLine = element(doc, 'div', 'OrderCart_RowQtyLine');
-  const field = element(doc, 'input', 'OrderCart_RowQty');
-  field.type = 'text';
-  field.inputMode = 'numeric';
-  field.id = `${style.name}_ListPanel_qty_${i}`;
+  part(row, '.OrderCart_BookTitle').textContent = item.booktitle;
+  for (const page of row.querySelectorAll('.OrderCart_DesktopPage, .OrderCart_PhonePageLink')) page.textContent = `Page: ${item.pagelabel}`;
+  fillMarkup(part(row, '.OrderCart_RowDescription'), item.description);
+  part(row, '.OrderCart_Sku').textContent = `Product No. ${item.sku}`;
+  const price = part(row, '.OrderCart_PriceValue');
+  if (price.previousSibling instanceof Text) price.previousSibling.data = style.priceSign;
+  fillMarkup(price, item.price);
+  const field = part<HTMLInputElement>(row, '.OrderCart_RowQty');
   field.value = item.qty;
   field.setAttribute('aria-label', `Quantity of ${item.sku}`);
-  const label = element(doc, 'label', 'OrderCart_RowLabel', 'Qty ');
-  label.htmlFor = field.id;
-  qtyLine.append(label, field);
-  cell.append(price, qtyLine);
-  return cell;
-}
-
-/** The row of the record at index i. */
-export function orderRow(doc: Document, item: OrderItem, i: number, style: RowStyle): HTMLElement {
-  const row = element(doc, 'div', 'OrderCart_Row');
-  row.id = `${style.name}_ListPanel_itemwrapper_${i}`;
-  const remove = element(doc, 'button', 'OrderCart_Remove');
-  remove.type = 'button';
-  remove.id = `cart_item_${i}`;
-  remove.setAttribute('aria-label', `Remove ${item.sku}`);
-  remove.append(element(doc, 'span', 'glyphicon glyphicon-ban-circle'));
-  remove.firstElementChild?.setAttribute('aria-hidden', 'true');
-  row.append(reference(doc, item), details(doc, item), numbers(doc, item, i, style), remove);
+  part(row, '.OrderCart_Remove').setAttribute('aria-label', `Remove ${item.sku}`);
+  renumberRow(row, i, style);
   return row;
 }
 
