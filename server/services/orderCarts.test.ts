@@ -73,6 +73,13 @@ describe('the order carts\' list mail', () => {
     expect(written).toEqual([]);
   });
 
+  it('answers 429 once the client has sent its mails of the window, and mails no more', async () => {
+    const answers: number[] = [];
+    for (let sent = 0; sent < 6; sent += 1) answers.push((await emailList.handle(request(orderEmailBody(EMAIL)), context)).status);
+    expect(answers).toEqual([200, 200, 200, 200, 200, 429]);
+    expect(written).toHaveLength(5);
+  });
+
   it('refuses another site\'s page and a GET', async () => {
     expect((await emailList.handle({ ...request(orderEmailBody(EMAIL)), origin: 'http://evil.example' }, context)).status).toBe(403);
     expect((await emailList.handle(request('', { method: 'GET' }), context)).status).toBe(405);
