@@ -132,6 +132,7 @@ describe('the order carts\' checkout', () => {
     ['an empty shipping country', { ShipCountry: '' }],
     ['a quantity of -1', { data1: itemListText([{ ...BOLT, qty: '-1' }]) }],
     ['a length that does not fit', { length: '12' }],
+    ['no items', { data1: '', length: '0' }],
   ])('refuses %s and keeps nothing', async (_, change) => {
     const form = fennixOrder();
     for (const [name, value] of Object.entries(change)) form.set(name, value);

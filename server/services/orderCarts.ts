@@ -2,8 +2,9 @@
 // - ServiceEmailList: the body built by hand is decoded by the escape rules ("%uXXXX" too, "+" kept), `data1`
 //   split into `length`/4 items; the list is mailed to the reader's one address and, when `echeckbox` is "true",
 //   to the firm (a server setting: no copy while it is empty).
-// - ServiceCheckOut: the order's fields are checked as the form checks them, the order and its items kept, a
-//   confirmation mailed to the customer's address; the answer is 201 with the order's number and its page.
+// - ServiceCheckOut: the order's fields are checked as the form checks them (an order without items is refused),
+//   the order and its items kept, a confirmation mailed to the customer's address; the answer is 201 with the
+//   order's number and its page.
 // - ServiceOrderPage: the order's page, read from the database, opened by its number and its key.
 // Quantities must be numbers above 0 and prices numbers or empty, items and values are bounded; anything else
 // answers 400 and keeps and mails nothing. Every value is written as text. The mail desk checks the method, the
@@ -148,7 +149,7 @@ export function orderCheckout(request: ServiceRequest, context: ServiceContext, 
   const value = new Map(fields ?? []);
   const items = fields === null ? null : acceptedItems(value.get('data1') ?? '', value.get('length') ?? '');
   const to = (value.get('EmailAddress') ?? '').trim();
-  if (fields === null || items === null || !isSingleAddress(to)) return BAD_REQUEST;
+  if (fields === null || items === null || items.length === 0 || !isSingleAddress(to)) return BAD_REQUEST;
   return {
     recipients: [to],
     write: () => {

@@ -282,6 +282,10 @@ describe('the order cart\'s order', () => {
     expect(new Map(kept?.fields).get('CustTag')).toBe('T-7');
     await expect.poll(() => count(page)).toBe(0);
     expect(await stored(page)).toEqual([]);
+    const checkouts = posts('ServiceCheckOut').length;
+    await cart(page).locator('#CartBasic_button_sendorder').click();
+    await dismissAlert(page, 'Your Quote Request is empty.');
+    expect(posts('ServiceCheckOut')).toHaveLength(checkouts);
     await cart(page).locator('#CartBasic_button_back_order').click();
     await cart(page).locator('#CartBasic_ListPanel_empty').waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await cart(page).locator('#CartBasic_button_order').isVisible()).toBe(false);
@@ -316,9 +320,12 @@ describe('the Fennix cart', () => {
     await fillBilling(page, 'FennixCart', { BillingPhoneNumberField: '555-2' });
     await fennix.locator('#shipmatchesbill1').check();
     await fennix.locator('#FennixCart_OrderPanel_LocationCodeField').fill('L-4');
-    const shown = context.waitForEvent('page');
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
     await fennix.locator('#FennixCart_button_sendorder').click();
-    await (await shown).locator('#order-number').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await dismissAlert(page, 'Your order has been sent. Its number:');
+    await expect.poll(() => count(page)).toBe(0);
     const posted = reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith('/code-bin/components/custom/FennixCart/ServiceCheckOut.php')).at(-1);
     const fields = [...new URLSearchParams(posted?.body ?? '')];
     expect(fields).toHaveLength(32);

@@ -31,6 +31,7 @@ export interface OrderSendHost {
 }
 
 const THANKS_FIRM = 'Your Quote Request has been sent to Mendolux for quoting. A Mendolux representative will contact you soon with your quote.';
+const EMPTY_CART = 'Your Quote Request is empty.';
 const THANKS_READER = 'Thank you for using the Mendolux Quote Request. You should receive an email shortly.';
 
 function skinText(key: string, fallback: string): string {
@@ -131,9 +132,17 @@ export class OrderSend {
     return orderFields(this.host.variant.form, head, view?.values() ?? {}, view?.shippingDiffers() ?? false, tail);
   }
 
-  /** Submit: checks, then the post; a window opened in the press's turn shows the order once it is taken. */
+  /**
+   * Submit: checks, then the post; a window opened in the press's turn shows the order once it is taken. An empty
+   * cart (after an order was taken, the form still filled) sends nothing.
+   */
   async checkout(): Promise<void> {
-    if (this.pending || !this.checked()) return;
+    if (this.pending) return;
+    if (this.host.items().length === 0) {
+      this.host.sendNotification(ApplicationFacade.ALERT_OK, { message: skinText('Cart_EmptyOrder', EMPTY_CART), title: '' });
+      return;
+    }
+    if (!this.checked()) return;
     const fields = this.orderPost();
     const shown = window.open('', '_blank');
     this.pending = true;
@@ -155,7 +164,11 @@ export class OrderSend {
     if (shown) {
       shown.opener = null;
       shown.location.replace(page.href);
+      return;
     }
+    // No window could be opened (a blocked pop-up): the order's number is told here instead.
+    const message = `${skinText('Cart_OrderSent', 'Your order has been sent. Its number:')} ${answer.order}`;
+    this.host.sendNotification(ApplicationFacade.ALERT_OK, { message, title: '' });
   }
 
   private notSent(): void {
