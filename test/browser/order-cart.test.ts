@@ -194,11 +194,20 @@ describe('the order cart\'s e-mail, on a phone', () => {
     expect(await cart(page).locator('#CartBasic_button_continue').isVisible()).toBe(false);
     expect(await cart(page).locator('.OrderCart_RowPrice').textContent()).toBe('Price 1.50');
     expect(await cart(page).locator('.OrderCart_PhonePageLink').isVisible()).toBe(true);
+    await cart(page).locator('#CartBasic_ListPanel_qty_0').fill('0');
     await cart(page).locator('#CartBasic_button_memail').click();
     await cart(page).locator('#CartBasic_EmailPanel').waitFor({ timeout: STEP_TIMEOUT_MS });
     await expectAccessible(page, '.popUpWindow.CartBasic');
     await cart(page).locator('#CartBasic_EmailPanel_ToNameField').fill('Ann Lee');
     await cart(page).locator('#CartBasic_EmailPanel_ToEmailField').fill(' ann+cart@example.com ');
+    const untouched = posts('ServiceEmailList').length;
+    await cart(page).locator('#CartBasic_button_msend').click();
+    await dismissAlert(page, 'Every quantity must be a number above 0.');
+    expect(posts('ServiceEmailList')).toHaveLength(untouched);
+    await cart(page).locator('#CartBasic_button_back').click();
+    await cart(page).locator('#CartBasic_ListPanel_qty_0').fill('2');
+    await cart(page).locator('#CartBasic_button_memail').click();
+    expect(await cart(page).locator('#CartBasic_EmailPanel_ToNameField').inputValue()).toBe('Ann Lee');
 
     reader.server.failRoute(`${FOLDER}ServiceEmailList.php`, { kind: 'status', status: 500 }, 1);
     const before = posts('ServiceEmailList').length;

@@ -12,7 +12,7 @@ import { readerGlobals } from '../frame/globals';
 import { callService, type ServiceCall } from '../frame/services/callService';
 import { Skin } from '../frame/skin/Skin';
 import type { OrderFormView } from './orderFormView';
-import { listedItem, type OrderItem } from './orderItems';
+import { isAddableQuantity, listedItem, type OrderItem } from './orderItems';
 import type { OrderState } from './orderStates';
 import type { OrderCartVariant } from './orderVariants';
 
@@ -82,9 +82,16 @@ export class OrderSend {
     };
   }
 
+  /** Whether every quantity is a number above 0 (what the services take); otherwise the user is told. */
+  private quantitiesFit(): boolean {
+    if (this.host.items().every((item) => isAddableQuantity(item.qty))) return true;
+    this.host.sendNotification(ApplicationFacade.ALERT_OK, { message: skinText('Cart_InvalidQuantity', 'Every quantity must be a number above 0.'), title: '' });
+    return false;
+  }
+
   /** Sends the list; the thanks show once the service has taken it, else the user is told it failed. */
   async email(): Promise<void> {
-    if (this.pending) return;
+    if (this.pending || !this.quantitiesFit()) return;
     const request = this.emailRequest();
     this.pending = true;
     const outcome = await callService(orderEmailContract, request, this.call(true));
@@ -142,7 +149,7 @@ export class OrderSend {
       this.host.sendNotification(ApplicationFacade.ALERT_OK, { message: skinText('Cart_EmptyOrder', EMPTY_CART), title: '' });
       return;
     }
-    if (!this.checked()) return;
+    if (!this.quantitiesFit() || !this.checked()) return;
     const fields = this.orderPost();
     const shown = window.open('', '_blank');
     this.pending = true;
