@@ -57,7 +57,14 @@ describe('the e-mail request', () => {
     expect(readOrderEmail(rawBodyFields(orderEmailBody(EMAIL)))).toEqual(EMAIL);
   });
 
-  it('skips pairs without a name', () => {
+  it('reads back a currency sign and letters beyond ASCII in the percent-encoded fields, and encodes half a surrogate pair', () => {
+    const request = { ...EMAIL, ds: '€', upts: 'é' };
+    expect(orderEmailBody(request)).toContain('&upts=%E9&lang=enu&length=4&ds=%u20AC&');
+    expect(readOrderEmail(rawBodyFields(orderEmailBody(request)))).toEqual(request);
+    expect(orderEmailBody({ ...EMAIL, rpts: 'a\uD800' })).toContain('rpts=a%uD800&');
+  });
+
+    it('skips pairs without a name', () => {
     expect([...rawBodyFields('=x&a=1&&b')]).toEqual([['a', '1']]);
   });
 });

@@ -81,6 +81,20 @@ const EMAIL_ENCODING: Readonly<Record<(typeof ORDER_EMAIL_KEYS)[number], 'plain'
 };
 
 /**
+ * Percent-encoding of the ASCII characters (so that "+", "&" and "=" arrive as typed); any other code unit in the
+ * escape encoding, which the service decodes as well (a character beyond ASCII, even half a surrogate pair, would
+ * otherwise arrive as bytes of UTF-8 read one by one, or stop the encoding).
+ */
+function percentEncoded(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text.charAt(i);
+    out += char.charCodeAt(0) < 128 ? encodeURIComponent(char) : legacyEscape(char);
+  }
+  return out;
+}
+
+/**
  * The e-mail request's body: "name=value" joined by "&". The free texts travel in the escape encoding, `data1`
  * being the item list text escaped once more; the other values percent-encoded, so that "+", "&" or "=" in an
  * address arrive as typed.
@@ -89,7 +103,7 @@ export function orderEmailBody(request: OrderEmailRequest): string {
   return ORDER_EMAIL_KEYS.map((key) => {
     const value = request[key];
     const encoding = EMAIL_ENCODING[key];
-    const encoded = encoding === 'escape' ? legacyEscape(value) : encoding === 'percent' ? encodeURIComponent(value) : value;
+    const encoded = encoding === 'escape' ? legacyEscape(value) : encoding === 'percent' ? percentEncoded(value) : value;
     return `${key}=${encoded}`;
   }).join('&');
 }
