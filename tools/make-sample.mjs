@@ -36,6 +36,7 @@ import { adDrawing, directoryContent, directoryLayout } from './make-directory-p
 import { contentsHtml, withDepartments } from './make-departments.mjs';
 import { escapeXml, gridCells, hotspotsOf, hotspotXml } from './make-hotspots.mjs';
 import { withQuoteCartHotspots } from './make-quote-sample.mjs';
+import { withOrderCartHotspots } from './make-order-sample.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 import { studyTemplateImages } from './make-study-images.mjs';
@@ -478,7 +479,12 @@ export function makeSample(
     const bookDir = insidePath(entry.path, `The path of ${entry.code}`);
     const sourceBookDir = path.join(sourceDir, ...bookDir.split('/'));
     if (!existsSync(sourceBookDir)) continue;
-    const content = withAssistanceHotspots(withCustomerPages(entry.code, withQuoteCartHotspots(readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {}, entry.code)), entry.code);
+    // each sample's own hotspots and pages, added in turn to the book's content
+    let content = readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {};
+    content = withQuoteCartHotspots(content, entry.code);
+    content = withOrderCartHotspots(content, entry.code);
+    content = withCustomerPages(entry.code, content);
+    content = withAssistanceHotspots(content, entry.code);
     const book = {
       title: content.title ?? entry.title,
       accent: content.accent ?? '#1f5fa8',

@@ -24,6 +24,8 @@ export interface ServiceRequest {
   readonly query: URLSearchParams;
   /** The form arguments of a POST body (empty for other methods or another kind of body). */
   readonly form: URLSearchParams;
+  /** The POST body as it came, for a service that reads a body built by hand ("" for other methods). */
+  readonly body?: string;
   /** The arguments of the query followed by those of the form: where a service reads what the caller sent. */
   readonly args: URLSearchParams;
   /** The caller's address, the key of per-client rate limits. */

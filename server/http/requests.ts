@@ -45,5 +45,5 @@ export function serviceRequest(method: string, folder: string, rawQuery: string,
     return Array.isArray(value) ? value[0] : value;
   };
   const forwarded = { proto: header('x-forwarded-proto'), ssl: header('x-forwarded-ssl'), cfVisitor: header('cf-visitor') };
-  return { method, folder, query, form, args, client, cookie, origin, host, secure, forwarded };
+  return { method, folder, query, form, body: method === 'POST' ? body : '', args, client, cookie, origin, host, secure, forwarded };
 }

@@ -35,6 +35,7 @@ import { upgradeCheck } from './upgradeCheck';
 import { writeBookmarks } from './writeBookmarks';
 import { appEntry } from './appEntry';
 import { checkOut } from './quoteCarts';
+import { orderPage } from './orderCarts';
 import type { Service } from './types';
 
 export const SERVICES: readonly Service[] = [
@@ -42,7 +43,7 @@ export const SERVICES: readonly Service[] = [
   downloadList, cropImage, emailList, search, searchLibrary, actionList, emailSubscribe,
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
   pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed, checkOut, appEntry,
-  productActions, productImport, templateApiActions, ugoItemDB,
+  productActions, productImport, templateApiActions, ugoItemDB, orderPage,
 ];
 
 /** The services by script name. */

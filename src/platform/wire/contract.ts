@@ -19,6 +19,8 @@ export interface WireContract<Request, Answer> {
   readonly accept?: string;
   /** The request's fields in their order. */
   encode(request: Request): URLSearchParams;
+  /** The form body built by hand, for a POST whose values keep an encoding of their own; else `encode`'s fields. */
+  body?(request: Request): string;
   /** The request as the service reads it back from the fields (names without regard to case). */
   decode(fields: URLSearchParams): Request;
   /** The answer's body read; what an unreadable body gives is the reader's to say. */

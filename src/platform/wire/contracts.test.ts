@@ -23,6 +23,7 @@ import { productImportContract } from './productImport';
 import { pwaManifestContract } from './pwaManifest';
 import { pwaVersionCheckContract } from './pwaVersionCheck';
 import { pwaWorkerContract } from './pwaWorker';
+import { orderPageContract } from './orderCarts';
 import { quoteCheckoutContract } from './quoteCarts';
 import { newPasswordContract, resetPasswordContract } from './resetPassword';
 import { searchContract } from './search';
@@ -44,7 +45,7 @@ const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   pdfRequestContract, pwaManifestContract, pwaVersionCheckContract, pwaWorkerContract, newPasswordContract,
   resetPasswordContract, searchContract, searchLibraryContract, shareEmailContract, siteContentsContract,
   skinUtilContract, socialFeedContract, templateApiActionsContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
-  productActionsContract, productImportContract, ugoItemDBContract, quoteCheckoutContract, appEntryContract,
+  productActionsContract, productImportContract, ugoItemDBContract, quoteCheckoutContract, appEntryContract, orderPageContract,
 ];
 
 describe('the contracts and the server\'s table', () => {

@@ -83,6 +83,14 @@ describe('the call', () => {
     expect(init.signal).toBe(bound.mock.results[0]?.value);
   });
 
+  it('posts a body the contract builds by hand as it stands, as a form', async () => {
+    const fetch = answering(() => Promise.resolve(new Response('', { status: 200 })));
+    await callService(contract('POST', { body: (request) => `Name=${request.name}%20x&y=a+b` }), { name: 'n' }, { place: { folder: 'f/' } });
+    const [, init] = fetch.mock.calls[0] as [string, RequestInit];
+    expect(init.body).toBe('Name=n%20x&y=a+b');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
+  });
+
   it('sends a GET without a body', async () => {
     const fetch = answering(() => Promise.resolve(new Response('', { status: 200 })));
     await callService(contract('GET'), { name: 'n' }, { place: { folder: 'f/' } });

@@ -59,13 +59,21 @@ export function serviceCallAddress<Request>(contract: WireContract<Request, unkn
   return query === '' ? address : `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
+/** The headers of the call: the contract's Accept, and the form type of a body built by hand. */
+function requestHeaders<Request>(contract: WireContract<Request, unknown>): { headers?: Record<string, string> } {
+  const headers: Record<string, string> = {};
+  if (contract.accept !== undefined) headers.Accept = contract.accept;
+  if (contract.method === 'POST' && contract.body !== undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
+  return Object.keys(headers).length === 0 ? {} : { headers };
+}
+
 function requestInit<Request>(contract: WireContract<Request, unknown>, request: Request, call: ServiceCall): RequestInit {
   return {
     method: contract.method,
-    ...(contract.method === 'POST' ? { body: contract.encode(request) } : {}),
+    ...(contract.method === 'POST' ? { body: contract.body ? contract.body(request) : contract.encode(request) } : {}),
     credentials: contract.credentials,
     cache: 'no-store',
-    ...(contract.accept === undefined ? {} : { headers: { Accept: contract.accept } }),
+    ...requestHeaders(contract),
     ...(call.keepalive === true ? { keepalive: true } : {}),
     signal: AbortSignal.timeout(call.timeoutMs ?? SERVICE_TIMEOUT_MS),
   };

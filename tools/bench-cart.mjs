@@ -1,0 +1,156 @@
+// Measures the order cart CartBasic of the reader (the test site, for its hooks) with 1,000 items in a real
+// Chromium. Not a test: it prints figures, with the goals beside them.
+//
+//   node tools/bench-cart.mjs
+//
+// (a) opening the list: from the load request to the first frame with rows and to the first frame after all rows
+//     are in (the rows after the first screenful are added in tasks of their own), the cart's DOM nodes;
+// (b) removing an item: from the click on its remove button to the first frame after the rows are rebuilt;
+// (c) a recount: from the add dialog's "Add to Quote" to the first frame after the count has changed.
+// Goals: each under 300 ms, no long task over 100 ms. Each action starts in a task of the page's own (as a press
+// would), and the longest of the page's tasks meanwhile is read from a trace too.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { evaluateInTask, findChromium, loadServer, tracedTasks } from './bench-common.mjs';
+import { build } from './build.mjs';
+import { root } from './ensure-deps.mjs';
+
+// The functions handed to page.evaluate and addInitScript run in the page, with its globals.
+/* global document, performance, requestAnimationFrame, PerformanceObserver, DOMParser */
+
+const ITEMS = 1000;
+const GOAL_MS = 300;
+const LONG_TASK_MS = 100;
+const TIMEOUT_MS = 30_000;
+
+/**
+ * Runs in the page before its scripts: keeps every long task, and gives `untilFrame(start, done)`, which answers,
+ * once `done()` holds, the time since `start` to the next frame and the long tasks over 100 ms since `start`.
+ */
+function installProbe() {
+  const probe = {
+    longTasks: [],
+    untilFrame(start, done) {
+      return new Promise((resolve) => {
+        const check = () => {
+          if (!done()) {
+            requestAnimationFrame(check);
+            return;
+          }
+          requestAnimationFrame(() => {
+            const tasks = probe.longTasks.filter((task) => task.start + task.duration >= start && task.duration > 100);
+            resolve({ ms: performance.now() - start, longTasks: tasks.map((task) => Math.round(task.duration)) });
+          });
+        };
+        check();
+      });
+    },
+  };
+  globalThis.orderCartBench = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ entryTypes: ['longtask'] });
+}
+
+/** Stores the items as the order cart's records: parts of demo0001's pages in turn. */
+function storeItems(count) {
+  const list = Array.from({ length: count }, (_, i) => ({
+    sku: `P-${i}`, description: `Part ${String(count - i).padStart(4, '0')}`, unit: 'EA', unitlength: 'N/A', price: String((i % 50) + 0.5), oem: '',
+    qty: '1', bookcode: 'demo0001', booktitle: 'Sample Product Catalogue', bookcover: './data/demo0001/thumbnail.svg', pagelabel: String((i % 6) + 1),
+  }));
+  globalThis.readerTest.modules.Preferences.getInstance().set('Cart', list);
+}
+
+
+async function openList(page, count) {
+  return evaluateInTask(page, async (count) => {
+    const start = performance.now();
+    globalThis.readerTest.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'CartBasic', HasCss: true });
+    const shown = () => document.querySelectorAll('#CartBasic_ListPanel_list .OrderCart_Row').length;
+    const first = await globalThis.orderCartBench.untilFrame(start, () => shown() > 0);
+    const figures = await globalThis.orderCartBench.untilFrame(start, () => shown() === count);
+    return { ...figures, firstMs: first.ms, nodes: document.querySelectorAll('#CartBasic_DialogContent *').length };
+  }, count);
+}
+
+async function removeOne(page, count) {
+  return evaluateInTask(page, (left) => {
+    const start = performance.now();
+    document.querySelector('#cart_item_500').click();
+    return globalThis.orderCartBench.untilFrame(start, () => document.querySelectorAll('#CartBasic_ListPanel_list .OrderCart_Row').length === left);
+  }, count - 1);
+}
+
+async function openAdd(page) {
+  await page.evaluate(() => document.querySelector('#CartBasic_button_continue').click());
+  await page.waitForFunction(() => document.querySelector('.popUpWindow.CartBasic') === null, undefined, { timeout: TIMEOUT_MS });
+  await page.waitForFunction(() => {
+    const data = new DOMParser().parseFromString('<data><name>CartBasic</name><sku>NEW</sku><description>New part</description><price>2</price></data>', 'text/xml').documentElement;
+    globalThis.readerTest.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'CartBasic', HasCss: true, Data: data });
+    return document.querySelector('#CartBasic_button_add') !== null;
+  }, undefined, { timeout: TIMEOUT_MS, polling: 100 });
+}
+
+async function recount(page) {
+  return evaluateInTask(page, () => {
+    const state = globalThis.readerTest.modules.AppState.getInstance();
+    const before = state.get('cartListCnt');
+    const start = performance.now();
+    document.querySelector('#CartBasic_button_add').click();
+    return globalThis.orderCartBench.untilFrame(start, () => state.get('cartListCnt') !== before);
+  });
+}
+
+const verdict = (ms, tasks, traced) =>
+  `${ms.toFixed(0)} ms ${ms < GOAL_MS ? '(under' : '(OVER'} the ${GOAL_MS} ms goal), long tasks over ${LONG_TASK_MS} ms: ${tasks.length === 0 ? 'none' : tasks.join(', ')}; traced: ${traced.count} tasks, the longest ${traced.longest.toFixed(1)} ms`;
+
+async function measure(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const figures = {};
+  figures.openTrace = await tracedTasks(cdp, async () => {
+    figures.opened = await openList(page, ITEMS);
+  });
+  figures.removeTrace = await tracedTasks(cdp, async () => {
+    figures.removed = await removeOne(page, ITEMS);
+  });
+  await openAdd(page);
+  figures.recountTrace = await tracedTasks(cdp, async () => {
+    figures.recounted = await recount(page);
+  });
+  return figures;
+}
+
+async function main() {
+  const siteRoot = path.join(root, 'dist-test', 'www');
+  const dataRoot = path.join(root, 'dist', 'sample');
+  if (!existsSync(siteRoot)) {
+    console.log('Building the test site (node tools/build.mjs --test)…');
+    await build({ test: true });
+  }
+  const scratch = mkdtempSync(path.join(tmpdir(), 'bench-cart-'));
+  const { chromium } = await import('playwright-core');
+  let server = null;
+  let browser = null;
+  try {
+    const { startServer } = await loadServer(scratch);
+    server = await startServer({ port: 0, host: '127.0.0.1', siteRoot, dataRoot, requestLogLimit: 100, outboxFolder: path.join(scratch, 'outbox') });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.addInitScript(installProbe);
+    await page.goto(`${server.url}?BookCode=demo0001`);
+    await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: TIMEOUT_MS });
+    await page.evaluate(storeItems, ITEMS);
+    const { opened, openTrace, removed, removeTrace, recounted, recountTrace } = await measure(page);
+    console.log(`${ITEMS} items in the order cart, window 1280 × 800`);
+    console.log(`opening the list: the first rows shown after ${opened.firstMs.toFixed(0)} ms; all rows: ${verdict(opened.ms, opened.longTasks, openTrace)}; ${opened.nodes} DOM nodes in the cart`);
+    console.log(`removing an item: ${verdict(removed.ms, removed.longTasks, removeTrace)}`);
+    console.log(`a recount (adding an item): ${verdict(recounted.ms, recounted.longTasks, recountTrace)}`);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+await main();
