@@ -35,13 +35,11 @@ import { makePdf } from './make-pdf.mjs';
 import { adDrawing, directoryContent, directoryLayout } from './make-directory-pages.mjs';
 import { contentsHtml, withDepartments } from './make-departments.mjs';
 import { escapeXml, gridCells, hotspotsOf, hotspotXml } from './make-hotspots.mjs';
-import { withQuoteCartHotspots } from './make-quote-sample.mjs';
-import { withOrderCartHotspots } from './make-order-sample.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 import { studyTemplateImages } from './make-study-images.mjs';
-import { withCustomerPages } from './make-customer.mjs';
-import { assistancePictures, withAssistanceHotspots } from './make-assistance-sample.mjs';
+import { assistancePictures } from './make-assistance-sample.mjs';
+import { withSampleAdditions } from './make-sample-additions.mjs';
 
 export { crc32, encodePng } from './png.mjs';
 export { escapeXml } from './make-hotspots.mjs';
@@ -479,12 +477,7 @@ export function makeSample(
     const bookDir = insidePath(entry.path, `The path of ${entry.code}`);
     const sourceBookDir = path.join(sourceDir, ...bookDir.split('/'));
     if (!existsSync(sourceBookDir)) continue;
-    // each sample's own hotspots and pages, added in turn to the book's content
-    let content = readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {};
-    content = withQuoteCartHotspots(content, entry.code);
-    content = withOrderCartHotspots(content, entry.code);
-    content = withCustomerPages(entry.code, content);
-    content = withAssistanceHotspots(content, entry.code);
+    const content = withSampleAdditions(readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {}, entry.code);
     const book = {
       title: content.title ?? entry.title,
       accent: content.accent ?? '#1f5fa8',

@@ -1,0 +1,19 @@
+// The sample features' own hotspots and pages, each added in turn to a sample book's content by the module that
+// makes that feature's sample.
+import { withAssistanceHotspots } from './make-assistance-sample.mjs';
+import { withCustomerPages } from './make-customer.mjs';
+import { withOrderCartHotspots } from './make-order-sample.mjs';
+import { withQuoteCartHotspots } from './make-quote-sample.mjs';
+
+/** @type {((content: object, bookCode: string) => object)[]} */
+const ADDITIONS = [
+  withQuoteCartHotspots,
+  withOrderCartHotspots,
+  (content, bookCode) => withCustomerPages(bookCode, content),
+  withAssistanceHotspots,
+];
+
+/** The book's content with every feature's additions. */
+export function withSampleAdditions(content, bookCode) {
+  return ADDITIONS.reduce((made, add) => add(made, bookCode), content);
+}
