@@ -3,6 +3,7 @@ import { sanitizeToFragment, withSanitizer } from '../../platform/dom/safeHtml';
 import { ApplicationFacade } from '../../core/frame/ApplicationFacade';
 import { AppState } from '../../core/frame/AppState';
 import { Browser } from '../../core/frame/Browser';
+import { DeviceMgr } from '../../core/frame/DeviceMgr';
 import { Skin } from '../../core/frame/skin/Skin';
 import { CustomUrlRewriter } from '../../core/page/links/customUrlRewriter';
 import { childText } from '../../core/toolkit/components/fieldList';
@@ -84,6 +85,10 @@ export interface FrameMember {
   readonly referrer?: 'no-referrer' | 'origin';
   /** The skin's `<name>Fullscreen` "yes" gives the frame the whole window under a header of its own. */
   readonly fullWindow?: boolean;
+  /** The notifications it hears: orientation changes only (the default), or the containers' own. */
+  readonly interests?: 'orientation' | 'containers';
+  /** It starts only while the device has a network connection. */
+  readonly online?: boolean;
 }
 
 /** The family's usual sizes and frame: 750 × 610, keyed frame, scroll 0/133 with tablet forms, a shown button. */
@@ -162,8 +167,15 @@ export class FrameDialog extends DescribedDialog {
     super.init(basePath, data);
   }
 
-  /** Only the orientation reaches the dialog: it stays open through book and screen changes. */
+  /** Offline, a member that needs the network starts not at all: no gate, no link, no window, no message. */
+  override canInit(data: unknown): boolean {
+    if (this.member.online === true && !DeviceMgr.getInstance().isConnected()) return false;
+    return super.canInit(data);
+  }
+
+  /** Only the orientation reaches the dialog (it stays open through book and screen changes), unless it says otherwise. */
   override listNotificationInterests(): readonly string[] {
+    if (this.member.interests === 'containers') return super.listNotificationInterests();
     return [ApplicationFacade.ORIENTATION_CHANGED];
   }
 
@@ -361,5 +373,38 @@ export class FrameDialog extends DescribedDialog {
   protected iframeElement(): HTMLIFrameElement | null {
     const frame = this._find(`#${this.member.name}_IFrame`);
     return frame instanceof HTMLIFrameElement ? frame : null;
+  }
+}
+
+/**
+ * A customer site's address from the skin's setting: a web address without its trailing "/", so that the member's
+ * paths follow it; the fallback when the setting is missing or no web address.
+ */
+export function customerSite(key: string, fallback: string): string {
+  const value = Skin.getInstance().getString(key, fallback);
+  try {
+    const url = new URL(value);
+    if (url.protocol === 'https:' || url.protocol === 'http:') return value.replace(/\/+$/, '');
+  } catch {
+    // not an address: the fallback below
+  }
+  console.warn(`The setting ${key} is no web address: "${value}".`);
+  return fallback;
+}
+
+/**
+ * A member whose frame and full-site button show one fixed page of the customer's site, unchanged; its gate sends
+ * the hotspot's own address, rewritten, unless the member says otherwise.
+ */
+export abstract class FixedPageFrameDialog extends FrameDialog {
+  /** The fixed page. */
+  protected abstract fixedPage(): string;
+
+  protected override frameLink(): Promise<string> {
+    return Promise.resolve(this.fixedPage());
+  }
+
+  protected override buttonLink(): Promise<string> {
+    return Promise.resolve(this.fixedPage());
   }
 }
