@@ -6,6 +6,8 @@ import { kelnodeSite } from '../productData/kelnodeSite';
 import { DETAIL_SITES } from './detailSites';
 import { searchSite } from './searchSite';
 import { templateApiSite } from './templateApiSite';
+import { archiveSite } from './archiveSite';
+import { FRAME_SITES } from './frameSites';
 
 export const OUTSIDE_SITES: readonly OutsideSite[] = [
   kelnodeSite,
@@ -13,4 +15,6 @@ export const OUTSIDE_SITES: readonly OutsideSite[] = [
   searchSite,
   templateApiSite(),
   ...DETAIL_SITES,
+  ...FRAME_SITES,
+  archiveSite,
 ];
