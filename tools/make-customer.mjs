@@ -2,6 +2,8 @@
 // the partner links of a reader framed by the partner's page. Their outside addresses are the stand-in's at its
 // `npm start` place; the browser tests send them to their own stand-in.
 
+import { withFramePages } from './make-customer-frames.mjs';
+
 const OUTSIDE = 'http://127.0.0.1:8081';
 
 /** A hotspot of the customer pages, named for assistive technology by its title. */
@@ -57,5 +59,5 @@ const PARTNER_PAGE = {
 /** The book's content with the customer pages added to the shop catalogue's section "002". */
 export function withCustomerPages(bookCode, content) {
   if (bookCode !== 'shop0001') return content;
-  return { ...content, sections: { ...(content.sections ?? {}), '002': { 'C-1': TEMPLATES_PAGE, 'C-2': PARTNER_PAGE } } };
+  return withFramePages(bookCode, { ...content, sections: { ...(content.sections ?? {}), '002': { 'C-1': TEMPLATES_PAGE, 'C-2': PARTNER_PAGE } } });
 }
