@@ -26,7 +26,8 @@ export class Zubdistrib extends FrameDialog {
     const state = AppState.getInstance();
     return returnAddress({
       dataPath: readerGlobals().REMOTE_PATH_TO_DATA ?? '',
-      pageAddress: window.location.href,
+      // The application page's address: its base, not the address of the book page shown.
+      pageAddress: document.baseURI,
       bookCode: state.get(AppState.currentBook, null)?.bookCode ?? '',
       pageIndex: state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? 0,
       search,
