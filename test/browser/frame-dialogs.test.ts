@@ -103,6 +103,11 @@ async function windowBox(page: Page, name: string): Promise<{ width: number; hei
 }
 
 async function expectNoSeriousViolations(page: Page, include: string): Promise<void> {
+  // The window has faded in: its colours are its own.
+  await page.waitForFunction((selector) => {
+    const holder = document.querySelector(selector)?.parentElement;
+    return holder !== null && holder !== undefined && getComputedStyle(holder).opacity === '1';
+  }, include, { timeout: STEP_TIMEOUT_MS });
   const violations = failingViolations(await runAxe(page, { include }));
   expect(violations, describeViolations(violations)).toEqual([]);
 }
@@ -123,9 +128,11 @@ describe('the customer page dialog', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => links(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['shop:pid=1']);
 
+    // The dialog hears no change of book: it is still there once the notification has been delivered.
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookCode: 'demo0001' }));
-    await expect.poll(() => page.url(), { timeout: STEP_TIMEOUT_MS }).not.toContain('Shop-Catalogue');
+    expect(await page.evaluate((name) => (globalThis.readerTest?.notificationBodies(name) ?? []).length, F.CHANGE_BOOK)).toBeGreaterThanOrEqual(2);
     expect(await page.locator('.popUpWindow.PelgroveIframeDetail').isVisible()).toBe(true);
+    expect(await page.locator('#PelgroveIframeDetail_IFrame').count()).toBe(1);
   });
 
   it('moves the frame left for a negative start across and scrolls only down', async () => {
@@ -164,11 +171,16 @@ describe('the customer page dialog', () => {
 
 describe('the family on tablets', () => {
   it.each([
-    ['a tablet', TABLET, 625, 390],
-    ['a 7-inch tablet', TABLET7, 610, 610],
-  ])('on %s the windows are %i pixels high, the login %i', async (_device, options, usual, login) => {
+    { device: 'a tablet', options: TABLET, usual: 625, login: 390 },
+    { device: 'a 7-inch tablet', options: TABLET7, usual: 610, login: 610 },
+  ])('on $device the windows are $usual pixels high or more, the login $login', async ({ options, usual, login }) => {
     const made = await context({}, options);
     const page = await openFrames(made);
+    // The page's first dialog window on a tablet is sized before it is laid out: the family is measured after one.
+    await load(page, 'PelgroveIframeDetail', 'shop:first');
+    await page.locator('#PelgroveIframeDetail_IFrame[src]').waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    await page.locator('.popUpWindow.PelgroveIframeDetail .closeIcon').click();
+    await page.locator('.popUpWindow.PelgroveIframeDetail').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     await load(page, 'TirsaCreate', 'shop:signup');
     await framed(page, 'TirsaCreate');
     expect((await windowBox(page, 'TirsaCreate')).height).toBeGreaterThanOrEqual(usual);
@@ -253,7 +265,11 @@ describe('the fixed pages', () => {
     await tap(page, 'Product video');
     const frame = await framed(page, 'BrightcoveIframe');
     expect(frame.url()).toBe(`${OUTSIDE}/brightcove/player?videoId=42`);
-    expect(await windowBox(page, 'BrightcoveIframe')).toEqual(expect.objectContaining({ width: expect.any(Number) }));
+    const holder = await page.locator('#BrightcoveIframe_DialogContent').evaluate((element) => {
+      const box = element.parentElement?.getBoundingClientRect();
+      return { width: box?.width, height: box?.height, colour: getComputedStyle(element.closest('.popUpWindow') ?? element).backgroundColor };
+    });
+    expect(holder).toEqual({ width: 490, height: 290, colour: 'rgb(0, 0, 0)' });
     expect(await page.locator('#BrightcoveIframe_text_btn1').isVisible()).toBe(false);
     await expectNoSeriousViolations(page, '.popUpWindow.BrightcoveIframe');
     await page.locator('.popUpWindow.BrightcoveIframe .closeIcon').click();
