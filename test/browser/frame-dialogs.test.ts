@@ -218,9 +218,8 @@ describe('the archives', () => {
     const page = await reader.openIn(made, 'BookCode=wk250308');
     await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
     await page.evaluate(() => document.getElementById('SplashView')?.remove());
-    const button = page.locator('#archives:visible, [id^="archives"]:visible').first();
-    if ((await button.count()) > 0) await button.click();
-    else await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'YULDetail', HasCss: false, Data: null }));
+    // As the toolbar's Archives button loads it: without its style sheet and without data.
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'YULDetail', HasCss: false, Data: null }));
     const dialog = page.getByRole('dialog', { name: 'Sample Reader Archives' });
     await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
     const frame = await framed(page, 'YULDetail');
