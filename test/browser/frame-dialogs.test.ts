@@ -206,9 +206,13 @@ describe('the distributor locator', () => {
     const back = await frame.locator('#returnurl').getAttribute('href');
     const expected = new URL(`?BookCode=shop0001&BookPageIndex=${String(index)}&search=distrib&origin=${OUTSIDE}/zubdistrib/distrib?city=`, reader.server.url).href;
     expect(back).toBe(expected);
+    await expectNoSeriousViolations(page, '.popUpWindow.Zubdistrib');
     const [popup] = await Promise.all([made.waitForEvent('page', { timeout: STEP_TIMEOUT_MS }), frame.locator('#returnurl').click()]);
     await popup.waitForFunction((wanted) => globalThis.readerTest?.shownPageIndexes().includes(wanted) ?? false, index, { timeout: STEP_TIMEOUT_MS });
     await popup.close();
+    // The full-site button sends the address the frame shows, its way back included.
+    await page.getByRole('button', { name: 'View Full Website' }).click();
+    await expect.poll(() => links(page), { timeout: STEP_TIMEOUT_MS }).toEqual([frame.url()]);
   });
 });
 
@@ -218,8 +222,8 @@ describe('the archives', () => {
     const page = await reader.openIn(made, 'BookCode=wk250308');
     await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
     await page.evaluate(() => document.getElementById('SplashView')?.remove());
-    // As the toolbar's Archives button loads it: without its style sheet and without data.
-    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'YULDetail', HasCss: false, Data: null }));
+    // The toolbar's Archives button loads it without its style sheet and without data.
+    await page.getByRole('button', { name: 'Archives', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Sample Reader Archives' });
     await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
     const frame = await framed(page, 'YULDetail');
@@ -242,6 +246,7 @@ describe('the archives', () => {
     await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'YULDetail', HasCss: false, Data: null }));
     await expect.poll(() => links(page), { timeout: STEP_TIMEOUT_MS }).toEqual([`${OUTSIDE}/archive/index`]);
+    await expect.poll(() => windowCalls(page), { timeout: STEP_TIMEOUT_MS }).toContainEqual(expect.objectContaining({ kind: 'open', address: `${OUTSIDE}/archive/index` }));
     expect(await page.locator('.popUpWindow.YULDetail').count()).toBe(0);
   });
 });
@@ -253,6 +258,15 @@ describe('the fixed pages', () => {
     const frame = await framed(page, 'TirsaCreate');
     expect(frame.url()).toBe(`${OUTSIDE}/tirsa/cgi-bin/live/site.w?location=new-customer.w&mode=new&frames=no&target=main&sponsor=000010`);
     await expectNoSeriousViolations(page, '.popUpWindow.TirsaCreate');
+    await page.locator('.popUpWindow.TirsaCreate .closeIcon').click();
+    await page.locator('.popUpWindow.TirsaCreate').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await tap(page, 'Customer login');
+    const login = await framed(page, 'TirsaLogin');
+    expect(login.url()).toBe(`${OUTSIDE}/tirsa/cgi-bin/live/site.w?location=login.w&redirect=${OUTSIDE}/tirsa/&frames=no&target=main&sponsor=000010`);
+    await expectNoSeriousViolations(page, '.popUpWindow.TirsaLogin');
+    // The button sends the fixed address; the dispatch's rewrite adds the arguments only there.
+    await page.getByRole('button', { name: 'View Full Website' }).click();
+    await expect.poll(() => links(page), { timeout: STEP_TIMEOUT_MS }).toEqual([login.url()]);
     const phone = await openFrames(await context({ TirsaLoginMobile: 'no' }, PHONE));
     await load(phone, 'TirsaLogin', 'shop:login');
     await expect.poll(() => links(phone), { timeout: STEP_TIMEOUT_MS }).toEqual(['./data/shop/tall-page.html?item=login']);
@@ -324,6 +338,36 @@ describe('the fixed pages', () => {
   });
 });
 
+describe('the form', () => {
+  it('frames the form 750 x 610, 133 pixels down, in one window; without a hotspot\'s data the gate is not asked', async () => {
+    const page = await openFrames(await context({}));
+    const form = `${OUTSIDE}/zandor/OA_HTML/SectionDisplay.jsp?section=68730&minisite=10251`;
+    await tap(page, 'Request form');
+    const frame = await framed(page, 'ZandorForm');
+    expect(frame.url()).toBe(form);
+    const content = page.locator('#ZandorForm_DialogContent');
+    expect(await content.evaluate((element) => ({ width: element.parentElement?.getBoundingClientRect().width, height: element.parentElement?.getBoundingClientRect().height })))
+      .toEqual({ width: 750, height: 610 });
+    await expect.poll(() => scrollTop(page, 'ZandorForm'), { timeout: STEP_TIMEOUT_MS }).toBe(133);
+    expect(await page.locator('#ZandorForm_IFrame').evaluate((element) => element.getBoundingClientRect().left - (element.parentElement?.getBoundingClientRect().left ?? 0))).toBe(5);
+    await expectNoSeriousViolations(page, '.popUpWindow.ZandorForm');
+    // A second request raises the open window rather than making another of the same ids.
+    await load(page, 'ZandorForm', 'shop:again');
+    await expect.poll(() => page.evaluate((name) => (globalThis.readerTest?.notificationBodies(name) ?? []).length, F.LOAD_COMPONENT)).toBeGreaterThanOrEqual(2);
+    expect(await page.locator('.popUpWindow.ZandorForm').count()).toBe(1);
+    expect(await page.locator('[id="ZandorForm_IFrame"]').count()).toBe(1);
+
+    const gated = await openFrames(await context({ ZandorFormDesktop: 'no' }));
+    await gated.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'ZandorForm', HasCss: true, Data: null }));
+    expect((await framed(gated, 'ZandorForm')).url()).toBe(form);
+    expect(await links(gated)).toEqual([]);
+    await gated.locator('.popUpWindow.ZandorForm .closeIcon').click();
+    await gated.locator('.popUpWindow.ZandorForm').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await tap(gated, 'Request form');
+    await expect.poll(() => links(gated), { timeout: STEP_TIMEOUT_MS }).toEqual(['./data/shop/tall-page.html?item=form']);
+  });
+});
+
 describe('the web cart', () => {
   it('"yes": covers the view under a 50-pixel header whose return closes it', async () => {
     const page = await openFrames(await context({ VrqCartFullscreen: 'yes', VrqCartReturn: 'Back to the <b>catalogue</b>' }));
@@ -348,5 +392,6 @@ describe('the web cart', () => {
     expect(await page.locator('#VrqCart_IframeHeader').count()).toBe(0);
     expect(await page.locator('#VrqCart_text_btn1').isVisible()).toBe(true);
     await expect.poll(() => scrollTop(page, 'VrqCart'), { timeout: STEP_TIMEOUT_MS }).toBe(133);
+    await expectNoSeriousViolations(page, '.popUpWindow.VrqCart');
   });
 });

@@ -41,6 +41,11 @@ export function dataUrl(data: unknown): string {
   return '';
 }
 
+/** Whether the dialog's data is a hotspot's data element (the loader may start a dialog without one). */
+export function isHotspotData(data: unknown): boolean {
+  return Array.isArray(data) ? data.some((element) => element instanceof Element) : data instanceof Element;
+}
+
 /** How a frame dialog's window is sized: its keys (with "_iPad" forms on tablets or not), or fixed. */
 export interface FrameSize {
   readonly width: number;
@@ -158,7 +163,7 @@ export class FrameDialog extends DescribedDialog {
 
   override init(basePath: string, data: unknown): void {
     const skin = Skin.getInstance();
-    if (gateMatch(gateShape(this.member), (key) => skin.getString(key, ''), gatePlatform()) !== null) {
+    if (this.gateApplies(data) && gateMatch(gateShape(this.member), (key) => skin.getString(key, ''), gatePlatform()) !== null) {
       void this.gateLink(data).then((link) => {
         if (link !== null) this.sendNotification(ApplicationFacade.GOTO_URL, { link, source: this.member.name });
       });
@@ -184,14 +189,24 @@ export class FrameDialog extends DescribedDialog {
     return new CustomUrlRewriter();
   }
 
+  /** Whether the platform gate is asked at all (by default whatever the data). */
+  protected gateApplies(_data: unknown): boolean {
+    return true;
+  }
+
+  /** The link rewritten by the instance's custom-URL settings. */
+  protected _getCustomUrl(link: string): Promise<string> {
+    return this.rewriter.getCustomUrl(link);
+  }
+
   /** What a matching gate sends: the hotspot's address rewritten; null sends nothing. */
   protected gateLink(data: unknown): Promise<string | null> {
-    return this.rewriter.getCustomUrl(dataUrl(data));
+    return this._getCustomUrl(dataUrl(data));
   }
 
   /** What the frame shows: the hotspot's address rewritten. */
   protected frameLink(): Promise<string> {
-    return this.rewriter.getCustomUrl(dataUrl(this._data));
+    return this._getCustomUrl(dataUrl(this._data));
   }
 
   /** What the full-site button sends: the hotspot's address as it stands (the link dispatch rewrites it). */
@@ -208,12 +223,19 @@ export class FrameDialog extends DescribedDialog {
       content.setAttribute('aria-label', this.frameTitle());
       content.appendChild(this.makeFrame());
     }
-    const website = (): void => {
-      void this.buttonLink().then((link) => this.sendNotification(ApplicationFacade.GOTO_URL, { link, source: this.member.name }));
-    };
-    if (fullWindowOn(this.member)) this.fullWindow(website);
-    else this.framed(website);
+    if (fullWindowOn(this.member)) this.fullWindow();
+    else this.framed();
     void this.frameLink().then((link) => this.showPage(link));
+  }
+
+  /** The full-site button of the windowed dialog: the page opens outside the reader; the dialog stays. */
+  protected _onExampleBtnClick1(): void {
+    void this.buttonLink().then((link) => this.sendNotification(ApplicationFacade.GOTO_URL, { link, source: this.member.name }));
+  }
+
+  /** The website button of the full-window header: as the full-site button. */
+  protected _onExampleBtnClick2(): void {
+    this._onExampleBtnClick1();
   }
 
   /** The frame's name for assistive technology. */
@@ -247,12 +269,12 @@ export class FrameDialog extends DescribedDialog {
     });
   }
 
-  private framed(website: () => void): void {
+  private framed(): void {
     const { name } = this.member;
     const button = this._find(`#${name}_text_btn1`);
     if (button && this.member.button !== 'none') {
       this.fillButton(button);
-      button.addEventListener(this.buttonEvent(button), website, { signal: this.signal });
+      button.addEventListener(this.buttonEvent(button), () => this._onExampleBtnClick1(), { signal: this.signal });
     }
     this.sizeFrame();
     this.setOverflow();
@@ -289,11 +311,11 @@ export class FrameDialog extends DescribedDialog {
     if (scrolling === 'unlessHidden' && down === 'hidden') frame?.setAttribute('scrolling', 'no');
   }
 
-  private fullWindow(website: () => void): void {
+  private fullWindow(): void {
     this.frame.popUp?.getWindowDiv().classList.add('fullscreen');
     this.stretch();
     this._find('.closeDialog')?.addEventListener('click', () => this.onClose(), { signal: this.signal });
-    this._find('.removeHeader')?.addEventListener('click', website, { signal: this.signal });
+    this._find('.removeHeader')?.addEventListener('click', () => this._onExampleBtnClick2(), { signal: this.signal });
     const logo = this.logoAddress();
     const image = this._find('#IframeHeaderLogoImg');
     if (image instanceof HTMLImageElement && logo !== '') image.src = logo;

@@ -10,8 +10,8 @@ function tirsaSite(): string {
 }
 
 /**
- * The customer's the new-customer sign-up page in a framed dialog, the same fixed address for the frame and the full-site button whatever
- * the hotspot names; a gated platform is sent the hotspot's own address, rewritten.
+ * The customer's new-customer sign-up page in a framed dialog: the same fixed address for the frame and the full-site button,
+ * whatever the hotspot names; a gated platform is sent the hotspot's own address, rewritten.
  */
 export class TirsaCreate extends FixedPageFrameDialog {
   static override readonly member = MEMBER;

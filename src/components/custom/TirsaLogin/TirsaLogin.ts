@@ -10,8 +10,8 @@ function tirsaSite(): string {
 }
 
 /**
- * The customer's the login page in a framed dialog, the same fixed address for the frame and the full-site button whatever
- * the hotspot names; a gated platform is sent the hotspot's own address, rewritten.
+ * The customer's login page in a framed dialog: the same fixed address for the frame and the full-site button,
+ * whatever the hotspot names; a gated platform is sent the hotspot's own address, rewritten.
  */
 export class TirsaLogin extends FixedPageFrameDialog {
   static override readonly member = MEMBER;

@@ -1,6 +1,6 @@
 import type { DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
-import { customerSite, FixedPageFrameDialog, frameDescriptor, USUAL_MEMBER, type FrameMember } from '../../generic/frameDialog';
+import { customerSite, FixedPageFrameDialog, frameDescriptor, isHotspotData, USUAL_MEMBER, type FrameMember } from '../../generic/frameDialog';
 
 const MEMBER: FrameMember = {
   ...USUAL_MEMBER,
@@ -27,6 +27,11 @@ export class ZandorFormMobile extends FixedPageFrameDialog {
 
   protected override fixedPage(): string {
     return zandorForm();
+  }
+
+  /** The gate sends the hotspot's address: without a hotspot's data there is none, and the dialog opens. */
+  protected override gateApplies(data: unknown): boolean {
+    return isHotspotData(data);
   }
 
   protected override frameLink(): Promise<string> {
