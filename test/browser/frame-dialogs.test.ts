@@ -127,6 +127,18 @@ describe('the customer page dialog', () => {
     await button.focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => links(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['shop:pid=1']);
+    // The escape key leaves it open; Tab reaches its close control.
+    await page.keyboard.press('Escape');
+    expect(await page.locator('.popUpWindow.PelgroveIframeDetail').isVisible()).toBe(true);
+    const closeFocused = (): Promise<boolean> => page.evaluate(() => document.activeElement?.classList.contains('closeIcon') ?? false);
+    const presses: boolean[] = [];
+    await button.focus();
+    for (let step = 0; step < 4 && !presses.includes(true); step += 1) {
+      await page.keyboard.press('Tab');
+      presses.push(await closeFocused());
+    }
+    expect(presses).toContain(true);
+    expect(await page.locator('.popUpWindow.PelgroveIframeDetail .closeIcon').getAttribute('aria-label')).toBe('Close');
 
     // The dialog hears no change of book: it is still there once the notification has been delivered.
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookCode: 'demo0001' }));
@@ -365,6 +377,14 @@ describe('the form', () => {
     await gated.locator('.popUpWindow.ZandorForm').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     await tap(gated, 'Request form');
     await expect.poll(() => links(gated), { timeout: STEP_TIMEOUT_MS }).toEqual(['./data/shop/tall-page.html?item=form']);
+  });
+
+  it('the small form on a phone has a window 355 pixels high; the large form\'s phone key does not gate it', async () => {
+    const page = await openFrames(await context({ ZandorFormMobile: 'no' }, PHONE));
+    await load(page, 'ZandorFormMobile', 'shop:form');
+    await framed(page, 'ZandorFormMobile');
+    expect((await windowBox(page, 'ZandorFormMobile')).height).toBe(355);
+    expect(await links(page)).toEqual([]);
   });
 });
 
