@@ -1,8 +1,10 @@
+import type http from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
+import { archiveVisitStore } from '../store/archiveVisits';
 import { openFreshStore, type Store } from '../store/database';
-import { archiveSite } from './archiveSite';
+import { archiveSettings, archiveSite, passArchiveGate } from './archiveSite';
 import { FRAME_SITES } from './frameSites';
-import { startOutsideSites, type RunningOutsideSites } from './outsideSites';
+import { startOutsideSites, type OutsideRequest, type RunningOutsideSites } from './outsideSites';
 
 const SITE = 'http://127.0.0.1:5/';
 const running: { sites?: RunningOutsideSites; store?: Store } = {};
@@ -51,5 +53,33 @@ describe('the customers\' framed pages', () => {
     const script = await (await fetch(`${sites.origin}/zubdistrib/distrib?returnurl=${encodeURIComponent('javascript:alert(1)')}`)).text();
     expect(script).not.toContain('id="returnurl"');
     expect((await fetch(`${sites.origin}/brantock/elsewhere`)).status).toBe(404);
+  });
+});
+
+describe('the archive gate\'s refusal', () => {
+  it.each([
+    ['https://news.example/subscribe', 302, 'https://news.example/subscribe'],
+    ['', 403, undefined],
+    // Only a web address is a place to send a visitor to.
+    ['javascript:alert(1)', 403, undefined],
+    ['not an address', 403, undefined],
+  ])('with the redirect %o answers %i', async (redirect, status, location) => {
+    const store = openFreshStore();
+    try {
+      const written: { status?: number; headers?: Record<string, string> } = {};
+      const res = {
+        setHeader: () => undefined,
+        writeHead: (code: number, headers: Record<string, string>) => Object.assign(written, { status: code, headers }),
+        end: () => undefined,
+      } as unknown as http.ServerResponse;
+      const req = { headers: {} } as http.IncomingMessage;
+      const request: OutsideRequest = { req, res, method: 'GET', url: new URL('http://127.0.0.1:9/archive/index'), rest: '/index', body: () => Promise.resolve(Buffer.alloc(0)) };
+      const settings = { ...archiveSettings(SITE), strRefererRedirect: redirect };
+      expect(await passArchiveGate(request, settings, archiveVisitStore(store.db))).toBe(false);
+      expect(written.status).toBe(status);
+      expect(written.headers?.Location).toBe(location);
+    } finally {
+      store.close();
+    }
   });
 });
