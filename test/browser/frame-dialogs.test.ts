@@ -390,12 +390,23 @@ describe('the form', () => {
 
 describe('the web cart', () => {
   it('"yes": covers the view under a 50-pixel header whose return closes it', async () => {
-    const page = await openFrames(await context({ VrqCartFullscreen: 'yes', VrqCartReturn: 'Back to the <b>catalogue</b>' }));
+    const page = await openFrames(await context({ VrqCartFullscreen: 'yes', VrqCartReturn: 'Back to the <b>catalogue</b>', VrqCartLogoPath: 'skin/images/toolbar-logo.svg' }));
     await tap(page, 'Web cart');
     await framed(page, 'VrqCart');
     const viewport = page.viewportSize();
     await expect.poll(() => windowBox(page, 'VrqCart'), { timeout: STEP_TIMEOUT_MS }).toEqual({ width: viewport?.width, height: viewport?.height });
     expect(Math.round((await page.locator('#VrqCart_IframeHeader').boundingBox())?.height ?? 0)).toBe(50);
+    // The logo at the left, the return button in the middle, the website button at the right; no scroll bars.
+    expect(await page.locator('#IframeHeaderLogoImg').getAttribute('src')).toBe('skin/images/toolbar-logo.svg');
+    const centre = async (selector: string): Promise<number> => {
+      const box = await page.locator(`#VrqCart_IframeHeader ${selector}`).boundingBox();
+      return (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    };
+    const width = viewport?.width ?? 0;
+    expect(Math.abs((await centre('.closeDialog')) - width / 2)).toBeLessThanOrEqual(1);
+    expect(await centre('.removeHeader')).toBeGreaterThan(width * 0.75);
+    expect(await centre('#IframeHeaderLogoImg')).toBeLessThan(width * 0.25);
+    expect(await page.locator('#VrqCart_DialogContent').evaluate((element) => getComputedStyle(element).overflow)).toBe('hidden');
     expect(await page.locator('#VrqCart_text_btn1').count()).toBe(0);
     expect(await page.locator('#VrqCart_IframeHeader .closeDialog b').textContent()).toBe('catalogue');
     await expectNoSeriousViolations(page, '.popUpWindow.VrqCart');
