@@ -226,6 +226,18 @@ describe('the distributor locator', () => {
     await page.getByRole('button', { name: 'View Full Website' }).click();
     await expect.poll(() => links(page), { timeout: STEP_TIMEOUT_MS }).toEqual([frame.url()]);
   });
+
+  it.each([
+    { down: 'hidden', scrolling: 'no' },
+    { down: 'auto', scrolling: 'yes' },
+  ])('with the vertical scroll bar $down the frame\'s own scrolling is $scrolling', async ({ down, scrolling }) => {
+    const page = await openFrames(await context({ CustomUrlRoot: `${OUTSIDE}/zubdistrib/distrib?city=`, ZubdistribVerticalScrollBar: down, ZubdistribHorizontalScrollBar: 'auto' }));
+    await load(page, 'Zubdistrib', 'shop:distrib');
+    await framed(page, 'Zubdistrib');
+    expect(await page.locator('#Zubdistrib_IFrame').getAttribute('scrolling')).toBe(scrolling);
+    expect(await page.locator('#Zubdistrib_DialogContent').evaluate((element) => [getComputedStyle(element).overflowX, getComputedStyle(element).overflowY]))
+      .toEqual(['auto', down]);
+  });
 });
 
 describe('the archives', () => {
