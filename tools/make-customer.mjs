@@ -3,6 +3,7 @@
 // `npm start` place; the browser tests send them to their own stand-in.
 
 import { withCustomerHelpPages } from './make-customer-help.mjs';
+import { withFramePages } from './make-customer-frames.mjs';
 
 const OUTSIDE = 'http://127.0.0.1:8081';
 
@@ -59,5 +60,5 @@ const PARTNER_PAGE = {
 /** The book's content with the customer pages added to the shop catalogue's section "002". */
 export function withCustomerPages(bookCode, content) {
   if (bookCode !== 'shop0001') return content;
-  return { ...content, sections: { ...(content.sections ?? {}), '002': withCustomerHelpPages({ 'C-1': TEMPLATES_PAGE, 'C-2': PARTNER_PAGE }) } };
+  return withFramePages(bookCode, { ...content, sections: { ...(content.sections ?? {}), '002': withCustomerHelpPages({ 'C-1': TEMPLATES_PAGE, 'C-2': PARTNER_PAGE }) } });
 }

@@ -7,6 +7,8 @@ import { DETAIL_SITES } from './detailSites';
 import { searchSite } from './searchSite';
 import { templateApiSite } from './templateApiSite';
 import { customerHelpSite } from './customerHelpSite';
+import { archiveSite } from './archiveSite';
+import { FRAME_SITES } from './frameSites';
 
 export const OUTSIDE_SITES: readonly OutsideSite[] = [
   kelnodeSite,
@@ -15,4 +17,6 @@ export const OUTSIDE_SITES: readonly OutsideSite[] = [
   templateApiSite(),
   ...DETAIL_SITES,
   customerHelpSite,
+  ...FRAME_SITES,
+  archiveSite,
 ];

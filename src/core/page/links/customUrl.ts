@@ -70,11 +70,21 @@ function appendQuery(text: string, query: string): string {
   return `${text}${text.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** The rest of a link put onto the root: the rest's own address before its "?" is dropped. */
-function onRoot(root: string, rest: string): string {
+/**
+ * The address back into the reader that a rewrite hands a customer's page, made from the link's text after its
+ * scheme; null for none.
+ */
+export type ReturnAddressSource = (rest: string) => string | null;
+
+/**
+ * The rest of a link put onto the root: the rest's own address before its "?" is dropped. With a return address,
+ * a rest without "?" follows the root directly and the return address follows as "returnurl".
+ */
+function onRoot(root: string, rest: string, back: string | null): string {
   if (rest.startsWith(':')) return root + rest.slice(1);
   const mark = rest.indexOf('?');
   if (mark >= 0) return root.includes('?') ? root + rest.slice(mark + 1) : root + rest.slice(mark);
+  if (back !== null) return `${root}${rest}${root.includes('?') ? '&' : '?'}returnurl=${back}`;
   return root.includes('?') ? root + rest : `${root}?${rest}`;
 }
 
@@ -94,16 +104,23 @@ function applyNameMap(link: string, nameMap: readonly KeyMapEntry[]): string {
  * from the page's "Via" header into the arguments and clears the protocol for what follows; the rest goes onto
  * the root, then the arguments and pass-through arguments are appended; the scheme is put back when no protocol
  * is configured; and the first name-map entry found replaces its first occurrence. `storeId` is the pattern of
- * the store id in the header.
+ * the store id in the header; `returnAddress`, when given, makes the address back into the reader that a rest
+ * without "?" carries onto the root.
  */
-export function rewriteCustomUrl(link: string, settings: CustomUrlSettings, via: ViaHeaderSource, storeId = STORE_ID): CustomUrlResult {
+export function rewriteCustomUrl(
+  link: string,
+  settings: CustomUrlSettings,
+  via: ViaHeaderSource,
+  storeId = STORE_ID,
+  returnAddress?: ReturnAddressSource,
+): CustomUrlResult {
   const colon = link.indexOf(':');
   const scheme = colon >= 0 ? link.slice(0, colon) : '';
   if (scheme === 'app') return { link, settings };
   if (settings.protocol !== '' && settings.protocol !== scheme) return { link, settings };
   const current = scheme === STORE_LINK_SCHEME ? storeSettings(settings, via, storeId) : settings;
   const rest = colon >= 0 ? link.slice(colon + 1) : link;
-  let text = current.root !== '' ? onRoot(current.root, rest) : rest;
+  let text = current.root !== '' ? onRoot(current.root, rest, returnAddress?.(rest) ?? null) : rest;
   text = appendQuery(text, current.args);
   text = appendQuery(text, customUrlParams(current.params));
   if (current.protocol === '' && scheme !== '') text = `${scheme}:${text}`;

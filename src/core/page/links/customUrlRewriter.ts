@@ -1,4 +1,4 @@
-import { rewriteCustomUrl, customUrlParams, type CustomUrlSettings } from './customUrl';
+import { rewriteCustomUrl, customUrlParams, type CustomUrlSettings, type ReturnAddressSource } from './customUrl';
 import { readCustomUrlSettings } from './customUrlSettings';
 
 /** Answers the "Via" header of the reader's own page, or null when the page gives none or does not answer. */
@@ -32,6 +32,7 @@ export class CustomUrlRewriter {
   constructor(
     settings: CustomUrlSettings = readCustomUrlSettings(false),
     private readonly lookUpVia: ViaHeaderLookup = fetchViaHeader,
+    private readonly returnAddress?: ReturnAddressSource,
   ) {
     this.settings = settings;
   }
@@ -43,9 +44,14 @@ export class CustomUrlRewriter {
       this.via ??= this.lookUpVia();
       header = await this.via;
     }
-    const result = rewriteCustomUrl(link, this.settings, () => header, STORE_ID);
+    const result = rewriteCustomUrl(link, this.settings, () => header, STORE_ID, this.returnAddress);
     this.settings = result.settings;
     return result.link;
+  }
+
+  /** The address root of the instance's settings ("" for none). */
+  get root(): string {
+    return this.settings.root;
   }
 
   /** The pass-through arguments as query text ("" when there are none). */
