@@ -1,7 +1,7 @@
 // A tile's picture: which of a product's assets it shows, the address it loads (the image host before a
 // relative one) and the inner spacing that fits the picture into the square box. Pure functions.
 
-import type { ProductListEntry } from '../records';
+import type { ProductAsset, ProductListEntry } from '../records';
 
 /** The inner spacing of the picture box that fits a picture, in pixels. */
 export interface FitSpacing {
@@ -16,7 +16,7 @@ export interface FitSpacing {
  * type is a picture ("image/…"). The record itself is left unchanged.
  */
 export function tileImages(product: ProductListEntry): string[] {
-  const assets = Array.isArray(product.assets) ? product.assets : [];
+  const assets: readonly ProductAsset[] = Array.isArray(product.assets) ? (product.assets as readonly ProductAsset[]) : [];
   const named = assets.filter((asset) => asset.name === 'img');
   const chosen = named.length > 0 ? named : assets.filter((asset) => typeof asset.content_type === 'string' && asset.content_type.startsWith('image/'));
   return chosen.map((asset) => (typeof asset.src === 'string' ? asset.src : ''));
