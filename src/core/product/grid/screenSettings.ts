@@ -66,7 +66,7 @@ export function categoryViewTitle(format: string, count: number): string {
 }
 
 /** The composer id of a catalogue's template: "0" when none, padded on the left with "0" to three characters. */
-export function templateComposerId(templateId: unknown): string {
+export function templateComposerId(templateId: string | number | null | undefined): string {
   const text = templateId === null || templateId === undefined || templateId === '' ? '0' : String(templateId);
   return text.padStart(3, '0');
 }
