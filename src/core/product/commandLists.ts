@@ -9,7 +9,7 @@ import { buildCategoryKey, categoryListKey, getCategoryKeyId, searchListKey, spl
 import { closeGate, errorMessage, openGate, ownerFields, postJson, productAlert, type CommandContext, type JsonOutcome } from './commandContext';
 import { pageInfoFromHeaders } from './pagingHeaders';
 import { ProductModule } from './ProductModule';
-import { ProductView } from './ProductView';
+import { ProductViewTypes as ProductView } from './viewTypes';
 import { DATABASE_PAGE_ERROR, serveRange, type PageOutcome, type RangeAsk, type RangeHost } from './rangeServer';
 import type { CategoryListEntry, ProductListEntry, ProductListInfo, ProductRangeRequest } from './records';
 
@@ -31,6 +31,7 @@ export async function getCategoryLevel(context: CommandContext, key = text(conte
   if (message !== null || !Array.isArray(categories)) {
     openGate(context.state);
     productAlert(message !== null ? `ProductCommand: ${message}` : 'error');
+    context.send(ProductModule.LIST_FAILED, 'category');
     return;
   }
   const level = categories as CategoryListEntry[];
@@ -126,7 +127,10 @@ export function rangeHost(context: CommandContext): RangeHost {
       if (ask.callback) ask.callback(info, products, ask.custom);
       else context.send(ProductModule.PRODUCT_LIST_LOADED);
     },
-    alert: productAlert,
+    alert: (message) => {
+      productAlert(message);
+      context.send(ProductModule.LIST_FAILED, 'product');
+    },
     clearGate: () => context.state.set(ProductModule.productCommandInProgress, false, false),
   };
 }
