@@ -15,8 +15,6 @@ const COMPONENT_KINDS = ['generic', 'custom', 'templates', 'themes'];
 /** The further scripts of component modules, each built beside the module's own: folder → script names. */
 const MODULE_SCRIPTS = {
   'custom/TemplateApiComponent': ['TemplateApiCommand', 'TemplateApiWidget'],
-  'generic/ProductModule': ['ProductCategoryTabPanel'],
-  'custom/TalvekProductModule': ['ProductCategoryTabPanel'],
 };
 
 /** Every component folder with a script of its own name: src/components/<kind>/<Name>/<Name>.ts. */

@@ -127,6 +127,27 @@ export function writeProducts(sampleDir) {
   for (const name of ['categories', 'products', 'catalogs']) fs.writeFileSync(path.join(folder, `${name}.json`), `${JSON.stringify(data[name])}\n`);
 }
 
+/**
+ * The product screen of the generic module's skin: products as a grid of tiles, the category panel in the left
+ * tab bar, the breadcrumb bar, the product search and the contents button (home) in the toolbar; its own page
+ * control under the grid (no page control in the toolbar).
+ */
+const PRODUCT_SCREEN_SETTINGS = {
+  '//ProductModuleViewType': 'The product screen shows its lists as grids of tiles, 16 a page on desktops.',
+  ProductModuleViewType: 'grid',
+  ProductModuleLeftTabBar: [{ component: 'ProductCategoryTabPanel', title: 'Categories' }],
+  LeftTabBarWidth: '300',
+  ProductModuleTitleControlFormat: '*TEXT*<small> (*COUNT*)</small>',
+  ToolbarLeft: 'logo,divider,breadcrumb',
+  MedToolbarLeft: 'logo,divider,breadcrumb',
+  HighToolbarLeft: 'logo,divider,breadcrumb',
+  ToolbarCenter: 'searchinput,pad(12),contents',
+  ToolbarRight: 'help',
+  IPhoneToolbarLeft: '',
+  IPhoneToolbarCenter: 'contents,help',
+  IPhoneToolbarRight: 'searchinput',
+};
+
 /** Writes the generic product module's skin (products/skin/ of a built site): the sample skin with ApplicationModule "ProductModule". */
 export function writeProductSkin(wwwDir) {
   const source = path.join(wwwDir, 'skin');
@@ -136,6 +157,7 @@ export function writeProductSkin(wwwDir) {
   const settings = JSON.parse(readFileSync(path.join(source, 'core.txt'), 'utf8'));
   settings['//ApplicationModule'] = 'The generic product module takes the place of the books.';
   settings.ApplicationModule = 'ProductModule';
+  Object.assign(settings, PRODUCT_SCREEN_SETTINGS);
   writeFileSync(path.join(target, 'core.txt'), `${JSON.stringify(settings, null, 2)}\n`);
 }
 
