@@ -7,6 +7,7 @@ import { Skin } from '../../../core/frame/skin/Skin';
 import type { ComponentDescriptor } from '../../../core/toolkit/components/componentDescriptor';
 import { SpriteButton } from '../../../core/toolkit/buttons/SpriteButton';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
+import { isKeyboardPress } from '../../../core/toolkit/keyboard/pressElement';
 import { TabPanelComponent } from '../../../core/toolkit/tabs/TabPanelComponent';
 import { LevelStrip, type PanelLevel } from '../../../core/search/panels/LevelStrip';
 import { applyHeaderTexts, buildPanelHeader, type PanelHeader } from '../../../core/search/panels/panelHeader';
@@ -45,6 +46,8 @@ export class ProductCategoryTabPanel extends TabPanelComponent {
   private keys: string[] = [];
   private requestLanguage = '';
   private press: PressRecord = noPress();
+  /** The one product request waiting for its slide to end: a newer choice replaces it. */
+  private pendingProducts: ReturnType<typeof setTimeout> | null = null;
 
   private get marks(): boolean {
     return productVariant()?.screen.leaves === 'mark';
@@ -88,6 +91,7 @@ export class ProductCategoryTabPanel extends TabPanelComponent {
     this.root = root;
     root.classList.add('TocContents');
     const signal = this.signal;
+    signal.addEventListener('abort', () => this.cancelProducts());
     this.header = buildPanelHeader(root, () => this.back(), () => this.closeButton(), signal);
     this.header.back.hidden = true;
     if (toolbarAtLeft()) this.header.close.element.style.display = 'none';
@@ -116,11 +120,10 @@ export class ProductCategoryTabPanel extends TabPanelComponent {
     this.changeLanguage();
   }
 
-  /** Closes the tab unless it is pinned; level 0 shows again once it has slid away. */
+  /** Closes the tab unless it is pinned; the levels stay as they are, the chosen category marked. */
   onClose(): void {
     if (this._appState.get(AppState.isTocPanelPinned, false) === true) return;
     this.tab?.close();
-    this.schedule(() => this.showLevel(0), RETRY_MS);
   }
 
   private closeButton(): void {
@@ -148,7 +151,7 @@ export class ProductCategoryTabPanel extends TabPanelComponent {
   /** A click counts as a tap of the press before it (300 ms, 10 px); one made by the keyboard always counts. */
   private onClick(event: MouseEvent, level: HTMLElement): void {
     const link = clickedLink(event.target, level);
-    const keyboard = event.detail === 0;
+    const keyboard = event.detail === 0 || isKeyboardPress(event);
     if (!keyboard && !isTap(this.press, Date.now(), event.pageX, event.pageY)) {
       event.preventDefault();
       return;
@@ -203,7 +206,7 @@ export class ProductCategoryTabPanel extends TabPanelComponent {
     const key = this.keys[level] ?? '';
     if (key !== '') {
       this.sendNotification(ProductModule.SHOW_PRODUCT_VIEW);
-      if (this.marks) this.schedule(() => this.requestProducts(key), RETRY_MS);
+      if (this.marks) this.productsLater(key);
       return;
     }
     const line = CommandLine.getInstance();
@@ -221,6 +224,24 @@ export class ProductCategoryTabPanel extends TabPanelComponent {
       return;
     }
     this.openItem(found);
+  }
+
+  /**
+   * Asks for a category's products half a second from now, in place of any request still waiting; while a
+   * product command runs, the request waits another half second, so the last choice always shows.
+   */
+  private productsLater(key: string): void {
+    this.cancelProducts();
+    this.pendingProducts = setTimeout(() => {
+      this.pendingProducts = null;
+      if (this._appState.get(ProductModule.productCommandInProgress, false) === true) this.productsLater(key);
+      else this.requestProducts(key);
+    }, RETRY_MS);
+  }
+
+  private cancelProducts(): void {
+    if (this.pendingProducts !== null) clearTimeout(this.pendingProducts);
+    this.pendingProducts = null;
   }
 
   private requestProducts(key: string): void {
@@ -276,13 +297,13 @@ export class ProductCategoryTabPanel extends TabPanelComponent {
       ProductModule.buildBreadcrumbs();
       this.sendNotification(ProductModule.SELECT_CATEGORY, 0);
       if (trail.length <= 1) this.sendNotification(ApplicationFacade.GOTO_HOME_PAGE);
-      else this.schedule(() => this.requestProducts(this.keys[level] ?? ''), RETRY_MS);
+      else this.productsLater(this.keys[level] ?? '');
       return;
     }
     this.clearLevel(level);
     this.onTrail(level, key);
     this.sendNotification(ProductModule.SELECT_CATEGORY, id);
-    this.schedule(() => this.requestProducts(key), RETRY_MS);
+    this.productsLater(key);
   }
 
   /** The trail cut to the level's depth, then the key added. */
@@ -308,6 +329,7 @@ export class ProductCategoryTabPanel extends TabPanelComponent {
   }
 
   private home(): void {
+    this.cancelProducts();
     this.reset();
     if (homeSetting() !== 'ProductView') {
       this.keys = builtFor(this.keys, 0, WHOLE_CATALOGUE_KEY);

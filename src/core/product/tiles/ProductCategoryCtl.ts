@@ -94,7 +94,6 @@ export class ProductCategoryCtl extends UIComponent {
 
   private draw(): void {
     this.name.textContent = typeof this.record.name === 'string' ? this.record.name : '';
-    this.element.setAttribute('aria-label', this.name.textContent);
     const parts = this.parts;
     if (parts === null) return;
     const src = typeof this.record.image_url === 'string' ? this.record.image_url : '';

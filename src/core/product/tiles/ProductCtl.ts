@@ -115,7 +115,6 @@ export class ProductCtl extends UIComponent {
     const first: NamedValue | undefined = record.specifications?.[0];
     this.specs.textContent = specText(first);
     this.name.textContent = typeof record.name === 'string' ? record.name : '';
-    this.element.setAttribute('aria-label', this.name.textContent);
     this.drawPicture();
   }
 

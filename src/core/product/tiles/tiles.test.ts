@@ -39,7 +39,6 @@ describe('product tiles', () => {
     expect(part(tile, '.ProductCtl_image').getAttribute('src')).toBe('https://img.example/images/p1.svg');
     expect(part(tile, '.img-not-available').hidden).toBe(true);
     expect(tile.toElement().getAttribute('role')).toBe('button');
-    expect(tile.toElement().getAttribute('aria-label')).toBe('<img src=x onerror=alert(1)>');
   });
 
   it.each<[string, Record<string, unknown>, string, boolean]>([
