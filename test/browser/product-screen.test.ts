@@ -2,6 +2,8 @@ import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-cor
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeViolations, failingViolations, runAxe } from './axe';
 import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+import { decodePng } from './png';
+import { differenceFromReference, type ReferenceTolerance } from './reference';
 
 let reader: Reader;
 
@@ -11,6 +13,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await reader.close();
 });
+
+/** A tile drawn against its reference: text edges may differ a little between font builds. */
+const GRID_TOLERANCE: ReferenceTolerance = { channelTolerance: 40, maxDiffering: 150 };
 
 const GENERIC_SERVICE = '/code-bin/components/generic/ProductModule/ServiceProductActions';
 
@@ -89,7 +94,12 @@ describe('the product screen (products.html)', () => {
         const right = area.right - Math.max(...boxes.map((box) => box.right));
         expect(Math.abs(left - right)).toBeLessThan(40);
         expect(await title(page).textContent()).toMatch(/^Products\s+\(\d+\)$/);
-        if (width === 1280) await page.screenshot({ path: 'test/browser/reference/product-grid.png' });
+        if (width === 1280) {
+          await expect.poll(() => tiles(page).locator('.ProductCtl_image').evaluateAll((all: HTMLImageElement[]) => all.every((image) => image.complete))).toBe(true);
+          // A tile of the third column, clear of the open panel and its tab.
+          const shot = decodePng(await tiles(page).nth(2).screenshot({ type: 'png', animations: 'disabled' }));
+          expect(differenceFromReference('product-tile', shot, GRID_TOLERANCE)).toBeLessThanOrEqual(GRID_TOLERANCE.maxDiffering);
+        }
       } finally {
         await context.close();
       }
