@@ -68,8 +68,9 @@ const panelItem = (page: Page, name: string) => page.locator('.ProductCategoryTa
 const title = (page: Page) => page.locator('#ProductView .titleControl .center');
 const alertBox = (page: Page) => page.locator('[role="alertdialog"]');
 
-async function started(opened: Opened): Promise<Opened> {
-  await expect.poll(() => tiles(opened.page).count()).toBe(16);
+/** The screen once its first page of all products is in: 16 tiles on desktops, 15 elsewhere. */
+async function started(opened: Opened, pageSize = 16): Promise<Opened> {
+  await expect.poll(() => tiles(opened.page).count()).toBe(pageSize);
   await expect.poll(() => field(opened.page).inputValue()).toMatch(/^1 of \d+$/);
   return opened;
 }
@@ -262,6 +263,60 @@ describe('the product screen (products.html)', () => {
       expect(await page.locator('#ProductView ProductCtlView').evaluateAll((all) => all.length)).toBe(before);
       await expect.poll(() => field(page).inputValue()).toBe('1 of 1');
       await expect.poll(() => page.locator('#ProductView .prevNextControl').isHidden()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const PHONE: BrowserContextOptions = { deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: IPHONE };
+
+describe('the product screen on other screens and in other skins', () => {
+  it.each<[string, string, ScreenOptions, number, number]>([
+    ['a phone: 15 tiles in 1 column', 'products.html', { width: 390, height: 844, context: PHONE }, 15, 1],
+    ['a desktop opened from Facebook: 16 tiles in 2 columns', 'products.html?from=Facebook', { width: 1280, height: 800 }, 16, 2],
+  ])('on %s', async (_case, address, options, pageSize, columns) => {
+    const { page, context } = await started(await openScreen(address, options), pageSize);
+    try {
+      await expect.poll(() => columnsOf(page)).toBe(columns);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on a phone a tap on a leaf shows its products and closes the panel', async () => {
+    const { page, context } = await started(await openScreen('products.html', { width: 390, height: 844, context: PHONE }), 15);
+    try {
+      const opener = page.locator('.ProductCategoryTabView_Content');
+      if (!(await panelItem(page, 'Gifts').isVisible())) await page.getByText('Categories', { exact: true }).first().tap();
+      await expect.poll(() => panelItem(page, 'Gifts').isVisible()).toBe(true);
+      await panelItem(page, 'Gifts').locator('a').tap();
+      await expect.poll(() => title(page).textContent()).toMatch(/\(12\)$/);
+      await expect.poll(() => opener.isVisible()).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('with the minimal interface starts with the toolbar hidden; "Show Controls" brings it back', async () => {
+    const { page, context } = await started(await openScreen('products.html', { skin: { MinimalUI: true } }));
+    try {
+      const toolbarBottom = () => page.evaluate(() => document.querySelector('#ProductView toolbarview')?.getBoundingClientRect().bottom ?? 1);
+      await expect.poll(toolbarBottom).toBeLessThanOrEqual(0);
+      await page.getByRole('button', { name: 'Show Controls' }).click();
+      await expect.poll(() => page.evaluate(() => document.querySelector('#ProductView toolbarview')?.getBoundingClientRect().top)).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('with the toolbar at the left holds it in the vertical toolbar, the panel without its close button', async () => {
+    const { page, context } = await started(await openScreen('products.html', { skin: { ToolbarPosition: 'left' } }));
+    try {
+      await expect.poll(() => page.locator('#ProductView.verticalToolbarLayout').count()).toBe(1);
+      await expect.poll(() => page.locator('#ProductView .verticalToolbar').count()).toBeGreaterThan(0);
+      expect(await page.locator('.ProductCategoryTabView_Content .leftClose').isVisible()).toBe(false);
     } finally {
       await context.close();
     }
