@@ -232,6 +232,15 @@ describe('the product screen (products.html)', () => {
       await search.fill('pad');
       await search.press('Enter');
       await expect.poll(() => title(page).textContent()).toMatch(/^Search: pad/);
+      // While the answer is on its way the title already reads the typed text, as text.
+      reader.server.failRoute(GENERIC_SERVICE, { kind: 'delay', ms: 1500 }, 1);
+      await search.fill('<b>bold</b>');
+      await search.press('Enter');
+      await expect.poll(() => title(page).textContent()).toBe('Search: <b>bold</b>');
+      expect(await title(page).locator('b').count()).toBe(0);
+      await expect.poll(() => title(page).textContent()).toMatch(/^Search: <b>bold<\/b>\s*\(0\)$/);
+      await expect.poll(() => alertBox(page).textContent()).toContain('No search results found');
+      await alertBox(page).locator('button').first().click();
       await search.fill('<img src=x onerror=window.__hit=1>');
       await search.press('Enter');
       await expect.poll(() => title(page).textContent()).toContain('<img src=x onerror=window.__hit=1>');

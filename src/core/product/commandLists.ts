@@ -70,7 +70,8 @@ export function listTitle(format: string, title: string, total: number): string 
 export function initProductList(context: CommandContext, kind: 'category' | 'search'): void {
   const data = context.data;
   const title = typeof data.titleControlText === 'string' ? data.titleControlText : undefined;
-  if (title !== undefined) context.state.setAndNotify(AppState.titleControlText, title);
+  // The title line takes markup: the list's own title (a typed search among them) goes in as text.
+  if (title !== undefined) context.state.setAndNotify(AppState.titleControlText, escapeHtml(title));
   const key = kind === 'category' ? categoryListKey(data.category === null ? null : text(data.category)) : searchListKey(text(data.searchStr));
   const range: ProductRangeRequest = { ...ownerFields(data), xStart: 0, xEnd: firstRangeSize(context.state) - 1, key };
   if (!context.callback) context.send(ProductModule.PRODUCT_LIST_REQUESTED);
