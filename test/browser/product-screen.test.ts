@@ -331,3 +331,35 @@ describe('the product screen on other screens and in other skins', () => {
     }
   });
 });
+
+describe('the product screen\'s home', () => {
+  it('"CategoryView" shows the top categories as tiles under "Categories (7)"; a tile opens its products', async () => {
+    const { page, context } = await openScreen('products.html', { skin: { ProductModuleHome: 'CategoryView' } });
+    try {
+      const categories = page.locator('#ProductView ProductCategoryCtlView:visible');
+      await expect.poll(() => categories.count()).toBe(7);
+      expect(await title(page).textContent()).toBe('Categories (7)');
+      await categories.filter({ hasText: 'Gifts' }).click();
+      await expect.poll(() => title(page).textContent()).toMatch(/\(12\)$/);
+      await expect.poll(() => tiles(page).count()).toBe(12);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each<[string, string, RegExp | null]>([
+    ['a relative address is framed', 'skin/core.txt', /\/skin\/core\.txt$/],
+    ['a script address is refused', 'javascript:window.parent.__hit=1', null],
+  ])('%s', async (_case, address, framed) => {
+    const { page, context } = await openScreen('products.html', { skin: { ProductModuleHome: address } });
+    try {
+      await expect.poll(() => title(page).textContent()).toBe('Categories');
+      const source = await page.locator('#ProductView .ProductView_homeIframe').getAttribute('src');
+      if (framed === null) expect(source).toBeNull();
+      else expect(source).toMatch(framed);
+      expect(await page.evaluate(() => Reflect.has(window, '__hit'))).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+});
