@@ -7,6 +7,7 @@ import { Skin } from '../../../core/frame/skin/Skin';
 import { Book, type BookComposer } from '../../../core/book/Book';
 import { BookListEntry } from '../../../core/book/BookListEntry';
 import { BookPageDest } from '../../../core/book/navigation/BookPageDest';
+import { holdDestination } from '../../../core/book/navigation/publishDestination';
 import { Requires } from '../../../core/toolkit/assets/Requires';
 import { basePaths } from '../../../core/toolkit/loader/LoadedPaths';
 import type { LoadableComponent } from '../../../core/toolkit/loader/componentRegistry';
@@ -124,7 +125,7 @@ export class ProductPageArea {
     const book = new Book(new BookListEntry());
     const plan = this.screen.variant.bookFrom === 'plan' ? state.get(ProductModule.currentPaginationInfo) ?? [] : (info?.xTotalCount ?? 0);
     book.initComposerBook(composer, info?.key ?? '', plan, 'ProductView');
-    state.set(AppState.currentBookPageDest, new BookPageDest({ BookPageIndex: 0 }), false);
+    holdDestination(new BookPageDest({ BookPageIndex: 0 }));
     state.setAndNotify(AppState.currentBook, book);
     this.updateControls(info === null || info.xTotalCount === 0);
     if (info !== null && info.xTotalCount === 0) this.screen.alertEmpty('Search Results', 'No search results found');
