@@ -113,8 +113,11 @@ describe('the product screen (products.html)', () => {
       const count = await pageCount(page);
       const first = await tiles(page).first().locator('.ProductCtl_name').textContent();
       const before = posts().length;
-      await page.getByRole('button', { name: 'Next' }).click();
-      await expect.poll(() => field(page).inputValue()).toBe(`2 of ${String(count)}`);
+      // The buttons wait half a second after the screen is made (as after a blur): pressed until it pages.
+      await expect.poll(async () => {
+        if ((await field(page).inputValue()).startsWith('1 of')) await page.getByRole('button', { name: 'Next' }).click();
+        return field(page).inputValue();
+      }).toBe(`2 of ${String(count)}`);
       await expect.poll(() => tiles(page).first().locator('.ProductCtl_name').textContent()).not.toBe(first);
       expect(posts().length).toBe(before);
       await field(page).focus();

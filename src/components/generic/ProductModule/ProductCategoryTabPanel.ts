@@ -120,10 +120,14 @@ export class ProductCategoryTabPanel extends TabPanelComponent {
     this.changeLanguage();
   }
 
-  /** Closes the tab unless it is pinned; the levels stay as they are, the chosen category marked. */
+  /**
+   * Closes the tab unless it is pinned. The customer's panel shows level 0 again once it has slid away; the generic
+   * one stays as it is, so that the marked leaf and its products are kept.
+   */
   onClose(): void {
     if (this._appState.get(AppState.isTocPanelPinned, false) === true) return;
     this.tab?.close();
+    if (!this.marks) this.schedule(() => this.showLevel(0), RETRY_MS);
   }
 
   private closeButton(): void {
