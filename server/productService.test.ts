@@ -47,10 +47,10 @@ describe('the product service relays', () => {
     const response = await ask('GetCategoryLevel', { feed: 'MAIN', parent: '', pageSize: '999' });
     expect(response.headers.get('Content-Type')).toMatch(/^application\/json/);
     expect(response.headers.get('Access-Control-Expose-Headers')).toBe('X-Total-Count,Link');
-    expect(response.headers.get('X-Total-Count')).toBe('5');
+    expect(response.headers.get('X-Total-Count')).toBe('6');
     expect(response.headers.get('Link')).toContain('rel="first"');
     const body = (await response.json()) as { categories: { name: string }[] };
-    expect(body.categories.map((c) => c.name)).toEqual(['Brakes', 'Engine', 'Suspension', 'Lighting', 'Tools']);
+    expect(body.categories.map((c) => c.name)).toEqual(['Brakes', 'Engine', 'Suspension', 'Lighting', 'Tools', 'Gifts']);
     const call = apiCalls('GET', '/kelnode/api/categories?').at(-1);
     expect(call?.url).toBe('/kelnode/api/categories?per_page=999&page=1&parent=&feed=MAIN');
     expect(call?.headers.accept).toBe('application/vnd.Kelnode+json; version=1');

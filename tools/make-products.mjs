@@ -5,6 +5,7 @@
 
 import fs, { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { encodePng, insidePolygon, supersample } from './png.mjs';
 
 /** A small fixed-seed generator (mulberry32), so that the sample is the same on every build. */
 function seeded(seed) {
@@ -46,6 +47,7 @@ const MAIN_TREE = [
     [510, 'Hand Tools', [[511, 'Wrenches', 40], [512, 'Pliers', 28]]],
     [520, 'Shop Supplies', [[521, 'Cleaners', 30], [522, 'Gloves', 25]]],
   ]],
+  [600, 'Gifts', 12],
 ];
 
 /** A feed whose top level is one category. */
@@ -127,6 +129,27 @@ export function writeProducts(sampleDir) {
   for (const name of ['categories', 'products', 'catalogs']) fs.writeFileSync(path.join(folder, `${name}.json`), `${JSON.stringify(data[name])}\n`);
 }
 
+/**
+ * The product screen of the generic module's skin: products as a grid of tiles, the category panel in the left
+ * tab bar, the breadcrumb bar, the product search and the contents button (home) in the toolbar; its own page
+ * control under the grid (no page control in the toolbar).
+ */
+const PRODUCT_SCREEN_SETTINGS = {
+  '//ProductModuleViewType': 'The product screen shows its lists as grids of tiles, 16 a page on desktops.',
+  ProductModuleViewType: 'grid',
+  ProductModuleLeftTabBar: [{ component: 'ProductCategoryTabPanel', title: 'Categories' }],
+  LeftTabBarWidth: '300',
+  ProductModuleTitleControlFormat: '*TEXT*<small> (*COUNT*)</small>',
+  ToolbarLeft: 'logo,divider,breadcrumb',
+  MedToolbarLeft: 'logo,divider,breadcrumb',
+  HighToolbarLeft: 'logo,divider,breadcrumb',
+  ToolbarCenter: 'searchinput,pad(12),contents',
+  ToolbarRight: 'help',
+  IPhoneToolbarLeft: '',
+  IPhoneToolbarCenter: 'contents,help',
+  IPhoneToolbarRight: 'searchinput',
+};
+
 /** Writes the generic product module's skin (products/skin/ of a built site): the sample skin with ApplicationModule "ProductModule". */
 export function writeProductSkin(wwwDir) {
   const source = path.join(wwwDir, 'skin');
@@ -136,11 +159,33 @@ export function writeProductSkin(wwwDir) {
   const settings = JSON.parse(readFileSync(path.join(source, 'core.txt'), 'utf8'));
   settings['//ApplicationModule'] = 'The generic product module takes the place of the books.';
   settings.ApplicationModule = 'ProductModule';
+  Object.assign(settings, PRODUCT_SCREEN_SETTINGS);
   writeFileSync(path.join(target, 'core.txt'), `${JSON.stringify(settings, null, 2)}\n`);
 }
 
-/** The sample's product files and, in each built site, the product module's skin. */
+/**
+ * The product tiles' fallback picture (code-bin/components/generic/ProductModule/images/ImageNotAvailable.jpg,
+ * 200 x 200): a grey frame with a mountain and a sun. Drawn as PNG data under the picture name the module asks
+ * for; browsers read a picture by its data.
+ */
+export function writeFallbackPicture(wwwDir) {
+  const mountain = [[30, 160], [85, 80], [120, 130], [140, 105], [175, 160]];
+  const colourAt = (x, y) => {
+    if (x < 20 || x > 180 || y < 40 || y > 170) return [238, 240, 243];
+    if (insidePolygon(x, y, mountain)) return [176, 184, 196];
+    if ((x - 140) ** 2 + (y - 70) ** 2 < 15 ** 2) return [200, 206, 214];
+    return [222, 226, 232];
+  };
+  const folder = path.join(wwwDir, 'code-bin', 'components', 'generic', 'ProductModule', 'images');
+  fs.mkdirSync(folder, { recursive: true });
+  fs.writeFileSync(path.join(folder, 'ImageNotAvailable.jpg'), encodePng(200, 200, supersample(200, 200, colourAt)));
+}
+
+/** The sample's product files and, in each built site, the product module's skin and fallback picture. */
 export function writeProductSample(sampleDir, wwwDirs) {
   writeProducts(sampleDir);
-  for (const wwwDir of wwwDirs) writeProductSkin(wwwDir);
+  for (const wwwDir of wwwDirs) {
+    writeProductSkin(wwwDir);
+    writeFallbackPicture(wwwDir);
+  }
 }

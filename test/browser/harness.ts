@@ -110,8 +110,13 @@ export async function routeOutsideSites(context: BrowserContext, reader: Reader)
   const own = reader.server.outside.origin;
   await context.route((url) => url.origin === SAMPLE_OUTSIDE_ORIGIN, async (route) => {
     const asked = new URL(route.request().url());
-    const response = await route.fetch({ url: `${own}${asked.pathname}${asked.search}` });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: `${own}${asked.pathname}${asked.search}` });
+      await route.fulfill({ response });
+    } catch (error) {
+      // A request still out when its test closed the context has nobody left to answer.
+      if (!/disposed|closed/i.test(String(error))) throw error;
+    }
   });
 }
 

@@ -35,6 +35,11 @@ async function openPage(address: string): Promise<{ page: Page; context: Browser
   return { page, context, alerts };
 }
 
+/** The category links of the panel's level in view. */
+function levelLinks(page: Page) {
+  return page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a');
+}
+
 interface RangeAnswer {
   readonly xStart: number;
   readonly xEnd: number;
@@ -59,11 +64,13 @@ describe('the generic product module (products.html)', () => {
     const before = reader.server.requests.length;
     const { page, context } = await openPage('products.html');
     try {
-      await expect.poll(() => page.locator('#ProductView .productCategories button').allTextContents()).toEqual(['Brakes', 'Engine', 'Suspension', 'Lighting', 'Tools', 'Marine']);
+      await expect.poll(() => levelLinks(page).allTextContents()).toEqual(['Brakes', 'Engine', 'Suspension', 'Lighting', 'Tools', 'Gifts', 'Marine']);
       expect(await page.locator('#SplashView').count()).toBe(0);
       const since = reader.server.requests.slice(before);
       expect(since.some((r) => r.url.includes('ServiceGetBookList'))).toBe(false);
-      const level = posts(GENERIC_SERVICE).at(-1);
+      const levels = since.filter((r) => r.method === 'POST' && r.url.startsWith(GENERIC_SERVICE)).map((r) => new URLSearchParams(r.body ?? '')).filter((fields) => fields.get('action') === 'GetCategoryLevel');
+      expect(levels.length).toBe(1);
+      const level = levels[0];
       expect(level && Object.fromEntries(level)).toMatchObject({ action: 'GetCategoryLevel', parent: '', pageSize: '999' });
       expect(level?.has('page')).toBe(false);
       const call = reader.server.outside.requests.filter((r) => r.url.startsWith('/kelnode/api/categories?')).at(-1);
@@ -77,7 +84,7 @@ describe('the generic product module (products.html)', () => {
   it('asks the level under a feed\'s only top category itself', async () => {
     const { page, context } = await openPage('products.html?Feed=single');
     try {
-      await expect.poll(() => page.locator('#ProductView .productCategories button').allTextContents()).toEqual(['Pumps', 'Anchors']);
+      await expect.poll(() => levelLinks(page).allTextContents()).toEqual(['Pumps', 'Anchors']);
       expect(posts(GENERIC_SERVICE).slice(-2).map((fields) => [fields.get('parent'), fields.get('feed')])).toEqual([['', 'single'], ['900', 'single']]);
     } finally {
       await context.close();
@@ -87,7 +94,7 @@ describe('the generic product module (products.html)', () => {
   it('pages a list of 130 from whole database pages, and goes on after a failed page', async () => {
     const { page, context, alerts } = await openPage('products.html');
     try {
-      await expect.poll(() => page.locator('#ProductView .productCategories button').count()).toBeGreaterThan(0);
+      await expect.poll(() => levelLinks(page).count()).toBeGreaterThan(0);
       const pagesOf111 = () => posts(GENERIC_SERVICE).filter((f) => f.get('category') === '111').map((f) => f.get('page'));
       await expect(askRange(page, 'Get:111', 48, 63)).resolves.toEqual({ xStart: 48, xEnd: 63, count: 16 });
       expect(pagesOf111().sort()).toEqual(['1', '2']);
@@ -106,16 +113,14 @@ describe('the generic product module (products.html)', () => {
     }
   });
 
-  it('shows a leaf category\'s product names, 16 a page', async () => {
+  it('shows a leaf category\'s products, 16 a page', async () => {
     const { page, context } = await openPage('products.html');
     try {
-      await page.locator('#ProductView .productCategories button', { hasText: 'Brakes' }).click();
-      await page.locator('#ProductView .productCategories button', { hasText: 'Disc Brakes' }).click();
-      await page.locator('#ProductView .productCategories button', { hasText: 'Brake Pads' }).click();
-      await expect.poll(() => page.locator('#ProductView .productNames li').count()).toBe(16);
-      await expect.poll(() => page.locator('#ProductView .productPosition').textContent()).toBe('1–16 / 130');
-      await page.locator('#ProductView .productNext').click();
-      await expect.poll(() => page.locator('#ProductView .productPosition').textContent()).toBe('17–32 / 130');
+      for (const name of ['Brakes', 'Disc Brakes', 'Brake Pads']) await levelLinks(page).getByText(name, { exact: true }).click();
+      await expect.poll(() => page.locator('#ProductView ProductCtlView:visible').count()).toBe(16);
+      await expect.poll(() => page.locator('#ProductView .prevNextSelection input').inputValue()).toBe('1 of 9');
+      await page.locator('#ProductView .prevNextBtn2').click();
+      await expect.poll(() => page.locator('#ProductView .prevNextSelection input').inputValue()).toBe('2 of 9');
     } finally {
       await context.close();
     }
@@ -145,14 +150,14 @@ describe('the customer catalogue (?composer=)', () => {
     const start = reader.server.requests.length;
     const { page, context } = await openPage('?composer=CAT0');
     try {
-      await expect.poll(() => page.locator('#ProductView .productCategories button').count()).toBe(5);
+      await expect.poll(() => levelLinks(page).count()).toBe(6);
       const addresses = reader.server.requests.slice(start).filter((r) => r.method === 'POST' && r.url.startsWith(CUSTOMER_SERVICE)).map((r) => r.url);
       expect(addresses[0]).toMatch(/\?noCache=[a-z0-9]{8}$/);
       expect(addresses[1]).toMatch(/\?RevId=[^&]+\.3$/);
       const puts = () => reader.server.outside.requests.filter((r) => r.method === 'PUT' && r.url === '/kelnode/api/catalogs/CAT0').length;
       expect(puts()).toBe(1);
       await page.reload();
-      await expect.poll(() => page.locator('#ProductView .productCategories button').count()).toBe(5);
+      await expect.poll(() => levelLinks(page).count()).toBe(6);
       expect(puts()).toBe(1);
     } finally {
       await context.close();
@@ -203,9 +208,9 @@ describe('an import of the catalogue\'s feed', () => {
       // Each look reloads the catalogue and waits for its screen: the error's text, or the categories.
       await expect.poll(async () => {
         await page.reload();
-        await page.locator('#FatalError_Description, #ProductView .productCategories button').first().waitFor();
-        return page.locator('#ProductView .productCategories button').count();
-      }).toBe(5);
+        await page.locator('#FatalError_Description, .ProductCategoryTabView_Content .listview li a').first().waitFor();
+        return levelLinks(page).count();
+      }).toBe(6);
       expect(puts()).toBe(1);
       const logged = JSON.stringify([own.server.requests, own.server.outside.requests]);
       expect(logged).not.toContain('5a1e0c4d9b7f3a2e8c6d1f0b4a9e7c35');

@@ -9,12 +9,12 @@ import { Skin } from '../frame/skin/Skin';
 import { CUSTOMER_COMMAND_NAMES, GENERIC_COMMAND_NAMES } from './commandNames';
 import { ProductCommand } from './ProductCommand';
 import { ProductModule } from './ProductModule';
-import { ProductView } from './ProductView';
-import { useProductVariant, type ProductVariantRecord } from './productVariant';
+import { ProductViewTypes as ProductView } from './viewTypes';
+import { CUSTOMER_SCREEN, GENERIC_SCREEN, useProductVariant, type ProductVariantRecord } from './productVariant';
 import { rangeQueue } from './rangeServer';
 
-const generic: ProductVariantRecord = { name: 'generic', folder: { kind: 'generic', name: 'ProductModule' }, script: 'ServiceProductActions', names: GENERIC_COMMAND_NAMES, cacheArgument: false, skipSingleTopCategory: true };
-const customer: ProductVariantRecord = { name: 'customer', folder: { kind: 'custom', name: 'TalvekProductModule' }, script: 'ServiceProductActions.php', names: CUSTOMER_COMMAND_NAMES, cacheArgument: true, skipSingleTopCategory: false };
+const generic: ProductVariantRecord = { name: 'generic', folder: { kind: 'generic', name: 'ProductModule' }, script: 'ServiceProductActions', names: GENERIC_COMMAND_NAMES, cacheArgument: false, skipSingleTopCategory: true, screen: GENERIC_SCREEN };
+const customer: ProductVariantRecord = { name: 'customer', folder: { kind: 'custom', name: 'TalvekProductModule' }, script: 'ServiceProductActions.php', names: CUSTOMER_COMMAND_NAMES, cacheArgument: true, skipSingleTopCategory: false, screen: CUSTOMER_SCREEN };
 
 interface Posted {
   readonly url: string;

@@ -42,6 +42,8 @@ export class ProductModule {
   static readonly SHOW_PRODUCT_VIEW = 'ProductModule.SHOW_PRODUCT_VIEW';
   static readonly SHOW_CATEGORY_VIEW = 'ProductModule.SHOW_CATEGORY_VIEW';
   static readonly HIDE_CATEGORY_PANEL = 'ProductModule.HIDE_CATEGORY_PANEL';
+  /** A requested list did not come (its failure is alerted): body "category" or "product". */
+  static readonly LIST_FAILED = 'ProductModule.ListFailed';
 
   static readonly productCommandInProgress = 'ProductModule.productCommandInProgress' as const;
   static readonly currentCatalogInfo = 'ProductModule.currentCatalogInfo' as const;

@@ -9,7 +9,7 @@ import { buildCategoryKey, categoryListKey, getCategoryKeyId, searchListKey, spl
 import { closeGate, errorMessage, openGate, ownerFields, postJson, productAlert, type CommandContext, type JsonOutcome } from './commandContext';
 import { pageInfoFromHeaders } from './pagingHeaders';
 import { ProductModule } from './ProductModule';
-import { ProductView } from './ProductView';
+import { ProductViewTypes as ProductView } from './viewTypes';
 import { DATABASE_PAGE_ERROR, serveRange, type PageOutcome, type RangeAsk, type RangeHost } from './rangeServer';
 import type { CategoryListEntry, ProductListEntry, ProductListInfo, ProductRangeRequest } from './records';
 
@@ -31,6 +31,7 @@ export async function getCategoryLevel(context: CommandContext, key = text(conte
   if (message !== null || !Array.isArray(categories)) {
     openGate(context.state);
     productAlert(message !== null ? `ProductCommand: ${message}` : 'error');
+    context.send(ProductModule.LIST_FAILED, 'category');
     return;
   }
   const level = categories as CategoryListEntry[];
@@ -69,7 +70,8 @@ export function listTitle(format: string, title: string, total: number): string 
 export function initProductList(context: CommandContext, kind: 'category' | 'search'): void {
   const data = context.data;
   const title = typeof data.titleControlText === 'string' ? data.titleControlText : undefined;
-  if (title !== undefined) context.state.setAndNotify(AppState.titleControlText, title);
+  // The title line takes markup: the list's own title (a typed search among them) goes in as text.
+  if (title !== undefined) context.state.setAndNotify(AppState.titleControlText, escapeHtml(title));
   const key = kind === 'category' ? categoryListKey(data.category === null ? null : text(data.category)) : searchListKey(text(data.searchStr));
   const range: ProductRangeRequest = { ...ownerFields(data), xStart: 0, xEnd: firstRangeSize(context.state) - 1, key };
   if (!context.callback) context.send(ProductModule.PRODUCT_LIST_REQUESTED);
@@ -126,7 +128,10 @@ export function rangeHost(context: CommandContext): RangeHost {
       if (ask.callback) ask.callback(info, products, ask.custom);
       else context.send(ProductModule.PRODUCT_LIST_LOADED);
     },
-    alert: productAlert,
+    alert: (message) => {
+      productAlert(message);
+      context.send(ProductModule.LIST_FAILED, 'product');
+    },
     clearGate: () => context.state.set(ProductModule.productCommandInProgress, false, false),
   };
 }

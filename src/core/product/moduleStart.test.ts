@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Skin } from '../frame/skin/Skin';
 import { placeScreen, viewModeOf } from './moduleStart';
-import { ProductView } from './ProductView';
+import { ProductViewTypes as ProductView } from './viewTypes';
 
 beforeEach(() => {
   Skin.resetInstance();

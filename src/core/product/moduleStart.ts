@@ -10,7 +10,7 @@ import { Skin } from '../frame/skin/Skin';
 import { basePaths } from '../toolkit/loader/LoadedPaths';
 import { ProductCommand } from './ProductCommand';
 import { ProductModule } from './ProductModule';
-import { ProductView } from './ProductView';
+import { ProductViewTypes as ProductView } from './viewTypes';
 import { useProductVariant, type ProductVariantRecord } from './productVariant';
 
 /** The module's components whose folder is the entry's own. */
@@ -38,7 +38,10 @@ export function placeScreen(doc: Document): HTMLElement {
   return element;
 }
 
-export function startProductModule(variant: ProductVariantRecord, folder: string, doc: Document): void {
+/** Builds the product screen on its element and shows it once it is ready. */
+export type ProductScreenMaker = (element: HTMLElement, variant: ProductVariantRecord) => void;
+
+export function startProductModule(variant: ProductVariantRecord, folder: string, doc: Document, makeScreen: ProductScreenMaker): void {
   const facade = Facade.getInstance();
   useProductVariant(variant);
   for (const name of variant.names) facade.registerCommand(name, ProductCommand);
@@ -47,9 +50,12 @@ export function startProductModule(variant: ProductVariantRecord, folder: string
   AppState.getInstance().set(ProductModule.currentProductViewMode, viewModeOf(skin.getString('ProductModuleViewType', 'page', Skin.PLATFORM_STYLE)), false);
   const feed = variant.name === 'generic' ? (CommandLine.getInstance().get('Feed', '') ?? '') : '';
   if (feed !== '') skin.set('ProductModuleFeed', feed);
-  const element = placeScreen(doc);
-  facade.registerMediator(new ProductView(element, variant.name === 'customer'));
+  makeScreen(placeScreen(doc), variant);
+}
+
+/** Shows the built screen in place of the splash screen, and lays it out. */
+export function showProductScreen(element: HTMLElement): void {
   element.hidden = false;
-  facade.sendNotification(ApplicationFacade.APPLICATION_RESIZED);
-  doc.getElementById('SplashView')?.remove();
+  Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+  element.ownerDocument.getElementById('SplashView')?.remove();
 }

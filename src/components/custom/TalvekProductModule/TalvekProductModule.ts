@@ -3,7 +3,8 @@ import { DescribedComponent } from '../../../core/toolkit/components/DescribedCo
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { CUSTOMER_COMMAND_NAMES } from '../../../core/product/commandNames';
 import { startProductModule } from '../../../core/product/moduleStart';
-import type { ProductVariantRecord } from '../../../core/product/productVariant';
+import { makeProductScreen } from '../../generic/ProductModule/productScreenStart';
+import { CUSTOMER_SCREEN, type ProductVariantRecord } from '../../../core/product/productVariant';
 
 /** The customer's catalogue module: its service in this folder with the catalogue's cache argument, twelve names. */
 export const CUSTOMER_PRODUCT_MODULE: ProductVariantRecord = {
@@ -13,6 +14,7 @@ export const CUSTOMER_PRODUCT_MODULE: ProductVariantRecord = {
   names: CUSTOMER_COMMAND_NAMES,
   cacheArgument: true,
   skipSingleTopCategory: false,
+  screen: CUSTOMER_SCREEN,
 };
 
 /**
@@ -31,7 +33,7 @@ export class TalvekProductModule extends DescribedComponent {
 
   override _onContentLoaded(): void {
     super._onContentLoaded();
-    startProductModule(CUSTOMER_PRODUCT_MODULE, this.options.basePath, document);
+    startProductModule(CUSTOMER_PRODUCT_MODULE, this.options.basePath, document, makeProductScreen);
     this.loaded = true;
   }
 

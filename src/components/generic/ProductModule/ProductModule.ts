@@ -3,7 +3,8 @@ import { DescribedComponent } from '../../../core/toolkit/components/DescribedCo
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { GENERIC_COMMAND_NAMES } from '../../../core/product/commandNames';
 import { startProductModule } from '../../../core/product/moduleStart';
-import type { ProductVariantRecord } from '../../../core/product/productVariant';
+import { makeProductScreen } from './productScreenStart';
+import { GENERIC_SCREEN, type ProductVariantRecord } from '../../../core/product/productVariant';
 
 /** The generic product module: its service in this folder (no cache argument), four command names. */
 export const GENERIC_PRODUCT_MODULE: ProductVariantRecord = {
@@ -13,6 +14,7 @@ export const GENERIC_PRODUCT_MODULE: ProductVariantRecord = {
   names: GENERIC_COMMAND_NAMES,
   cacheArgument: false,
   skipSingleTopCategory: true,
+  screen: GENERIC_SCREEN,
 };
 
 /**
@@ -31,7 +33,7 @@ export class ProductModule extends DescribedComponent {
 
   override _onContentLoaded(): void {
     super._onContentLoaded();
-    startProductModule(GENERIC_PRODUCT_MODULE, this.options.basePath, document);
+    startProductModule(GENERIC_PRODUCT_MODULE, this.options.basePath, document, makeProductScreen);
     this.loaded = true;
   }
 
