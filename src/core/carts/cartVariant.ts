@@ -37,6 +37,28 @@ export interface CartVariant {
   readonly checkoutEmailKey: string;
   /** The default of the posted logo's file name (`<name>_Logo`). */
   readonly logoDefault: string;
+  /** The traits of the customer carts, each read by its own module; a cart without them is the template. */
+  readonly traits?: CartTraits;
+}
+
+/** What a customer cart does otherwise than the template. */
+export interface CartTraits {
+  /** The item's root and the logo's root follow `USING_SHARED_CODE`: the data and skin roots, else the services root. */
+  readonly sharedRoots?: boolean;
+  /** The product path is the root followed directly by "?BookCode=…&PageLabel=…", with no script name. */
+  readonly queryProductPath?: boolean;
+  /** Loaded with data whose `ShowCart` is false, the cart adds `addToQty` of the product and closes unseen. */
+  readonly quietAdd?: boolean;
+  /** A click on a quantity field selects its whole text. */
+  readonly selectQuantity?: boolean;
+  /** The quantity fields take digits and control keys only, and a quantity reading as zero removes its line. */
+  readonly digitQuantities?: boolean;
+  /** The total's form: the template's two decimals, or with "," between the groups of three digits. */
+  readonly totalForm?: 'plain' | 'commas';
+  /** The rows' look, by the cart's style class on the list: `rows-<kind>`. */
+  readonly rows?: 'hiddenTabs' | 'attr2attr4' | 'priceAttr4' | 'documents';
+  /** Whether the list's footer offers the share. */
+  readonly noShare?: boolean;
 }
 
 /** The id of one of the cart's elements: the cart's name, "-" and the part's name. */

@@ -1,0 +1,173 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
+
+let reader: Reader;
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+const STEP_TIMEOUT_MS = 10_000;
+const CARTS = ['MendoluxCart', 'NrvCart', 'HoltsbyCart', 'KtzCartNew', 'AshmoorCart', 'PravexCart', 'PravexCartDe', 'RavelmarkCart', 'TovelmarkCart', 'SolvaneWishlist'];
+
+async function openBook(context: BrowserContext): Promise<Page> {
+  const page = await reader.openIn(context, 'BookCode=demo0001&PageLabel=2');
+  await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+  return page;
+}
+
+/** Puts the settings into the skin's core level. */
+async function skin(page: Page, settings: Readonly<Record<string, string>>): Promise<void> {
+  await page.evaluate((json) => globalThis.readerTest?.modules.Skin.getInstance().loadJson(6, json), JSON.stringify(settings));
+}
+
+/** Loads the cart by name, with a product's data element when the XML is given. */
+async function load(page: Page, name: string, xml: string | null = null): Promise<void> {
+  await page.evaluate(([cartName, text]) => {
+    const data = text === null ? null : new DOMParser().parseFromString(text, 'text/xml').documentElement;
+    globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: cartName, HasCss: true, Data: data });
+  }, [name, xml] as const);
+}
+
+function product(title: string, sku: string, price = '', model = ''): string {
+  return `<data><name>x</name><title>${title}</title><sku>${sku}</sku><price>${price}</price><model>${model}</model></data>`;
+}
+
+function cartWindow(page: Page, name: string): ReturnType<Page['locator']> {
+  return page.locator(`.popUpWindow.${name}`);
+}
+
+function count(page: Page): Promise<unknown> {
+  return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.cartListCnt);
+}
+
+function storedQuantities(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => {
+    const lines = globalThis.readerTest?.modules.Preferences.getInstance().get('Cart', []);
+    return Array.isArray(lines) ? lines.map((line) => (typeof line === 'object' && line !== null && !Array.isArray(line) ? line.qty : null)) : [];
+  });
+}
+
+function opens(page: Page, name: string): Promise<unknown[]> {
+  return page.evaluate((cartName) => (globalThis.readerTest?.notificationBodies('ApplicationFacade.LOG_EVENT') ?? [])
+    .filter((body) => typeof body === 'object' && body !== null && Reflect.get(body, 'category') === cartName && Reflect.get(body, 'action') === 'Open'), name);
+}
+
+async function closeCart(page: Page, name: string): Promise<void> {
+  await cartWindow(page, name).locator(`#${name}-panel-cart`).click({ position: { x: 2, y: 2 } });
+  await page.keyboard.press('Escape');
+  await cartWindow(page, name).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
+
+describe('the customer carts', () => {
+  it('each opens by its name as a dialog of its own, its list empty, with nothing serious for axe', async () => {
+    const context = await axeContext(reader.browser);
+    const page = await openBook(context);
+    const empties: Record<string, string> = {};
+    for (const name of CARTS) {
+      await load(page, name);
+      const window = cartWindow(page, name);
+      await window.locator(`#${name}-panel-cart.cart-empty`).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
+      const results = failingViolations(await runAxe(page, { include: `#${name}_DialogContent` }));
+      expect(results, `${name}: ${describeViolations(results)}`).toEqual([]);
+      empties[name] = (await window.locator(`#${name}-panel-cart`).textContent()) ?? '';
+      await closeCart(page, name);
+    }
+    expect(empties).toEqual({
+      MendoluxCart: 'Quote List is Empty', NrvCart: 'Quote List is Empty', HoltsbyCart: 'Cart is Empty', KtzCartNew: 'Project List is Empty',
+      AshmoorCart: 'Quote List is Empty', PravexCart: 'Quote List is Empty', PravexCartDe: 'Quote List is Empty', RavelmarkCart: 'Cart is Empty',
+      TovelmarkCart: 'Cart is Empty', SolvaneWishlist: 'Project List is Empty',
+    });
+    await context.close();
+  });
+
+  it('adds quietly to the Mendolux cart from the add-to-cart dialog: no window, no opening logged, the badge follows', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { AddToCartName: 'MendoluxCart', AddToCart_Attribute_1: 'title', MendoluxCart_Attribute_1: 'title', MendoluxCart_Attribute_2: 'sku' });
+    await page.evaluate(() => Reflect.set(globalThis, 'mendoluxShown', 0));
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const window = document.querySelector<HTMLElement>('.popUpWindow.MendoluxCart');
+        if (window !== null && window.checkVisibility({ visibilityProperty: true, opacityProperty: true })) Reflect.set(globalThis, 'mendoluxShown', 1);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const before = Number(await count(page));
+    for (const [qty, expected] of [['3', ['3']], ['2', [5]]] as const) {
+      await page.evaluate(() => {
+        const data = new DOMParser().parseFromString('<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>', 'text/xml').documentElement;
+        globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'AddToCart', HasCss: true, Data: data });
+      });
+      const dialog = page.getByRole('dialog', { name: 'Add to quote' });
+      await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await dialog.getByRole('textbox', { name: 'Quantity' }).fill(qty);
+      await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+      await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual(expected);
+      await page.locator('.popUpWindow.MendoluxCart').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    }
+    expect(await count(page)).toBe(before + 5);
+    expect(await opens(page, 'MendoluxCart')).toEqual([]);
+    expect(await page.evaluate(() => Number(Reflect.get(globalThis, 'mendoluxShown')))).toBe(0);
+    await context.close();
+  });
+
+  it('totals the Ravelmark cart with thousands separators and takes digits only', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { RavelmarkCart_Attribute_1: 'title', RavelmarkCart_Attribute_2: 'sku', RavelmarkCart_Attribute_3: 'price', RavelmarkCart_Currency_Label: '$' });
+    await load(page, 'RavelmarkCart', product('Bumper', 'R-1', '1,299.00'));
+    const window = cartWindow(page, 'RavelmarkCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await closeCart(page, 'RavelmarkCart');
+    await load(page, 'RavelmarkCart', product('Clip', 'R-2', '15.5'));
+    await expect.poll(() => window.locator('.item-wrapper').count(), { timeout: STEP_TIMEOUT_MS }).toBe(2);
+    const bumper = window.locator('.cart-qty').nth(1);
+    await bumper.click();
+    await bumper.pressSequentially('2x');
+    await expect(bumper.inputValue()).resolves.toBe('2');
+    await bumper.press('Tab');
+    await expect.poll(() => window.locator('.total-sum strong').textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('$2,613.50');
+    expect(await count(page)).toBe(3);
+    await bumper.fill('');
+    await bumper.press('Tab');
+    await expect.poll(() => window.locator('.item-wrapper').count(), { timeout: STEP_TIMEOUT_MS }).toBe(1);
+    await expect.poll(() => window.locator('.total-sum strong').textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('$15.50');
+    const item = await page.evaluate(() => {
+      const lines = globalThis.readerTest?.modules.Preferences.getInstance().get('Cart', []);
+      return Array.isArray(lines) ? lines[0] : null;
+    });
+    expect(item).toMatchObject({ attr1: 'Clip', productpath: expect.stringMatching(/\?BookCode=demo0001&PageLabel=2$/) as unknown });
+    expect(String((item as { productpath?: string } | null)?.productpath)).not.toContain('app.php');
+    await context.close();
+  });
+
+  it('counts the lines of the document carts and shows the German Pravex cart in German', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { KtzCartNew_Attribute_1: 'title', KtzCartNew_Attribute_2: 'sku', PravexCartDe_Attribute_1: 'title' });
+    await load(page, 'KtzCartNew', product('Valve', 'K-1'));
+    const ktz = cartWindow(page, 'KtzCartNew');
+    await ktz.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const field = ktz.locator('.cart-qty').first();
+    await field.fill('7');
+    await field.press('Tab');
+    await expect.poll(() => count(page), { timeout: STEP_TIMEOUT_MS }).toBe(1);
+    await closeCart(page, 'KtzCartNew');
+
+    await load(page, 'PravexCartDe', product('Pumpe', 'P-1'));
+    const pravex = cartWindow(page, 'PravexCartDe');
+    await pravex.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await pravex.locator('.btn-share').click();
+    await expect(pravex.locator('.lang-share-from').textContent()).resolves.toBe('Ihr:');
+    await expect(pravex.locator('#PravexCartDe-form-share-msg').getAttribute('placeholder')).resolves.toBe('Notizen');
+    await expect(pravex.locator('#PravexCartDe_HeaderTagline').textContent()).resolves.toMatch(/^Pravex KRVs {2}Sales und Service Netzwerk/);
+    await context.close();
+  });
+});
