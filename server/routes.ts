@@ -12,6 +12,7 @@ import { REDIRECT_PAGE_PATH, redirectPage } from './redirectPage';
 import type { StaticFiles } from './staticFiles';
 import { SHORT_LINK_PATH } from './services/bitly';
 import { STORED_CROP_PATH, storedCrop } from './services/cropImage';
+import { PAYMENT_PAGE_PATH, paymentPage } from './services/quoteOrders';
 import type { Service, ServiceContext } from './services/types';
 
 /** One row of the table. */
@@ -138,6 +139,7 @@ export function routeTable(host: RouteHost): readonly Route[] {
     readRoute('the share dialog\'s return page', (path) => REDIRECT_PAGE_PATH.test(path), (exchange) => ({
       status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': SERVER_PAGE_CSP }, body: redirectPage(exchange.req.headers['user-agent'] ?? ''),
     })),
+    readRoute('the order carts\' payment stand-in', (path) => PAYMENT_PAGE_PATH.test(path), (exchange) => paymentPage(exchange.query)),
     { name: 'static files', matches: () => true, handle: (exchange) => files.serve(exchange) },
   ];
 }

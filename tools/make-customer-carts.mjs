@@ -31,15 +31,23 @@ const CARTS = [
   { name: 'PravexCartDe', record: 'PRAVEX_CART_DE', title: 'Angebotsliste', languages: ['deu', 'enu'],
     band: '<div id="PravexCartDe_HeaderTagline">Pravex KRVs  Sales und Service Netzwerk in über 40 Ländern steht Ihnen gerne zur Verfügung. Kontaktieren Sie KRV oder gehen Sie auf <a href="https://krv.pravex.test/" target="_blank" rel="noopener">krv.pravex.test</a></div>',
     css: ['.PravexCartDe_Tabs, .PravexCartDe_DialogContent .tab-pane { display: none !important; }', '#PravexCartDe-panel-header { padding: 6px 12px; text-align: center; font-size: 12px; }'] },
-  { name: 'RavelmarkCart', record: 'RAVELMARK_CART', title: 'Order List',
-    css: ['.RavelmarkCart_Tabs, .RavelmarkCart_DialogContent .tab-pane { display: none !important; }'] },
-  { name: 'TovelmarkCart', record: 'TOVELMARK_CART', title: 'Order List',
-    css: ['.TovelmarkCart_Tabs, .TovelmarkCart_DialogContent .tab-pane { display: none !important; }'] },
+  { name: 'RavelmarkCart', record: 'RAVELMARK_CART', title: 'Order List', order: true,
+    css: ['.RavelmarkCart_Tabs, .RavelmarkCart_DialogContent .tab-pane { display: none !important; }', '.RavelmarkCart-order-sent { flex-direction: column; gap: 12px; }'] },
+  { name: 'TovelmarkCart', record: 'TOVELMARK_CART', title: 'Order List', order: true,
+    css: ['.TovelmarkCart_Tabs, .TovelmarkCart_DialogContent .tab-pane { display: none !important; }', '.TovelmarkCart-order-sent { flex-direction: column; gap: 12px; }'] },
   { name: 'SolvaneWishlist', record: 'SOLVANE_WISHLIST', title: 'Wishlist',
     css: ['.SolvaneWishlist_Wrapper_Attribute_3 { display: none; }', '#SolvaneWishlist-footer-cart .total-sum, #SolvaneWishlist-footer-cart .btn-checkout { display: none; }'] },
 ];
 
 const renamed = (text, name) => text.replaceAll('CartTemplate', name);
+
+/** An order cart's form page: its success text with the pay link, which gets its address from the order's number. */
+function formPage(cart, text) {
+  const page = renamed(text, cart.name);
+  if (cart.order !== true) return page;
+  const success = `<div id="${cart.name}-form-checkout-success" class="${cart.name}-success ${cart.name}-order-sent" role="status" hidden><p>Thank you for your order. You should receive an email order confirmation. Please click below to pay now and complete your order.</p><a id="${cart.name}-button-paynow" class="btn btn-primary btn-lg btn-checkout-pay lang-pay-btn" target="_blank" rel="noopener">Pay Now</a></div>`;
+  return page.replace(new RegExp(`<div id="${cart.name}-form-checkout-success"[^\\n]*</div>`), success);
+}
 
 function write(file, text) {
   mkdirSync(path.dirname(file), { recursive: true });
@@ -89,7 +97,7 @@ for (const cart of CARTS) {
     const dir = path.join(folder, 'languages', language);
     write(path.join(dir, `${cart.name}-lang.txt`), texts(cart, language));
     for (const form of ['Form', 'FormDEBUG']) {
-      write(path.join(dir, `${cart.name}${form}.html`), renamed(readFileSync(path.join(template, 'languages', language, `CartTemplate${form}.html`), 'utf8'), cart.name));
+      write(path.join(dir, `${cart.name}${form}.html`), formPage(cart, readFileSync(path.join(template, 'languages', language, `CartTemplate${form}.html`), 'utf8')));
     }
   }
 }

@@ -10,6 +10,7 @@ import { mailService, type MailDesk, type MailPlan } from '../mail/mailService';
 import type { ServiceAnswer, ServiceRequest } from '../http/contract';
 import type { QuoteCartPost } from '../store/quoteCarts';
 import { quoteCartHtml, type QuotePage } from './quoteCartPages';
+import { ORDER_CARTS, orderPlan } from './quoteOrders';
 import { QUOTE_CART_FOLDERS, quoteCartOfFolder, quoteCartSettings, type QuoteCartSettings } from './quoteCartSettings';
 import type { Service, ServiceContext } from './types';
 import {
@@ -86,6 +87,7 @@ export function quoteCheckout(request: ServiceRequest, context: ServiceContext, 
     from: settings.emailFrom || desk.sender, to: settings.email, ...(isSingleAddress(customer) ? { replyTo: customer } : {}),
     subject: `${settings.subject}: ${intro}`, html: quoteCartHtml(page),
   };
+  if (ORDER_CARTS.includes(cart)) return orderPlan(context, { cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
   return sendPlan(context, { kind: 'quote', cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
 }
 

@@ -10,6 +10,7 @@ import { signInLockStore, type SignInLockStore } from './signInLocks';
 import { rateLimitUseStore, type RateLimitUseStore } from './rateLimitUses';
 import { shortLinkStore, type ShortLinkStore } from './shortLinks';
 import { quoteCartStore, type QuoteCartStore } from './quoteCarts';
+import { quoteOrderStore, type QuoteOrderStore } from './quoteOrders';
 import { studyStore, type StudyStore } from './studies';
 import { subscriptionStore, type SubscriptionStore } from './subscriptions';
 
@@ -23,6 +24,7 @@ export interface Stores {
   readonly rateLimitUses: RateLimitUseStore;
   readonly quoteCarts: QuoteCartStore;
   readonly itemFeed: ItemFeedStore;
+  readonly quoteOrders: QuoteOrderStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -38,6 +40,7 @@ export function openStores(db: Db): Stores {
     rateLimitUses: rateLimitUseStore(db),
     quoteCarts: quoteCartStore(db),
     itemFeed: itemFeedStore(db),
+    quoteOrders: quoteOrderStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }

@@ -1,15 +1,20 @@
 // The customer carts' dialog: the quote cart engine with the traits of the cart's record. Every trait is read
 // here once; the carts themselves are records.
 
+import type { WireContract } from '../../platform/wire/contract';
+import { quoteCheckoutContract, quoteShareContract, type PostedFields } from '../../platform/wire/quoteCarts';
+import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
+import { callService } from '../frame/services/callService';
 import { readerGlobals } from '../frame/globals';
 import { Skin } from '../frame/skin/Skin';
 import { getElementData } from '../toolkit/elementData';
 import { elementText } from './cartItem';
 import { quantityCount } from './cartList';
+import type { CartPanel } from './cartPostHost';
 import type { PostContext } from './cartPosts';
 import { attributeNames, CartStore, itemOfData } from './cartStore';
-import { commaTotal, cartRoots, isKeyRefused, isNumeric, queryProductPath } from './customerTraits';
+import { commaTotal, cartRoots, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath } from './customerTraits';
 import { QuoteCart } from './QuoteCart';
 
 /** The product element of the load data: the data element, alone or first of a hotspot's list. */
@@ -106,5 +111,63 @@ export abstract class CustomerCart extends QuoteCart {
     if (this.traits.sharedRoots !== true) return context;
     const logo = Skin.getInstance().getString(`${this.variant.name}_Logo`, this.variant.logoDefault);
     return { ...context, logoPath: `${cartRoots(this.traits, readerGlobals()).skin}skin/images/${logo}` };
+  }
+
+  /** The band above the list shows with the list only. */
+  override showPanel(panel: CartPanel): void {
+    super.showPanel(panel);
+    if (this.traits.band === true) this.show('#{name}-panel-header', panel === 'cart');
+  }
+
+  /** A send; an order cart's final send reads the order's number from the reply. */
+  override async send(contract: WireContract<PostedFields, string>, fields: PostedFields, button: string): Promise<boolean> {
+    const order = this.traits.order;
+    const sent = order !== undefined && contract === quoteCheckoutContract
+      ? await this.sendOrder(fields, button, order.paymentDefault)
+      : await super.send(contract, fields, button);
+    if (sent && this.traits.logSends === true) {
+      this.sendNotification(ApplicationFacade.LOG_EVENT, { category: this.variant.name, action: contract === quoteShareContract ? 'ShareQuote' : 'RequestQuote' });
+    }
+    return sent;
+  }
+
+  /**
+   * The order's final send: the button stays disabled while it is under way, so that an order is posted once; a
+   * failure or an unreadable reply is told and leaves the step as it was. A number makes the pay link, which
+   * opens the payment page in a new window and closes the cart.
+   */
+  private async sendOrder(fields: PostedFields, button: string, paymentDefault: string): Promise<boolean> {
+    const pressed = this.find(button);
+    if (pressed instanceof HTMLButtonElement) pressed.disabled = true;
+    const outcome = await callService(quoteCheckoutContract, fields, this.serviceCall());
+    if (pressed instanceof HTMLButtonElement) pressed.disabled = false;
+    if (this.frame.ended) return false;
+    const orderNumber = outcome.kind === 'ok' ? orderNumberOf(outcome.answer) : null;
+    if (orderNumber === null) {
+      const message = Skin.getInstance().getString(`${this.variant.name}-lang-send-failed`, 'Your request could not be sent.');
+      this.sendNotification(ApplicationFacade.ALERT_OK, { message, title: Skin.getInstance().getString(`${this.variant.name}DialogTitle`, '') });
+      return false;
+    }
+    const address = Skin.getInstance().getString(`${this.variant.name}_PaymentUrl`, paymentDefault);
+    const link = this.find('#{name}-button-paynow');
+    const target = paymentAddress(address, orderNumber, document.baseURI);
+    if (link instanceof HTMLAnchorElement && target !== null) {
+      link.href = target;
+      link.target = '_blank';
+      link.rel = 'noopener';
+      link.addEventListener('click', () => this.onClose(), { signal: this.signal, once: true });
+    }
+    return true;
+  }
+
+  /** Closing: a quantity being edited is left first, so that its change counts; the resize is announced last. */
+  override onClose(): void {
+    if (this.traits.resizeOnClose !== true) {
+      super.onClose();
+      return;
+    }
+    for (const field of this._findAll('.cart-qty')) if (field === document.activeElement && field instanceof HTMLElement) field.blur();
+    super.onClose();
+    this.sendNotification(ApplicationFacade.APPLICATION_RESIZED);
   }
 }

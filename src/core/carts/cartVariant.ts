@@ -59,6 +59,17 @@ export interface CartTraits {
   readonly rows?: 'hiddenTabs' | 'attr2attr4' | 'priceAttr4' | 'documents';
   /** Whether the list's footer offers the share. */
   readonly noShare?: boolean;
+  /** The band above the list (`<name>-panel-header`) shows with the list only. */
+  readonly band?: boolean;
+  /** A share sent logs "ShareQuote", a request sent "RequestQuote", under the cart's name. */
+  readonly logSends?: boolean;
+  /** Closing leaves the quantity fields first and announces a resize of the application last. */
+  readonly resizeOnClose?: boolean;
+  /**
+   * The checkout is an order: the final send is answered by the order's number, which makes the pay link
+   * (`<name>-button-paynow`) to the payment page of the skin key `<name>_PaymentUrl` (this default).
+   */
+  readonly order?: { readonly paymentDefault: string };
 }
 
 /** The id of one of the cart's elements: the cart's name, "-" and the part's name. */

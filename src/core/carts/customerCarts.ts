@@ -29,7 +29,7 @@ const SEVEN_ATTRIBUTE_FIELDS = [
 
 export const MENDOLUX_CUSTOMER_CART: CartVariant = {
   ...MENDOLUX_CART,
-  traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, rows: 'hiddenTabs', noShare: true },
+  traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, rows: 'hiddenTabs', noShare: true, band: true },
 };
 
 export const NRV_CART: CartVariant = {
@@ -42,7 +42,7 @@ export const NRV_CART: CartVariant = {
 export const HOLTSBY_CART: CartVariant = {
   ...named('HoltsbyCart'),
   emptyMessage: 'Cart is Empty',
-  traits: { rows: 'priceAttr4', selectQuantity: true },
+  traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true },
 };
 
 export const KTZ_CART: CartVariant = {
@@ -61,7 +61,7 @@ export const ASHMOOR_CART: CartVariant = {
   traits: { sharedRoots: true, rows: 'attr2attr4', noShare: true },
 };
 
-const PRAVEX_TRAITS = { sharedRoots: true, queryProductPath: true, rows: 'hiddenTabs', selectQuantity: true } as const;
+const PRAVEX_TRAITS = { sharedRoots: true, queryProductPath: true, rows: 'hiddenTabs', selectQuantity: true, band: true, logSends: true } as const;
 
 export const PRAVEX_CART: CartVariant = {
   ...named('PravexCart'),
@@ -84,11 +84,15 @@ export const PRAVEX_CART_DE: CartVariant = {
 };
 
 const ORDER_TRAITS = {
-  sharedRoots: true, queryProductPath: true, rows: 'priceAttr4', selectQuantity: true, digitQuantities: true, totalForm: 'commas',
+  sharedRoots: true, queryProductPath: true, rows: 'priceAttr4', selectQuantity: true, digitQuantities: true, totalForm: 'commas', resizeOnClose: true,
 } as const;
 
-export const RAVELMARK_CART: CartVariant = { ...named('RavelmarkCart'), emptyMessage: 'Cart is Empty', traits: ORDER_TRAITS };
-export const TOVELMARK_CART: CartVariant = { ...named('TovelmarkCart'), emptyMessage: 'Cart is Empty', traits: ORDER_TRAITS };
+export const RAVELMARK_CART: CartVariant = {
+  ...named('RavelmarkCart'), emptyMessage: 'Cart is Empty', traits: { ...ORDER_TRAITS, order: { paymentDefault: 'pay/ravelmark/' } },
+};
+export const TOVELMARK_CART: CartVariant = {
+  ...named('TovelmarkCart'), emptyMessage: 'Cart is Empty', traits: { ...ORDER_TRAITS, order: { paymentDefault: 'pay/tovelmark/' } },
+};
 
 export const SOLVANE_WISHLIST: CartVariant = {
   ...named('SolvaneWishlist'),

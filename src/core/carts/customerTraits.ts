@@ -110,3 +110,21 @@ export function paymentAddress(address: string, orderNumber: string, base: strin
   url.search = `?order=${encodeURIComponent(orderNumber)}`;
   return url.href;
 }
+
+/**
+ * The order number of an order cart's reply, the JSON object {ordernumber}: its text ('' when it is missing or
+ * empty); null when the reply cannot be read, which counts as a failed send.
+ */
+export function orderNumberOf(reply: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(reply);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const number: unknown = Reflect.get(parsed, 'ordernumber');
+  if (number === undefined || number === null) return '';
+  if (typeof number === 'number' && Number.isFinite(number)) return String(number);
+  return typeof number === 'string' ? number.trim() : null;
+}
