@@ -131,6 +131,8 @@ export function routeTable(host: RouteHost): readonly Route[] {
       const target = context.shortLinks.addressOf(SHORT_LINK.exec(exchange.path)?.[1] ?? '');
       return target === undefined ? { status: 404 } : { status: 302, headers: { Location: target } };
     }),
+    // Before the page addresses, whose form of two folders the payment page's address also has.
+    readRoute('the order carts\' payment stand-in', (path) => PAYMENT_PAGE_PATH.test(path), (exchange) => paymentPage(exchange.query)),
     {
       name: 'page addresses',
       matches: (path, method) => isRead(method) && pageAddressQuery(path, host.bookshelfPart) !== null,
@@ -139,7 +141,6 @@ export function routeTable(host: RouteHost): readonly Route[] {
     readRoute('the share dialog\'s return page', (path) => REDIRECT_PAGE_PATH.test(path), (exchange) => ({
       status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': SERVER_PAGE_CSP }, body: redirectPage(exchange.req.headers['user-agent'] ?? ''),
     })),
-    readRoute('the order carts\' payment stand-in', (path) => PAYMENT_PAGE_PATH.test(path), (exchange) => paymentPage(exchange.query)),
     { name: 'static files', matches: () => true, handle: (exchange) => files.serve(exchange) },
   ];
 }
