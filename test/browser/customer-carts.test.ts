@@ -170,4 +170,52 @@ describe('the customer carts', () => {
     await expect(pravex.locator('#PravexCartDe_HeaderTagline').textContent()).resolves.toMatch(/^Pravex KRVs {2}Sales und Service Netzwerk/);
     await context.close();
   });
+  it('shows the Pravex band with the list only and logs its sends, not its previews', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { PravexCart_Attribute_1: 'title', PravexCart_Attribute_2: 'sku' });
+    await load(page, 'PravexCart', product('Pump', 'P-1'));
+    const window = cartWindow(page, 'PravexCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const band = window.locator('#PravexCart-panel-header');
+    const sends = (): Promise<unknown[]> => page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.LOG_EVENT') ?? [])
+      .filter((body) => typeof body === 'object' && body !== null && Reflect.get(body, 'category') === 'PravexCart' && Reflect.get(body, 'action') !== 'Open')
+      .map((body): unknown => Reflect.get(body as object, 'action')));
+    expect(await band.isVisible()).toBe(true);
+    await window.locator('.btn-share').click();
+    expect(await band.isVisible()).toBe(false);
+    await window.locator('#PravexCart-form-share-from').fill('bob@example.com');
+    await window.locator('#PravexCart-form-share-to').fill('ann@example.com');
+    await window.locator('.btn-share-preview').click();
+    await window.locator('.btn-share-send').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await sends()).toEqual([]);
+    await window.locator('.btn-share-send').click();
+    await window.locator('#PravexCart-form-share-success').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await sends()).toEqual(['ShareQuote']);
+    await window.locator('#PravexCart-footer-share .btn-back').click();
+    expect(await band.isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('leaves the Holtsby quantity being edited before closing, and announces the resize after the close', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    // The reading screen's own resize at its start has come.
+    await page.waitForFunction(() => (globalThis.readerTest?.notifications ?? []).some((note) => note.name === 'Application.SHOW_BOOKVIEW')
+      && (globalThis.readerTest?.notificationBodies('ApplicationFacade.APPLICATION_RESIZED').length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+    await skin(page, { HoltsbyCart_Attribute_1: 'title', HoltsbyCart_Attribute_2: 'sku' });
+    await load(page, 'HoltsbyCart', product('Hitch', 'H-1'));
+    const window = cartWindow(page, 'HoltsbyCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const resizes = (): Promise<number> => page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.APPLICATION_RESIZED') ?? []).length);
+    const before = await resizes();
+    // Escape in the field: the change is still being edited when the cart closes.
+    await window.locator('.cart-qty').first().fill('4');
+    await page.keyboard.press('Escape');
+    await window.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    expect(await storedQuantities(page)).toEqual(['4']);
+    expect(await resizes()).toBe(before + 1);
+    expect(await count(page)).toBe(4);
+    await context.close();
+  });
 });
