@@ -65,6 +65,36 @@ async function closeCart(page: Page, name: string): Promise<void> {
   await cartWindow(page, name).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
+/** The cart with the product, its checkout open on the test form page. */
+async function openCheckout(page: Page, name: string, title: string): Promise<void> {
+  await skin(page, {
+    [`${name}_Attribute_1`]: 'title', [`${name}_Attribute_2`]: 'sku', [`${name}Form`]: `${name}Form.html`, [`${name}DebugForm`]: `${name}FormDEBUG.html`, [`${name}_DebugForm`]: 'test',
+  });
+  await load(page, name, product(title, 'C-1'));
+  const window = cartWindow(page, name);
+  await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+  await window.locator('.btn-checkout').click();
+  await expect.poll(() => window.locator(`#${name}-carousel-indicators li`).count(), { timeout: STEP_TIMEOUT_MS }).toBe(3);
+}
+
+/** Next through the test page's second step, then Summary: answers the preview's posted fields. */
+async function summarise(page: Page, name: string): Promise<URLSearchParams> {
+  const window = cartWindow(page, name);
+  const next = window.locator(`#${name}-button-checkout`);
+  await next.click();
+  await window.locator('[name="postal-code"]').fill('12345');
+  await next.click();
+  const before = checkoutPosts(name).length;
+  await window.locator('.btn-checkout-preview').click();
+  await expect.poll(() => checkoutPosts(name).length, { timeout: STEP_TIMEOUT_MS }).toBe(before + 1);
+  return checkoutPosts(name)[before] ?? new URLSearchParams();
+}
+
+function checkoutPosts(name: string): URLSearchParams[] {
+  return reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith(`/code-bin/components/custom/${name}/ServiceCheckOut.php`))
+    .map((entry) => new URLSearchParams(entry.body ?? ''));
+}
+
 describe('the customer carts', () => {
   it('each opens by its name as a dialog of its own, its list empty, with nothing serious for axe', async () => {
     const context = await axeContext(reader.browser);
@@ -216,6 +246,32 @@ describe('the customer carts', () => {
     expect(await storedQuantities(page)).toEqual(['4']);
     expect(await resizes()).toBe(before + 1);
     expect(await count(page)).toBe(4);
+    await context.close();
+  });
+  it('marks Nrv\'s confirming address red on a mismatch and asks for the customer of, not the project', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await openCheckout(page, 'NrvCart', 'Valve');
+    const window = cartWindow(page, 'NrvCart');
+    const confirm = window.locator('#NrvCart-form-match2');
+    await confirm.fill('other@example.com');
+    await window.locator('#NrvCart-button-checkout').click();
+    expect(await confirm.evaluate((field) => getComputedStyle(field).borderLeftColor)).toBe('rgb(217, 83, 79)');
+    expect(await window.locator('#NrvCart-form-checkout-form > form.active').getAttribute('id')).toBe('NrvCart-form-panel-1');
+    await confirm.fill('test@example.com');
+    const post = await summarise(page, 'NrvCart');
+    const keys = [...post.keys()];
+    expect([keys.includes('Info[0][coCustomerOf]'), keys.includes('Info[0][coProject]'), post.get('previewCheckout')]).toEqual([true, false, 'true']);
+    await context.close();
+  });
+
+  it('posts Mendolux\'s first attribute percent-encoded in its checkout', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await openCheckout(page, 'MendoluxCart', 'A&amp;B C/D');
+    const post = await summarise(page, 'MendoluxCart');
+    expect(post.get('Items[0][attr1]')).toBe('A%26B%20C%2FD');
+    expect(await cartWindow(page, 'MendoluxCart').locator('.MendoluxCart_Attribute_1').first().textContent()).toBe('A&B C/D');
     await context.close();
   });
 });

@@ -11,6 +11,7 @@ import { Skin } from '../frame/skin/Skin';
 import { getElementData } from '../toolkit/elementData';
 import { elementText } from './cartItem';
 import { quantityCount } from './cartList';
+import { markRequired } from './cartMarks';
 import type { CartPanel } from './cartPostHost';
 import type { PostContext } from './cartPosts';
 import { attributeNames, CartStore, itemOfData } from './cartStore';
@@ -46,6 +47,7 @@ export abstract class CustomerCart extends QuoteCart {
         }
       }, { signal });
     }
+    if (this.traits.markMismatch === true) this.markMismatches();
     if (this.traits.digitQuantities === true) {
       list.addEventListener('keypress', (event) => {
         if (!(event.target instanceof HTMLInputElement) || !event.target.classList.contains('cart-qty')) return;
@@ -56,6 +58,15 @@ export abstract class CustomerCart extends QuoteCart {
         }
       }, { signal });
     }
+  }
+
+  /** The confirming address refused for differing from the first (its own check) gets the red mark. */
+  private markMismatches(): void {
+    const confirmId = `${this.variant.name}-form-match2`;
+    this.find('#{name}-panel-checkout')?.addEventListener('invalid', (event) => {
+      const field = event.target;
+      if (field instanceof HTMLInputElement && field.id === confirmId && field.validity.customError) markRequired(field, false);
+    }, { signal: this.signal, capture: true });
   }
 
   /** Adds the product of the load data by the cart's traits: its roots, its product path, its quantity. */

@@ -70,6 +70,10 @@ export interface CartTraits {
    * (`<name>-button-paynow`) to the payment page of the skin key `<name>_PaymentUrl` (this default).
    */
   readonly order?: { readonly paymentDefault: string };
+  /** The checkout posts each item's first attribute percent-encoded (the share posts it as it stands). */
+  readonly encodeFirstAttribute?: boolean;
+  /** The confirming e-mail field is marked red when the two addresses differ. */
+  readonly markMismatch?: boolean;
 }
 
 /** The id of one of the cart's elements: the cart's name, "-" and the part's name. */

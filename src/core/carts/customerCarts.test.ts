@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { StoredValue } from '../frame/stores/Preferences';
 import type { CartItem } from './cartItem';
 import { addItem, cartCount } from './cartList';
+import { cartPost } from './cartPosts';
 import { CUSTOMER_CARTS, KTZ_CART, MENDOLUX_CUSTOMER_CART, NRV_CART, PRAVEX_CART, PRAVEX_CART_DE, RAVELMARK_CART, SOLVANE_WISHLIST } from './customerCarts';
 import { CART_TEMPLATE } from './variants';
 
@@ -74,5 +75,21 @@ describe('the customer carts\' records', () => {
     const items = list as CartItem[];
     expect(items.filter((item) => item.attr1 === 'Lamp').map((item) => item.qty)).toEqual(quantities);
     expect(cartCount(items.filter((item) => item.attr1 === 'Lamp'), cart.count)).toBe(count);
+  });
+});
+
+describe('the customer carts\' posted items', () => {
+  const CONTEXT = { lang: 'enu', companyCode: 'SAMPLE', bookCode: 'demo0001', logoPath: '', rpts: '', upts: '' };
+  const ITEM = record(MENDOLUX_CUSTOMER_CART.itemFields, 'A&B C/D', 'M-1', '2');
+
+  it.each([
+    ['Mendolux\'s checkout', MENDOLUX_CUSTOMER_CART, 'checkout', 'A%26B%20C%2FD'],
+    ['Mendolux\'s share', MENDOLUX_CUSTOMER_CART, 'share', 'A&B C/D'],
+    ['another cart\'s checkout', NRV_CART, 'checkout', 'A&B C/D'],
+  ] as const)('%s posts the first attribute as %j, the stored item unchanged', (_name, cart, kind, posted) => {
+    const fields = new Map(cartPost(cart, kind, 'true', [], [ITEM], CONTEXT));
+    expect(fields.get('Items[0][attr1]')).toBe(posted);
+    expect(fields.get('Items[0][attr2]')).toBe('M-1');
+    expect(ITEM.attr1).toBe('A&B C/D');
   });
 });

@@ -29,20 +29,20 @@ const SEVEN_ATTRIBUTE_FIELDS = [
 
 export const MENDOLUX_CUSTOMER_CART: CartVariant = {
   ...MENDOLUX_CART,
-  traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, rows: 'hiddenTabs', noShare: true, band: true },
+  traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, rows: 'hiddenTabs', noShare: true, band: true, encodeFirstAttribute: true },
 };
 
 export const NRV_CART: CartVariant = {
   ...named('NrvCart'),
   priceField: null,
   checkoutFields: checkoutFieldsWith('coProject', ['coCustomerOf', 'customerof']),
-  traits: { sharedRoots: true, rows: 'attr2attr4' },
+  traits: { sharedRoots: true, rows: 'attr2attr4', markMismatch: true },
 };
 
 export const HOLTSBY_CART: CartVariant = {
   ...named('HoltsbyCart'),
   emptyMessage: 'Cart is Empty',
-  traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true },
+  traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true, markMismatch: true },
 };
 
 export const KTZ_CART: CartVariant = {
@@ -84,7 +84,7 @@ export const PRAVEX_CART_DE: CartVariant = {
 };
 
 const ORDER_TRAITS = {
-  sharedRoots: true, queryProductPath: true, rows: 'priceAttr4', selectQuantity: true, digitQuantities: true, totalForm: 'commas', resizeOnClose: true,
+  sharedRoots: true, queryProductPath: true, rows: 'priceAttr4', selectQuantity: true, digitQuantities: true, totalForm: 'commas', resizeOnClose: true, markMismatch: true,
 } as const;
 
 export const RAVELMARK_CART: CartVariant = {
