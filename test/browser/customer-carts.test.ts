@@ -274,4 +274,42 @@ describe('the customer carts', () => {
     expect(await cartWindow(page, 'MendoluxCart').locator('.MendoluxCart_Attribute_1').first().textContent()).toBe('A&B C/D');
     await context.close();
   });
+  it('gives the document lists\' rows a tab only with documents, opens panes independently and opens documents by the link command', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, {
+      KtzCartNew_Attribute_1: 'title', KtzCartNew_Attribute_2: 'sku', KtzCartNew_Attribute_3: 'upc', KtzCartNew_Attribute_4: 'datasheet',
+      KtzCartNew_Attribute_5: 'instructions', KtzCartNew_Attribute_6: 'ktzid', KtzCartNew_Attribute_7: 'brochure', KtzCartNew_Tab_1_Label: 'Documents',
+    });
+    const products = [
+      '<data><title>Plain</title><sku>K-0</sku></data>',
+      '<data><title>Filter</title><sku>K-2</sku><brochure>https://docs.example.test/filter.pdf</brochure></data>',
+      '<data><title>Valve</title><sku>K-1</sku><upc>0123</upc><datasheet>https://docs.example.test/valve.pdf</datasheet><instructions>docs/valve.pdf</instructions><brochure>javascript:alert(1)</brochure></data>',
+    ];
+    const ktz = cartWindow(page, 'KtzCartNew');
+    for (const [n, xml] of products.entries()) {
+      await load(page, 'KtzCartNew', xml);
+      await expect.poll(() => ktz.locator('.item-wrapper').count(), { timeout: STEP_TIMEOUT_MS }).toBe(n + 1);
+      if (n < products.length - 1) await closeCart(page, 'KtzCartNew');
+    }
+    const rows = ktz.locator('.item-wrapper');
+    expect(await rows.evaluateAll((all) => all.map((row) => [row.querySelector('b')?.textContent, row.querySelectorAll('.btn-tab').length, row.querySelector('.KtzCartNew_Attribute_3') !== null])))
+      .toEqual([['Valve', 1, true], ['Filter', 1, false], ['Plain', 0, false]]);
+    await rows.nth(0).locator('.btn-tab').click();
+    await rows.nth(1).locator('.btn-tab').click();
+    expect([await rows.nth(0).locator('.tab-pane').isVisible(), await rows.nth(1).locator('.tab-pane').isVisible()]).toEqual([true, true]);
+    const links = rows.nth(0).locator('.KtzCartNew_AddtInfo_pdfLink');
+    expect(await links.evaluateAll((all) => all.map((link) => [link.textContent?.trim(), (link as HTMLAnchorElement).href])))
+      .toEqual([['View Data Sheet', 'https://docs.example.test/valve.pdf'], ['View Instruction Sheet', `${reader.server.url}docs/valve.pdf`]]);
+    expect(await rows.nth(0).locator('.KtzCartNew_AddtInfo_text').textContent()).toBe(' View Brochure');
+    const address = page.url();
+    const opened = (): Promise<unknown[]> => page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.GOTO_URL') ?? []));
+    const before = (await opened()).length;
+    await context.route('https://docs.example.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'document' }));
+    await links.first().locator('img').click();
+    await expect.poll(async () => (await opened()).slice(before), { timeout: STEP_TIMEOUT_MS }).toEqual([{ link: 'https://docs.example.test/valve.pdf', source: 'KtzCartNew' }]);
+    expect(page.url()).toBe(address);
+    expect(await count(page)).toBe(3);
+    await context.close();
+  });
 });

@@ -12,6 +12,10 @@ import { getElementData } from '../toolkit/elementData';
 import { elementText } from './cartItem';
 import { quantityCount } from './cartList';
 import { markRequired } from './cartMarks';
+import type { RowLabels } from './cartRows';
+import { documentLinkClass, documentRow, toggleDocumentTab } from './documentRows';
+import type { CartItem } from './cartItem';
+import type { GotoUrlBody } from '../frame/links/gotoUrlBody';
 import type { CartPanel } from './cartPostHost';
 import type { PostContext } from './cartPosts';
 import { attributeNames, CartStore, itemOfData } from './cartStore';
@@ -48,6 +52,7 @@ export abstract class CustomerCart extends QuoteCart {
       }, { signal });
     }
     if (this.traits.markMismatch === true) this.markMismatches();
+    if (this.traits.rows === 'documents') this.wireDocuments(list);
     if (this.traits.digitQuantities === true) {
       list.addEventListener('keypress', (event) => {
         if (!(event.target instanceof HTMLInputElement) || !event.target.classList.contains('cart-qty')) return;
@@ -58,6 +63,34 @@ export abstract class CustomerCart extends QuoteCart {
         }
       }, { signal });
     }
+  }
+
+  /** A document list's rows. */
+  protected override makeRow(item: CartItem, i: number, labels: RowLabels): HTMLElement {
+    if (this.traits.rows !== 'documents') return super.makeRow(item, i, labels);
+    return documentRow(document, this.variant, item, i, labels, { folder: this._getBasePath(), base: document.baseURI });
+  }
+
+  /**
+   * A document list's clicks, before the list's own: a tab opens or closes its row's pane alone and scrolls it into
+   * view; a document link opens through the link command, not by itself.
+   */
+  private wireDocuments(list: HTMLElement): void {
+    list.addEventListener('click', (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const link = target?.closest<HTMLAnchorElement>(`a.${documentLinkClass(this.variant)}`);
+      if (link) {
+        event.preventDefault();
+        event.stopPropagation();
+        this.sendNotification(ApplicationFacade.GOTO_URL, { link: link.href, source: this.variant.name } satisfies GotoUrlBody);
+        return;
+      }
+      const tab = target?.closest<HTMLElement>('.btn-tab');
+      if (!tab) return;
+      event.stopPropagation();
+      const pane = toggleDocumentTab(list, tab);
+      if (pane !== null && !pane.hidden) pane.scrollIntoView({ block: 'end' });
+    }, { signal: this.signal, capture: true });
   }
 
   /** The confirming address refused for differing from the first (its own check) gets the red mark. */
