@@ -312,4 +312,26 @@ describe('the customer carts', () => {
     expect(await count(page)).toBe(3);
     await context.close();
   });
+  it('takes Ashmoor\'s Summary and Confirm as two presses on a phone too, and starts afresh after Back', async () => {
+    const phone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+    const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: phone });
+    const page = await openBook(context);
+    await openCheckout(page, 'AshmoorCart', 'Crane');
+    const window = cartWindow(page, 'AshmoorCart');
+    await window.locator('[name="company"]').fill('Changed');
+    const preview = await summarise(page, 'AshmoorCart');
+    expect(preview.get('previewCheckout')).toBe('true');
+    await expect.poll(() => page.frameLocator('#previewCheckoutFrame').locator('body').textContent(), { timeout: STEP_TIMEOUT_MS }).toContain('Changed');
+    const before = checkoutPosts('AshmoorCart').length;
+    await window.locator('.btn-checkout-send').click();
+    await window.locator('#AshmoorCart-form-checkout-success').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(checkoutPosts('AshmoorCart').slice(before).map((post) => post.get('previewCheckout'))).toEqual(['false']);
+    await window.locator('.btn-checkout-back').click();
+    expect([await window.locator('#AshmoorCart-panel-cart').isVisible(), await window.locator('#previewCheckoutFrame').count()]).toEqual([true, 0]);
+    expect(await page.evaluate(() => Object.keys(localStorage).some((key) => (localStorage.getItem(key) ?? '').includes('Crane')))).toBe(true);
+    await window.locator('.btn-checkout').click();
+    await expect.poll(() => window.locator('[name="company"]').inputValue(), { timeout: STEP_TIMEOUT_MS }).toBe('TESTcompany');
+    expect(await window.locator('#AshmoorCart-form-checkout-success').isHidden()).toBe(true);
+    await context.close();
+  });
 });

@@ -5,6 +5,8 @@ import type { WireContract } from '../../platform/wire/contract';
 import { quoteCheckoutContract, quoteShareContract, type PostedFields } from '../../platform/wire/quoteCarts';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
+import { Browser } from '../frame/Browser';
+import { Preferences } from '../frame/stores/Preferences';
 import { callService } from '../frame/services/callService';
 import { readerGlobals } from '../frame/globals';
 import { Skin } from '../frame/skin/Skin';
@@ -29,6 +31,8 @@ function dataElementOf(data: unknown): Element | null {
 }
 
 export abstract class CustomerCart extends QuoteCart {
+  /** Whether the posts preview first: on desktops, and everywhere for a cart of two presses (set once its page is in). */
+  override desktop = Browser.Platform.desktop;
   /** Set when the load asked to add without showing the cart: the cart adds and closes unseen. */
   private quiet = false;
 
@@ -38,6 +42,7 @@ export abstract class CustomerCart extends QuoteCart {
 
   protected override _onContentReady(): void {
     super._onContentReady();
+    if (this.traits.twoPresses === true) this.desktop = true;
     const list = this.find('#{name}-panel-cart');
     if (list === null) return;
     if (this.traits.rows !== undefined) list.classList.add(`rows-${this.traits.rows}`);
@@ -161,6 +166,10 @@ export abstract class CustomerCart extends QuoteCart {
   override showPanel(panel: CartPanel): void {
     super.showPanel(panel);
     if (this.traits.band === true) this.show('#{name}-panel-header', panel === 'cart');
+    if (this.traits.twoPresses === true && panel === 'cart') {
+      this.find('#{name}-form-checkout-preview')?.replaceChildren();
+      Preferences.getInstance().flush();
+    }
   }
 
   /** A send; an order cart's final send reads the order's number from the reply. */

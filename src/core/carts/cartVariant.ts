@@ -74,6 +74,11 @@ export interface CartTraits {
   readonly encodeFirstAttribute?: boolean;
   /** The confirming e-mail field is marked red when the two addresses differ. */
   readonly markMismatch?: boolean;
+  /**
+   * The checkout takes two presses on every platform, Summary then Confirm; back at the list, its preview goes and
+   * the preferences are written.
+   */
+  readonly twoPresses?: boolean;
 }
 
 /** The id of one of the cart's elements: the cart's name, "-" and the part's name. */

@@ -58,7 +58,7 @@ export const KTZ_CART: CartVariant = {
 export const ASHMOOR_CART: CartVariant = {
   ...named('AshmoorCart'),
   priceField: null,
-  traits: { sharedRoots: true, rows: 'attr2attr4', noShare: true },
+  traits: { sharedRoots: true, rows: 'attr2attr4', noShare: true, twoPresses: true },
 };
 
 const PRAVEX_TRAITS = { sharedRoots: true, queryProductPath: true, rows: 'hiddenTabs', selectQuantity: true, band: true, logSends: true } as const;
