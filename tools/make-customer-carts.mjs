@@ -25,10 +25,10 @@ const CARTS = [
     css: ['.KtzCartNew_Wrapper_Attribute_3 { display: none; }', '#KtzCartNew-footer-cart .total-sum { visibility: hidden; }'] },
   { name: 'AshmoorCart', record: 'ASHMOOR_CART', title: 'Quote List',
     css: ['.AshmoorCart_DialogContent .btn-share { display: none !important; }', '.AshmoorCart_Tabs { display: none; }', '#AshmoorCart-footer-cart .total-sum { visibility: hidden; }'] },
-  { name: 'PravexCart', record: 'PRAVEX_CART', title: 'Quote List',
+  { name: 'PravexCart', record: 'PRAVEX_CART', emailBox: 'Also send this list to Pravex', title: 'Quote List',
     band: '<div id="PravexCart_HeaderTagline">For Pravex KRV sales and service in over 40 countries, contact KRV or go to <a href="https://krv.pravex.test/" target="_blank" rel="noopener">krv.pravex.test</a></div>',
     css: ['.PravexCart_Tabs, .PravexCart_DialogContent .tab-pane { display: none !important; }', '#PravexCart-panel-header { padding: 6px 12px; text-align: center; font-size: 13px; }'] },
-  { name: 'PravexCartDe', record: 'PRAVEX_CART_DE', title: 'Angebotsliste', languages: ['deu', 'enu'],
+  { name: 'PravexCartDe', record: 'PRAVEX_CART_DE', emailBox: 'Diese Liste auch an Pravex senden', title: 'Angebotsliste', languages: ['deu', 'enu'],
     band: '<div id="PravexCartDe_HeaderTagline">Pravex KRVs  Sales und Service Netzwerk in über 40 Ländern steht Ihnen gerne zur Verfügung. Kontaktieren Sie KRV oder gehen Sie auf <a href="https://krv.pravex.test/" target="_blank" rel="noopener">krv.pravex.test</a></div>',
     css: ['.PravexCartDe_Tabs, .PravexCartDe_DialogContent .tab-pane { display: none !important; }', '#PravexCartDe-panel-header { padding: 6px 12px; text-align: center; font-size: 12px; }'] },
   { name: 'RavelmarkCart', record: 'RAVELMARK_CART', title: 'Order List', order: true,
@@ -54,8 +54,15 @@ function write(file, text) {
   writeFileSync(file, text);
 }
 
+/** A cart with an e-mail box: the ticked box closes its share form (a form's reset ticks it again). */
+function withEmailBox(cart, html) {
+  if (cart.emailBox === undefined) return html;
+  const box = `          <div class="checkbox"><label><input id="${cart.name}-form-share-emailcheckbox" name="emailCheckbox" type="checkbox" checked> <span class="lang-share-emailcheckbox">${cart.emailBox}</span></label></div>\n`;
+  return html.replace('        </form>\n', `${box}        </form>\n`);
+}
+
 function page(cart) {
-  const html = renamed(readFileSync(path.join(template, 'CartTemplate.html'), 'utf8'), cart.name);
+  const html = withEmailBox(cart, renamed(readFileSync(path.join(template, 'CartTemplate.html'), 'utf8'), cart.name));
   if (cart.band === undefined) return html;
   const band = `    <div id="${cart.name}-panel-header" class="${cart.name}-panel-header"><div id="${cart.name}-panel-header-content">${cart.band}</div></div>\n`;
   const list = `    <div id="${cart.name}-panel-cart"`;

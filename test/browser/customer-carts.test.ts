@@ -216,18 +216,28 @@ describe('the customer carts', () => {
     expect(await band.isVisible()).toBe(false);
     await window.locator('#PravexCart-form-share-from').fill('bob@example.com');
     await window.locator('#PravexCart-form-share-to').fill('ann@example.com');
+    expect(await window.locator('#PravexCart-form-share-emailcheckbox').isChecked()).toBe(true);
+    await window.locator('#PravexCart-form-share-emailcheckbox').uncheck();
+    const shares = (): URLSearchParams[] => reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith('/code-bin/components/custom/PravexCart/ServiceEmailList.php'))
+      .map((entry) => new URLSearchParams(entry.body ?? ''));
+    const before = shares().length;
     await window.locator('.btn-share-preview').click();
     await window.locator('.btn-share-send').waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await sends()).toEqual([]);
     await window.locator('.btn-share-send').click();
     await window.locator('#PravexCart-form-share-success').waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await sends()).toEqual(['ShareQuote']);
+    const posted = shares().slice(before);
+    expect(posted.map((post) => [post.get('previewShare'), post.get('Info[0][emailCheckbox]'), [...post.keys()].indexOf('Info[0][emailCheckbox]') - [...post.keys()].indexOf('Info[0][msgEmail]')]))
+      .toEqual([['true', 'false', 1], ['false', 'false', 1]]);
     await window.locator('#PravexCart-footer-share .btn-back').click();
     expect(await band.isVisible()).toBe(true);
+    await window.locator('.btn-share').click();
+    expect(await window.locator('#PravexCart-form-share-emailcheckbox').isChecked()).toBe(true);
     await context.close();
   });
 
-  it('leaves the Holtsby quantity being edited before closing, and announces the resize after the close', async () => {
+  it('leaves the Holtsby quantity being edited before closing, announces the resize after the close, and hides no other cart\'s checkout', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);
     // The reading screen's own resize at its start has come.
@@ -246,6 +256,10 @@ describe('the customer carts', () => {
     expect(await storedQuantities(page)).toEqual(['4']);
     expect(await resizes()).toBe(before + 1);
     expect(await count(page)).toBe(4);
+    // Holtsby's styles, still in the page, hide its own checkout button only.
+    await load(page, 'RavelmarkCart', product('Mirror', 'R-9'));
+    await cartWindow(page, 'RavelmarkCart').locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await cartWindow(page, 'RavelmarkCart').locator('.btn-checkout').isVisible()).toBe(true);
     await context.close();
   });
   it('marks Nrv\'s confirming address red on a mismatch and asks for the customer of, not the project', async () => {

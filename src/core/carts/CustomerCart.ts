@@ -19,6 +19,7 @@ import { documentLinkClass, documentRow, toggleDocumentTab } from './documentRow
 import type { CartItem } from './cartItem';
 import type { GotoUrlBody } from '../frame/links/gotoUrlBody';
 import type { CartPanel } from './cartPostHost';
+import type { PostField } from '../frame/request/framePost';
 import type { PostContext } from './cartPosts';
 import { attributeNames, CartStore, itemOfData } from './cartStore';
 import { commaTotal, cartRoots, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath } from './customerTraits';
@@ -172,7 +173,14 @@ export abstract class CustomerCart extends QuoteCart {
     }
   }
 
-  /** A send; an order cart's final send reads the order's number from the reply. */
+  /** The e-mail box of a cart that has one, as "true" or "false". */
+  shareFields(): PostField[] {
+    if (this.traits.emailCheckbox !== true) return [];
+    const box = this.find('#{name}-form-share-emailcheckbox');
+    return [['emailCheckbox', String(box instanceof HTMLInputElement && box.checked)]];
+  }
+
+    /** A send; an order cart's final send reads the order's number from the reply. */
   override async send(contract: WireContract<PostedFields, string>, fields: PostedFields, button: string): Promise<boolean> {
     const order = this.traits.order;
     const sent = order !== undefined && contract === quoteCheckoutContract

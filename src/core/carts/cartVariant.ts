@@ -79,6 +79,8 @@ export interface CartTraits {
    * the preferences are written.
    */
   readonly twoPresses?: boolean;
+  /** The share form's box (`<name>-form-share-emailcheckbox`) is posted as `emailCheckbox`, "true" or "false". */
+  readonly emailCheckbox?: boolean;
 }
 
 /** The id of one of the cart's elements: the cart's name, "-" and the part's name. */
