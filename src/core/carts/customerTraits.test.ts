@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem } from './cartItem';
 import {
-  cartRoots, commaPrice, commaTotal, formatPrice, isKeyRefused, isNumeric, paymentAddress, queryProductPath, safeLinkAddress, totalText,
+  cartRoots, commaPrice, commaTotal, formatPrice, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath, safeLinkAddress, totalText,
 } from './customerTraits';
 
 const GLOBALS = { REMOTE_PATH_TO_SERVICES: 'https://svc.test/', REMOTE_PATH_TO_DATA: 'https://data.test/books/', REMOTE_PATH_TO_SKIN: 'https://skin.test/' };
@@ -79,5 +79,14 @@ describe('the links of documents and payments', () => {
     expect(paymentAddress('pay/index.html?x=1', 'A&B 7', base)).toBe('https://reader.test/app/pay/index.html?order=A%26B%207');
     expect(paymentAddress('javascript:alert(1)', '1042', base)).toBeNull();
     expect(paymentAddress('/pay/', '', base)).toBeNull();
+  });
+});
+
+describe('the order carts\' reply', () => {
+  it.each([
+    ['{"ordernumber":"904"}', '904'], ['{"ordernumber":904}', '904'], ['{"ordernumber":" 17 "}', '17'], ['{"ordernumber":""}', ''], ['{}', ''],
+    ['{"ordernumber":null}', ''], ['not json', null], ['', null], ['[1]', null], ['"904"', null], ['{"ordernumber":{"n":1}}', null], ['{"ordernumber":1e400}', null],
+  ])('%j reads as %j', (reply, expected) => {
+    expect(orderNumberOf(reply)).toBe(expected);
   });
 });
