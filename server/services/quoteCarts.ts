@@ -60,17 +60,34 @@ function sendPlan(context: ServiceContext, kept: QuoteCartPost, mail: MailMessag
   };
 }
 
+/** The carts whose share names the sharer and the company; the first of them is the wish list, whose To field is a zip code. */
+const NAMED_SHARE_CARTS: readonly string[] = ['SolvaneWishlist', 'KtzCartNew'];
+
+/** A named share's sharer: name, company and (for the wish list) zip, each one line; null when one is refused. */
+function sharerOf(request: ServiceRequest, cart: string, zip: string): { name: string; company: string; zip: string } | null {
+  const value = (key: string): string => (request.form.get(`Info[0][${key}]`) ?? '').trim();
+  const sharer = { name: value('nameEmail'), company: value('companyEmail'), zip: cart === 'SolvaneWishlist' ? zip : '' };
+  const fits = Object.values(sharer).every((text) => text.length <= MAX_FIELD_LENGTH && !/[\r\n]/.test(text));
+  return fits && (cart !== 'SolvaneWishlist' || sharer.name !== '') ? sharer : null;
+}
+
 /** A shared list: a preview page, or its mail to the one valid recipient. */
 export function quoteShare(request: ServiceRequest, context: ServiceContext, desk: MailDesk): MailPlan | ServiceAnswer {
   const read = readPost(request, SHARE_FLAG, SHARE_INFO_KEYS);
   if (read === null) return BAD_REQUEST;
   const { cart, settings, post } = read;
-  const to = post.info.toEmail.trim();
+  // The wish list's To field is a zip code, data of the share: its shares go to the cart's own recipient.
+  const wishList = cart === 'SolvaneWishlist';
+  const to = wishList ? settings.email : post.info.toEmail.trim();
   const from = post.info.fromEmail.trim();
   if (!isSingleAddress(to) || !isSingleAddress(from)) return BAD_REQUEST;
-  const page: QuotePage = { kind: 'share', settings, info: post.info, items: post.items, siteUrl: context.siteUrl, intro: `${settings.sharedFromMessage}${from}` };
+  const sharer = NAMED_SHARE_CARTS.includes(cart) ? sharerOf(request, cart, post.info.toEmail.trim()) : undefined;
+  if (sharer === null) return BAD_REQUEST;
+  const named = sharer === undefined ? '' : [sharer.name, sharer.company === '' ? '' : `(${sharer.company})`].filter((part) => part !== '').join(' ');
+  const who = [named, from, sharer?.zip ?? ''].filter((part) => part !== '').join(', ');
+  const page: QuotePage = { kind: 'share', settings, info: post.info, items: post.items, siteUrl: context.siteUrl, intro: `${settings.sharedFromMessage}${who}` };
   if (post.preview) return previewAnswer(quoteCartHtml(page));
-  const mail: MailMessage = { from: settings.emailFrom || desk.sender, to, replyTo: from, subject: `${settings.subject}: ${settings.sharedFromMessage}${from}`, html: quoteCartHtml(page) };
+  const mail: MailMessage = { from: settings.emailFrom || desk.sender, to, replyTo: from, subject: `${settings.subject}: ${page.intro}`, html: quoteCartHtml(page) };
   return sendPlan(context, { kind: 'share', cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
 }
 
