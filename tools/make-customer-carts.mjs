@@ -21,7 +21,7 @@ const CARTS = [
     css: ['.NrvCart_Attribute_1 { display: none; }', '.NrvCart_Tabs { display: none; }', '.PlatformMobile .NrvCart_Wrapper_Attribute_3 { display: none; }', '#NrvCart-footer-cart .total-sum { visibility: hidden; }'] },
   { name: 'HoltsbyCart', record: 'HOLTSBY_CART', title: 'Quote List',
     css: ['.HoltsbyCart_Tabs, .HoltsbyCart_DialogContent .tab-pane { display: none !important; }', '#HoltsbyCart-footer-cart .total-sum, #HoltsbyCart-footer-cart .btn-checkout { display: none; }'] },
-  { name: 'KtzCartNew', record: 'KTZ_CART', title: 'Project List',
+  { name: 'KtzCartNew', record: 'KTZ_CART', namedShare: 'email', title: 'Project List',
     css: ['.KtzCartNew_Wrapper_Attribute_3 { display: none; }', '#KtzCartNew-footer-cart .total-sum { visibility: hidden; }'] },
   { name: 'AshmoorCart', record: 'ASHMOOR_CART', title: 'Quote List',
     css: ['.AshmoorCart_DialogContent .btn-share { display: none !important; }', '.AshmoorCart_Tabs { display: none; }', '#AshmoorCart-footer-cart .total-sum { visibility: hidden; }'] },
@@ -35,7 +35,7 @@ const CARTS = [
     css: ['.RavelmarkCart_Tabs, .RavelmarkCart_DialogContent .tab-pane { display: none !important; }', '.RavelmarkCart-order-sent { flex-direction: column; gap: 12px; }'] },
   { name: 'TovelmarkCart', record: 'TOVELMARK_CART', title: 'Order List', order: true,
     css: ['.TovelmarkCart_Tabs, .TovelmarkCart_DialogContent .tab-pane { display: none !important; }', '.TovelmarkCart-order-sent { flex-direction: column; gap: 12px; }'] },
-  { name: 'SolvaneWishlist', record: 'SOLVANE_WISHLIST', title: 'Wishlist',
+  { name: 'SolvaneWishlist', record: 'SOLVANE_WISHLIST', namedShare: 'zip', title: 'Wishlist',
     css: ['.SolvaneWishlist_Wrapper_Attribute_3 { display: none; }', '#SolvaneWishlist-footer-cart .total-sum, #SolvaneWishlist-footer-cart .btn-checkout { display: none; }'] },
 ];
 
@@ -61,8 +61,32 @@ function withEmailBox(cart, html) {
   return html.replace('        </form>\n', `${box}        </form>\n`);
 }
 
+/** A share field in its input group with its clear button. */
+function shareField(cart, part, label, input) {
+  return `          <div class="form-group">
+            <label for="${cart.name}-form-share-${part}" class="lang-share-${part}">${label}</label>
+            <div class="input-group">
+              ${input}
+              <span class="input-group-btn"><button type="button" class="btn btn-default btn-clear" aria-label="Clear"><span class="${cart.name}-icon-remove" aria-hidden="true"></span></button></span>
+            </div>
+          </div>
+`;
+}
+
+/** A document list's share: Name and Company before the message; the wish list's To field is a zip code. */
+function withNamedShare(cart, html) {
+  if (cart.namedShare === undefined) return html;
+  const required = cart.namedShare === 'zip' ? ' required' : '';
+  const name = shareField(cart, 'name', 'Name:', `<input id="${cart.name}-form-share-name" name="Name" type="text" class="form-control form-btn lang-placeholder-name" placeholder="Your Name"${required} autocomplete="name">`);
+  const company = shareField(cart, 'company', 'Company:', `<input id="${cart.name}-form-share-company" name="Company" type="text" class="form-control form-btn lang-placeholder-company" placeholder="Your Company" autocomplete="organization">`);
+  const message = '          <div class="form-group">\n            <div class="input-group">\n              <textarea';
+  const named = html.replace(message, `${name}${company}${message}`);
+  if (cart.namedShare !== 'zip') return named;
+  return named.replace(`name="ToEmail" type="email" class="form-control form-btn lang-placeholder-to" required>`, `name="ToEmail" type="text" class="form-control form-btn lang-placeholder-to" autocomplete="postal-code">`);
+}
+
 function page(cart) {
-  const html = withEmailBox(cart, renamed(readFileSync(path.join(template, 'CartTemplate.html'), 'utf8'), cart.name));
+  const html = withNamedShare(cart, withEmailBox(cart, renamed(readFileSync(path.join(template, 'CartTemplate.html'), 'utf8'), cart.name)));
   if (cart.band === undefined) return html;
   const band = `    <div id="${cart.name}-panel-header" class="${cart.name}-panel-header"><div id="${cart.name}-panel-header-content">${cart.band}</div></div>\n`;
   const list = `    <div id="${cart.name}-panel-cart"`;

@@ -348,4 +348,35 @@ describe('the customer carts', () => {
     expect(await window.locator('#AshmoorCart-form-checkout-success').isHidden()).toBe(true);
     await context.close();
   });
+  it('refuses Solvane\'s share without a name, posts the zip as data and mails the wish list\'s own recipient', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { SolvaneWishlist_Attribute_1: 'title', SolvaneWishlist_Attribute_2: 'sku' });
+    await load(page, 'SolvaneWishlist', product('Basin', 'S-1'));
+    const window = cartWindow(page, 'SolvaneWishlist');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await window.locator('.btn-share').click();
+    const shares = (): URLSearchParams[] => reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith('/code-bin/components/custom/SolvaneWishlist/ServiceEmailList.php'))
+      .map((entry) => new URLSearchParams(entry.body ?? ''));
+    const before = shares().length;
+    await window.locator('#SolvaneWishlist-form-share-from').fill('bob@example.com');
+    await window.locator('#SolvaneWishlist-form-share-to').fill('80331');
+    expect(await window.locator('#SolvaneWishlist-form-share-to').getAttribute('placeholder')).toBe('Zip Code');
+    await window.locator('.btn-share-preview').click();
+    expect(await window.locator('#SolvaneWishlist-form-share-name').evaluate((field: HTMLInputElement) => field.validity.valueMissing)).toBe(true);
+    expect(shares()).toHaveLength(before);
+    await window.locator('#SolvaneWishlist-form-share-name').fill('Bob');
+    await window.locator('#SolvaneWishlist-form-share-company').fill('ACME');
+    await window.locator('.btn-share-preview').click();
+    await window.locator('.btn-share-send').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const mails = (await reader.server.outbox()).length;
+    await window.locator('.btn-share-send').click();
+    await window.locator('#SolvaneWishlist-form-share-success').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const sent = shares().at(-1);
+    expect([...(sent?.keys() ?? [])].filter((key) => key.startsWith('Info')).map((key) => key.slice('Info[0]['.length, -1)))
+      .toEqual(['lang', 'CompanyCode', 'BookCode', 'logoPath', 'pdfImgPath', 'toEmail', 'fromEmail', 'companyEmail', 'nameEmail', 'msgEmail']);
+    expect([sent?.get('Info[0][toEmail]'), sent?.get('Info[0][nameEmail]'), sent?.get('Info[0][companyEmail]')]).toEqual(['80331', 'Bob', 'ACME']);
+    expect((await reader.server.outbox()).slice(mails).map((mail) => mail.headers.to)).toEqual(['quotes@solvane.example.com']);
+    await context.close();
+  });
 });

@@ -173,14 +173,25 @@ export abstract class CustomerCart extends QuoteCart {
     }
   }
 
-  /** The e-mail box of a cart that has one, as "true" or "false". */
-  shareFields(): PostField[] {
-    if (this.traits.emailCheckbox !== true) return [];
+  /**
+   * The share's Info record: a cart with an e-mail box posts it last as "true" or "false"; a document list posts
+   * its own logo and the documents' icon after the language, company and book, and the sharer's company and name
+   * after the two addresses.
+   */
+  shareInfoOf(info: readonly PostField[]): PostField[] {
+    const value = (part: string): string => this.field(`#{name}-form-share-${part}`)?.value.trim() ?? '';
+    const folder = this._getBasePath();
+    const fields = this.traits.rows !== 'documents' ? [...info] : info.flatMap(([key, text]): PostField[] => {
+      if (key === 'logoPath') return [[key, `${folder}images/logo.png`], ['pdfImgPath', `${folder}images/pdf.png`]];
+      if (key === 'fromEmail') return [[key, text], ['companyEmail', value('company')], ['nameEmail', value('name')]];
+      return [[key, text]];
+    });
+    if (this.traits.emailCheckbox !== true) return fields;
     const box = this.find('#{name}-form-share-emailcheckbox');
-    return [['emailCheckbox', String(box instanceof HTMLInputElement && box.checked)]];
+    return [...fields, ['emailCheckbox', String(box instanceof HTMLInputElement && box.checked)]];
   }
 
-    /** A send; an order cart's final send reads the order's number from the reply. */
+  /** A send; an order cart's final send reads the order's number from the reply. */
   override async send(contract: WireContract<PostedFields, string>, fields: PostedFields, button: string): Promise<boolean> {
     const order = this.traits.order;
     const sent = order !== undefined && contract === quoteCheckoutContract

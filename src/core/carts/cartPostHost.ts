@@ -35,6 +35,6 @@ export interface CartPostHost {
    * them (a 2xx answer); else the user has been told and the answer is false.
    */
   send(contract: WireContract<PostedFields, string>, fields: PostedFields, button: string): Promise<boolean>;
-  /** The Info fields a cart's share posts after the template's, read from its form. */
-  shareFields?(): PostField[];
+  /** A cart's share Info record made from the template's, with the fields of its own form. */
+  shareInfoOf?(info: readonly PostField[]): PostField[];
 }

@@ -96,6 +96,7 @@ export const TOVELMARK_CART: CartVariant = {
 
 export const SOLVANE_WISHLIST: CartVariant = {
   ...named('SolvaneWishlist'),
+  texts: textsOf('SolvaneWishlist', { 'placeholder-to': 'Zip Code' }),
   itemFields: SEVEN_ATTRIBUTE_FIELDS,
   attributes: 7,
   priceField: null,
