@@ -19,7 +19,7 @@ const CARTS = [
       '#MendoluxCart-panel-header { padding: 6px 12px; background: #7a1f2b; color: #fff; font-size: 12px; font-weight: 700; text-align: center; }'] },
   { name: 'NrvCart', record: 'NRV_CART', title: 'Quote List',
     css: ['.NrvCart_Attribute_1 { display: none; }', '.NrvCart_Tabs { display: none; }', '.PlatformMobile .NrvCart_Wrapper_Attribute_3 { display: none; }', '#NrvCart-footer-cart .total-sum { visibility: hidden; }'] },
-  { name: 'HoltsbyCart', record: 'HOLTSBY_CART', title: 'Quote List',
+  { name: 'HoltsbyCart', record: 'HOLTSBY_CART', copyField: true, title: 'Quote List',
     css: ['.HoltsbyCart_Tabs, .HoltsbyCart_DialogContent .tab-pane { display: none !important; }', '#HoltsbyCart-footer-cart .total-sum, #HoltsbyCart-footer-cart .btn-checkout { display: none; }'] },
   { name: 'KtzCartNew', record: 'KTZ_CART', namedShare: 'email', title: 'Project List',
     css: ['.KtzCartNew_Wrapper_Attribute_3 { display: none; }', '#KtzCartNew-footer-cart .total-sum { visibility: hidden; }'] },
@@ -85,8 +85,16 @@ function withNamedShare(cart, html) {
   return named.replace(`name="ToEmail" type="email" class="form-control form-btn lang-placeholder-to" required>`, `name="ToEmail" type="text" class="form-control form-btn lang-placeholder-to" autocomplete="postal-code">`);
 }
 
+/** Holtsby's share: the copy field for the sales associates' addresses before the message. */
+function withCopyField(cart, html) {
+  if (cart.copyField !== true) return html;
+  const copy = shareField(cart, 'sales', 'CC:', `<input id="${cart.name}-form-share-sales" name="SalesEmail" type="text" class="form-control form-btn" placeholder="Additional Emails">`);
+  const message = '          <div class="form-group">\n            <div class="input-group">\n              <textarea';
+  return html.replace(message, `${copy}${message}`);
+}
+
 function page(cart) {
-  const html = withNamedShare(cart, withEmailBox(cart, renamed(readFileSync(path.join(template, 'CartTemplate.html'), 'utf8'), cart.name)));
+  const html = withCopyField(cart, withNamedShare(cart, withEmailBox(cart, renamed(readFileSync(path.join(template, 'CartTemplate.html'), 'utf8'), cart.name))));
   if (cart.band === undefined) return html;
   const band = `    <div id="${cart.name}-panel-header" class="${cart.name}-panel-header"><div id="${cart.name}-panel-header-content">${cart.band}</div></div>\n`;
   const list = `    <div id="${cart.name}-panel-cart"`;

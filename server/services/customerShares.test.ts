@@ -7,6 +7,7 @@ import type { Outbox } from '../mail/outbox';
 import { openFreshStore, type Store } from '../store/database';
 import { openStores } from '../store';
 import { emailList } from './emailList';
+import { copyAddresses } from './quoteCarts';
 import { quoteCartSettings } from './quoteCartSettings';
 import type { ServiceContext } from './types';
 
@@ -56,5 +57,23 @@ describe('the named shares of the document lists', () => {
   ])('refuses %s and sends nothing', async (_name, cart, info) => {
     expect((await emailList.handle(share(cart, info), context)).status).toBe(400);
     expect(written).toEqual([]);
+  });
+});
+
+describe('Holtsby\'s copy addresses', () => {
+  it.each([
+    ['', []], ['null', []], ['a@x.test, b@x.test', ['a@x.test', 'b@x.test']], ['a@x.test;b@x.test;', ['a@x.test', 'b@x.test']],
+    ['a@x.test\r\nBcc: eve@x.test', null], ['a@x.test\n', null], ['not an address', null], ['a@x.test, b', null],
+    [Array.from({ length: 6 }, (_, n) => `a${n}@x.test`).join(','), null],
+  ])('%j reads as %j', (text, addresses) => {
+    expect(copyAddresses(text)).toEqual(addresses);
+  });
+
+  it('copies them in the one mail, counts each against the rate limit, and refuses a list of two lines', async () => {
+    const answer = await emailList.handle(share('HoltsbyCart', { toEmail: 'ann@example.com', salesEmail: 'a@x.test, b@x.test' }), context);
+    expect(answer.status).toBe(200);
+    expect(written.map((mail) => mail.to)).toEqual(['ann@example.com, a@x.test, b@x.test']);
+    expect((await emailList.handle(share('HoltsbyCart', { toEmail: 'ann@example.com', salesEmail: 'a@x.test\r\nBcc: eve@x.test' }), context)).status).toBe(400);
+    expect(written).toHaveLength(1);
   });
 });

@@ -52,7 +52,7 @@ function previewAnswer(html: string): ServiceAnswer {
 /** Keeps the post and writes its mail; answers an empty 200. */
 function sendPlan(context: ServiceContext, kept: QuoteCartPost, mail: MailMessage): MailPlan {
   return {
-    recipients: [mail.to],
+    recipients: mail.to.split(', '),
     write: () => {
       context.stores?.quoteCarts.add(kept);
       return { mails: [mail], answer: { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' } };
@@ -71,6 +71,21 @@ function sharerOf(request: ServiceRequest, cart: string, zip: string): { name: s
   return fits && (cart !== 'SolvaneWishlist' || sharer.name !== '') ? sharer : null;
 }
 
+/** The most addresses a user's copy list names. */
+export const MAX_COPY_ADDRESSES = 5;
+
+/**
+ * A user's list of copy addresses, split at commas and semicolons: none for an empty field (or the text "null"
+ * that marks a field never read); null, a refusal, for a line break, more than five, or one that is no address.
+ */
+export function copyAddresses(text: string): string[] | null {
+  if (/[\r\n]/.test(text)) return null;
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed === 'null') return [];
+  const addresses = trimmed.split(/[,;]/).map((part) => part.trim()).filter((part) => part !== '');
+  return addresses.length <= MAX_COPY_ADDRESSES && addresses.every(isSingleAddress) ? addresses : null;
+}
+
 /** A shared list: a preview page, or its mail to the one valid recipient. */
 export function quoteShare(request: ServiceRequest, context: ServiceContext, desk: MailDesk): MailPlan | ServiceAnswer {
   const read = readPost(request, SHARE_FLAG, SHARE_INFO_KEYS);
@@ -83,11 +98,14 @@ export function quoteShare(request: ServiceRequest, context: ServiceContext, des
   if (!isSingleAddress(to) || !isSingleAddress(from)) return BAD_REQUEST;
   const sharer = NAMED_SHARE_CARTS.includes(cart) ? sharerOf(request, cart, post.info.toEmail.trim()) : undefined;
   if (sharer === null) return BAD_REQUEST;
+  // Holtsby's share copies the sales associates the user names, in the same mail.
+  const copies = cart === 'HoltsbyCart' ? copyAddresses(request.form.get('Info[0][salesEmail]') ?? '') : [];
+  if (copies === null) return BAD_REQUEST;
   const named = sharer === undefined ? '' : [sharer.name, sharer.company === '' ? '' : `(${sharer.company})`].filter((part) => part !== '').join(' ');
   const who = [named, from, sharer?.zip ?? ''].filter((part) => part !== '').join(', ');
   const page: QuotePage = { kind: 'share', settings, info: post.info, items: post.items, siteUrl: context.siteUrl, intro: `${settings.sharedFromMessage}${who}` };
   if (post.preview) return previewAnswer(quoteCartHtml(page));
-  const mail: MailMessage = { from: settings.emailFrom || desk.sender, to, replyTo: from, subject: `${settings.subject}: ${page.intro}`, html: quoteCartHtml(page) };
+  const mail: MailMessage = { from: settings.emailFrom || desk.sender, to: [to, ...copies].join(', '), replyTo: from, subject: `${settings.subject}: ${page.intro}`, html: quoteCartHtml(page) };
   return sendPlan(context, { kind: 'share', cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
 }
 

@@ -379,4 +379,31 @@ describe('the customer carts', () => {
     expect((await reader.server.outbox()).slice(mails).map((mail) => mail.headers.to)).toEqual(['quotes@solvane.example.com']);
     await context.close();
   });
+  it('copies Holtsby\'s share to the sales associates named in CC, in one mail, and tells a list it refuses', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { HoltsbyCart_Attribute_1: 'title', HoltsbyCart_Attribute_2: 'sku' });
+    await load(page, 'HoltsbyCart', product('Hitch', 'H-1'));
+    const window = cartWindow(page, 'HoltsbyCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    for (const [copies, sent] of [['a@x.test, b@x.test', true], ['a@x.test, not an address', false]] as const) {
+      await window.locator('.btn-share').click();
+      await window.locator('#HoltsbyCart-form-share-from').fill('bob@example.com');
+      await window.locator('#HoltsbyCart-form-share-to').fill('ann@example.com');
+      await window.locator('#HoltsbyCart-form-share-sales').fill(copies);
+      await window.locator('.btn-share-preview').click();
+      await window.locator('.btn-share-send').waitFor({ timeout: STEP_TIMEOUT_MS });
+      const mails = (await reader.server.outbox()).length;
+      await window.locator('.btn-share-send').click();
+      if (sent) {
+        await window.locator('#HoltsbyCart-form-share-success').waitFor({ timeout: STEP_TIMEOUT_MS });
+        expect((await reader.server.outbox()).slice(mails).map((mail) => mail.headers.to)).toEqual(['ann@example.com, a@x.test, b@x.test']);
+        await window.locator('#HoltsbyCart-footer-share .btn-back').click();
+      } else {
+        await expect.poll(() => page.getByRole('alertdialog').textContent(), { timeout: STEP_TIMEOUT_MS }).toContain('Your request could not be sent.');
+        expect([await window.locator('#HoltsbyCart-form-share-success').isHidden(), (await reader.server.outbox()).length]).toEqual([true, mails]);
+      }
+    }
+    await context.close();
+  });
 });

@@ -176,7 +176,7 @@ export abstract class CustomerCart extends QuoteCart {
   /**
    * The share's Info record: a cart with an e-mail box posts it last as "true" or "false"; a document list posts
    * its own logo and the documents' icon after the language, company and book, and the sharer's company and name
-   * after the two addresses.
+   * after the two addresses; Holtsby posts its copy field after them and the services root last.
    */
   shareInfoOf(info: readonly PostField[]): PostField[] {
     const value = (part: string): string => this.field(`#{name}-form-share-${part}`)?.value.trim() ?? '';
@@ -186,6 +186,10 @@ export abstract class CustomerCart extends QuoteCart {
       if (key === 'fromEmail') return [[key, text], ['companyEmail', value('company')], ['nameEmail', value('name')]];
       return [[key, text]];
     });
+    if (this.traits.salesCopy === true) {
+      const copied = fields.flatMap(([key, text]): PostField[] => (key === 'fromEmail' ? [[key, text], ['salesEmail', value('sales')]] : [[key, text]]));
+      return [...copied, ['bookpath', readerGlobals().REMOTE_PATH_TO_SERVICES ?? '']];
+    }
     if (this.traits.emailCheckbox !== true) return fields;
     const box = this.find('#{name}-form-share-emailcheckbox');
     return [...fields, ['emailCheckbox', String(box instanceof HTMLInputElement && box.checked)]];

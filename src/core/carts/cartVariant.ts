@@ -81,6 +81,8 @@ export interface CartTraits {
   readonly twoPresses?: boolean;
   /** The share form's box (`<name>-form-share-emailcheckbox`) is posted as `emailCheckbox`, "true" or "false". */
   readonly emailCheckbox?: boolean;
+  /** The share form's copy field (`<name>-form-share-sales`) is posted as `salesEmail`, and the services root as `bookpath`. */
+  readonly salesCopy?: boolean;
 }
 
 /** The id of one of the cart's elements: the cart's name, "-" and the part's name. */

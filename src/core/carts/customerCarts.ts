@@ -42,7 +42,7 @@ export const NRV_CART: CartVariant = {
 export const HOLTSBY_CART: CartVariant = {
   ...named('HoltsbyCart'),
   emptyMessage: 'Cart is Empty',
-  traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true, markMismatch: true },
+  traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true, markMismatch: true, salesCopy: true },
 };
 
 export const KTZ_CART: CartVariant = {
