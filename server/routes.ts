@@ -12,6 +12,7 @@ import { REDIRECT_PAGE_PATH, redirectPage } from './redirectPage';
 import type { StaticFiles } from './staticFiles';
 import { SHORT_LINK_PATH } from './services/bitly';
 import { STORED_CROP_PATH, storedCrop } from './services/cropImage';
+import { PAYMENT_PAGE_PATH, paymentPage } from './services/quoteOrders';
 import type { Service, ServiceContext } from './services/types';
 
 /** One row of the table. */
@@ -130,6 +131,8 @@ export function routeTable(host: RouteHost): readonly Route[] {
       const target = context.shortLinks.addressOf(SHORT_LINK.exec(exchange.path)?.[1] ?? '');
       return target === undefined ? { status: 404 } : { status: 302, headers: { Location: target } };
     }),
+    // Before the page addresses, whose form of two folders the payment page's address also has.
+    readRoute('the order carts\' payment stand-in', (path) => PAYMENT_PAGE_PATH.test(path), (exchange) => paymentPage(exchange.query)),
     {
       name: 'page addresses',
       matches: (path, method) => isRead(method) && pageAddressQuery(path, host.bookshelfPart) !== null,

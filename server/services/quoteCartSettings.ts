@@ -2,6 +2,8 @@
 // requests' recipient, the mails' sender and subject, the logo's background, the texts before the sender and
 // the labels of the attributes in the mails. They stay on the server: nothing serves them.
 
+import { CUSTOMER_CART_FOLDERS, CUSTOMER_CART_SETTINGS } from './customerCartSettings';
+
 export interface QuoteCartSettings {
   /** Where the quote requests go: never an address of the post. */
   readonly email: string;
@@ -26,10 +28,10 @@ const CART_TEMPLATE: Readonly<Record<string, QuoteCartSettings>> = {
 };
 
 /** The settings by cart name. */
-const SETTINGS: Readonly<Record<string, Readonly<Record<string, QuoteCartSettings>>>> = { CartTemplate: CART_TEMPLATE };
+const SETTINGS: Readonly<Record<string, Readonly<Record<string, QuoteCartSettings>>>> = { CartTemplate: CART_TEMPLATE, ...CUSTOMER_CART_SETTINGS };
 
 /** The component folders (below "code-bin/components/") of the carts the server answers for. */
-export const QUOTE_CART_FOLDERS: readonly string[] = ['custom/CartTemplate'];
+export const QUOTE_CART_FOLDERS: readonly string[] = ['custom/CartTemplate', ...CUSTOMER_CART_FOLDERS];
 
 /** The cart whose folder the request was addressed to ("code-bin/components/custom/<Cart>/"), when it is one. */
 export function quoteCartOfFolder(folder: string): string | null {

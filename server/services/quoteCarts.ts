@@ -10,6 +10,7 @@ import { mailService, type MailDesk, type MailPlan } from '../mail/mailService';
 import type { ServiceAnswer, ServiceRequest } from '../http/contract';
 import type { QuoteCartPost } from '../store/quoteCarts';
 import { quoteCartHtml, type QuotePage } from './quoteCartPages';
+import { ORDER_CARTS, orderPlan } from './quoteOrders';
 import { QUOTE_CART_FOLDERS, quoteCartOfFolder, quoteCartSettings, type QuoteCartSettings } from './quoteCartSettings';
 import { orderCartCheckout, ORDER_CART_FOLDERS } from './orderCarts';
 import type { Service, ServiceContext } from './types';
@@ -52,7 +53,7 @@ function previewAnswer(html: string): ServiceAnswer {
 /** Keeps the post and writes its mail; answers an empty 200. */
 function sendPlan(context: ServiceContext, kept: QuoteCartPost, mail: MailMessage): MailPlan {
   return {
-    recipients: [mail.to],
+    recipients: mail.to.split(', '),
     write: () => {
       context.stores?.quoteCarts.add(kept);
       return { mails: [mail], answer: { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' } };
@@ -60,17 +61,52 @@ function sendPlan(context: ServiceContext, kept: QuoteCartPost, mail: MailMessag
   };
 }
 
+/** The carts whose share names the sharer and the company; the first of them is the wish list, whose To field is a zip code. */
+const NAMED_SHARE_CARTS: readonly string[] = ['SolvaneWishlist', 'KtzCartNew'];
+
+/** A named share's sharer: name, company and (for the wish list) zip, each one line; null when one is refused. */
+function sharerOf(request: ServiceRequest, cart: string, zip: string): { name: string; company: string; zip: string } | null {
+  const value = (key: string): string => (request.form.get(`Info[0][${key}]`) ?? '').trim();
+  const sharer = { name: value('nameEmail'), company: value('companyEmail'), zip: cart === 'SolvaneWishlist' ? zip : '' };
+  const fits = Object.values(sharer).every((text) => text.length <= MAX_FIELD_LENGTH && !/[\r\n]/.test(text));
+  return fits && (cart !== 'SolvaneWishlist' || sharer.name !== '') ? sharer : null;
+}
+
+/** The most addresses a user's copy list names. */
+export const MAX_COPY_ADDRESSES = 5;
+
+/**
+ * A user's list of copy addresses, split at commas and semicolons: none for an empty field (or the text "null"
+ * that marks a field never read); null, a refusal, for a line break, more than five, or one that is no address.
+ */
+export function copyAddresses(text: string): string[] | null {
+  if (/[\r\n]/.test(text)) return null;
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed === 'null') return [];
+  const addresses = trimmed.split(/[,;]/).map((part) => part.trim()).filter((part) => part !== '');
+  return addresses.length <= MAX_COPY_ADDRESSES && addresses.every(isSingleAddress) ? addresses : null;
+}
+
 /** A shared list: a preview page, or its mail to the one valid recipient. */
 export function quoteShare(request: ServiceRequest, context: ServiceContext, desk: MailDesk): MailPlan | ServiceAnswer {
   const read = readPost(request, SHARE_FLAG, SHARE_INFO_KEYS);
   if (read === null) return BAD_REQUEST;
   const { cart, settings, post } = read;
-  const to = post.info.toEmail.trim();
+  // The wish list's To field is a zip code, data of the share: its shares go to the cart's own recipient.
+  const wishList = cart === 'SolvaneWishlist';
+  const to = wishList ? settings.email : post.info.toEmail.trim();
   const from = post.info.fromEmail.trim();
   if (!isSingleAddress(to) || !isSingleAddress(from)) return BAD_REQUEST;
-  const page: QuotePage = { kind: 'share', settings, info: post.info, items: post.items, siteUrl: context.siteUrl, intro: `${settings.sharedFromMessage}${from}` };
+  const sharer = NAMED_SHARE_CARTS.includes(cart) ? sharerOf(request, cart, post.info.toEmail.trim()) : undefined;
+  if (sharer === null) return BAD_REQUEST;
+  // Holtsby's share copies the sales associates the user names, in the same mail.
+  const copies = cart === 'HoltsbyCart' ? copyAddresses(request.form.get('Info[0][salesEmail]') ?? '') : [];
+  if (copies === null) return BAD_REQUEST;
+  const named = sharer === undefined ? '' : [sharer.name, sharer.company === '' ? '' : `(${sharer.company})`].filter((part) => part !== '').join(' ');
+  const who = [named, from, sharer?.zip ?? ''].filter((part) => part !== '').join(', ');
+  const page: QuotePage = { kind: 'share', settings, info: post.info, items: post.items, siteUrl: context.siteUrl, intro: `${settings.sharedFromMessage}${who}` };
   if (post.preview) return previewAnswer(quoteCartHtml(page));
-  const mail: MailMessage = { from: settings.emailFrom || desk.sender, to, replyTo: from, subject: `${settings.subject}: ${settings.sharedFromMessage}${from}`, html: quoteCartHtml(page) };
+  const mail: MailMessage = { from: settings.emailFrom || desk.sender, to: [to, ...copies].join(', '), replyTo: from, subject: `${settings.subject}: ${page.intro}`, html: quoteCartHtml(page) };
   return sendPlan(context, { kind: 'share', cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
 }
 
@@ -87,6 +123,7 @@ export function quoteCheckout(request: ServiceRequest, context: ServiceContext, 
     from: settings.emailFrom || desk.sender, to: settings.email, ...(isSingleAddress(customer) ? { replyTo: customer } : {}),
     subject: `${settings.subject}: ${intro}`, html: quoteCartHtml(page),
   };
+  if (ORDER_CARTS.includes(cart)) return orderPlan(context, { cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
   return sendPlan(context, { kind: 'quote', cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
 }
 

@@ -101,8 +101,8 @@ describe('the add-to-cart dialog', () => {
     await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => cartLoads(page), { timeout: STEP_TIMEOUT_MS }).toHaveLength(1);
     expect(await handedOver(page)).toEqual([{ addToQty: '5', ShowCart: false }]);
-    await expect.poll(() => cart(page), { timeout: STEP_TIMEOUT_MS }).toEqual({ count: 5, quantities: [5] });
-    expect(await page.locator('.MendoluxCart, [class*="MendoluxCart_"]').count()).toBe(0);
+    await expect.poll(() => cart(page), { timeout: STEP_TIMEOUT_MS }).toEqual({ count: 5, quantities: ['5'] });
+    await page.locator('.MendoluxCart, [class*="MendoluxCart_"]').first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 
     await openDialog(page);
     await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });

@@ -130,13 +130,18 @@ export abstract class QuoteCart extends DescribedDialog implements CheckoutHost 
     this.stopRowBatches = fillInBatches({
       items: () => this.items(),
       made: () => rows.length,
-      add: (item, i) => list.append(cartRow(document, this.variant, item, i, labels)),
+      add: (item, i) => list.append(this.makeRow(item, i, labels)),
       later: (task) => this.schedule(task, 0),
       now: () => performance.now(),
     });
     this._doFormSelect(list);
     this._emptyCheck();
     this._updateCount();
+  }
+
+  /** The row of the item at index i. */
+  protected makeRow(item: CartItem, i: number, labels: RowLabels): HTMLElement {
+    return cartRow(document, this.variant, item, i, labels);
   }
 
   private rowLabels(): RowLabels {

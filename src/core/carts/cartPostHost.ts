@@ -4,6 +4,7 @@ import type { WireContract } from '../../platform/wire/contract';
 import type { PostedFields } from '../../platform/wire/quoteCarts';
 import type { ServiceCall } from '../frame/services/callService';
 import type { CartItem } from './cartItem';
+import type { PostField } from '../frame/request/framePost';
 import type { PostContext } from './cartPosts';
 import type { CartVariant } from './cartVariant';
 
@@ -34,4 +35,6 @@ export interface CartPostHost {
    * them (a 2xx answer); else the user has been told and the answer is false.
    */
   send(contract: WireContract<PostedFields, string>, fields: PostedFields, button: string): Promise<boolean>;
+  /** A cart's share Info record made from the template's, with the fields of its own form. */
+  shareInfoOf?(info: readonly PostField[]): PostField[];
 }

@@ -44,12 +44,18 @@ export function checkoutInfo(variant: CartVariant, context: PostContext, checkou
   return [...shared, ...keys.map((key): PostField => [key, details.get(key) ?? ''])];
 }
 
+/** The items as the post gives them: a cart that encodes its first attribute does so in the checkout. */
+function postedItems(variant: CartVariant, kind: 'share' | 'checkout', items: readonly CartItem[]): readonly CartItem[] {
+  if (kind !== 'checkout' || variant.traits?.encodeFirstAttribute !== true) return items;
+  return items.map((item) => ({ ...item, attr1: encodeURIComponent(String(item.attr1 ?? '')) }));
+}
+
 /** The post of the items with the Info record: the flag ("true" a preview, "false" a send) first, rpts and upts last. */
 export function cartPost(variant: CartVariant, kind: 'share' | 'checkout', flag: 'true' | 'false', info: readonly PostField[], items: readonly CartItem[], context: PostContext): PostField[] {
   const post: FramePost = {
     flag: [kind === 'share' ? SHARE_FLAG : CHECKOUT_FLAG, flag],
     info,
-    items: items.map((item) => recordFields(item, variant.postedItemFields)),
+    items: postedItems(variant, kind, items).map((item) => recordFields(item, variant.postedItemFields)),
     closing: [['rpts', context.rpts], ['upts', context.upts]],
   };
   return framePostFields(post);

@@ -43,7 +43,9 @@ export class CartShare {
     const host = this.host;
     const plan = pressPlan(this.state);
     if (this.remembered === null || !host.desktop || !plan.sends) this.remembered = this.readForm();
-    const fields = cartPost(host.variant, 'share', plan.flag, shareInfo(host.postContext(), this.remembered), host.items(), host.postContext());
+    const templateInfo = shareInfo(host.postContext(), this.remembered);
+    const info = host.shareInfoOf?.(templateInfo) ?? templateInfo;
+    const fields = cartPost(host.variant, 'share', plan.flag, info, host.items(), host.postContext());
     if (!plan.sends) {
       this.preview(fields);
       this.state = plan.next;

@@ -37,6 +37,52 @@ export interface CartVariant {
   readonly checkoutEmailKey: string;
   /** The default of the posted logo's file name (`<name>_Logo`). */
   readonly logoDefault: string;
+  /** The traits of the customer carts, each read by its own module; a cart without them is the template. */
+  readonly traits?: CartTraits;
+}
+
+/** What a customer cart does otherwise than the template. */
+export interface CartTraits {
+  /** The item's root and the logo's root follow `USING_SHARED_CODE`: the data and skin roots, else the services root. */
+  readonly sharedRoots?: boolean;
+  /** The product path is the root followed directly by "?BookCode=…&PageLabel=…", with no script name. */
+  readonly queryProductPath?: boolean;
+  /** Loaded with data whose `ShowCart` is false, the cart adds `addToQty` of the product and closes unseen. */
+  readonly quietAdd?: boolean;
+  /** A click on a quantity field selects its whole text. */
+  readonly selectQuantity?: boolean;
+  /** The quantity fields take digits and control keys only, and a quantity reading as zero removes its line. */
+  readonly digitQuantities?: boolean;
+  /** The total's form: the template's two decimals, or with "," between the groups of three digits. */
+  readonly totalForm?: 'plain' | 'commas';
+  /** The rows' look, by the cart's style class on the list: `rows-<kind>`. */
+  readonly rows?: 'hiddenTabs' | 'attr2attr4' | 'priceAttr4' | 'documents';
+  /** Whether the list's footer offers the share. */
+  readonly noShare?: boolean;
+  /** The band above the list (`<name>-panel-header`) shows with the list only. */
+  readonly band?: boolean;
+  /** A share sent logs "ShareQuote", a request sent "RequestQuote", under the cart's name. */
+  readonly logSends?: boolean;
+  /** Closing leaves the quantity fields first and announces a resize of the application last. */
+  readonly resizeOnClose?: boolean;
+  /**
+   * The checkout is an order: the final send is answered by the order's number, which makes the pay link
+   * (`<name>-button-paynow`) to the payment page of the skin key `<name>_PaymentUrl` (this default).
+   */
+  readonly order?: { readonly paymentDefault: string };
+  /** The checkout posts each item's first attribute percent-encoded (the share posts it as it stands). */
+  readonly encodeFirstAttribute?: boolean;
+  /** The confirming e-mail field is marked red when the two addresses differ. */
+  readonly markMismatch?: boolean;
+  /**
+   * The checkout takes two presses on every platform, Summary then Confirm; back at the list, its preview goes and
+   * the preferences are written.
+   */
+  readonly twoPresses?: boolean;
+  /** The share form's box (`<name>-form-share-emailcheckbox`) is posted as `emailCheckbox`, "true" or "false". */
+  readonly emailCheckbox?: boolean;
+  /** The share form's copy field (`<name>-form-share-sales`) is posted as `salesEmail`, and the services root as `bookpath`. */
+  readonly salesCopy?: boolean;
 }
 
 /** The id of one of the cart's elements: the cart's name, "-" and the part's name. */

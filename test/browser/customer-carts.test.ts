@@ -1,0 +1,409 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
+
+let reader: Reader;
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+const STEP_TIMEOUT_MS = 10_000;
+const CARTS = ['MendoluxCart', 'NrvCart', 'HoltsbyCart', 'KtzCartNew', 'AshmoorCart', 'PravexCart', 'PravexCartDe', 'RavelmarkCart', 'TovelmarkCart', 'SolvaneWishlist'];
+
+async function openBook(context: BrowserContext): Promise<Page> {
+  const page = await reader.openIn(context, 'BookCode=demo0001&PageLabel=2');
+  await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+  return page;
+}
+
+/** Puts the settings into the skin's core level. */
+async function skin(page: Page, settings: Readonly<Record<string, string>>): Promise<void> {
+  await page.evaluate((json) => globalThis.readerTest?.modules.Skin.getInstance().loadJson(6, json), JSON.stringify(settings));
+}
+
+/** Loads the cart by name, with a product's data element when the XML is given. */
+async function load(page: Page, name: string, xml: string | null = null): Promise<void> {
+  await page.evaluate(([cartName, text]) => {
+    const data = text === null ? null : new DOMParser().parseFromString(text, 'text/xml').documentElement;
+    globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: cartName, HasCss: true, Data: data });
+  }, [name, xml] as const);
+}
+
+function product(title: string, sku: string, price = '', model = ''): string {
+  return `<data><name>x</name><title>${title}</title><sku>${sku}</sku><price>${price}</price><model>${model}</model></data>`;
+}
+
+function cartWindow(page: Page, name: string): ReturnType<Page['locator']> {
+  return page.locator(`.popUpWindow.${name}`);
+}
+
+function count(page: Page): Promise<unknown> {
+  return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.cartListCnt);
+}
+
+function storedQuantities(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => {
+    const lines = globalThis.readerTest?.modules.Preferences.getInstance().get('Cart', []);
+    return Array.isArray(lines) ? lines.map((line) => (typeof line === 'object' && line !== null && !Array.isArray(line) ? line.qty : null)) : [];
+  });
+}
+
+function opens(page: Page, name: string): Promise<unknown[]> {
+  return page.evaluate((cartName) => (globalThis.readerTest?.notificationBodies('ApplicationFacade.LOG_EVENT') ?? [])
+    .filter((body) => typeof body === 'object' && body !== null && Reflect.get(body, 'category') === cartName && Reflect.get(body, 'action') === 'Open'), name);
+}
+
+async function closeCart(page: Page, name: string): Promise<void> {
+  await cartWindow(page, name).locator(`#${name}-panel-cart`).click({ position: { x: 2, y: 2 } });
+  await page.keyboard.press('Escape');
+  await cartWindow(page, name).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
+
+/** The cart with the product, its checkout open on the test form page. */
+async function openCheckout(page: Page, name: string, title: string): Promise<void> {
+  await skin(page, {
+    [`${name}_Attribute_1`]: 'title', [`${name}_Attribute_2`]: 'sku', [`${name}Form`]: `${name}Form.html`, [`${name}DebugForm`]: `${name}FormDEBUG.html`, [`${name}_DebugForm`]: 'test',
+  });
+  await load(page, name, product(title, 'C-1'));
+  const window = cartWindow(page, name);
+  await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+  await window.locator('.btn-checkout').click();
+  await expect.poll(() => window.locator(`#${name}-carousel-indicators li`).count(), { timeout: STEP_TIMEOUT_MS }).toBe(3);
+}
+
+/** Next through the test page's second step, then Summary: answers the preview's posted fields. */
+async function summarise(page: Page, name: string): Promise<URLSearchParams> {
+  const window = cartWindow(page, name);
+  const next = window.locator(`#${name}-button-checkout`);
+  await next.click();
+  await window.locator('[name="postal-code"]').fill('12345');
+  await next.click();
+  const before = checkoutPosts(name).length;
+  await window.locator('.btn-checkout-preview').click();
+  await expect.poll(() => checkoutPosts(name).length, { timeout: STEP_TIMEOUT_MS }).toBe(before + 1);
+  return checkoutPosts(name)[before] ?? new URLSearchParams();
+}
+
+function checkoutPosts(name: string): URLSearchParams[] {
+  return reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith(`/code-bin/components/custom/${name}/ServiceCheckOut.php`))
+    .map((entry) => new URLSearchParams(entry.body ?? ''));
+}
+
+describe('the customer carts', () => {
+  it('each opens by its name as a dialog of its own, its list empty, with nothing serious for axe', async () => {
+    const context = await axeContext(reader.browser);
+    const page = await openBook(context);
+    const empties: Record<string, string> = {};
+    for (const name of CARTS) {
+      await load(page, name);
+      const window = cartWindow(page, name);
+      await window.locator(`#${name}-panel-cart.cart-empty`).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
+      const results = failingViolations(await runAxe(page, { include: `#${name}_DialogContent` }));
+      expect(results, `${name}: ${describeViolations(results)}`).toEqual([]);
+      empties[name] = (await window.locator(`#${name}-panel-cart`).textContent()) ?? '';
+      await closeCart(page, name);
+    }
+    expect(empties).toEqual({
+      MendoluxCart: 'Quote List is Empty', NrvCart: 'Quote List is Empty', HoltsbyCart: 'Cart is Empty', KtzCartNew: 'Project List is Empty',
+      AshmoorCart: 'Quote List is Empty', PravexCart: 'Quote List is Empty', PravexCartDe: 'Quote List is Empty', RavelmarkCart: 'Cart is Empty',
+      TovelmarkCart: 'Cart is Empty', SolvaneWishlist: 'Project List is Empty',
+    });
+    await context.close();
+  });
+
+  it('adds quietly to the Mendolux cart from the add-to-cart dialog: no window, no opening logged, the badge follows', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { AddToCartName: 'MendoluxCart', AddToCart_Attribute_1: 'title', MendoluxCart_Attribute_1: 'title', MendoluxCart_Attribute_2: 'sku' });
+    await page.evaluate(() => Reflect.set(globalThis, 'mendoluxShown', 0));
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const window = document.querySelector<HTMLElement>('.popUpWindow.MendoluxCart');
+        if (window !== null && window.checkVisibility({ visibilityProperty: true, opacityProperty: true })) Reflect.set(globalThis, 'mendoluxShown', 1);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const before = Number(await count(page));
+    for (const [qty, expected] of [['3', ['3']], ['2', [5]]] as const) {
+      await page.evaluate(() => {
+        const data = new DOMParser().parseFromString('<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>', 'text/xml').documentElement;
+        globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'AddToCart', HasCss: true, Data: data });
+      });
+      const dialog = page.getByRole('dialog', { name: 'Add to quote' });
+      await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await dialog.getByRole('textbox', { name: 'Quantity' }).fill(qty);
+      await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+      await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual(expected);
+      await page.locator('.popUpWindow.MendoluxCart').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    }
+    expect(await count(page)).toBe(before + 5);
+    expect(await opens(page, 'MendoluxCart')).toEqual([]);
+    expect(await page.evaluate(() => Number(Reflect.get(globalThis, 'mendoluxShown')))).toBe(0);
+    await context.close();
+  });
+
+  it('totals the Ravelmark cart with thousands separators and takes digits only', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { RavelmarkCart_Attribute_1: 'title', RavelmarkCart_Attribute_2: 'sku', RavelmarkCart_Attribute_3: 'price', RavelmarkCart_Currency_Label: '$' });
+    await load(page, 'RavelmarkCart', product('Bumper', 'R-1', '1,299.00'));
+    const window = cartWindow(page, 'RavelmarkCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await closeCart(page, 'RavelmarkCart');
+    await load(page, 'RavelmarkCart', product('Clip', 'R-2', '15.5'));
+    await expect.poll(() => window.locator('.item-wrapper').count(), { timeout: STEP_TIMEOUT_MS }).toBe(2);
+    const bumper = window.locator('.cart-qty').nth(1);
+    await bumper.click();
+    await bumper.pressSequentially('2x');
+    await expect(bumper.inputValue()).resolves.toBe('2');
+    await bumper.press('Tab');
+    await expect.poll(() => window.locator('.total-sum strong').textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('$2,613.50');
+    expect(await count(page)).toBe(3);
+    await bumper.fill('');
+    await bumper.press('Tab');
+    await expect.poll(() => window.locator('.item-wrapper').count(), { timeout: STEP_TIMEOUT_MS }).toBe(1);
+    await expect.poll(() => window.locator('.total-sum strong').textContent(), { timeout: STEP_TIMEOUT_MS }).toBe('$15.50');
+    const item = await page.evaluate(() => {
+      const lines = globalThis.readerTest?.modules.Preferences.getInstance().get('Cart', []);
+      return Array.isArray(lines) ? lines[0] : null;
+    });
+    expect(item).toMatchObject({ attr1: 'Clip', productpath: expect.stringMatching(/\?BookCode=demo0001&PageLabel=2$/) as unknown });
+    expect(String((item as { productpath?: string } | null)?.productpath)).not.toContain('app.php');
+    await context.close();
+  });
+
+  it('counts the lines of the document carts and shows the German Pravex cart in German', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { KtzCartNew_Attribute_1: 'title', KtzCartNew_Attribute_2: 'sku', PravexCartDe_Attribute_1: 'title' });
+    await load(page, 'KtzCartNew', product('Valve', 'K-1'));
+    const ktz = cartWindow(page, 'KtzCartNew');
+    await ktz.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const field = ktz.locator('.cart-qty').first();
+    await field.fill('7');
+    await field.press('Tab');
+    await expect.poll(() => count(page), { timeout: STEP_TIMEOUT_MS }).toBe(1);
+    await closeCart(page, 'KtzCartNew');
+
+    await load(page, 'PravexCartDe', product('Pumpe', 'P-1'));
+    const pravex = cartWindow(page, 'PravexCartDe');
+    await pravex.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await pravex.locator('.btn-share').click();
+    await expect(pravex.locator('.lang-share-from').textContent()).resolves.toBe('Ihr:');
+    await expect(pravex.locator('#PravexCartDe-form-share-msg').getAttribute('placeholder')).resolves.toBe('Notizen');
+    await expect(pravex.locator('#PravexCartDe_HeaderTagline').textContent()).resolves.toMatch(/^Pravex KRVs {2}Sales und Service Netzwerk/);
+    await context.close();
+  });
+  it('shows the Pravex band with the list only and logs its sends, not its previews', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { PravexCart_Attribute_1: 'title', PravexCart_Attribute_2: 'sku' });
+    await load(page, 'PravexCart', product('Pump', 'P-1'));
+    const window = cartWindow(page, 'PravexCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const band = window.locator('#PravexCart-panel-header');
+    const sends = (): Promise<unknown[]> => page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.LOG_EVENT') ?? [])
+      .filter((body) => typeof body === 'object' && body !== null && Reflect.get(body, 'category') === 'PravexCart' && Reflect.get(body, 'action') !== 'Open')
+      .map((body): unknown => Reflect.get(body as object, 'action')));
+    expect(await band.isVisible()).toBe(true);
+    await window.locator('.btn-share').click();
+    expect(await band.isVisible()).toBe(false);
+    await window.locator('#PravexCart-form-share-from').fill('bob@example.com');
+    await window.locator('#PravexCart-form-share-to').fill('ann@example.com');
+    expect(await window.locator('#PravexCart-form-share-emailcheckbox').isChecked()).toBe(true);
+    await window.locator('#PravexCart-form-share-emailcheckbox').uncheck();
+    const shares = (): URLSearchParams[] => reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith('/code-bin/components/custom/PravexCart/ServiceEmailList.php'))
+      .map((entry) => new URLSearchParams(entry.body ?? ''));
+    const before = shares().length;
+    await window.locator('.btn-share-preview').click();
+    await window.locator('.btn-share-send').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await sends()).toEqual([]);
+    await window.locator('.btn-share-send').click();
+    await window.locator('#PravexCart-form-share-success').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await sends()).toEqual(['ShareQuote']);
+    const posted = shares().slice(before);
+    expect(posted.map((post) => [post.get('previewShare'), post.get('Info[0][emailCheckbox]'), [...post.keys()].indexOf('Info[0][emailCheckbox]') - [...post.keys()].indexOf('Info[0][msgEmail]')]))
+      .toEqual([['true', 'false', 1], ['false', 'false', 1]]);
+    await window.locator('#PravexCart-footer-share .btn-back').click();
+    expect(await band.isVisible()).toBe(true);
+    await window.locator('.btn-share').click();
+    expect(await window.locator('#PravexCart-form-share-emailcheckbox').isChecked()).toBe(true);
+    await context.close();
+  });
+
+  it('leaves the Holtsby quantity being edited before closing, announces the resize after the close, and hides no other cart\'s checkout', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    // The reading screen's own resize at its start has come.
+    await page.waitForFunction(() => (globalThis.readerTest?.notifications ?? []).some((note) => note.name === 'Application.SHOW_BOOKVIEW')
+      && (globalThis.readerTest?.notificationBodies('ApplicationFacade.APPLICATION_RESIZED').length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+    await skin(page, { HoltsbyCart_Attribute_1: 'title', HoltsbyCart_Attribute_2: 'sku' });
+    await load(page, 'HoltsbyCart', product('Hitch', 'H-1'));
+    const window = cartWindow(page, 'HoltsbyCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const resizes = (): Promise<number> => page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.APPLICATION_RESIZED') ?? []).length);
+    const before = await resizes();
+    // Escape in the field: the change is still being edited when the cart closes.
+    await window.locator('.cart-qty').first().fill('4');
+    await page.keyboard.press('Escape');
+    await window.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    expect(await storedQuantities(page)).toEqual(['4']);
+    expect(await resizes()).toBe(before + 1);
+    expect(await count(page)).toBe(4);
+    // Holtsby's styles, still in the page, hide its own checkout button only.
+    await load(page, 'RavelmarkCart', product('Mirror', 'R-9'));
+    await cartWindow(page, 'RavelmarkCart').locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await cartWindow(page, 'RavelmarkCart').locator('.btn-checkout').isVisible()).toBe(true);
+    await context.close();
+  });
+  it('marks Nrv\'s confirming address red on a mismatch and asks for the customer of, not the project', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await openCheckout(page, 'NrvCart', 'Valve');
+    const window = cartWindow(page, 'NrvCart');
+    const confirm = window.locator('#NrvCart-form-match2');
+    await confirm.fill('other@example.com');
+    await window.locator('#NrvCart-button-checkout').click();
+    expect(await confirm.evaluate((field) => getComputedStyle(field).borderLeftColor)).toBe('rgb(217, 83, 79)');
+    expect(await window.locator('#NrvCart-form-checkout-form > form.active').getAttribute('id')).toBe('NrvCart-form-panel-1');
+    await confirm.fill('test@example.com');
+    const post = await summarise(page, 'NrvCart');
+    const keys = [...post.keys()];
+    expect([keys.includes('Info[0][coCustomerOf]'), keys.includes('Info[0][coProject]'), post.get('previewCheckout')]).toEqual([true, false, 'true']);
+    await context.close();
+  });
+
+  it('posts Mendolux\'s first attribute percent-encoded in its checkout', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await openCheckout(page, 'MendoluxCart', 'A&amp;B C/D');
+    const post = await summarise(page, 'MendoluxCart');
+    expect(post.get('Items[0][attr1]')).toBe('A%26B%20C%2FD');
+    expect(await cartWindow(page, 'MendoluxCart').locator('.MendoluxCart_Attribute_1').first().textContent()).toBe('A&B C/D');
+    await context.close();
+  });
+  it('gives the document lists\' rows a tab only with documents, opens panes independently and opens documents by the link command', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, {
+      KtzCartNew_Attribute_1: 'title', KtzCartNew_Attribute_2: 'sku', KtzCartNew_Attribute_3: 'upc', KtzCartNew_Attribute_4: 'datasheet',
+      KtzCartNew_Attribute_5: 'instructions', KtzCartNew_Attribute_6: 'ktzid', KtzCartNew_Attribute_7: 'brochure', KtzCartNew_Tab_1_Label: 'Documents',
+    });
+    const products = [
+      '<data><title>Plain</title><sku>K-0</sku></data>',
+      '<data><title>Filter</title><sku>K-2</sku><brochure>https://docs.example.test/filter.pdf</brochure></data>',
+      '<data><title>Valve</title><sku>K-1</sku><upc>0123</upc><datasheet>https://docs.example.test/valve.pdf</datasheet><instructions>docs/valve.pdf</instructions><brochure>javascript:alert(1)</brochure></data>',
+    ];
+    const ktz = cartWindow(page, 'KtzCartNew');
+    for (const [n, xml] of products.entries()) {
+      await load(page, 'KtzCartNew', xml);
+      await expect.poll(() => ktz.locator('.item-wrapper').count(), { timeout: STEP_TIMEOUT_MS }).toBe(n + 1);
+      if (n < products.length - 1) await closeCart(page, 'KtzCartNew');
+    }
+    const rows = ktz.locator('.item-wrapper');
+    expect(await rows.evaluateAll((all) => all.map((row) => [row.querySelector('b')?.textContent, row.querySelectorAll('.btn-tab').length, row.querySelector('.KtzCartNew_Attribute_3') !== null])))
+      .toEqual([['Valve', 1, true], ['Filter', 1, false], ['Plain', 0, false]]);
+    await rows.nth(0).locator('.btn-tab').click();
+    await rows.nth(1).locator('.btn-tab').click();
+    expect([await rows.nth(0).locator('.tab-pane').isVisible(), await rows.nth(1).locator('.tab-pane').isVisible()]).toEqual([true, true]);
+    const links = rows.nth(0).locator('.KtzCartNew_AddtInfo_pdfLink');
+    expect(await links.evaluateAll((all) => all.map((link) => [link.textContent?.trim(), (link as HTMLAnchorElement).href])))
+      .toEqual([['View Data Sheet', 'https://docs.example.test/valve.pdf'], ['View Instruction Sheet', `${reader.server.url}docs/valve.pdf`]]);
+    expect(await rows.nth(0).locator('.KtzCartNew_AddtInfo_text').textContent()).toBe(' View Brochure');
+    const address = page.url();
+    const opened = (): Promise<unknown[]> => page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.GOTO_URL') ?? []));
+    const before = (await opened()).length;
+    await context.route('https://docs.example.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'document' }));
+    await links.first().locator('img').click();
+    await expect.poll(async () => (await opened()).slice(before), { timeout: STEP_TIMEOUT_MS }).toEqual([{ link: 'https://docs.example.test/valve.pdf', source: 'KtzCartNew' }]);
+    expect(page.url()).toBe(address);
+    expect(await count(page)).toBe(3);
+    await context.close();
+  });
+  it('takes Ashmoor\'s Summary and Confirm as two presses on a phone too, and starts afresh after Back', async () => {
+    const phone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+    const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: phone });
+    const page = await openBook(context);
+    await openCheckout(page, 'AshmoorCart', 'Crane');
+    const window = cartWindow(page, 'AshmoorCart');
+    await window.locator('[name="company"]').fill('Changed');
+    const preview = await summarise(page, 'AshmoorCart');
+    expect(preview.get('previewCheckout')).toBe('true');
+    await expect.poll(() => page.frameLocator('#previewCheckoutFrame').locator('body').textContent(), { timeout: STEP_TIMEOUT_MS }).toContain('Changed');
+    const before = checkoutPosts('AshmoorCart').length;
+    await window.locator('.btn-checkout-send').click();
+    await window.locator('#AshmoorCart-form-checkout-success').waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(checkoutPosts('AshmoorCart').slice(before).map((post) => post.get('previewCheckout'))).toEqual(['false']);
+    await window.locator('.btn-checkout-back').click();
+    expect([await window.locator('#AshmoorCart-panel-cart').isVisible(), await window.locator('#previewCheckoutFrame').count()]).toEqual([true, 0]);
+    expect(await page.evaluate(() => Object.keys(localStorage).some((key) => (localStorage.getItem(key) ?? '').includes('Crane')))).toBe(true);
+    await window.locator('.btn-checkout').click();
+    await expect.poll(() => window.locator('[name="company"]').inputValue(), { timeout: STEP_TIMEOUT_MS }).toBe('TESTcompany');
+    expect(await window.locator('#AshmoorCart-form-checkout-success').isHidden()).toBe(true);
+    await context.close();
+  });
+  it('refuses Solvane\'s share without a name, posts the zip as data and mails the wish list\'s own recipient', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { SolvaneWishlist_Attribute_1: 'title', SolvaneWishlist_Attribute_2: 'sku' });
+    await load(page, 'SolvaneWishlist', product('Basin', 'S-1'));
+    const window = cartWindow(page, 'SolvaneWishlist');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await window.locator('.btn-share').click();
+    const shares = (): URLSearchParams[] => reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith('/code-bin/components/custom/SolvaneWishlist/ServiceEmailList.php'))
+      .map((entry) => new URLSearchParams(entry.body ?? ''));
+    const before = shares().length;
+    await window.locator('#SolvaneWishlist-form-share-from').fill('bob@example.com');
+    await window.locator('#SolvaneWishlist-form-share-to').fill('80331');
+    expect(await window.locator('#SolvaneWishlist-form-share-to').getAttribute('placeholder')).toBe('Zip Code');
+    await window.locator('.btn-share-preview').click();
+    expect(await window.locator('#SolvaneWishlist-form-share-name').evaluate((field: HTMLInputElement) => field.validity.valueMissing)).toBe(true);
+    expect(shares()).toHaveLength(before);
+    await window.locator('#SolvaneWishlist-form-share-name').fill('Bob');
+    await window.locator('#SolvaneWishlist-form-share-company').fill('ACME');
+    await window.locator('.btn-share-preview').click();
+    await window.locator('.btn-share-send').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const mails = (await reader.server.outbox()).length;
+    await window.locator('.btn-share-send').click();
+    await window.locator('#SolvaneWishlist-form-share-success').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const sent = shares().at(-1);
+    expect([...(sent?.keys() ?? [])].filter((key) => key.startsWith('Info')).map((key) => key.slice('Info[0]['.length, -1)))
+      .toEqual(['lang', 'CompanyCode', 'BookCode', 'logoPath', 'pdfImgPath', 'toEmail', 'fromEmail', 'companyEmail', 'nameEmail', 'msgEmail']);
+    expect([sent?.get('Info[0][toEmail]'), sent?.get('Info[0][nameEmail]'), sent?.get('Info[0][companyEmail]')]).toEqual(['80331', 'Bob', 'ACME']);
+    expect((await reader.server.outbox()).slice(mails).map((mail) => mail.headers.to)).toEqual(['quotes@solvane.example.com']);
+    await context.close();
+  });
+  it('copies Holtsby\'s share to the sales associates named in CC, in one mail, and tells a list it refuses', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { HoltsbyCart_Attribute_1: 'title', HoltsbyCart_Attribute_2: 'sku' });
+    await load(page, 'HoltsbyCart', product('Hitch', 'H-1'));
+    const window = cartWindow(page, 'HoltsbyCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    for (const [copies, sent] of [['a@x.test, b@x.test', true], ['a@x.test, not an address', false]] as const) {
+      await window.locator('.btn-share').click();
+      await window.locator('#HoltsbyCart-form-share-from').fill('bob@example.com');
+      await window.locator('#HoltsbyCart-form-share-to').fill('ann@example.com');
+      await window.locator('#HoltsbyCart-form-share-sales').fill(copies);
+      await window.locator('.btn-share-preview').click();
+      await window.locator('.btn-share-send').waitFor({ timeout: STEP_TIMEOUT_MS });
+      const mails = (await reader.server.outbox()).length;
+      await window.locator('.btn-share-send').click();
+      if (sent) {
+        await window.locator('#HoltsbyCart-form-share-success').waitFor({ timeout: STEP_TIMEOUT_MS });
+        expect((await reader.server.outbox()).slice(mails).map((mail) => mail.headers.to)).toEqual(['ann@example.com, a@x.test, b@x.test']);
+        await window.locator('#HoltsbyCart-footer-share .btn-back').click();
+      } else {
+        await expect.poll(() => page.getByRole('alertdialog').textContent(), { timeout: STEP_TIMEOUT_MS }).toContain('Your request could not be sent.');
+        expect([await window.locator('#HoltsbyCart-form-share-success').isHidden(), (await reader.server.outbox()).length]).toEqual([true, mails]);
+      }
+    }
+    await context.close();
+  });
+});
