@@ -36,6 +36,7 @@ import { contentsHtml, withDepartments } from './make-departments.mjs';
 import { escapeXml, gridCells, hotspotsOf, hotspotXml } from './make-hotspots.mjs';
 import { withQuoteCartHotspots } from './make-quote-sample.mjs';
 import { withOrderCartHotspots } from './make-order-sample.mjs';
+import { withQuotationCartHotspots } from './make-quotation-sample.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 import { studyTemplateImages } from './make-study-images.mjs';
@@ -477,7 +478,7 @@ export function makeSample(
     const bookDir = insidePath(entry.path, `The path of ${entry.code}`);
     const sourceBookDir = path.join(sourceDir, ...bookDir.split('/'));
     if (!existsSync(sourceBookDir)) continue;
-    const content = withCustomerPages(entry.code, withOrderCartHotspots(withQuoteCartHotspots(readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {}, entry.code), entry.code));
+    const content = withCustomerPages(entry.code, withQuotationCartHotspots(withOrderCartHotspots(withQuoteCartHotspots(readJson(path.join(sourceDir, 'content', `${entry.code}.json`)) ?? {}, entry.code), entry.code), entry.code));
     const book = {
       title: content.title ?? entry.title,
       accent: content.accent ?? '#1f5fa8',

@@ -11,6 +11,7 @@ import { rateLimitUseStore, type RateLimitUseStore } from './rateLimitUses';
 import { shortLinkStore, type ShortLinkStore } from './shortLinks';
 import { quoteCartStore, type QuoteCartStore } from './quoteCarts';
 import { orderCartStore, type OrderCartStore } from './orderCarts';
+import { quotationCartStore, type QuotationCartStore } from './quotationCarts';
 import { studyStore, type StudyStore } from './studies';
 import { subscriptionStore, type SubscriptionStore } from './subscriptions';
 
@@ -25,6 +26,7 @@ export interface Stores {
   readonly quoteCarts: QuoteCartStore;
   readonly itemFeed: ItemFeedStore;
   readonly orderCarts: OrderCartStore;
+  readonly quotationCarts: QuotationCartStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -41,6 +43,7 @@ export function openStores(db: Db): Stores {
     quoteCarts: quoteCartStore(db),
     itemFeed: itemFeedStore(db),
     orderCarts: orderCartStore(db),
+    quotationCarts: quotationCartStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }

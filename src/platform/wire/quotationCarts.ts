@@ -7,7 +7,7 @@
 //   request's number and the address of its confirmation page, as the order carts' checkout does.
 // The request form's fields, their checks and the posted order are tables here, read by the cart and the service.
 
-import { argument, type WireContract } from './contract';
+import { argument, fieldsOf, type WireContract } from './contract';
 import { ITEM_SEPARATOR, legacyEscape, legacyUnescape, rawBodyFields } from './orderCarts';
 import type { CheckKind } from './orderForms';
 
@@ -198,3 +198,18 @@ export function requestFields(head: RequestHead, values: RequestValues, tail: Re
     ['rpts', tail.rpts], ['upts', tail.upts],
   ];
 }
+
+/** The request page's request: the request's number and its key. */
+export interface QuotationPageRequest {
+  readonly order: string;
+  readonly key: string;
+}
+
+export const quotationPageContract: WireContract<QuotationPageRequest, string> = {
+  names: ['ServiceRequestPage'],
+  method: 'GET',
+  credentials: 'same-origin',
+  encode: (request) => fieldsOf([['order', request.order], ['key', request.key]]),
+  decode: (fields) => ({ order: argument(fields, 'order') ?? '', key: argument(fields, 'key') ?? '' }),
+  readAnswer: (body) => body,
+};
