@@ -3,7 +3,7 @@
 
 /** The items, each with the element texts of its data. */
 const ITEMS = [
-  { title: 'Request a quotation for the ball valve', data: { name: 'GyrantCart', sku: 'GV-200', itemdesc: 'Ball valve', longdesc: '<b>B</b>', unit: 'EA', url: 'https://www.gyrant.example/GV-200' } },
+  { title: 'Request a quotation for the ball valve', data: { name: 'GyrantCart', sku: 'GV-200', itemdesc: 'Ball valve', longdesc: 'B <i>brass</i>', unit: 'EA', url: 'https://www.gyrant.example/GV-200' } },
   { title: 'Request a quotation for the gate valve', data: { name: 'GyrantCart', sku: 'GV-100', itemdesc: 'Gate valve', longdesc: 'A', unit: 'EA' } },
   { title: 'Request a quotation for the check valve', data: { name: 'GyrantCart', sku: 'GV-300', itemdesc: 'Check valve', longdesc: 'C', unit: 'BOX' } },
 ];

@@ -133,7 +133,8 @@ export class QuotationSend {
     const globals = readerGlobals();
     const back = returnUrl({
       servicesRoot: globals.REMOTE_PATH_TO_SERVICES ?? '', codePath: globals.RELATIVE_PATH_TO_CODE, bookCode,
-      section: book !== null && index >= 0 ? book.getSectionIndex(index) : 0,
+      // The reader opens a section by its group type ("Sgt"), not by its place in the book.
+      section: book !== null && index >= 0 ? (book.sections[book.getSectionIndex(index)]?.sectionGroupType ?? 0) : 0,
       pageLabel: book !== null && index >= 0 ? book.getPageLabel(Math.trunc(index)) : '',
     });
     const { data1, length } = this.list();
