@@ -282,9 +282,9 @@ describe('the request for quotation', () => {
 });
 
 describe('the PalladCart', () => {
-  it('opens from the toolbar under its own ids, adds an item and mails its bill of materials', async () => {
-    const context = await cartContext(undefined, 'PalladCart');
-    const page = await openPage4(context);
+  it('opens from the toolbar of the book whose skin names it, under its own ids, adds an item and mails its bill of materials', async () => {
+    const context = await reader.browser.newContext({ bypassCSP: true, viewport: { width: 1280, height: 800 } });
+    const page = await openPage4(context, 'BookCode=demo0003');
     await loadWithHotspotData(page, 'PalladCart', '<hotspot><data><name>PalladCart</name><sku>PD-1</sku><itemdesc>Damper</itemdesc><longdesc>Fire damper</longdesc><unit>EA</unit></data></hotspot>');
     await cart(page, 'PalladCart').locator('#PalladCart_AddPanel:visible').waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await contentSize(page, 'PalladCart')).toEqual({ width: 420, height: 230 });

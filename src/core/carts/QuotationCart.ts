@@ -27,6 +27,10 @@ import {
 } from './quotationStates';
 import { QuotationStore } from './quotationStore';
 
+/** The rows built at once when the list is shown (a screenful and more), and in each task after it. */
+const FIRST_ROWS = 40;
+const ROW_CHUNK = 120;
+
 /** The measured size of the application view (none: the browser window's). */
 function applicationViewSize(): { width: number; height: number } {
   const view = AppState.getInstance().get(AppState.applicationView, null)?.element ?? null;
@@ -96,6 +100,8 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
   store: QuotationStore | null = null;
   private readonly sending = new QuotationSend(this);
   private titled = false;
+  /** The task that appends the next rows of a long list. */
+  private rowTimer = 0;
   /** The window following's listeners, removed when the cart closes. */
   private following: AbortController | null = null;
 
@@ -243,13 +249,28 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
     this._doButtonContainerLayout();
   }
 
-  /** Rebuilds the rows in long-description order. */
+  /** Rebuilds the rows in long-description order: the first screenful at once, the others in the tasks after it. */
   _displayItems(): void {
     const list = this.part('ListPanel_theList');
     if (list === null) return;
+    window.clearTimeout(this.rowTimer);
+    list.replaceChildren();
+    this.appendRows(list, FIRST_ROWS);
+  }
+
+  /** Appends the next rows, up to `count`, and leaves the rest to a task of its own. */
+  private appendRows(list: HTMLElement, count: number): void {
+    if (this.frame.ended) return;
+    const items = this.items();
+    const from = list.children.length;
+    const to = Math.min(items.length, from + count);
     const rows = document.createDocumentFragment();
-    this.items().forEach((item, i) => rows.append(quotationRow(document, item, i, this.componentName)));
-    list.replaceChildren(rows);
+    for (let i = from; i < to; i += 1) {
+      const item = items[i];
+      if (item) rows.append(quotationRow(document, item, i, this.componentName));
+    }
+    list.append(rows);
+    if (to < items.length) this.rowTimer = window.setTimeout(() => this.appendRows(list, ROW_CHUNK), 0);
   }
 
   /** A quantity typed in the list becomes the item's: stored and written, without a recount. */
@@ -371,6 +392,7 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
 
   /** Closes: the following goes with the window; nothing is written (the recounts wrote the list). */
   override onClose(): void {
+    window.clearTimeout(this.rowTimer);
     this.following?.abort();
     this.following = null;
     super.onClose();
