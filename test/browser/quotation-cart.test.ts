@@ -19,9 +19,9 @@ const GATE = 'Request a quotation for the gate valve';
 const BALL = 'Request a quotation for the ball valve';
 const CHECK = 'Request a quotation for the check valve';
 
-async function cartContext(options: Parameters<Reader['browser']['newContext']>[0] = { viewport: { width: 1280, height: 800 } }, cart = 'GyrantCart'): Promise<BrowserContext> {
+async function cartContext(options: Parameters<Reader['browser']['newContext']>[0] = { viewport: { width: 1280, height: 800 } }, skin: Readonly<Record<string, string>> = {}): Promise<BrowserContext> {
   const context = await reader.browser.newContext({ bypassCSP: true, ...options });
-  await routeSkin(context, { ToolbarCartDialog: cart });
+  await routeSkin(context, { ToolbarCartDialog: 'GyrantCart', ...skin });
   return context;
 }
 
@@ -97,10 +97,13 @@ function visibleButtons(page: Page, name = 'GyrantCart'): Promise<string[]> {
 
 describe('the quotation cart\'s add dialog and list', () => {
   it('adds at 420 × 230, merges an equal item by adding its quantity, lists by long description, clears, and keeps the rows over a reload', async () => {
-    const context = await cartContext();
+    const context = await cartContext(undefined, { GyrantCartAddBtnPath: 'images/add.png' });
     const page = await openPage4(context);
     await tap(page, GATE);
     expect(await contentSize(page, 'GyrantCart')).toEqual({ width: 420, height: 230 });
+    const addButton = cart(page).getByRole('button', { name: 'Add', exact: true });
+    expect(await addButton.evaluate((button) => [button.classList.contains('QuotationCart_ImageButton'), button.style.backgroundImage.includes('images/add.png')])).toEqual([true, true]);
+    expect(await cart(page).locator('#GyrantCart_button_cancel').getAttribute('class')).not.toContain('QuotationCart_ImageButton');
     expect(await cart(page).locator('#GyrantCart_sku').textContent()).toBe('Item Number: GV-100');
     expect(await cart(page).locator('#GyrantCart_itemdesc').textContent()).toBe('Item Description: Gate valve');
     expect(await cart(page).locator('#GyrantCart_unit').textContent()).toBe('Unit of Measurement: EA');
