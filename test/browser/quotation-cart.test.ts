@@ -309,11 +309,12 @@ describe('the PalladCart', () => {
 });
 
 describe('the quotation cart on a tablet', () => {
-  it('widens the open list to the viewport on a turn, while the add dialog keeps 420 × 230', async () => {
+  it('offers the request, widens the open list to the viewport on a turn, while the add dialog keeps 420 × 230', async () => {
     const context = await cartContext({ viewport: { width: 1024, height: 768 }, hasTouch: true, isMobile: true, userAgent: TABLET });
     const page = await openPage4(context);
     await seed(page, ['A']);
     await openList(page);
+    expect(await visibleButtons(page)).toEqual(['GyrantCart_button_clearall', 'GyrantCart_button_continue', 'GyrantCart_button_order', 'GyrantCart_button_email']);
     await page.setViewportSize({ width: 768, height: 1024 });
     await expect.poll(() => page.evaluate(() => document.querySelector('.popUpWindow.GyrantCart')?.getBoundingClientRect().width), { timeout: STEP_TIMEOUT_MS }).toBe(768);
     await expect.poll(() => page.evaluate(() => globalThis.readerTest?.notifications.filter((n) => n.name === 'ApplicationFacade.ORIENTATION_CHANGED').length ?? 0)).toBeGreaterThan(0);
