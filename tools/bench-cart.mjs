@@ -7,6 +7,8 @@
 //     are in (the rows after the first screenful are added in tasks of their own), the cart's DOM nodes;
 // (b) removing an item: from the click on its remove button to the first frame after the rows are rebuilt;
 // (c) a recount: from the add dialog's "Add to Quote" to the first frame after the count has changed.
+// Then the same for the quotation cart GyrantCart with 1,000 items: (d) opening the list, (e) a recount (removing an
+// item), (f) a merging add (an item equal to a stored one, whose quantity it raises).
 // Goals: each under 300 ms, no long task over 100 ms. Each action starts in a task of the page's own (as a press
 // would), and the longest of the page's tasks meanwhile is read from a trace too.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -102,6 +104,69 @@ async function recount(page) {
   });
 }
 
+/** Stores the items as the quotation cart's records, each with a long description of its own. */
+function storeQuotationItems(count) {
+  const list = Array.from({ length: count }, (_, i) => ({
+    itemdesc: `Valve ${i}`, longdesc: `Valve of size ${String(count - i).padStart(4, '0')}`, unit: 'EA', sku: `GV-${i}`, qty: '1',
+    bookcode: 'demo0001', booktitle: 'Sample Product Catalogue', bookcover: './data/demo0001/thumbnail.svg', pagelabel: String((i % 6) + 1),
+  }));
+  globalThis.readerTest.modules.Preferences.getInstance().set('Cart', list);
+}
+
+async function openQuotationList(page, count) {
+  return evaluateInTask(page, async (count) => {
+    const start = performance.now();
+    globalThis.readerTest.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'GyrantCart', HasCss: true });
+    const shown = () => document.querySelectorAll('#GyrantCart_ListPanel_theList .QuotationCart_Row').length;
+    const figures = await globalThis.orderCartBench.untilFrame(start, () => shown() === count);
+    return { ...figures, nodes: document.querySelectorAll('#GyrantCart_DialogContent *').length };
+  }, count);
+}
+
+async function removeQuotationItem(page, count) {
+  return evaluateInTask(page, (left) => {
+    const start = performance.now();
+    document.querySelector('#cart_item_500').click();
+    return globalThis.orderCartBench.untilFrame(start, () => document.querySelectorAll('#GyrantCart_ListPanel_theList .QuotationCart_Row').length === left);
+  }, count - 1);
+}
+
+async function openQuotationAdd(page) {
+  await page.evaluate(() => document.querySelector('#GyrantCart_button_continue').click());
+  await page.waitForFunction(() => document.querySelector('.popUpWindow.GyrantCart') === null, undefined, { timeout: TIMEOUT_MS });
+  await page.waitForFunction(() => {
+    const data = new DOMParser().parseFromString('<data><name>GyrantCart</name><sku>GV-7</sku><itemdesc>Valve 7</itemdesc><longdesc>Valve of size 0993</longdesc><unit>EA</unit></data>', 'text/xml').documentElement;
+    globalThis.readerTest.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'GyrantCart', HasCss: true, Data: data });
+    return document.querySelector('#GyrantCart_AddPanel:not([hidden])') !== null;
+  }, undefined, { timeout: TIMEOUT_MS, polling: 100 });
+}
+
+async function mergingAdd(page) {
+  return evaluateInTask(page, () => {
+    const state = globalThis.readerTest.modules.AppState.getInstance();
+    const before = state.get('cartListCnt');
+    const start = performance.now();
+    document.querySelector('#GyrantCart_button_add').click();
+    return globalThis.orderCartBench.untilFrame(start, () => state.get('cartListCnt') !== before);
+  });
+}
+
+async function measureQuotation(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const figures = {};
+  figures.openTrace = await tracedTasks(cdp, async () => {
+    figures.opened = await openQuotationList(page, ITEMS);
+  });
+  figures.removeTrace = await tracedTasks(cdp, async () => {
+    figures.removed = await removeQuotationItem(page, ITEMS);
+  });
+  await openQuotationAdd(page);
+  figures.mergeTrace = await tracedTasks(cdp, async () => {
+    figures.merged = await mergingAdd(page);
+  });
+  return figures;
+}
+
 const verdict = (ms, tasks, traced) =>
   `${ms.toFixed(0)} ms ${ms < GOAL_MS ? '(under' : '(OVER'} the ${GOAL_MS} ms goal), long tasks over ${LONG_TASK_MS} ms: ${tasks.length === 0 ? 'none' : tasks.join(', ')}; traced: ${traced.count} tasks, the longest ${traced.longest.toFixed(1)} ms`;
 
@@ -146,6 +211,15 @@ async function main() {
     console.log(`opening the list: the first rows shown after ${opened.firstMs.toFixed(0)} ms; all rows: ${verdict(opened.ms, opened.longTasks, openTrace)}; ${opened.nodes} DOM nodes in the cart`);
     console.log(`removing an item: ${verdict(removed.ms, removed.longTasks, removeTrace)}`);
     console.log(`a recount (adding an item): ${verdict(recounted.ms, recounted.longTasks, recountTrace)}`);
+
+    await page.evaluate(() => document.querySelector('#CartBasic_button_cancel')?.click());
+    await page.waitForFunction(() => document.querySelector('.popUpWindow.CartBasic') === null, undefined, { timeout: TIMEOUT_MS });
+    await page.evaluate(storeQuotationItems, ITEMS);
+    const quotation = await measureQuotation(page);
+    console.log(`${ITEMS} items in the quotation cart GyrantCart`);
+    console.log(`opening the list: ${verdict(quotation.opened.ms, quotation.opened.longTasks, quotation.openTrace)}; ${quotation.opened.nodes} DOM nodes in the cart`);
+    console.log(`a recount (removing an item): ${verdict(quotation.removed.ms, quotation.removed.longTasks, quotation.removeTrace)}`);
+    console.log(`a merging add: ${verdict(quotation.merged.ms, quotation.merged.longTasks, quotation.mergeTrace)}`);
   } finally {
     await browser?.close();
     await server?.close();

@@ -3,12 +3,14 @@
 import { withAssistanceHotspots } from './make-assistance-sample.mjs';
 import { withCustomerPages } from './make-customer.mjs';
 import { withOrderCartHotspots } from './make-order-sample.mjs';
+import { withQuotationCartHotspots } from './make-quotation-sample.mjs';
 import { withQuoteCartHotspots } from './make-quote-sample.mjs';
 
 /** @type {((content: object, bookCode: string) => object)[]} */
 const ADDITIONS = [
   withQuoteCartHotspots,
   withOrderCartHotspots,
+  withQuotationCartHotspots,
   (content, bookCode) => withCustomerPages(bookCode, content),
   withAssistanceHotspots,
 ];

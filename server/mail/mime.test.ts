@@ -76,3 +76,14 @@ describe('folded subjects', () => {
     expect(decoded.some((part) => part.includes('\uFFFD'))).toBe(false);
   });
 });
+
+describe('the message id', () => {
+  it.each([
+    ['no-reply@reader.example', '@reader.example>'],
+    ['Gyrant Fitlore <no-reply@reader.example>', '@reader.example>'],
+  ])('of a mail from %j ends in the sender\'s domain', (from, ending) => {
+    const mail = readMime(mimeText({ from, to: 'ann@example.com', subject: 'Hi', html: '<p>Hi</p>' }));
+    expect(mail.headers['message-id']?.endsWith(ending)).toBe(true);
+    expect(mail.headers.from).toBe(from);
+  });
+});

@@ -84,7 +84,7 @@ export function mimeText(message: MailMessage, date: Date = new Date()): string 
     ...(message.replyTo === undefined ? [] : [`Reply-To: ${headerValue(message.replyTo)}`]),
     `Subject: ${foldedValue(message.subject, 'Subject'.length)}`,
     `Date: ${date.toUTCString()}`,
-    `Message-ID: <${randomUUID()}@${sender.split('@')[1] ?? 'localhost'}>`,
+    `Message-ID: <${randomUUID()}@${/@([^@>]+)>?$/.exec(sender)?.[1] ?? 'localhost'}>`,
     'MIME-Version: 1.0',
     'Content-Type: text/html; charset=utf-8',
     'Content-Transfer-Encoding: base64',

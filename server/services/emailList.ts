@@ -5,7 +5,8 @@
 // link of a page address only under the site's own address and takes at most MAX_ITEMS items; the mail desk
 // checks the method (405), the site's origin (403) and the mail rate limit per client (429). A refused request
 // answers 400. In a quote cart's folder it hands the post to the quote carts' share (./quoteCarts.ts), in an
-// order cart's folder to the order carts' list mail (./orderCarts.ts).
+// order cart's folder to the order carts' list mail (./orderCarts.ts), in a quotation cart's folder to the
+// quotation carts' bill of materials (./quotationCarts.ts).
 
 import { isSingleAddress, type MailMessage } from '../mail/mime';
 import { mailAnchor, ownLink, textWithBreaks } from '../mail/mailHtml';
@@ -13,6 +14,7 @@ import { mailService } from '../mail/mailService';
 import { emailListTexts, type EmailListTexts } from './emailListTexts';
 import { argument, escapeXml } from '../http/contract';
 import { orderCartEmail, ORDER_CART_FOLDERS } from './orderCarts';
+import { quotationCartEmail, QUOTATION_CART_FOLDERS } from './quotationCarts';
 import { quoteShare } from './quoteCarts';
 import { QUOTE_CART_FOLDERS, quoteCartOfFolder } from './quoteCartSettings';
 import type { Service, ServiceContext } from './types';
@@ -84,12 +86,14 @@ export function emailListMessage(form: URLSearchParams, siteUrl: string, sender:
 
 export const emailList: Service = mailService<ServiceContext>({
   names: emailListContract.names,
-  componentFolders: ['generic/BookmarksManager', ...QUOTE_CART_FOLDERS, ...ORDER_CART_FOLDERS],
+  componentFolders: ['generic/BookmarksManager', ...QUOTE_CART_FOLDERS, ...ORDER_CART_FOLDERS, ...QUOTATION_CART_FOLDERS],
   limitKey: 'mail',
   compose(request, context, desk) {
     if (quoteCartOfFolder(request.folder) !== null) return quoteShare(request, context, desk);
     const orderCart = orderCartEmail(request, desk);
     if (orderCart !== null) return orderCart;
+    const quotationCart = quotationCartEmail(request, context, desk);
+    if (quotationCart !== null) return quotationCart;
     const message = emailListMessage(request.form, context.siteUrl, desk.sender);
     if (message === null) return { status: 400 };
     return { recipients: [message.to], write: () => ({ mails: [message], answer: { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' } }) };

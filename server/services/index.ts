@@ -36,6 +36,7 @@ import { writeBookmarks } from './writeBookmarks';
 import { appEntry } from './appEntry';
 import { checkOut } from './quoteCarts';
 import { orderPage } from './orderCarts';
+import { quotationPage } from './quotationCarts';
 import type { Service } from './types';
 
 export const SERVICES: readonly Service[] = [
@@ -44,6 +45,7 @@ export const SERVICES: readonly Service[] = [
   cropImageDelete, serviceLogin, serviceLogout, serviceResetPassword, serviceNewPassword, kivoActions,
   pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed, checkOut, appEntry,
   productActions, productImport, templateApiActions, ugoItemDB, orderPage,
+  quotationPage,
 ];
 
 /** The services by script name. */

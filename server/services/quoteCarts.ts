@@ -13,6 +13,7 @@ import { quoteCartHtml, type QuotePage } from './quoteCartPages';
 import { ORDER_CARTS, orderPlan } from './quoteOrders';
 import { QUOTE_CART_FOLDERS, quoteCartOfFolder, quoteCartSettings, type QuoteCartSettings } from './quoteCartSettings';
 import { orderCartCheckout, ORDER_CART_FOLDERS } from './orderCarts';
+import { quotationCartCheckout, QUOTATION_CART_FOLDERS } from './quotationCarts';
 import type { Service, ServiceContext } from './types';
 import {
   CHECKOUT_FLAG, CHECKOUT_INFO_KEYS, readQuotePost, SHARE_FLAG, SHARE_INFO_KEYS, quoteCheckoutContract, type QuotePost,
@@ -127,10 +128,13 @@ export function quoteCheckout(request: ServiceRequest, context: ServiceContext, 
   return sendPlan(context, { kind: 'quote', cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
 }
 
-/** ServiceCheckOut in the quote carts' folders, and in the order carts' (their orders, ./orderCarts.ts). */
+/**
+ * ServiceCheckOut in the quote carts' folders, in the order carts' (their orders, ./orderCarts.ts) and in the
+ * quotation carts' (their requests, ./quotationCarts.ts).
+ */
 export const checkOut: Service = mailService<ServiceContext>({
   names: quoteCheckoutContract.names,
-  componentFolders: [...QUOTE_CART_FOLDERS, ...ORDER_CART_FOLDERS],
+  componentFolders: [...QUOTE_CART_FOLDERS, ...ORDER_CART_FOLDERS, ...QUOTATION_CART_FOLDERS],
   limitKey: 'mail',
-  compose: (request, context, desk) => orderCartCheckout(request, context, desk) ?? quoteCheckout(request, context, desk),
+  compose: (request, context, desk) => orderCartCheckout(request, context, desk) ?? quotationCartCheckout(request, context, desk) ?? quoteCheckout(request, context, desk),
 });

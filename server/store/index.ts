@@ -12,6 +12,7 @@ import { shortLinkStore, type ShortLinkStore } from './shortLinks';
 import { quoteCartStore, type QuoteCartStore } from './quoteCarts';
 import { orderCartStore, type OrderCartStore } from './orderCarts';
 import { quoteOrderStore, type QuoteOrderStore } from './quoteOrders';
+import { quotationCartStore, type QuotationCartStore } from './quotationCarts';
 import { studyStore, type StudyStore } from './studies';
 import { subscriptionStore, type SubscriptionStore } from './subscriptions';
 
@@ -27,6 +28,7 @@ export interface Stores {
   readonly itemFeed: ItemFeedStore;
   readonly orderCarts: OrderCartStore;
   readonly quoteOrders: QuoteOrderStore;
+  readonly quotationCarts: QuotationCartStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -44,6 +46,7 @@ export function openStores(db: Db): Stores {
     itemFeed: itemFeedStore(db),
     orderCarts: orderCartStore(db),
     quoteOrders: quoteOrderStore(db),
+    quotationCarts: quotationCartStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }

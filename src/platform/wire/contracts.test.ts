@@ -24,6 +24,7 @@ import { pwaManifestContract } from './pwaManifest';
 import { pwaVersionCheckContract } from './pwaVersionCheck';
 import { pwaWorkerContract } from './pwaWorker';
 import { orderPageContract } from './orderCarts';
+import { quotationPageContract } from './quotationCarts';
 import { quoteCheckoutContract } from './quoteCarts';
 import { newPasswordContract, resetPasswordContract } from './resetPassword';
 import { searchContract } from './search';
@@ -45,7 +46,7 @@ const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   pdfRequestContract, pwaManifestContract, pwaVersionCheckContract, pwaWorkerContract, newPasswordContract,
   resetPasswordContract, searchContract, searchLibraryContract, shareEmailContract, siteContentsContract,
   skinUtilContract, socialFeedContract, templateApiActionsContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
-  productActionsContract, productImportContract, ugoItemDBContract, quoteCheckoutContract, appEntryContract, orderPageContract,
+  productActionsContract, productImportContract, ugoItemDBContract, quoteCheckoutContract, appEntryContract, orderPageContract, quotationPageContract,
 ];
 
 describe('the contracts and the server\'s table', () => {
