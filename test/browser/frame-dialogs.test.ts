@@ -1,6 +1,7 @@
 import type { BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
+import { AppState } from '../../src/core/frame/AppState';
 import { SAMPLE_OUTSIDE_ORIGIN } from '../../server/outside/outsideSites';
 import { describeViolations, failingViolations, runAxe } from './axe';
 import { routeOutsideSites, startReader, type Reader } from './harness';
@@ -127,9 +128,7 @@ describe('the customer page dialog', () => {
     await button.focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => links(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['shop:pid=1']);
-    // The escape key leaves it open; Tab reaches its close control.
-    await page.keyboard.press('Escape');
-    expect(await page.locator('.popUpWindow.PelgroveIframeDetail').isVisible()).toBe(true);
+    // Tab reaches its close control.
     const closeFocused = (): Promise<boolean> => page.evaluate(() => document.activeElement?.classList.contains('closeIcon') ?? false);
     const presses: boolean[] = [];
     await button.focus();
@@ -140,11 +139,18 @@ describe('the customer page dialog', () => {
     expect(presses).toContain(true);
     expect(await page.locator('.popUpWindow.PelgroveIframeDetail .closeIcon').getAttribute('aria-label')).toBe('Close');
 
-    // The dialog hears no change of book: it is still there once the notification has been delivered.
-    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookCode: 'demo0001' }));
-    expect(await page.evaluate((name) => (globalThis.readerTest?.notificationBodies(name) ?? []).length, F.CHANGE_BOOK)).toBeGreaterThanOrEqual(2);
+    // The dialog hears no change of book: it is still there once the other book is open.
+    const bookCode = (): Promise<unknown> => page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.bookCode, AppState.currentBook);
+    await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookIndex: 0 }));
+    await expect.poll(bookCode, { timeout: STEP_TIMEOUT_MS }).not.toBe('shop0001');
+    await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes() ?? []).length > 0, undefined, { timeout: STEP_TIMEOUT_MS });
     expect(await page.locator('.popUpWindow.PelgroveIframeDetail').isVisible()).toBe(true);
     expect(await page.locator('#PelgroveIframeDetail_IFrame').count()).toBe(1);
+
+    // The escape key closes it, as it does every window that holds the focus.
+    await button.focus();
+    await page.keyboard.press('Escape');
+    await page.locator('.popUpWindow.PelgroveIframeDetail').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   });
 
   it('moves the frame left for a negative start across and scrolls only down', async () => {

@@ -289,6 +289,8 @@ describe('the order cart\'s order', () => {
     expect(kept?.items.map((item) => [item.description, item.qty])).toEqual([['Bolt', '1'], ['Zebra', '1'], ['apple', '1']]);
     expect(new Map(kept?.fields).get('ShipCity')).toBe('Town');
     expect(new Map(kept?.fields).get('CustTag')).toBe('T-7');
+    await orderPage.getByRole('link', { name: 'Return to the catalogue' }).click();
+    await orderPage.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes() ?? []).includes(2), undefined, { timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => count(page)).toBe(0);
     expect(await stored(page)).toEqual([]);
     const checkouts = posts('ServiceCheckOut').length;

@@ -133,7 +133,9 @@ export class OrderSend {
     };
     const back = returnUrl({
       servicesRoot: globals.REMOTE_PATH_TO_SERVICES ?? '', codePath: globals.RELATIVE_PATH_TO_CODE, bookCode: book?.bookCode ?? '',
-      section: book !== null && index >= 0 ? book.getSectionIndex(index) : 0, pageLabel: book !== null && index >= 0 ? book.getPageLabel(index) : '',
+      // The reader opens a section by its group type ("Sgt"), not by its place in the book.
+      section: book !== null && index >= 0 ? (book.sections[book.getSectionIndex(index)]?.sectionGroupType ?? 0) : 0,
+      pageLabel: book !== null && index >= 0 ? book.getPageLabel(index) : '',
     });
     const tail = { return_url: back, image_url: this.host._getBasePath(), rpts: globals.RPTS, upts: globals.UPTS };
     return orderFields(this.host.variant.form, head, view?.values() ?? {}, view?.shippingDiffers() ?? false, tail);
