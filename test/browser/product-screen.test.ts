@@ -316,7 +316,9 @@ describe('the product screen on other screens and in other skins', () => {
     try {
       const toolbarBottom = () => page.evaluate(() => document.querySelector('#ProductView toolbarview')?.getBoundingClientRect().bottom ?? 1);
       await expect.poll(toolbarBottom).toBeLessThanOrEqual(0);
-      await page.getByRole('button', { name: 'Show Controls' }).click();
+      // the category panel, open from the start, rises to the top with the toolbar: the button stays over it
+      await expect.poll(() => page.locator('.ProductView_body .tab-control-open').count()).toBe(1);
+      await page.getByRole('button', { name: 'Show Controls' }).click({ timeout: 10_000 });
       await expect.poll(() => page.evaluate(() => document.querySelector('#ProductView toolbarview')?.getBoundingClientRect().top)).toBe(0);
     } finally {
       await context.close();
