@@ -317,7 +317,14 @@ describe('the product screen on other screens and in other skins', () => {
       const toolbarBottom = () => page.evaluate(() => document.querySelector('#ProductView toolbarview')?.getBoundingClientRect().bottom ?? 1);
       await expect.poll(toolbarBottom).toBeLessThanOrEqual(0);
       // the category panel, open from the start, rises to the top with the toolbar: the button stays over it
-      await expect.poll(() => page.locator('.ProductView_body .tab-control-open').count()).toBe(1);
+      const panelUnderButton = () => page.evaluate(() => {
+        const button = document.querySelector('.minimal_ui_btn')?.getBoundingClientRect();
+        const panel = document.querySelector('.ProductView_body .tab-control-open .tab-panel')?.getBoundingClientRect();
+        if (!button || !panel) return false;
+        const [x, y] = [button.left + button.width / 2, button.top + button.height / 2];
+        return panel.left <= x && x <= panel.right && panel.top <= y && y <= panel.bottom;
+      });
+      await expect.poll(panelUnderButton, { timeout: 10_000 }).toBe(true);
       await page.getByRole('button', { name: 'Show Controls' }).click({ timeout: 10_000 });
       await expect.poll(() => page.evaluate(() => document.querySelector('#ProductView toolbarview')?.getBoundingClientRect().top)).toBe(0);
     } finally {
