@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
 
@@ -40,6 +40,13 @@ function hotspotsAndBlocks(page: Page): Promise<[number[], number[]]> {
   });
 }
 
+/** The toolbar's previous and next buttons: the buttons on either side of its page field. */
+async function pageButtons(page: Page): Promise<[Locator, Locator]> {
+  const at = await page.evaluate(() => Array.from(document.querySelectorAll('toolbarview .tbButton, toolbarview #tbPageInput')).findIndex((e) => e.id === 'tbPageInput'));
+  const buttons = page.locator('toolbarview .tbButton');
+  return [buttons.nth(at - 1), buttons.nth(at)];
+}
+
 const levelLink = (page: Page, name: string) => page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a').getByText(name, { exact: true });
 
 describe('the product screen\'s page view', () => {
@@ -58,6 +65,25 @@ describe('the product screen\'s page view', () => {
       const [hotspots, blocks] = await hotspotsAndBlocks(page);
       expect(hotspots.length).toBe(blocks.length);
       expect(hotspots).toEqual(blocks);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the toolbar\'s page control turns the catalogue one page (or spread) a press, and its field goes to a typed page', async () => {
+    const { page, context, errors } = await openScreen('?composer=CAT0');
+    try {
+      const field = page.locator('toolbarview #tbPageInput input');
+      await expect.poll(() => field.inputValue()).toBe('1');
+      const [previous, next] = await pageButtons(page);
+      await next.click();
+      await expect.poll(() => field.inputValue()).toBe('2');
+      await previous.click();
+      await expect.poll(() => field.inputValue()).toBe('1');
+      await field.fill('5');
+      await field.press('Enter');
+      await expect.poll(() => field.inputValue()).toMatch(/^[45]$/);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
