@@ -15,6 +15,7 @@ const COMPONENT_KINDS = ['generic', 'custom', 'templates', 'themes'];
 /** The further scripts of component modules, each built beside the module's own: folder → script names. */
 const MODULE_SCRIPTS = {
   'custom/TemplateApiComponent': ['TemplateApiCommand', 'TemplateApiWidget'],
+  'custom/TalvekProductModule': ['ProductComposer000', 'ProductComposer001', 'ProductComposer002', 'ProductComposer003'],
 };
 
 /** Every component folder with a script of its own name: src/components/<kind>/<Name>/<Name>.ts. */

@@ -359,6 +359,29 @@ describe('the product screen\'s home', () => {
     }
   });
 
+  it('"CategoryView" lays 30 top categories out in 5 columns', async () => {
+    const { page, context } = await openScreen('products.html', { skin: { ProductModuleHome: 'CategoryView' } });
+    try {
+      await context.route((url) => url.pathname.endsWith(GENERIC_SERVICE), async (route) => {
+        const fields = new URLSearchParams(route.request().postData() ?? '');
+        const response = await route.fetch();
+        if (fields.get('action') !== 'GetCategoryLevel' || (fields.get('parent') ?? '') !== '') return route.fulfill({ response });
+        const answer = (await response.json()) as { categories: Record<string, unknown>[] };
+        const first = answer.categories[0] ?? {};
+        const categories = Array.from({ length: 30 }, (_v, i) => ({ ...first, id: 9000 + i, name: `Range ${String(i + 1)}` }));
+        return route.fulfill({ response, body: JSON.stringify({ ...answer, categories }) });
+      });
+      await page.reload();
+      const categories = page.locator('#ProductView ProductCategoryCtlView:visible');
+      await expect.poll(() => categories.count()).toBe(30);
+      expect(await title(page).textContent()).toBe('Categories (30)');
+      const columns = await page.evaluate(() => new Set(Array.from(document.querySelectorAll<HTMLElement>('#ProductView ProductCategoryCtlView')).filter((t) => t.style.display !== 'none').map((t) => t.style.left)).size);
+      expect(columns).toBe(5);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each<[string, string, RegExp | null]>([
     ['a relative address is framed', 'skin/core.txt', /\/skin\/core\.txt$/],
     ['a script address is refused', 'javascript:window.parent.__hit=1', null],

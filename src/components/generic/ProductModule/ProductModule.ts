@@ -1,6 +1,8 @@
 import type { ElementDescriptor } from '../../../core/toolkit/components/componentDescriptor';
 import { DescribedComponent } from '../../../core/toolkit/components/DescribedComponent';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
+import { registerComposerClass } from '../../../core/product/composerClasses';
+import { ProductComposer } from '../../../core/product/composer/composerKinds';
 import { GENERIC_COMMAND_NAMES } from '../../../core/product/commandNames';
 import { startProductModule } from '../../../core/product/moduleStart';
 import { makeProductScreen } from './productScreenStart';
@@ -43,3 +45,4 @@ export class ProductModule extends DescribedComponent {
 }
 
 registerComponent('ProductModule', ProductModule);
+registerComposerClass('ProductComposer', ProductComposer);

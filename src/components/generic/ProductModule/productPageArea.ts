@@ -13,6 +13,7 @@ import { basePaths } from '../../../core/toolkit/loader/LoadedPaths';
 import type { LoadableComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { PageCtlView } from '../../../core/reader/PageCtlView';
 import { composerClass } from '../../../core/product/composerClasses';
+import { registerComposedPageKind } from '../../../core/product/composer/composerKinds';
 import { leadingNumber } from '../../../core/product/grid/gridPaging';
 import { composerComponentName, templateComposerId } from '../../../core/product/grid/screenSettings';
 import { ProductModule } from '../../../core/product/ProductModule';
@@ -93,6 +94,7 @@ export class ProductPageArea {
 
   /** The page area goes into the product area, which stops scrolling. */
   private composerArrived(composer: BookComposer): void {
+    registerComposedPageKind();
     this.composer = composer;
     const view = new PageCtlView();
     this.pageCtlView = view;

@@ -1,0 +1,3 @@
+import { registerCatalogComposer } from '../../../core/product/composer/composerKinds';
+
+registerCatalogComposer('ProductComposer000');
