@@ -279,6 +279,32 @@ describe('the customer carts', () => {
     await context.close();
   });
 
+  it.each([
+    { name: 'PravexCart', country: 'Canada' },
+    { name: 'PravexCartDe', country: '' },
+  ])('posts $name\'s country as the drop-down\'s shown text ("$country") and switches its own firefox parts at Next', async ({ name, country }) => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await page.evaluate(() => {
+      const outside = document.createElement('p');
+      outside.id = 'outside-nofirefox';
+      outside.className = 'nofirefox';
+      outside.textContent = 'another part of the page';
+      document.body.append(outside);
+    });
+    await openCheckout(page, name, 'Pump');
+    const window = cartWindow(page, name);
+    const hidden = (part: ReturnType<Page['locator']>): Promise<boolean> => part.evaluate((element) => element instanceof HTMLElement && element.hidden);
+    const parts = (): Promise<boolean[]> => Promise.all([
+      hidden(window.locator('.nofirefox').first()), hidden(window.locator('.firefoxonly').first()), hidden(page.locator('#outside-nofirefox')),
+    ]);
+    if (name === 'PravexCart') expect(await parts()).toEqual([false, true, false]);
+    const post = await summarise(page, name);
+    if (name === 'PravexCart') expect(await parts()).toEqual([true, false, false]);
+    expect([post.get('Info[0][coCountry]'), post.get('Info[0][coPostal]')]).toEqual([country, '12345']);
+    await context.close();
+  });
+
   it('posts Mendolux\'s first attribute percent-encoded in its checkout', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);

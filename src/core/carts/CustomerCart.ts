@@ -22,7 +22,7 @@ import type { CartPanel } from './cartPostHost';
 import type { PostField } from '../frame/request/framePost';
 import type { PostContext } from './cartPosts';
 import { attributeNames, CartStore, itemOfData } from './cartStore';
-import { commaTotal, cartRoots, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath } from './customerTraits';
+import { chosenOptionText, commaTotal, cartRoots, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath } from './customerTraits';
 import { QuoteCart } from './QuoteCart';
 
 /** The product element of the load data: the data element, alone or first of a hotspot's list. */
@@ -58,6 +58,9 @@ export abstract class CustomerCart extends QuoteCart {
       }, { signal });
     }
     if (this.traits.markMismatch === true) this.markMismatches();
+    if (this.traits.firefoxSwitch === true) {
+      for (const next of this._findAll('.btn-checkout-next')) next.addEventListener('click', () => this.switchFirefoxParts(), { signal, capture: true });
+    }
     if (this.traits.rows === 'documents') this.wireDocuments(list);
     if (this.traits.digitQuantities === true) {
       list.addEventListener('keypress', (event) => {
@@ -106,6 +109,18 @@ export abstract class CustomerCart extends QuoteCart {
       const field = event.target;
       if (field instanceof HTMLInputElement && field.id === confirmId && field.validity.customError) markRequired(field, false);
     }, { signal: this.signal, capture: true });
+  }
+
+  /** Before the step is checked: the dialog's parts of class `nofirefox` hide, those of class `firefoxonly` show. */
+  private switchFirefoxParts(): void {
+    for (const part of this._findAll('.nofirefox')) part.hidden = true;
+    for (const part of this._findAll('.firefoxonly')) part.hidden = false;
+  }
+
+  /** The form page's values as the template reads them; a cart of the country's text takes its drop-down's shown text. */
+  checkoutDetailsOf(details: ReadonlyMap<string, string>, page: HTMLElement): ReadonlyMap<string, string> {
+    if (this.traits.countryText !== true) return details;
+    return new Map([...details, ['country-name', chosenOptionText(page, 'country-name')]]);
   }
 
   /** Adds the product of the load data by the cart's traits: its roots, its product path, its quantity. */

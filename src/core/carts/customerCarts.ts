@@ -61,7 +61,9 @@ export const ASHMOOR_CART: CartVariant = {
   traits: { sharedRoots: true, rows: 'attr2attr4', noShare: true, twoPresses: true },
 };
 
-const PRAVEX_TRAITS = { sharedRoots: true, queryProductPath: true, rows: 'hiddenTabs', selectQuantity: true, band: true, logSends: true, emailCheckbox: true } as const;
+const PRAVEX_TRAITS = { sharedRoots: true, queryProductPath: true, rows: 'hiddenTabs', selectQuantity: true, band: true, logSends: true, emailCheckbox: true,
+  firefoxSwitch: true, countryText: true,
+} as const;
 
 export const PRAVEX_CART: CartVariant = {
   ...named('PravexCart'),
