@@ -405,6 +405,42 @@ describe('the customer carts', () => {
     expect((await reader.server.outbox()).slice(mails).map((mail) => mail.headers.to)).toEqual(['quotes@solvane.example.com']);
     await context.close();
   });
+  it('posts in Holtsby\'s checkout the CC its share last read, and "null" in an opening whose share was never read', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const infoKeys = (post: URLSearchParams): string[] => [...post.keys()].filter((key) => key.startsWith('Info')).map((key) => key.slice('Info[0]['.length, -1));
+    // The delivered styles hide the checkout button; the flow behind it is the one a deployment's styles show.
+    const checkout = async (page: Page): Promise<void> => {
+      const window = cartWindow(page, 'HoltsbyCart');
+      await window.locator('.btn-checkout').dispatchEvent('click');
+      await expect.poll(() => window.locator('#HoltsbyCart-carousel-indicators li').count(), { timeout: STEP_TIMEOUT_MS }).toBe(3);
+    };
+    const settings = { HoltsbyCart_Attribute_1: 'title', HoltsbyCart_Attribute_2: 'sku', HoltsbyCartForm: 'HoltsbyCartForm.html', HoltsbyCartDebugForm: 'HoltsbyCartFormDEBUG.html', HoltsbyCart_DebugForm: 'test' };
+    const opened = async (): Promise<Page> => {
+      const page = await openBook(context);
+      await skin(page, settings);
+      await load(page, 'HoltsbyCart', product('Hitch', 'H-1'));
+      await cartWindow(page, 'HoltsbyCart').locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      return page;
+    };
+    const unread = await opened();
+    await checkout(unread);
+    const first = await summarise(unread, 'HoltsbyCart');
+    expect(infoKeys(first).slice(4, 8)).toEqual(['toEmail', 'fromEmail', 'salesEmail', 'msgEmail']);
+    expect(first.get('Info[0][salesEmail]')).toBe('null');
+    await unread.close();
+    const page = await opened();
+    const window = cartWindow(page, 'HoltsbyCart');
+    await window.locator('.btn-share').click();
+    await window.locator('#HoltsbyCart-form-share-from').fill('bob@example.com');
+    await window.locator('#HoltsbyCart-form-share-to').fill('ann@example.com');
+    await window.locator('#HoltsbyCart-form-share-sales').fill('a@x.test');
+    await window.locator('.btn-share-preview').click();
+    await window.locator('.btn-share-send').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await window.locator('#HoltsbyCart-footer-share .btn-back').click();
+    await checkout(page);
+    expect((await summarise(page, 'HoltsbyCart')).get('Info[0][salesEmail]')).toBe('a@x.test');
+    await context.close();
+  });
   it('copies Holtsby\'s share to the sales associates named in CC, in one mail, and tells a list it refuses', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);

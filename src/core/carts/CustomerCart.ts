@@ -36,6 +36,8 @@ export abstract class CustomerCart extends QuoteCart {
   override desktop = Browser.Platform.desktop;
   /** Set when the load asked to add without showing the cart: the cart adds and closes unseen. */
   private quiet = false;
+  /** The copy field's value as the share last read it in this opening; null before that and after a sent checkout. */
+  private salesEmail: string | null = null;
 
   private get traits(): NonNullable<typeof this.variant.traits> {
     return this.variant.traits ?? {};
@@ -193,7 +195,7 @@ export abstract class CustomerCart extends QuoteCart {
    * its own logo and the documents' icon after the language, company and book, and the sharer's company and name
    * after the two addresses; Holtsby posts its copy field after them and the services root last.
    */
-  shareInfoOf(info: readonly PostField[]): PostField[] {
+  shareInfoOf(info: readonly PostField[], read: boolean): PostField[] {
     const value = (part: string): string => this.field(`#{name}-form-share-${part}`)?.value.trim() ?? '';
     const folder = this._getBasePath();
     const fields = this.traits.rows !== 'documents' ? [...info] : info.flatMap(([key, text]): PostField[] => {
@@ -202,12 +204,22 @@ export abstract class CustomerCart extends QuoteCart {
       return [[key, text]];
     });
     if (this.traits.salesCopy === true) {
-      const copied = fields.flatMap(([key, text]): PostField[] => (key === 'fromEmail' ? [[key, text], ['salesEmail', value('sales')]] : [[key, text]]));
-      return [...copied, ['bookpath', readerGlobals().REMOTE_PATH_TO_SERVICES ?? '']];
+      if (read || this.salesEmail === null) this.salesEmail = value('sales');
+      return [...this.withSalesEmail(fields), ['bookpath', readerGlobals().REMOTE_PATH_TO_SERVICES ?? '']];
     }
     if (this.traits.emailCheckbox !== true) return fields;
     const box = this.find('#{name}-form-share-emailcheckbox');
     return [...fields, ['emailCheckbox', String(box instanceof HTMLInputElement && box.checked)]];
+  }
+
+  /** The checkout's Info record: a cart with the copy field posts what its share last read, "null" when none did. */
+  checkoutInfoOf(info: readonly PostField[]): PostField[] {
+    return this.traits.salesCopy === true ? this.withSalesEmail(info) : [...info];
+  }
+
+  /** The Info record with `salesEmail` after `fromEmail`: the copy field's value as last read, else the text "null". */
+  private withSalesEmail(info: readonly PostField[]): PostField[] {
+    return info.flatMap(([key, text]): PostField[] => (key === 'fromEmail' ? [[key, text], ['salesEmail', this.salesEmail ?? 'null']] : [[key, text]]));
   }
 
   /** A send; an order cart's final send reads the order's number from the reply. */
@@ -216,6 +228,7 @@ export abstract class CustomerCart extends QuoteCart {
     const sent = order !== undefined && contract === quoteCheckoutContract
       ? await this.sendOrder(fields, button, order.paymentDefault)
       : await super.send(contract, fields, button);
+    if (sent && contract === quoteCheckoutContract) this.salesEmail = null;
     if (sent && this.traits.logSends === true) {
       this.sendNotification(ApplicationFacade.LOG_EVENT, { category: this.variant.name, action: contract === quoteShareContract ? 'ShareQuote' : 'RequestQuote' });
     }

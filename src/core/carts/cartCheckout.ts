@@ -156,7 +156,8 @@ export class CartCheckout {
     const details = this.details;
     const plan = pressPlan(this.state);
     const email = host.skinText(host.variant.checkoutEmailKey, '');
-    const info = checkoutInfo(host.variant, host.postContext(), email, (name) => details.get(name) ?? '');
+    const templateInfo = checkoutInfo(host.variant, host.postContext(), email, (name) => details.get(name) ?? '');
+    const info = host.checkoutInfoOf?.(templateInfo) ?? templateInfo;
     const fields = cartPost(host.variant, 'checkout', plan.flag, info, host.items(), host.postContext());
     if (!plan.sends) {
       this.preview(fields);
