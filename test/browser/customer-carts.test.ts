@@ -352,6 +352,21 @@ describe('the customer carts', () => {
     expect(await count(page)).toBe(3);
     await context.close();
   });
+  it.each([
+    { device: 'a phone', shown: false, options: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' } },
+    { device: 'a tablet', shown: true, options: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' } },
+    { device: 'a desktop', shown: true, options: { viewport: { width: 1280, height: 800 } } },
+  ])('shows Nrv\'s row price on $device: $shown', async ({ shown, options }) => {
+    const context = await reader.browser.newContext(options);
+    const page = await openBook(context);
+    await skin(page, { NrvCart_Attribute_1: 'title', NrvCart_Attribute_2: 'sku', NrvCart_Attribute_3: 'price' });
+    await load(page, 'NrvCart', product('Valve', 'N-1', '12.50'));
+    const window = cartWindow(page, 'NrvCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const price = window.locator('.NrvCart_Wrapper_Attribute_3').first();
+    expect([await price.textContent(), await price.isVisible()]).toEqual([expect.stringContaining('12.50'), shown]);
+    await context.close();
+  });
   it('takes Ashmoor\'s Summary and Confirm as two presses on a phone too, and starts afresh after Back', async () => {
     const phone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
     const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: phone });
