@@ -13,7 +13,7 @@ const template = path.join(custom, 'CartTemplate');
 
 /** The carts: the record's constant, the languages of their folders, and what each adds to the page and styles. */
 const CARTS = [
-  { name: 'MendoluxCart', record: 'MENDOLUX_CUSTOMER_CART', title: 'Quote List',
+  { name: 'MendoluxCart', record: 'MENDOLUX_CUSTOMER_CART', sendTo: true, title: 'Quote List',
     band: '<div id="MendoluxCart_HeaderTagline" class="MendoluxCart_HeaderTagline">Suggested list price shown, and final quotation will provide a more reflective and accurate price based on Mendolux prices, sales, and volume discounts.</div>',
     css: ['.MendoluxCart_DialogContent .btn-share { display: none !important; }', '.MendoluxCart_Tabs, .MendoluxCart_DialogContent .tab-pane { display: none !important; }',
       '#MendoluxCart-panel-header { padding: 6px 12px; background: #7a1f2b; color: #fff; font-size: 12px; font-weight: 700; text-align: center; }'] },
@@ -63,9 +63,24 @@ function withFirefoxParts(cart, page) {
   return page.replace(legend, `${legend}${parts}`);
 }
 
+/** A cart whose request is copied to the addresses the user gives: the last step's Send Copy To field. */
+function withSendTo(cart, page) {
+  if (cart.sendTo !== true) return page;
+  const message = `      <div class="form-group">\n        <textarea id="${cart.name}-form-application"`;
+  const field = `      <div class="form-group">
+        <label for="${cart.name}-form-sendto">Send Copy To:</label>
+        <div class="input-group">
+          <input id="${cart.name}-form-sendto" name="SendTo" type="text" class="form-control form-btn" placeholder="name@example.com, other@example.com">
+          <span class="input-group-btn"><button type="button" class="btn btn-default btn-clear" aria-label="Clear"><span class="${cart.name}-icon-remove" aria-hidden="true"></span></button></span>
+        </div>
+      </div>
+`;
+  return page.replace(message, `${field}${message}`);
+}
+
 /** An order cart's form page: its success text with the pay link, which gets its address from the order's number. */
 function formPage(cart, text, debug) {
-  const page = withFirefoxParts(cart, withCountrySelect(cart, renamed(text, cart.name), debug));
+  const page = withSendTo(cart, withFirefoxParts(cart, withCountrySelect(cart, renamed(text, cart.name), debug)));
   if (cart.order !== true) return page;
   const success = `<div id="${cart.name}-form-checkout-success" class="${cart.name}-success ${cart.name}-order-sent" role="status" hidden><p>Thank you for your order. You should receive an email order confirmation. Please click below to pay now and complete your order.</p><a id="${cart.name}-button-paynow" class="btn btn-primary btn-lg btn-checkout-pay lang-pay-btn" target="_blank" rel="noopener">Pay Now</a></div>`;
   return page.replace(new RegExp(`<div id="${cart.name}-form-checkout-success"[^\\n]*</div>`), success);

@@ -305,12 +305,16 @@ describe('the customer carts', () => {
     await context.close();
   });
 
-  it('posts Mendolux\'s first attribute percent-encoded in its checkout', async () => {
+  it('posts Mendolux\'s first attribute percent-encoded in its checkout, and its Send Copy To addresses', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);
     await openCheckout(page, 'MendoluxCart', 'A&amp;B C/D');
+    // The last step's Send Copy To field, not shown before that step, is read with the others.
+    await cartWindow(page, 'MendoluxCart').locator('[name="SendTo"]').evaluate((field) => { if (field instanceof HTMLInputElement) field.value = 'a@x.test, b@x.test'; });
     const post = await summarise(page, 'MendoluxCart');
     expect(post.get('Items[0][attr1]')).toBe('A%26B%20C%2FD');
+    expect([...post.keys()].filter((key) => key.startsWith('Info')).slice(-2)).toEqual(['Info[0][coCountry]', 'Info[0][SendTo]']);
+    expect(post.get('Info[0][SendTo]')).toBe('a@x.test, b@x.test');
     expect(await cartWindow(page, 'MendoluxCart').locator('.MendoluxCart_Attribute_1').first().textContent()).toBe('A&B C/D');
     await context.close();
   });

@@ -29,6 +29,7 @@ const SEVEN_ATTRIBUTE_FIELDS = [
 
 export const MENDOLUX_CUSTOMER_CART: CartVariant = {
   ...MENDOLUX_CART,
+  checkoutFields: [...CART_TEMPLATE.checkoutFields, ['SendTo', 'SendTo']],
   traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, rows: 'hiddenTabs', noShare: true, band: true, encodeFirstAttribute: true },
 };
 
