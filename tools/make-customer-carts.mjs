@@ -125,7 +125,7 @@ function withNamedShare(cart, html) {
 /** Holtsby's share: the copy field for the sales associates' addresses before the message. */
 function withCopyField(cart, html) {
   if (cart.copyField !== true) return html;
-  const copy = shareField(cart, 'sales', 'CC:', `<input id="${cart.name}-form-share-sales" name="SalesEmail" type="text" class="form-control form-btn" placeholder="Additional Emails">`);
+  const copy = shareField(cart, 'sales', 'CC:', `<input id="${cart.name}-form-share-sales" name="SalesEmail" type="text" class="form-control form-btn lang-placeholder-sales" placeholder="Additional Emails">`);
   const message = '          <div class="form-group">\n            <div class="input-group">\n              <textarea';
   return html.replace(message, `${copy}${message}`);
 }

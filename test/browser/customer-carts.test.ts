@@ -460,6 +460,27 @@ describe('the customer carts', () => {
     expect((await summarise(page, 'HoltsbyCart')).get('Info[0][salesEmail]')).toBe('a@x.test');
     await context.close();
   });
+  it.each([
+    { name: 'HoltsbyCart', key: 'HoltsbyCart-lang-share-sales', selector: 'label[for="HoltsbyCart-form-share-sales"]', fallback: 'CC:', read: 'text' },
+    { name: 'HoltsbyCart', key: 'HoltsbyCart-lang-placeholder-sales', selector: '#HoltsbyCart-form-share-sales', fallback: 'Additional Emails', read: 'placeholder' },
+    { name: 'SolvaneWishlist', key: 'SolvaneWishlist-lang-placeholder-name', selector: '#SolvaneWishlist-form-share-name', fallback: 'Your Name', read: 'placeholder' },
+    { name: 'KtzCartNew', key: 'KtzCartNew-lang-share-company', selector: 'label[for="KtzCartNew-form-share-company"]', fallback: 'Company:', read: 'text' },
+    { name: 'PravexCartDe', key: 'PravexCartDe-lang-share-emailcheckbox', selector: '.lang-share-emailcheckbox', fallback: 'Diese Liste auch an Pravex senden', read: 'text' },
+  ])('shows $key as its default, or as the skin sets it', async ({ name, key, selector, fallback, read }) => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const texts: string[] = [];
+    for (const set of [false, true]) {
+      const page = await openBook(context);
+      if (set) await skin(page, { [key]: 'Set by the skin' });
+      await load(page, name, product('Hitch', 'H-1'));
+      const part = cartWindow(page, name).locator(selector).first();
+      await part.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      texts.push((read === 'text' ? await part.textContent() : await part.getAttribute('placeholder')) ?? '');
+      await page.close();
+    }
+    expect(texts).toEqual([fallback, 'Set by the skin']);
+    await context.close();
+  });
   it('copies Holtsby\'s share to the sales associates named in CC, in one mail, and tells a list it refuses', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);
