@@ -13,7 +13,7 @@ const template = path.join(custom, 'CartTemplate');
 
 /** The carts: the record's constant, the languages of their folders, and what each adds to the page and styles. */
 const CARTS = [
-  { name: 'MendoluxCart', record: 'MENDOLUX_CUSTOMER_CART', title: 'Quote List',
+  { name: 'MendoluxCart', record: 'MENDOLUX_CUSTOMER_CART', sendTo: true, title: 'Quote List',
     band: '<div id="MendoluxCart_HeaderTagline" class="MendoluxCart_HeaderTagline">Suggested list price shown, and final quotation will provide a more reflective and accurate price based on Mendolux prices, sales, and volume discounts.</div>',
     css: ['.MendoluxCart_DialogContent .btn-share { display: none !important; }', '.MendoluxCart_Tabs, .MendoluxCart_DialogContent .tab-pane { display: none !important; }',
       '#MendoluxCart-panel-header { padding: 6px 12px; background: #7a1f2b; color: #fff; font-size: 12px; font-weight: 700; text-align: center; }'] },
@@ -25,7 +25,7 @@ const CARTS = [
     css: ['.KtzCartNew_Wrapper_Attribute_3 { display: none; }', '#KtzCartNew-footer-cart .total-sum { visibility: hidden; }'] },
   { name: 'AshmoorCart', record: 'ASHMOOR_CART', title: 'Quote List',
     css: ['.AshmoorCart_DialogContent .btn-share { display: none !important; }', '.AshmoorCart_Tabs { display: none; }', '#AshmoorCart-footer-cart .total-sum { visibility: hidden; }'] },
-  { name: 'PravexCart', record: 'PRAVEX_CART', emailBox: 'Also send this list to Pravex', title: 'Quote List',
+  { name: 'PravexCart', record: 'PRAVEX_CART', countrySelect: true, firefoxParts: true, emailBox: 'Also send this list to Pravex', title: 'Quote List',
     band: '<div id="PravexCart_HeaderTagline">For Pravex KRV sales and service in over 40 countries, contact KRV or go to <a href="https://krv.pravex.test/" target="_blank" rel="noopener">krv.pravex.test</a></div>',
     css: ['.PravexCart_Tabs, .PravexCart_DialogContent .tab-pane { display: none !important; }', '#PravexCart-panel-header { padding: 6px 12px; text-align: center; font-size: 13px; }'] },
   { name: 'PravexCartDe', record: 'PRAVEX_CART_DE', emailBox: 'Diese Liste auch an Pravex senden', title: 'Angebotsliste', languages: ['deu', 'enu'],
@@ -41,9 +41,46 @@ const CARTS = [
 
 const renamed = (text, name) => text.replaceAll('CartTemplate', name);
 
+/** The countries of a cart whose country is a drop-down: value and shown text, the test page choosing Canada. */
+const COUNTRIES = [['US', 'United States'], ['CA', 'Canada'], ['MX', 'Mexico'], ['DE', 'Germany'], ['GB', 'United Kingdom']];
+
+/** A cart whose country is a drop-down: the form page's country field is a select of countries, one to be chosen. */
+function withCountrySelect(cart, page, debug) {
+  if (cart.countrySelect !== true) return page;
+  const options = [['', 'Choose Country'], ...COUNTRIES].map(([value, text]) => {
+    const chosen = debug ? value === 'CA' : value === '';
+    return `            <option value="${value}"${value === '' ? ' disabled' : ''}${chosen ? ' selected' : ''}>${text}</option>\n`;
+  }).join('');
+  const select = `          <select id="${cart.name}-form-country-name" name="country-name" class="form-control form-btn" required>\n${options}          </select>\n`;
+  return page.replace(new RegExp(`          <input id="${cart.name}-form-country-name"[^\\n]*\\n`), select);
+}
+
+/** A cart with parts for some browsers only: a hint shown before the first Next, another one after it. */
+function withFirefoxParts(cart, page) {
+  if (cart.firefoxParts !== true) return page;
+  const legend = `      <legend id="${cart.name}-step-1">Customer Information</legend>\n`;
+  const parts = '      <p class="help-block nofirefox">Fill in the fields, then press Next.</p>\n      <p class="help-block firefoxonly" hidden>Fields marked red are still required.</p>\n';
+  return page.replace(legend, `${legend}${parts}`);
+}
+
+/** A cart whose request is copied to the addresses the user gives: the last step's Send Copy To field. */
+function withSendTo(cart, page) {
+  if (cart.sendTo !== true) return page;
+  const message = `      <div class="form-group">\n        <textarea id="${cart.name}-form-application"`;
+  const field = `      <div class="form-group">
+        <label for="${cart.name}-form-sendto">Send Copy To:</label>
+        <div class="input-group">
+          <input id="${cart.name}-form-sendto" name="SendTo" type="text" class="form-control form-btn" placeholder="name@example.com, other@example.com">
+          <span class="input-group-btn"><button type="button" class="btn btn-default btn-clear" aria-label="Clear"><span class="${cart.name}-icon-remove" aria-hidden="true"></span></button></span>
+        </div>
+      </div>
+`;
+  return page.replace(message, `${field}${message}`);
+}
+
 /** An order cart's form page: its success text with the pay link, which gets its address from the order's number. */
-function formPage(cart, text) {
-  const page = renamed(text, cart.name);
+function formPage(cart, text, debug) {
+  const page = withSendTo(cart, withFirefoxParts(cart, withCountrySelect(cart, renamed(text, cart.name), debug)));
   if (cart.order !== true) return page;
   const success = `<div id="${cart.name}-form-checkout-success" class="${cart.name}-success ${cart.name}-order-sent" role="status" hidden><p>Thank you for your order. You should receive an email order confirmation. Please click below to pay now and complete your order.</p><a id="${cart.name}-button-paynow" class="btn btn-primary btn-lg btn-checkout-pay lang-pay-btn" target="_blank" rel="noopener">Pay Now</a></div>`;
   return page.replace(new RegExp(`<div id="${cart.name}-form-checkout-success"[^\\n]*</div>`), success);
@@ -88,7 +125,7 @@ function withNamedShare(cart, html) {
 /** Holtsby's share: the copy field for the sales associates' addresses before the message. */
 function withCopyField(cart, html) {
   if (cart.copyField !== true) return html;
-  const copy = shareField(cart, 'sales', 'CC:', `<input id="${cart.name}-form-share-sales" name="SalesEmail" type="text" class="form-control form-btn" placeholder="Additional Emails">`);
+  const copy = shareField(cart, 'sales', 'CC:', `<input id="${cart.name}-form-share-sales" name="SalesEmail" type="text" class="form-control form-btn lang-placeholder-sales" placeholder="Additional Emails">`);
   const message = '          <div class="form-group">\n            <div class="input-group">\n              <textarea';
   return html.replace(message, `${copy}${message}`);
 }
@@ -136,7 +173,7 @@ for (const cart of CARTS) {
     const dir = path.join(folder, 'languages', language);
     write(path.join(dir, `${cart.name}-lang.txt`), texts(cart, language));
     for (const form of ['Form', 'FormDEBUG']) {
-      write(path.join(dir, `${cart.name}${form}.html`), formPage(cart, readFileSync(path.join(template, 'languages', language, `CartTemplate${form}.html`), 'utf8')));
+      write(path.join(dir, `${cart.name}${form}.html`), formPage(cart, readFileSync(path.join(template, 'languages', language, `CartTemplate${form}.html`), 'utf8'), form === 'FormDEBUG'));
     }
   }
 }

@@ -7,7 +7,7 @@ import type { Outbox } from '../mail/outbox';
 import { openFreshStore, type Store } from '../store/database';
 import { openStores } from '../store';
 import { emailList } from './emailList';
-import { copyAddresses } from './quoteCarts';
+import { checkOut, copyAddresses } from './quoteCarts';
 import { quoteCartSettings } from './quoteCartSettings';
 import type { ServiceContext } from './types';
 
@@ -17,6 +17,17 @@ const ITEM = { bookpath: SITE, bookcode: 'demo0001', pagelabel: '2', productpath
 function share(cart: string, info: Readonly<Record<string, string>>): ServiceRequest {
   const form = new URLSearchParams([['previewShare', 'false']]);
   const base = { lang: 'enu', CompanyCode: 'SAMPLE', BookCode: 'demo0001', logoPath: '', pdfImgPath: '', toEmail: '', fromEmail: 'bob@example.com', companyEmail: '', nameEmail: '', msgEmail: 'Hi' };
+  for (const [key, value] of Object.entries({ ...base, ...info })) form.append(`Info[0][${key}]`, value);
+  for (const [key, value] of Object.entries(ITEM)) form.append(`Items[0][${key}]`, value);
+  return { method: 'POST', folder: `code-bin/components/custom/${cart}/`, query: new URLSearchParams(), form, args: form, client: '10.0.0.1', origin: new URL(SITE).origin };
+}
+
+function checkout(cart: string, info: Readonly<Record<string, string>>): ServiceRequest {
+  const form = new URLSearchParams([['previewCheckout', 'false']]);
+  const base = {
+    lang: 'enu', CompanyCode: 'SAMPLE', BookCode: 'null', logoPath: '', toEmail: '', fromEmail: '', msgEmail: 'MessageTest', coCompany: 'ACME', coContact: 'Bob',
+    coProject: '', coPhone: '5555', coEmail: 'bob@example.com', coAccount: '', coAddress: '1 Road', coCity: 'Town', coState: 'ON', coPostal: '12345', coCountry: 'CA',
+  };
   for (const [key, value] of Object.entries({ ...base, ...info })) form.append(`Info[0][${key}]`, value);
   for (const [key, value] of Object.entries(ITEM)) form.append(`Items[0][${key}]`, value);
   return { method: 'POST', folder: `code-bin/components/custom/${cart}/`, query: new URLSearchParams(), form, args: form, client: '10.0.0.1', origin: new URL(SITE).origin };
@@ -75,5 +86,24 @@ describe('Holtsby\'s copy addresses', () => {
     expect(written.map((mail) => mail.to)).toEqual(['ann@example.com, a@x.test, b@x.test']);
     expect((await emailList.handle(share('HoltsbyCart', { toEmail: 'ann@example.com', salesEmail: 'a@x.test\r\nBcc: eve@x.test' }), context)).status).toBe(400);
     expect(written).toHaveLength(1);
+  });
+});
+
+describe('Mendolux\'s Send Copy To addresses', () => {
+  const own = quoteCartSettings('MendoluxCart', 'enu')?.email;
+  it.each([
+    ['no copy', '', [own]],
+    ['two copies', 'a@x.test, b@x.test', [`${own ?? ''}, a@x.test, b@x.test`]],
+    ['a list of two lines', 'a@x.test\r\nBcc: eve@x.test', null],
+    ['six addresses', 'a@x.test, b@x.test, c@x.test, d@x.test, e@x.test, f@x.test', null],
+    ['a text that is no address', 'Bob', null],
+  ])('sends the request with %s to the right addresses, or refuses it', async (_name, sendTo, recipients) => {
+    const answer = await checkOut.handle(checkout('MendoluxCart', { SendTo: sendTo }), context);
+    expect([answer.status, written.map((mail) => mail.to)]).toEqual(recipients === null ? [400, []] : [200, recipients]);
+  });
+
+  it('leaves another cart\'s request to its own recipient whatever SendTo holds', async () => {
+    expect((await checkOut.handle(checkout('NrvCart', { SendTo: 'a@x.test' }), context)).status).toBe(200);
+    expect(written.map((mail) => mail.to)).toEqual([quoteCartSettings('NrvCart', 'enu')?.email]);
   });
 });

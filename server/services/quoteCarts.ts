@@ -117,11 +117,14 @@ export function quoteCheckout(request: ServiceRequest, context: ServiceContext, 
   if (read === null || !isSingleAddress(read.settings.email)) return BAD_REQUEST;
   const { cart, settings, post } = read;
   const customer = post.info.coEmail.trim();
+  // Mendolux's request also goes to the addresses of its Send Copy To field, in the same mail.
+  const copies = cart === 'MendoluxCart' ? copyAddresses(request.form.get('Info[0][SendTo]') ?? '') : [];
+  if (copies === null) return BAD_REQUEST;
   const intro = `${settings.checkoutFromMessage}${post.info.coContact} (${post.info.coCompany})`;
   const page: QuotePage = { kind: 'quote', settings, info: post.info, items: post.items, siteUrl: context.siteUrl, intro };
   if (post.preview) return previewAnswer(quoteCartHtml(page));
   const mail: MailMessage = {
-    from: settings.emailFrom || desk.sender, to: settings.email, ...(isSingleAddress(customer) ? { replyTo: customer } : {}),
+    from: settings.emailFrom || desk.sender, to: [settings.email, ...copies].join(', '), ...(isSingleAddress(customer) ? { replyTo: customer } : {}),
     subject: `${settings.subject}: ${intro}`, html: quoteCartHtml(page),
   };
   if (ORDER_CARTS.includes(cart)) return orderPlan(context, { cart, lang: post.info.lang, info: post.info, items: post.items }, mail);

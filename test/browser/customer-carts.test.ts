@@ -279,12 +279,42 @@ describe('the customer carts', () => {
     await context.close();
   });
 
-  it('posts Mendolux\'s first attribute percent-encoded in its checkout', async () => {
+  it.each([
+    { name: 'PravexCart', country: 'Canada' },
+    { name: 'PravexCartDe', country: '' },
+  ])('posts $name\'s country as the drop-down\'s shown text ("$country") and switches its own firefox parts at Next', async ({ name, country }) => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await page.evaluate(() => {
+      const outside = document.createElement('p');
+      outside.id = 'outside-nofirefox';
+      outside.className = 'nofirefox';
+      outside.textContent = 'another part of the page';
+      document.body.append(outside);
+    });
+    await openCheckout(page, name, 'Pump');
+    const window = cartWindow(page, name);
+    const hidden = (part: ReturnType<Page['locator']>): Promise<boolean> => part.evaluate((element) => element instanceof HTMLElement && element.hidden);
+    const parts = (): Promise<boolean[]> => Promise.all([
+      hidden(window.locator('.nofirefox').first()), hidden(window.locator('.firefoxonly').first()), hidden(page.locator('#outside-nofirefox')),
+    ]);
+    if (name === 'PravexCart') expect(await parts()).toEqual([false, true, false]);
+    const post = await summarise(page, name);
+    if (name === 'PravexCart') expect(await parts()).toEqual([true, false, false]);
+    expect([post.get('Info[0][coCountry]'), post.get('Info[0][coPostal]')]).toEqual([country, '12345']);
+    await context.close();
+  });
+
+  it('posts Mendolux\'s first attribute percent-encoded in its checkout, and its Send Copy To addresses', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);
     await openCheckout(page, 'MendoluxCart', 'A&amp;B C/D');
+    // The last step's Send Copy To field, not shown before that step, is read with the others.
+    await cartWindow(page, 'MendoluxCart').locator('[name="SendTo"]').evaluate((field) => { if (field instanceof HTMLInputElement) field.value = 'a@x.test, b@x.test'; });
     const post = await summarise(page, 'MendoluxCart');
     expect(post.get('Items[0][attr1]')).toBe('A%26B%20C%2FD');
+    expect([...post.keys()].filter((key) => key.startsWith('Info')).slice(-2)).toEqual(['Info[0][coCountry]', 'Info[0][SendTo]']);
+    expect(post.get('Info[0][SendTo]')).toBe('a@x.test, b@x.test');
     expect(await cartWindow(page, 'MendoluxCart').locator('.MendoluxCart_Attribute_1').first().textContent()).toBe('A&B C/D');
     await context.close();
   });
@@ -324,6 +354,21 @@ describe('the customer carts', () => {
     await expect.poll(async () => (await opened()).slice(before), { timeout: STEP_TIMEOUT_MS }).toEqual([{ link: 'https://docs.example.test/valve.pdf', source: 'KtzCartNew' }]);
     expect(page.url()).toBe(address);
     expect(await count(page)).toBe(3);
+    await context.close();
+  });
+  it.each([
+    { device: 'a phone', shown: false, options: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' } },
+    { device: 'a tablet', shown: true, options: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' } },
+    { device: 'a desktop', shown: true, options: { viewport: { width: 1280, height: 800 } } },
+  ])('shows Nrv\'s row price on $device: $shown', async ({ shown, options }) => {
+    const context = await reader.browser.newContext(options);
+    const page = await openBook(context);
+    await skin(page, { NrvCart_Attribute_1: 'title', NrvCart_Attribute_2: 'sku', NrvCart_Attribute_3: 'price' });
+    await load(page, 'NrvCart', product('Valve', 'N-1', '12.50'));
+    const window = cartWindow(page, 'NrvCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const price = window.locator('.NrvCart_Wrapper_Attribute_3').first();
+    expect([await price.textContent(), await price.isVisible()]).toEqual([expect.stringContaining('12.50'), shown]);
     await context.close();
   });
   it('takes Ashmoor\'s Summary and Confirm as two presses on a phone too, and starts afresh after Back', async () => {
@@ -377,6 +422,63 @@ describe('the customer carts', () => {
       .toEqual(['lang', 'CompanyCode', 'BookCode', 'logoPath', 'pdfImgPath', 'toEmail', 'fromEmail', 'companyEmail', 'nameEmail', 'msgEmail']);
     expect([sent?.get('Info[0][toEmail]'), sent?.get('Info[0][nameEmail]'), sent?.get('Info[0][companyEmail]')]).toEqual(['80331', 'Bob', 'ACME']);
     expect((await reader.server.outbox()).slice(mails).map((mail) => mail.headers.to)).toEqual(['quotes@solvane.example.com']);
+    await context.close();
+  });
+  it('posts in Holtsby\'s checkout the CC its share last read, and "null" in an opening whose share was never read', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const infoKeys = (post: URLSearchParams): string[] => [...post.keys()].filter((key) => key.startsWith('Info')).map((key) => key.slice('Info[0]['.length, -1));
+    // The delivered styles hide the checkout button; the flow behind it is the one a deployment's styles show.
+    const checkout = async (page: Page): Promise<void> => {
+      const window = cartWindow(page, 'HoltsbyCart');
+      await window.locator('.btn-checkout').dispatchEvent('click');
+      await expect.poll(() => window.locator('#HoltsbyCart-carousel-indicators li').count(), { timeout: STEP_TIMEOUT_MS }).toBe(3);
+    };
+    const settings = { HoltsbyCart_Attribute_1: 'title', HoltsbyCart_Attribute_2: 'sku', HoltsbyCartForm: 'HoltsbyCartForm.html', HoltsbyCartDebugForm: 'HoltsbyCartFormDEBUG.html', HoltsbyCart_DebugForm: 'test' };
+    const opened = async (): Promise<Page> => {
+      const page = await openBook(context);
+      await skin(page, settings);
+      await load(page, 'HoltsbyCart', product('Hitch', 'H-1'));
+      await cartWindow(page, 'HoltsbyCart').locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      return page;
+    };
+    const unread = await opened();
+    await checkout(unread);
+    const first = await summarise(unread, 'HoltsbyCart');
+    expect(infoKeys(first).slice(4, 8)).toEqual(['toEmail', 'fromEmail', 'salesEmail', 'msgEmail']);
+    expect(first.get('Info[0][salesEmail]')).toBe('null');
+    await unread.close();
+    const page = await opened();
+    const window = cartWindow(page, 'HoltsbyCart');
+    await window.locator('.btn-share').click();
+    await window.locator('#HoltsbyCart-form-share-from').fill('bob@example.com');
+    await window.locator('#HoltsbyCart-form-share-to').fill('ann@example.com');
+    await window.locator('#HoltsbyCart-form-share-sales').fill('a@x.test');
+    await window.locator('.btn-share-preview').click();
+    await window.locator('.btn-share-send').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await window.locator('#HoltsbyCart-footer-share .btn-back').click();
+    await checkout(page);
+    expect((await summarise(page, 'HoltsbyCart')).get('Info[0][salesEmail]')).toBe('a@x.test');
+    await context.close();
+  });
+  it.each([
+    { name: 'HoltsbyCart', key: 'HoltsbyCart-lang-share-sales', selector: 'label[for="HoltsbyCart-form-share-sales"]', fallback: 'CC:', read: 'text' },
+    { name: 'HoltsbyCart', key: 'HoltsbyCart-lang-placeholder-sales', selector: '#HoltsbyCart-form-share-sales', fallback: 'Additional Emails', read: 'placeholder' },
+    { name: 'SolvaneWishlist', key: 'SolvaneWishlist-lang-placeholder-name', selector: '#SolvaneWishlist-form-share-name', fallback: 'Your Name', read: 'placeholder' },
+    { name: 'KtzCartNew', key: 'KtzCartNew-lang-share-company', selector: 'label[for="KtzCartNew-form-share-company"]', fallback: 'Company:', read: 'text' },
+    { name: 'PravexCartDe', key: 'PravexCartDe-lang-share-emailcheckbox', selector: '.lang-share-emailcheckbox', fallback: 'Diese Liste auch an Pravex senden', read: 'text' },
+  ])('shows $key as its default, or as the skin sets it', async ({ name, key, selector, fallback, read }) => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const texts: string[] = [];
+    for (const set of [false, true]) {
+      const page = await openBook(context);
+      if (set) await skin(page, { [key]: 'Set by the skin' });
+      await load(page, name, product('Hitch', 'H-1'));
+      const part = cartWindow(page, name).locator(selector).first();
+      await part.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      texts.push((read === 'text' ? await part.textContent() : await part.getAttribute('placeholder')) ?? '');
+      await page.close();
+    }
+    expect(texts).toEqual([fallback, 'Set by the skin']);
     await context.close();
   });
   it('copies Holtsby\'s share to the sales associates named in CC, in one mail, and tells a list it refuses', async () => {

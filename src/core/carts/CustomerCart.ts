@@ -22,7 +22,7 @@ import type { CartPanel } from './cartPostHost';
 import type { PostField } from '../frame/request/framePost';
 import type { PostContext } from './cartPosts';
 import { attributeNames, CartStore, itemOfData } from './cartStore';
-import { commaTotal, cartRoots, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath } from './customerTraits';
+import { chosenOptionText, commaTotal, cartRoots, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath } from './customerTraits';
 import { QuoteCart } from './QuoteCart';
 
 /** The product element of the load data: the data element, alone or first of a hotspot's list. */
@@ -36,6 +36,8 @@ export abstract class CustomerCart extends QuoteCart {
   override desktop = Browser.Platform.desktop;
   /** Set when the load asked to add without showing the cart: the cart adds and closes unseen. */
   private quiet = false;
+  /** The copy field's value as the share last read it in this opening; null before that and after a sent checkout. */
+  private salesEmail: string | null = null;
 
   private get traits(): NonNullable<typeof this.variant.traits> {
     return this.variant.traits ?? {};
@@ -58,6 +60,9 @@ export abstract class CustomerCart extends QuoteCart {
       }, { signal });
     }
     if (this.traits.markMismatch === true) this.markMismatches();
+    if (this.traits.firefoxSwitch === true) {
+      for (const next of this._findAll('.btn-checkout-next')) next.addEventListener('click', () => this.switchFirefoxParts(), { signal, capture: true });
+    }
     if (this.traits.rows === 'documents') this.wireDocuments(list);
     if (this.traits.digitQuantities === true) {
       list.addEventListener('keypress', (event) => {
@@ -106,6 +111,18 @@ export abstract class CustomerCart extends QuoteCart {
       const field = event.target;
       if (field instanceof HTMLInputElement && field.id === confirmId && field.validity.customError) markRequired(field, false);
     }, { signal: this.signal, capture: true });
+  }
+
+  /** Before the step is checked: the dialog's parts of class `nofirefox` hide, those of class `firefoxonly` show. */
+  private switchFirefoxParts(): void {
+    for (const part of this._findAll('.nofirefox')) part.hidden = true;
+    for (const part of this._findAll('.firefoxonly')) part.hidden = false;
+  }
+
+  /** The form page's values as the template reads them; a cart of the country's text takes its drop-down's shown text. */
+  checkoutDetailsOf(details: ReadonlyMap<string, string>, page: HTMLElement): ReadonlyMap<string, string> {
+    if (this.traits.countryText !== true) return details;
+    return new Map([...details, ['country-name', chosenOptionText(page, 'country-name')]]);
   }
 
   /** Adds the product of the load data by the cart's traits: its roots, its product path, its quantity. */
@@ -178,7 +195,7 @@ export abstract class CustomerCart extends QuoteCart {
    * its own logo and the documents' icon after the language, company and book, and the sharer's company and name
    * after the two addresses; Holtsby posts its copy field after them and the services root last.
    */
-  shareInfoOf(info: readonly PostField[]): PostField[] {
+  shareInfoOf(info: readonly PostField[], read: boolean): PostField[] {
     const value = (part: string): string => this.field(`#{name}-form-share-${part}`)?.value.trim() ?? '';
     const folder = this._getBasePath();
     const fields = this.traits.rows !== 'documents' ? [...info] : info.flatMap(([key, text]): PostField[] => {
@@ -187,12 +204,22 @@ export abstract class CustomerCart extends QuoteCart {
       return [[key, text]];
     });
     if (this.traits.salesCopy === true) {
-      const copied = fields.flatMap(([key, text]): PostField[] => (key === 'fromEmail' ? [[key, text], ['salesEmail', value('sales')]] : [[key, text]]));
-      return [...copied, ['bookpath', readerGlobals().REMOTE_PATH_TO_SERVICES ?? '']];
+      if (read || this.salesEmail === null) this.salesEmail = value('sales');
+      return [...this.withSalesEmail(fields), ['bookpath', readerGlobals().REMOTE_PATH_TO_SERVICES ?? '']];
     }
     if (this.traits.emailCheckbox !== true) return fields;
     const box = this.find('#{name}-form-share-emailcheckbox');
     return [...fields, ['emailCheckbox', String(box instanceof HTMLInputElement && box.checked)]];
+  }
+
+  /** The checkout's Info record: a cart with the copy field posts what its share last read, "null" when none did. */
+  checkoutInfoOf(info: readonly PostField[]): PostField[] {
+    return this.traits.salesCopy === true ? this.withSalesEmail(info) : [...info];
+  }
+
+  /** The Info record with `salesEmail` after `fromEmail`: the copy field's value as last read, else the text "null". */
+  private withSalesEmail(info: readonly PostField[]): PostField[] {
+    return info.flatMap(([key, text]): PostField[] => (key === 'fromEmail' ? [[key, text], ['salesEmail', this.salesEmail ?? 'null']] : [[key, text]]));
   }
 
   /** A send; an order cart's final send reads the order's number from the reply. */
@@ -201,6 +228,7 @@ export abstract class CustomerCart extends QuoteCart {
     const sent = order !== undefined && contract === quoteCheckoutContract
       ? await this.sendOrder(fields, button, order.paymentDefault)
       : await super.send(contract, fields, button);
+    if (sent && contract === quoteCheckoutContract) this.salesEmail = null;
     if (sent && this.traits.logSends === true) {
       this.sendNotification(ApplicationFacade.LOG_EVENT, { category: this.variant.name, action: contract === quoteShareContract ? 'ShareQuote' : 'RequestQuote' });
     }

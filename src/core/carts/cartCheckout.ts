@@ -21,6 +21,8 @@ export interface CheckoutHost extends CartPostHost {
   /** The chosen form page's text and whether its fields are all optional; null when it cannot be had. */
   loadFormPage(): Promise<{ html: string; blank: boolean } | null>;
   readonly signal: AbortSignal;
+  /** A cart's own reading of the form page's values, made from the template's. */
+  checkoutDetailsOf?(details: ReadonlyMap<string, string>, page: HTMLElement): ReadonlyMap<string, string>;
 }
 
 export class CartCheckout {
@@ -154,7 +156,8 @@ export class CartCheckout {
     const details = this.details;
     const plan = pressPlan(this.state);
     const email = host.skinText(host.variant.checkoutEmailKey, '');
-    const info = checkoutInfo(host.variant, host.postContext(), email, (name) => details.get(name) ?? '');
+    const templateInfo = checkoutInfo(host.variant, host.postContext(), email, (name) => details.get(name) ?? '');
+    const info = host.checkoutInfoOf?.(templateInfo) ?? templateInfo;
     const fields = cartPost(host.variant, 'checkout', plan.flag, info, host.items(), host.postContext());
     if (!plan.sends) {
       this.preview(fields);
@@ -167,12 +170,13 @@ export class CartCheckout {
     host.show('#{name}-form-checkout-success', true);
   }
 
-  private readDetails(): Map<string, string> {
+  private readDetails(): ReadonlyMap<string, string> {
     const values = new Map<string, string>();
-    for (const field of Array.from(this.container()?.querySelectorAll<HTMLInputElement>('input[name]') ?? [])) {
+    const container = this.container();
+    for (const field of Array.from(container?.querySelectorAll<HTMLInputElement>('input[name]') ?? [])) {
       if (!values.has(field.name)) values.set(field.name, field.value);
     }
-    return values;
+    return container !== null && this.host.checkoutDetailsOf ? this.host.checkoutDetailsOf(values, container) : values;
   }
 
   private preview(fields: readonly PostField[]): void {

@@ -35,6 +35,11 @@ export interface CartPostHost {
    * them (a 2xx answer); else the user has been told and the answer is false.
    */
   send(contract: WireContract<PostedFields, string>, fields: PostedFields, button: string): Promise<boolean>;
-  /** A cart's share Info record made from the template's, with the fields of its own form. */
-  shareInfoOf?(info: readonly PostField[]): PostField[];
+  /**
+   * A cart's share Info record made from the template's, with the fields of its own form; `read` tells whether this
+   * press read the form afresh (a desktop's send press posts what its preview press read).
+   */
+  shareInfoOf?(info: readonly PostField[], read: boolean): PostField[];
+  /** A cart's checkout Info record made from the template's. */
+  checkoutInfoOf?(info: readonly PostField[]): PostField[];
 }

@@ -42,9 +42,11 @@ export class CartShare {
   async press(): Promise<void> {
     const host = this.host;
     const plan = pressPlan(this.state);
-    if (this.remembered === null || !host.desktop || !plan.sends) this.remembered = this.readForm();
-    const templateInfo = shareInfo(host.postContext(), this.remembered);
-    const info = host.shareInfoOf?.(templateInfo) ?? templateInfo;
+    const read = this.remembered === null || !host.desktop || !plan.sends;
+    const values = read || this.remembered === null ? this.readForm() : this.remembered;
+    this.remembered = values;
+    const templateInfo = shareInfo(host.postContext(), values);
+    const info = host.shareInfoOf?.(templateInfo, read) ?? templateInfo;
     const fields = cartPost(host.variant, 'share', plan.flag, info, host.items(), host.postContext());
     if (!plan.sends) {
       this.preview(fields);

@@ -83,6 +83,10 @@ export interface CartTraits {
   readonly emailCheckbox?: boolean;
   /** The share form's copy field (`<name>-form-share-sales`) is posted as `salesEmail`, and the services root as `bookpath`. */
   readonly salesCopy?: boolean;
+  /** Every press of Next first hides the dialog's elements of class `nofirefox` and shows those of class `firefoxonly`. */
+  readonly firefoxSwitch?: boolean;
+  /** The checkout's `coCountry` is the shown text of the chosen option of the select "country-name", else empty. */
+  readonly countryText?: boolean;
 }
 
 /** The id of one of the cart's elements: the cart's name, "-" and the part's name. */

@@ -12,6 +12,14 @@ function textsOf(name: string, defaults: Readonly<Record<string, string>> = {}):
   });
 }
 
+/** Texts of the share fields a cart adds to the template's form: each part's class and key, with its default. */
+function shareTexts(name: string, parts: Readonly<Record<string, string>>): CartText[] {
+  return Object.entries(parts).map(([part, fallback]): CartText => [`lang-${part}`, `${name}-lang-${part}`, fallback]);
+}
+
+/** The share fields of the document lists: Name and Company. */
+const NAMED_SHARE_TEXTS = { 'share-name': 'Name:', 'share-company': 'Company:', 'placeholder-name': 'Your Name', 'placeholder-company': 'Your Company' } as const;
+
 /** The template's record under another name: its texts, its checkout address key. */
 function named(name: string, base: CartVariant = CART_TEMPLATE): CartVariant {
   return { ...base, name, texts: textsOf(name), checkoutEmailKey: `${name}_CheckoutEmail` };
@@ -29,6 +37,7 @@ const SEVEN_ATTRIBUTE_FIELDS = [
 
 export const MENDOLUX_CUSTOMER_CART: CartVariant = {
   ...MENDOLUX_CART,
+  checkoutFields: [...CART_TEMPLATE.checkoutFields, ['SendTo', 'SendTo']],
   traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, rows: 'hiddenTabs', noShare: true, band: true, encodeFirstAttribute: true },
 };
 
@@ -41,12 +50,14 @@ export const NRV_CART: CartVariant = {
 
 export const HOLTSBY_CART: CartVariant = {
   ...named('HoltsbyCart'),
+  texts: [...textsOf('HoltsbyCart'), ...shareTexts('HoltsbyCart', { 'share-sales': 'CC:', 'placeholder-sales': 'Additional Emails' })],
   emptyMessage: 'Cart is Empty',
   traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true, markMismatch: true, salesCopy: true },
 };
 
 export const KTZ_CART: CartVariant = {
   ...named('KtzCartNew'),
+  texts: [...textsOf('KtzCartNew'), ...shareTexts('KtzCartNew', NAMED_SHARE_TEXTS)],
   itemFields: SEVEN_ATTRIBUTE_FIELDS,
   attributes: 7,
   priceField: null,
@@ -61,10 +72,13 @@ export const ASHMOOR_CART: CartVariant = {
   traits: { sharedRoots: true, rows: 'attr2attr4', noShare: true, twoPresses: true },
 };
 
-const PRAVEX_TRAITS = { sharedRoots: true, queryProductPath: true, rows: 'hiddenTabs', selectQuantity: true, band: true, logSends: true, emailCheckbox: true } as const;
+const PRAVEX_TRAITS = { sharedRoots: true, queryProductPath: true, rows: 'hiddenTabs', selectQuantity: true, band: true, logSends: true, emailCheckbox: true,
+  firefoxSwitch: true, countryText: true,
+} as const;
 
 export const PRAVEX_CART: CartVariant = {
   ...named('PravexCart'),
+  texts: [...textsOf('PravexCart'), ...shareTexts('PravexCart', { 'share-emailcheckbox': 'Also send this list to Pravex' })],
   height: 700,
   priceField: null,
   traits: PRAVEX_TRAITS,
@@ -79,7 +93,7 @@ const PRAVEX_GERMAN = {
 export const PRAVEX_CART_DE: CartVariant = {
   ...PRAVEX_CART,
   name: 'PravexCartDe',
-  texts: textsOf('PravexCartDe', PRAVEX_GERMAN),
+  texts: [...textsOf('PravexCartDe', PRAVEX_GERMAN), ...shareTexts('PravexCartDe', { 'share-emailcheckbox': 'Diese Liste auch an Pravex senden' })],
   checkoutEmailKey: 'PravexCartDe_CheckoutEmail',
 };
 
@@ -96,7 +110,7 @@ export const TOVELMARK_CART: CartVariant = {
 
 export const SOLVANE_WISHLIST: CartVariant = {
   ...named('SolvaneWishlist'),
-  texts: textsOf('SolvaneWishlist', { 'placeholder-to': 'Zip Code' }),
+  texts: [...textsOf('SolvaneWishlist', { 'placeholder-to': 'Zip Code' }), ...shareTexts('SolvaneWishlist', NAMED_SHARE_TEXTS)],
   itemFields: SEVEN_ATTRIBUTE_FIELDS,
   attributes: 7,
   priceField: null,

@@ -81,6 +81,12 @@ export function isKeyRefused(code: number): boolean {
   return code > 31 && (code < 48 || code > 57);
 }
 
+/** The shown text of the chosen option of the page's first select of the name, trimmed; empty when there is none. */
+export function chosenOptionText(page: ParentNode, name: string): string {
+  const select = Array.from(page.querySelectorAll('select')).find((each) => each.name === name);
+  return select?.selectedOptions[0]?.text.trim() ?? '';
+}
+
 /** The count of a cart that counts quantities as numbers. */
 export function numericCount(items: readonly CartItem[]): number {
   return items.reduce((sum, item) => sum + quantityCount(item.qty), 0);
