@@ -394,7 +394,9 @@ describe("the directory's device-variant about dialogs", () => {
       await page.evaluate((name) => globalThis.readerTest?.send(name, { LangIndex: 1, Preferences: false }), F.CHANGE_LANGUAGE);
       await expect.poll(loaded, { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(before);
       expect(await dialog.locator('.titleText').textContent()).toBe('Using the Springfield Directory');
-      await dialog.getByRole('button', { name: 'Close' }).click();
+      // The book opened again in the new language may close the window itself, while it is being closed here: the
+      // window must be gone either way.
+      await dialog.getByRole('button', { name: 'Close' }).click({ timeout: 2_000 }).catch(() => undefined);
       await page.locator('#QorAbout_DialogContent').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       // The book's skin of the new language may name another help dialog: this one is asked for by name.
       await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'QorAbout', HasCss: true, Data: null }));
