@@ -14,46 +14,17 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { evaluateInTask, findChromium, loadServer, tracedTasks } from './bench-common.mjs';
+import { evaluateInTask, findChromium, installFrameProbe, loadServer, tracedTasks, verdict } from './bench-common.mjs';
 import { build } from './build.mjs';
 import { root } from './ensure-deps.mjs';
 
 // The functions handed to page.evaluate and addInitScript run in the page, with its globals.
-/* global document, performance, requestAnimationFrame, PerformanceObserver, DOMParser */
+/* global document, performance, DOMParser */
 
 const ITEMS = 1000;
 const GOAL_MS = 300;
 const LONG_TASK_MS = 100;
 const TIMEOUT_MS = 30_000;
-
-/**
- * Runs in the page before its scripts: keeps every long task, and gives `untilFrame(start, done)`, which answers,
- * once `done()` holds, the time since `start` to the next frame and the long tasks over 100 ms since `start`.
- */
-function installProbe() {
-  const probe = {
-    longTasks: [],
-    untilFrame(start, done) {
-      return new Promise((resolve) => {
-        const check = () => {
-          if (!done()) {
-            requestAnimationFrame(check);
-            return;
-          }
-          requestAnimationFrame(() => {
-            const tasks = probe.longTasks.filter((task) => task.start + task.duration >= start && task.duration > 100);
-            resolve({ ms: performance.now() - start, longTasks: tasks.map((task) => Math.round(task.duration)) });
-          });
-        };
-        check();
-      });
-    },
-  };
-  globalThis.orderCartBench = probe;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ entryTypes: ['longtask'] });
-}
 
 /** Stores the items as the order cart's records: parts of demo0001's pages in turn. */
 function storeItems(count) {
@@ -70,8 +41,8 @@ async function openList(page, count) {
     const start = performance.now();
     globalThis.readerTest.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'CartBasic', HasCss: true });
     const shown = () => document.querySelectorAll('#CartBasic_ListPanel_list .OrderCart_Row').length;
-    const first = await globalThis.orderCartBench.untilFrame(start, () => shown() > 0);
-    const figures = await globalThis.orderCartBench.untilFrame(start, () => shown() === count);
+    const first = await globalThis.benchProbe.untilFrame(start, () => shown() > 0);
+    const figures = await globalThis.benchProbe.untilFrame(start, () => shown() === count);
     return { ...figures, firstMs: first.ms, nodes: document.querySelectorAll('#CartBasic_DialogContent *').length };
   }, count);
 }
@@ -80,7 +51,7 @@ async function removeOne(page, count) {
   return evaluateInTask(page, (left) => {
     const start = performance.now();
     document.querySelector('#cart_item_500').click();
-    return globalThis.orderCartBench.untilFrame(start, () => document.querySelectorAll('#CartBasic_ListPanel_list .OrderCart_Row').length === left);
+    return globalThis.benchProbe.untilFrame(start, () => document.querySelectorAll('#CartBasic_ListPanel_list .OrderCart_Row').length === left);
   }, count - 1);
 }
 
@@ -100,7 +71,7 @@ async function recount(page) {
     const before = state.get('cartListCnt');
     const start = performance.now();
     document.querySelector('#CartBasic_button_add').click();
-    return globalThis.orderCartBench.untilFrame(start, () => state.get('cartListCnt') !== before);
+    return globalThis.benchProbe.untilFrame(start, () => state.get('cartListCnt') !== before);
   });
 }
 
@@ -118,7 +89,7 @@ async function openQuotationList(page, count) {
     const start = performance.now();
     globalThis.readerTest.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'GyrantCart', HasCss: true });
     const shown = () => document.querySelectorAll('#GyrantCart_ListPanel_theList .QuotationCart_Row').length;
-    const figures = await globalThis.orderCartBench.untilFrame(start, () => shown() === count);
+    const figures = await globalThis.benchProbe.untilFrame(start, () => shown() === count);
     return { ...figures, nodes: document.querySelectorAll('#GyrantCart_DialogContent *').length };
   }, count);
 }
@@ -127,7 +98,7 @@ async function removeQuotationItem(page, count) {
   return evaluateInTask(page, (left) => {
     const start = performance.now();
     document.querySelector('#cart_item_500').click();
-    return globalThis.orderCartBench.untilFrame(start, () => document.querySelectorAll('#GyrantCart_ListPanel_theList .QuotationCart_Row').length === left);
+    return globalThis.benchProbe.untilFrame(start, () => document.querySelectorAll('#GyrantCart_ListPanel_theList .QuotationCart_Row').length === left);
   }, count - 1);
 }
 
@@ -147,7 +118,7 @@ async function mergingAdd(page) {
     const before = state.get('cartListCnt');
     const start = performance.now();
     document.querySelector('#GyrantCart_button_add').click();
-    return globalThis.orderCartBench.untilFrame(start, () => state.get('cartListCnt') !== before);
+    return globalThis.benchProbe.untilFrame(start, () => state.get('cartListCnt') !== before);
   });
 }
 
@@ -167,8 +138,6 @@ async function measureQuotation(page) {
   return figures;
 }
 
-const verdict = (ms, tasks, traced) =>
-  `${ms.toFixed(0)} ms ${ms < GOAL_MS ? '(under' : '(OVER'} the ${GOAL_MS} ms goal), long tasks over ${LONG_TASK_MS} ms: ${tasks.length === 0 ? 'none' : tasks.join(', ')}; traced: ${traced.count} tasks, the longest ${traced.longest.toFixed(1)} ms`;
 
 async function measure(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -202,24 +171,25 @@ async function main() {
     server = await startServer({ port: 0, host: '127.0.0.1', siteRoot, dataRoot, requestLogLimit: 100, outboxFolder: path.join(scratch, 'outbox') });
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.addInitScript(installProbe);
+    await page.addInitScript(installFrameProbe);
+    await page.addInitScript((ms) => { globalThis.benchProbe.longTaskMs = ms; }, LONG_TASK_MS);
     await page.goto(`${server.url}?BookCode=demo0001`);
     await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: TIMEOUT_MS });
     await page.evaluate(storeItems, ITEMS);
     const { opened, openTrace, removed, removeTrace, recounted, recountTrace } = await measure(page);
     console.log(`${ITEMS} items in the order cart, window 1280 × 800`);
-    console.log(`opening the list: the first rows shown after ${opened.firstMs.toFixed(0)} ms; all rows: ${verdict(opened.ms, opened.longTasks, openTrace)}; ${opened.nodes} DOM nodes in the cart`);
-    console.log(`removing an item: ${verdict(removed.ms, removed.longTasks, removeTrace)}`);
-    console.log(`a recount (adding an item): ${verdict(recounted.ms, recounted.longTasks, recountTrace)}`);
+    console.log(`opening the list: the first rows shown after ${opened.firstMs.toFixed(0)} ms; all rows: ${verdict(GOAL_MS, opened, openTrace, LONG_TASK_MS)}; ${opened.nodes} DOM nodes in the cart`);
+    console.log(`removing an item: ${verdict(GOAL_MS, removed, removeTrace, LONG_TASK_MS)}`);
+    console.log(`a recount (adding an item): ${verdict(GOAL_MS, recounted, recountTrace, LONG_TASK_MS)}`);
 
     await page.evaluate(() => document.querySelector('#CartBasic_button_cancel')?.click());
     await page.waitForFunction(() => document.querySelector('.popUpWindow.CartBasic') === null, undefined, { timeout: TIMEOUT_MS });
     await page.evaluate(storeQuotationItems, ITEMS);
     const quotation = await measureQuotation(page);
     console.log(`${ITEMS} items in the quotation cart GyrantCart`);
-    console.log(`opening the list: ${verdict(quotation.opened.ms, quotation.opened.longTasks, quotation.openTrace)}; ${quotation.opened.nodes} DOM nodes in the cart`);
-    console.log(`a recount (removing an item): ${verdict(quotation.removed.ms, quotation.removed.longTasks, quotation.removeTrace)}`);
-    console.log(`a merging add: ${verdict(quotation.merged.ms, quotation.merged.longTasks, quotation.mergeTrace)}`);
+    console.log(`opening the list: ${verdict(GOAL_MS, quotation.opened, quotation.openTrace, LONG_TASK_MS)}; ${quotation.opened.nodes} DOM nodes in the cart`);
+    console.log(`a recount (removing an item): ${verdict(GOAL_MS, quotation.removed, quotation.removeTrace, LONG_TASK_MS)}`);
+    console.log(`a merging add: ${verdict(GOAL_MS, quotation.merged, quotation.mergeTrace, LONG_TASK_MS)}`);
   } finally {
     await browser?.close();
     await server?.close();

@@ -87,6 +87,8 @@ export async function tracedTasks(cdp, action) {
 export function installFrameProbe() {
   const probe = {
     longTasks: [],
+    /** The long tasks `untilFrame` answers are the ones over this many milliseconds; a benchmark may set it. */
+    longTaskMs: 50,
     untilFrame(start, done) {
       return new Promise((resolve) => {
         const check = () => {
@@ -95,7 +97,7 @@ export function installFrameProbe() {
             return;
           }
           requestAnimationFrame(() => {
-            const tasks = probe.longTasks.filter((task) => task.start + task.duration >= start && task.duration > 50);
+            const tasks = probe.longTasks.filter((task) => task.start + task.duration >= start && task.duration > probe.longTaskMs);
             resolve({ ms: performance.now() - start, longTasks: tasks.map((task) => Math.round(task.duration)) });
           });
         };
@@ -110,8 +112,8 @@ export function installFrameProbe() {
 }
 
 /** A measured action's line: its time against the goal, the long tasks the page saw, the tasks of the trace. */
-export function verdict(goalMs, { ms, longTasks }, traced) {
-  return `${ms.toFixed(0)} ms ${ms < goalMs ? '(under' : '(OVER'} the ${goalMs} ms goal), long tasks over 50 ms: ${longTasks.length === 0 ? 'none' : longTasks.join(', ')}; traced: ${traced.count} tasks, the longest ${traced.longest.toFixed(1)} ms`;
+export function verdict(goalMs, { ms, longTasks }, traced, longTaskMs = 50) {
+  return `${ms.toFixed(0)} ms ${ms < goalMs ? '(under' : '(OVER'} the ${goalMs} ms goal), long tasks over ${longTaskMs} ms: ${longTasks.length === 0 ? 'none' : longTasks.join(', ')}; traced: ${traced.count} tasks, the longest ${traced.longest.toFixed(1)} ms`;
 }
 
 /**
