@@ -98,7 +98,7 @@ describe('Mendolux\'s Send Copy To addresses', () => {
     ['six addresses', 'a@x.test, b@x.test, c@x.test, d@x.test, e@x.test, f@x.test', null],
     ['a text that is no address', 'Bob', null],
   ])('sends the request with %s to the right addresses, or refuses it', async (_name, sendTo, recipients) => {
-    const answer = await checkOut.handle(checkout('MendoluxCart', { SendTo: sendTo }), context);
+    const answer = await checkOut.handle(checkout('MendoluxCart', { bState: 'Ontario', sState: 'Ontario', SendTo: sendTo }), context);
     expect([answer.status, written.map((mail) => mail.to)]).toEqual(recipients === null ? [400, []] : [200, recipients]);
   });
 

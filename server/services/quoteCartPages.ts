@@ -16,6 +16,8 @@ export interface QuotePage {
   readonly siteUrl: string;
   /** The line that introduces the sender. */
   readonly intro: string;
+  /** A request's details with their labels, when the cart has its own (else the template's). */
+  readonly details?: readonly (readonly [key: string, label: string, ...rest: unknown[]])[];
 }
 
 /** The customer's details of a quote request, with their labels. */
@@ -44,7 +46,7 @@ function itemRow(item: PostedItem, page: QuotePage): string {
 
 function details(page: QuotePage): string {
   if (page.kind !== 'quote') return '';
-  const rows = DETAILS.map(([key, label]) => `<tr><th align="left">${escapeXml(label)}</th><td>${escapeXml(page.info[key] ?? '')}</td></tr>`).join('');
+  const rows = (page.details ?? DETAILS).map(([key, label]) => `<tr><th align="left">${escapeXml(label)}</th><td>${escapeXml(page.info[key] ?? '')}</td></tr>`).join('');
   return `<table>${rows}</table>`;
 }
 

@@ -15,6 +15,7 @@ import { QUOTE_CART_FOLDERS, quoteCartOfFolder, quoteCartSettings, type QuoteCar
 import { orderCartCheckout, ORDER_CART_FOLDERS } from './orderCarts';
 import { quotationCartCheckout, QUOTATION_CART_FOLDERS } from './quotationCarts';
 import type { Service, ServiceContext } from './types';
+import { checkoutDetailsOf, type CheckoutDetail } from '../../src/platform/wire/customerCheckouts';
 import {
   CHECKOUT_FLAG, CHECKOUT_INFO_KEYS, readQuotePost, SHARE_FLAG, SHARE_INFO_KEYS, quoteCheckoutContract, type QuotePost,
 } from '../../src/platform/wire/quoteCarts';
@@ -111,17 +112,30 @@ export function quoteShare(request: ServiceRequest, context: ServiceContext, des
   return sendPlan(context, { kind: 'share', cart, lang: post.info.lang, info: post.info, items: post.items }, mail);
 }
 
+/** Whether each detail of the cart's own is one line, and each choice one of its values. */
+function detailsFit(details: readonly CheckoutDetail[], info: Readonly<Record<string, string>>): boolean {
+  return details.every(([key, , choices]) => {
+    const value = info[key] ?? '';
+    if (choices !== undefined) return choices.includes(value);
+    return key === 'Msg' || key === 'coNotes' || key === 'vnotes' || key === 'vadditional' || !/[\r\n]/.test(value);
+  });
+}
+
 /** A quote request: a summary page, or its mail to the cart's configured recipient. */
 export function quoteCheckout(request: ServiceRequest, context: ServiceContext, desk: MailDesk): MailPlan | ServiceAnswer {
-  const read = readPost(request, CHECKOUT_FLAG, CHECKOUT_INFO_KEYS);
+  const own = checkoutDetailsOf(quoteCartOfFolder(request.folder) ?? '');
+  const read = readPost<string>(request, CHECKOUT_FLAG, own === null ? CHECKOUT_INFO_KEYS : [...SHARE_INFO_KEYS, ...own.map(([key]) => key)]);
   if (read === null || !isSingleAddress(read.settings.email)) return BAD_REQUEST;
   const { cart, settings, post } = read;
-  const customer = post.info.coEmail.trim();
+  const info: Readonly<Record<string, string>> = post.info;
+  if (own !== null && !detailsFit(own, info)) return BAD_REQUEST;
+  const customer = (info.coEmail ?? info.bemail ?? '').trim();
   // Mendolux's request also goes to the addresses of its Send Copy To field, in the same mail.
   const copies = cart === 'MendoluxCart' ? copyAddresses(request.form.get('Info[0][SendTo]') ?? '') : [];
   if (copies === null) return BAD_REQUEST;
-  const intro = `${settings.checkoutFromMessage}${post.info.coContact} (${post.info.coCompany})`;
-  const page: QuotePage = { kind: 'quote', settings, info: post.info, items: post.items, siteUrl: context.siteUrl, intro };
+  const contact = info.coContact ?? info.bname ?? '';
+  const intro = `${settings.checkoutFromMessage}${contact}${info.coCompany === undefined ? '' : ` (${info.coCompany})`}`;
+  const page: QuotePage = { kind: 'quote', settings, info, items: post.items, siteUrl: context.siteUrl, intro, ...(own === null ? {} : { details: own }) };
   if (post.preview) return previewAnswer(quoteCartHtml(page));
   const mail: MailMessage = {
     from: settings.emailFrom || desk.sender, to: [settings.email, ...copies].join(', '), ...(isSingleAddress(customer) ? { replyTo: customer } : {}),

@@ -12,15 +12,17 @@ import { quoteCartOfFolder, quoteCartSettings } from './quoteCartSettings';
 import type { ServiceContext } from './types';
 
 const SITE = 'http://127.0.0.1:8080/';
-const ITEM = { bookpath: SITE, pagelabel: '2', productpath: `${SITE}?BookCode=demo0001&PageLabel=2`, bookcover: '', attr1: 'Bumper', attr2: 'R-1', attr3: '1,299.00', attr4: '', attr5: '', qty: '2' };
+const ITEM = { bookcode: 'demo0001', bookpath: SITE, pagelabel: '2', productpath: `${SITE}?BookCode=demo0001&PageLabel=2`, bookcover: '', attr1: 'Bumper', attr2: 'R-1', attr3: '1,299.00', attr4: '', attr5: '', qty: '2' };
 const ORDER = {
   lang: 'enu', CompanyCode: 'SAMPLE', BookCode: 'demo0001', logoPath: '', toEmail: 'orders@ravelmark.example.com', fromEmail: 'orders@ravelmark.example.com', msgEmail: 'MessageTest',
-  coCompany: 'ACME', coContact: 'Ann', coProject: '', coPhone: '1', coEmail: 'ann@example.com', coAccount: '', coAddress: 'Road 1', coCity: 'Town', coState: 'ST', coPostal: '1', coCountry: 'DE',
+  bname: 'Ann', bphone: '1', baddress: 'Road 1', baddress2: '', bcity: 'Town', bstate: 'ST', bzip: '1', bcountry: 'DE', bemail: 'ann@example.com',
+  sname: 'Ann', sphone: '1', saddress: 'Road 1', scity: 'Town', sstate: 'ST', szip: '1', scountry: 'DE',
+  vyear: '1969', vmake: 'Make', vmodel: '', vnotes: 'Two\nlines', vadditional: '', addhear: 'Catalog', addpromo: '', addshipoptions: '2nd-Day', addbackorder: 'Yes', addnewcatalog: 'No',
 };
 
-function request(cart: string, preview: boolean): ServiceRequest {
+function request(cart: string, preview: boolean, changes: Readonly<Record<string, string>> = {}): ServiceRequest {
   const form = new URLSearchParams([['previewCheckout', String(preview)]]);
-  for (const [key, value] of Object.entries(ORDER)) form.append(`Info[0][${key}]`, value);
+  for (const [key, value] of Object.entries({ ...ORDER, ...changes })) form.append(`Info[0][${key}]`, value);
   for (const [key, value] of Object.entries(ITEM)) form.append(`Items[0][${key}]`, value);
   form.append('rpts', '');
   form.append('upts', '');
@@ -49,7 +51,10 @@ describe('the order carts\' checkout', () => {
     expect(first).toMatchObject({ status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
     expect([JSON.parse(String(first.body)), JSON.parse(String(second.body))]).toEqual([{ ordernumber: '1' }, { ordernumber: '2' }]);
     const orders = context.stores?.quoteOrders.list() ?? [];
-    expect(orders.map((order) => [order.orderNumber, order.cart, order.items[0]?.attr3, order.info.coContact])).toEqual([[1, cart, '1,299.00', 'Ann'], [2, cart, '1,299.00', 'Ann']]);
+    expect(orders.map((order) => [order.orderNumber, order.cart, order.items[0]?.attr3, order.items[0]?.bookcode, order.info.bname])).toEqual([[1, cart, '1,299.00', 'demo0001', 'Ann'], [2, cart, '1,299.00', 'demo0001', 'Ann']]);
+    expect(orders[0]?.info).toMatchObject({ vyear: '1969', vnotes: 'Two\nlines', addhear: 'Catalog', addshipoptions: '2nd-Day', addbackorder: 'Yes', addnewcatalog: 'No' });
+    expect(written[0]?.replyTo).toBe('ann@example.com');
+    expect(written[0]?.html).toContain('<th align="left">Vehicle Year</th><td>1969</td>');
     expect(written.map((mail) => mail.to)).toEqual([quoteCartSettings(cart, 'enu')?.email, quoteCartSettings(cart, 'enu')?.email]);
     expect(context.stores?.quoteCarts.list()).toEqual([]);
   });
@@ -60,6 +65,14 @@ describe('the order carts\' checkout', () => {
     const quote = await checkOut.handle(request('HoltsbyCart', false), context);
     expect(quote).toMatchObject({ status: 200, body: '' });
     expect(context.stores?.quoteOrders.list()).toEqual([]);
+  });
+
+  it.each([
+    ['a choice of no option', { addhear: 'Radio' }], ['a box neither "Yes" nor "No"', { addbackorder: 'true' }],
+    ['an empty shipping option', { addshipoptions: '' }], ['a name of two lines', { bname: 'Ann\r\nBcc: eve@x.test' }],
+  ])('refuses an order with %s, keeping and mailing nothing', async (_name, changes) => {
+    expect((await checkOut.handle(request('RavelmarkCart', false, changes), context)).status).toBe(400);
+    expect([context.stores?.quoteOrders.list(), written]).toEqual([[], []]);
   });
 
   it('takes no order without a database', async () => {

@@ -8,6 +8,7 @@ import { quoteCheckoutContract } from '../../platform/wire/quoteCarts';
 import { newPostFrame, postIntoFrame, type PostField } from '../frame/request/framePost';
 import { serviceCallAddress } from '../frame/services/callService';
 import { clearField, markRequired } from './cartMarks';
+import { bindShippingCopy, formValues } from './checkoutForm';
 import type { CartPostHost } from './cartPostHost';
 import { cartPost, checkoutInfo } from './cartPosts';
 import { pressPlan, type PressState } from './pressState';
@@ -37,8 +38,9 @@ export class CartCheckout {
     const host = this.host;
     this.clear();
     host.showPanel('checkout');
-    host.show('#{name}-carousel-indicators', true);
-    this.showButtons({ next: true, summary: false, confirm: false });
+    const single = host.variant.traits?.singlePanel === true;
+    host.show('#{name}-carousel-indicators', !single);
+    this.showButtons({ next: !single, summary: single, confirm: false });
     const load = ++this.loading;
     const page = await host.loadFormPage();
     if (page === null || load !== this.loading) return;
@@ -78,6 +80,8 @@ export class CartCheckout {
       }, { signal });
     }
     this.steps().forEach((step, n) => step.classList.toggle('active', n === 0));
+    const copy = this.host.variant.shippingCopy;
+    if (copy !== undefined) bindShippingCopy(container, `${this.host.variant.name}${copy.box}`, copy, signal);
     this.buildIndicators();
     this.pointNext();
   }
@@ -102,7 +106,8 @@ export class CartCheckout {
   /** The Next button names the active step's form, so that the web view checks that form. */
   private pointNext(): void {
     const active = this.steps()[this.activeIndex()];
-    if (active) this.host.find('#{name}-button-checkout')?.setAttribute('form', active.id);
+    const button = this.host.variant.traits?.singlePanel === true ? '.btn-checkout-preview' : '#{name}-button-checkout';
+    if (active) this.host.find(button)?.setAttribute('form', active.id);
   }
 
   private showButtons(buttons: WizardButtons): void {
@@ -150,8 +155,11 @@ export class CartCheckout {
   /** Summary or Confirm: a preview of the request on a desktop's first press, else the request sent. */
   async press(): Promise<void> {
     const steps = this.steps();
-    if (steps.length < 2 || steps[steps.length - 2]?.checkValidity() !== true) return;
     const host = this.host;
+    // The step before the last is checked (the last one holds no required field); a single panel checks itself.
+    const checked = host.variant.traits?.singlePanel === true ? steps[0] : steps[steps.length - 2];
+    if (checked?.checkValidity() !== true) return;
+    if (host.variant.traits?.freshReads === true) this.details = null;
     this.details ??= this.readDetails();
     const details = this.details;
     const plan = pressPlan(this.state);
@@ -171,11 +179,8 @@ export class CartCheckout {
   }
 
   private readDetails(): ReadonlyMap<string, string> {
-    const values = new Map<string, string>();
     const container = this.container();
-    for (const field of Array.from(container?.querySelectorAll<HTMLInputElement>('input[name]') ?? [])) {
-      if (!values.has(field.name)) values.set(field.name, field.value);
-    }
+    const values = container === null ? new Map<string, string>() : formValues(container);
     return container !== null && this.host.checkoutDetailsOf ? this.host.checkoutDetailsOf(values, container) : values;
   }
 

@@ -3,7 +3,7 @@
 
 /** The left border of a required field: green when valid (and asked for), else red. */
 export function markRequired(field: HTMLElement, byValidity = true): void {
-  const valid = byValidity && (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) && field.checkValidity();
+  const valid = byValidity && (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement || field instanceof HTMLSelectElement) && field.checkValidity();
   field.style.borderLeft = `3px solid ${valid ? '#5cb85c' : '#d9534f'}`;
 }
 
@@ -15,7 +15,7 @@ export function wireRequiredMarks(fields: readonly HTMLElement[], signal: AbortS
 /** Empties the field of class "form-btn" beside the clear button; a required one turns red. */
 export function clearField(button: HTMLElement): void {
   const group = button.closest('.input-group') ?? button.parentElement;
-  for (const field of Array.from(group?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.form-btn') ?? [])) {
+  for (const field of Array.from(group?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>('.form-btn') ?? [])) {
     field.value = '';
     if (field.required) markRequired(field, false);
   }

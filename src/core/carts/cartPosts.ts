@@ -4,7 +4,7 @@
 import { CHECKOUT_DETAIL_KEYS, CHECKOUT_FLAG, SHARE_FLAG, SHARE_INFO_KEYS } from '../../platform/wire/quoteCarts';
 import { framePostFields, recordFields, type FramePost, type PostField } from '../frame/request/framePost';
 import type { CartItem } from './cartItem';
-import type { CartVariant } from './cartVariant';
+import type { CartVariant, CheckoutField } from './cartVariant';
 
 /** What both Info records begin with: the language, the company, the book and the logo. */
 export interface PostContext {
@@ -38,7 +38,12 @@ export function shareInfo(context: PostContext, values: ShareValues): PostField[
  * text "MessageTest", then the customer's details read from the form (by the variant's input names).
  */
 export function checkoutInfo(variant: CartVariant, context: PostContext, checkoutEmail: string, form: (inputName: string) => string): PostField[] {
-  const details = new Map(variant.checkoutFields.map(([key, input]) => [key, form(input)]));
+  const value = ([, input, kind]: CheckoutField): string => {
+    if (kind === 'choice') return form(`#${variant.name}-${input}`);
+    if (kind === 'yesNo') return form(input) === '' ? 'No' : 'Yes';
+    return form(input);
+  };
+  const details = new Map(variant.checkoutFields.map((field) => [field[0], value(field)]));
   const shared = shareInfo(context, { to: checkoutEmail, from: checkoutEmail, message: 'MessageTest' });
   const keys: readonly string[] = variant.checkoutFields.length > 0 ? variant.checkoutFields.map(([key]) => key) : CHECKOUT_DETAIL_KEYS;
   return [...shared, ...keys.map((key): PostField => [key, details.get(key) ?? ''])];
@@ -55,7 +60,7 @@ export function cartPost(variant: CartVariant, kind: 'share' | 'checkout', flag:
   const post: FramePost = {
     flag: [kind === 'share' ? SHARE_FLAG : CHECKOUT_FLAG, flag],
     info,
-    items: postedItems(variant, kind, items).map((item) => recordFields(item, variant.postedItemFields)),
+    items: postedItems(variant, kind, items).map((item) => recordFields(item, kind === 'checkout' ? variant.checkoutItemFields ?? variant.postedItemFields : variant.postedItemFields)),
     closing: [['rpts', context.rpts], ['upts', context.upts]],
   };
   return framePostFields(post);

@@ -6,8 +6,23 @@ import type { CountRule, DuplicateRule } from './cartList';
 /** A text of the dialog: the class of the elements that show it, its key and its English default. */
 export type CartText = readonly [className: string, key: string, fallback: string];
 
-/** The fields of the checkout form read into the Info record: Info key and the input's name. */
-export type CheckoutField = readonly [infoKey: string, inputName: string];
+/**
+ * The fields of the checkout form read into the Info record: Info key and the field's name. A field of the kind
+ * "choice" is a drop-down found by its id (the cart's name, "-" and this name) and gives its chosen value; one of
+ * the kind "yesNo" is a box that gives "Yes" when ticked, else "No".
+ */
+export type CheckoutField = readonly [infoKey: string, inputName: string, kind?: 'choice' | 'yesNo'];
+
+/** The checkout's same-as-billing switch: the box, the billing fields copied into the shipping fields by name. */
+export interface ShippingCopy {
+  /** The box's id after the cart's name. */
+  readonly box: string;
+  readonly pairs: readonly (readonly [billing: string, shipping: string])[];
+  /** Whether unticking empties the shipping fields. */
+  readonly emptyOnUntick: boolean;
+  /** The left borders the switch marks: the shipping fields green when ticked, or every field green or red. */
+  readonly marks: 'shipping' | 'all';
+}
 
 export interface CartVariant {
   /** The component name: the prefix of everything the cart names. */
@@ -33,6 +48,10 @@ export interface CartVariant {
   readonly postedItemFields: readonly string[];
   /** The checkout form's fields read into the checkout Info record, in their order. */
   readonly checkoutFields: readonly CheckoutField[];
+  /** The record fields of each item of the checkout post, when they are not those of the share. */
+  readonly checkoutItemFields?: readonly string[];
+  /** The checkout form's same-as-billing switch, bound once the form page is in. */
+  readonly shippingCopy?: ShippingCopy;
   /** The skin's e-mail address that the checkout Info record names as sender and recipient. */
   readonly checkoutEmailKey: string;
   /** The default of the posted logo's file name (`<name>_Logo`). */
@@ -85,6 +104,13 @@ export interface CartTraits {
   readonly salesCopy?: boolean;
   /** Every press of Next first hides the dialog's elements of class `nofirefox` and shows those of class `firefoxonly`. */
   readonly firefoxSwitch?: boolean;
+  /**
+   * The checkout is one panel: Summary shows at once (no Next, no step indicators) and its panel is the one
+   * checked; the customer's values are read at the first press and kept until the checkout is left.
+   */
+  readonly singlePanel?: boolean;
+  /** Every press of Summary or Confirm reads the form afresh (the template reads it at the first press only). */
+  readonly freshReads?: boolean;
   /** The checkout's `coCountry` is the shown text of the chosen option of the select "country-name", else empty. */
   readonly countryText?: boolean;
 }

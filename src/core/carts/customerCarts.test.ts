@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { StoredValue } from '../frame/stores/Preferences';
 import type { CartItem } from './cartItem';
 import { addItem, cartCount } from './cartList';
-import { cartPost } from './cartPosts';
-import { CUSTOMER_CARTS, KTZ_CART, MENDOLUX_CUSTOMER_CART, NRV_CART, PRAVEX_CART, PRAVEX_CART_DE, RAVELMARK_CART, SOLVANE_WISHLIST } from './customerCarts';
+import { cartPost, checkoutInfo } from './cartPosts';
+import type { CartVariant } from './cartVariant';
+import {
+  ASHMOOR_CART, CUSTOMER_CARTS, HOLTSBY_CART, KTZ_CART, MENDOLUX_CUSTOMER_CART, NRV_CART, PRAVEX_CART, PRAVEX_CART_DE, RAVELMARK_CART, SOLVANE_WISHLIST, TOVELMARK_CART,
+} from './customerCarts';
+import { checkoutDetailsOf } from '../../platform/wire/customerCheckouts';
+import { CHECKOUT_DETAIL_KEYS, POSTED_ITEM_KEYS, SHARE_INFO_KEYS } from '../../platform/wire/quoteCarts';
 import { CART_TEMPLATE } from './variants';
 
 function record(fields: readonly string[], attr1: string, attr2: string, qty: string | number): CartItem {
@@ -91,5 +96,58 @@ describe('the customer carts\' posted items', () => {
     expect(fields.get('Items[0][attr1]')).toBe(posted);
     expect(fields.get('Items[0][attr2]')).toBe('M-1');
     expect(ITEM.attr1).toBe('A&B C/D');
+  });
+});
+
+describe('the customer carts\' own checkout records', () => {
+  const CONTEXT = { lang: 'enu', companyCode: 'SAMPLE', bookCode: 'demo0001', logoPath: '', rpts: '', upts: '' };
+  const byName = (name: string): CartVariant => CUSTOMER_CARTS.find((cart) => cart.name === name) ?? CART_TEMPLATE;
+
+  it.each([
+    ['MendoluxCart', 28, 'coCompany', 'Msg'],
+    ['NrvCart', 18, 'coCompany', 'coCountry'],
+    ['HoltsbyCart', 33, 'bname', 'addnewcatalog'],
+    ['AshmoorCart', 13, 'coCompany', 'coNotes'],
+    ['RavelmarkCart', 33, 'bname', 'addnewcatalog'],
+    ['TovelmarkCart', 33, 'bname', 'addnewcatalog'],
+    ['PravexCart', 18, 'coCompany', 'coCountry'],
+  ])('%s posts %i Info keys, the share\'s seven, then %s … %s, as its service reads them', (name, length, first, last) => {
+    const keys = checkoutInfo(byName(name), CONTEXT, 'desk@example.com', () => '').map(([key]) => key);
+    expect(keys).toHaveLength(length);
+    expect(keys.slice(0, 7)).toEqual([...SHARE_INFO_KEYS]);
+    expect([keys[7], keys.at(-1)]).toEqual([first, last]);
+    const own = checkoutDetailsOf(name);
+    expect(keys.slice(7)).toEqual(own === null ? [...CHECKOUT_DETAIL_KEYS] : own.map(([key]) => key));
+  });
+
+  it.each([
+    ['MendoluxCart', 'share', POSTED_ITEM_KEYS],
+    ['MendoluxCart', 'checkout', POSTED_ITEM_KEYS],
+    ['HoltsbyCart', 'share', ['bookpath', 'bookcode', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'qty']],
+    ['HoltsbyCart', 'checkout', ['bookpath', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'qty']],
+    ['RavelmarkCart', 'share', POSTED_ITEM_KEYS],
+    ['RavelmarkCart', 'checkout', ['bookcode', ...POSTED_ITEM_KEYS]],
+    ['TovelmarkCart', 'checkout', ['bookcode', ...POSTED_ITEM_KEYS]],
+    ['KtzCartNew', 'share', ['bookpath', 'bookcode', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'attr5', 'attr6', 'attr7', 'qty']],
+    ['SolvaneWishlist', 'share', ['bookpath', 'bookcode', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'attr5', 'attr6', 'attr7', 'qty']],
+  ] as const)('%s\'s %s posts each item\'s fields in their order', (name, kind, keys) => {
+    const cart = byName(name);
+    const fields = cartPost(cart, kind, 'true', [], [record(cart.itemFields, 'Lamp', 'L-1', '2')], CONTEXT).map(([key]) => key);
+    expect(fields.filter((key) => key.startsWith('Items[0]'))).toEqual(keys.map((key) => `Items[0][${key}]`));
+  });
+
+  it.each([
+    ['ticked boxes', 'call', 'yes', 'Yes', 'Yes'],
+    ['unticked boxes', '', '', 'No', 'No'],
+  ])('posts the vehicle order\'s %s as "Yes" or "No" and its choices by their ids', (_name, backorder, catalog, posted1, posted2) => {
+    const values = new Map([['shipping-backorder', backorder], ['shipping-catalog', catalog], ['#RavelmarkCart-HearAbout', 'Catalog'], ['#RavelmarkCart-ShipOptions', 'Next-Day']]);
+    const info = new Map(checkoutInfo(RAVELMARK_CART, CONTEXT, '', (name) => values.get(name) ?? ''));
+    expect([info.get('addbackorder'), info.get('addnewcatalog'), info.get('addhear'), info.get('addshipoptions')]).toEqual([posted1, posted2, 'Catalog', 'Next-Day']);
+  });
+
+  it('gives the vehicle carts a switch that copies seven fields and empties them, and Mendolux one that copies six', () => {
+    expect([HOLTSBY_CART, RAVELMARK_CART, TOVELMARK_CART].map((cart) => [cart.shippingCopy?.pairs.length, cart.shippingCopy?.emptyOnUntick])).toEqual([[7, true], [7, true], [7, true]]);
+    expect([MENDOLUX_CUSTOMER_CART.shippingCopy?.pairs.length, MENDOLUX_CUSTOMER_CART.shippingCopy?.emptyOnUntick]).toEqual([6, false]);
+    expect(ASHMOOR_CART.traits?.singlePanel).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
 // The customer carts as records of the one engine: each is the template's record under its own name, with the
 // points where it differs and the traits it takes.
 
+import { POSTED_ITEM_KEYS } from '../../platform/wire/quoteCarts';
 import { CART_TEMPLATE, MENDOLUX_CART } from './variants';
-import type { CartText, CartVariant, CheckoutField } from './cartVariant';
+import type { CartText, CartVariant, CheckoutField, ShippingCopy } from './cartVariant';
 
 /** The template's texts under the cart's name, with the defaults given in place of the template's. */
 function textsOf(name: string, defaults: Readonly<Record<string, string>> = {}): CartText[] {
@@ -35,16 +36,58 @@ const SEVEN_ATTRIBUTE_FIELDS = [
   'bookpath', 'bookcode', 'booktitle', 'bookcover', 'pagelabel', 'productpath', 'attr1', 'attr2', 'attr3', 'attr4', 'attr5', 'attr6', 'attr7', 'qty',
 ] as const;
 
+/** The posted items of the document lists: book code, the seven attributes, the quantity. */
+const SEVEN_ATTRIBUTE_POSTED = [
+  'bookpath', 'bookcode', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'attr5', 'attr6', 'attr7', 'qty',
+] as const;
+
+/** Mendolux's four steps: customer, billing, shipping (provinces by drop-down), copies. */
+const MENDOLUX_CHECKOUT_FIELDS: readonly CheckoutField[] = [
+  ['coCompany', 'company'], ['coContact', 'name'], ['coPhone', 'tel'], ['coEmail', 'email'], ['coCustomerNumber', 'customernumber'],
+  ['coCustomerPO', 'customerpo'], ['coCustomerTag', 'customertag'], ['bContact', 'billing-name'], ['bAddress', 'billing-street-address'],
+  ['bCity', 'billing-city'], ['bState', 'billing-state'], ['bPostal', 'billing-postal-code'], ['bCountry', 'billing-country-name'],
+  ['sContact', 'shipping-name'], ['sAddress', 'shipping-street-address'], ['sCity', 'shipping-city'], ['sState', 'shipping-state'],
+  ['sPostal', 'shipping-postal-code'], ['sCountry', 'shipping-country-name'], ['SendTo', 'SendTo'], ['Msg', 'Msg'],
+];
+
+/** Mendolux's switch copies the six billing fields and marks the shipping fields; unticking leaves them. */
+const MENDOLUX_SHIPPING_COPY: ShippingCopy = {
+  box: '_shippingMatch',
+  pairs: ['name', 'street-address', 'city', 'state', 'postal-code', 'country-name'].map((part) => [`billing-${part}`, `shipping-${part}`] as const),
+  emptyOnUntick: false,
+  marks: 'shipping',
+};
+
+/** The vehicle-order checkout: billing, shipping, vehicle, additional information. */
+const VEHICLE_ORDER_FIELDS: readonly CheckoutField[] = [
+  ['bname', 'name'], ['bphone', 'tel'], ['baddress', 'street-address'], ['baddress2', 'street-address2'], ['bcity', 'city'],
+  ['bstate', 'state'], ['bzip', 'postal-code'], ['bcountry', 'country-name'], ['bemail', 'email'], ['sname', 'shipping-name'],
+  ['sphone', 'shipping-tel'], ['saddress', 'shipping-street-address'], ['scity', 'shipping-city'], ['sstate', 'shipping-state'],
+  ['szip', 'shipping-postal-code'], ['scountry', 'shipping-country-name'], ['vyear', 'vehicle-year'], ['vmake', 'vehicle-make'],
+  ['vmodel', 'vehicle-model'], ['vnotes', 'Notes'], ['vadditional', 'Additional-Vehicles'], ['addhear', 'HearAbout', 'choice'],
+  ['addpromo', 'coupon-code'], ['addshipoptions', 'ShipOptions', 'choice'], ['addbackorder', 'shipping-backorder', 'yesNo'],
+  ['addnewcatalog', 'shipping-catalog', 'yesNo'],
+];
+
+/** The vehicle-order switch copies seven billing fields (not the second address line) and empties them when unticked. */
+const VEHICLE_SHIPPING_COPY: ShippingCopy = {
+  box: '_shippingMatch',
+  pairs: ['name', 'street-address', 'city', 'state', 'postal-code', 'country-name', 'tel'].map((part) => [part, `shipping-${part}`] as const),
+  emptyOnUntick: true,
+  marks: 'all',
+};
+
 export const MENDOLUX_CUSTOMER_CART: CartVariant = {
   ...MENDOLUX_CART,
-  checkoutFields: [...CART_TEMPLATE.checkoutFields, ['SendTo', 'SendTo']],
+  checkoutFields: MENDOLUX_CHECKOUT_FIELDS,
+  shippingCopy: MENDOLUX_SHIPPING_COPY,
   traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, rows: 'hiddenTabs', noShare: true, band: true, encodeFirstAttribute: true },
 };
 
 export const NRV_CART: CartVariant = {
   ...named('NrvCart'),
   priceField: null,
-  checkoutFields: checkoutFieldsWith('coProject', ['coCustomerOf', 'customerof']),
+  checkoutFields: checkoutFieldsWith('coProject', ['coCustomerOf', 'customer-of']),
   traits: { sharedRoots: true, rows: 'attr2attr4', markMismatch: true },
 };
 
@@ -52,13 +95,18 @@ export const HOLTSBY_CART: CartVariant = {
   ...named('HoltsbyCart'),
   texts: [...textsOf('HoltsbyCart'), ...shareTexts('HoltsbyCart', { 'share-sales': 'CC:', 'placeholder-sales': 'Additional Emails' })],
   emptyMessage: 'Cart is Empty',
-  traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true, markMismatch: true, salesCopy: true },
+  postedItemFields: ['bookpath', 'bookcode', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'qty'],
+  checkoutItemFields: ['bookpath', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'qty'],
+  checkoutFields: VEHICLE_ORDER_FIELDS,
+  shippingCopy: VEHICLE_SHIPPING_COPY,
+  traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true, markMismatch: true, salesCopy: true, freshReads: true },
 };
 
 export const KTZ_CART: CartVariant = {
   ...named('KtzCartNew'),
   texts: [...textsOf('KtzCartNew'), ...shareTexts('KtzCartNew', NAMED_SHARE_TEXTS)],
   itemFields: SEVEN_ATTRIBUTE_FIELDS,
+  postedItemFields: SEVEN_ATTRIBUTE_POSTED,
   attributes: 7,
   priceField: null,
   count: 'records',
@@ -69,7 +117,8 @@ export const KTZ_CART: CartVariant = {
 export const ASHMOOR_CART: CartVariant = {
   ...named('AshmoorCart'),
   priceField: null,
-  traits: { sharedRoots: true, rows: 'attr2attr4', noShare: true, twoPresses: true },
+  checkoutFields: [['coCompany', 'company'], ['coContact', 'name'], ['coRentalDate', 'rentaldate'], ['coPhone', 'tel'], ['coEmail', 'email'], ['coNotes', 'notes']],
+  traits: { sharedRoots: true, rows: 'attr2attr4', noShare: true, twoPresses: true, singlePanel: true },
 };
 
 const PRAVEX_TRAITS = { sharedRoots: true, queryProductPath: true, rows: 'hiddenTabs', selectQuantity: true, band: true, logSends: true, emailCheckbox: true,
@@ -99,19 +148,25 @@ export const PRAVEX_CART_DE: CartVariant = {
 
 const ORDER_TRAITS = {
   sharedRoots: true, queryProductPath: true, rows: 'priceAttr4', selectQuantity: true, digitQuantities: true, totalForm: 'commas', resizeOnClose: true, markMismatch: true,
+  freshReads: true,
 } as const;
 
-export const RAVELMARK_CART: CartVariant = {
-  ...named('RavelmarkCart'), emptyMessage: 'Cart is Empty', traits: { ...ORDER_TRAITS, order: { paymentDefault: 'pay/ravelmark/' } },
-};
-export const TOVELMARK_CART: CartVariant = {
-  ...named('TovelmarkCart'), emptyMessage: 'Cart is Empty', traits: { ...ORDER_TRAITS, order: { paymentDefault: 'pay/tovelmark/' } },
-};
+/** An order cart of the vehicle-order checkout, its items posted with their book code first. */
+function orderCart(name: string, paymentDefault: string): CartVariant {
+  return {
+    ...named(name), emptyMessage: 'Cart is Empty', checkoutFields: VEHICLE_ORDER_FIELDS, checkoutItemFields: ['bookcode', ...POSTED_ITEM_KEYS],
+    shippingCopy: VEHICLE_SHIPPING_COPY, traits: { ...ORDER_TRAITS, order: { paymentDefault } },
+  };
+}
+
+export const RAVELMARK_CART: CartVariant = orderCart('RavelmarkCart', 'pay/ravelmark/');
+export const TOVELMARK_CART: CartVariant = orderCart('TovelmarkCart', 'pay/tovelmark/');
 
 export const SOLVANE_WISHLIST: CartVariant = {
   ...named('SolvaneWishlist'),
   texts: [...textsOf('SolvaneWishlist', { 'placeholder-to': 'Zip Code' }), ...shareTexts('SolvaneWishlist', NAMED_SHARE_TEXTS)],
   itemFields: SEVEN_ATTRIBUTE_FIELDS,
+  postedItemFields: SEVEN_ATTRIBUTE_POSTED,
   attributes: 7,
   priceField: null,
   count: 'records',

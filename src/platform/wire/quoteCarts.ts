@@ -19,6 +19,9 @@ export const CHECKOUT_INFO_KEYS = [...SHARE_INFO_KEYS, ...CHECKOUT_DETAIL_KEYS] 
 /** A posted item's fields, in their order: the quantity follows the product's fields. */
 export const POSTED_ITEM_KEYS = ['bookpath', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'attr5', 'qty'] as const;
 
+/** Item fields some carts post beside those: the book code, and the attributes 6 and 7 of the document lists. */
+export const EXTRA_ITEM_KEYS = ['bookcode', 'attr6', 'attr7'] as const;
+
 /** The flag field of the share post and of the checkout post. */
 export const SHARE_FLAG = 'previewShare';
 export const CHECKOUT_FLAG = 'previewCheckout';
@@ -28,7 +31,7 @@ export type PostedFields = readonly (readonly [string, string])[];
 
 export type ShareInfo = Readonly<Record<(typeof SHARE_INFO_KEYS)[number], string>>;
 export type CheckoutInfo = Readonly<Record<(typeof CHECKOUT_INFO_KEYS)[number], string>>;
-export type PostedItem = Readonly<Record<(typeof POSTED_ITEM_KEYS)[number], string>>;
+export type PostedItem = Readonly<Record<(typeof POSTED_ITEM_KEYS)[number], string> & Partial<Record<(typeof EXTRA_ITEM_KEYS)[number], string>>>;
 
 /** A post as the service reads it: whether it asks for a preview, its Info record and its items. */
 export interface QuotePost<Info> {
@@ -47,7 +50,8 @@ export function postedItems(fields: URLSearchParams, max: number): PostedItem[] 
   const posted = (n: number): boolean => POSTED_ITEM_KEYS.some((key) => fields.has(`Items[${n}][${key}]`));
   for (let n = 0; posted(n); n += 1) {
     if (n >= max) return null;
-    items.push(record(POSTED_ITEM_KEYS, (key) => fields.get(`Items[${n}][${key}]`) ?? ''));
+    const extra = EXTRA_ITEM_KEYS.filter((key) => fields.has(`Items[${n}][${key}]`));
+    items.push({ ...record(POSTED_ITEM_KEYS, (key) => fields.get(`Items[${n}][${key}]`) ?? ''), ...record(extra, (key) => fields.get(`Items[${n}][${key}]`) ?? '') });
   }
   return items;
 }
