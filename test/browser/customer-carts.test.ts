@@ -74,16 +74,38 @@ async function openCheckout(page: Page, name: string, title: string): Promise<vo
   const window = cartWindow(page, name);
   await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
   await window.locator('.btn-checkout').click();
-  await expect.poll(() => window.locator(`#${name}-carousel-indicators li`).count(), { timeout: STEP_TIMEOUT_MS }).toBe(3);
+  await expect.poll(() => window.locator(`#${name}-carousel-indicators li`).count(), { timeout: STEP_TIMEOUT_MS }).toBe(stepsOf(name));
 }
 
-/** Next through the test page's second step, then Summary: answers the preview's posted fields. */
+/** The steps of a cart's checkout form page. */
+function stepsOf(name: string): number {
+  return { MendoluxCart: 4, HoltsbyCart: 4, RavelmarkCart: 4, TovelmarkCart: 4, AshmoorCart: 1 }[name] ?? 3;
+}
+
+/** The active step's form. */
+function activeStep(page: Page, name: string): Promise<string | null> {
+  return cartWindow(page, name).locator(`#${name}-form-checkout-form > form.active`).getAttribute('id');
+}
+
+/** Fills the active step's empty required fields: an address, a number, a drop-down's first entry with a value. */
+async function fillRequired(page: Page, name: string): Promise<void> {
+  await cartWindow(page, name).locator(`#${name}-form-checkout-form > form.active`).evaluate((form) => {
+    for (const field of Array.from(form.querySelectorAll('input[required], select[required]'))) {
+      if (field instanceof HTMLSelectElement && field.value === '') field.selectedIndex = 1;
+      else if (field instanceof HTMLInputElement && field.value === '') field.value = field.type === 'email' ? 'test@example.com' : '12345';
+    }
+  });
+}
+
+/** Next through the test page's steps, each filled, then Summary: answers the preview's posted fields. */
 async function summarise(page: Page, name: string): Promise<URLSearchParams> {
   const window = cartWindow(page, name);
   const next = window.locator(`#${name}-button-checkout`);
-  await next.click();
-  await window.locator('[name="postal-code"]').fill('12345');
-  await next.click();
+  for (let step = 2; step <= stepsOf(name); step += 1) {
+    await fillRequired(page, name);
+    await next.click();
+    await expect.poll(() => activeStep(page, name), { timeout: STEP_TIMEOUT_MS }).toBe(`${name}-form-panel-${step}`);
+  }
   const before = checkoutPosts(name).length;
   await window.locator('.btn-checkout-preview').click();
   await expect.poll(() => checkoutPosts(name).length, { timeout: STEP_TIMEOUT_MS }).toBe(before + 1);
@@ -313,11 +335,37 @@ describe('the customer carts', () => {
     await cartWindow(page, 'MendoluxCart').locator('[name="SendTo"]').evaluate((field) => { if (field instanceof HTMLInputElement) field.value = 'a@x.test, b@x.test'; });
     const post = await summarise(page, 'MendoluxCart');
     expect(post.get('Items[0][attr1]')).toBe('A%26B%20C%2FD');
-    expect([...post.keys()].filter((key) => key.startsWith('Info')).slice(-2)).toEqual(['Info[0][coCountry]', 'Info[0][SendTo]']);
+    const keys = [...post.keys()].filter((key) => key.startsWith('Info'));
+    expect([keys.length, ...keys.slice(-3)]).toEqual([28, 'Info[0][sCountry]', 'Info[0][SendTo]', 'Info[0][Msg]']);
+    expect([post.get('Info[0][bState]'), post.get('Info[0][bCountry]'), post.get('Items[0][qty]')]).toEqual(['Ontario', 'CANADA', '1']);
     expect(post.get('Info[0][SendTo]')).toBe('a@x.test, b@x.test');
     expect(await cartWindow(page, 'MendoluxCart').locator('.MendoluxCart_Attribute_1').first().textContent()).toBe('A&B C/D');
     await context.close();
   });
+  it('stops Mendolux\'s billing step on "Choose Province" and copies the billing fields into the shipping step when ticked', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await openCheckout(page, 'MendoluxCart', 'Lamp');
+    const window = cartWindow(page, 'MendoluxCart');
+    const next = window.locator('#MendoluxCart-button-checkout');
+    await next.click();
+    await expect.poll(() => activeStep(page, 'MendoluxCart'), { timeout: STEP_TIMEOUT_MS }).toBe('MendoluxCart-form-panel-2');
+    const province = window.locator('[name="billing-state"]');
+    await province.evaluate((field) => { if (field instanceof HTMLSelectElement) field.value = ''; });
+    await next.click();
+    expect([await activeStep(page, 'MendoluxCart'), await province.locator('option:checked').textContent()]).toEqual(['MendoluxCart-form-panel-2', 'Choose Province']);
+    await province.selectOption('Yukon');
+    await next.click();
+    await expect.poll(() => activeStep(page, 'MendoluxCart'), { timeout: STEP_TIMEOUT_MS }).toBe('MendoluxCart-form-panel-3');
+    const shipped = (): Promise<string[]> => Promise.all(['shipping-street-address', 'shipping-city', 'shipping-state', 'shipping-country-name'].map((name) => window.locator(`[name="${name}"]`).inputValue()));
+    const box = window.locator('#MendoluxCart_shippingMatch');
+    await box.check();
+    expect(await shipped()).toEqual(['TESTaddress', 'TESTcity', 'Yukon', 'CANADA']);
+    await box.uncheck();
+    expect(await shipped()).toEqual(['TESTaddress', 'TESTcity', 'Yukon', 'CANADA']);
+    await context.close();
+  });
+
   it('gives the document lists\' rows a tab only with documents, opens panes independently and opens documents by the link command', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);
@@ -378,8 +426,11 @@ describe('the customer carts', () => {
     await openCheckout(page, 'AshmoorCart', 'Crane');
     const window = cartWindow(page, 'AshmoorCart');
     await window.locator('[name="company"]').fill('Changed');
+    expect(await window.locator('#AshmoorCart-button-checkout').isHidden()).toBe(true);
     const preview = await summarise(page, 'AshmoorCart');
     expect(preview.get('previewCheckout')).toBe('true');
+    const keys = [...preview.keys()].filter((key) => key.startsWith('Info'));
+    expect([keys.length, keys[9], preview.get('Info[0][coRentalDate]'), preview.get('Info[0][coNotes]')]).toEqual([13, 'Info[0][coRentalDate]', 'TESTrentaldate', 'TESTnotes']);
     await expect.poll(() => page.frameLocator('#previewCheckoutFrame').locator('body').textContent(), { timeout: STEP_TIMEOUT_MS }).toContain('Changed');
     const before = checkoutPosts('AshmoorCart').length;
     await window.locator('.btn-checkout-send').click();
@@ -431,7 +482,7 @@ describe('the customer carts', () => {
     const checkout = async (page: Page): Promise<void> => {
       const window = cartWindow(page, 'HoltsbyCart');
       await window.locator('.btn-checkout').dispatchEvent('click');
-      await expect.poll(() => window.locator('#HoltsbyCart-carousel-indicators li').count(), { timeout: STEP_TIMEOUT_MS }).toBe(3);
+      await expect.poll(() => window.locator('#HoltsbyCart-carousel-indicators li').count(), { timeout: STEP_TIMEOUT_MS }).toBe(4);
     };
     const settings = { HoltsbyCart_Attribute_1: 'title', HoltsbyCart_Attribute_2: 'sku', HoltsbyCartForm: 'HoltsbyCartForm.html', HoltsbyCartDebugForm: 'HoltsbyCartFormDEBUG.html', HoltsbyCart_DebugForm: 'test' };
     const opened = async (): Promise<Page> => {
@@ -444,7 +495,8 @@ describe('the customer carts', () => {
     const unread = await opened();
     await checkout(unread);
     const first = await summarise(unread, 'HoltsbyCart');
-    expect(infoKeys(first).slice(4, 8)).toEqual(['toEmail', 'fromEmail', 'salesEmail', 'msgEmail']);
+    expect(infoKeys(first).slice(4, 9)).toEqual(['toEmail', 'fromEmail', 'salesEmail', 'msgEmail', 'bname']);
+    expect([infoKeys(first).length, first.get('Info[0][vyear]'), first.get('Info[0][addhear]'), first.get('Info[0][addbackorder]')]).toEqual([34, '1999', 'Google', 'No']);
     expect(first.get('Info[0][salesEmail]')).toBe('null');
     await unread.close();
     const page = await opened();

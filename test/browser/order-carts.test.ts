@@ -38,11 +38,20 @@ async function atLastStep(name: string): Promise<{ page: Page; context: BrowserC
   const window = cartWindow(page, name);
   await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
   await window.locator('.btn-checkout').click();
-  await expect.poll(() => window.locator(`#${name}-carousel-indicators li`).count(), { timeout: STEP_TIMEOUT_MS }).toBe(3);
+  await expect.poll(() => window.locator(`#${name}-carousel-indicators li`).count(), { timeout: STEP_TIMEOUT_MS }).toBe(4);
   const next = window.locator(`#${name}-button-checkout`);
+  const step = (n: number): Promise<void> => expect.poll(() => window.locator(`#${name}-form-checkout-form > form.active`).getAttribute('id'), { timeout: STEP_TIMEOUT_MS })
+    .toBe(`${name}-form-panel-${n}`);
   await next.click();
-  await window.locator('[name="postal-code"]').fill('12345');
+  await step(2);
+  // The test page fills the billing step; the shipping step takes it through the same-as-billing switch.
+  await window.locator(`#${name}_shippingMatch`).check();
   await next.click();
+  await step(3);
+  await next.click();
+  await step(4);
+  await window.locator(`#${name}-ShipOptions`).selectOption('Next-Day');
+  await window.locator('[name="shipping-catalog"]').check();
   await window.locator('.btn-checkout-preview').click();
   await window.locator('.btn-checkout-send').waitFor({ timeout: STEP_TIMEOUT_MS });
   return { page, context };
@@ -54,6 +63,30 @@ function finalSends(name: string): number {
 }
 
 describe('the order carts\' checkout', () => {
+  it('fills the seven shipping fields from billing when ticked, not the second address line, and empties them when unticked', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    const name = 'RavelmarkCart';
+    await page.evaluate((json) => globalThis.readerTest?.modules.Skin.getInstance().loadJson(6, json), JSON.stringify({
+      [`${name}Form`]: `${name}Form.html`, [`${name}DebugForm`]: `${name}FormDEBUG.html`, [`${name}_DebugForm`]: 'test',
+    }));
+    await page.evaluate((cart) => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: cart, HasCss: true, Data: null }), name);
+    const window = cartWindow(page, name);
+    await window.locator('.btn-checkout').click();
+    await expect.poll(() => window.locator(`#${name}-carousel-indicators li`).count(), { timeout: STEP_TIMEOUT_MS }).toBe(4);
+    await window.locator('[name="street-address2"]').fill('Suite 4');
+    await window.locator(`#${name}-button-checkout`).click();
+    const fields = ['shipping-name', 'shipping-street-address', 'shipping-city', 'shipping-state', 'shipping-postal-code', 'shipping-country-name', 'shipping-tel'];
+    const shipping = (): Promise<string[]> => Promise.all(fields.map((field) => window.locator(`[name="${field}"]`).inputValue()));
+    const box = window.locator(`#${name}_shippingMatch`);
+    await box.check();
+    expect(await shipping()).toEqual(['TESTname', 'TESTaddress', 'TESTcity', 'TESTstate', '55555', 'TESTcountry', '5555555']);
+    await window.locator('[name="shipping-city"]').fill('Typed by hand');
+    await box.uncheck();
+    expect(await shipping()).toEqual(['', '', '', '', '', '', '']);
+    await context.close();
+  });
+
   it.each([
     ['RavelmarkCart', '/pay/ravelmark/'], ['TovelmarkCart', '/pay/tovelmark/'],
   ])('%s keeps the order once for a double click, and Pay Now opens %s with its number and closes the cart', async (name, payment) => {
@@ -67,7 +100,10 @@ describe('the order carts\' checkout', () => {
     const payNow = window.locator(`#${name}-button-paynow`);
     await payNow.waitFor({ timeout: STEP_TIMEOUT_MS });
     const orders = reader.server.stores?.quoteOrders.list().slice(kept) ?? [];
-    expect(orders.map((order) => [order.cart, order.info.coCompany, order.items[0]?.attr3, order.items[0]?.qty])).toEqual([[name, 'TESTcompany', '1,299.00', '1']]);
+    expect(orders.map((order) => [order.cart, order.info.bname, order.items[0]?.attr3, order.items[0]?.qty, order.items[0]?.bookcode])).toEqual([[name, 'TESTname', '1,299.00', '1', 'demo0001']]);
+    expect(orders[0]?.info).toMatchObject({
+      sname: 'TESTname', scity: 'TESTcity', sphone: '5555555', baddress2: '', vyear: '1999', addhear: 'Google', addshipoptions: 'Next-Day', addbackorder: 'No', addnewcatalog: 'Yes',
+    });
     expect(finalSends(name) - sends).toBe(1);
     const number = String(orders[0]?.orderNumber);
     const href = new URL((await payNow.getAttribute('href')) ?? '');
