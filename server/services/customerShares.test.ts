@@ -107,3 +107,31 @@ describe('Mendolux\'s Send Copy To addresses', () => {
     expect(written.map((mail) => mail.to)).toEqual([quoteCartSettings('NrvCart', 'enu')?.email]);
   });
 });
+
+describe('Pravex\'s copy to the firm', () => {
+  const firm = quoteCartSettings('PravexCart', 'enu')?.email ?? '';
+  it.each([
+    ['a ticked box', 'PravexCart', 'true', 200, [`ann@example.com, ${firm}`]],
+    ['an unticked box', 'PravexCartDe', 'false', 200, ['ann@example.com']],
+    ['a box of another value', 'PravexCart', 'yes', 400, []],
+  ])('sends the share with %s to the right addresses, or refuses it', async (_name, cart, box, status, recipients) => {
+    const answer = await emailList.handle(share(cart, { toEmail: 'ann@example.com', emailCheckbox: box }), context);
+    expect([answer.status, written.map((mail) => mail.to)]).toEqual([status, recipients]);
+  });
+});
+
+describe('Mendolux\'s encoded first attribute', () => {
+  it.each([
+    ['A%26B%20C%2FD', 'A&amp;B C/D'], ['100%25', '100%'], ['%E2%82%AC%20Lamp', '€ Lamp'], ['50%', '50%'],
+  ])('reads %j back as %j in its request', async (posted, shown) => {
+    const request = checkout('MendoluxCart', { bState: 'Ontario', sState: 'Ontario' });
+    request.form.set('Items[0][attr1]', posted);
+    expect((await checkOut.handle(request, context)).status).toBe(200);
+    expect(written[0]?.html).toContain(`<b>${shown}</b>`);
+  });
+
+  it('refuses a province of none', async () => {
+    expect((await checkOut.handle(checkout('MendoluxCart', { bState: '', sState: 'Ontario' }), context)).status).toBe(400);
+    expect(written).toEqual([]);
+  });
+});

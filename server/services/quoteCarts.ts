@@ -17,7 +17,7 @@ import { quotationCartCheckout, QUOTATION_CART_FOLDERS } from './quotationCarts'
 import type { Service, ServiceContext } from './types';
 import { checkoutDetailsOf, type CheckoutDetail } from '../../src/platform/wire/customerCheckouts';
 import {
-  CHECKOUT_FLAG, CHECKOUT_INFO_KEYS, readQuotePost, SHARE_FLAG, SHARE_INFO_KEYS, quoteCheckoutContract, type QuotePost,
+  CHECKOUT_FLAG, CHECKOUT_INFO_KEYS, readQuotePost, SHARE_FLAG, SHARE_INFO_KEYS, quoteCheckoutContract, type PostedItem, type QuotePost,
 } from '../../src/platform/wire/quoteCarts';
 
 /** The most items one post lists. */
@@ -89,6 +89,32 @@ export function copyAddresses(text: string): string[] | null {
   return addresses.length <= MAX_COPY_ADDRESSES && addresses.every(isSingleAddress) ? addresses : null;
 }
 
+/** The carts whose share form has a box asking for a copy to the firm's own recipient. */
+const FIRM_COPY_CARTS: readonly string[] = ['PravexCart', 'PravexCartDe'];
+
+/** The firm's copy of a share: its recipient when the box was ticked ("true"), none for "false"; null for any other value. */
+function firmCopy(request: ServiceRequest, cart: string, settings: QuoteCartSettings): string[] | null {
+  if (!FIRM_COPY_CARTS.includes(cart)) return [];
+  const ticked = request.form.get('Info[0][emailCheckbox]') ?? 'false';
+  if (ticked !== 'true' && ticked !== 'false') return null;
+  return ticked === 'true' && isSingleAddress(settings.email) ? [settings.email] : [];
+}
+
+/** The carts whose checkout posts each item's first attribute percent-encoded: read back as it was typed. */
+const ENCODED_FIRST_ATTRIBUTE_CARTS: readonly string[] = ['MendoluxCart'];
+
+/** The items of a checkout with the first attribute decoded; a text that is no valid encoding stays as it came. */
+function decodedItems(cart: string, items: readonly PostedItem[]): readonly PostedItem[] {
+  if (!ENCODED_FIRST_ATTRIBUTE_CARTS.includes(cart)) return items;
+  return items.map((item) => {
+    try {
+      return { ...item, attr1: decodeURIComponent(item.attr1) };
+    } catch {
+      return item;
+    }
+  });
+}
+
 /** A shared list: a preview page, or its mail to the one valid recipient. */
 export function quoteShare(request: ServiceRequest, context: ServiceContext, desk: MailDesk): MailPlan | ServiceAnswer {
   const read = readPost(request, SHARE_FLAG, SHARE_INFO_KEYS);
@@ -101,8 +127,8 @@ export function quoteShare(request: ServiceRequest, context: ServiceContext, des
   if (!isSingleAddress(to) || !isSingleAddress(from)) return BAD_REQUEST;
   const sharer = NAMED_SHARE_CARTS.includes(cart) ? sharerOf(request, cart, post.info.toEmail.trim()) : undefined;
   if (sharer === null) return BAD_REQUEST;
-  // Holtsby's share copies the sales associates the user names, in the same mail.
-  const copies = cart === 'HoltsbyCart' ? copyAddresses(request.form.get('Info[0][salesEmail]') ?? '') : [];
+  // Holtsby's share copies the sales associates the user names, in the same mail; Pravex's box asks for the firm's copy.
+  const copies = cart === 'HoltsbyCart' ? copyAddresses(request.form.get('Info[0][salesEmail]') ?? '') : firmCopy(request, cart, settings);
   if (copies === null) return BAD_REQUEST;
   const named = sharer === undefined ? '' : [sharer.name, sharer.company === '' ? '' : `(${sharer.company})`].filter((part) => part !== '').join(' ');
   const who = [named, from, sharer?.zip ?? ''].filter((part) => part !== '').join(', ');
@@ -126,7 +152,8 @@ export function quoteCheckout(request: ServiceRequest, context: ServiceContext, 
   const own = checkoutDetailsOf(quoteCartOfFolder(request.folder) ?? '');
   const read = readPost<string>(request, CHECKOUT_FLAG, own === null ? CHECKOUT_INFO_KEYS : [...SHARE_INFO_KEYS, ...own.map(([key]) => key)]);
   if (read === null || !isSingleAddress(read.settings.email)) return BAD_REQUEST;
-  const { cart, settings, post } = read;
+  const { cart, settings } = read;
+  const post = { ...read.post, items: decodedItems(cart, read.post.items) };
   const info: Readonly<Record<string, string>> = post.info;
   if (own !== null && !detailsFit(own, info)) return BAD_REQUEST;
   const customer = (info.coEmail ?? info.bemail ?? '').trim();
