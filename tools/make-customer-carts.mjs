@@ -6,6 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ownFormPage } from './customer-cart-forms.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const custom = path.join(root, 'src', 'components', 'custom');
@@ -13,11 +14,11 @@ const template = path.join(custom, 'CartTemplate');
 
 /** The carts: the record's constant, the languages of their folders, and what each adds to the page and styles. */
 const CARTS = [
-  { name: 'MendoluxCart', record: 'MENDOLUX_CUSTOMER_CART', sendTo: true, title: 'Quote List',
+  { name: 'MendoluxCart', record: 'MENDOLUX_CUSTOMER_CART', title: 'Quote List',
     band: '<div id="MendoluxCart_HeaderTagline" class="MendoluxCart_HeaderTagline">Suggested list price shown, and final quotation will provide a more reflective and accurate price based on Mendolux prices, sales, and volume discounts.</div>',
     css: ['.MendoluxCart_DialogContent .btn-share { display: none !important; }', '.MendoluxCart_Tabs, .MendoluxCart_DialogContent .tab-pane { display: none !important; }',
       '#MendoluxCart-panel-header { padding: 6px 12px; background: #7a1f2b; color: #fff; font-size: 12px; font-weight: 700; text-align: center; }'] },
-  { name: 'NrvCart', record: 'NRV_CART', title: 'Quote List',
+  { name: 'NrvCart', record: 'NRV_CART', customerOf: true, title: 'Quote List',
     css: ['.NrvCart_Attribute_1 { display: none; }', '.NrvCart_Tabs { display: none; }', '.PlatformMobile .NrvCart_Wrapper_Attribute_3 { display: none; }', '#NrvCart-footer-cart .total-sum { visibility: hidden; }'] },
   { name: 'HoltsbyCart', record: 'HOLTSBY_CART', copyField: true, title: 'Quote List',
     css: ['.HoltsbyCart_Tabs, .HoltsbyCart_DialogContent .tab-pane { display: none !important; }', '#HoltsbyCart-footer-cart .total-sum, #HoltsbyCart-footer-cart .btn-checkout { display: none; }'] },
@@ -63,24 +64,27 @@ function withFirefoxParts(cart, page) {
   return page.replace(legend, `${legend}${parts}`);
 }
 
-/** A cart whose request is copied to the addresses the user gives: the last step's Send Copy To field. */
-function withSendTo(cart, page) {
-  if (cart.sendTo !== true) return page;
-  const message = `      <div class="form-group">\n        <textarea id="${cart.name}-form-application"`;
-  const field = `      <div class="form-group">
-        <label for="${cart.name}-form-sendto">Send Copy To:</label>
-        <div class="input-group">
-          <input id="${cart.name}-form-sendto" name="SendTo" type="text" class="form-control form-btn" placeholder="name@example.com, other@example.com">
-          <span class="input-group-btn"><button type="button" class="btn btn-default btn-clear" aria-label="Clear"><span class="${cart.name}-icon-remove" aria-hidden="true"></span></button></span>
-        </div>
-      </div>
-`;
-  return page.replace(message, `${field}${message}`);
+/** Whose customer the buyer is, in Nrv's drop-down: value and shown text. */
+const CUSTOMERS_OF = [['NRV', 'NRV direct'], ['Distributor', 'An NRV distributor'], ['Representative', 'An NRV representative']];
+
+/** A drop-down in the place of an input field of the page: its entries after a first of no value, not to be chosen. */
+function selectInPlace(cart, page, id, field, first, entries) {
+  const options = [['', first], ...entries].map(([value, text]) => `            <option value="${value}"${value === '' ? ' disabled selected' : ''}>${text}</option>\n`).join('');
+  const select = `          <select id="${cart.name}-form-${id}" name="${field}" class="form-control form-btn" required>\n${options}          </select>\n`;
+  return page.replace(new RegExp(`          <input id="${cart.name}-form-(?:${id}|project)" name="(?:${field}|project)"[^\\n]*\\n`), select);
+}
+
+/** Nrv's normal page asks whose customer the buyer is in place of the project, and the country from a drop-down. */
+function withCustomerOf(cart, page, debug) {
+  if (cart.customerOf !== true || debug) return page;
+  const asked = selectInPlace(cart, page, 'customer-of', 'customer-of', 'Whose customer are you?', CUSTOMERS_OF)
+    .replace(`<label for="${cart.name}-form-project">Project Name:</label>`, `<label for="${cart.name}-form-customer-of">Customer Of:</label>`);
+  return selectInPlace(cart, asked, 'country-name', 'country-name', 'Choose Country', COUNTRIES);
 }
 
 /** An order cart's form page: its success text with the pay link, which gets its address from the order's number. */
 function formPage(cart, text, debug) {
-  const page = withSendTo(cart, withFirefoxParts(cart, withCountrySelect(cart, renamed(text, cart.name), debug)));
+  const page = withCustomerOf(cart, withFirefoxParts(cart, withCountrySelect(cart, renamed(text, cart.name), debug)), debug);
   if (cart.order !== true) return page;
   const success = `<div id="${cart.name}-form-checkout-success" class="${cart.name}-success ${cart.name}-order-sent" role="status" hidden><p>Thank you for your order. You should receive an email order confirmation. Please click below to pay now and complete your order.</p><a id="${cart.name}-button-paynow" class="btn btn-primary btn-lg btn-checkout-pay lang-pay-btn" target="_blank" rel="noopener">Pay Now</a></div>`;
   return page.replace(new RegExp(`<div id="${cart.name}-form-checkout-success"[^\\n]*</div>`), success);
@@ -173,7 +177,9 @@ for (const cart of CARTS) {
     const dir = path.join(folder, 'languages', language);
     write(path.join(dir, `${cart.name}-lang.txt`), texts(cart, language));
     for (const form of ['Form', 'FormDEBUG']) {
-      write(path.join(dir, `${cart.name}${form}.html`), formPage(cart, readFileSync(path.join(template, 'languages', language, `CartTemplate${form}.html`), 'utf8'), form === 'FormDEBUG'));
+      const debug = form === 'FormDEBUG';
+      const own = ownFormPage(cart.name, debug);
+      write(path.join(dir, `${cart.name}${form}.html`), own ?? formPage(cart, readFileSync(path.join(template, 'languages', language, `CartTemplate${form}.html`), 'utf8'), debug));
     }
   }
 }
