@@ -2,6 +2,7 @@
 // makes that feature's sample.
 import { withAssistanceHotspots } from './make-assistance-sample.mjs';
 import { withCustomerPages } from './make-customer.mjs';
+import { withCustomerCartHotspots } from './make-customer-cart-sample.mjs';
 import { withOrderCartHotspots } from './make-order-sample.mjs';
 import { withQuotationCartHotspots } from './make-quotation-sample.mjs';
 import { withQuoteCartHotspots } from './make-quote-sample.mjs';
@@ -13,6 +14,7 @@ const ADDITIONS = [
   withQuotationCartHotspots,
   (content, bookCode) => withCustomerPages(bookCode, content),
   withAssistanceHotspots,
+  withCustomerCartHotspots,
 ];
 
 /** The book's content with every feature's additions. */
