@@ -366,6 +366,26 @@ describe('the customer carts', () => {
     await context.close();
   });
 
+  it('opens the customer carts from their hotspots on the sample\'s page 5: Ravelmark totals with separators, the document list links web and relative documents only', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await reader.openIn(context, 'BookCode=demo0001&PageLabel=5');
+    await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
+    const tap = async (name: string, title: string): Promise<ReturnType<Page['locator']>> => {
+      await page.locator(`#ApplicationView [aria-label="Add ${title} to the ${name} list"]:visible`).first().click({ timeout: STEP_TIMEOUT_MS });
+      const window = cartWindow(page, name);
+      await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      return window;
+    };
+    const ravelmark = await tap('RavelmarkCart', 'Front Bumper Chrome');
+    expect(await ravelmark.locator('.total-sum strong').textContent()).toBe('$1,299.00');
+    await closeCart(page, 'RavelmarkCart');
+    const ktz = await tap('KtzCartNew', 'Ball Valve DN 50');
+    const links = await ktz.locator('a.KtzCartNew_AddtInfo_pdfLink').evaluateAll((all) => all.map((link) => (link instanceof HTMLAnchorElement ? link.href : '')));
+    expect(links).toEqual(['https://docs.ktz.example/k-50.pdf', new URL('docs/k-50-instructions.pdf', await page.evaluate(() => document.baseURI)).href]);
+    expect(await ktz.locator('.btn-tab').count()).toBe(1);
+    await context.close();
+  });
+
   it('gives the document lists\' rows a tab only with documents, opens panes independently and opens documents by the link command', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);

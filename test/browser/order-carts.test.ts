@@ -81,7 +81,10 @@ describe('the order carts\' checkout', () => {
     const box = window.locator(`#${name}_shippingMatch`);
     await box.check();
     expect(await shipping()).toEqual(['TESTname', 'TESTaddress', 'TESTcity', 'TESTstate', '55555', 'TESTcountry', '5555555']);
-    await window.locator('[name="shipping-city"]').fill('Typed by hand');
+    const city = window.locator('[name="shipping-city"]');
+    await city.click();
+    expect(await city.evaluate((field) => (field instanceof HTMLInputElement ? [field.selectionStart, field.selectionEnd, document.activeElement === field] : []))).toEqual([0, 'TESTcity'.length, true]);
+    await city.fill('Typed by hand');
     await box.uncheck();
     expect(await shipping()).toEqual(['', '', '', '', '', '', '']);
     await context.close();

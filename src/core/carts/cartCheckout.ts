@@ -26,6 +26,15 @@ export interface CheckoutHost extends CartPostHost {
   checkoutDetailsOf?(details: ReadonlyMap<string, string>, page: HTMLElement): ReadonlyMap<string, string>;
 }
 
+/** A click on a text field or text area selects its whole text and gives it the focus. */
+function selectClickedText(event: Event): void {
+  const field = event.target;
+  const text = field instanceof HTMLTextAreaElement || (field instanceof HTMLInputElement && ['text', 'email', 'tel', 'search', 'url'].includes(field.type));
+  if (!text) return;
+  field.select();
+  field.focus();
+}
+
 export class CartCheckout {
   private state: PressState = 'cleared';
   private details: ReadonlyMap<string, string> | null = null;
@@ -80,6 +89,7 @@ export class CartCheckout {
       }, { signal });
     }
     this.steps().forEach((step, n) => step.classList.toggle('active', n === 0));
+    if (this.host.variant.traits?.selectFields === true) container.addEventListener('click', selectClickedText, { signal });
     const copy = this.host.variant.shippingCopy;
     if (copy !== undefined) bindShippingCopy(container, `${this.host.variant.name}${copy.box}`, copy, signal);
     this.buildIndicators();

@@ -109,6 +109,8 @@ export interface CartTraits {
    * checked; the customer's values are read at the first press and kept until the checkout is left.
    */
   readonly singlePanel?: boolean;
+  /** A click on a text field or text area of the checkout form selects its whole text. */
+  readonly selectFields?: boolean;
   /** Every press of Summary or Confirm reads the form afresh (the template reads it at the first press only). */
   readonly freshReads?: boolean;
   /** The checkout's `coCountry` is the shown text of the chosen option of the select "country-name", else empty. */

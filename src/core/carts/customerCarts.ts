@@ -81,7 +81,7 @@ export const MENDOLUX_CUSTOMER_CART: CartVariant = {
   ...MENDOLUX_CART,
   checkoutFields: MENDOLUX_CHECKOUT_FIELDS,
   shippingCopy: MENDOLUX_SHIPPING_COPY,
-  traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, rows: 'hiddenTabs', noShare: true, band: true, encodeFirstAttribute: true },
+  traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, rows: 'hiddenTabs', noShare: true, band: true, encodeFirstAttribute: true, selectFields: true },
 };
 
 export const NRV_CART: CartVariant = {
@@ -99,7 +99,7 @@ export const HOLTSBY_CART: CartVariant = {
   checkoutItemFields: ['bookpath', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'qty'],
   checkoutFields: VEHICLE_ORDER_FIELDS,
   shippingCopy: VEHICLE_SHIPPING_COPY,
-  traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true, markMismatch: true, salesCopy: true, freshReads: true },
+  traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true, markMismatch: true, salesCopy: true, freshReads: true, selectFields: true },
 };
 
 export const KTZ_CART: CartVariant = {
@@ -148,7 +148,7 @@ export const PRAVEX_CART_DE: CartVariant = {
 
 const ORDER_TRAITS = {
   sharedRoots: true, queryProductPath: true, rows: 'priceAttr4', selectQuantity: true, digitQuantities: true, totalForm: 'commas', resizeOnClose: true, markMismatch: true,
-  freshReads: true,
+  freshReads: true, selectFields: true,
 } as const;
 
 /** An order cart of the vehicle-order checkout, its items posted with their book code first. */
