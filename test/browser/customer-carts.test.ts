@@ -447,6 +447,14 @@ describe('the customer carts', () => {
     const window = cartWindow(page, 'AshmoorCart');
     await window.locator('[name="company"]').fill('Changed');
     expect(await window.locator('#AshmoorCart-button-checkout').isHidden()).toBe(true);
+    // Differing addresses stop the Summary with the template's message; nothing is posted.
+    const confirm = window.locator('#AshmoorCart-form-match2');
+    await confirm.fill('other@example.com');
+    const posted = checkoutPosts('AshmoorCart').length;
+    await window.locator('.btn-checkout-preview').click();
+    expect([await confirm.evaluate((field) => (field instanceof HTMLInputElement ? field.validationMessage : '')), checkoutPosts('AshmoorCart').length])
+      .toEqual(['Email addresses do not match.', posted]);
+    await confirm.fill('test@example.com');
     const preview = await summarise(page, 'AshmoorCart');
     expect(preview.get('previewCheckout')).toBe('true');
     const keys = [...preview.keys()].filter((key) => key.startsWith('Info'));

@@ -126,21 +126,26 @@ export class CartCheckout {
     this.host.show('.btn-checkout-send', buttons.confirm);
   }
 
+  /** Whether the step is valid and the two addresses match; else the first fault is shown. */
+  private stepPasses(step: HTMLFormElement): boolean {
+    const confirm = this.host.field('#{name}-form-match2');
+    if (confirm instanceof HTMLInputElement) confirm.setCustomValidity('');
+    if (!step.reportValidity()) return false;
+    const address = this.host.field('#{name}-form-match1');
+    if (confirm instanceof HTMLInputElement && address !== null && address.value !== confirm.value) {
+      confirm.setCustomValidity(EMAIL_MISMATCH);
+      confirm.reportValidity();
+      return false;
+    }
+    return true;
+  }
+
   /** Next: the active step valid and the addresses matching, the wizard moves one step on. */
   next(): void {
     const steps = this.steps();
     const active = this.activeIndex();
     const step = steps[active];
-    const confirm = this.host.field('#{name}-form-match2');
-    if (step === undefined) return;
-    if (confirm instanceof HTMLInputElement) confirm.setCustomValidity('');
-    if (!step.reportValidity()) return;
-    const address = this.host.field('#{name}-form-match1');
-    if (confirm instanceof HTMLInputElement && address !== null && address.value !== confirm.value) {
-      confirm.setCustomValidity(EMAIL_MISMATCH);
-      confirm.reportValidity();
-      return;
-    }
+    if (step === undefined || !this.stepPasses(step)) return;
     const plan = nextPlan(active, steps.length, this.host.desktop);
     this.moveTo(plan.to);
     if (plan.buttons !== null) this.showButtons(plan.buttons);
@@ -166,9 +171,12 @@ export class CartCheckout {
   async press(): Promise<void> {
     const steps = this.steps();
     const host = this.host;
-    // The step before the last is checked (the last one holds no required field); a single panel checks itself.
-    const checked = host.variant.traits?.singlePanel === true ? steps[0] : steps[steps.length - 2];
-    if (checked?.checkValidity() !== true) return;
+    // The step before the last is checked (the last one holds no required field). A single panel is its own step:
+    // at its Summary its fields are checked and its addresses matched, as a step is at Next.
+    const single = host.variant.traits?.singlePanel === true;
+    const checked = single ? steps[0] : steps[steps.length - 2];
+    if (checked === undefined) return;
+    if (!(single && this.state === 'cleared' ? this.stepPasses(checked) : checked.checkValidity())) return;
     if (host.variant.traits?.freshReads === true) this.details = null;
     this.details ??= this.readDetails();
     const details = this.details;
