@@ -140,6 +140,26 @@ describe('the customer carts', () => {
     await context.close();
   });
 
+  it('shows the carts\' own checkout forms with nothing serious for axe', async () => {
+    const context = await axeContext(reader.browser);
+    const page = await openBook(context);
+    for (const name of ['MendoluxCart', 'NrvCart', 'HoltsbyCart', 'AshmoorCart', 'RavelmarkCart']) {
+      await skin(page, { [`${name}_Attribute_1`]: 'title', [`${name}Form`]: `${name}Form.html` });
+      await load(page, name, product('Valve', 'V-1'));
+      const window = cartWindow(page, name);
+      await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      // Holtsby's delivered styles hide its checkout button; the form behind it is the one a deployment shows.
+      await window.locator('.btn-checkout').dispatchEvent('click');
+      await window.locator(`#${name}-form-panel-1`).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
+      const results = failingViolations(await runAxe(page, { include: `#${name}-carousel-container` }));
+      expect(results, `${name}: ${describeViolations(results)}`).toEqual([]);
+      await page.keyboard.press('Escape');
+      await window.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    }
+    await context.close();
+  });
+
   it('adds quietly to the Mendolux cart from the add-to-cart dialog: no window, no opening logged, the badge follows', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);
