@@ -321,6 +321,22 @@ describe('the customer carts', () => {
     await context.close();
   });
 
+  it('posts the chosen entries of Nrv\'s customer-of and country drop-downs from its normal form page', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { NrvCart_Attribute_1: 'title', NrvCart_Attribute_2: 'sku', NrvCartForm: 'NrvCartForm.html' });
+    await load(page, 'NrvCart', product('Valve', 'V-1'));
+    const window = cartWindow(page, 'NrvCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await window.locator('.btn-checkout').click();
+    await window.locator('[name="customer-of"]').selectOption('Distributor');
+    await window.locator('#NrvCart-form-match1').fill('ann@example.com');
+    await window.locator('#NrvCart-form-match2').fill('ann@example.com');
+    const post = await summarise(page, 'NrvCart');
+    expect([post.get('Info[0][coCustomerOf]'), post.get('Info[0][coCountry]'), post.has('Info[0][coProject]')]).toEqual(['Distributor', 'US', false]);
+    await context.close();
+  });
+
   it.each([
     { name: 'PravexCart', country: 'Canada' },
     { name: 'PravexCartDe', country: '' },
