@@ -122,6 +122,8 @@ describe('the generated sample', () => {
         // no hotspots.
         const hotspotsOfPage: Record<string, string[]> = {
           1: ['detail', 'detail'], 2: ['custom', 'custom', 'custom'], 3: ['custom', 'custom', 'custom', 'custom'], 4: ['custom', 'custom', 'custom'],
+          // Page 5 holds the CAD dialogs' five items, page 6 three products of the retailer shop.
+          5: Array<string>(5).fill('custom'), 6: Array<string>(3).fill('custom'),
         };
         const products = code === 'demo0001' ? (hotspotsOfPage[label] ?? []) : [];
         expect([...(hotspots.getElementsByTagName('hotspots')[0]?.children ?? [])].map((hotspot) => hotspot.tagName)).toEqual(products);

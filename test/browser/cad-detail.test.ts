@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeContext } from './axe';
 import { bodiesOf, contentSize, expectAccessible, STEP_TIMEOUT_MS } from './customDetails';
 import { startReader, type Reader } from './harness';
+import { AppState } from '../../src/core/frame/AppState';
+import { GYRANT_VARIANT } from '../../src/core/details/cad/cadVariant';
 
 let reader: Reader;
 
@@ -122,7 +124,7 @@ describe('GyrantDetail', () => {
     const download = page.waitForEvent('download', { timeout: STEP_TIMEOUT_MS });
     await window.locator('#GyrantDetail_DownloadPanel_DWG_Download_href').click();
     expect((await download).suggestedFilename()).toBe('GV-200.dwg');
-    expect(await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('GyrantDetailCurrentUserEmail'))).toBe(address);
+    expect(await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), GYRANT_VARIANT.stateKey)).toBe(address);
     await expect.poll(() => authPosts().filter((fields) => fields.get('action') === '3').map((fields) => fields.get('filename')), { timeout: STEP_TIMEOUT_MS }).toContain('GV-200.dwg');
     const logged = authPosts().find((fields) => fields.get('action') === '3')?.get('acctId') ?? '';
     expect(reader.server.stores?.cadAccounts.logOf(logged).map((row) => row.filename)).toEqual(['GV-200.dwg']);
@@ -190,7 +192,7 @@ describe('PalladDetail', () => {
     expect([...(check?.keys() ?? [])]).toEqual(['lang', 'email', 'CompanyCode', 'prodname', 'action', 'UrlDataPath']);
     await window.locator('#PalladDetail_LoginPanel_button_cancel').click();
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.CHANGE_BOOK', { BookIndex: 1, BookPageIndex: 0 }));
-    await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBook')?.bookCode !== 'demo0001', undefined, { timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key)?.bookCode !== 'demo0001', AppState.currentBook, { timeout: STEP_TIMEOUT_MS });
     expect(await window.locator('#PalladDetail_DownloadPanel').isVisible()).toBe(true);
     await window.locator('#PalladDetail_DownloadPanel_Quotation_Label').click();
     await window.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
