@@ -179,6 +179,14 @@ describe('the registration service', () => {
     await expect((await auth({ ...base, email: 'not an address', action: '1' })).json()).resolves.toEqual({ email: 'not an address', registered: 2 });
   });
 
+  it('answers 429 once the caller has sent its mails of the minute, and mails nothing more', async () => {
+    const mail = { ...base, action: '4', mailTo: 'friend@example.com', mailToName: 'Friend', mailFrom: '', mailFromName: 'Me', mailNotes: '', mailSubject: 'Valve', attachmentPath: 'dialogImages/valve.dwg' };
+    const statuses: number[] = [];
+    for (let sent = 0; sent < 4; sent += 1) statuses.push((await auth(mail)).status);
+    expect(statuses).toContain(429);
+    expect(statuses.slice(statuses.indexOf(429))).toEqual(Array<number>(statuses.length - statuses.indexOf(429)).fill(429));
+  });
+
   it('keeps notes as escaped text with their line breaks', () => {
     expect(notesHtml('<img src=x onerror=alert(1)>\nline')).toBe('<p>&lt;img src=x onerror=alert(1)&gt;<br>line</p>');
     expect(notesHtml('  ')).toBe('');
