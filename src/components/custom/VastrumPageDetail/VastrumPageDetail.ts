@@ -41,7 +41,8 @@ export class VastrumPageDetail extends PageDetailBase {
   }
 
   override _getPageDetailArgs(hotspot: DetailHotspot): ScrapeArgs {
-    return { producturl: this._getUrl(hotspot), rules: RULES };
+    // A link relative to the site (a shop beside the reader) is asked by its whole address.
+    return { producturl: new URL(this._getUrl(hotspot), document.baseURI).href, rules: RULES };
   }
 
   override _getPageDetailElements(result: ScrapeResult): HTMLElement | null {
