@@ -122,7 +122,8 @@ describe('the generated sample', () => {
         // each of the ten customer carts; the other pages have no hotspots.
         const hotspotsOfPage: Record<string, string[]> = {
           1: ['detail', 'detail'], 2: ['custom', 'custom', 'custom'], 3: ['custom', 'custom', 'custom', 'custom'], 4: ['custom', 'custom', 'custom'],
-          5: Array.from({ length: 10 }, () => 'custom'),
+          // Page 6 holds three products of the retailer shop and, along its foot, the CAD dialogs' five items.
+          5: Array<string>(10).fill('custom'), 6: Array<string>(8).fill('custom'),
         };
         const products = code === 'demo0001' ? (hotspotsOfPage[label] ?? []) : [];
         expect([...(hotspots.getElementsByTagName('hotspots')[0]?.children ?? [])].map((hotspot) => hotspot.tagName)).toEqual(products);

@@ -213,7 +213,8 @@ async function serviceContext(
     dataRoot: await realOrResolved(options.dataRoot),
     locate,
     get shopHosts() {
-      return options.shopHosts ?? (site.url === '' ? [] : [new URL(site.url).host]);
+      // The site's own shop pages and the retailer shop of the outside stand-in.
+      return options.shopHosts ?? [site.url, outsideAt.origin].filter((address) => address !== '').map((address) => new URL(address).host);
     },
     shortLinks: stores.shortLinks,
     bookmarkFolder: options.bookmarkFolder,

@@ -6,6 +6,8 @@ import { withCustomerCartHotspots } from './make-customer-cart-sample.mjs';
 import { withOrderCartHotspots } from './make-order-sample.mjs';
 import { withQuotationCartHotspots } from './make-quotation-sample.mjs';
 import { withQuoteCartHotspots } from './make-quote-sample.mjs';
+import { withCadHotspots } from './make-cad-sample.mjs';
+import { withVastrumHotspots } from './make-vastrum-sample.mjs';
 
 /** @type {((content: object, bookCode: string) => object)[]} */
 const ADDITIONS = [
@@ -15,6 +17,8 @@ const ADDITIONS = [
   (content, bookCode) => withCustomerPages(bookCode, content),
   withAssistanceHotspots,
   withCustomerCartHotspots,
+  withCadHotspots,
+  withVastrumHotspots,
 ];
 
 /** The book's content with every feature's additions. */

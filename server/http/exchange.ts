@@ -44,6 +44,19 @@ export function answerEncoding(req: http.IncomingMessage, contentType: string, l
 }
 
 /** The exchange of a request, its answers written with the base headers (those of every answer). */
+/**
+ * The headers of an answer: the server's own first, then the service's in the service's order (a header the
+ * service gives leaves the server's place and stands in the service's); the length is the sent body's, in the
+ * service's place when it names one, else before the service's headers.
+ */
+export function orderedHeaders(server: Readonly<Record<string, string>>, own: Readonly<Record<string, string | number>>, length: number): Record<string, string | number> {
+  const names = new Set(Object.keys(own).map((name) => name.toLowerCase()));
+  const kept = Object.entries(server).filter(([name]) => !names.has(name.toLowerCase()));
+  const ownLength = Object.keys(own).find((name) => name.toLowerCase() === 'content-length');
+  const given = Object.entries(own).map(([name, value]): [string, string | number] => [name, name === ownLength ? length : value]);
+  return Object.fromEntries([...kept, ...(ownLength === undefined ? [['Content-Length', length] as [string, number]] : []), ...given]);
+}
+
 export function createExchange(
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -67,7 +80,7 @@ export function createExchange(
         Object.assign(coded, { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
       }
       entry.status = status;
-      res.writeHead(status, { ...baseHeaders, ...(frameable ? readerFraming : FRAMING_HEADERS), 'Content-Length': bytes.length, ...headers, ...coded });
+      res.writeHead(status, orderedHeaders({ ...baseHeaders, ...(frameable ? readerFraming : FRAMING_HEADERS) }, { ...headers, ...coded }, bytes.length));
       res.end(req.method === 'HEAD' ? undefined : bytes);
     },
   };

@@ -10,6 +10,15 @@ export interface MailMessage {
   readonly replyTo?: string;
   readonly subject: string;
   readonly html: string;
+  /** Files sent with the mail, each as a part of its own after the HTML. */
+  readonly attachments?: readonly MailAttachment[];
+}
+
+/** A file a mail carries: its name, its content type and its bytes. */
+export interface MailAttachment {
+  readonly name: string;
+  readonly contentType: string;
+  readonly bytes: Buffer;
 }
 
 /** A header value without CR, LF or other control characters (each becomes a blank), trimmed. */
@@ -75,6 +84,29 @@ function base64Lines(text: string): string {
   return (Buffer.from(text, 'utf8').toString('base64').match(/.{1,76}/g) ?? []).join('\r\n');
 }
 
+function bytesBase64Lines(bytes: Buffer): string {
+  return (bytes.toString('base64').match(/.{1,76}/g) ?? []).join('\r\n');
+}
+
+/** An attachment's file name as a quoted parameter: quotes, backslashes and control characters made "_". */
+function quotedName(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  return `"${name.replace(/["\\\u0000-\u001f\u007f]/g, '_')}"`;
+}
+
+/** The body of a mail with attachments: the HTML part, then one part per file. */
+function mixedBody(message: MailMessage, attachments: readonly MailAttachment[], boundary: string): string {
+  const html = ['Content-Type: text/html; charset=utf-8', 'Content-Transfer-Encoding: base64', '', base64Lines(message.html)].join('\r\n');
+  const files = attachments.map((file) => [
+    `Content-Type: ${headerValue(file.contentType)}; name=${quotedName(file.name)}`,
+    'Content-Transfer-Encoding: base64',
+    `Content-Disposition: attachment; filename=${quotedName(file.name)}`,
+    '',
+    bytesBase64Lines(file.bytes),
+  ].join('\r\n'));
+  return `${[html, ...files].map((part) => `--${boundary}\r\n${part}\r\n`).join('')}--${boundary}--\r\n`;
+}
+
 /** The whole mail as MIME text, with CRLF line ends. */
 export function mimeText(message: MailMessage, date: Date = new Date()): string {
   const sender = headerValue(message.from);
@@ -86,20 +118,23 @@ export function mimeText(message: MailMessage, date: Date = new Date()): string 
     `Date: ${date.toUTCString()}`,
     `Message-ID: <${randomUUID()}@${/@([^@>]+)>?$/.exec(sender)?.[1] ?? 'localhost'}>`,
     'MIME-Version: 1.0',
-    'Content-Type: text/html; charset=utf-8',
-    'Content-Transfer-Encoding: base64',
   ];
-  return `${lines.join('\r\n')}\r\n\r\n${base64Lines(message.html)}\r\n`;
+  const attachments = message.attachments ?? [];
+  if (attachments.length > 0) {
+    const boundary = `=_${randomUUID()}`;
+    return `${[...lines, `Content-Type: multipart/mixed; boundary="${boundary}"`].join('\r\n')}\r\n\r\n${mixedBody(message, attachments, boundary)}`;
+  }
+  return `${[...lines, 'Content-Type: text/html; charset=utf-8', 'Content-Transfer-Encoding: base64'].join('\r\n')}\r\n\r\n${base64Lines(message.html)}\r\n`;
 }
 
-/** A mail read back from its MIME text: its headers by lower-case name and its decoded HTML. */
+/** A mail read back from its MIME text: its headers by lower-case name, its decoded HTML and its files. */
 export interface ReadMail {
   readonly headers: Readonly<Record<string, string>>;
   readonly html: string;
+  readonly attachments?: readonly MailAttachment[];
 }
 
-/** Reads a mail that `mimeText` wrote. */
-export function readMime(text: string): ReadMail {
+function readPart(text: string): { headers: Record<string, string>; body: string } {
   const split = text.indexOf('\r\n\r\n');
   const head = split < 0 ? text : text.slice(0, split);
   const body = split < 0 ? '' : text.slice(split + 4);
@@ -109,5 +144,22 @@ export function readMime(text: string): ReadMail {
     const colon = line.indexOf(':');
     if (colon > 0) headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
   }
-  return { headers, html: Buffer.from(body.replace(/\s+/g, ''), 'base64').toString('utf8') };
+  return { headers, body };
+}
+
+const fromBase64 = (body: string): Buffer => Buffer.from(body.replace(/\s+/g, ''), 'base64');
+
+/** Reads a mail that `mimeText` wrote. */
+export function readMime(text: string): ReadMail {
+  const { headers, body } = readPart(text);
+  const boundary = /^multipart\/mixed;\s*boundary="([^"]+)"/i.exec(headers['content-type'] ?? '')?.[1];
+  if (boundary === undefined) return { headers, html: fromBase64(body).toString('utf8') };
+  const parts = body.split(`--${boundary}`).slice(1, -1).map((part) => readPart(part.replace(/^\r\n/, '')));
+  const [first, ...files] = parts;
+  const attachments = files.map((file) => ({
+    name: /filename="([^"]*)"/.exec(file.headers['content-disposition'] ?? '')?.[1] ?? '',
+    contentType: (file.headers['content-type'] ?? '').split(';')[0] ?? '',
+    bytes: fromBase64(file.body),
+  }));
+  return { headers, html: first === undefined ? '' : fromBase64(first.body).toString('utf8'), attachments };
 }

@@ -9,6 +9,7 @@ import { templateApiSite } from './templateApiSite';
 import { customerHelpSite } from './customerHelpSite';
 import { archiveSite } from './archiveSite';
 import { FRAME_SITES } from './frameSites';
+import { vastrumShop } from './vastrumShop';
 
 export const OUTSIDE_SITES: readonly OutsideSite[] = [
   kelnodeSite,
@@ -19,4 +20,5 @@ export const OUTSIDE_SITES: readonly OutsideSite[] = [
   customerHelpSite,
   ...FRAME_SITES,
   archiveSite,
+  vastrumShop,
 ];

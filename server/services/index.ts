@@ -37,6 +37,8 @@ import { appEntry } from './appEntry';
 import { checkOut } from './quoteCarts';
 import { orderPage } from './orderCarts';
 import { quotationPage } from './quotationCarts';
+import { cadDownload } from './cadDownload';
+import { cadEmailAuth } from './cadEmailAuth';
 import type { Service } from './types';
 
 export const SERVICES: readonly Service[] = [
@@ -46,6 +48,7 @@ export const SERVICES: readonly Service[] = [
   pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed, checkOut, appEntry,
   productActions, productImport, templateApiActions, ugoItemDB, orderPage,
   quotationPage,
+  cadDownload, cadEmailAuth,
 ];
 
 /** The services by script name. */
