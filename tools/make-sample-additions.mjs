@@ -5,6 +5,7 @@ import { withCustomerPages } from './make-customer.mjs';
 import { withOrderCartHotspots } from './make-order-sample.mjs';
 import { withQuotationCartHotspots } from './make-quotation-sample.mjs';
 import { withQuoteCartHotspots } from './make-quote-sample.mjs';
+import { withRecipeHotspots } from './make-recipe-sample.mjs';
 
 /** @type {((content: object, bookCode: string) => object)[]} */
 const ADDITIONS = [
@@ -13,6 +14,7 @@ const ADDITIONS = [
   withQuotationCartHotspots,
   (content, bookCode) => withCustomerPages(bookCode, content),
   withAssistanceHotspots,
+  withRecipeHotspots,
 ];
 
 /** The book's content with every feature's additions. */
