@@ -37,6 +37,7 @@ import { appEntry } from './appEntry';
 import { checkOut } from './quoteCarts';
 import { orderPage } from './orderCarts';
 import { quotationPage } from './quotationCarts';
+import { writeOrders } from './orderLists';
 import type { Service } from './types';
 
 export const SERVICES: readonly Service[] = [
@@ -46,6 +47,7 @@ export const SERVICES: readonly Service[] = [
   pageDetailActions, siteContents, shareEmail, upgradeCheck, kivoShareEmail, pdfRequest, socialFeed, checkOut, appEntry,
   productActions, productImport, templateApiActions, ugoItemDB, orderPage,
   quotationPage,
+  writeOrders,
 ];
 
 /** The services by script name. */
