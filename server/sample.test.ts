@@ -119,10 +119,11 @@ describe('the generated sample', () => {
         expect(hotspots.tagName).toBe('page');
         // The default book's cover links its two products to their details, page 2 its first three to the quote
         // cart, page 3 four parts to the order carts, page 4 three items to the quotation cart, page 5 three recipe
-        // hotspots to the shopping list; the other pages have no hotspots.
+        // hotspots to the shopping list, page 6 three to the order lists; the other pages have no hotspots.
         const hotspotsOfPage: Record<string, string[]> = {
           1: ['detail', 'detail'], 2: ['custom', 'custom', 'custom'], 3: ['custom', 'custom', 'custom', 'custom'], 4: ['custom', 'custom', 'custom'],
           5: ['custom', 'custom', 'custom'],
+          6: ['custom', 'custom', 'custom'],
         };
         const products = code === 'demo0001' ? (hotspotsOfPage[label] ?? []) : [];
         expect([...(hotspots.getElementsByTagName('hotspots')[0]?.children ?? [])].map((hotspot) => hotspot.tagName)).toEqual(products);

@@ -6,6 +6,7 @@ import { withOrderCartHotspots } from './make-order-sample.mjs';
 import { withQuotationCartHotspots } from './make-quotation-sample.mjs';
 import { withQuoteCartHotspots } from './make-quote-sample.mjs';
 import { withRecipeHotspots } from './make-recipe-sample.mjs';
+import { withOrderListHotspots } from './make-order-list-sample.mjs';
 
 /** @type {((content: object, bookCode: string) => object)[]} */
 const ADDITIONS = [
@@ -15,6 +16,7 @@ const ADDITIONS = [
   (content, bookCode) => withCustomerPages(bookCode, content),
   withAssistanceHotspots,
   withRecipeHotspots,
+  withOrderListHotspots,
 ];
 
 /** The book's content with every feature's additions. */

@@ -24,3 +24,14 @@ export const writeOrdersContract: WireContract<WriteOrdersRequest, string> = {
   decode: (fields) => ({ orderJson: argument(fields, 'orderJson') ?? '' }),
   readAnswer: (body) => body,
 };
+
+/** The reader's own document, read as text ("" when the reader has none). */
+export const orderListsDocumentContract: WireContract<null, string> = {
+  names: [ORDER_LISTS_DOCUMENT],
+  method: 'GET',
+  credentials: 'same-origin',
+  accept: 'application/json',
+  encode: () => new URLSearchParams(),
+  decode: () => null,
+  readAnswer: (body) => body,
+};
