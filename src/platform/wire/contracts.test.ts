@@ -38,6 +38,7 @@ import { trackActionContract } from './trackAction';
 import { ugoItemDBContract } from './ugoItemDB';
 import { upgradeCheckContract } from './upgradeCheck';
 import { writeBookmarksContract } from './writeBookmarks';
+import { writeOrdersContract } from './orderLists';
 
 const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   actionListContract, appPathsContract, bitlyContract, bookListContract, cropImageContract, cropImageDeleteContract,
@@ -47,6 +48,7 @@ const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   resetPasswordContract, searchContract, searchLibraryContract, shareEmailContract, siteContentsContract,
   skinUtilContract, socialFeedContract, templateApiActionsContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
   productActionsContract, productImportContract, ugoItemDBContract, quoteCheckoutContract, appEntryContract, orderPageContract, quotationPageContract,
+  writeOrdersContract,
 ];
 
 describe('the contracts and the server\'s table', () => {
