@@ -120,6 +120,7 @@ describe('the saved order lists', () => {
     await expectAccessible(page, `.popUpWindow.${NAME}`);
     await dialog(page).locator(`#${NAME}_button_send`).click();
     await dialog(page).locator(`#${NAME}_SentPanel`).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expectAccessible(page, `.popUpWindow.${NAME}`);
     const sent = (await reader.server.outbox()).slice(mails);
     expect(sent.map((mail) => mail.headers.to)).toEqual(['ann@example.com']);
     expect(sent[0]?.html).toContain('WB-55');
@@ -128,6 +129,7 @@ describe('the saved order lists', () => {
     await dialog(page).locator(`.${NAME}_OrderName`, { hasText: /^Van$/ }).click();
     await dialog(page).locator(`#${NAME}_button_order`).click();
     await dialog(page).locator(`#${NAME}_PlaceOrderPanel`).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await expectAccessible(page, `.popUpWindow.${NAME}`);
     const billing = {
       BillingNameField: 'Ann Lee', BillingAddressField: 'Road 1', BillingCityField: 'Town', BillingStateField: 'ST', BillingZipCodeField: '12345',
       BillingPhoneNumberField: '555-1', BillingCountryField: 'US', BillingEmailAddressField: 'ann@example.com', BillingConfirmEmailAddressField: 'ann@example.com', CustomerTagField: 'V-1',
