@@ -120,6 +120,7 @@ describe('the saved order lists', () => {
     await expectAccessible(page, `.popUpWindow.${NAME}`);
     await dialog(page).locator(`#${NAME}_button_send`).click();
     await dialog(page).locator(`#${NAME}_SentPanel`).waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await dialog(page).locator(`#${NAME}_ThanksMsg`).textContent()).toBe('Your order list has been sent to Tresvik. A Tresvik representative will contact you soon.');
     await expectAccessible(page, `.popUpWindow.${NAME}`);
     const sent = (await reader.server.outbox()).slice(mails);
     expect(sent.map((mail) => mail.headers.to)).toEqual(['ann@example.com']);

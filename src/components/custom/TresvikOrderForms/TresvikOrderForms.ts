@@ -64,6 +64,12 @@ export class TresvikOrderForms extends HotspotDetailDialog implements OrderSendH
   };
 
   readonly variant = VARIANT;
+  get thanks(): { firm: string; reader: string } {
+    return {
+      firm: this.text('TresvikOrderForms_ThanksFirm', 'Your order list has been sent to Tresvik. A Tresvik representative will contact you soon.'),
+      reader: this.text('TresvikOrderForms_ThanksReader', 'Thank you. Your order list is on its way to your e-mail address.'),
+    };
+  }
   formView: OrderFormView | null = null;
   private document: SavedLists = emptyLists();
   /** The list shown or added to; -1 for none. */
