@@ -13,6 +13,7 @@ import type { StaticFiles } from './staticFiles';
 import { SHORT_LINK_PATH } from './services/bitly';
 import { STORED_CROP_PATH, storedCrop } from './services/cropImage';
 import { PAYMENT_PAGE_PATH, paymentPage } from './services/quoteOrders';
+import { ORDER_LISTS_DOCUMENT_PATH, orderListDocument } from './services/orderLists';
 import type { Service, ServiceContext } from './services/types';
 
 /** One row of the table. */
@@ -132,6 +133,7 @@ export function routeTable(host: RouteHost): readonly Route[] {
       return target === undefined ? { status: 404 } : { status: 302, headers: { Location: target } };
     }),
     // Before the page addresses, whose form of two folders the payment page's address also has.
+    readRoute('the saved order lists\' own document', (path) => path === ORDER_LISTS_DOCUMENT_PATH, (exchange) => orderListDocument(exchange.req.headers.cookie, context)),
     readRoute('the order carts\' payment stand-in', (path) => PAYMENT_PAGE_PATH.test(path), (exchange) => paymentPage(exchange.query)),
     {
       name: 'page addresses',

@@ -119,11 +119,12 @@ describe('the generated sample', () => {
         expect(hotspots.tagName).toBe('page');
         // The default book's cover links its two products to their details, page 2 its first three to the quote
         // cart, page 3 four parts to the order carts, page 4 three items to the quotation cart, page 5 one product to
-        // each of the ten customer carts; the other pages have no hotspots.
+        // each of the ten customer carts and, along its foot, three recipe hotspots to the shopping list; page 6 three
+        // products of the retailer shop, the CAD dialogs' five items and, along its foot, three hotspots to the order
+        // lists; the other pages have no hotspots.
         const hotspotsOfPage: Record<string, string[]> = {
           1: ['detail', 'detail'], 2: ['custom', 'custom', 'custom'], 3: ['custom', 'custom', 'custom', 'custom'], 4: ['custom', 'custom', 'custom'],
-          // Page 6 holds three products of the retailer shop and, along its foot, the CAD dialogs' five items.
-          5: Array<string>(10).fill('custom'), 6: Array<string>(8).fill('custom'),
+          5: Array<string>(13).fill('custom'), 6: Array<string>(11).fill('custom'),
         };
         const products = code === 'demo0001' ? (hotspotsOfPage[label] ?? []) : [];
         expect([...(hotspots.getElementsByTagName('hotspots')[0]?.children ?? [])].map((hotspot) => hotspot.tagName)).toEqual(products);

@@ -9,6 +9,8 @@
 // (c) a recount: from the add dialog's "Add to Quote" to the first frame after the count has changed.
 // Then the same for the quotation cart GyrantCart with 1,000 items: (d) opening the list, (e) a recount (removing an
 // item), (f) a merging add (an item equal to a stored one, whose quantity it raises).
+// Then the lists (tools/bench-cart-lists.mjs): the shopping list DelkoDetail with 500 entries and the saved order
+// lists TresvikOrderForms with 50 lists of 100 products (opening, removing, the save).
 // Goals: each under 300 ms, no long task over 100 ms. Each action starts in a task of the page's own (as a press
 // would), and the longest of the page's tasks meanwhile is read from a trace too.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -16,6 +18,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { evaluateInTask, findChromium, installFrameProbe, loadServer, tracedTasks, verdict } from './bench-common.mjs';
 import { build } from './build.mjs';
+import { measureLists } from './bench-cart-lists.mjs';
 import { root } from './ensure-deps.mjs';
 
 // The functions handed to page.evaluate and addInitScript run in the page, with its globals.
@@ -190,6 +193,9 @@ async function main() {
     console.log(`opening the list: ${verdict(GOAL_MS, quotation.opened, quotation.openTrace, LONG_TASK_MS)}; ${quotation.opened.nodes} DOM nodes in the cart`);
     console.log(`a recount (removing an item): ${verdict(GOAL_MS, quotation.removed, quotation.removeTrace, LONG_TASK_MS)}`);
     console.log(`a merging add: ${verdict(GOAL_MS, quotation.merged, quotation.mergeTrace, LONG_TASK_MS)}`);
+    await page.evaluate(() => globalThis.readerTest.send('ApplicationFacade.HIDE_ALL_WIDGETS_NO_ANIMATION'));
+    await page.waitForFunction(() => document.querySelector('.popUpWindow.GyrantCart') === null, undefined, { timeout: TIMEOUT_MS });
+    await measureLists(page, GOAL_MS, LONG_TASK_MS);
   } finally {
     await browser?.close();
     await server?.close();

@@ -138,6 +138,7 @@ function toolbarGlyph(id, colour) {
     bookhistory: `<circle cx="20" cy="20" r="12" fill="none" stroke="${colour}" stroke-width="2.5"/>${line('M20 13V20L25 24', 2.5)}`,
     bookmarks: line('M13 9H27V31L20 25L13 31Z', 2.5),
     cart: `${line('M7 10H11L14 24H28L31 14H13', 2.5)}<circle cx="16" cy="29" r="2.2" fill="${colour}"/><circle cx="26" cy="29" r="2.2" fill="${colour}"/>`,
+    wishlist: `${line('M9 13H31L28 30H12Z', 2.5)}${line('M15 13C15 6 25 6 25 13', 2.5)}${line('M16 19V25M20 19V25M24 19V25', 2)}`,
     share: `<circle cx="13" cy="20" r="3.5" fill="${colour}"/><circle cx="27" cy="12" r="3.5" fill="${colour}"/><circle cx="27" cy="28" r="3.5" fill="${colour}"/>${line('M13 20L27 12M13 20L27 28', 2)}`,
     print: page(13, 8, 14, 8) + page(8, 16, 24, 11) + page(13, 23, 14, 9),
     crop: line('M13 7V27H33', 2.5) + line('M7 13H27V33', 2.5),

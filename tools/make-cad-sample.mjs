@@ -1,4 +1,4 @@
-// The CAD dialogs' sample: GyrantDetail and PalladDetail hotspots in a row along the foot of the sample catalogue's
+// The CAD dialogs' sample: GyrantDetail and PalladDetail hotspots in a row across the sample catalogue's
 // page 6 (under the retailer shop's products), one item with both CAD files (data/dialogImages/gyrant/), one whose
 // STP file is missing, one without files, and one whose reference has no "/dialogImages" (its path is the reference
 // itself, from the data root).

@@ -10,6 +10,8 @@
 //                                                   size, one under the other for the default, over, down and
 //                                                   disabled states; a play mark (view) or a map pin (find)
 //
+//   code-bin/components/custom/DelkoDetail/images/  the shopping list's pictures (make-delko-images.mjs)
+//
 //   node tools/make-dialog-images.mjs [wwwDir]   writes them into wwwDir (default dist/www)
 
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -17,6 +19,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { encodePng, insidePolygon, supersample } from './png.mjs';
 import { customerHelpImageFiles } from './make-customer-help.mjs';
+import { delkoImageFiles } from './make-delko-images.mjs';
 
 const PALETTE = [
   [255, 255, 255],
@@ -167,6 +170,7 @@ export function dialogImageFiles() {
     ]),
     { path: 'code-bin/components/custom/SolvaneCatalogDetail/images/btnView.png', contents: buttonSpritePng('view') },
     { path: 'code-bin/components/custom/SolvaneCatalogDetail/images/btnFindDistributor.png', contents: buttonSpritePng('find') },
+    ...delkoImageFiles(),
   ];
 }
 

@@ -8,6 +8,8 @@ import { withQuotationCartHotspots } from './make-quotation-sample.mjs';
 import { withQuoteCartHotspots } from './make-quote-sample.mjs';
 import { withCadHotspots } from './make-cad-sample.mjs';
 import { withVastrumHotspots } from './make-vastrum-sample.mjs';
+import { withRecipeHotspots } from './make-recipe-sample.mjs';
+import { withOrderListHotspots } from './make-order-list-sample.mjs';
 
 /** @type {((content: object, bookCode: string) => object)[]} */
 const ADDITIONS = [
@@ -19,6 +21,8 @@ const ADDITIONS = [
   withCustomerCartHotspots,
   withCadHotspots,
   withVastrumHotspots,
+  withRecipeHotspots,
+  withOrderListHotspots,
 ];
 
 /** The book's content with every feature's additions. */

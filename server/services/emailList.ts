@@ -6,7 +6,8 @@
 // checks the method (405), the site's origin (403) and the mail rate limit per client (429). A refused request
 // answers 400. In a quote cart's folder it hands the post to the quote carts' share (./quoteCarts.ts), in an
 // order cart's folder to the order carts' list mail (./orderCarts.ts), in a quotation cart's folder to the
-// quotation carts' bill of materials (./quotationCarts.ts).
+// quotation carts' bill of materials (./quotationCarts.ts), in the shopping list's folder to its branded list mail
+// (./shoppingListMail.ts).
 
 import { isSingleAddress, type MailMessage } from '../mail/mime';
 import { mailAnchor, ownLink, textWithBreaks } from '../mail/mailHtml';
@@ -16,6 +17,7 @@ import { argument, escapeXml } from '../http/contract';
 import { orderCartEmail, ORDER_CART_FOLDERS } from './orderCarts';
 import { quotationCartEmail, QUOTATION_CART_FOLDERS } from './quotationCarts';
 import { quoteShare } from './quoteCarts';
+import { shoppingListEmail, SHOPPING_LIST_FOLDER } from './shoppingListMail';
 import { QUOTE_CART_FOLDERS, quoteCartOfFolder } from './quoteCartSettings';
 import type { Service, ServiceContext } from './types';
 import { emailListContract, type EmailListInfo, type EmailListItem } from '../../src/platform/wire/emailList';
@@ -86,7 +88,7 @@ export function emailListMessage(form: URLSearchParams, siteUrl: string, sender:
 
 export const emailList: Service = mailService<ServiceContext>({
   names: emailListContract.names,
-  componentFolders: ['generic/BookmarksManager', ...QUOTE_CART_FOLDERS, ...ORDER_CART_FOLDERS, ...QUOTATION_CART_FOLDERS],
+  componentFolders: ['generic/BookmarksManager', ...QUOTE_CART_FOLDERS, ...ORDER_CART_FOLDERS, ...QUOTATION_CART_FOLDERS, SHOPPING_LIST_FOLDER],
   limitKey: 'mail',
   compose(request, context, desk) {
     if (quoteCartOfFolder(request.folder) !== null) return quoteShare(request, context, desk);
@@ -94,6 +96,8 @@ export const emailList: Service = mailService<ServiceContext>({
     if (orderCart !== null) return orderCart;
     const quotationCart = quotationCartEmail(request, context, desk);
     if (quotationCart !== null) return quotationCart;
+    const shoppingList = shoppingListEmail(request, context, desk);
+    if (shoppingList !== null) return shoppingList;
     const message = emailListMessage(request.form, context.siteUrl, desk.sender);
     if (message === null) return { status: 400 };
     return { recipients: [message.to], write: () => ({ mails: [message], answer: { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' } }) };

@@ -39,6 +39,7 @@ import { orderPage } from './orderCarts';
 import { quotationPage } from './quotationCarts';
 import { cadDownload } from './cadDownload';
 import { cadEmailAuth } from './cadEmailAuth';
+import { writeOrders } from './orderLists';
 import type { Service } from './types';
 
 export const SERVICES: readonly Service[] = [
@@ -49,6 +50,7 @@ export const SERVICES: readonly Service[] = [
   productActions, productImport, templateApiActions, ugoItemDB, orderPage,
   quotationPage,
   cadDownload, cadEmailAuth,
+  writeOrders,
 ];
 
 /** The services by script name. */

@@ -36,6 +36,7 @@ interface OrderCartSettings {
 const SETTINGS: Readonly<Record<string, OrderCartSettings>> = {
   CartBasic: { form: BASIC_ORDER_FORM, firmEmail: '', subject: 'Quote Request' },
   FennixCart: { form: FENNIX_ORDER_FORM, firmEmail: '', subject: 'Quote Request' },
+  TresvikOrderForms: { form: BASIC_ORDER_FORM, firmEmail: '', subject: 'Order List' },
 };
 
 /** The component folders (below "code-bin/components/") of the order carts. */

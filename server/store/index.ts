@@ -16,6 +16,7 @@ import { quotationCartStore, type QuotationCartStore } from './quotationCarts';
 import { studyStore, type StudyStore } from './studies';
 import { subscriptionStore, type SubscriptionStore } from './subscriptions';
 import { cadAccountStore, type CadAccountStore } from './cadAccounts';
+import { orderListStore, type OrderListStore } from './orderLists';
 
 export interface Stores {
   readonly crops: CropStore;
@@ -31,6 +32,7 @@ export interface Stores {
   readonly quoteOrders: QuoteOrderStore;
   readonly quotationCarts: QuotationCartStore;
   readonly cadAccounts: CadAccountStore;
+  readonly orderLists: OrderListStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -50,6 +52,7 @@ export function openStores(db: Db): Stores {
     quoteOrders: quoteOrderStore(db),
     quotationCarts: quotationCartStore(db),
     cadAccounts: cadAccountStore(db),
+    orderLists: orderListStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }

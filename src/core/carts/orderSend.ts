@@ -28,6 +28,8 @@ export interface OrderSendHost {
   _onClearAll(): void;
   _getBasePath(): string;
   sendNotification(name: string, body?: unknown): void;
+  /** The thanks of a sent list, to the firm too and to the reader only; absent: the base cart's. */
+  readonly thanks?: { readonly firm: string; readonly reader: string };
 }
 
 const THANKS_FIRM = 'Your Quote Request has been sent to Mendolux for quoting. A Mendolux representative will contact you soon with your quote.';
@@ -102,7 +104,8 @@ export class OrderSend {
       return;
     }
     const message = this.host.part('SentMessage');
-    if (message) message.textContent = request.echeckbox === 'true' ? THANKS_FIRM : THANKS_READER;
+    const thanks = this.host.thanks ?? { firm: THANKS_FIRM, reader: THANKS_READER };
+    if (message) message.textContent = request.echeckbox === 'true' ? thanks.firm : thanks.reader;
     this.host.sendNotification(ApplicationFacade.LOG_EVENT, { category: this.host.componentName, action: 'Emailed', label: '' });
     this.host.enter('sent');
   }

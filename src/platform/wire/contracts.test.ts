@@ -39,6 +39,7 @@ import { ugoItemDBContract } from './ugoItemDB';
 import { upgradeCheckContract } from './upgradeCheck';
 import { writeBookmarksContract } from './writeBookmarks';
 import { cadAuthContract, cadCheckContract } from './cadServices';
+import { writeOrdersContract } from './orderLists';
 
 const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   actionListContract, appPathsContract, bitlyContract, bookListContract, cropImageContract, cropImageDeleteContract,
@@ -49,6 +50,7 @@ const CONTRACTS: readonly { readonly names: readonly string[] }[] = [
   skinUtilContract, socialFeedContract, templateApiActionsContract, trackActionContract, upgradeCheckContract, writeBookmarksContract,
   productActionsContract, productImportContract, ugoItemDBContract, quoteCheckoutContract, appEntryContract, orderPageContract, quotationPageContract,
   cadCheckContract, cadAuthContract,
+  writeOrdersContract,
 ];
 
 describe('the contracts and the server\'s table', () => {

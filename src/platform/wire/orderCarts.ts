@@ -85,7 +85,7 @@ const EMAIL_ENCODING: Readonly<Record<(typeof ORDER_EMAIL_KEYS)[number], 'plain'
  * escape encoding, which the service decodes as well (a character beyond ASCII, even half a surrogate pair, would
  * otherwise arrive as bytes of UTF-8 read one by one, or stop the encoding).
  */
-function percentEncoded(text: string): string {
+export function percentEncoded(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i += 1) {
     const char = text.charAt(i);

@@ -1,4 +1,5 @@
 import { Facade } from '../../../platform/mvc/Facade';
+import { getHostApp } from '../../../platform/shell/HostApp';
 import { getShell, type Shell } from '../../../platform/shell/Shell';
 import { windowLayer, type OpenedWindow } from '../../../platform/windows/windowLayer';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
@@ -77,26 +78,16 @@ function openInShell(shell: Shell, address: string, request: WebLinkRequest): bo
   return true;
 }
 
-/** The customer host app's bridge, when the page runs inside it and the bridge is there. */
-interface HostBridge {
-  launchProductDetails(args: { productId: string }, onSuccess: () => void, onFailure: () => void, onWebCallback: () => void): void;
-}
-
-function hostBridge(): HostBridge | null {
-  const bridge: unknown = Reflect.get(globalThis, 'DelkoMobile');
-  if (typeof bridge !== 'object' || bridge === null) return null;
-  return typeof Reflect.get(bridge, 'launchProductDetails') === 'function' ? (bridge as HostBridge) : null;
-}
-
 /** Inside the host app (not on an iPad), a product link goes to the app's own product page. */
 function openInHostApp(link: string): boolean {
   if (AppState.getInstance().get(AppState.fromCommandLineArg, '') !== 'DelkoNative' || Browser.Platform.ipad) return false;
   const match = /[&?]productId=([^&]*)/i.exec(link);
-  const bridge = hostBridge();
-  if (!match || !bridge) return false;
+  const host = getHostApp();
+  if (!match || !host) return false;
   Facade.getInstance().sendNotification(ApplicationFacade.LOG_EVENT, { category: 'Shopping List', action: 'Detail' });
-  bridge.launchProductDetails({ productId: match[1] }, () => undefined, () => window.alert('onFailure'), () => window.alert('onWebCallback'));
-  return true;
+  return host.launchProductDetails({ productId: match[1] ?? '' }, {
+    onSuccess: () => undefined, onFailure: () => window.alert('onFailure'), onWebCallback: () => window.alert('onWebCallback'),
+  });
 }
 
 function openInBrowser(address: string, request: WebLinkRequest): void {
