@@ -15,6 +15,7 @@ import { quoteOrderStore, type QuoteOrderStore } from './quoteOrders';
 import { quotationCartStore, type QuotationCartStore } from './quotationCarts';
 import { studyStore, type StudyStore } from './studies';
 import { subscriptionStore, type SubscriptionStore } from './subscriptions';
+import { shopCartStore, type ShopCartStore } from './shopCart';
 
 export interface Stores {
   readonly crops: CropStore;
@@ -29,6 +30,7 @@ export interface Stores {
   readonly orderCarts: OrderCartStore;
   readonly quoteOrders: QuoteOrderStore;
   readonly quotationCarts: QuotationCartStore;
+  readonly shopCart: ShopCartStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -47,6 +49,7 @@ export function openStores(db: Db): Stores {
     orderCarts: orderCartStore(db),
     quoteOrders: quoteOrderStore(db),
     quotationCarts: quotationCartStore(db),
+    shopCart: shopCartStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }
