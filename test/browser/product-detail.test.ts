@@ -82,6 +82,10 @@ async function settled(page: Page): Promise<void> {
 
 const toolbarCart = (page: Page) => page.locator('toolbarview').getByRole('button', { name: 'Cart', exact: true }).first();
 
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const PHONE: BrowserContextOptions = { deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: IPHONE };
+const TABLET: BrowserContextOptions = { isMobile: true, hasTouch: true, userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' };
+
 const optionTexts = (select: Locator) => select.locator('option').allTextContents();
 const willReset = (select: Locator) => select.locator('option.will-reset').allTextContents();
 
@@ -267,6 +271,36 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       await expect.poll(() => detail(page).count()).toBe(0);
       await expect.poll(async () => (await notifications(page)).filter((note) => note.name === 'ApplicationFacade.LOAD_COMPONENT').length).toBe(loads + 1);
       expect(shopAdds().some((url) => url.includes('GIFT'))).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on an iPhone marks an entry that leads nowhere with "*" and a no-break space, and shows the warning line', async () => {
+    const { page, context } = await openScreen({}, { viewport: { width: 390, height: 844 }, ...PHONE });
+    try {
+      const dialog = await openProduct(page, 'Gloves Work Grip');
+      expect(await dialog.locator('.dropdown-warning').isVisible()).toBe(false);
+      await box(page, 'Color').selectOption('Green');
+      expect(await optionTexts(box(page, 'Size'))).toEqual(['<Select>', '*\u00a0L', 'M', 'S']);
+      await expect.poll(() => dialog.locator('.dropdown-warning').isVisible()).toBe(true);
+      expect(await dialog.locator('.dropdown-warning').textContent()).toBe('* = Item Unavailable');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('rebuilds the slider from the product\'s own pictures when a tablet is turned', async () => {
+    const { page, context } = await openScreen({}, { viewport: { width: 1180, height: 820 }, ...TABLET });
+    try {
+      const dialog = await openProduct(page, 'Gloves Work Grip');
+      const pictures = () => dialog.locator('.slider-img').evaluateAll((all: HTMLImageElement[]) => all.map((image) => image.src.split('/').pop()));
+      await box(page, 'Color').selectOption('blue');
+      await expect.poll(pictures).toEqual(['v2.svg']);
+      await page.setViewportSize({ width: 820, height: 1180 });
+      await expect.poll(pictures).toEqual(['v4.svg']);
+      // The choice stays as it was.
+      expect(await box(page, 'Color').inputValue()).toBe('blue');
     } finally {
       await context.close();
     }
