@@ -25,10 +25,10 @@ async function openScreen(skin: Record<string, unknown> = {}, options: BrowserCo
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   const warnings: string[] = [];
-  page.on('console', (message) => { if (message.type() === 'warning') warnings.push(message.text()); });
+  page.on('console', (message) => { if (message.type() === 'warning') warnings.push(message.text()); if (process.env.DEBUG_DETAIL) console.log(message.type(), message.text()); });
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(new URL('products.html', reader.server.url).href);
-  await expect.poll(() => page.locator('#ProductView ProductCtlView:visible').count()).toBeGreaterThan(0);
+  await expect.poll(() => page.locator('#ProductView ProductCtlView:visible, #ProductView .page-content').count()).toBeGreaterThan(0);
   return { page, context, warnings };
 }
 
@@ -301,6 +301,30 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       await expect.poll(pictures).toEqual(['v4.svg']);
       // The choice stays as it was.
       expect(await box(page, 'Color').inputValue()).toBe('blue');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens from a composed page\'s hotspot the product at its list position (3 p + i), from the buffer', async () => {
+    const { page, context } = await openScreen({ ProductModuleViewType: 'page' });
+    try {
+      await page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a').getByText('Gifts', { exact: true }).click();
+      const block = page.locator('.composedProduct').filter({ hasText: 'Gifts Corvex 007' });
+      await expect.poll(() => page.locator('.hotspot').count()).toBe(6);
+      await expect.poll(() => block.count()).toBe(1);
+      const at = await block.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        return Array.from(document.querySelectorAll('.hotspot')).findIndex((hotspot) => {
+          const area = hotspot.getBoundingClientRect();
+          return area.left <= x && x <= area.right && area.top <= y && y <= area.bottom;
+        });
+      });
+      expect(at).toBeGreaterThanOrEqual(0);
+      // The hotspot gets the click itself: in this build the page's content layer lies over the hotspot layer.
+      await page.locator('.hotspot').nth(at).dispatchEvent('click');
+      await expect.poll(() => detail(page).locator('.name').textContent()).toBe('Gifts Corvex 007');
     } finally {
       await context.close();
     }
