@@ -25,7 +25,7 @@ async function openScreen(skin: Record<string, unknown> = {}, options: BrowserCo
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   const warnings: string[] = [];
-  page.on('console', (message) => { if (message.type() === 'warning') warnings.push(message.text()); if (process.env.DEBUG_DETAIL) console.log(message.type(), message.text()); });
+  page.on('console', (message) => { if (message.type() === 'warning') warnings.push(message.text()); });
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(new URL('products.html', reader.server.url).href);
   await expect.poll(() => page.locator('#ProductView ProductCtlView:visible, #ProductView .page-content').count()).toBeGreaterThan(0);
@@ -330,6 +330,21 @@ describe('the product detail dialog and the product cart (products.html)', () =>
     }
   });
 
+  it('raises the open dialog instead of making a second one when the tile is pressed again', async () => {
+    const { page, context } = await openScreen();
+    try {
+      await openProduct(page, 'Gloves Work Grip');
+      await page.locator('#ProductView ProductCtlView:visible').filter({ hasText: 'Gloves Work Grip' }).dispatchEvent('click');
+      // A second dialog would be built once its page came in.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(await page.evaluate(() => document.querySelectorAll('.ProductDetailDlg_Content').length)).toBe(1);
+      expect(await page.getByRole('dialog', { name: 'Product Detail' }).count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('passes axe, and Tab reaches every control of the dialog', async () => {
     const { page, context } = await openScreen();
     try {
@@ -338,14 +353,15 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       const violations = failingViolations(await runAxe(page, { include: '.popUpWindow' }));
       expect(violations, describeViolations(violations)).toEqual([]);
       const reached = new Set<string>();
-      for (let i = 0; i < 14; i += 1) {
+      for (let i = 0; i < 24; i += 1) {
         await page.keyboard.press('Tab');
         reached.add(await page.evaluate(() => {
           const active = document.activeElement;
           return active?.getAttribute('aria-label') ?? active?.id ?? active?.className ?? '';
         }));
       }
-      for (const name of ['One less', 'Quantity', 'One more', 'addItemToCart']) expect([...reached]).toContain(name);
+      for (const name of ['One less', 'Quantity', 'One more', 'addItemToCart', 'Picture 1 of 1', 'Continue Shopping']) expect([...reached]).toContain(name);
+      expect([...reached].filter((name) => name.startsWith('ProductDetailDlg_option'))).toHaveLength(2);
       await box(page, 'Color').selectOption('Red');
       await box(page, 'Size').selectOption('M');
       await addButton(page).click();
