@@ -226,11 +226,21 @@ describe('the product detail dialog and the product cart (products.html)', () =>
     const { page, context } = await openScreen();
     try {
       const dialog = await openProduct(page, 'Gloves Work Grip');
-      await box(page, 'Color').selectOption('Red');
-      // Red's pictures: one; the product's own when no variant has one. Three colours chosen in turn keep one each.
-      expect(await dialog.getByRole('button', { name: /^Picture/ }).count()).toBe(1);
-      expect(await dialog.getByRole('button', { name: 'Next picture' }).isVisible()).toBe(false);
-      expect(await dialog.getByRole('button', { name: 'Previous picture' }).isVisible()).toBe(false);
+      // Size S alone leaves the three colours: their three pictures, in the order met.
+      await box(page, 'Size').selectOption('S');
+      const next = dialog.getByRole('button', { name: 'Next picture' });
+      const previous = dialog.getByRole('button', { name: 'Previous picture' });
+      const shown = () => dialog.locator('.slides li:not([hidden]) .slider-img').evaluateAll((all: HTMLImageElement[]) => all.map((image) => image.src.split('/').pop()));
+      await expect.poll(() => dialog.getByRole('button', { name: /^Picture \d of 3$/ }).count()).toBe(3);
+      expect(await shown()).toEqual(['v1.svg']);
+      expect([await previous.isVisible(), await next.isVisible()]).toEqual([false, true]);
+      await next.click();
+      await next.click();
+      expect(await shown()).toEqual(['v3.svg']);
+      expect([await previous.isVisible(), await next.isVisible()]).toEqual([true, false]);
+      await dialog.getByRole('button', { name: 'Picture 1 of 3' }).click();
+      expect(await shown()).toEqual(['v1.svg']);
+      expect(await dialog.getByRole('button', { name: 'Picture 1 of 3' }).getAttribute('aria-current')).toBe('true');
     } finally {
       await context.close();
     }
