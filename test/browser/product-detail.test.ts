@@ -153,6 +153,9 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       const content = page.locator('#ProductCart_DialogContent');
       await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBe(133);
       expect(await cartFrame(page).getAttribute('title')).toBe('Shopping cart');
+      // No title in the window; the window is named all the same.
+      expect(await page.getByRole('dialog', { name: 'Shopping cart' }).count()).toBe(1);
+      expect(await cartWindow(page).getByText('Shopping cart', { exact: true }).evaluate((element) => element.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
       expect(await cartFrame(page).getAttribute('sandbox')).not.toContain('allow-same-origin');
       await page.keyboard.press('Escape');
       await expect.poll(() => cartFrame(page).count()).toBe(0);

@@ -51,6 +51,11 @@ export class ProductCart extends FrameDialog {
     return Promise.resolve(fullWebsiteAddress(this.cartData()));
   }
 
+  /** The window shows no title; its name for assistive technology is the frame's. */
+  protected override _nameComponent(title: string): void {
+    this.frame.popUp?.setUntitledName(title);
+  }
+
   protected override _onContentReady(): void {
     super._onContentReady();
     this.frame.popUp?.setCloseIconText(Skin.getInstance().getString('Cart_Continue', 'Continue Shopping'));
