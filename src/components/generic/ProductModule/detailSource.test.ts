@@ -6,7 +6,8 @@ import { AppState } from '../../../core/frame/AppState';
 import { ProductCommandNames } from '../../../core/product/commandNames';
 import { ProductModule } from '../../../core/product/ProductModule';
 import type { ProductListEntry, ProductListInfo } from '../../../core/product/records';
-import { cartQuantity, resolveProduct } from './detailSource';
+import { CUSTOMER_SCREEN, GENERIC_SCREEN, useProductVariant } from '../../../core/product/productVariant';
+import { cartQuantity, detailValueOrder, resolveProduct } from './detailSource';
 
 interface RangeBody {
   readonly Data: { readonly productRangeRequest: { readonly xStart: number; readonly xEnd: number; readonly key: string } };
@@ -63,6 +64,15 @@ describe('the product the detail dialog shows', () => {
     AppState.getInstance().set(ProductModule.currentProductListInfo, {}, false);
     expect(await resolveProduct(hotspotData('7'))).toBeNull();
     expect(asked).toHaveLength(0);
+  });
+
+  it('sorts option values by code point in the generic module and ignoring case in the customer\'s', () => {
+    const record = { folder: { kind: 'generic', name: 'ProductModule' }, script: 'S', names: [], cacheArgument: false, skipSingleTopCategory: true } as const;
+    useProductVariant({ ...record, name: 'generic', screen: GENERIC_SCREEN });
+    expect(detailValueOrder()).toBe('codePoint');
+    useProductVariant({ ...record, name: 'customer', screen: CUSTOMER_SCREEN });
+    expect(detailValueOrder()).toBe('caseless');
+    useProductVariant(null);
   });
 
   it.each([
