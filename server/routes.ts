@@ -9,6 +9,7 @@ import type { ServiceAnswer } from './http/contract';
 import { forecastAnswer, FORECAST_PATH } from './forecast';
 import { PAGE_ADDRESS_SCRIPT, pageAddressQuery, pageAddressScript } from './pageAddress';
 import { REDIRECT_PAGE_PATH, redirectPage } from './redirectPage';
+import { isShopPath, shopAnswer } from './shop';
 import type { StaticFiles } from './staticFiles';
 import { SHORT_LINK_PATH } from './services/bitly';
 import { STORED_CROP_PATH, storedCrop } from './services/cropImage';
@@ -132,6 +133,14 @@ export function routeTable(host: RouteHost): readonly Route[] {
       const target = context.shortLinks.addressOf(SHORT_LINK.exec(exchange.path)?.[1] ?? '');
       return target === undefined ? { status: 404 } : { status: 302, headers: { Location: target } };
     }),
+    {
+      name: 'the product cart\'s shop stand-in',
+      matches: (path, method) => isRead(method) && isShopPath(path),
+      async handle(exchange) {
+        const result = await shopAnswer(exchange.path, exchange.query, context.stores?.shopCart, context.dataRoot);
+        exchange.answer(result.status, { ...result.headers }, result.body);
+      },
+    },
     // Before the page addresses, whose form of two folders the payment page's address also has.
     readRoute('the saved order lists\' own document', (path) => path === ORDER_LISTS_DOCUMENT_PATH, (exchange) => orderListDocument(exchange.req.headers.cookie, context)),
     readRoute('the order carts\' payment stand-in', (path) => PAYMENT_PAGE_PATH.test(path), (exchange) => paymentPage(exchange.query)),

@@ -5,6 +5,7 @@
 
 import fs, { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { withDetailProducts } from './make-detail-products.mjs';
 import { encodePng, insidePolygon, supersample } from './png.mjs';
 
 /** A small fixed-seed generator (mulberry32), so that the sample is the same on every build. */
@@ -115,6 +116,7 @@ export function productData() {
   let id = 10000;
   const products = [];
   for (const leaf of out.leaves) for (let i = 0; i < leaf.count; i += 1) products.push(product(random, leaf, i, (id += 1)));
+  withDetailProducts(products);
   const byList = (a, b) => (a.category.name_path < b.category.name_path ? -1 : a.category.name_path > b.category.name_path ? 1 : a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
   products.sort(byList);
   products.filter((p, i) => i % 97 === 5).slice(0, 8).forEach((p, rank) => Object.assign(p, { tags: ['top_products'], top_rank: rank + 1 }));
@@ -144,9 +146,14 @@ const PRODUCT_SCREEN_SETTINGS = {
   MedToolbarLeft: 'logo,divider,breadcrumb',
   HighToolbarLeft: 'logo,divider,breadcrumb',
   ToolbarCenter: 'searchinput,pad(12),contents',
-  ToolbarRight: 'help',
+  ToolbarRight: 'cart,help',
+  '//ToolbarCartDialog': 'The toolbar\'s cart button and the detail dialog\'s add open the module\'s framed cart of the sample shop.',
+  ToolbarCartDialog: 'ProductCart',
+  ProductCartAddToCartUrl: './shop/cart/add?q={0}&i={1}',
+  ProductCartViewCartUrl: './shop/cart',
+  ProductCart_FrameHeight: '1500px',
   IPhoneToolbarLeft: '',
-  IPhoneToolbarCenter: 'contents,help',
+  IPhoneToolbarCenter: 'contents,cart,help',
   IPhoneToolbarRight: 'searchinput',
 };
 

@@ -17,6 +17,7 @@ import { studyStore, type StudyStore } from './studies';
 import { subscriptionStore, type SubscriptionStore } from './subscriptions';
 import { cadAccountStore, type CadAccountStore } from './cadAccounts';
 import { orderListStore, type OrderListStore } from './orderLists';
+import { shopCartStore, type ShopCartStore } from './shopCart';
 
 export interface Stores {
   readonly crops: CropStore;
@@ -33,6 +34,7 @@ export interface Stores {
   readonly quotationCarts: QuotationCartStore;
   readonly cadAccounts: CadAccountStore;
   readonly orderLists: OrderListStore;
+  readonly shopCart: ShopCartStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -53,6 +55,7 @@ export function openStores(db: Db): Stores {
     quotationCarts: quotationCartStore(db),
     cadAccounts: cadAccountStore(db),
     orderLists: orderListStore(db),
+    shopCart: shopCartStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }

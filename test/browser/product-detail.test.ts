@@ -1,0 +1,390 @@
+import type { BrowserContext, BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describeViolations, failingViolations, runAxe } from './axe';
+import { notifications, routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+
+let reader: Reader;
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+interface Opened {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly warnings: string[];
+}
+
+async function openScreen(skin: Record<string, unknown> = {}, options: BrowserContextOptions = {}): Promise<Opened> {
+  const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 }, bypassCSP: true, ...options });
+  await routeOutsideSites(context, reader);
+  if (Object.keys(skin).length > 0) await routeSkin(context, skin);
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  const warnings: string[] = [];
+  page.on('console', (message) => { if (message.type() === 'warning') warnings.push(message.text()); });
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(new URL('products.html', reader.server.url).href);
+  await expect.poll(() => page.locator('#ProductView ProductCtlView:visible, #ProductView .page-content').count()).toBeGreaterThan(0);
+  return { page, context, warnings };
+}
+
+const detail = (page: Page) => page.getByRole('dialog', { name: 'Product Detail' });
+const cartFrame = (page: Page) => page.locator('#ProductCart_IFrame');
+const addButton = (page: Page) => detail(page).locator('#addItemToCart');
+const box = (page: Page, name: string) => detail(page).getByLabel(name, { exact: true });
+const quantity = (page: Page) => detail(page).getByLabel('Quantity');
+const alertBox = (page: Page) => page.locator('[role="alertdialog"]');
+
+/** Finds the product by its name through the product search and opens its tile's detail dialog. */
+async function openProduct(page: Page, name: string): Promise<Locator> {
+  const search = page.locator('#tbSearchInput input');
+  await search.fill(name);
+  await search.press('Enter');
+  const tile = page.locator('#ProductView ProductCtlView:visible').filter({ hasText: name });
+  await expect.poll(() => tile.count()).toBe(1);
+  await tile.click();
+  await expect.poll(() => detail(page).locator('.name').textContent()).toBe(name);
+  await expect.poll(() => detail(page).isVisible()).toBe(true);
+  return detail(page);
+}
+
+/** The shop adds the server was asked for so far. */
+function shopAdds(): string[] {
+  return reader.server.requests.filter((r) => r.url.startsWith('/shop/cart/add')).map((r) => r.url);
+}
+
+/** The cart frame's page, once it shows the shop's address of that path. */
+async function framePage(page: Page, path: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((frame) => new URL(frame.url()).pathname === path)).toBe(true);
+  const frame = page.frames().find((candidate) => new URL(candidate.url()).pathname === path);
+  if (!frame) throw new Error(`no frame at ${path}`);
+  return frame;
+}
+
+/** The quantity the shop's cart holds of the SKU now. */
+async function cartCount(sku: string): Promise<number> {
+  const text = await (await fetch(new URL('shop/cart', reader.server.url))).text();
+  const line = Array.from(text.matchAll(/<li class="line">([^<]*) \u00d7 (\d+)<\/li>/g)).find((match) => match[1] === sku.replace('&', '&#38;'));
+  return Number(line?.[2] ?? 0);
+}
+
+/** The window of the cart, while it is open. */
+const cartWindow = (page: Page) => page.locator('.popUpWindow').filter({ has: page.locator('#ProductCart_IFrame') });
+
+/** Waits until the window's opening animation is over (axe measures colours through its opacity). */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length)).toBe(0);
+}
+
+const toolbarCart = (page: Page) => page.locator('toolbarview').getByRole('button', { name: 'Cart', exact: true }).first();
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const PHONE: BrowserContextOptions = { deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: IPHONE };
+const TABLET: BrowserContextOptions = { isMobile: true, hasTouch: true, userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' };
+
+const optionTexts = (select: Locator) => select.locator('option').allTextContents();
+const willReset = (select: Locator) => select.locator('option.will-reset').allTextContents();
+
+describe('the product detail dialog and the product cart (products.html)', () => {
+  it('shows a product of several variants; choosing narrows, resets and marks; all chosen names the variant and its pictures', async () => {
+    const { page, context } = await openScreen();
+    try {
+      const dialog = await openProduct(page, 'Gloves Work Grip');
+      expect(await dialog.locator('.brand').textContent()).not.toBe('');
+      expect(await dialog.locator('.sku').textContent()).toBe('GRIP-ITEM');
+      expect(await dialog.locator('.price').textContent()).toBe('$19.99 - $29.99');
+      expect(await dialog.locator('.specLabel').allTextContents()).toEqual(['OE Number:\u00a0', 'partNumber:\u00a0']);
+      // By code point in the generic module: upper case before lower case.
+      expect(await optionTexts(box(page, 'Color'))).toEqual(['<Select>', 'Green', 'Red', 'blue']);
+      expect(await addButton(page).getAttribute('aria-disabled')).toBe('true');
+      // A dimmed button still takes a click: it alerts.
+      await addButton(page).click({ force: true });
+      await expect.poll(() => alertBox(page).textContent()).toContain('You must select product options before adding to cart');
+      await alertBox(page).getByRole('button').first().click();
+      await box(page, 'Color').selectOption('Green');
+      expect(await willReset(box(page, 'Size'))).toEqual(['L']);
+      expect(await dialog.locator('.price').textContent()).toBe('$19.99 - $24.99');
+      await box(page, 'Size').selectOption('M');
+      expect(await addButton(page).getAttribute('aria-disabled')).toBe('false');
+      expect(await dialog.locator('.sku').textContent()).toBe('GRIP-GREEN-M');
+      await box(page, 'Size').selectOption('L');
+      // Green has no L: the colour goes back to its prompt.
+      expect(await box(page, 'Color').inputValue()).toBe('');
+      expect(await willReset(box(page, 'Color'))).toEqual(['Green']);
+      await box(page, 'Color').selectOption('Red');
+      expect(await addButton(page).getAttribute('aria-disabled')).toBe('false');
+      expect(await dialog.locator('.sku').textContent()).toBe('GRIP-RED-L');
+      expect(await dialog.locator('.price').textContent()).toBe('$29.99');
+      await expect.poll(() => dialog.locator('.slider-img').evaluateAll((all: HTMLImageElement[]) => all.map((image) => image.src.split('/').pop()))).toEqual(['v1.svg']);
+      // Every box back on its prompt: the opening price, no marks, nothing to add.
+      await box(page, 'Color').selectOption('');
+      await box(page, 'Size').selectOption('');
+      expect(await dialog.locator('.price').textContent()).toBe('$19.99 - $29.99');
+      expect(await dialog.locator('option.will-reset').count()).toBe(0);
+      expect(await addButton(page).getAttribute('aria-disabled')).toBe('true');
+      await quantity(page).fill('abc');
+      await dialog.getByRole('button', { name: 'One more' }).click();
+      expect(await quantity(page).inputValue()).toBe('1');
+      await dialog.getByRole('button', { name: 'One less' }).click();
+      await dialog.getByRole('button', { name: 'One less' }).click();
+      expect(await quantity(page).inputValue()).toBe('0');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('adds 3 of the chosen variant: the cart frame at q=3&i=<sku>, scrolled 133; the toolbar cart shows it, a second add makes 6', async () => {
+    const { page, context } = await openScreen();
+    try {
+      const before = await cartCount('GRIP-BLUE-S');
+      await openProduct(page, 'Gloves Work Grip');
+      await box(page, 'Color').selectOption('blue');
+      await box(page, 'Size').selectOption('S');
+      await quantity(page).fill('3');
+      await addButton(page).click();
+      await expect.poll(() => detail(page).count()).toBe(0);
+      await expect.poll(() => shopAdds()).toContain('/shop/cart/add?q=3&i=GRIP-BLUE-S');
+      const cart = await framePage(page, '/shop/cart');
+      await expect.poll(() => cart.locator('#cart-lines').textContent()).toContain(`GRIP-BLUE-S \u00d7 ${String(before + 3)}`);
+      const content = page.locator('#ProductCart_DialogContent');
+      await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBe(133);
+      expect(await cartFrame(page).getAttribute('title')).toBe('Shopping cart');
+      // No title in the window; the window is named all the same.
+      expect(await page.getByRole('dialog', { name: 'Shopping cart' }).count()).toBe(1);
+      expect(await cartWindow(page).getByText('Shopping cart', { exact: true }).evaluate((element) => element.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
+      expect(await cartFrame(page).getAttribute('sandbox')).not.toContain('allow-same-origin');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => cartFrame(page).count()).toBe(0);
+      await openProduct(page, 'Gloves Work Grip');
+      await box(page, 'Color').selectOption('blue');
+      await box(page, 'Size').selectOption('S');
+      await quantity(page).fill('3');
+      await addButton(page).click();
+      await expect.poll(async () => (await framePage(page, '/shop/cart')).locator('#cart-lines').textContent()).toContain(`GRIP-BLUE-S \u00d7 ${String(before + 6)}`);
+      await cartWindow(page).getByRole('button', { name: 'Continue Shopping' }).click();
+      await expect.poll(() => cartFrame(page).count()).toBe(0);
+      await toolbarCart(page).click();
+      await expect.poll(async () => (await framePage(page, '/shop/cart')).locator('#cart-lines').textContent()).toContain(`GRIP-BLUE-S \u00d7 ${String(before + 6)}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('adds nothing for 0, "abc" or 1000; a SKU with "&" and "#" arrives whole; one variant opens enabled', async () => {
+    const { page, context } = await openScreen();
+    try {
+      await openProduct(page, 'Gloves Gift Card');
+      expect(await addButton(page).getAttribute('aria-disabled')).toBe('false');
+      expect(await box(page, 'Amount').inputValue()).toBe('25');
+      const before = shopAdds().length;
+      const held = await cartCount('A&B#1');
+      for (const text of ['0', 'abc', '1000', '1e5']) {
+        await quantity(page).fill(text);
+        await addButton(page).click();
+        expect(await quantity(page).getAttribute('aria-invalid')).toBe('true');
+        expect(await detail(page).isVisible()).toBe(true);
+      }
+      expect(shopAdds()).toHaveLength(before);
+      await quantity(page).fill('2');
+      await addButton(page).click();
+      await expect.poll(() => shopAdds()).toContain('/shop/cart/add?q=2&i=A%26B%231');
+      await expect.poll(async () => (await framePage(page, '/shop/cart')).locator('#cart-lines').textContent()).toContain(`A&B#1 \u00d7 ${String(held + 2)}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('fits six boxes at 0.55 em or more, drops a sole "EMPTY", and shows the not-available block without pictures', async () => {
+    const { page, context } = await openScreen();
+    try {
+      const kit = await openProduct(page, 'Gloves Pro Kit');
+      const boxes = kit.locator('.dropdown-container');
+      expect(await boxes.count()).toBe(6);
+      const sizes = await boxes.evaluateAll((all: HTMLElement[]) => all.map((element) => Number.parseFloat(element.style.fontSize)));
+      expect(Math.min(...sizes)).toBeGreaterThanOrEqual(0.55);
+      expect(Math.max(...sizes)).toBeLessThan(1);
+      await page.getByRole('button', { name: 'Continue Shopping' }).click();
+      await expect.poll(() => detail(page).count()).toBe(0);
+      const mystery = await openProduct(page, 'Gloves Mystery Pair');
+      expect(await mystery.locator('select').count()).toBe(1);
+      expect(await mystery.locator('.dropdown').allTextContents()).toEqual(['Size']);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => detail(page).count()).toBe(0);
+      const plain = await openProduct(page, 'Gloves Plain Pair');
+      expect(await plain.locator('.img-not-available').textContent()).toBe('Image not available');
+      expect(await plain.locator('.ProductSlider').count()).toBe(0);
+      await page.keyboard.press('Escape');
+      const euro = await openProduct(page, 'Gloves Euro Pair');
+      expect(await euro.locator('.price').isHidden()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('slides one picture at a time: arrows only where they lead, a dot per picture, no wrap', async () => {
+    const { page, context } = await openScreen();
+    try {
+      const dialog = await openProduct(page, 'Gloves Work Grip');
+      // Size S alone leaves the three colours: their three pictures, in the order met.
+      await box(page, 'Size').selectOption('S');
+      const next = dialog.getByRole('button', { name: 'Next picture' });
+      const previous = dialog.getByRole('button', { name: 'Previous picture' });
+      const shown = () => dialog.locator('.slides li:not([hidden]) .slider-img').evaluateAll((all: HTMLImageElement[]) => all.map((image) => image.src.split('/').pop()));
+      await expect.poll(() => dialog.getByRole('button', { name: /^Picture \d of 3$/ }).count()).toBe(3);
+      expect(await shown()).toEqual(['v1.svg']);
+      expect([await previous.isVisible(), await next.isVisible()]).toEqual([false, true]);
+      await next.click();
+      await next.click();
+      expect(await shown()).toEqual(['v3.svg']);
+      expect([await previous.isVisible(), await next.isVisible()]).toEqual([true, false]);
+      await dialog.getByRole('button', { name: 'Picture 1 of 3' }).click();
+      expect(await shown()).toEqual(['v1.svg']);
+      expect(await dialog.getByRole('button', { name: 'Picture 1 of 3' }).getAttribute('aria-current')).toBe('true');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the rewritten address instead of a dialog with ProductCartDesktop "no"; X −40 shifts the frame; an unmapped root is ignored', async () => {
+    const gated = await openScreen({ ProductCartDesktop: 'no' });
+    try {
+      const opened = gated.context.waitForEvent('page');
+      await toolbarCart(gated.page).click();
+      const shop = await opened;
+      await expect.poll(() => new URL(shop.url()).pathname).toBe('/shop/cart');
+      expect(await cartFrame(gated.page).count()).toBe(0);
+    } finally {
+      await gated.context.close();
+    }
+    const shifted = await openScreen({ ProductCartScrollToX: -40 });
+    try {
+      await shifted.page.goto(new URL('products.html?CustomUrlRoot=https%3A%2F%2Fevil.example%2F', reader.server.url).href);
+      await toolbarCart(shifted.page).click();
+      await framePage(shifted.page, '/shop/cart');
+      await expect.poll(() => cartFrame(shifted.page).evaluate((frame) => frame.style.left)).toBe('-40px');
+      expect(await shifted.page.locator('#ProductCart_DialogContent').evaluate((element) => element.scrollLeft)).toBe(0);
+      expect(shifted.warnings.some((text) => text.includes('is not in CustomUrlRootMap'))).toBe(true);
+    } finally {
+      await shifted.context.close();
+    }
+  });
+
+  it('preloads another cart by name, then hands it the item and the quantity', async () => {
+    const { page, context } = await openScreen({ ProductModuleCartName: 'SampleDialog' });
+    try {
+      const before = reader.server.requests.length;
+      await openProduct(page, 'Gloves Gift Card');
+      await expect.poll(() => reader.server.requests.slice(before).some((r) => r.url.includes('/SampleDialog/SampleDialog.js'))).toBe(true);
+      const loads = (await notifications(page)).filter((note) => note.name === 'ApplicationFacade.LOAD_COMPONENT').length;
+      await addButton(page).click();
+      await expect.poll(() => detail(page).count()).toBe(0);
+      await expect.poll(async () => (await notifications(page)).filter((note) => note.name === 'ApplicationFacade.LOAD_COMPONENT').length).toBe(loads + 1);
+      expect(shopAdds().some((url) => url.includes('GIFT'))).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on an iPhone marks an entry that leads nowhere with "*" and a no-break space, and shows the warning line', async () => {
+    const { page, context } = await openScreen({}, { viewport: { width: 390, height: 844 }, ...PHONE });
+    try {
+      const dialog = await openProduct(page, 'Gloves Work Grip');
+      expect(await dialog.locator('.dropdown-warning').isVisible()).toBe(false);
+      await box(page, 'Color').selectOption('Green');
+      expect(await optionTexts(box(page, 'Size'))).toEqual(['<Select>', '*\u00a0L', 'M', 'S']);
+      await expect.poll(() => dialog.locator('.dropdown-warning').isVisible()).toBe(true);
+      expect(await dialog.locator('.dropdown-warning').textContent()).toBe('* = Item Unavailable');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('rebuilds the slider from the product\'s own pictures when a tablet is turned', async () => {
+    const { page, context } = await openScreen({}, { viewport: { width: 1180, height: 820 }, ...TABLET });
+    try {
+      const dialog = await openProduct(page, 'Gloves Work Grip');
+      const pictures = () => dialog.locator('.slider-img').evaluateAll((all: HTMLImageElement[]) => all.map((image) => image.src.split('/').pop()));
+      await box(page, 'Color').selectOption('blue');
+      await expect.poll(pictures).toEqual(['v2.svg']);
+      await page.setViewportSize({ width: 820, height: 1180 });
+      await expect.poll(pictures).toEqual(['v4.svg']);
+      // The choice stays as it was.
+      expect(await box(page, 'Color').inputValue()).toBe('blue');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens from a composed page\'s hotspot the product at its list position (3 p + i), from the buffer', async () => {
+    const { page, context } = await openScreen({ ProductModuleViewType: 'page' });
+    try {
+      await page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a').getByText('Gifts', { exact: true }).click();
+      const block = page.locator('.composedProduct').filter({ hasText: 'Gifts Corvex 007' });
+      await expect.poll(() => page.locator('.hotspot').count()).toBe(6);
+      await expect.poll(() => block.count()).toBe(1);
+      const at = await block.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        return Array.from(document.querySelectorAll('.hotspot')).findIndex((hotspot) => {
+          const area = hotspot.getBoundingClientRect();
+          return area.left <= x && x <= area.right && area.top <= y && y <= area.bottom;
+        });
+      });
+      expect(at).toBeGreaterThanOrEqual(0);
+      // The hotspot gets the click itself: in this build the page's content layer lies over the hotspot layer.
+      await page.locator('.hotspot').nth(at).dispatchEvent('click');
+      await expect.poll(() => detail(page).locator('.name').textContent()).toBe('Gifts Corvex 007');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('raises the open dialog instead of making a second one when the tile is pressed again', async () => {
+    const { page, context } = await openScreen();
+    try {
+      await openProduct(page, 'Gloves Work Grip');
+      await page.locator('#ProductView ProductCtlView:visible').filter({ hasText: 'Gloves Work Grip' }).dispatchEvent('click');
+      // A second dialog would be built once its page came in.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(await page.evaluate(() => document.querySelectorAll('.ProductDetailDlg_Content').length)).toBe(1);
+      expect(await page.getByRole('dialog', { name: 'Product Detail' }).count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('passes axe, and Tab reaches every control of the dialog', async () => {
+    const { page, context } = await openScreen();
+    try {
+      const dialog = await openProduct(page, 'Gloves Work Grip');
+      await settled(page);
+      const violations = failingViolations(await runAxe(page, { include: '.popUpWindow' }));
+      expect(violations, describeViolations(violations)).toEqual([]);
+      const reached = new Set<string>();
+      for (let i = 0; i < 24; i += 1) {
+        await page.keyboard.press('Tab');
+        reached.add(await page.evaluate(() => {
+          const active = document.activeElement;
+          return active?.getAttribute('aria-label') ?? active?.id ?? active?.className ?? '';
+        }));
+      }
+      for (const name of ['One less', 'Quantity', 'One more', 'addItemToCart', 'Picture 1 of 1', 'Continue Shopping']) expect([...reached]).toContain(name);
+      expect([...reached].filter((name) => name.startsWith('ProductDetailDlg_option'))).toHaveLength(2);
+      await box(page, 'Color').selectOption('Red');
+      await box(page, 'Size').selectOption('M');
+      await addButton(page).click();
+      await framePage(page, '/shop/cart');
+      await settled(page);
+      const cartViolations = failingViolations(await runAxe(page, { include: '.popUpWindow' }));
+      expect(cartViolations, describeViolations(cartViolations)).toEqual([]);
+      expect(await dialog.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
