@@ -13,7 +13,11 @@
 // batches by the shell's bulk downloader), deterministic bytes, and its bin file and download lists are made
 // again. The local server serves the test site (dist-test/www, built when missing) with that folder; the reader
 // runs in Chromium on PATH (or CHROMIUM_PATH) with the browser shell installed, as the browser tests do, and
-// stores the book in the page's private file system. The temporary folder is removed at the end.
+// stores the book in the page's private file system. In the chain's page, the byte-range requests and the writes
+// handed to the write workers are timed as well (the page's own requests and messages, only watched): how long a
+// range takes to arrive and to be written, and for what share of the download a range request and a worker write
+// were under way, so that a slow chain shows whether it waits for the network, the store or its own steps. The
+// temporary folder is removed at the end.
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -22,7 +26,7 @@ import { root } from './ensure-deps.mjs';
 import { build } from './build.mjs';
 import { writeDownloadFiles } from './download-bins.mjs';
 
-/* global performance, fetch, navigator, Worker, Blob -- in the functions run in the page */
+/* global performance, fetch, navigator, Worker, Blob, XMLHttpRequest -- in the functions run in the page */
 
 const DEFAULT_MEGABYTES = 200;
 const DEFAULT_RUNS = 3;
@@ -81,12 +85,75 @@ function makeDataRoot(scratch, megabytes) {
 }
 
 /**
+ * Watches, in the page, where the chain's time goes: each byte-range request (from its sending to its end) and
+ * each write the page hands to a write worker (from the message to the worker's answer, with its byte count,
+ * read before the bytes are handed over). Only watches: the requests and messages go on unchanged.
+ */
+function watchTransfers() {
+  const watched = { ranges: [], writes: [] };
+  globalThis.downloadBench = watched;
+  const setHeader = XMLHttpRequest.prototype.setRequestHeader;
+  XMLHttpRequest.prototype.setRequestHeader = function (name, value) {
+    if (name.toLowerCase() === 'range') this.benchRange = true;
+    return setHeader.call(this, name, value);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...body) {
+    if (this.benchRange) {
+      const since = performance.now();
+      this.addEventListener('loadend', () => watched.ranges.push([since, performance.now()]));
+    }
+    return send.apply(this, body);
+  };
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...transfer) {
+    if (typeof message?.id === 'number' && message.bytes instanceof ArrayBuffer) {
+      const since = performance.now();
+      const bytes = message.bytes.byteLength;
+      const answered = (event) => {
+        if (event.data?.id !== message.id) return;
+        this.removeEventListener('message', answered);
+        watched.writes.push([since, performance.now(), bytes]);
+      };
+      this.addEventListener('message', answered);
+    }
+    return post.call(this, message, ...transfer);
+  };
+}
+
+/** The share of the time from `from` to `to` covered by at least one of the intervals. */
+function coveredShare(intervals, from, to) {
+  let covered = 0;
+  let reached = from;
+  for (const [start, end] of [...intervals].sort((a, b) => a[0] - b[0])) {
+    const begin = Math.max(start, reached);
+    const finish = Math.min(end, to);
+    if (finish > begin) covered += finish - begin;
+    reached = Math.max(reached, end);
+  }
+  return covered / Math.max(1, to - from);
+}
+
+/** The chain's transfers and writes as figures: medians, and the share of the download each kind was under way. */
+function transferFigures(watched, started, ended, rangeBytes) {
+  const ms = (list) => median(list.map(([start, end]) => end - start));
+  const rangeWrites = watched.writes.filter((write) => write[2] >= rangeBytes / 2);
+  return {
+    rangeMs: watched.ranges.length > 0 ? ms(watched.ranges) : 0,
+    rangeWriteMs: rangeWrites.length > 0 ? ms(rangeWrites) : 0,
+    rangeShare: coveredShare(watched.ranges, started, ended),
+    writeShare: coveredShare(watched.writes, started, ended),
+  };
+}
+
+/**
  * Downloads the book through the chain; answers the seconds, the bytes, the steps and the seconds spent in the
  * steps of each kind (from a step's notification to the next one's): byte ranges of large files, batches of
- * files, and the rest (the list, the folders, single files).
+ * files, and the rest (the list, the folders, single files); and where the time went (see `transferFigures`).
  */
 async function downloadThroughChain(context, serverUrl) {
   const page = await context.newPage();
+  await page.addInitScript(watchTransfers);
   await page.goto(serverUrl);
   await page.waitForFunction(() => globalThis.readerTest?.modules.AppState.getInstance().get('currentBookList') !== undefined, undefined, { timeout: 30_000 });
   const result = await page.evaluate(
@@ -119,6 +186,9 @@ async function downloadThroughChain(context, serverUrl) {
           clearTimeout(timer);
           resolve({
             seconds,
+            started,
+            ended: performance.now(),
+            watched: globalThis.downloadBench,
             bytes: entry._downloadSize,
             steps,
             files: entry._downloadList.length,
@@ -132,7 +202,8 @@ async function downloadThroughChain(context, serverUrl) {
   );
   const alerts = await page.evaluate(() => globalThis.readerTest.notifications.filter((n) => n.name.startsWith('ApplicationFacade.ALERT')).length);
   await page.close();
-  return { ...result, alerts };
+  const { watched, started, ended, ...figures } = result;
+  return { ...figures, alerts, transfers: transferFigures(watched, started, ended, figures.budget) };
 }
 
 /**
@@ -260,6 +331,13 @@ function report(measured, smallCount) {
   console.log(
     `store ceiling (writes alone in a worker, ranges of ${(chain.budget / MIB).toFixed(2)} MB into one file): ` +
       `${(chain.bytes / MIB).toFixed(1)} MB in ${seconds('ceiling')} s, ${rate('ceiling')} MB/s`,
+  );
+  const transfer = (name) => median(measured.map((run) => run.chain.transfers[name]));
+  const rangeRate = chain.budget / MIB / (transfer('rangeMs') / 1000);
+  console.log(
+    `in the chain: a range of ${(chain.budget / MIB).toFixed(2)} MB arrives in ${transfer('rangeMs').toFixed(1)} ms (${rangeRate.toFixed(0)} MB/s), ` +
+      `the worker writes one in ${transfer('rangeWriteMs').toFixed(1)} ms; a range request is under way ${(100 * transfer('rangeShare')).toFixed(0)} % of the download, ` +
+      `a worker write ${(100 * transfer('writeShare')).toFixed(0)} %`,
   );
   const ratio = (name) => (median(measured.map((run) => mbps(run.chain) / mbps(run[name]))) * 100).toFixed(0);
   console.log(`ratio chain / plain fetch: ${ratio('plain')} %; chain / fetch and write: ${ratio('stored')} %; chain / store ceiling: ${ratio('ceiling')} %`);

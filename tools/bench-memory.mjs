@@ -8,9 +8,12 @@
 //
 // The book opens at its first page and turns with the next-page command, each turn after the previous one has
 // completed, to its last page and back to the 10th before last (so that about 500 turns are made on a book of 500
-// pages). After 10 turns and at the end: JS heap (after a garbage collection), DOM nodes, listeners, and the
-// thumbnail strip's boxes and thumbnail images (all of them, those with a source). The frames of the turns are
-// watched as well: the share of frame intervals over 16.7 ms while turns run, and long tasks over 50 ms. The
+// pages). After 10 turns, half-way and at the end: JS heap (after a garbage collection), DOM nodes, listeners,
+// and the thumbnail strip's boxes and thumbnail images (all of them, those with a source). The figure half-way
+// gives the growth of the second half, per 100 turns: a heap that keeps growing there holds something per turn,
+// while the growth of the first half is mostly the engine's optimised code of the turns and the page records the
+// strip completes as it reaches their pages. The frames of the turns are watched as well: the share of frame
+// intervals over 16.7 ms while turns run, and long tasks over 50 ms. The
 // test hooks' records of the notifications are dropped before each figure (they hold page objects of past turns).
 // The book is built by the sample generator into a scratch folder, removed at the end; the local server serves
 // it on the loopback address only.
@@ -182,7 +185,10 @@ async function main() {
     const before = snapshots ? await snapshotCounts(cdp) : null;
     await page.evaluate(() => Object.assign(globalThis.memoryBench, { intervals: [], longTasks: 0 }));
     const total = pages;
-    await turn(page, total - EARLY_TURNS, pages);
+    const half = Math.trunc(total / 2);
+    await turn(page, half - EARLY_TURNS, pages);
+    const middle = await figures(page, cdp);
+    await turn(page, total - half, pages);
     // The probe's own records are dropped before the figure is taken.
     const frames = await page.evaluate(() => {
       const probe = globalThis.memoryBench;
@@ -193,7 +199,10 @@ async function main() {
     const late = await figures(page, cdp);
     console.log(`${code}, ${pages} image pages, ${VIEWPORT.width} × ${VIEWPORT.height}`);
     console.log(line(`after ${EARLY_TURNS} turns`, early));
+    console.log(line(`after ${half} turns`, middle));
     console.log(line(`after ${total} turns`, late));
+    const per100 = (late.heapMb - middle.heapMb) / ((total - half) / 100);
+    console.log(`second half: heap ${per100 >= 0 ? '+' : ''}${(per100 * 1024).toFixed(0)} KB per 100 turns, DOM nodes ${late.nodes - middle.nodes >= 0 ? '+' : ''}${late.nodes - middle.nodes}`);
     console.log(`ratio after ${total} / after ${EARLY_TURNS}: heap ${(late.heapMb / early.heapMb).toFixed(3)} ×, DOM nodes ${(late.nodes / early.nodes).toFixed(3)} × (goal: at most 1.05 × each)`);
     const slow = frames.intervals.filter((interval) => interval > FRAME_MS + 0.5).length;
     console.log(`turns: ${frames.intervals.length} frames, ${((100 * slow) / Math.max(1, frames.intervals.length)).toFixed(2)} % over ${FRAME_MS.toFixed(1)} ms, ${frames.longTasks} long tasks over ${LONG_TASK_MS} ms`);

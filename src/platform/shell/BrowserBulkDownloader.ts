@@ -158,8 +158,8 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     }
     const bytes = await source();
     await makeFolders(files, parts.slice(0, -1), made);
-    const file = await files.getFile(path, { create: true });
-    await (await files.createWriter(file)).writeBytes(bytes, null);
+    const writer = files.writerAt === undefined ? await files.createWriter(await files.getFile(path, { create: true })) : await files.writerAt(path);
+    await writer.writeBytes(bytes, null);
   }
 
   /** The bytes of a range of a packed file; an answer that is not exactly that range fails. */

@@ -135,31 +135,42 @@ export class OpfsFileSystem implements ShellFileSystem {
       const parts = relativeParts(this.location, file);
       const got = this.gotHandles.get(file);
       const handle = got !== undefined && got.removals === this.removals ? got.handle : await this.fileHandle(parts, false);
-      const key = parts.join('/');
-      const written = (write: () => Promise<void>): Promise<void> =>
-        guarded(async () => {
-          try {
-            await write();
-            this.unfilled.delete(key);
-          } finally {
-            this.urls.forget(key);
-          }
-        });
-      return {
-        // A text (the saved state, say) goes through a stream, which keeps what the file had when it fails.
-        write: (text: string) =>
-          written(async () => {
-            await this.positioned.release?.(handle);
-            await throughStream(handle, false, text);
-          }),
-        writeBytes: (bytes: ArrayBuffer, position: number | null) =>
-          guarded(async () => {
-            checkWritePosition(position);
-            if (position !== null) await written(() => this.positioned.write(handle, bytes, position));
-            else await this.replaceBytes(handle, key, bytes);
-          }),
-      };
+      return this.writerOf(parts, handle);
     });
+  }
+
+  writerAt(path: string): Promise<ShellFileWriter> {
+    return guarded(async () => {
+      const parts = pathParts(path);
+      return this.writerOf(parts, await this.madeFileHandle(parts));
+    });
+  }
+
+  private writerOf(parts: readonly string[], handle: FileSystemFileHandle): ShellFileWriter {
+    const key = parts.join('/');
+    const written = (write: () => Promise<void>): Promise<void> =>
+      guarded(async () => {
+        try {
+          await write();
+          this.unfilled.delete(key);
+        } finally {
+          this.urls.forget(key);
+        }
+      });
+    return {
+      // A text (the saved state, say) goes through a stream, which keeps what the file had when it fails.
+      write: (text: string) =>
+        written(async () => {
+          await this.positioned.release?.(handle);
+          await throughStream(handle, false, text);
+        }),
+      writeBytes: (bytes: ArrayBuffer, position: number | null) =>
+        guarded(async () => {
+          checkWritePosition(position);
+          if (position !== null) await written(() => this.positioned.write(handle, bytes, position));
+          else await this.replaceBytes(handle, key, bytes);
+        }),
+    };
   }
 
   /**

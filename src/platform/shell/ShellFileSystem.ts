@@ -83,6 +83,12 @@ export interface ShellFileSystem {
   getFile(path: string, options: GetEntryOptions): Promise<ShellFileEntry>;
   /** A writer on a file got from this file system. */
   createWriter(file: ShellFileEntry): Promise<ShellFileWriter>;
+  /**
+   * A writer on the file at the path, made empty when missing (its folder must exist), as `getFile` with create
+   * and `createWriter` give it, without the file's entry: where a file system has it, a caller that only writes
+   * need not pay for the entry's address.
+   */
+  writerAt?(path: string): Promise<ShellFileWriter>;
   /** Whether a file or folder exists at the path. */
   exists(path: string): Promise<boolean>;
   /** The text of the file at the path; a missing file is NOT_FOUND_ERR, a folder TYPE_MISMATCH_ERR. */

@@ -405,6 +405,37 @@ describe('a file the browser shell\'s file system is storing', () => {
   });
 });
 
+describe('a writer at a path of the browser shell\'s file system', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('makes the file and writes it as a writer on its entry does, without reading the file for an address', async () => {
+    const root = new FakeFolder();
+    const storage = { getDirectory: () => Promise.resolve(root) } as unknown as StorageManager;
+    const urls = { create: () => 'blob:test/1', revoke: () => undefined };
+    const files = await OpfsFileSystem.open(ROOT, storage, urls);
+    await files.getDirectory('data', { create: true });
+    const reads = vi.spyOn(FakeFile.prototype, 'getFile');
+    const writer = await files.writerAt('data/range.bin');
+    // Made, it is not found until a write has filled it.
+    expect(await files.exists('data/range.bin')).toBe(false);
+    await writer.writeBytes(new Uint8Array([1, 2, 3]).buffer, null);
+    await (await files.writerAt('data/range.bin')).writeBytes(new Uint8Array([9]).buffer, 3);
+    expect(reads).not.toHaveBeenCalled();
+    expect([...(fakeFile(root, 'data/range.bin')?.bytes ?? [])]).toEqual([1, 2, 3, 9]);
+    expect(await files.exists('data/range.bin')).toBe(true);
+    await (await files.writerAt('data/state.json')).write('{"step":1}');
+    expect(fakeFile(root, 'data/state.json')?.text).toBe('{"step":1}');
+  });
+
+  it('refuses a path whose folder is missing, and the root', async () => {
+    const { files } = await opfsSubject();
+    expect(await codeOf(files.writerAt?.('missing/a.bin') ?? Promise.resolve())).toBe(FileErrorCode.NOT_FOUND_ERR);
+    expect(await codeOf(files.writerAt?.('') ?? Promise.resolve())).toBe(FileErrorCode.TYPE_MISMATCH_ERR);
+  });
+});
+
 describe('the addresses of the browser shell\'s files', () => {
   it('are object URLs of the file as it is, closed by "#", made when first read, made again after a write and withdrawn when the file goes', async () => {
     const root = new FakeFolder();

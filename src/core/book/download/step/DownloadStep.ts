@@ -1,6 +1,6 @@
 import { Facade } from '../../../../platform/mvc/Facade';
 import { BulkDownloadError, type Shell, type ShellBulkDownloader } from '../../../../platform/shell/Shell';
-import { FileErrorCode, ShellFileError, type ShellFileSystem } from '../../../../platform/shell/ShellFileSystem';
+import { FileErrorCode, ShellFileError, type ShellFileSystem, type ShellFileWriter } from '../../../../platform/shell/ShellFileSystem';
 import { pathParts } from '../../../../platform/shell/shellPaths';
 import { ApplicationFacade } from '../../../frame/ApplicationFacade';
 import { AppState } from '../../../frame/AppState';
@@ -119,6 +119,17 @@ async function labelled<T>(label: string, operation: () => Promise<T>): Promise<
   } catch (error) {
     throw new FileStepError(label, error);
   }
+}
+
+/**
+ * A writer on the file at the path, made empty when missing: straight from a file system that gives one, else on
+ * the file's entry. A failure is labelled with the operation that failed.
+ */
+async function openWriter(files: ShellFileSystem, path: string): Promise<ShellFileWriter> {
+  const writerAt = files.writerAt?.bind(files);
+  if (writerAt !== undefined) return labelled(`Getting the file ${path}`, () => writerAt(path));
+  const stored = await labelled(`Getting the file ${path}`, () => files.getFile(path, { create: true }));
+  return labelled(`Opening the file ${path}`, () => files.createWriter(stored));
 }
 
 /** Whether the app is in the background (the shared state's `isSuspended`, default false). */
@@ -380,8 +391,7 @@ export class DownloadStep {
     if (isRange && following.length === 0) this.fetchBatchesAhead(this.entry._downloadStep - 1);
     const files = await this.deviceFiles();
     if (files !== null) {
-      const stored = await labelled(`Getting the file ${file.path}`, () => files.getFile(file.path, { create: true }));
-      const writer = await labelled(`Opening the file ${file.path}`, () => files.createWriter(stored));
+      const writer = await openWriter(files, file.path);
       await labelled(`Writing the file ${file.path}`, () => writer.writeBytes(bytes, transfer.position));
     }
     incrementDownloadStep(this.entry, size, isRange && size > 0);
