@@ -19,7 +19,7 @@ import { templateCss, DEFAULT_COLOURS } from './catalogCss';
 import { catalogTemplate, PageStyle, type CatalogTemplate, type TemplateId } from './catalogTemplates';
 import { cssColour, imageAddress, textOf, wholeNumber } from './catalogValues';
 import { buildBackPage, buildBlankPage, buildCoverPage, buildSectionPage } from './coverPages';
-import { fetchGeneralSheet, GENERAL_SHEET_FILE, generalSheetAddress, scopedToComposedPages } from './generalSheet';
+import { corsText, fetchGeneralSheet, GENERAL_SHEET_FILE, generalSheetAddress, scopedToComposedPages, type TextFetch } from './generalSheet';
 import { fillProductPage } from './productPageFill';
 import { buildTocPage } from './tocPage';
 
@@ -55,8 +55,12 @@ export class CatalogComposer implements BookComposer, PageComposer {
   _generalCssState: GeneralCssState = 0;
   _generalCss = '';
   _stylesheetFlag = false;
+  /** How the general style sheet is fetched. */
+  sheetFetch: TextFetch = corsText;
   /** How many times fetching the general style sheet failed; a page waiting across a failure ends empty. */
   private sheetFailures = 0;
+  /** The style text, once the general style sheet is in. */
+  private cssText: string | null = null;
 
   constructor(id: TemplateId) {
     this.template = catalogTemplate(id);
@@ -231,7 +235,7 @@ export class CatalogComposer implements BookComposer, PageComposer {
 
   private fetchSheet(page: PageFromComposer, callback: () => void): void {
     this._generalCssState = 1;
-    Promise.all([fetchGeneralSheet(generalSheetAddress()), loadSanitizer()]).then(
+    Promise.all([fetchGeneralSheet(generalSheetAddress(), this.sheetFetch), loadSanitizer()]).then(
       ([css]) => {
         this._generalCss = css;
         this._generalCssState = 2;
@@ -304,11 +308,14 @@ export class CatalogComposer implements BookComposer, PageComposer {
 
   /** The general style sheet (inside composed pages only), then the template's own with the catalogue's colours. */
   _getCss(): string {
+    if (this.cssText !== null) return this.cssText;
     const colours = {
       primary: cssColour(this.resource('primaryColor'), DEFAULT_COLOURS.primary),
       font: cssColour(this.resource('partnerFontColor'), DEFAULT_COLOURS.font),
     };
-    return scopedToComposedPages(this._generalCss) + templateCss(this.template.id, colours);
+    const text = scopedToComposedPages(this._generalCss) + templateCss(this.template.id, colours);
+    if (this._generalCssState === 2) this.cssText = text;
+    return text;
   }
 
   /** A product's image addresses: its image assets, relative ones under the image base. */

@@ -32,7 +32,7 @@ export function templateCss(template: TemplateId, colours: CatalogColours): stri
     + '.footer-logo{position:absolute;top:6px;height:28px}.standard-page-left .footer-logo,.left-page .footer-logo{right:20px}.standard-page-right .footer-logo,.right-page .footer-logo{left:20px}'
     + '.footer-link{position:absolute;left:80px;right:80px;top:12px;height:18px;font-size:12px}.footer-link-text{visibility:hidden;position:absolute}.footer-link svg{font:12px sans-serif}'
     + '.cover-header svg,.header-background,.header-background-1{font:bold 20px sans-serif}.header-background,.header-background-1{height:40px;background:' + colours.primary + '}'
-    + '.cover-page .page-content{position:absolute;top:40px;left:0;right:0;bottom:44px}.cover-background img,.back-page-background img,.section-page-background img{width:100%;height:100%;object-fit:cover}'
+    + '.cover-page .cover-content{position:absolute;top:40px;left:0;right:0;bottom:44px}.cover-background img,.back-page-background img,.section-page-background img{width:100%;height:100%;object-fit:cover}'
     + '.cover-background,.back-page-background,.section-page-background{position:absolute;inset:0}.logo{position:absolute;top:60px;left:0;right:0;text-align:center}.logo img{max-height:120px}'
     + '.talvek-box{position:absolute;left:100px;right:100px;bottom:60px;background:#fff}.talvek-header{height:64px;background:' + colours.primary + '}.talvek-header svg{height:64px;font:bold 18px sans-serif}'
     + '.talvek-content{padding:12px;display:flex}.talvek-logo{display:none}.talvek-content.hasLogo .talvek-logo{display:block;width:120px}.talvek-content.hasLogo .talvek-logo img{width:100%}'

@@ -60,7 +60,7 @@ export function coverHtml(template: TemplateId): string {
   const header = (fill: string): string => `<div class="cover-header">${svgText('PRODUCT CATALOG', '50%', 20, 'middle', fill)}</div>`;
   if (template === '0' || template === '2') {
     return `<div class="cover-page page-container"><div class="header-background"></div>${header('*PARTNERFONTCOLOR*')}`
-      + '<div class="page-content"><div class="cover-background"><img src="" alt=""></div><div class="logo"><span class="spacer"></span><img src="" alt=""></div>'
+      + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div><div class="logo"><span class="spacer"></span><img src="" alt=""></div>'
       + '<div class="talvek-box"><div class="talvek-header">' + svgText('TALVEK PARTS', '50%', 30, 'middle', '#fff') + '</div>'
       + '<div class="talvek-content"><div class="talvek-logo"><img src="" alt=""></div><div class="talvek-prepared">'
       + '<div class="talvek-prepared-title">PREPARED FOR:</div><div class="talvek-prepared-text">*PREPARED1*</div><div class="talvek-prepared-address">*PREPARED2*</div></div></div></div></div>'
@@ -71,7 +71,7 @@ export function coverHtml(template: TemplateId): string {
   const partner = three ? `<div class="partner-part-number">${svgText('*PARTNERCATALOG*', '730', 16, 'end', '#fff')}</div>` : '';
   const site = three ? '*PARTNERURL*' : OWNER_HOST;
   return `<div class="cover-page page-container"><div class="header-background-1"></div><div class="header-background-2"></div>${header(three ? '*PARTNERFONTCOLOR*' : '#fff')}${partner}`
-    + '<div class="page-content"><div class="cover-background"><img src="" alt=""></div><div class="logo"><span class="spacer"></span><img src="" alt=""></div></div>'
+    + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div><div class="logo"><span class="spacer"></span><img src="" alt=""></div></div>'
     + title('cover-title-1', three ? '*CATALOGTITLELINE1*' : '2017 HEAVY DUTY') + title('cover-title-2', three ? '*CATALOGTITLELINE2*' : 'PRODUCT CATALOG')
     + `<div class="cover-page footer"><p><a class="footer-link" href="${three ? '*PARTNERURL*' : OWNER_SITE}"><span class="footer-link-text">${site}</span>${svgText(site, '50%', 20, 'middle', '#fff')}</a></p></div><div class="cover-page footer-top"></div></div>`;
 }
@@ -81,7 +81,7 @@ export function backHtml(template: TemplateId): string {
   if (template === '0' || template === '2') {
     return '<div class="cover-page page-container"><div class="header-background"></div>'
       + `<div class="cover-header">${svgText('PRODUCT CATALOG', '50%', 20, 'middle', '#fff')}</div>`
-      + '<div class="page-content"><div class="cover-background"><img src="" alt=""></div></div>'
+      + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div></div>'
       + `<div class="cover-page footer"><a class="footer-link" href="*PARTNERURL*"><span class="footer-link-text">*PARTNERURL*</span>${svgText('*PARTNERURL*', '100%', 20, 'end', '#fff')}</a></div><div class="cover-page footer-top"></div></div>`;
   }
   return '<div class="back-page"><div class="body"><div class="back-page-background"><img src="" alt=""></div></div></div>';

@@ -64,10 +64,10 @@ export function publicAddress(address: string): string {
   return address.replace('//dev.', '//www.');
 }
 
-/** A footer text's link: the text when it is a web address, "http://" before a "www." text, else "none:" (no link). */
+/** A footer text's link: "http://" before a "www." text, an "http://" text itself, else "none:" (no link). */
 export function footerLink(text: string): string {
   if (text.startsWith('www.')) return `http://${text}`;
-  return /^https?:\/\//i.test(text) ? text : 'none:';
+  return text.startsWith('http://') ? text : 'none:';
 }
 
 /** Replaces every occurrence of the marker. */
