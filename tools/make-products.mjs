@@ -3,6 +3,7 @@
 // their vehicle-index rows. The product-data stand-in of the local server imports these files into its tables.
 // Everything is made from a fixed seed, so every build writes the same files.
 
+import { writeComposerImages } from './make-composer-images.mjs';
 import fs, { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { encodePng, insidePolygon, supersample } from './png.mjs';
@@ -128,7 +129,7 @@ function partnerResources(logoFlag, draft) {
     { name: 'zip', val: '97201' },
     { name: 'partnerFontColor', val: '#ffe680' },
     { name: 'primaryColor', value: 'red;}body{display:none' },
-    { name: 'partnerLogo', val: 'images/partner-logo.svg' },
+    { name: 'partnerLogo', val: 'code-bin/components/custom/TalvekProductModule/images/talvek-color.svg' },
     { name: 'partnerLogoWhite', val: 'javascript:alert(1)' },
     { name: 'isFleetCoverTalvekLogoVisible', val: logoFlag },
     { name: 'isDraft', val: draft },
@@ -240,5 +241,6 @@ export function writeProductSample(sampleDir, wwwDirs) {
   for (const wwwDir of wwwDirs) {
     writeProductSkin(wwwDir);
     writeFallbackPicture(wwwDir);
+    writeComposerImages(wwwDir);
   }
 }

@@ -134,6 +134,8 @@ export class ProductComposer implements BookComposer, PageComposer {
   _key = '';
   _productCount = 0;
   private readonly imageBase = Skin.getInstance().getString('ProductImageBaseUrl', DEFAULT_IMAGE_BASE);
+  /** The composer's style element has been added to the document. */
+  private stylesheetFlag = false;
 
   getPageWidth(): number {
     return TEMPLATE_PAGE_WIDTH;
@@ -199,9 +201,19 @@ export class ProductComposer implements BookComposer, PageComposer {
     void loadSanitizer().finally(() => {
       if (info.xStart !== PRODUCTS_PER_PAGE * page.bookPageIndex) return;
       const shown = Array.isArray(products) ? products.slice(0, PRODUCTS_PER_PAGE) : [];
+      this.addStyleSheet();
       page.injectHtml(this.getPageWidth(), this.getPageHeight(), this._getCss(), fillTemplatePage(this._getPageHtml(page), shown, this.imageBase));
       this.finish(page);
     });
+  }
+
+  /** The pages' style text goes into the document once. */
+  private addStyleSheet(): void {
+    if (this.stylesheetFlag) return;
+    const style = document.createElement('style');
+    style.textContent = this._getCss();
+    document.body.append(style);
+    this.stylesheetFlag = true;
   }
 
   private finish(page: PageFromComposer): void {

@@ -17,9 +17,10 @@ export function templateCss(template: TemplateId, colours: CatalogColours): stri
     ? '.product-container{position:relative;float:left;box-sizing:border-box;width:335px;min-height:125px;margin:0 0 10px 15px;padding:6px;border:1px solid #ccc;font-size:11px}'
       + '.img-container{height:70px;text-align:center}.img-container img{max-width:100%;max-height:70px}.year-notes-position-row{display:flex}.year-notes-position-row span{flex:1}'
     : '.product{position:relative;float:left;box-sizing:border-box;width:234px;height:170px;margin:0 0 8px 10px;padding:4px;border:1px solid #ccc;overflow:hidden;font-size:10px}'
-      + '.product-name{position:relative;height:26px}.product-name .colored-text{position:absolute;visibility:hidden;width:226px;font:bold 11px/13px sans-serif}'
-      + '.colored-text-svg svg{position:absolute;left:0;top:0;height:30px;font:bold 11px sans-serif;fill:' + colours.primary + '}'
-      + '.product-image{height:54px;text-align:center}.product-image img{max-width:100%;max-height:54px}.product-table{width:100%;border-collapse:collapse}'
+      + ''
+      + '.product-name{position:relative;height:30px}.product-name .colored-text{position:absolute;visibility:hidden;width:110px;font:bold 13px/15px sans-serif}'
+      + '.colored-text-svg svg{position:absolute;left:0;top:0;height:30px;font:bold 13px sans-serif;fill:' + colours.primary + '}'
+      + '.product-image{height:50px;text-align:center}.product-image img{max-width:100%;max-height:50px}.product-table{width:100%;border-collapse:collapse}'
       + '.product-table td{padding:0 2px;vertical-align:top}.product-table td.colored-text{color:' + colours.primary + ';white-space:nowrap;font-weight:bold}'
       + '.part-number{display:none}.new-product-splat{position:absolute;right:2px;top:2px}.new-product-splat img{width:30px}';
   return '.page-content{font-family:sans-serif;color:#222;background:#fff}'

@@ -41,7 +41,7 @@ function productCell(template: TemplateId): string {
   const badge = template === '2' ? '<div class="new-product-splat"><img src="" alt="New"></div>' : '';
   const hiddenNumber = template === '1' ? '<span class="part-number">*ITEMID*</span>' : '';
   return '<div class="product"><div class="product-name"><div class="colored-text">*NAME*</div>'
-    + `<div class="colored-text-svg"><svg width="226" height="40"><text x="0" y="9">*NAME*</text></svg></div></div>${badge}`
+    + `<div class="colored-text-svg"><svg width="226" height="40"><text x="0" y="11">*NAME*</text></svg></div></div>${badge}`
     + '<a class="product-link" href="*PRODUCTURL*"><div class="product-image"><img src="*IMAGE*" alt=""></div></a>'
     + `<table class="product-table">${rows.join('')}</table>${hiddenNumber}</div>`;
 }

@@ -149,8 +149,8 @@ function splitNames(root: HTMLElement): void {
 export function fillProductPage(composer: CatalogComposer, page: PageFromComposer, products: readonly ProductListEntry[]): void {
   const template = composer.template;
   const shown = products.slice(0, template.cells);
-  // Template 0's cells grow with their variant rows: its hotspots are measured once the rows are in.
-  page.injectHtml(composer.getPageWidth(), composer.getPageHeight(), composer._getCss(), productPageMarkup(composer, page, shown), template.id === '0');
+  // The hotspots are measured once the page is finished (cells removed, variant rows and names in place).
+  page.injectHtml(composer.getPageWidth(), composer.getPageHeight(), composer._getCss(), productPageMarkup(composer, page, shown), true);
   const root = page.toElement();
   if (template.id !== '0' && !isTrueFlag(composer.resource('showOEInterchangeNumber', true))) {
     root.querySelector<HTMLElement>('.bottom-text')?.style.setProperty('display', 'none');
@@ -174,7 +174,7 @@ export function fillProductPage(composer: CatalogComposer, page: PageFromCompose
     if (address !== undefined) image.src = composer.withRevision(address);
   });
   if (template.id === '2') showNewBadges(composer, root, shown);
-  if (template.id === '0') page.createHotspotLayer();
+  page.createHotspotLayer();
   composer._hideAjaxBusy(page);
   page._initCallbackFunction?.();
 }
