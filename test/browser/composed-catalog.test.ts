@@ -211,8 +211,15 @@ describe('the template composers of product lists', () => {
       }).toBe(true);
       const box = await middle.boundingBox();
       if (box === null) throw new Error('the middle cell is shown');
+      await page.evaluate(() => {
+        // The detail dialog is asked for by name, with the hotspot's data element (its product's index) as data.
+        globalThis.readerTest?.onNotification('ApplicationFacade.LOAD_COMPONENT', (body) => {
+          const request = body as { Name?: string; Data?: Element[] };
+          if (request.Name === 'ProductDetailDlg') (globalThis as { detailIndex?: string }).detailIndex = request.Data?.[0]?.querySelector('index')?.textContent ?? '';
+        });
+      });
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect.poll(async () => JSON.stringify(await page.evaluate(() => globalThis.readerTest?.notificationBodies('ApplicationFacade.LOAD_COMPONENT') ?? []))).toMatch(/ProductDetailDlg[\s\S]*"index":"4"|"index":"4"[\s\S]*ProductDetailDlg/);
+      await expect.poll(() => page.evaluate(() => (globalThis as { detailIndex?: string }).detailIndex)).toBe('4');
       expect(errors).toEqual([]);
     } finally {
       await context.close();

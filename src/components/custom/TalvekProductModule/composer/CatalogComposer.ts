@@ -16,6 +16,7 @@ import { getResourceValue } from '../../../../core/product/lookups';
 import { ProductModule } from '../../../../core/product/ProductModule';
 import type { CatalogInfo, NamedValue, PaginationEntry, ProductAsset, ProductListEntry, ProductListInfo, ProductRangeRequest } from '../../../../core/product/records';
 import { templateCss, DEFAULT_COLOURS } from './catalogCss';
+import type { CatalogPageHost } from './catalogPageHost';
 import { catalogTemplate, PageStyle, type CatalogTemplate, type TemplateId } from './catalogTemplates';
 import { cssColour, imageAddress, textOf, wholeNumber } from './catalogValues';
 import { buildBackPage, buildBlankPage, buildCoverPage, buildSectionPage } from './coverPages';
@@ -46,7 +47,7 @@ function linkName(link: HTMLAnchorElement): string {
  * at once, product pages from their range of the catalogue's product list. Every page ends composed, empty when
  * its style is unknown, its range has no products or the style sheet could not be fetched.
  */
-export class CatalogComposer implements BookComposer, PageComposer {
+export class CatalogComposer implements BookComposer, PageComposer, CatalogPageHost {
   readonly composedPageOptions = CATALOG_PAGE_OPTIONS;
   readonly template: CatalogTemplate;
   readonly hasPrintBorder?: () => boolean;

@@ -3,7 +3,7 @@
 
 import { sanitizeToFragment } from '../../../../platform/dom/safeHtml';
 import type { PageFromComposer } from '../../../../core/page/kinds/PageFromComposer';
-import type { CatalogComposer } from './CatalogComposer';
+import type { CatalogPageHost } from './catalogPageHost';
 import { backHtml, blankHtml, coverHtml, productPageHtml, sectionHtml, watermarkHtml, WHITE_LOGO } from './catalogMarkup';
 import { cssColour, fillEvery, footerLink, imageAddress, isTrueFlag, linkAddress, markupText, textOf } from './catalogValues';
 
@@ -17,12 +17,12 @@ export function fillMarkers(markup: string, markers: Markers): string {
 }
 
 /** A resource as text. */
-function text(composer: CatalogComposer, names: string | readonly string[], fallback = ''): string {
+function text(composer: CatalogPageHost, names: string | readonly string[], fallback = ''): string {
   return textOf(composer.resource(names, fallback));
 }
 
 /** The first of the resources (in that order) with a value that is not empty. */
-function firstOf(composer: CatalogComposer, names: readonly string[], fallback = ''): string {
+function firstOf(composer: CatalogPageHost, names: readonly string[], fallback = ''): string {
   for (const name of names) {
     const value = text(composer, name);
     if (value !== '') return value;
@@ -31,35 +31,35 @@ function firstOf(composer: CatalogComposer, names: readonly string[], fallback =
 }
 
 /** A resource image with the catalogue's cache argument; a module image when the resources have none. */
-function resourceImage(composer: CatalogComposer, names: readonly string[], moduleFile: string | null): string {
+function resourceImage(composer: CatalogPageHost, names: readonly string[], moduleFile: string | null): string {
   const address = imageAddress(firstOf(composer, names));
   if (address !== '') return composer.withRevision(address);
   return moduleFile === null ? '' : composer.moduleImage(moduleFile);
 }
 
-function partnerSite(composer: CatalogComposer, fallback = ''): string {
+function partnerSite(composer: CatalogPageHost, fallback = ''): string {
   const names = composer.template.id === '0' ? ['partnerWebSite'] : ['partnerWebsite', 'partnerWebSite'];
   return linkAddress(text(composer, names, fallback));
 }
 
-function fontColour(composer: CatalogComposer): string {
+function fontColour(composer: CatalogPageHost): string {
   return cssColour(composer.resource('partnerFontColor'), composer.template.id === '2' ? '' : '#fff');
 }
 
 /** The partner's logo of templates 0 and 2: the white logo, then the plain one. */
-function partnerLogo(composer: CatalogComposer): string {
+function partnerLogo(composer: CatalogPageHost): string {
   return resourceImage(composer, ['partnerLogoWhite', 'partnerLogo'], null);
 }
 
 /** Template 3's footer values: logo, text and the text's link. */
-function footerMarkers(composer: CatalogComposer): Markers {
+function footerMarkers(composer: CatalogPageHost): Markers {
   const footer = text(composer, 'partnerFooterContent', 'FOOTER TEXT FROM JSON');
   const logo = imageAddress(text(composer, ['partnerFooterLogo', 'partnerLogoWhite']));
   return { FOOTERLOGO: logo !== '' ? composer.withRevision(logo) : composer.moduleImage(WHITE_LOGO), FOOTERTEXT: footer, FOOTERHREF: footerLink(footer) };
 }
 
 /** The page-level values of a page's footer (and of template 0's product frame). */
-export function frameMarkers(composer: CatalogComposer, page: PageFromComposer): Markers {
+export function frameMarkers(composer: CatalogPageHost, page: PageFromComposer): Markers {
   const id = composer.template.id;
   const label = String(page.bookPageIndex + 1);
   if (id === '1') return { PAGELABEL: label };
@@ -73,7 +73,7 @@ function setImage(page: PageFromComposer, selector: string, address: string): vo
 }
 
 /** Injects the markup (hotspots made when the page is in view), lays the watermark, ends the page. */
-function complete(composer: CatalogComposer, page: PageFromComposer, markup: string, after: () => void = () => undefined): void {
+function complete(composer: CatalogPageHost, page: PageFromComposer, markup: string, after: () => void = () => undefined): void {
   page.injectHtml(composer.getPageWidth(), composer.getPageHeight(), composer._getCss(), markup);
   after();
   composer._hideAjaxBusy(page);
@@ -81,13 +81,13 @@ function complete(composer: CatalogComposer, page: PageFromComposer, markup: str
 }
 
 /** The draft watermark before the first element of the class, when the catalogue is a draft (templates 2 and 3). */
-export function layWatermark(composer: CatalogComposer, page: PageFromComposer, className: string): void {
+export function layWatermark(composer: CatalogPageHost, page: PageFromComposer, className: string): void {
   const id = composer.template.id;
   if (id === '0' || id === '1' || !isTrueFlag(composer.resource('isDraft'))) return;
   page.toElement().querySelector(`.${className}`)?.before(sanitizeToFragment('composedPage', watermarkHtml(id)));
 }
 
-export function buildCoverPage(composer: CatalogComposer, page: PageFromComposer): void {
+export function buildCoverPage(composer: CatalogPageHost, page: PageFromComposer): void {
   const id = composer.template.id;
   if (id === '1') {
     complete(composer, page, coverHtml(id), () => {
@@ -132,7 +132,7 @@ export function buildCoverPage(composer: CatalogComposer, page: PageFromComposer
   });
 }
 
-export function buildBackPage(composer: CatalogComposer, page: PageFromComposer): void {
+export function buildBackPage(composer: CatalogPageHost, page: PageFromComposer): void {
   const id = composer.template.id;
   if (id === '0' || id === '2') {
     complete(composer, page, fillMarkers(backHtml(id), { PARTNERURL: partnerSite(composer) }), () =>
@@ -145,7 +145,7 @@ export function buildBackPage(composer: CatalogComposer, page: PageFromComposer)
 }
 
 /** A blank page: template 0 its product frame without cells; the others their blank design with the title. */
-export function buildBlankPage(composer: CatalogComposer, page: PageFromComposer, info: Readonly<Record<string, unknown>>): void {
+export function buildBlankPage(composer: CatalogPageHost, page: PageFromComposer, info: Readonly<Record<string, unknown>>): void {
   const id = composer.template.id;
   const left = page.isLeftPage();
   if (id === '0') {
@@ -160,7 +160,7 @@ export function buildBlankPage(composer: CatalogComposer, page: PageFromComposer
 }
 
 /** A section separator (templates 1 and 3): its title over the section background. */
-export function buildSectionPage(composer: CatalogComposer, page: PageFromComposer, info: Readonly<Record<string, unknown>>): void {
+export function buildSectionPage(composer: CatalogPageHost, page: PageFromComposer, info: Readonly<Record<string, unknown>>): void {
   const id = composer.template.id;
   const left = page.isLeftPage();
   const markers = { ...frameMarkers(composer, page), TITLE: textOf(info.title) };

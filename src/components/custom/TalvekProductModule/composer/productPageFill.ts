@@ -5,7 +5,7 @@
 import type { PageFromComposer } from '../../../../core/page/kinds/PageFromComposer';
 import { getOptionValue, getSpecificationValue } from '../../../../core/product/lookups';
 import type { ProductListEntry, ProductVariant } from '../../../../core/product/records';
-import type { CatalogComposer } from './CatalogComposer';
+import type { CatalogPageHost } from './catalogPageHost';
 import { OWNER_SITE, productPageHtml } from './catalogMarkup';
 import { fillMarkers, frameMarkers, layWatermark } from './coverPages';
 import { escapeValue, fillFirst, isTrueFlag, linkAddress, markupText, publicAddress, textOf } from './catalogValues';
@@ -79,7 +79,7 @@ function fillProduct(template: TemplateId, markup: string, product: ProductListE
 }
 
 /** The page's filled markup, before injection. */
-export function productPageMarkup(composer: CatalogComposer, page: PageFromComposer, products: readonly ProductListEntry[]): string {
+export function productPageMarkup(composer: CatalogPageHost, page: PageFromComposer, products: readonly ProductListEntry[]): string {
   const template = composer.template;
   const frame = frameMarkers(composer, page);
   let markup = fillMarkers(productPageHtml(template.id, template.cells, page.isLeftPage()), frame);
@@ -146,7 +146,7 @@ function splitNames(root: HTMLElement): void {
 }
 
 /** Fills, injects and finishes the product page; the page is complete at the end. */
-export function fillProductPage(composer: CatalogComposer, page: PageFromComposer, products: readonly ProductListEntry[]): void {
+export function fillProductPage(composer: CatalogPageHost, page: PageFromComposer, products: readonly ProductListEntry[]): void {
   const template = composer.template;
   const shown = products.slice(0, template.cells);
   // The hotspots are measured once the page is finished (cells removed, variant rows and names in place).
@@ -194,7 +194,7 @@ export function measured(page: PageFromComposer, step: () => void): void {
   }
 }
 
-function showNewBadges(composer: CatalogComposer, root: HTMLElement, products: readonly ProductListEntry[]): void {
+function showNewBadges(composer: CatalogPageHost, root: HTMLElement, products: readonly ProductListEntry[]): void {
   const badges = Array.from(root.querySelectorAll<HTMLImageElement>('.new-product-splat img'));
   const configured = textOf(composer.resource('newSplatURL'));
   const address = configured !== '' ? composer.withRevision(configured) : composer.moduleImage('images/new-product-splat-left.png');

@@ -2,7 +2,7 @@
 // hotspots made from the finished entries. The finished markup is kept per catalogue and page, and reused.
 
 import type { PageFromComposer } from '../../../../core/page/kinds/PageFromComposer';
-import type { CatalogComposer } from './CatalogComposer';
+import type { CatalogPageHost } from './catalogPageHost';
 import { tocHtml } from './catalogMarkup';
 import { fillMarkers, frameMarkers, layWatermark } from './coverPages';
 import { textOf } from './catalogValues';
@@ -15,12 +15,12 @@ export const TOC_LAYOUT_DELAY_MS = 100;
 /** Finished contents markup by catalogue (key and revision), template and page. */
 const formatted = new Map<string, string>();
 
-function cacheKey(composer: CatalogComposer, page: PageFromComposer): string {
+function cacheKey(composer: CatalogPageHost, page: PageFromComposer): string {
   const catalog = composer.catalog();
   return [textOf(catalog.key), textOf(catalog.revision), composer.template.id, String(page.bookPageIndex)].join('\u0000');
 }
 
-function finish(composer: CatalogComposer, page: PageFromComposer): void {
+function finish(composer: CatalogPageHost, page: PageFromComposer): void {
   composer._hideAjaxBusy(page);
   page._initCallbackFunction?.();
 }
@@ -54,7 +54,7 @@ function columnOf(box: HTMLElement, titlePattern: Element | undefined, entryPatt
 }
 
 /** Lays the entries out, keeps the finished markup, makes the hotspots and completes the page. */
-export function completeTocPage(composer: CatalogComposer, page: PageFromComposer, sections: unknown): void {
+export function completeTocPage(composer: CatalogPageHost, page: PageFromComposer, sections: unknown): void {
   const root = page.toElement();
   const titles = Array.from(root.querySelectorAll('.toc-wrapper .toc-title'));
   const entries = Array.from(root.querySelectorAll('.toc-wrapper .toc-link'));
@@ -84,7 +84,7 @@ export function completeTocPage(composer: CatalogComposer, page: PageFromCompose
 }
 
 /** Composes a contents page: from the kept markup at once, else laid out from the catalogue's contents list. */
-export function buildTocPage(composer: CatalogComposer, page: PageFromComposer): void {
+export function buildTocPage(composer: CatalogPageHost, page: PageFromComposer): void {
   const width = composer.getPageWidth();
   const height = composer.getPageHeight();
   const kept = formatted.get(cacheKey(composer, page));
