@@ -121,6 +121,32 @@ describe('a composed catalogue of template 1', () => {
     }
   });
 
+  it('ten turns in a second with a slow service leave every page with its own range', async () => {
+    const { page, context } = await open('?composer=CAT1', async (context) => {
+      await context.route(/ServiceProductActions\.php/, async (route) => {
+        // The product service answers each request 300 ms late.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await route.fallback();
+      });
+    });
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind, { timeout: 20_000 }).toBe('cover-page page-container');
+      // Ten turns within a second, one page further each, as quick presses of the next button ask.
+      await page.evaluate(() => {
+        for (let i = 1; i <= 10; i += 1) setTimeout(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: i }), i * 90);
+      });
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe('11');
+      for (const label of [10, 11]) {
+        const entry = CAT1_PLAN.pages[label - 1] as { style: number; info: { start?: number; end?: number } };
+        if (entry.style !== 4 || entry.info.start === undefined || entry.info.end === undefined) throw new Error('pages 10 and 11 of the sample plan are product pages');
+        const expected = MAIN_PRODUCTS.slice(entry.info.start, entry.info.end + 1).map((p) => p.name);
+        await expect.poll(async () => (await shownPage(page, label))?.names.map((n) => n.replace('/', ' ')), { timeout: 20_000 }).toEqual(expected);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('section pages take the background of their side', async () => {
     const { page, context } = await open('?composer=CAT1');
     try {
