@@ -127,14 +127,16 @@ export function lineBreakAt(spanTops: readonly number[]): number | null {
   return at < 0 ? null : at;
 }
 
-/** Templates 1 to 3: a name that wraps in its hidden copy is drawn in two SVG lines. */
+/** Templates 1 to 3: a name that wraps in its hidden copy is drawn in two SVG lines (all measured, then all split). */
 function splitNames(root: HTMLElement): void {
-  for (const svgBox of Array.from(root.querySelectorAll('.colored-text-svg'))) {
+  const breaks = Array.from(root.querySelectorAll('.colored-text-svg')).flatMap((svgBox) => {
     const copy = svgBox.previousElementSibling;
-    if (copy === null || !copy.classList.contains('colored-text')) continue;
-    const at = lineBreakAt(Array.from(copy.querySelectorAll('span'), (span) => span.getBoundingClientRect().top));
     const line = svgBox.querySelector('text');
-    if (at === null || line === null) continue;
+    if (copy === null || line === null || !copy.classList.contains('colored-text')) return [];
+    const at = lineBreakAt(Array.from(copy.querySelectorAll('span'), (span) => span.getBoundingClientRect().top));
+    return at === null ? [] : [{ line, at }];
+  });
+  for (const { line, at } of breaks) {
     const words = (line.textContent ?? '').split(' ');
     const second = line.cloneNode(false) as SVGTextElement;
     line.textContent = words.slice(0, at).join(' ');
