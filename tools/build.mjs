@@ -113,9 +113,21 @@ export function coreGraphOf(metafile, coreEntry, excluded, testHooks) {
   return { coreImports, laterEntries };
 }
 
+/**
+ * The catalogue pages' general style sheet: the pinned grid-and-controls framework's style sheet (no scripts of it),
+ * copied into the skin defaults' style folder of the built site.
+ */
+function copyGeneralSheet(outDir) {
+  const sheet = path.join(root, 'node_modules', 'bootstrap', 'dist', 'css', 'bootstrap.min.css');
+  const folder = path.join(outDir, 'code-bin', 'skin-defaults', 'css');
+  mkdirSync(folder, { recursive: true });
+  cpSync(sheet, path.join(folder, 'bootstrap.min.css'));
+}
+
 async function buildSite(esbuild, outDir, testHooks) {
   rmSync(outDir, { recursive: true, force: true });
   cpSync(path.join(root, 'www'), outDir, { recursive: true });
+  copyGeneralSheet(outDir);
   // The browser tests' harness pages (www/harness/) belong to the test site only.
   if (!testHooks) rmSync(path.join(outDir, 'harness'), { recursive: true, force: true });
   const codeDir = path.join(outDir, 'code-bin');

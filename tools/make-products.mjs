@@ -3,6 +3,7 @@
 // their vehicle-index rows. The product-data stand-in of the local server imports these files into its tables.
 // Everything is made from a fixed seed, so every build writes the same files.
 
+import { writeComposerImages } from './make-composer-images.mjs';
 import fs, { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { withDetailProducts } from './make-detail-products.mjs';
@@ -75,7 +76,7 @@ function product(random, leaf, index, id) {
     price: [{ currency: 'USD', price_in_cents: base + v * 250 }],
     assets: [],
   }));
-  return {
+  return withCatalogCases(leaf, index, {
     id,
     name: `${leaf.name} ${brand} ${String(index + 1).padStart(3, '0')}`,
     item_id: `${String(leaf.id)}-${String(10000 + index)}`,
@@ -87,23 +88,76 @@ function product(random, leaf, index, id) {
     product_options: [{ name: 'Position' }],
     variants,
     assets: index % 9 === 4 ? [] : [{ name: 'img', content_type: 'image/svg+xml', src: `images/p${String(id)}.svg` }],
-  };
+  });
+}
+
+/**
+ * The calipers are the catalogue pages' cases: products with 0, 1, 4 and 5 variants (notes "0", semicolon lists), a
+ * PDF asset before the image, and part links on a development host, on a secure development host and to a script.
+ */
+function withCatalogCases(leaf, index, record) {
+  if (leaf.name !== 'Calipers') return record;
+  const counts = [0, 1, 4, 5];
+  const variant = (v) => ({
+    sku: `${String(record.id)}-${String(v)}`,
+    options: [{ name: 'Position', val: v === 0 ? '0' : `P${String(v)}` }, { name: 'Years', val: `${String(2001 + v)}-${String(2005 + v)}` }, { name: 'Notes', val: v === 0 ? '0' : `Note ${String(v)}` }, { name: 'Applications', val: 'Axle A;Axle B; Axle C' }],
+    price: [{ currency: 'USD', price_in_cents: 1500 + v * 100 }],
+    assets: [],
+  });
+  const links = ['//dev.parts.example/c1', 'https://dev.parts.example/c2', 'javascript:alert(1)'];
+  const specifications = [...record.specifications.map((spec) => (spec.name === 'OE Number' ? { ...spec, val: 'OE-1;OE-2; OE-3' } : spec))];
+  if (index < links.length) specifications.push({ name: 'partURL', val: links[index] });
+  const assets = index === 3 ? [{ name: 'sheet', content_type: 'application/pdf', src: 'docs/caliper.pdf' }, ...record.assets] : record.assets;
+  return { ...record, specifications, assets, variants: Array.from({ length: counts[index % counts.length] }, (_, v) => variant(v)) };
 }
 
 function vinRows() {
   return Array.from({ length: 25 }, (_, i) => ({ VINCount: String(3 + i), VINDescription: `Model ${String.fromCharCode(65 + i)} ${String(2001 + i)}` }));
 }
 
-function catalogs() {
-  const resources = [{ name: 'preparedFor', val: 'Sample Motors' }, { name: 'partnerWebSite', val: 'https://partner.example' }, { name: 'isDraft', val: '' }, { name: 'VINInfo', val: vinRows() }];
-  const record = (key, template, version, pages, revision) => ({ key, template_id: template, version, revision, pages, sections: [], feed: { code: 'MAIN' }, resources, updated_at: '2026-12-01T00:00:00Z' });
-  const cover = [{ style: 0 }];
+/** The catalogue resources every sample catalogue shares. */
+function sharedResources() {
+  return [{ name: 'partnerWebSite', val: 'https://partner.example' }, { name: 'VINInfo', val: vinRows() }];
+}
+
+/** Resources of the catalogues that carry a partner's identity: colours, logos, a draft flag, the prepared-for block. */
+function partnerResources(logoFlag, draft) {
   return [
-    record('CAT0', '0', 0, cover, 3),
-    record('CAT1', '1', 1, [{ style: 0, info: {} }, { style: 2, info: {} }, { style: 1, info: {} }, { style: 3, info: {} }], 5),
-    record('CAT2', '2', -1, [{ style: 0, info: {} }], 2),
-    record('CAT3', '3', 0, [{ style: 0, info: {} }], 1),
-    record('IMPORTING', '0', 1, [], 1),
+    { name: 'preparedFor', val: 'Sample <b>Motors</b>' },
+    { name: 'preparedForAddress', val: '12 Harbour Road' },
+    { name: 'city', val: 'Portland' },
+    { name: 'state', val: 'OR' },
+    { name: 'zip', val: '97201' },
+    { name: 'partnerFontColor', val: '#ffe680' },
+    { name: 'primaryColor', value: 'red;}body{display:none' },
+    { name: 'partnerLogo', val: 'code-bin/components/custom/TalvekProductModule/images/talvek-color.svg' },
+    { name: 'partnerLogoWhite', val: 'javascript:alert(1)' },
+    { name: 'isFleetCoverTalvekLogoVisible', val: logoFlag },
+    { name: 'isDraft', val: draft },
+    ...sharedResources(),
+  ];
+}
+
+/** A contents list of 70 entries of one to three path parts; every fifth page index is numeric text. */
+function longContents() {
+  return Array.from({ length: 70 }, (_, i) => {
+    const parts = [`Group ${String.fromCharCode(65 + Math.floor(i / 9))}`, `Part family ${String(i + 1)}`, 'Detail'].slice(0, 1 + (i % 3));
+    const index = 2 + i;
+    return { title: parts.join(' > '), page_index: i % 5 === 0 ? String(index) : index };
+  });
+}
+
+function catalogs() {
+  const record = (key, template, version, pages, revision, resources, sections = []) => ({ key, template_id: template, version, revision, pages, sections, feed: { code: 'MAIN' }, resources, updated_at: '2026-12-01T00:00:00Z' });
+  const cover = [{ style: 0 }];
+  // CAT3 is bare: no resources, a stored plan of cover, contents and product pages only (numbers partly as text).
+  const bare = [{ style: 0, info: {} }, { style: '2', info: {} }, ...Array.from({ length: 6 }, (_, p) => ({ style: 4, info: { start: String(p * 12), end: String(p * 12 + 11), cnt: '12' } }))];
+  return [
+    record('CAT0', '0', 0, cover, 3, partnerResources('true', '')),
+    record('CAT1', '1', 0, [{ style: 0, info: {} }], 5, partnerResources(true, '')),
+    record('CAT2', '2', -1, [{ style: 0, info: {} }], 2, partnerResources(true, true)),
+    record('CAT3', '3', 0, bare, 1, [], longContents()),
+    record('IMPORTING', '0', 1, [], 1, sharedResources()),
   ];
 }
 
@@ -194,5 +248,6 @@ export function writeProductSample(sampleDir, wwwDirs) {
   for (const wwwDir of wwwDirs) {
     writeProductSkin(wwwDir);
     writeFallbackPicture(wwwDir);
+    writeComposerImages(wwwDir);
   }
 }

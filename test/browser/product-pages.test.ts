@@ -28,16 +28,16 @@ function shownNames(page: Page): Promise<string[][]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('.page-content'))
       .filter((content) => content.style.visibility === 'visible' && content.getBoundingClientRect().width > 0)
-      .map((content) => Array.from(content.querySelectorAll('.composedProduct h1'), (name) => name.textContent ?? '')),
+      .map((content) => Array.from(content.querySelectorAll('.template-product:not([style*="none"]) .template-product-name, .product-container .product-name'), (name) => name.textContent ?? '')),
   );
 }
 
-/** The product hotspots' heights on the pages in view, and the product blocks' heights. */
-function hotspotsAndBlocks(page: Page): Promise<[number[], number[]]> {
-  return page.evaluate(() => {
-    const heights = (selector: string) => Array.from(document.querySelectorAll(selector), (e) => Math.round(e.getBoundingClientRect().height)).filter((h) => h > 0);
-    return [heights('.hotspot'), heights('.composedProduct')];
-  });
+/** The hotspots' heights on the pages in view, and the heights of the product boxes they lie over. */
+function hotspotsAndBlocks(page: Page, boxes: string): Promise<[number[], number[]]> {
+  return page.evaluate((selector) => {
+    const heights = (within: string) => Array.from(document.querySelectorAll(within), (e) => Math.round(e.getBoundingClientRect().height)).filter((h) => h > 0);
+    return [heights('.hotspot'), heights(selector)];
+  }, boxes);
 }
 
 /** The toolbar's previous and next buttons: the buttons on either side of its page field. */
@@ -62,9 +62,9 @@ describe('the product screen\'s page view', () => {
       await expect.poll(async () => (await shownNames(page)).flat()).toContain('Gifts Arvena 001');
       const label = Number(await page.locator('toolbarview input[type="text"], toolbarview input:not([type])').first().inputValue());
       expect(label).toBeGreaterThan(1);
-      const [hotspots, blocks] = await hotspotsAndBlocks(page);
-      expect(hotspots.length).toBe(blocks.length);
-      expect(hotspots).toEqual(blocks);
+      const [hotspots, links] = await hotspotsAndBlocks(page, '.product-container .product-link');
+      expect(links.length).toBeGreaterThan(0);
+      for (const height of links) expect(hotspots).toContain(height);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -103,7 +103,9 @@ describe('the product screen\'s page view', () => {
         return box === undefined ? 0 : box.width / box.height;
       });
       expect(ratio).toBeCloseTo(750 / 850, 2);
-      await expect.poll(async () => (await hotspotsAndBlocks(page))[0].length).toBe(6);
+      await expect.poll(async () => (await hotspotsAndBlocks(page, '.template-product-outline'))[0].length).toBe(6);
+      const [hotspots, cells] = await hotspotsAndBlocks(page, '.template-product:not([style*="none"]) .template-product-outline');
+      expect(hotspots).toEqual(cells);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -14,7 +14,7 @@ import type { Config, DOMPurify, ElementHook } from 'dompurify';
 export type PageWindow = Window & typeof globalThis;
 
 /** The kinds of outside markup, each with what it may hold. */
-export type SafeHtmlProfile = 'searchContext' | 'panelContent' | 'message' | 'crumb' | 'template' | 'tile' | 'tileInfo' | 'frameContent' | 'popup' | 'print' | 'componentPage' | 'detailField';
+export type SafeHtmlProfile = 'searchContext' | 'panelContent' | 'message' | 'crumb' | 'template' | 'tile' | 'tileInfo' | 'frameContent' | 'popup' | 'print' | 'componentPage' | 'detailField' | 'composedPage';
 
 interface Profile {
   /** What the markup may hold (without the form of the answer). */
@@ -55,6 +55,9 @@ function onlyHighlightClass(node: Element): void {
  * (no scheme before the first "/", "?" or "#").
  */
 const PANEL_ADDRESS = /^(?:(?:app|toc|https?):|[^:]*(?:[/?#]|$))/i;
+
+/** Addresses a composed catalogue page's links may take: "app:" and "none:" links, web addresses, relative paths. */
+const COMPOSED_PAGE_ADDRESS = /^(?:(?:app|none|https?):|[^:]*(?:[/?#]|$))/i;
 
 /** Addresses a detail field's links and pictures may take: web addresses and relative paths. */
 const WEB_OR_RELATIVE_ADDRESS = /^(?:https?:|[^:]*(?:[/?#]|$))/i;
@@ -191,6 +194,20 @@ const PROFILES: Readonly<Record<SafeHtmlProfile, Profile>> = {
       ALLOW_ARIA_ATTR: false,
     },
     afterAttributes: detailFieldNode,
+  },
+  /**
+   * A composed catalogue page: HTML and SVG text (names, headings), images and links of composed-page addresses;
+   * no scripts, event handlers, style elements, frames, forms or objects.
+   */
+  composedPage: {
+    config: {
+      USE_PROFILES: { html: true, svg: true },
+      FORBID_TAGS: ['style', 'link', 'form', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'foreignObject'],
+      ALLOWED_URI_REGEXP: COMPOSED_PAGE_ADDRESS,
+      ALLOW_DATA_ATTR: true,
+      ALLOW_ARIA_ATTR: true,
+    },
+    readAsTemplate: true,
   },
 };
 

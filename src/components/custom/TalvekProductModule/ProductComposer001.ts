@@ -1,3 +1,11 @@
-import { registerCatalogComposer } from '../../../core/product/composer/composerKinds';
+import { registerComposerClass } from '../../../core/product/composerClasses';
+import { CatalogComposer } from './composer/CatalogComposer';
 
-registerCatalogComposer('ProductComposer001');
+/** The composer of catalogue template 1's books. */
+export class ProductComposer001 extends CatalogComposer {
+  constructor() {
+    super('1');
+  }
+}
+
+registerComposerClass('ProductComposer001', ProductComposer001);

@@ -1,3 +1,11 @@
-import { registerCatalogComposer } from '../../../core/product/composer/composerKinds';
+import { registerComposerClass } from '../../../core/product/composerClasses';
+import { CatalogComposer } from './composer/CatalogComposer';
 
-registerCatalogComposer('ProductComposer002');
+/** The composer of catalogue template 2's books. */
+export class ProductComposer002 extends CatalogComposer {
+  constructor() {
+    super('2');
+  }
+}
+
+registerComposerClass('ProductComposer002', ProductComposer002);

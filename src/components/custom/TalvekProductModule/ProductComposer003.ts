@@ -1,3 +1,11 @@
-import { registerCatalogComposer } from '../../../core/product/composer/composerKinds';
+import { registerComposerClass } from '../../../core/product/composerClasses';
+import { CatalogComposer } from './composer/CatalogComposer';
 
-registerCatalogComposer('ProductComposer003');
+/** The composer of catalogue template 3's books. */
+export class ProductComposer003 extends CatalogComposer {
+  constructor() {
+    super('3');
+  }
+}
+
+registerComposerClass('ProductComposer003', ProductComposer003);

@@ -2,7 +2,7 @@ import type { ElementDescriptor } from '../../../core/toolkit/components/compone
 import { DescribedComponent } from '../../../core/toolkit/components/DescribedComponent';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { registerComposerClass } from '../../../core/product/composerClasses';
-import { ProductComposer } from '../../../core/product/composer/composerKinds';
+import { ProductComposer } from './ComposerTemplate';
 import { GENERIC_COMMAND_NAMES } from '../../../core/product/commandNames';
 import { startProductModule } from '../../../core/product/moduleStart';
 import { makeProductScreen } from './productScreenStart';

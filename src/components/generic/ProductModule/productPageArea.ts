@@ -13,7 +13,7 @@ import { basePaths } from '../../../core/toolkit/loader/LoadedPaths';
 import type { LoadableComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { PageCtlView } from '../../../core/reader/PageCtlView';
 import { composerClass } from '../../../core/product/composerClasses';
-import { registerComposedPageKind } from '../../../core/product/composer/composerKinds';
+import { productAlert } from '../../../core/product/commandContext';
 import { leadingNumber } from '../../../core/product/grid/gridPaging';
 import { composerComponentName, templateComposerId } from '../../../core/product/grid/screenSettings';
 import { ProductModule } from '../../../core/product/ProductModule';
@@ -65,7 +65,12 @@ export class ProductPageArea {
       this.loadComposerComponent(composerComponentName(name));
       return;
     }
-    const className = `ProductComposer${templateComposerId(info?.template_id ?? null)}`;
+    const id = templateComposerId(info?.template_id ?? null);
+    if (id === null) {
+      productAlert(`Unknown catalog template: ${String(info?.template_id)}`);
+      return;
+    }
+    const className = `ProductComposer${id}`;
     const folder = basePaths.folderOf('ProductView') ?? '';
     const script = `${folder}${className}.js${CacheMgr.getInstance().getResourceCacheArg('RelId', '?')}`;
     new Requires({ js: [script], onload: () => this.makeComposer(className), onfail: (url) => console.error(`ProductView: the composer ${url} did not load`) });
@@ -94,7 +99,6 @@ export class ProductPageArea {
 
   /** The page area goes into the product area, which stops scrolling. */
   private composerArrived(composer: BookComposer): void {
-    registerComposedPageKind();
     this.composer = composer;
     const view = new PageCtlView();
     this.pageCtlView = view;

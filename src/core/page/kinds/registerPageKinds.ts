@@ -1,6 +1,7 @@
 import type { Book } from '../../book/Book';
 import { registerPageKinds } from '../../book/pageKinds';
 import { preloadPdfPageCode } from '../pdf/pdfImageOnDemand';
+import { PageFromComposer, type PageComposer } from './PageFromComposer';
 import { PageFromLookFeel } from './PageFromLookFeel';
 
 /** Makes the books' standard page objects of this kind; loaded with the page subsystem. */
@@ -8,5 +9,6 @@ export function registerStandardPageKind(): void {
   registerPageKinds({
     pageFromLookFeel: (book: Book, needsNotifications: boolean) => new PageFromLookFeel(book, needsNotifications),
     preparePdfPages: () => void preloadPdfPageCode(),
+    pageFromComposer: (book: Book, composer: PageComposer) => new PageFromComposer(book, composer),
   });
 }

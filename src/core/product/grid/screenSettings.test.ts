@@ -47,7 +47,10 @@ describe('product screen settings', () => {
     ['0', '000'],
     ['2', '002'],
     [3, '003'],
-    ['1234', '1234'],
+    ['1234', null],
+    ['../x', null],
+    ['4', null],
+    [1.5, null],
   ])('the template %j has the composer %j', (id, composer) => {
     expect(templateComposerId(id)).toBe(composer);
   });

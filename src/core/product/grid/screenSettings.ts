@@ -65,10 +65,13 @@ export function categoryViewTitle(format: string, count: number): string {
   return format.replace('*TEXT*', () => 'Categories').replace('*COUNT*', () => String(count));
 }
 
-/** The composer id of a catalogue's template: "0" when none, padded on the left with "0" to three characters. */
-export function templateComposerId(templateId: string | number | null | undefined): string {
+/**
+ * The composer id of a catalogue's template: "0" when none, padded on the left with "0" to three characters; null
+ * for anything but the templates "0" to "3", so that no data names a script.
+ */
+export function templateComposerId(templateId: string | number | null | undefined): string | null {
   const text = templateId === null || templateId === undefined || templateId === '' ? '0' : String(templateId);
-  return text.padStart(3, '0');
+  return /^[0-3]$/.test(text) ? text.padStart(3, '0') : null;
 }
 
 /** The component a skin's composer name stands for: the two template names for their composers, else itself. */

@@ -1,6 +1,17 @@
 import { sanitizeToFragment } from '../../../platform/dom/safeHtml';
-import { PageBase, type PageLoadCallback } from '../../page/base/PageBase';
-import type { PageBook } from '../../page/base/pageBook';
+import { CacheMgr } from '../../frame/CacheMgr';
+import { Skin } from '../../frame/skin/Skin';
+import { PageBase, type PageLoadCallback } from '../base/PageBase';
+import type { PageBook } from '../base/pageBook';
+
+/** How the composed pages of a module differ: the customer's catalogues preload their images for print. */
+export interface ComposedPageOptions {
+  /** Print preloads every image of the page, with the catalogue's cache argument. */
+  readonly printImages: boolean;
+}
+
+/** The customer's catalogue pages. */
+export const CATALOG_PAGE_OPTIONS: ComposedPageOptions = { printImages: true };
 
 /** What a composed page asks of its composer. */
 export interface PageComposer {
@@ -8,12 +19,21 @@ export interface PageComposer {
   initPage(page: PageFromComposer, callback: () => void): void;
   /** Inserts the hotspots of the composed page (it is laid out in the document). */
   initHotspots(page: PageFromComposer): void;
+  /** Adjusts the composed page once it is in the document. */
+  initCustomLayout?(page: PageFromComposer): void;
+  /** The composer's page options; the customer's by default. */
+  readonly composedPageOptions?: ComposedPageOptions;
+}
+
+/** Whether the element is in the document and displayed. */
+function isLaidOut(element: HTMLElement): boolean {
+  return element.isConnected && element.getClientRects().length > 0;
 }
 
 /**
  * A page of a composed book: it has no file of its own. Given a page index it asks its composer for the page,
  * which injects markup (sanitised here) and calls back; once the page is composed and laid out, the composer
- * turns the page's product blocks into hotspots, once per composition.
+ * turns the page's links into hotspots, once per composition.
  */
 export class PageFromComposer extends PageBase {
   _hotspotFlag = false;
@@ -23,12 +43,15 @@ export class PageFromComposer extends PageBase {
   _initComplete = false;
   /** Set on page objects made for printing. */
   _printing = false;
+  /** The completion callback of the current composition, stored by the composer. */
+  _initCallbackFunction: (() => void) | null = null;
 
   constructor(
     book: PageBook,
     readonly _composer: PageComposer,
   ) {
     super(book, false);
+    this.element.classList.add('composed-page');
   }
 
   override init(bookPageIndex: number, force = false, isCurrentVisible = false): void {
@@ -38,15 +61,18 @@ export class PageFromComposer extends PageBase {
     this.contentLayer.replaceChildren();
     this._hotspotFlag = false;
     this._hasDOM = false;
+    this._initCallbackFunction = null;
     if (!this._book.isStandardPageIndex(bookPageIndex)) {
       this._initComplete = true;
       return;
     }
     this._initComplete = false;
-    const index = bookPageIndex;
-    this._composer.initPage(this, () => {
-      if (this.bookPageIndex === index) this._initComplete = true;
-    });
+    this._composer.initPage(this, () => this._onInitComplete(bookPageIndex));
+  }
+
+  /** The composition of that index is complete, unless the page has moved on since. */
+  _onInitComplete(index: number): void {
+    if (this.bookPageIndex === index) this._initComplete = true;
   }
 
   override isInitComplete(): boolean {
@@ -57,18 +83,21 @@ export class PageFromComposer extends PageBase {
     return !this._hotspotFlag;
   }
 
-  /** Shows the composed markup at the composer's page size; a page in the document gets its hotspots at once. */
+  /** Shows the composed markup at the composer's page size; a laid-out page gets its hotspots at once. */
   injectHtml(width: number, height: number, css: string, html: string, skipHotspots = false): void {
     this._cssStr = css;
     this._htmlStr = html;
-    this.contentLayer.replaceChildren(sanitizeToFragment('template', html));
+    this.contentLayer.replaceChildren(sanitizeToFragment('composedPage', html));
     this.contentLayer.style.visibility = 'visible';
     this._initInternalDimensions(width, height, true);
     this.backgroundLayer.style.width = `${String(width)}px`;
     this.backgroundLayer.style.height = `${String(height)}px`;
     this._hasDOM = true;
-    this._hideAjaxBusyImage();
-    if (this.element.isConnected && !skipHotspots) this.buildHotspots();
+    if (isLaidOut(this.element) && !this._hotspotFlag && !skipHotspots) {
+      this._composer.initHotspots(this);
+      this._hotspotFlag = true;
+      this.scale(this._scaleExternal);
+    }
   }
 
   isHtml(): boolean {
@@ -87,8 +116,14 @@ export class PageFromComposer extends PageBase {
     return this.contentLayer.outerHTML;
   }
 
+  /** The composed content's image sources with the catalogue's cache argument, for print to preload. */
   getPrintImageArray(): string[] {
-    return [];
+    const options = this._composer.composedPageOptions ?? CATALOG_PAGE_OPTIONS;
+    if (!options.printImages) return [];
+    const cache = CacheMgr.getInstance();
+    return Array.from(this.contentLayer.querySelectorAll('img'), (image) => image.getAttribute('src') ?? '')
+      .filter((source) => source !== '')
+      .map((source) => cache.appendResourceCacheArg('RevId', source));
   }
 
   override isPdfPageImage(): boolean {
@@ -106,7 +141,10 @@ export class PageFromComposer extends PageBase {
     this._onLoadComplete();
   }
 
-  /** Sizes the page; the composed content, laid out at the composer's size, follows. A layout that placed the page builds its hotspots here. */
+  /**
+   * Sizes the page; the composed content, laid out at the composer's size, follows. A layout that placed the page
+   * without injecting it builds its hotspots here.
+   */
   override scale(scale: number, isStepZoomAnimation = false): void {
     super.scale(scale, isStepZoomAnimation);
     if (isStepZoomAnimation) return;
@@ -118,23 +156,21 @@ export class PageFromComposer extends PageBase {
 
   inject(parent: HTMLElement): void {
     parent.appendChild(this.element);
+    if (this._hasDOM) this._composer.initCustomLayout?.(this);
     this.createHotspotLayer();
   }
 
+  /** Builds the hotspots of a composed, laid-out page that has none yet; the flip layout rescales them. */
   createHotspotLayer(): void {
-    if (this.element.isConnected && this._hasDOM) this.buildHotspots();
+    if (!isLaidOut(this.element) || this._hotspotFlag || !this._hasDOM) return;
+    this._composer.initHotspots(this);
+    this._hotspotFlag = true;
+    if (Skin.getInstance().getString('PageFlipAnimation', 'swipe', Skin.PLATFORM_STYLE) === 'flip') this.scale(this._scaleExternal);
   }
 
   override endHotspotInsertions(): void {
     super.endHotspotInsertions();
     this._hotspotFlag = true;
     this.showHotspotLayer();
-  }
-
-  private buildHotspots(): void {
-    if (this._hotspotFlag) return;
-    this._composer.initHotspots(this);
-    this._hotspotFlag = true;
-    this.scale(this._scaleExternal);
   }
 }

@@ -1,0 +1,116 @@
+// The catalogue templates' page markup, with the markers the page builders fill ("*NAME*", "*PAGELABEL*", …), and
+// the templates' style text. Every value a builder puts in is text; the markup itself is the module's own.
+
+import type { TemplateId } from './catalogTemplates';
+
+/** The module's own site and help line (template 1's fixed footer). */
+export const OWNER_SITE = 'http://www.talvek.example';
+const OWNER_HOST = 'www.talvek.example';
+const OWNER_LOGO = 'https://images.talvek.example/logo-white.png';
+const HELP_LINE = 'Heavy Duty Catalog · Technical help 1-800-555-0140 ext. 2';
+/** The module's white logo, in its images folder. */
+export const WHITE_LOGO = 'images/talvek-white.svg';
+
+const svgText = (text: string, x: string, y: number, anchor: string, fill: string): string =>
+  `<svg width="100%" height="40"><text x="${x}" y="${String(y)}" text-anchor="${anchor}" fill="${fill}">${text}</text></svg>`;
+
+function footer(template: TemplateId, left: boolean): string {
+  const number = `<div class="page-number-background"></div><div class="page-number">${svgText('*PAGELABEL*', '50%', 16, 'middle', template === '1' ? '#fff' : '*PARTNERFONTCOLOR*')}</div>`;
+  const link = (href: string, text: string, anchor = 'start'): string =>
+    `<a class="footer-link" href="${href}" aria-label="${text}"><span class="footer-link-text">${text}</span>${svgText(text, anchor === 'end' ? '100%' : '0', 11, anchor, '#fff')}</a>`;
+  let inner: string;
+  if (template === '1') inner = left ? `<img class="footer-logo" src="" alt="">${link('none:', HELP_LINE)}` : `<img class="footer-logo" src="${OWNER_LOGO}" alt="">${link(OWNER_SITE, OWNER_HOST)}`;
+  else if (template === '3') inner = `<img class="footer-logo" src="*FOOTERLOGO*" alt="">${left ? link('*FOOTERHREF*', '*FOOTERTEXT*') : link('*PARTNERURL*', '*PARTNERURL*')}`;
+  else inner = `<img class="footer-logo" src="*PARTNERLOGO*" alt="">${link('*PARTNERURL*', '*PARTNERURL*', template === '0' && !left ? 'end' : 'start')}`;
+  return `<div class="footer">${number}${inner}</div><div class="footer-top"></div>`;
+}
+
+function productCell(template: TemplateId): string {
+  if (template === '0') {
+    return '<div class="product-container"><div class="product-name">*NAME*</div><div class="item-id">*ITEMID*</div>'
+      + '<a class="product-link" href="*PRODUCTURL*"><div class="img-container"><img src="*IMAGE*" alt=""></div></a>'
+      + '<div class="oe-number">*OENUMBER*</div>'
+      + '<div class="year-notes-position-row"><span class="mycol1">*YEARS*</span><span class="mycol2">*NOTES*</span><span class="mycol3">*POSITION*</span></div></div>';
+  }
+  const row = (label: string, marker: string): string => `<tr><td class="colored-text">${label}</td><td>${marker}</td></tr>`;
+  const rows = [row('Part #:', '*ITEMID*')];
+  if (template !== '2') rows.push(row('Applications:', '*APPLICATIONS*'));
+  rows.push(row('Years:', '*YEARS*'), row('Notes:', '*NOTES*'));
+  if (template === '3') rows.push(row('Position:', '*POSITION*'), row('OE&nbsp;Number*:', '*OENUMBER*'));
+  else rows.splice(4, 0, row('OE&nbsp;Number*:', '*OENUMBER*'), row('Position:', '*POSITION*'));
+  const badge = template === '2' ? '<div class="new-product-splat"><img src="" alt="New"></div>' : '';
+  const hiddenNumber = template === '1' ? '<span class="part-number">*ITEMID*</span>' : '';
+  return '<div class="product"><div class="product-name"><div class="colored-text">*NAME*</div>'
+    + `<div class="colored-text-svg"><svg width="226" height="40"><text x="0" y="11">*NAME*</text></svg></div></div>${badge}`
+    + '<a class="product-link" href="*PRODUCTURL*"><div class="product-image"><img src="*IMAGE*" alt=""></div></a>'
+    + `<table class="product-table">${rows.join('')}</table>${hiddenNumber}</div>`;
+}
+
+/** A product page of the template: the heading, the cells, the note and the footer of its side. */
+export function productPageHtml(template: TemplateId, cells: number, left: boolean): string {
+  const side = left ? 'left' : 'right';
+  const note = template === '0' ? '' : '<div class="bottom-text">* Original equipment numbers are for reference only.</div>';
+  return `<div class="standard-page standard-page-${side}">`
+    + `<div class="header"><div class="category-header">*CATEGORY*</div><div class="fromto-header">*FROMTO*</div></div>`
+    + `<div class="products">${productCell(template).repeat(cells)}</div>${note}${footer(template, left)}</div>`;
+}
+
+/** The front cover. */
+export function coverHtml(template: TemplateId): string {
+  const header = (fill: string): string => `<div class="cover-header">${svgText('PRODUCT CATALOG', '50%', 20, 'middle', fill)}</div>`;
+  if (template === '0' || template === '2') {
+    return `<div class="cover-page page-container"><div class="header-background"></div>${header('*PARTNERFONTCOLOR*')}`
+      + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div><div class="logo"><span class="spacer"></span><img src="" alt=""></div>'
+      + '<div class="talvek-box"><div class="talvek-header">' + svgText('TALVEK PARTS', '50%', 30, 'middle', '#fff') + '</div>'
+      + '<div class="talvek-content"><div class="talvek-logo"><img src="" alt=""></div><div class="talvek-prepared">'
+      + '<div class="talvek-prepared-title">PREPARED FOR:</div><div class="talvek-prepared-text">*PREPARED1*</div><div class="talvek-prepared-address">*PREPARED2*</div></div></div></div></div>'
+      + `<div class="cover-page footer"><a class="footer-link" href="*PARTNERURL*" aria-label="*PARTNERURL*"><span class="footer-link-text">*PARTNERURL*</span>${svgText('*PARTNERURL*', '100%', 20, 'end', '#fff')}</a></div><div class="cover-page footer-top"></div></div>`;
+  }
+  const title = (name: string, text: string): string => `<div class="${name}"><div class="colored-text">${text}</div><div class="colored-text-svg">${svgText(text, '50%', 40, 'middle', '#fff')}</div></div>`;
+  const three = template === '3';
+  const partner = three ? `<div class="partner-part-number">${svgText('*PARTNERCATALOG*', '730', 16, 'end', '#fff')}</div>` : '';
+  const site = three ? '*PARTNERURL*' : OWNER_HOST;
+  return `<div class="cover-page page-container"><div class="header-background-1"></div><div class="header-background-2"></div>${header(three ? '*PARTNERFONTCOLOR*' : '#fff')}${partner}`
+    + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div><div class="logo"><span class="spacer"></span><img src="" alt=""></div></div>'
+    + title('cover-title-1', three ? '*CATALOGTITLELINE1*' : '2017 HEAVY DUTY') + title('cover-title-2', three ? '*CATALOGTITLELINE2*' : 'PRODUCT CATALOG')
+    + `<div class="cover-page footer"><p><a class="footer-link" href="${three ? '*PARTNERURL*' : OWNER_SITE}" aria-label="${site}"><span class="footer-link-text">${site}</span>${svgText(site, '50%', 20, 'middle', '#fff')}</a></p></div><div class="cover-page footer-top"></div></div>`;
+}
+
+/** The back cover. */
+export function backHtml(template: TemplateId): string {
+  if (template === '0' || template === '2') {
+    return '<div class="cover-page page-container"><div class="header-background"></div>'
+      + `<div class="cover-header">${svgText('PRODUCT CATALOG', '50%', 20, 'middle', '#fff')}</div>`
+      + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div></div>'
+      + `<div class="cover-page footer"><a class="footer-link" href="*PARTNERURL*" aria-label="*PARTNERURL*"><span class="footer-link-text">*PARTNERURL*</span>${svgText('*PARTNERURL*', '100%', 20, 'end', '#fff')}</a></div><div class="cover-page footer-top"></div></div>`;
+  }
+  return '<div class="back-page"><div class="body"><div class="back-page-background"><img src="" alt=""></div></div></div>';
+}
+
+/** A blank page of templates 1 to 3. */
+export function blankHtml(template: TemplateId, left: boolean): string {
+  return `<div class="blank-page ${left ? 'left-page' : 'right-page'}"><div class="header"></div><div class="body"><div class="blank-title vertical-center">*TITLE*</div></div>${footer(template, left)}</div>`;
+}
+
+/** A section separator of templates 1 and 3. */
+export function sectionHtml(template: TemplateId, left: boolean): string {
+  return `<div class="section-page ${left ? 'left-page' : 'right-page'}"><div class="header"></div><div class="body"><div class="section-page-background"><img src="" alt=""></div>`
+    + `<div class="section-title-container"><div class="section-title-bkg"></div><div class="section-title vertical-center">*TITLE*</div></div></div>${footer(template, left)}</div>`;
+}
+
+/** The contents page: always the left-hand design. */
+export function tocHtml(template: TemplateId): string {
+  const numberClass = template === '0' ? 'toc-page' : 'toc-page-number';
+  const column = (name: string): string =>
+    `<div class="toc-wrapper ${name}"><ul><li class="toc-title">Group</li><a class="toc-link" href="app:PageIndex=0"><li><span class="toc-subtitle">Subtitle</span><span class="${numberClass}">1</span></li></a></ul></div>`;
+  const area = `<div class="toc-header">TABLE OF CONTENTS</div>${column('toc-col0')}${column('toc-col2')}`;
+  if (template === '0') return `<div class="toc-page standard-page standard-page-left standard-page-container"><div class="toc-container">${area}</div></div>${footer('0', true)}`;
+  const generated = template === '3' ? '<div class="toc-bottom-text">Catalog generated *GENERATIONDATE*</div>' : '';
+  return `<div class="toc-page left-page"><div class="header"></div><div class="body">${area}</div></div>${generated}${footer(template, true)}`;
+}
+
+/** The draft watermark of templates 2 and 3. */
+export function watermarkHtml(template: TemplateId): string {
+  const [box, y] = template === '2' ? ['41.62', 11] : ['38.62', 13.5];
+  return `<div class="watermark"><svg viewBox="0 0 ${box} 13.8"><text x="0" y="${String(y)}" transform="rotate(-45 20 7)" font-family="Open Sans" font-weight="700" font-size="12" opacity="0.2">DRAFT</text></svg></div>`;
+}

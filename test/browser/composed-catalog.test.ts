@@ -1,0 +1,268 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rulesB } from '../../server/services/productPlans';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
+import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+
+let reader: Reader;
+
+beforeAll(async () => {
+  reader = await startReader();
+});
+afterAll(async () => {
+  await reader.close();
+});
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  alerts: string[];
+}
+
+async function open(address: string, prepare: (context: BrowserContext) => Promise<void> = () => Promise.resolve(), forAxe = false): Promise<Opened> {
+  const context = forAxe ? await axeContext(reader.browser) : await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
+  await routeOutsideSites(context, reader);
+  await prepare(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const alerts: string[] = [];
+  page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => { alerts.push(dialog.message()); void dialog.dismiss(); });
+  await page.goto(new URL(address, reader.server.url).href);
+  return { page, context, errors, alerts };
+}
+
+/** The products of the sample's main feed in list order, and CAT1's plan as the service makes it. */
+interface SampleProduct {
+  readonly feed: string;
+  readonly name: string;
+  readonly category: { readonly name_path: string };
+  readonly specifications: readonly { readonly name: string; readonly val: string }[];
+}
+const SAMPLE_PRODUCTS = JSON.parse(readFileSync(path.join(process.cwd(), 'dist', 'sample', 'data', 'products', 'products.json'), 'utf8')) as SampleProduct[];
+const MAIN_PRODUCTS = SAMPLE_PRODUCTS.filter((p) => p.feed === 'MAIN');
+const CAT1_PLAN = rulesB(MAIN_PRODUCTS, '1');
+
+/** Turns to the page of that number as the page field does (asked again until the book has that page). */
+async function turnTo(page: Page, label: number): Promise<void> {
+  const field = page.locator('toolbarview #tbPageInput input');
+  await expect.poll(async () => {
+    if ((await field.inputValue()) === String(label)) return true;
+    await page.evaluate((index) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: index }), label - 1);
+    return false;
+  }, { interval: 300 }).toBe(true);
+}
+
+/** The page of that number: its first block's class, its cells' names (SVG lines joined by "/"), hotspots, images. */
+function shownPage(page: Page, label: number): Promise<{ kind: string; names: string[]; hotspots: string[]; images: string[] } | null> {
+  return page.evaluate((number) => {
+    const pageElement = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === number && p.getBoundingClientRect().width > 0);
+    const content = pageElement?.querySelector('.page-content');
+    if (!pageElement || !content || content.childElementCount === 0) return null;
+    const names = Array.from(content.querySelectorAll('.product .colored-text-svg svg, .product-container .product-name'), (e) => Array.from(e.querySelectorAll('text'), (t) => t.textContent).join('/') || (e.textContent ?? ''));
+    const hotspots = Array.from(pageElement.querySelectorAll<HTMLElement>('.hotspot'), (h) => h.getAttribute('aria-label') ?? h.textContent ?? '');
+    const images = Array.from(content.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '').filter((src) => src !== '');
+    return { kind: content.firstElementChild?.className ?? '', names, hotspots, images };
+  }, String(label));
+}
+
+describe('a composed catalogue of template 1', () => {
+  it('loads its composer with the release argument, fetches the general sheet once, and shows its cover with the revision on every image', async () => {
+    const start = reader.server.requests.length;
+    const { page, context, errors } = await open('?composer=CAT1');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      const urls = reader.server.requests.slice(start).map((r) => r.url);
+      expect(urls.filter((url) => url.includes('ProductComposer'))).toEqual(['/code-bin/components/custom/TalvekProductModule/ProductComposer001.js?RelId=7.5.1.9']);
+      await turnTo(page, 4);
+      await expect.poll(async () => (await shownPage(page, 4))?.names.length).toBe(12);
+      const sheets = reader.server.requests.slice(start).filter((r) => r.url.includes('skin-defaults/css/bootstrap.min.css'));
+      expect(sheets.map((r) => r.status)).toEqual([200]);
+      expect(await page.evaluate(() => Array.from(document.querySelectorAll('style'), (s) => s.textContent ?? '').filter((t) => t.includes('@scope (.page-content)')).length)).toBe(1);
+      const images = (await shownPage(page, 4))?.images ?? [];
+      expect(images.length).toBeGreaterThan(0);
+      for (const src of images) expect(src).toMatch(/RevId=7\.5\.1\.9\.5$/);
+      expect(await page.locator('.titleControl, #titleControl').first().textContent().catch(() => '')).not.toContain('<');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('product pages keep the plan\'s cells in order, with hotspots for the products (and the right-hand footer), two-line names, and none for a script link', async () => {
+    const { page, context } = await open('?composer=CAT1');
+    try {
+      const first = CAT1_PLAN.pages.findIndex((entry) => entry.style === 4);
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      for (const index of [first, first + 1]) {
+        await turnTo(page, index + 1);
+        const info = (CAT1_PLAN.pages[index] as { info: { start: number; end: number } }).info;
+        const expected = MAIN_PRODUCTS.slice(info.start, info.end + 1).map((p) => p.name);
+        await expect.poll(async () => (await shownPage(page, index + 1))?.names.map((n) => n.replace('/', ' '))).toEqual(expected);
+        const shown = await shownPage(page, index + 1);
+        const footer = index % 2 === 0 ? 1 : 0;
+        expect(shown?.hotspots).toHaveLength(expected.length + footer);
+        expect(shown?.hotspots.slice(0, expected.length)).toEqual(expected);
+        expect(shown?.names.some((name) => name.includes('/'))).toBe(true);
+      }
+      const scripted = MAIN_PRODUCTS.findIndex((p) => p.specifications.some((s) => s.name === 'partURL' && s.val.startsWith('javascript:')));
+      const index = CAT1_PLAN.pages.findIndex((entry) => entry.style === 4 && (entry.info as { start: number; end: number }).start <= scripted && (entry.info as { end: number }).end >= scripted);
+      const info = (CAT1_PLAN.pages[index] as { info: { start: number; end: number } }).info;
+      await turnTo(page, index + 1);
+      await expect.poll(async () => (await shownPage(page, index + 1))?.names.length).toBe(info.end - info.start + 1);
+      const shown = await shownPage(page, index + 1);
+      expect(shown?.hotspots).not.toContain(MAIN_PRODUCTS[scripted]?.name);
+      expect(shown?.hotspots.length).toBe(info.end - info.start + (index % 2 === 0 ? 1 : 0));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('ten turns in a second with a slow service leave every page with its own range', async () => {
+    const { page, context } = await open('?composer=CAT1', async (context) => {
+      await context.route(/ServiceProductActions\.php/, async (route) => {
+        // The product service answers each request 300 ms late.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await route.fallback();
+      });
+    });
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind, { timeout: 20_000 }).toBe('cover-page page-container');
+      // Ten turns within a second, one page further each, as quick presses of the next button ask.
+      await page.evaluate(() => {
+        for (let i = 1; i <= 10; i += 1) setTimeout(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: i }), i * 90);
+      });
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe('11');
+      for (const label of [10, 11]) {
+        const entry = CAT1_PLAN.pages[label - 1] as { style: number; info: { start?: number; end?: number } };
+        if (entry.style !== 4 || entry.info.start === undefined || entry.info.end === undefined) throw new Error('pages 10 and 11 of the sample plan are product pages');
+        const expected = MAIN_PRODUCTS.slice(entry.info.start, entry.info.end + 1).map((p) => p.name);
+        await expect.poll(async () => (await shownPage(page, label))?.names.map((n) => n.replace('/', ' ')), { timeout: 20_000 }).toEqual(expected);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a product page has nothing serious for axe', async () => {
+    const { page, context } = await open('?composer=CAT1', () => Promise.resolve(), true);
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      await turnTo(page, 4);
+      await expect.poll(async () => (await shownPage(page, 4))?.names.length).toBe(12);
+      const results = await runAxe(page, { include: '.composed-page' });
+      expect(failingViolations(results), describeViolations(failingViolations(results))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('section pages take the background of their side', async () => {
+    const { page, context } = await open('?composer=CAT1');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      const sections = CAT1_PLAN.pages.flatMap((entry, i) => (entry.style === 5 ? [i] : []));
+      const right = sections.find((i) => i % 2 === 0);
+      const left = sections.find((i) => i % 2 === 1);
+      for (const [index, file] of [[right, 'HD-Sections-Right.jpg'], [left, 'HD-Sections-Left.jpg']] as const) {
+        if (index === undefined) throw new Error('the sample plan has sections on both sides');
+        await turnTo(page, index + 1);
+        await expect.poll(async () => (await shownPage(page, index + 1))?.images.join(' ')).toContain(file);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('with the general sheet failing, alerts once and completes its pages empty; a turn after it answers composes', async () => {
+    let failing = true;
+    const { page, context, alerts } = await open('?composer=CAT1', async (context) => {
+      await context.route(/skin-defaults\/css\/bootstrap\.min\.css/, (route) => (failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
+    });
+    try {
+      await expect.poll(() => alerts).toEqual(['Loading the general style sheet bootstrap.min.css failed.']);
+      expect(await page.locator('.composed-page .page-content > *').count()).toBe(0);
+      failing = false;
+      await turnTo(page, 4);
+      await expect.poll(async () => (await shownPage(page, 4))?.names.length).toBe(12);
+      expect(alerts).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the other templates', () => {
+  it('CAT3, bare: its default title, a contents page in two columns whose entries open their pages', async () => {
+    const { page, context } = await open('?composer=CAT3');
+    try {
+      await expect.poll(() => page.evaluate(() => document.body.textContent?.includes('CatalogTitleLine1 CatalogTitleLine2'))).toBe(true);
+      await turnTo(page, 2);
+      await expect.poll(() => page.locator('.composed-page .toc-col1').count()).toBeGreaterThan(0);
+      expect(await page.locator('.composed-page .toc-col2 .toc-link').count()).toBeGreaterThan(0);
+      const columns = await page.evaluate(() => ['.toc-col1', '.toc-col2'].map((c) => Array.from(document.querySelectorAll(`.composed-page ${c} li.toc-title`), (t) => t.textContent)));
+      expect(columns[0]?.length).toBeGreaterThan(0);
+      expect(columns[0]?.at(-1)).toBe(columns[1]?.[0]);
+      const entry = page.locator('.composed-page .toc-col1 .toc-link').nth(1);
+      const number = (await entry.locator('.toc-page-number').textContent()) ?? '';
+      const box = await entry.boundingBox();
+      if (box === null) throw new Error('the entry is shown');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe(number);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('CAT0: six cells a page and a blank page with its footer only', async () => {
+    const { page, context } = await open('?composer=CAT0');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      await turnTo(page, 3);
+      await expect.poll(async () => (await shownPage(page, 3))?.names.length).toBe(6);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the template composers of product lists', () => {
+  it('"ComposerTemplate" zig-zags three products a page; the middle cell of page 2 opens the product details for index 4', async () => {
+    const { page, context, errors } = await open('products.html', (context) => routeSkin(context, { ProductModuleViewType: 'page', ProductModuleComposerName: 'ComposerTemplate' }));
+    try {
+      await page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a').getByText('Gifts', { exact: true }).click();
+      await expect.poll(() => page.locator('.composed-page .template-page-right .template-product2').count()).toBeGreaterThan(0);
+      await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: 1 }));
+      const sides = await page.evaluate(() => Array.from(document.querySelectorAll('.composed-page .template-page'), (p) => {
+        const image = p.querySelector('.template-product2 .template-product-image-container')?.getBoundingClientRect();
+        const cell = p.querySelector('.template-product2')?.getBoundingClientRect();
+        return [p.classList.contains('template-page-left') ? 'left' : 'right', image && cell ? (image.left - cell.left < cell.width / 2 ? 'image-left' : 'image-right') : ''];
+      }));
+      expect(sides).toContainEqual(['right', 'image-left']);
+      expect(sides).toContainEqual(['left', 'image-right']);
+      const middle = page.locator('.composed-page .template-page-left .template-product2 .template-product-outline').first();
+      await expect.poll(async () => {
+        const shown = await middle.boundingBox();
+        return shown !== null && shown.x > 0 && shown.x + shown.width < 1280;
+      }).toBe(true);
+      const box = await middle.boundingBox();
+      if (box === null) throw new Error('the middle cell is shown');
+      await page.evaluate(() => {
+        // The detail dialog is asked for by name, with the hotspot's data element (its product's index) as data.
+        globalThis.readerTest?.onNotification('ApplicationFacade.LOAD_COMPONENT', (body) => {
+          const request = body as { Name?: string; Data?: Element[] };
+          if (request.Name === 'ProductDetailDlg') (globalThis as { detailIndex?: string }).detailIndex = request.Data?.[0]?.querySelector('index')?.textContent ?? '';
+        });
+      });
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.evaluate(() => (globalThis as { detailIndex?: string }).detailIndex)).toBe('4');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,80 @@
+// Measures the composed catalogue of template 1 (the sample's CAT1, its plan made by the product service's rules B
+// over the sample's products) in a real Chromium. Not a test: it prints figures, with the goals beside them.
+//
+//   node tools/bench-composer.mjs
+//
+// (a) paging through every page, one turn at a time, each from the turn to the first frame after the new page is
+//     composed: p50 and p95 in ms, the long tasks over 50 ms, the product-service requests, the DOM nodes at page 10
+//     and at the last page;
+// (b) composing every page off the document as print does (page objects made by the book, marked for printing,
+//     initialised forced, until all answer complete).
+// Goals: p95 under 50 ms, no long task over 50 ms, one request per 60 products at most, nodes at the last page at
+// most 1.2 × those at page 10, the print set under 10 s.
+import { evaluateInTask, withReaderPage } from './bench-common.mjs';
+
+// The functions handed to page.evaluate run in the page, with its globals.
+/* global document, performance */
+
+const P95_GOAL_MS = 50;
+const PRINT_GOAL_MS = 10_000;
+const PRODUCTS_PER_REQUEST = 60;
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+/** Turns to the page index and answers the time to the first frame with that page composed. */
+function turn(page, index) {
+  return evaluateInTask(page, (target) => {
+    const start = performance.now();
+    globalThis.readerTest.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: target });
+    const composed = () => Array.from(document.querySelectorAll('.composed-page')).some((p) => p.dataset.FlipBookPage === String(target + 1) && (p.querySelector('.page-content')?.childElementCount ?? 0) > 0 && !p.querySelector('.page-content .toc-col0 .toc-link[href="app:PageIndex=0"]'));
+    return globalThis.benchProbe.untilFrame(start, composed);
+  }, index);
+}
+
+await withReaderPage('bench-composer', 'composer=CAT1', async (page) => {
+  const requests = [];
+  page.on('request', (request) => { if (request.url().includes('ServiceProductActions')) requests.push(request.url()); });
+  await page.waitForFunction(() => document.querySelector('.composed-page .cover-page') !== null, undefined, { timeout: 30_000 });
+  const count = await page.evaluate(() => globalThis.readerTest.modules.AppState.getInstance().get('currentBook').getPageCount());
+  const products = await page.evaluate(() => {
+    const plan = globalThis.readerTest.modules.AppState.getInstance().get('ProductModule.currentPaginationInfo');
+    return plan.reduce((sum, entry) => sum + (Number(entry.style) === 4 ? Number(entry.info?.cnt ?? 0) : 0), 0);
+  });
+  const before = requests.length;
+  const times = [];
+  const longTasks = [];
+  let nodesAt10 = 0;
+  for (let index = 1; index < count; index += 1) {
+    const figures = await turn(page, index);
+    times.push(figures.ms);
+    longTasks.push(...figures.longTasks);
+    if (index === 9) nodesAt10 = await page.evaluate(() => document.querySelectorAll('*').length);
+  }
+  const nodesAtEnd = await page.evaluate(() => document.querySelectorAll('*').length);
+  const asked = requests.length - before;
+  const p50 = percentile(times, 50);
+  const p95 = percentile(times, 95);
+  console.log(`CAT1: ${count} pages, ${products} products`);
+  console.log(`(a) paging: p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ${p95 < P95_GOAL_MS ? '(under' : '(OVER'} the ${P95_GOAL_MS} ms goal); long tasks over 50 ms: ${longTasks.length === 0 ? 'none' : longTasks.join(', ')}`);
+  console.log(`    product-service requests: ${asked} for ${products} products (goal at most ${Math.ceil(products / PRODUCTS_PER_REQUEST)})`);
+  console.log(`    DOM nodes: ${nodesAt10} at page 10, ${nodesAtEnd} at page ${count} (${(nodesAtEnd / Math.max(nodesAt10, 1)).toFixed(2)} ×, goal at most 1.2 ×)`);
+  const print = await evaluateInTask(page, async () => {
+    const start = performance.now();
+    const book = globalThis.readerTest.modules.AppState.getInstance().get('currentBook');
+    const pages = Array.from({ length: book.getPageCount() }, (_, i) => {
+      const made = book.createPageInstance(false);
+      made._printing = true;
+      made.init(i, true, true);
+      return made;
+    });
+    await new Promise((resolve) => {
+      const check = () => (pages.every((p) => p.isInitComplete()) ? resolve() : setTimeout(check, 50));
+      check();
+    });
+    return { ms: performance.now() - start, pages: pages.length };
+  });
+  console.log(`(b) print set: ${print.pages} pages composed off the document in ${print.ms.toFixed(0)} ms ${print.ms < PRINT_GOAL_MS ? '(under' : '(OVER'} the ${PRINT_GOAL_MS / 1000} s goal)`);
+});
