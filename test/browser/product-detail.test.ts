@@ -323,20 +323,22 @@ describe('the product detail dialog and the product cart (products.html)', () =>
     const { page, context } = await openScreen({ ProductModuleViewType: 'page' });
     try {
       await page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a').getByText('Gifts', { exact: true }).click();
-      const block = page.locator('.composedProduct').filter({ hasText: 'Gifts Corvex 007' });
-      await expect.poll(() => page.locator('.hotspot').count()).toBe(6);
-      await expect.poll(() => block.count()).toBe(1);
-      const at = await block.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-        return Array.from(document.querySelectorAll('.hotspot')).findIndex((hotspot) => {
-          const area = hotspot.getBoundingClientRect();
-          return area.left <= x && x <= area.right && area.top <= y && y <= area.bottom;
-        });
-      });
-      expect(at).toBeGreaterThanOrEqual(0);
-      // The hotspot gets the click itself: in this build the page's content layer lies over the hotspot layer.
-      await page.locator('.hotspot').nth(at).dispatchEvent('click');
+      const cell = page.locator('.composed-page .template-product-outline').filter({ hasText: 'Gifts Corvex 007' });
+      // Its cell is the middle one of the list's second page, which is composed before the turn.
+      await expect.poll(() => cell.count()).toBe(1);
+      await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: 1 }));
+      const shownBox = async () => {
+        for (const one of await cell.all()) {
+          const shown = await one.boundingBox();
+          if (shown !== null && shown.width > 0 && shown.x > 0 && shown.x + shown.width < 1280) return shown;
+        }
+        return null;
+      };
+      await expect.poll(shownBox).not.toBeNull();
+      const box = await shownBox();
+      if (box === null) throw new Error('the product\'s cell is shown');
+      // A press on the cell reaches its hotspot, which lies over it.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await expect.poll(() => detail(page).locator('.name').textContent()).toBe('Gifts Corvex 007');
     } finally {
       await context.close();
