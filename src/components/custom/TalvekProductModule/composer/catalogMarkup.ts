@@ -5,9 +5,9 @@ import type { TemplateId } from './catalogTemplates';
 
 /** The module's own site and help line (template 1's fixed footer). */
 export const OWNER_SITE = 'http://www.talvek.example';
-const OWNER_HOST = 'www.talvek.example';
-const OWNER_LOGO = 'https://images.talvek.example/logo-white.png';
-const HELP_LINE = 'Heavy Duty Catalog · Technical help 1-800-555-0140 ext. 2';
+export const OWNER_HOST = 'www.talvek.example';
+export const OWNER_LOGO = 'https://images.talvek.example/logo-white.png';
+export const HELP_LINE = 'Heavy Duty Catalog | Technical help 1-800-555-0140 ext. 2';
 /** The module's white logo, in its images folder. */
 export const WHITE_LOGO = 'images/talvek-white.svg';
 

@@ -6,7 +6,7 @@ import type { PageFromComposer } from '../../../../core/page/kinds/PageFromCompo
 import { getOptionValue, getSpecificationValue } from '../../../../core/product/lookups';
 import type { ProductListEntry, ProductVariant } from '../../../../core/product/records';
 import type { CatalogPageHost } from './catalogPageHost';
-import { OWNER_SITE, productPageHtml } from './catalogMarkup';
+import { OWNER_SITE } from './catalogMarkup';
 import { fillMarkers, frameMarkers, layWatermark } from './coverPages';
 import { escapeValue, fillFirst, isTrueFlag, linkAddress, markupText, publicAddress, textOf } from './catalogValues';
 import type { TemplateId } from './catalogTemplates';
@@ -82,7 +82,7 @@ function fillProduct(template: TemplateId, markup: string, product: ProductListE
 export function productPageMarkup(composer: CatalogPageHost, page: PageFromComposer, products: readonly ProductListEntry[]): string {
   const template = composer.template;
   const frame = frameMarkers(composer, page);
-  let markup = fillMarkers(productPageHtml(template.id, template.cells, page.isLeftPage()), frame);
+  let markup = fillMarkers(page.isLeftPage() ? composer._getLeftPageHtml() : composer._getRightPageHtml(), frame);
   markup = fillFirst(markup, '*CATEGORY*', markupText(categoryHeader(template.id, products)));
   markup = fillFirst(markup, '*FROMTO*', markupText(fromToHeader(products)));
   const shown = products.slice(0, template.cells);
@@ -157,7 +157,7 @@ export function fillProductPage(composer: CatalogPageHost, page: PageFromCompose
   if (template.id !== '0' && !isTrueFlag(composer.resource('showOEInterchangeNumber', true))) {
     root.querySelector<HTMLElement>('.bottom-text')?.style.setProperty('display', 'none');
     const row = template.id === '3' ? 5 : 4;
-    for (const table of Array.from(root.querySelectorAll('.product-table'))) {
+    for (const table of Array.from(root.querySelectorAll('.product table'))) {
       const label = table.querySelectorAll('tr')[row]?.querySelector('.colored-text');
       if (label) label.textContent = 'OE\u00a0Number:';
     }
