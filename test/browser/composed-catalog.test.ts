@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rulesB } from '../../server/services/productPlans';
+import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
 
 let reader: Reader;
@@ -21,8 +22,8 @@ interface Opened {
   alerts: string[];
 }
 
-async function open(address: string, prepare: (context: BrowserContext) => Promise<void> = () => Promise.resolve()): Promise<Opened> {
-  const context = await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
+async function open(address: string, prepare: (context: BrowserContext) => Promise<void> = () => Promise.resolve(), forAxe = false): Promise<Opened> {
+  const context = forAxe ? await axeContext(reader.browser) : await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
   await routeOutsideSites(context, reader);
   await prepare(context);
   const page = await context.newPage();
@@ -153,6 +154,19 @@ describe('a composed catalogue of template 1', () => {
         const expected = MAIN_PRODUCTS.slice(entry.info.start, entry.info.end + 1).map((p) => p.name);
         await expect.poll(async () => (await shownPage(page, label))?.names.map((n) => n.replace('/', ' ')), { timeout: 20_000 }).toEqual(expected);
       }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a product page has nothing serious for axe', async () => {
+    const { page, context } = await open('?composer=CAT1', () => Promise.resolve(), true);
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      await turnTo(page, 4);
+      await expect.poll(async () => (await shownPage(page, 4))?.names.length).toBe(12);
+      const results = await runAxe(page, { include: '.composed-page' });
+      expect(failingViolations(results), describeViolations(failingViolations(results))).toEqual([]);
     } finally {
       await context.close();
     }

@@ -17,7 +17,7 @@ const svgText = (text: string, x: string, y: number, anchor: string, fill: strin
 function footer(template: TemplateId, left: boolean): string {
   const number = `<div class="page-number-background"></div><div class="page-number">${svgText('*PAGELABEL*', '50%', 16, 'middle', template === '1' ? '#fff' : '*PARTNERFONTCOLOR*')}</div>`;
   const link = (href: string, text: string, anchor = 'start'): string =>
-    `<a class="footer-link" href="${href}"><span class="footer-link-text">${text}</span>${svgText(text, anchor === 'end' ? '100%' : '0', 11, anchor, '#fff')}</a>`;
+    `<a class="footer-link" href="${href}" aria-label="${text}"><span class="footer-link-text">${text}</span>${svgText(text, anchor === 'end' ? '100%' : '0', 11, anchor, '#fff')}</a>`;
   let inner: string;
   if (template === '1') inner = left ? `<img class="footer-logo" src="" alt="">${link('none:', HELP_LINE)}` : `<img class="footer-logo" src="${OWNER_LOGO}" alt="">${link(OWNER_SITE, OWNER_HOST)}`;
   else if (template === '3') inner = `<img class="footer-logo" src="*FOOTERLOGO*" alt="">${left ? link('*FOOTERHREF*', '*FOOTERTEXT*') : link('*PARTNERURL*', '*PARTNERURL*')}`;
@@ -64,7 +64,7 @@ export function coverHtml(template: TemplateId): string {
       + '<div class="talvek-box"><div class="talvek-header">' + svgText('TALVEK PARTS', '50%', 30, 'middle', '#fff') + '</div>'
       + '<div class="talvek-content"><div class="talvek-logo"><img src="" alt=""></div><div class="talvek-prepared">'
       + '<div class="talvek-prepared-title">PREPARED FOR:</div><div class="talvek-prepared-text">*PREPARED1*</div><div class="talvek-prepared-address">*PREPARED2*</div></div></div></div></div>'
-      + `<div class="cover-page footer"><a class="footer-link" href="*PARTNERURL*"><span class="footer-link-text">*PARTNERURL*</span>${svgText('*PARTNERURL*', '100%', 20, 'end', '#fff')}</a></div><div class="cover-page footer-top"></div></div>`;
+      + `<div class="cover-page footer"><a class="footer-link" href="*PARTNERURL*" aria-label="*PARTNERURL*"><span class="footer-link-text">*PARTNERURL*</span>${svgText('*PARTNERURL*', '100%', 20, 'end', '#fff')}</a></div><div class="cover-page footer-top"></div></div>`;
   }
   const title = (name: string, text: string): string => `<div class="${name}"><div class="colored-text">${text}</div><div class="colored-text-svg">${svgText(text, '50%', 40, 'middle', '#fff')}</div></div>`;
   const three = template === '3';
@@ -73,7 +73,7 @@ export function coverHtml(template: TemplateId): string {
   return `<div class="cover-page page-container"><div class="header-background-1"></div><div class="header-background-2"></div>${header(three ? '*PARTNERFONTCOLOR*' : '#fff')}${partner}`
     + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div><div class="logo"><span class="spacer"></span><img src="" alt=""></div></div>'
     + title('cover-title-1', three ? '*CATALOGTITLELINE1*' : '2017 HEAVY DUTY') + title('cover-title-2', three ? '*CATALOGTITLELINE2*' : 'PRODUCT CATALOG')
-    + `<div class="cover-page footer"><p><a class="footer-link" href="${three ? '*PARTNERURL*' : OWNER_SITE}"><span class="footer-link-text">${site}</span>${svgText(site, '50%', 20, 'middle', '#fff')}</a></p></div><div class="cover-page footer-top"></div></div>`;
+    + `<div class="cover-page footer"><p><a class="footer-link" href="${three ? '*PARTNERURL*' : OWNER_SITE}" aria-label="${site}"><span class="footer-link-text">${site}</span>${svgText(site, '50%', 20, 'middle', '#fff')}</a></p></div><div class="cover-page footer-top"></div></div>`;
 }
 
 /** The back cover. */
@@ -82,7 +82,7 @@ export function backHtml(template: TemplateId): string {
     return '<div class="cover-page page-container"><div class="header-background"></div>'
       + `<div class="cover-header">${svgText('PRODUCT CATALOG', '50%', 20, 'middle', '#fff')}</div>`
       + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div></div>'
-      + `<div class="cover-page footer"><a class="footer-link" href="*PARTNERURL*"><span class="footer-link-text">*PARTNERURL*</span>${svgText('*PARTNERURL*', '100%', 20, 'end', '#fff')}</a></div><div class="cover-page footer-top"></div></div>`;
+      + `<div class="cover-page footer"><a class="footer-link" href="*PARTNERURL*" aria-label="*PARTNERURL*"><span class="footer-link-text">*PARTNERURL*</span>${svgText('*PARTNERURL*', '100%', 20, 'end', '#fff')}</a></div><div class="cover-page footer-top"></div></div>`;
   }
   return '<div class="back-page"><div class="body"><div class="back-page-background"><img src="" alt=""></div></div></div>';
 }
