@@ -31,7 +31,7 @@ function cell(template: Template13, n: number): string {
 }
 
 const footerLinkMarkup = (href: string, text: string): string =>
-  `<a class="footer-link" href="${href}"><span class="footer-link-text">${text}</span>${vectorText(text, '0', 11, 'start', '#fff')}</a>`;
+  `<a class="footer-link" href="${href}" aria-label="${text}"><span class="footer-link-text">${text}</span>${vectorText(text, '0', 11, 'start', '#fff')}</a>`;
 
 function footer(template: Template13, left: boolean): string {
   const number = `<div class="page-number-background"></div><div class="page-number">${vectorText('*PAGELABEL*', '50%', 16, 'middle', template === '1' ? '#fff' : '*PARTNERFONTCOLOR*')}</div>`;
