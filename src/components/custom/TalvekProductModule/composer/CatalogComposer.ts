@@ -19,6 +19,7 @@ import { templateCss } from './catalogCss';
 import { templateSheet } from './catalogSheets';
 import { productPageHtml } from './catalogMarkup';
 import { productPageHtml13 } from './productMarkup13';
+import { productPageHtml2 } from './productMarkup2';
 import { fillSheetColours, sheetColours } from './sheetColours';
 import type { CatalogPageHost } from './catalogPageHost';
 import { catalogTemplate, PageStyle, type CatalogTemplate, type TemplateId } from './catalogTemplates';
@@ -326,7 +327,8 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
 
   private productPage(left: boolean): string {
     const id = this.template.id;
-    return id === '1' || id === '3' ? productPageHtml13(id, left) : productPageHtml(id, this.template.cells, left);
+    if (id === '1' || id === '3') return productPageHtml13(id, left);
+    return id === '2' ? productPageHtml2(left) : productPageHtml(id, this.template.cells, left);
   }
 
   /** A product's image addresses: its image assets, relative ones under the image base. */

@@ -7,16 +7,10 @@ import { PARTNER_COLOR, PARTNER_FONT_COLOR } from './sheetColours';
 /** The template's own style text. */
 export function templateCss(template: TemplateId): string {
   const colours = { primary: PARTNER_COLOR, font: PARTNER_FONT_COLOR };
-  const cell = template === '1' || template === '3' ? '' : template === '0'
-    ? '.product-container{position:relative;float:left;box-sizing:border-box;width:335px;min-height:125px;margin:0 0 10px 15px;padding:6px;border:1px solid #ccc;font-size:11px}'
-      + '.img-container{height:70px;text-align:center}.img-container img{max-width:100%;max-height:70px}.year-notes-position-row{display:flex}.year-notes-position-row span{flex:1}'
-    : '.product{position:relative;float:left;box-sizing:border-box;width:234px;height:170px;margin:0 0 8px 10px;padding:4px;border:1px solid #ccc;overflow:hidden;font-size:10px}'
-      + ''
-      + '.product-name{position:relative;height:30px}.product-name .colored-text{position:absolute;visibility:hidden;width:110px;font:bold 13px/15px sans-serif}'
-      + '.colored-text-svg svg{position:absolute;left:0;top:0;height:30px;font:bold 13px sans-serif;fill:' + colours.primary + '}'
-      + '.product-image{height:50px;text-align:center}.product-image img{max-width:100%;max-height:50px}.product-table{width:100%;border-collapse:collapse}'
-      + '.product-table td{padding:0 2px;vertical-align:top}.product-table td.colored-text{color:' + colours.primary + ';white-space:nowrap;font-weight:bold}'
-      + '.part-number{display:none}.new-product-splat{position:absolute;right:2px;top:2px}.new-product-splat img{width:30px}';
+  // Template 0's product cells; the other templates' cells are in their own sheets.
+  const cell = template !== '0' ? ''
+    : '.product-container{position:relative;float:left;box-sizing:border-box;width:335px;min-height:125px;margin:0 0 10px 15px;padding:6px;border:1px solid #ccc;font-size:11px}'
+      + '.img-container{height:70px;text-align:center}.img-container img{max-width:100%;max-height:70px}.year-notes-position-row{display:flex}.year-notes-position-row span{flex:1}';
   return '.page-content{font-family:sans-serif;color:#222;background:#fff}'
     + '.standard-page,.blank-page,.section-page,.toc-page,.cover-page.page-container,.back-page{position:relative;width:750px;height:954px;overflow:hidden;background:#fff}'
     + `.header{color:${colours.font}}.category-header{font-weight:bold;font-size:16px}.fromto-header{font-size:12px}.products{position:absolute;top:72px;left:0;right:0;padding-top:12px}${cell}`

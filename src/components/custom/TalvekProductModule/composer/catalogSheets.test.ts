@@ -51,6 +51,10 @@ describe('the composer sheets\' geometry', () => {
     ['1', '.product10', 'left:22px;top:597px;width:225px'],
     ['1', '.standard-page.right-page .body', 'left:18px'],
     ['3', '.standard-page.right-page .body', 'left:18px'],
+    ['2', '.product1', 'left:22px;top:7px;width:231px'],
+    ['2', '.product2', 'left:260px;top:7px;width:230px'],
+    ['2', '.product12', 'left:497px;top:597px;width:231px'],
+    ['2', '.standard-page.right-page .body', 'left:0px'],
   ])('template %s places %s at %s', (id, selector, declarations) => {
     expect(rule(templateSheet(id), selector)).toBe(declarations);
   });

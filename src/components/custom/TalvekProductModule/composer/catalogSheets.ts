@@ -66,7 +66,7 @@ function productGrid(template: '1' | '2' | '3'): string {
     + `.product td:first-child .colored-background{position:absolute;inset:0;height:0;${band(28, '#e6e6e6')}}`
     + '.product td:first-child .colored-text{position:relative;padding:1px 2px;color:#000}'
     + '.product td:last-child{width:173px;font:7px/7px sans-serif}.product td:last-child>div{min-height:7px;max-height:28px;overflow:hidden;padding:1px 2px}'
-    + (template === '2' ? `.fleet-cost{border-bottom-color:${FLEET}}` : '')
+    + (template === '2' ? `.product td:first-child .colored-background.fleet-cost{border-bottom-color:${FLEET}}.new-product-splat{position:absolute;right:0;top:0;width:50px;height:50px}.new-product-splat img{width:50px;height:50px}.product-image-spacer{position:relative}` : '')
     + '.product-bottom{border-top:1px solid #000}';
 }
 
@@ -86,6 +86,6 @@ const LIST_PAGES = '.top-mover-page,.vin-info-page{position:relative;width:750px
 
 /** The template's own rules, colour placeholders in place. */
 export function templateSheet(template: TemplateId): string {
-  const product = template === '1' || template === '3' ? productGrid(template) : '';
+  const product = template === '0' ? '' : productGrid(template);
   return COMMON + regions(template) + product + (template === '2' ? LIST_PAGES : '');
 }

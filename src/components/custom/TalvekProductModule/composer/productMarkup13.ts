@@ -5,11 +5,11 @@ import { HELP_LINE, OWNER_HOST, OWNER_LOGO, OWNER_SITE } from './catalogMarkup';
 
 type Template13 = '1' | '3';
 
-const vectorText = (text: string, x: string, y: number, anchor: string, fill?: string): string =>
+export const vectorText = (text: string, x: string, y: number, anchor: string, fill?: string): string =>
   `<svg><text x="${x}" y="${String(y)}" text-anchor="${anchor}"${fill === undefined ? '' : ` fill="${fill}"`}>${text}</text></svg>`;
 
 /** A heading box: its band, the invisible text copy and, right after it, the vector copy. */
-const headBox = (name: string, marker: string, x: string, anchor: string): string =>
+export const headBox = (name: string, marker: string, x: string, anchor: string): string =>
   `<div class="${name}"><div class="colored-background-wrapper"><div class="colored-background"></div></div>`
   + `<div class="colored-text">${marker}</div><div class="colored-text-svg">${vectorText(marker, x, 9, anchor)}</div></div>`;
 
@@ -30,7 +30,7 @@ function cell(template: Template13, n: number): string {
     + `<table>${three ? PART_NUMBER_ROW : ''}${LABEL_ROWS}</table><div class="product-bottom"></div></div>`;
 }
 
-const footerLinkMarkup = (href: string, text: string): string =>
+export const footerLinkMarkup = (href: string, text: string): string =>
   `<a class="footer-link" href="${href}" aria-label="${text}"><span class="footer-link-text">${text}</span>${vectorText(text, '0', 11, 'start', '#fff')}</a>`;
 
 function footer(template: Template13, left: boolean): string {

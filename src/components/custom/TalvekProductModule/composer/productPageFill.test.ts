@@ -34,12 +34,12 @@ function product(i: number, variants = 1, extra: Partial<ProductListEntry> = {})
 }
 
 /** A composed product page (plan entry 1) of the template with the answer's products. */
-async function filled(id: TemplateId, products: readonly ProductListEntry[], xStart = 0): Promise<PageFromComposer> {
+async function filled(id: TemplateId, products: readonly ProductListEntry[], xStart = 0, resources: readonly { name: string; val: string }[] = []): Promise<PageFromComposer> {
   const range = { start: 0, end: products.length - 1, cnt: products.length };
   // Template 0 reads its ranges from the entries themselves, the others from their info records.
   const plan = [{ style: 0 }, id === '0' ? { style: 4, ...range } : { style: 4, info: range }];
   const state = AppState.getInstance();
-  state.set(ProductModule.currentCatalogInfo, { key: `F${id}`, revision: 1, resources: [] }, false);
+  state.set(ProductModule.currentCatalogInfo, { key: `F${id}`, revision: 1, resources }, false);
   state.set(ProductModule.currentPaginationInfo, plan, false);
   const composer = new CatalogComposer(id);
   composer.sheetFetch = () => Promise.resolve('');
@@ -88,6 +88,18 @@ describe('a product page', () => {
     const cells = Array.from(page.contentLayer.querySelectorAll('.product'), (cell) => Array.from(cell.querySelectorAll('td:last-child'), (td) => td.textContent));
     expect(cells[0]).toEqual(['', 'Y0', '', ' ', 'A; B; C']);
     expect(cells[1]).toEqual(['', 'n/a', '', '', 'A; B; C']);
+  });
+
+  it.each<[Record<string, string>, string]>([
+    [{}, ''],
+    [{ partnerFontColor: '#111' }, '#111'],
+    [{ partnerFontColor: '#111', fleetCostFontColor: '#222' }, '#222'],
+    [{ fleetCostFontColor: 'red;}x{' }, ''],
+  ])('template 2 with %j fills the part-number and fleet-cost labels with %j', async (resources, fill) => {
+    const page = await filled('2', [product(0), product(1)], 0, Object.entries(resources).map(([name, val]) => ({ name, val })));
+    const labels = Array.from(page.contentLayer.querySelectorAll('.fleet-cost + .colored-text text'), (text) => text.getAttribute('fill'));
+    expect(labels).toEqual([fill, fill, fill, fill]);
+    expect(texts(page, '.product tr:first-child td:last-child')).toEqual(['PN0', 'PN1']);
   });
 
   it('puts values in as text, markers in a value included', async () => {

@@ -8,7 +8,7 @@ import type { ProductListEntry, ProductVariant } from '../../../../core/product/
 import type { CatalogPageHost } from './catalogPageHost';
 import { OWNER_SITE } from './catalogMarkup';
 import { fillMarkers, frameMarkers, layWatermark } from './coverPages';
-import { escapeValue, fillFirst, isTrueFlag, linkAddress, markupText, publicAddress, textOf } from './catalogValues';
+import { cssColour, escapeValue, fillFirst, isTrueFlag, linkAddress, markupText, publicAddress, textOf } from './catalogValues';
 import type { TemplateId } from './catalogTemplates';
 
 /** The header's text when no product of the answer has a category. */
@@ -81,7 +81,9 @@ function fillProduct(template: TemplateId, markup: string, product: ProductListE
 /** The page's filled markup, before injection. */
 export function productPageMarkup(composer: CatalogPageHost, page: PageFromComposer, products: readonly ProductListEntry[]): string {
   const template = composer.template;
-  const frame = frameMarkers(composer, page);
+  const common = frameMarkers(composer, page);
+  // Template 2's part-number and fleet-cost labels: the fleet-cost font colour, else the partner font colour.
+  const frame = template.id === '2' ? { ...common, FLEETCOSTFONTCOLOR: cssColour(composer.resource('fleetCostFontColor'), common.PARTNERFONTCOLOR ?? '') } : common;
   let markup = fillMarkers(page.isLeftPage() ? composer._getLeftPageHtml() : composer._getRightPageHtml(), frame);
   markup = fillFirst(markup, '*CATEGORY*', markupText(categoryHeader(template.id, products)));
   markup = fillFirst(markup, '*FROMTO*', markupText(fromToHeader(products)));
