@@ -94,8 +94,8 @@ describe('the catalogue sheets and product pages of template 1', () => {
     }
   });
 
-  it.each([4, 5])('page %i looks as its reference', async (label) => {
-    const { page, context } = await open('CAT1');
+  it.each<[string, number]>([['CAT1', 4], ['CAT1', 5], ['CAT3', 3], ['CAT3', 4]])('%s page %i looks as its reference', async (key, label) => {
+    const { page, context } = await open(key);
     try {
       await productPage(page, label);
       await page.waitForLoadState('networkidle');
@@ -109,7 +109,29 @@ describe('the catalogue sheets and product pages of template 1', () => {
         document.head.append(hide);
       }, String(label));
       const shot = decodePng(await page.locator('#shot-target').screenshot({ type: 'png', animations: 'disabled' }));
-      expect(differenceFromReference(`catalog-t1-product-${String(label)}`, shot, TOLERANCE)).toBeLessThanOrEqual(TOLERANCE.maxDiffering);
+      expect(differenceFromReference(`catalog-${key}-product-${String(label)}`, shot, TOLERANCE)).toBeLessThanOrEqual(TOLERANCE.maxDiffering);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the product pages of template 3', () => {
+  it('keep the grid by facing under a header band without top border, with the default footers of a bare catalogue', async () => {
+    const { page, context, errors } = await open('CAT3');
+    try {
+      for (const [label, shift, text] of [[3, 18, 'PartnerWebSite'], [4, 0, 'FOOTER TEXT FROM JSON']] as const) {
+        await productPage(page, label);
+        const shown = await looks(page, label);
+        expect(shown.cells).toEqual(grid(shift));
+        expect([shown.rule, shown.numberBox]).toEqual(['rgb(0, 0, 204)', 'rgb(0, 0, 204)']);
+        const footer = await page.evaluate((n) => {
+          const root = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === n && p.getBoundingClientRect().width > 0)?.querySelector('.standard-page');
+          return [getComputedStyle(root?.querySelector('.header') ?? document.body).borderTopWidth, root?.querySelector('.footer-link text')?.textContent];
+        }, String(label));
+        expect(footer).toEqual(['0px', text]);
+      }
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }

@@ -28,12 +28,12 @@ function regions(template: TemplateId): string {
     + '.page-number{position:absolute;top:28px;left:0;right:auto;width:40px;height:22px;font:bold 16px sans-serif;text-align:center}'
     + '.page-number svg{position:absolute;left:0;top:0;width:40px;height:22px;overflow:visible;font:bold 16px sans-serif}'
     + '.footer-logo{position:absolute;top:14px;left:46px;right:auto;height:44px}.footer-logo[src=""]{display:none}'
-    + `.footer-link{position:absolute;top:${String(link)}px;left:100px;right:auto;display:inline-block;height:14px;font:bold 11px sans-serif;color:#fff;text-decoration:none;white-space:nowrap}`
+    + `.footer-link{position:absolute;top:${String(link)}px;left:200px;right:auto;display:inline-block;height:14px;font:bold 11px sans-serif;color:#fff;text-decoration:none;white-space:nowrap}`
     + '.footer-link-text{visibility:hidden;position:static}'
     + '.footer-link svg{position:absolute;left:0;top:0;width:100%;height:100%;overflow:visible;font:bold 11px sans-serif}'
     + `${right} .page-number-background,${right} .page-number{left:auto;right:0}`
     + `${right} .footer-logo{left:auto;right:46px}`
-    + `${right} .footer-link{left:auto;right:100px;top:${String(rightLink)}px;text-align:right}`;
+    + `${right} .footer-link{left:auto;right:200px;top:${String(rightLink)}px;text-align:right}`;
 }
 
 /** Product pages of templates 1 to 3: header lines, body, note and the grid of twelve cells. */
@@ -65,6 +65,8 @@ function productGrid(template: '1' | '2' | '3'): string {
     + `.product tr:last-child td:first-child{border-bottom:0}`
     + `.product td:first-child .colored-background{position:absolute;inset:0;height:0;${band(28, '#e6e6e6')}}`
     + '.product td:first-child .colored-text{position:relative;padding:1px 2px;color:#000}'
+    + '.product td:first-child .colored-text svg{display:block;width:52px;height:7px;overflow:visible;font:bold 8px sans-serif}'
+    + `.product td:first-child .colored-background.part-number{border-bottom-color:${PARTNER}}`
     + '.product td:last-child{width:173px;font:7px/7px sans-serif}.product td:last-child>div{min-height:7px;max-height:28px;overflow:hidden;padding:1px 2px}'
     + (template === '2' ? `.product td:first-child .colored-background.fleet-cost{border-bottom-color:${FLEET}}.new-product-splat{position:absolute;right:0;top:0;width:50px;height:50px}.new-product-splat img{width:50px;height:50px}.product-image-spacer{position:relative}` : '')
     + '.product-bottom{border-top:1px solid #000}';
