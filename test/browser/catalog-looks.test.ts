@@ -58,7 +58,8 @@ function looks(page: Page, label: number): Promise<{ cells: [number, number][]; 
       const r = cell.getBoundingClientRect();
       return [Math.round((r.left - box.left) / scale), Math.round((r.top - box.top) / scale)];
     });
-    const style = (selector: string): CSSStyleDeclaration => getComputedStyle(root.querySelector(selector) ?? root);
+    // Template 0's footer stands beside its page box.
+    const style = (selector: string): CSSStyleDeclaration => getComputedStyle(shown?.querySelector(selector) ?? root);
     return {
       cells,
       header: style('.header').borderTopColor,

@@ -63,7 +63,7 @@ function shownPage(page: Page, label: number): Promise<{ kind: string; names: st
     const pageElement = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === number && p.getBoundingClientRect().width > 0);
     const content = pageElement?.querySelector('.page-content');
     if (!pageElement || !content || content.childElementCount === 0) return null;
-    const names = Array.from(content.querySelectorAll('.product .head1 .colored-text-svg svg, .product-container .product-name'), (e) => Array.from(e.querySelectorAll('text'), (t) => t.textContent).join('/') || (e.textContent ?? ''));
+    const names = Array.from(content.querySelectorAll('.product .head1 .colored-text-svg svg, .product-container .header-image'), (e) => Array.from(e.querySelectorAll('text'), (t) => t.textContent).join('/') || (e.textContent ?? ''));
     const hotspots = Array.from(pageElement.querySelectorAll<HTMLElement>('.hotspot'), (h) => h.getAttribute('aria-label') ?? h.textContent ?? '');
     const images = Array.from(content.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '').filter((src) => src !== '');
     return { kind: content.firstElementChild?.className ?? '', names, hotspots, images };

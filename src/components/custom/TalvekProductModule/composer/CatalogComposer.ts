@@ -17,9 +17,9 @@ import { ProductModule } from '../../../../core/product/ProductModule';
 import type { CatalogInfo, NamedValue, PaginationEntry, ProductAsset, ProductListEntry, ProductListInfo, ProductRangeRequest } from '../../../../core/product/records';
 import { templateCss } from './catalogCss';
 import { templateSheet } from './catalogSheets';
-import { productPageHtml } from './catalogMarkup';
 import { productPageHtml13 } from './productMarkup13';
 import { productPageHtml2 } from './productMarkup2';
+import { productPageHtml0 } from './productMarkup0';
 import { fillSheetColours, sheetColours } from './sheetColours';
 import type { CatalogPageHost } from './catalogPageHost';
 import { catalogTemplate, PageStyle, type CatalogTemplate, type TemplateId } from './catalogTemplates';
@@ -314,7 +314,7 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
   /** The general style sheet (inside composed pages only), then the template's own with the record's colours now. */
   _getCss(): string {
     const colours = sheetColours(this.template.id, (name) => this.resource(name));
-    return scopedToComposedPages(this._generalCss) + fillSheetColours(templateCss(this.template.id) + templateSheet(this.template.id), colours);
+    return scopedToComposedPages(this._generalCss) + fillSheetColours(templateCss() + templateSheet(this.template.id), colours);
   }
 
   _getLeftPageHtml(): string {
@@ -328,7 +328,7 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
   private productPage(left: boolean): string {
     const id = this.template.id;
     if (id === '1' || id === '3') return productPageHtml13(id, left);
-    return id === '2' ? productPageHtml2(left) : productPageHtml(id, this.template.cells, left);
+    return id === '2' ? productPageHtml2(left) : productPageHtml0(left);
   }
 
   /** A product's image addresses: its image assets, relative ones under the image base. */

@@ -1,19 +1,13 @@
 // The catalogue templates' style text: page frames, cells, footers and covers of the 750 × 954 page, with the
 // catalogue's colours (CSS colours only; the defaults otherwise).
 
-import type { TemplateId } from './catalogTemplates';
 import { PARTNER_COLOR, PARTNER_FONT_COLOR } from './sheetColours';
 
-/** The template's own style text. */
-export function templateCss(template: TemplateId): string {
+/** The style text of the cover, back, blank, section and contents pages the templates share. */
+export function templateCss(): string {
   const colours = { primary: PARTNER_COLOR, font: PARTNER_FONT_COLOR };
-  // Template 0's product cells; the other templates' cells are in their own sheets.
-  const cell = template !== '0' ? ''
-    : '.product-container{position:relative;float:left;box-sizing:border-box;width:335px;min-height:125px;margin:0 0 10px 15px;padding:6px;border:1px solid #ccc;font-size:11px}'
-      + '.img-container{height:70px;text-align:center}.img-container img{max-width:100%;max-height:70px}.year-notes-position-row{display:flex}.year-notes-position-row span{flex:1}';
   return '.page-content{font-family:sans-serif;color:#222;background:#fff}'
     + '.standard-page,.blank-page,.section-page,.toc-page,.cover-page.page-container,.back-page{position:relative;width:750px;height:954px;overflow:hidden;background:#fff}'
-    + `.header{color:${colours.font}}.category-header{font-weight:bold;font-size:16px}.fromto-header{font-size:12px}.products{position:absolute;top:72px;left:0;right:0;padding-top:12px}${cell}`
     + '.cover-header svg,.header-background,.header-background-1{font:bold 20px sans-serif}.header-background,.header-background-1{height:40px;background:' + colours.primary + '}'
     + '.cover-page .cover-content{position:absolute;top:40px;left:0;right:0;bottom:44px}.cover-background img,.back-page-background img,.section-page-background img{width:100%;height:100%;object-fit:cover}'
     + '.cover-background,.back-page-background,.section-page-background{position:absolute;inset:0}.logo{position:absolute;top:60px;left:0;right:0;text-align:center}.logo img{max-height:120px}'

@@ -72,6 +72,29 @@ function productGrid(template: '1' | '2' | '3'): string {
     + '.product-bottom{border-top:1px solid #000}';
 }
 
+/** Template 0's product page: the page box with its top rule, headings and six stacked cells. */
+const PAGE0 = `.standard-page-container{position:relative;width:750px;height:954px;padding:14px 25px;border-top:13px solid;border-top-color:${PARTNER};font-family:sans-serif;background:#fff}`
+  + '.standard-page-container h1{margin:0;font:bold 19px sans-serif}.standard-page-container h2{margin:0 0 8px;font:16px sans-serif;color:#555}'
+  + '.standard-page-right h1,.standard-page-right h2{text-align:right}'
+  + '.product-container{position:relative;width:100%;min-height:125px;margin:7px 0 0;padding:0;border:1px solid #555;border-bottom-width:10px;float:none;font-size:7px}'
+  + '.product-container .row{display:flex;flex-wrap:wrap;margin:0}.standard-page-right .product-container .row{flex-direction:row-reverse}'
+  + '.header-wrapper{display:flex;width:100%;border-bottom:1px solid #555}.standard-page-right .header-wrapper{flex-direction:row-reverse}'
+  + `.header-image,.header-sku{position:relative;height:21px;overflow:hidden}.header-image{flex:0 0 83%}.header-sku{flex:0 0 17%}`
+  + `.header-image .colored-background{${band(21, '#3d3d3d')}}.header-sku .colored-background{${band(21, PARTNER)}}`
+  + `.header-wrapper .colored-text{position:absolute;inset:0;padding:0 4px}.header-wrapper svg{width:100%;height:21px;overflow:hidden;font:bold 11px sans-serif;fill:${FONT}}`
+  + '.img-container{display:flex;width:174px;min-height:95px;border-right:1px solid #555;align-items:center;justify-content:center}'
+  + '.standard-page-right .img-container{border-right:0;border-left:1px solid #555}'
+  + '.img-container .product-link{display:flex;width:100%;height:95px;align-items:center;justify-content:center}.img-container img{max-width:100%;max-height:95px}'
+  + '.product-container .table{table-layout:fixed;width:524px;margin:0;border-collapse:collapse}'
+  + '.product-container .table th,.product-container .table td{border:1px solid #555;padding:0 3px;vertical-align:top}'
+  + '.product-container .table tr>:first-child{border-left:0}.product-container .table tr>:last-child{border-right:0}'
+  + '.mycol1{width:13%}.mycol2{width:52%}.mycol3{width:35%}.product-container th{height:13px;font:bold 9px sans-serif;text-align:left}'
+  + '.product-container td{font:7px sans-serif}.thtd{padding-top:2px}'
+  + `.header-oenumb,.header-fleetcost{position:relative;height:15px}.header-oenumb .colored-background{position:absolute;inset:0;${band(15, '#d3d3d3')}}`
+  + `.header-fleetcost .colored-background{position:absolute;inset:0;${band(15, FLEET)}}`
+  + '.header-oenumb .colored-text,.header-fleetcost .colored-text{position:absolute;inset:0;padding:0 3px}'
+  + '.header-oenumb svg,.header-fleetcost svg{width:100%;height:15px;overflow:visible;font:bold 9px sans-serif}.header-oenumb svg{fill:#000}.header-fleetcost svg{fill:#fff}';
+
 /** Template 2's most-popular-parts and vehicle-index pages. */
 const LIST_PAGES = '.top-mover-page,.vin-info-page{position:relative;width:750px;height:954px;padding:0;font-family:sans-serif;overflow:hidden}'
   + '.top-mover-page .body{position:absolute;top:20px;left:22px;width:706px;height:849px;padding:10px 0}'
@@ -88,6 +111,6 @@ const LIST_PAGES = '.top-mover-page,.vin-info-page{position:relative;width:750px
 
 /** The template's own rules, colour placeholders in place. */
 export function templateSheet(template: TemplateId): string {
-  const product = template === '0' ? '' : productGrid(template);
+  const product = template === '0' ? PAGE0 : productGrid(template);
   return COMMON + regions(template) + product + (template === '2' ? LIST_PAGES : '');
 }

@@ -57,7 +57,7 @@ const texts = (page: PageFromComposer, selector: string): string[] => Array.from
 describe('a product page', () => {
   it.each<[TemplateId, number, number]>([['1', 1, 1], ['1', 7, 7], ['1', 12, 12], ['0', 7, 6], ['0', 1, 1]])('template %s with %i products keeps %i cells in order, one hotspot each', async (id, count, cells) => {
     const page = await filled(id, Array.from({ length: count }, (_v, i) => product(i)));
-    const names = texts(page, id === '0' ? '.product-container .product-name' : '.head1 .colored-text-svg text');
+    const names = texts(page, id === '0' ? '.product-container .header-image text' : '.head1 .colored-text-svg text');
     expect(names).toEqual(Array.from({ length: cells }, (_v, i) => `Name ${String(i)}`));
     const links = Array.from({ length: page.getHotspotCount() }, (_v, i) => page.getHotspot(i)?.getUrl()).filter((url) => url === 'http://www.talvek.example');
     expect(links).toHaveLength(cells);
