@@ -95,7 +95,7 @@ describe('the catalogue sheets and product pages of template 1', () => {
     }
   });
 
-  it.each<[string, number]>([['CAT1', 4], ['CAT1', 5], ['CAT3', 3], ['CAT3', 4]])('%s page %i looks as its reference', async (key, label) => {
+  it.each<[string, number]>([['CAT0', 4], ['CAT1', 4], ['CAT1', 5], ['CAT3', 3], ['CAT3', 4]])('%s page %i looks as its reference', async (key, label) => {
     const { page, context } = await open(key);
     try {
       await productPage(page, label);

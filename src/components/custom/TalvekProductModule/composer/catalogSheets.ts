@@ -77,6 +77,7 @@ const PAGE0 = `.standard-page-container{position:relative;width:750px;height:954
   + '.standard-page-container h1{margin:0;font:bold 19px sans-serif}.standard-page-container h2{margin:0 0 8px;font:16px sans-serif;color:#555}'
   + '.standard-page-right h1,.standard-page-right h2{text-align:right}'
   + '.product-container{position:relative;width:100%;min-height:125px;margin:7px 0 0;padding:0;border:1px solid #555;border-bottom-width:10px;float:none;font-size:7px}'
+  + '.standard-page-container .product-container.container-fluid{padding:0;margin-left:0;margin-right:0}.standard-page-container div.mycol1{width:auto}'
   + '.product-container .row{display:flex;flex-wrap:wrap;margin:0}.standard-page-right .product-container .row{flex-direction:row-reverse}'
   + '.header-wrapper{display:flex;width:100%;border-bottom:1px solid #555}.standard-page-right .header-wrapper{flex-direction:row-reverse}'
   + `.header-image,.header-sku{position:relative;height:21px;overflow:hidden}.header-image{flex:0 0 83%}.header-sku{flex:0 0 17%}`
