@@ -63,7 +63,7 @@ function shownPage(page: Page, label: number): Promise<{ kind: string; names: st
     const pageElement = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === number && p.getBoundingClientRect().width > 0);
     const content = pageElement?.querySelector('.page-content');
     if (!pageElement || !content || content.childElementCount === 0) return null;
-    const names = Array.from(content.querySelectorAll('.product .colored-text-svg svg, .product-container .product-name'), (e) => Array.from(e.querySelectorAll('text'), (t) => t.textContent).join('/') || (e.textContent ?? ''));
+    const names = Array.from(content.querySelectorAll('.product .head1 .colored-text-svg svg, .product-container .header-image'), (e) => Array.from(e.querySelectorAll('text'), (t) => t.textContent).join('/') || (e.textContent ?? ''));
     const hotspots = Array.from(pageElement.querySelectorAll<HTMLElement>('.hotspot'), (h) => h.getAttribute('aria-label') ?? h.textContent ?? '');
     const images = Array.from(content.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '').filter((src) => src !== '');
     return { kind: content.firstElementChild?.className ?? '', names, hotspots, images };
@@ -94,20 +94,31 @@ describe('a composed catalogue of template 1', () => {
   });
 
   it('product pages keep the plan\'s cells in order, with hotspots for the products (and the right-hand footer), two-line names, and none for a script link', async () => {
-    const { page, context } = await open('?composer=CAT1');
+    const first = CAT1_PLAN.pages.findIndex((entry) => entry.style === 4);
+    const rangeOf = (index: number): { start: number; end: number } => (CAT1_PLAN.pages[index] as { info: { start: number; end: number } }).info;
+    // The first product of each of the two pages gets a name too wide for one line of its heading.
+    const widened = new Map([first, first + 1].map((index) => [MAIN_PRODUCTS[rangeOf(index).start]?.name ?? '', `${MAIN_PRODUCTS[rangeOf(index).start]?.name ?? ''} Extended Fitting Kit`]));
+    const { page, context } = await open('?composer=CAT1', async (context) => {
+      await context.route(/ServiceProductActions\.php/, async (route) => {
+        const response = await route.fetch();
+        let body = await response.text();
+        for (const [name, wide] of widened) body = body.split(`"${name}"`).join(`"${wide}"`);
+        await route.fulfill({ response, body });
+      });
+    });
     try {
-      const first = CAT1_PLAN.pages.findIndex((entry) => entry.style === 4);
       await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
       for (const index of [first, first + 1]) {
         await turnTo(page, index + 1);
-        const info = (CAT1_PLAN.pages[index] as { info: { start: number; end: number } }).info;
-        const expected = MAIN_PRODUCTS.slice(info.start, info.end + 1).map((p) => p.name);
+        const info = rangeOf(index);
+        const expected = MAIN_PRODUCTS.slice(info.start, info.end + 1).map((p) => widened.get(p.name) ?? p.name);
         await expect.poll(async () => (await shownPage(page, index + 1))?.names.map((n) => n.replace('/', ' '))).toEqual(expected);
         const shown = await shownPage(page, index + 1);
         const footer = index % 2 === 0 ? 1 : 0;
         expect(shown?.hotspots).toHaveLength(expected.length + footer);
         expect(shown?.hotspots.slice(0, expected.length)).toEqual(expected);
-        expect(shown?.names.some((name) => name.includes('/'))).toBe(true);
+        // Only the widened name breaks, into two vector lines.
+        expect(shown?.names.filter((name) => name.includes('/')).map((name) => name.replace('/', ' '))).toEqual([expected[0]]);
       }
       const scripted = MAIN_PRODUCTS.findIndex((p) => p.specifications.some((s) => s.name === 'partURL' && s.val.startsWith('javascript:')));
       const index = CAT1_PLAN.pages.findIndex((entry) => entry.style === 4 && (entry.info as { start: number; end: number }).start <= scripted && (entry.info as { end: number }).end >= scripted);

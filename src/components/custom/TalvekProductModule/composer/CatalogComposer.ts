@@ -15,10 +15,15 @@ import { ProductCommandNames } from '../../../../core/product/commandNames';
 import { getResourceValue } from '../../../../core/product/lookups';
 import { ProductModule } from '../../../../core/product/ProductModule';
 import type { CatalogInfo, NamedValue, PaginationEntry, ProductAsset, ProductListEntry, ProductListInfo, ProductRangeRequest } from '../../../../core/product/records';
-import { templateCss, DEFAULT_COLOURS } from './catalogCss';
+import { templateCss } from './catalogCss';
+import { templateSheet } from './catalogSheets';
+import { productPageHtml13 } from './productMarkup13';
+import { productPageHtml2 } from './productMarkup2';
+import { productPageHtml0 } from './productMarkup0';
+import { fillSheetColours, sheetColours } from './sheetColours';
 import type { CatalogPageHost } from './catalogPageHost';
 import { catalogTemplate, PageStyle, type CatalogTemplate, type TemplateId } from './catalogTemplates';
-import { cssColour, imageAddress, textOf, wholeNumber } from './catalogValues';
+import { imageAddress, textOf, wholeNumber } from './catalogValues';
 import { buildBackPage, buildBlankPage, buildCoverPage, buildSectionPage } from './coverPages';
 import { corsText, fetchGeneralSheet, GENERAL_SHEET_FILE, generalSheetAddress, scopedToComposedPages, type TextFetch } from './generalSheet';
 import { fillProductPage } from './productPageFill';
@@ -61,7 +66,6 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
   /** How many times fetching the general style sheet failed; a page waiting across a failure ends empty. */
   private sheetFailures = 0;
   /** The style text, once the general style sheet is in. */
-  private cssText: string | null = null;
 
   constructor(id: TemplateId) {
     this.template = catalogTemplate(id);
@@ -307,16 +311,24 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
     page._hideAjaxBusyImage();
   }
 
-  /** The general style sheet (inside composed pages only), then the template's own with the catalogue's colours. */
+  /** The general style sheet (inside composed pages only), then the template's own with the record's colours now. */
   _getCss(): string {
-    if (this.cssText !== null) return this.cssText;
-    const colours = {
-      primary: cssColour(this.resource('primaryColor'), DEFAULT_COLOURS.primary),
-      font: cssColour(this.resource('partnerFontColor'), DEFAULT_COLOURS.font),
-    };
-    const text = scopedToComposedPages(this._generalCss) + templateCss(this.template.id, colours);
-    if (this._generalCssState === 2) this.cssText = text;
-    return text;
+    const colours = sheetColours(this.template.id, (name) => this.resource(name));
+    return scopedToComposedPages(this._generalCss) + fillSheetColours(templateCss() + templateSheet(this.template.id), colours);
+  }
+
+  _getLeftPageHtml(): string {
+    return this.productPage(true);
+  }
+
+  _getRightPageHtml(): string {
+    return this.productPage(false);
+  }
+
+  private productPage(left: boolean): string {
+    const id = this.template.id;
+    if (id === '1' || id === '3') return productPageHtml13(id, left);
+    return id === '2' ? productPageHtml2(left) : productPageHtml0(left);
   }
 
   /** A product's image addresses: its image assets, relative ones under the image base. */

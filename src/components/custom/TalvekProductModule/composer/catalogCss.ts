@@ -1,37 +1,13 @@
 // The catalogue templates' style text: page frames, cells, footers and covers of the 750 × 954 page, with the
 // catalogue's colours (CSS colours only; the defaults otherwise).
 
-import type { TemplateId } from './catalogTemplates';
+import { PARTNER_COLOR, PARTNER_FONT_COLOR } from './sheetColours';
 
-/** The colours a template's style text takes from the catalogue. */
-export interface CatalogColours {
-  readonly primary: string;
-  readonly font: string;
-}
-
-export const DEFAULT_COLOURS: CatalogColours = { primary: '#1d3f72', font: '#fff' };
-
-/** The template's own style text. */
-export function templateCss(template: TemplateId, colours: CatalogColours): string {
-  const cell = template === '0'
-    ? '.product-container{position:relative;float:left;box-sizing:border-box;width:335px;min-height:125px;margin:0 0 10px 15px;padding:6px;border:1px solid #ccc;font-size:11px}'
-      + '.img-container{height:70px;text-align:center}.img-container img{max-width:100%;max-height:70px}.year-notes-position-row{display:flex}.year-notes-position-row span{flex:1}'
-    : '.product{position:relative;float:left;box-sizing:border-box;width:234px;height:170px;margin:0 0 8px 10px;padding:4px;border:1px solid #ccc;overflow:hidden;font-size:10px}'
-      + ''
-      + '.product-name{position:relative;height:30px}.product-name .colored-text{position:absolute;visibility:hidden;width:110px;font:bold 13px/15px sans-serif}'
-      + '.colored-text-svg svg{position:absolute;left:0;top:0;height:30px;font:bold 13px sans-serif;fill:' + colours.primary + '}'
-      + '.product-image{height:50px;text-align:center}.product-image img{max-width:100%;max-height:50px}.product-table{width:100%;border-collapse:collapse}'
-      + '.product-table td{padding:0 2px;vertical-align:top}.product-table td.colored-text{color:' + colours.primary + ';white-space:nowrap;font-weight:bold}'
-      + '.part-number{display:none}.new-product-splat{position:absolute;right:2px;top:2px}.new-product-splat img{width:30px}';
+/** The style text of the cover, back, blank, section and contents pages the templates share. */
+export function templateCss(): string {
+  const colours = { primary: PARTNER_COLOR, font: PARTNER_FONT_COLOR };
   return '.page-content{font-family:sans-serif;color:#222;background:#fff}'
     + '.standard-page,.blank-page,.section-page,.toc-page,.cover-page.page-container,.back-page{position:relative;width:750px;height:954px;overflow:hidden;background:#fff}'
-    + `.header{height:60px;background:${colours.primary};color:${colours.font};padding:8px 20px;box-sizing:border-box}.category-header{font-weight:bold;font-size:16px}.fromto-header{font-size:12px}`
-    + `.products{padding-top:12px}${cell}`
-    + '.bottom-text{position:absolute;left:20px;bottom:52px;font-size:9px}'
-    + `.footer{position:absolute;left:0;right:0;bottom:0;height:40px;background:${colours.primary}}.footer-top{position:absolute;left:0;right:0;bottom:40px;height:4px;background:#999}`
-    + '.page-number{position:absolute;top:8px;width:60px}.page-number svg{font:bold 14px sans-serif}.left-page .page-number,.standard-page-left .page-number{left:0}.right-page .page-number,.standard-page-right .page-number{right:0}'
-    + '.footer-logo{position:absolute;top:6px;height:28px}.standard-page-left .footer-logo,.left-page .footer-logo{right:20px}.standard-page-right .footer-logo,.right-page .footer-logo{left:20px}'
-    + '.footer-link{position:absolute;left:80px;right:80px;top:12px;height:18px;font-size:12px}.footer-link-text{visibility:hidden;position:absolute}.footer-link svg{font:12px sans-serif}'
     + '.cover-header svg,.header-background,.header-background-1{font:bold 20px sans-serif}.header-background,.header-background-1{height:40px;background:' + colours.primary + '}'
     + '.cover-page .cover-content{position:absolute;top:40px;left:0;right:0;bottom:44px}.cover-background img,.back-page-background img,.section-page-background img{width:100%;height:100%;object-fit:cover}'
     + '.cover-background,.back-page-background,.section-page-background{position:absolute;inset:0}.logo{position:absolute;top:60px;left:0;right:0;text-align:center}.logo img{max-height:120px}'
@@ -47,6 +23,5 @@ export function templateCss(template: TemplateId, colours: CatalogColours): stri
     + '.toc-wrapper ul{margin:0;padding:0;list-style:none}.toc-title{font-weight:bold;font-size:14px;margin-top:8px}.toc-link{display:block;color:#222;text-decoration:none}'
     + '.toc-link li{display:flex;font-size:11px;line-height:15px}.toc-subtitle{flex:1;overflow:hidden;white-space:nowrap}.toc-subtitle::after{content:" ........................................................................"}'
     + '.toc-bottom-text{position:absolute;left:20px;bottom:48px;font:bold 9px sans-serif}'
-    + '.watermark{position:absolute;left:0;top:0;width:750px;height:950px;z-index:9999;pointer-events:none}.watermark svg{position:absolute;left:25px;top:340px;width:700px;z-index:99999}'
     + '.printing .footer-top{display:none}';
 }

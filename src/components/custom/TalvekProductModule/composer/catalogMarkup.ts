@@ -5,9 +5,9 @@ import type { TemplateId } from './catalogTemplates';
 
 /** The module's own site and help line (template 1's fixed footer). */
 export const OWNER_SITE = 'http://www.talvek.example';
-const OWNER_HOST = 'www.talvek.example';
-const OWNER_LOGO = 'https://images.talvek.example/logo-white.png';
-const HELP_LINE = 'Heavy Duty Catalog · Technical help 1-800-555-0140 ext. 2';
+export const OWNER_HOST = 'www.talvek.example';
+export const OWNER_LOGO = 'https://images.talvek.example/logo-white.png';
+export const HELP_LINE = 'Heavy Duty Catalog | Technical help 1-800-555-0140 ext. 2';
 /** The module's white logo, in its images folder. */
 export const WHITE_LOGO = 'images/talvek-white.svg';
 
@@ -23,36 +23,6 @@ function footer(template: TemplateId, left: boolean): string {
   else if (template === '3') inner = `<img class="footer-logo" src="*FOOTERLOGO*" alt="">${left ? link('*FOOTERHREF*', '*FOOTERTEXT*') : link('*PARTNERURL*', '*PARTNERURL*')}`;
   else inner = `<img class="footer-logo" src="*PARTNERLOGO*" alt="">${link('*PARTNERURL*', '*PARTNERURL*', template === '0' && !left ? 'end' : 'start')}`;
   return `<div class="footer">${number}${inner}</div><div class="footer-top"></div>`;
-}
-
-function productCell(template: TemplateId): string {
-  if (template === '0') {
-    return '<div class="product-container"><div class="product-name">*NAME*</div><div class="item-id">*ITEMID*</div>'
-      + '<a class="product-link" href="*PRODUCTURL*"><div class="img-container"><img src="*IMAGE*" alt=""></div></a>'
-      + '<div class="oe-number">*OENUMBER*</div>'
-      + '<div class="year-notes-position-row"><span class="mycol1">*YEARS*</span><span class="mycol2">*NOTES*</span><span class="mycol3">*POSITION*</span></div></div>';
-  }
-  const row = (label: string, marker: string): string => `<tr><td class="colored-text">${label}</td><td>${marker}</td></tr>`;
-  const rows = [row('Part #:', '*ITEMID*')];
-  if (template !== '2') rows.push(row('Applications:', '*APPLICATIONS*'));
-  rows.push(row('Years:', '*YEARS*'), row('Notes:', '*NOTES*'));
-  if (template === '3') rows.push(row('Position:', '*POSITION*'), row('OE&nbsp;Number*:', '*OENUMBER*'));
-  else rows.splice(4, 0, row('OE&nbsp;Number*:', '*OENUMBER*'), row('Position:', '*POSITION*'));
-  const badge = template === '2' ? '<div class="new-product-splat"><img src="" alt="New"></div>' : '';
-  const hiddenNumber = template === '1' ? '<span class="part-number">*ITEMID*</span>' : '';
-  return '<div class="product"><div class="product-name"><div class="colored-text">*NAME*</div>'
-    + `<div class="colored-text-svg"><svg width="226" height="40"><text x="0" y="11">*NAME*</text></svg></div></div>${badge}`
-    + '<a class="product-link" href="*PRODUCTURL*"><div class="product-image"><img src="*IMAGE*" alt=""></div></a>'
-    + `<table class="product-table">${rows.join('')}</table>${hiddenNumber}</div>`;
-}
-
-/** A product page of the template: the heading, the cells, the note and the footer of its side. */
-export function productPageHtml(template: TemplateId, cells: number, left: boolean): string {
-  const side = left ? 'left' : 'right';
-  const note = template === '0' ? '' : '<div class="bottom-text">* Original equipment numbers are for reference only.</div>';
-  return `<div class="standard-page standard-page-${side}">`
-    + `<div class="header"><div class="category-header">*CATEGORY*</div><div class="fromto-header">*FROMTO*</div></div>`
-    + `<div class="products">${productCell(template).repeat(cells)}</div>${note}${footer(template, left)}</div>`;
 }
 
 /** The front cover. */

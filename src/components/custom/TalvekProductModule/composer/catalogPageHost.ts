@@ -11,6 +11,9 @@ export interface CatalogPageHost {
   getPageWidth(): number;
   getPageHeight(): number;
   _getCss(): string;
+  /** The unfilled product page markup of each facing. */
+  _getLeftPageHtml(): string;
+  _getRightPageHtml(): string;
   _hideAjaxBusy(page: PageFromComposer): void;
   _getImageAssets(assets: readonly ProductAsset[] | undefined): string[];
   /** A module image's address with the catalogue's cache argument. */

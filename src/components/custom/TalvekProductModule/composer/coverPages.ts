@@ -4,7 +4,7 @@
 import { sanitizeToFragment } from '../../../../platform/dom/safeHtml';
 import type { PageFromComposer } from '../../../../core/page/kinds/PageFromComposer';
 import type { CatalogPageHost } from './catalogPageHost';
-import { backHtml, blankHtml, coverHtml, productPageHtml, sectionHtml, watermarkHtml, WHITE_LOGO } from './catalogMarkup';
+import { backHtml, blankHtml, coverHtml, sectionHtml, watermarkHtml, WHITE_LOGO } from './catalogMarkup';
 import { cssColour, fillEvery, footerLink, imageAddress, isTrueFlag, linkAddress, markupText, textOf } from './catalogValues';
 
 type Markers = Readonly<Record<string, string>>;
@@ -150,7 +150,7 @@ export function buildBlankPage(composer: CatalogPageHost, page: PageFromComposer
   const left = page.isLeftPage();
   if (id === '0') {
     const markers = { ...frameMarkers(composer, page), CATEGORY: '', FROMTO: '', IMAGE: '' };
-    complete(composer, page, fillMarkers(productPageHtml(id, composer.template.cells, left), markers), () => {
+    complete(composer, page, fillMarkers(left ? composer._getLeftPageHtml() : composer._getRightPageHtml(), markers), () => {
       for (const cell of Array.from(page.toElement().querySelectorAll('.product-container'))) cell.remove();
     });
     return;

@@ -34,12 +34,12 @@ function product(i: number, variants = 1, extra: Partial<ProductListEntry> = {})
 }
 
 /** A composed product page (plan entry 1) of the template with the answer's products. */
-async function filled(id: TemplateId, products: readonly ProductListEntry[], xStart = 0): Promise<PageFromComposer> {
+async function filled(id: TemplateId, products: readonly ProductListEntry[], xStart = 0, resources: readonly { name: string; val: string }[] = []): Promise<PageFromComposer> {
   const range = { start: 0, end: products.length - 1, cnt: products.length };
   // Template 0 reads its ranges from the entries themselves, the others from their info records.
   const plan = [{ style: 0 }, id === '0' ? { style: 4, ...range } : { style: 4, info: range }];
   const state = AppState.getInstance();
-  state.set(ProductModule.currentCatalogInfo, { key: `F${id}`, revision: 1, resources: [] }, false);
+  state.set(ProductModule.currentCatalogInfo, { key: `F${id}`, revision: 1, resources }, false);
   state.set(ProductModule.currentPaginationInfo, plan, false);
   const composer = new CatalogComposer(id);
   composer.sheetFetch = () => Promise.resolve('');
@@ -57,7 +57,7 @@ const texts = (page: PageFromComposer, selector: string): string[] => Array.from
 describe('a product page', () => {
   it.each<[TemplateId, number, number]>([['1', 1, 1], ['1', 7, 7], ['1', 12, 12], ['0', 7, 6], ['0', 1, 1]])('template %s with %i products keeps %i cells in order, one hotspot each', async (id, count, cells) => {
     const page = await filled(id, Array.from({ length: count }, (_v, i) => product(i)));
-    const names = texts(page, id === '0' ? '.product-container .product-name' : '.colored-text-svg text');
+    const names = texts(page, id === '0' ? '.product-container .header-image text' : '.head1 .colored-text-svg text');
     expect(names).toEqual(Array.from({ length: cells }, (_v, i) => `Name ${String(i)}`));
     const links = Array.from({ length: page.getHotspotCount() }, (_v, i) => page.getHotspot(i)?.getUrl()).filter((url) => url === 'http://www.talvek.example');
     expect(links).toHaveLength(cells);
@@ -85,16 +85,29 @@ describe('a product page', () => {
 
   it('templates 1 to 3 show notes "0" as a blank, position "0" as nothing, and space semicolon lists', async () => {
     const page = await filled('1', [product(0, 1), product(1, 0)]);
-    const cells = Array.from(page.contentLayer.querySelectorAll('.product'), (cell) => Array.from(cell.querySelectorAll('.product-table td:not(.colored-text)'), (td) => td.textContent));
-    expect(cells[0]).toEqual(['PN0', '', 'Y0', ' ', 'A; B; C', '']);
-    expect(cells[1]).toEqual(['PN1', '', 'n/a', '', 'A; B; C', '']);
+    const cells = Array.from(page.contentLayer.querySelectorAll('.product'), (cell) => Array.from(cell.querySelectorAll('td:last-child'), (td) => td.textContent));
+    expect(cells[0]).toEqual(['', 'Y0', '', ' ', 'A; B; C']);
+    expect(cells[1]).toEqual(['', 'n/a', '', '', 'A; B; C']);
+  });
+
+  it.each<[Record<string, string>, string]>([
+    [{}, ''],
+    [{ partnerFontColor: '#111' }, '#111'],
+    [{ partnerFontColor: '#111', fleetCostFontColor: '#222' }, '#222'],
+    [{ fleetCostFontColor: 'red;}x{' }, ''],
+  ])('template 2 with %j fills the part-number and fleet-cost labels with %j', async (resources, fill) => {
+    const page = await filled('2', [product(0), product(1)], 0, Object.entries(resources).map(([name, val]) => ({ name, val })));
+    const labels = Array.from(page.contentLayer.querySelectorAll('.fleet-cost + .colored-text text'), (text) => text.getAttribute('fill'));
+    expect(labels).toEqual([fill, fill, fill, fill]);
+    expect(texts(page, '.product tr:first-child td:last-child')).toEqual(['PN0', 'PN1']);
   });
 
   it('puts values in as text, markers in a value included', async () => {
     const page = await filled('1', [product(0, 1, { name: '<b>x</b> *ITEMID*' }), product(1)]);
     expect(page.contentLayer.querySelector('b')).toBeNull();
-    expect(texts(page, '.colored-text-svg text')[0]).toBe('<b>x</b> *ITEMID*');
-    expect(texts(page, '.part-number')).toEqual(['PN0', 'PN1']);
+    expect(texts(page, '.head1 .colored-text-svg text')[0]).toBe('<b>x</b> *ITEMID*');
+    expect(texts(page, '.head2 .colored-text')).toEqual(['PN0', 'PN1']);
+    expect(texts(page, '.head2 .colored-text-svg text')).toEqual(['PN0', 'PN1']);
   });
 
   it.each<[TemplateId, ProductListEntry[], string]>([

@@ -6,9 +6,9 @@ import type { PageFromComposer } from '../../../../core/page/kinds/PageFromCompo
 import { getOptionValue, getSpecificationValue } from '../../../../core/product/lookups';
 import type { ProductListEntry, ProductVariant } from '../../../../core/product/records';
 import type { CatalogPageHost } from './catalogPageHost';
-import { OWNER_SITE, productPageHtml } from './catalogMarkup';
+import { OWNER_SITE } from './catalogMarkup';
 import { fillMarkers, frameMarkers, layWatermark } from './coverPages';
-import { escapeValue, fillFirst, isTrueFlag, linkAddress, markupText, publicAddress, textOf } from './catalogValues';
+import { cssColour, escapeValue, fillFirst, isTrueFlag, linkAddress, markupText, publicAddress, textOf } from './catalogValues';
 import type { TemplateId } from './catalogTemplates';
 
 /** The header's text when no product of the answer has a category. */
@@ -81,8 +81,10 @@ function fillProduct(template: TemplateId, markup: string, product: ProductListE
 /** The page's filled markup, before injection. */
 export function productPageMarkup(composer: CatalogPageHost, page: PageFromComposer, products: readonly ProductListEntry[]): string {
   const template = composer.template;
-  const frame = frameMarkers(composer, page);
-  let markup = fillMarkers(productPageHtml(template.id, template.cells, page.isLeftPage()), frame);
+  const common = frameMarkers(composer, page);
+  // Template 2's part-number and fleet-cost labels: the fleet-cost font colour, else the partner font colour.
+  const frame = template.id === '2' ? { ...common, FLEETCOSTFONTCOLOR: cssColour(composer.resource('fleetCostFontColor'), common.PARTNERFONTCOLOR ?? '') } : common;
+  let markup = fillMarkers(page.isLeftPage() ? composer._getLeftPageHtml() : composer._getRightPageHtml(), frame);
   markup = fillFirst(markup, '*CATEGORY*', markupText(categoryHeader(template.id, products)));
   markup = fillFirst(markup, '*FROMTO*', markupText(fromToHeader(products)));
   const shown = products.slice(0, template.cells);
@@ -157,7 +159,7 @@ export function fillProductPage(composer: CatalogPageHost, page: PageFromCompose
   if (template.id !== '0' && !isTrueFlag(composer.resource('showOEInterchangeNumber', true))) {
     root.querySelector<HTMLElement>('.bottom-text')?.style.setProperty('display', 'none');
     const row = template.id === '3' ? 5 : 4;
-    for (const table of Array.from(root.querySelectorAll('.product-table'))) {
+    for (const table of Array.from(root.querySelectorAll('.product table'))) {
       const label = table.querySelectorAll('tr')[row]?.querySelector('.colored-text');
       if (label) label.textContent = 'OE\u00a0Number:';
     }
