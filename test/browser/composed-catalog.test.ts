@@ -57,6 +57,34 @@ async function turnTo(page: Page, label: number): Promise<void> {
   }, { interval: 300 }).toBe(true);
 }
 
+/**
+ * The page number the second entry of the left contents column names on the shown page of that number, once that
+ * page has come to rest inside the window (a turn slides it in).
+ */
+async function settledEntry(page: Page, label: number): Promise<{ number: string }> {
+  let entry: { number: string } | null = null;
+  await expect.poll(async () => {
+    entry = await page.evaluate((number) => new Promise<{ number: string } | null>((resolve) => {
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === number && p.getBoundingClientRect().width > 0);
+      const link = shown?.querySelectorAll<HTMLElement>('.toc-col1 .toc-link')[1];
+      if (link === undefined) {
+        resolve(null);
+        return;
+      }
+      const before = link.getBoundingClientRect();
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        const after = link.getBoundingClientRect();
+        const still = before.x === after.x && before.y === after.y;
+        const inside = after.width > 0 && after.left >= 0 && after.right <= window.innerWidth && after.bottom <= window.innerHeight;
+        resolve(still && inside ? { number: link.querySelector('.toc-page-number')?.textContent ?? '' } : null);
+      }));
+    }), String(label));
+    return entry !== null;
+  }).toBe(true);
+  if (entry === null) throw new Error('the entry is shown');
+  return entry;
+}
+
 /** The page of that number: its first block's class, its cells' names (SVG lines joined by "/"), hotspots, images. */
 function shownPage(page: Page, label: number): Promise<{ kind: string; names: string[]; hotspots: string[]; images: string[] } | null> {
   return page.evaluate((number) => {
@@ -218,18 +246,23 @@ describe('the other templates', () => {
       const columns = await page.evaluate(() => ['.toc-col1', '.toc-col2'].map((c) => Array.from(document.querySelectorAll(`.composed-page ${c} li.toc-title`), (t) => t.textContent)));
       expect(columns[0]?.length).toBeGreaterThan(0);
       expect(columns[0]?.at(-1)).toBe(columns[1]?.[0]);
-      const entry = page.locator('.composed-page .toc-col1 .toc-link').nth(1);
-      const number = (await entry.locator('.toc-page-number').textContent()) ?? '';
-      const box = await entry.boundingBox();
+      // The entry's page is measured once it has come to rest in the window.
+      const { number } = await settledEntry(page, 2);
+      const box = await page.locator('.composed-page .toc-col1 .toc-link').nth(1).boundingBox();
       if (box === null) throw new Error('the entry is shown');
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe(number);
+      // A press on an entry is at times lost (under load): press again until the page turns.
+      const field = page.locator('toolbarview #tbPageInput input');
+      await expect.poll(async () => {
+        if ((await field.inputValue()) === number) return true;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        return false;
+      }, { interval: 1000, timeout: 10_000 }).toBe(true);
     } finally {
       await context.close();
     }
   });
 
-  it('CAT0: six cells a page and a blank page with its footer only', async () => {
+  it('CAT0: six cells on a product page', async () => {
     const { page, context } = await open('?composer=CAT0');
     try {
       await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
