@@ -292,6 +292,11 @@ describe('the product detail dialog and the product cart (products.html)', () =>
   it('on an iPhone marks an entry that leads nowhere with "*" and a no-break space, and shows the warning line', async () => {
     const { page, context } = await openScreen({}, { viewport: { width: 390, height: 844 }, ...PHONE });
     try {
+      // The category panel, made after the first page and open from the start, covers a phone's tiles: close it.
+      const panel = page.locator('.ProductCategoryTabView_Content');
+      await expect.poll(() => panel.count()).toBeGreaterThan(0);
+      if (await panel.isVisible()) await page.getByText('Categories', { exact: true }).first().tap();
+      await expect.poll(() => panel.isVisible()).toBe(false);
       const dialog = await openProduct(page, 'Gloves Work Grip');
       expect(await dialog.locator('.dropdown-warning').isVisible()).toBe(false);
       await box(page, 'Color').selectOption('Green');

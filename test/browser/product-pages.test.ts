@@ -28,7 +28,7 @@ function shownNames(page: Page): Promise<string[][]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('.page-content'))
       .filter((content) => content.style.visibility === 'visible' && content.getBoundingClientRect().width > 0)
-      .map((content) => Array.from(content.querySelectorAll('.template-product:not([style*="none"]) .template-product-name, .product-container .product-name'), (name) => name.textContent ?? '')),
+      .map((content) => Array.from(content.querySelectorAll('.template-product:not([style*="none"]) .template-product-name, .product-container .header-image'), (name) => name.textContent?.trim() ?? '')),
   );
 }
 
