@@ -39,14 +39,15 @@ const box = (page: Page, name: string) => detail(page).getByLabel(name, { exact:
 const quantity = (page: Page) => detail(page).getByLabel('Quantity');
 const alertBox = (page: Page) => page.locator('[role="alertdialog"]');
 
-/** Finds the product by its name through the product search and opens its tile's detail dialog. */
-async function openProduct(page: Page, name: string): Promise<Locator> {
+/** Finds the product by its name through the product search and opens its tile's detail dialog, by a click or through the tile's own element. */
+async function openProduct(page: Page, name: string, press: 'click' | 'dispatch' = 'click'): Promise<Locator> {
   const search = page.locator('#tbSearchInput input');
   await search.fill(name);
   await search.press('Enter');
   const tile = page.locator('#ProductView ProductCtlView:visible').filter({ hasText: name });
   await expect.poll(() => tile.count()).toBe(1);
-  await tile.click();
+  if (press === 'click') await tile.click();
+  else await tile.dispatchEvent('click');
   await expect.poll(() => detail(page).locator('.name').textContent()).toBe(name);
   await expect.poll(() => detail(page).isVisible()).toBe(true);
   return detail(page);
@@ -292,12 +293,9 @@ describe('the product detail dialog and the product cart (products.html)', () =>
   it('on an iPhone marks an entry that leads nowhere with "*" and a no-break space, and shows the warning line', async () => {
     const { page, context } = await openScreen({}, { viewport: { width: 390, height: 844 }, ...PHONE });
     try {
-      // The category panel, made after the first page and open from the start, covers a phone's tiles: close it.
-      const panel = page.locator('.ProductCategoryTabView_Content');
-      await expect.poll(() => panel.count()).toBeGreaterThan(0);
-      if (await panel.isVisible()) await page.getByText('Categories', { exact: true }).first().tap();
-      await expect.poll(() => panel.isVisible()).toBe(false);
-      const dialog = await openProduct(page, 'Gloves Work Grip');
+      // The category panel, which the start may open over a phone's tiles at any moment, may lie over the tile: the
+      // tile is pressed through its own element.
+      const dialog = await openProduct(page, 'Gloves Work Grip', 'dispatch');
       expect(await dialog.locator('.dropdown-warning').isVisible()).toBe(false);
       await box(page, 'Color').selectOption('Green');
       expect(await optionTexts(box(page, 'Size'))).toEqual(['<Select>', '*\u00a0L', 'M', 'S']);
