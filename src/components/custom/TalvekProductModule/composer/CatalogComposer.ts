@@ -28,6 +28,7 @@ import { buildBackPage, buildBlankPage, buildCoverPage, buildSectionPage } from 
 import { corsText, fetchGeneralSheet, GENERAL_SHEET_FILE, generalSheetAddress, scopedToComposedPages, type TextFetch } from './generalSheet';
 import { fillProductPage } from './productPageFill';
 import { buildTocPage } from './tocPage';
+import { buildTopMoverPage, buildVinInfoPage } from './listPages';
 
 export const CATALOG_PAGE_WIDTH = 750;
 export const CATALOG_PAGE_HEIGHT = 954;
@@ -192,9 +193,20 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
       case PageStyle.section:
         buildSectionPage(this, page, this.pageInfo(entry));
         return;
+      case PageStyle.topMovers:
+        this.requestList(page, ProductCommandNames.GetTopMovers, (record) => buildTopMoverPage(this, page, record));
+        return;
+      case PageStyle.vehicleIndex:
+        this.requestList(page, ProductCommandNames.GetVinInfo, (rows) => buildVinInfoPage(this, page, rows));
+        return;
       default:
         this.finishEmpty(page);
     }
+  }
+
+  /** Asks the product command for a list page's record; the answer composes the page. */
+  private requestList(page: PageFromComposer, command: string, compose: (answer: unknown) => void): void {
+    Facade.getInstance().sendNotification(command, { Data: {}, CallbackFunction: (_page: unknown, answer: unknown) => compose(answer), Custom: page });
   }
 
   private requestProducts(page: PageFromComposer): void {

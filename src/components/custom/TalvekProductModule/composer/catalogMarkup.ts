@@ -14,7 +14,8 @@ export const WHITE_LOGO = 'images/talvek-white.svg';
 const svgText = (text: string, x: string, y: number, anchor: string, fill: string): string =>
   `<svg width="100%" height="40"><text x="${x}" y="${String(y)}" text-anchor="${anchor}" fill="${fill}">${text}</text></svg>`;
 
-function footer(template: TemplateId, left: boolean): string {
+/** The footer of a page with a page number, logo and link, and the rule along its top. */
+export function footer(template: TemplateId, left: boolean): string {
   const number = `<div class="page-number-background"></div><div class="page-number">${svgText('*PAGELABEL*', '50%', 16, 'middle', template === '1' ? '#fff' : '*PARTNERFONTCOLOR*')}</div>`;
   const link = (href: string, text: string, anchor = 'start'): string =>
     `<a class="footer-link" href="${href}" aria-label="${text}"><span class="footer-link-text">${text}</span>${svgText(text, anchor === 'end' ? '100%' : '0', 11, anchor, '#fff')}</a>`;
