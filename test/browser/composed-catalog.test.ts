@@ -344,13 +344,9 @@ describe('the other templates', () => {
       const { number } = await settledEntry(page, 2);
       const box = await page.locator('.composed-page .toc-col1 .toc-link').nth(1).boundingBox();
       if (box === null) throw new Error('the entry is shown');
-      // A press on an entry is at times lost (under load): press again until the page turns.
-      const field = page.locator('toolbarview #tbPageInput input');
-      await expect.poll(async () => {
-        if ((await field.inputValue()) === number) return true;
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        return false;
-      }, { interval: 1000, timeout: 10_000 }).toBe(true);
+      // One press turns to the entry's page.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe(number);
     } finally {
       await context.close();
     }
