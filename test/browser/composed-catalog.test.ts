@@ -235,6 +235,100 @@ describe('a composed catalogue of template 1', () => {
   });
 });
 
+/** Keeps, in the reader's page, the document of each print window as it is printed (the window then closes). */
+function recordPrinted(): void {
+  const printed: string[] = [];
+  Reflect.set(globalThis, '__printed', printed);
+  const open = window.open.bind(window);
+  window.open = (...args: Parameters<typeof window.open>) => {
+    const opened = open(...args);
+    if (opened !== null) opened.print = () => printed.push(opened.document.documentElement.outerHTML);
+    return opened;
+  };
+}
+
+describe('a composed catalogue of template 1 in print, the flip layout and the thumbnails', () => {
+  it('prints pages 4 and 5 once they are composed, their cells filled, with no border around the page box', async () => {
+    const { page, context } = await open('?composer=CAT1', async (context) => { await context.addInitScript(recordPrinted); });
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'Print', HasCss: true, Data: null }));
+      await page.locator('#Print_button_print').waitFor({ state: 'visible' });
+      await page.locator('#Print_Portrait_Select').click();
+      await page.locator('#Print_Option_FromField').fill('4');
+      await page.locator('#Print_Option_ToField').fill('5');
+      if (await page.locator('#Print_Cover_Checkbox').isVisible()) await page.locator('#Print_Cover_Checkbox').setChecked(false);
+      const popup = page.waitForEvent('popup');
+      await page.locator('#Print_button_print').click();
+      await (await popup).waitForEvent('close', { timeout: 30_000 });
+      const printed = await page.evaluate(() => Reflect.get(globalThis, '__printed') as string[]);
+      expect(printed).toHaveLength(1);
+      // The printed document as the printer lays it out.
+      const sheet = await context.newPage();
+      await sheet.emulateMedia({ media: 'print' });
+      await sheet.setContent(printed[0] ?? '');
+      const laid = await sheet.evaluate(() => Array.from(document.querySelectorAll('.sheet'), (s) => {
+        const box = s.querySelector<HTMLElement>('.pageBox');
+        const style = box ? getComputedStyle(box) : null;
+        return {
+          border: style ? [style.borderTopWidth, style.borderRightWidth, style.borderBottomWidth, style.borderLeftWidth].join(' ') : 'no box',
+          cells: s.querySelectorAll('.product').length,
+        };
+      }));
+      const cells = [3, 4].map((index) => {
+        const info = (CAT1_PLAN.pages[index] as { info: { start: number; end: number } }).info;
+        return info.end - info.start + 1;
+      });
+      expect(laid).toEqual(cells.map((count) => ({ border: '0px 0px 0px 0px', cells: count })));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('in the flip layout a left-hand product page makes its hotspots, one on each product\'s cell', async () => {
+    const { page, context } = await open('?composer=CAT1', (context) => routeSkin(context, { PageFlipAnimation: 'flip' }));
+    try {
+      await expect.poll(() => page.locator('.FlipLayoutMgr .composed-page .cover-page').count()).toBeGreaterThan(0);
+      await turnTo(page, 4);
+      const info = (CAT1_PLAN.pages[3] as { info: { start: number; end: number } }).info;
+      const expected = MAIN_PRODUCTS.slice(info.start, info.end + 1).map((p) => p.name);
+      await expect.poll(() => page.evaluate(() => {
+        const shown = Array.from(document.querySelectorAll<HTMLElement>('.FlipLayoutMgr .composed-page')).find((p) => p.dataset.FlipBookPage === '4' && p.getBoundingClientRect().width > 0);
+        return Array.from(shown?.querySelectorAll<HTMLElement>('.hotspot') ?? [], (h) => h.getAttribute('aria-label') ?? '');
+      }), { timeout: 20_000 }).toEqual(expected);
+      // Each hotspot lies on the cell of its product.
+      const placed = await page.evaluate(() => {
+        const shown = Array.from(document.querySelectorAll<HTMLElement>('.FlipLayoutMgr .composed-page')).find((p) => p.dataset.FlipBookPage === '4' && p.getBoundingClientRect().width > 0);
+        const cells = Array.from(shown?.querySelectorAll('.page-content .product') ?? [], (c) => c.getBoundingClientRect());
+        const spots = Array.from(shown?.querySelectorAll('.hotspot') ?? [], (h) => h.getBoundingClientRect());
+        return cells.every((cell, i) => {
+          const spot = spots[i];
+          if (spot === undefined) return false;
+          const x = spot.left + spot.width / 2;
+          const y = spot.top + spot.height / 2;
+          return x >= cell.left && x <= cell.right && y >= cell.top && y <= cell.bottom;
+        });
+      });
+      expect(placed).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows its thumbnails 200 px high', async () => {
+    const { page, context } = await open('?composer=CAT1');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      await page.locator('toolbarview .tbButton.thumbs').click();
+      await expect.poll(() => page.locator('thumbview .thumbnailImg').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+      await expect.poll(() => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('thumbview .thumbnailImg'), (t) => (t.parentElement ?? t).getBoundingClientRect())
+        .filter((box) => box.right > 0 && box.left < window.innerWidth).slice(0, 4).map((box) => Math.round(box.height)))).toEqual([200, 200, 200, 200]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the other templates', () => {
   it('CAT3, bare: its default title, a contents page in two columns whose entries open their pages', async () => {
     const { page, context } = await open('?composer=CAT3');
@@ -250,24 +344,38 @@ describe('the other templates', () => {
       const { number } = await settledEntry(page, 2);
       const box = await page.locator('.composed-page .toc-col1 .toc-link').nth(1).boundingBox();
       if (box === null) throw new Error('the entry is shown');
-      // A press on an entry is at times lost (under load): press again until the page turns.
-      const field = page.locator('toolbarview #tbPageInput input');
-      await expect.poll(async () => {
-        if ((await field.inputValue()) === number) return true;
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        return false;
-      }, { interval: 1000, timeout: 10_000 }).toBe(true);
+      // One press turns to the entry's page.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe(number);
     } finally {
       await context.close();
     }
   });
 
-  it('CAT0: six cells on a product page', async () => {
+  it('CAT0: six cells on a product page, a product of five variants ends its variant table with the "See full catalog" row', async () => {
     const { page, context } = await open('?composer=CAT0');
     try {
       await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
       await turnTo(page, 3);
       await expect.poll(async () => (await shownPage(page, 3))?.names.length).toBe(6);
+      const plan = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('ProductModule.currentPaginationInfo') as { style: number | string }[]);
+      const productPages = plan.flatMap((entry, i) => (Number(entry.style) === 4 ? [i] : []));
+      // Some product page of the catalogue shows a variant table cut short by the row naming the full catalogue.
+      let found = false;
+      for (const index of productPages) {
+        await turnTo(page, index + 1);
+        await expect.poll(async () => (await shownPage(page, index + 1))?.names.length ?? 0).toBeGreaterThan(0);
+        const rows = await page.evaluate((number) => {
+          const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === number && p.getBoundingClientRect().width > 0);
+          return Array.from(shown?.querySelectorAll('.page-content td') ?? [], (row) => row.textContent?.trim() ?? '').filter((text) => text.includes('See full catalog'));
+        }, String(index + 1));
+        if (rows.length > 0) {
+          expect(rows[0]).toBe('(See full catalog for more...)');
+          found = true;
+          break;
+        }
+      }
+      expect(found).toBe(true);
     } finally {
       await context.close();
     }

@@ -12,6 +12,9 @@ import { Requires } from '../../../core/toolkit/assets/Requires';
 import { basePaths } from '../../../core/toolkit/loader/LoadedPaths';
 import type { LoadableComponent } from '../../../core/toolkit/loader/componentRegistry';
 import { PageCtlView } from '../../../core/reader/PageCtlView';
+import { ThumbTip } from '../../../core/reader/thumbs/ThumbTip';
+import { thumbViewClass, withThumbViewCode } from '../../../core/reader/thumbs/thumbViewCode';
+import type { UIComponent } from '../../../core/frame/views/UIComponent';
 import { composerClass } from '../../../core/product/composerClasses';
 import { productAlert } from '../../../core/product/commandContext';
 import { leadingNumber } from '../../../core/product/grid/gridPaging';
@@ -28,7 +31,8 @@ export interface PageAreaScreen {
   readonly parts: { readonly productArea: HTMLElement };
   readonly embeddedControlInDocument: boolean;
   isPageView(): boolean;
-  addChild(child: PageCtlView): unknown;
+  readonly toolbarView: { isThumbViewEnabled(): boolean } | null;
+  addChild(child: UIComponent): unknown;
   invalidEntry(count: number, restore: () => void): void;
   alertEmpty(title: string, message: string): void;
   _showProductView(): void;
@@ -106,7 +110,21 @@ export class ProductPageArea {
     const area = this.screen.parts.productArea;
     area.append(view.element);
     area.style.overflow = 'hidden';
+    this.addThumbStrip();
     Facade.getInstance().sendNotification(ApplicationFacade.APPLICATION_RESIZED);
+  }
+
+  /** The thumbnail tip and strip, when the toolbar carries the thumbnails button (the strip's code comes in its chunk). */
+  private addThumbStrip(): void {
+    const enabled = this.screen.toolbarView?.isThumbViewEnabled() ?? false;
+    if (!enabled) return;
+    withThumbViewCode(() => {
+      const ThumbViewClass = thumbViewClass();
+      if (ThumbViewClass === null) return;
+      const tip = new ThumbTip();
+      this.screen.addChild(tip);
+      this.screen.addChild(new ThumbViewClass(tip, enabled));
+    });
   }
 
   /** A new list in the page view: a new book composed from it, once the composer (and a catalogue's plan) is there. */

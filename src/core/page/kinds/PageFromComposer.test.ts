@@ -112,6 +112,18 @@ describe('a composed page', () => {
     expect(composed.needsHotspotProcessing()).toBe(false);
   });
 
+  it('injected to be laid out by its composer, builds no hotspots when the layout places or scales it, only once the composer is done', () => {
+    const composed = page();
+    composed.inject(document.body);
+    composed.init(0);
+    composed.injectHtml(750, 954, '', '<ul><li><a href="app:PageIndex=0">sample entry</a></li></ul>', true);
+    composed.scale(1.5);
+    composed.inject(document.body);
+    expect(composer.hotspotBuilds).toBe(0);
+    composed.createHotspotLayer();
+    expect(composer.hotspotBuilds).toBe(1);
+  });
+
   it('answers the injected text in getHtml and the later additions in getPrintHtml', () => {
     const composed = page();
     composed.init(0);

@@ -37,6 +37,8 @@ function isLaidOut(element: HTMLElement): boolean {
  */
 export class PageFromComposer extends PageBase {
   _hotspotFlag = false;
+  /** The composer injected markup it still lays out (contents entries, variant rows): no hotspots until it is done. */
+  _awaitingLayout = false;
   _hasDOM = false;
   _htmlStr = '';
   _cssStr = '';
@@ -60,6 +62,7 @@ export class PageFromComposer extends PageBase {
     this.bookPageIndex = bookPageIndex;
     this.contentLayer.replaceChildren();
     this._hotspotFlag = false;
+    this._awaitingLayout = false;
     this._hasDOM = false;
     this._initCallbackFunction = null;
     if (!this._book.isStandardPageIndex(bookPageIndex)) {
@@ -93,6 +96,7 @@ export class PageFromComposer extends PageBase {
     this.backgroundLayer.style.width = `${String(width)}px`;
     this.backgroundLayer.style.height = `${String(height)}px`;
     this._hasDOM = true;
+    this._awaitingLayout = skipHotspots;
     if (isLaidOut(this.element) && !this._hotspotFlag && !skipHotspots) {
       this._composer.initHotspots(this);
       this._hotspotFlag = true;
@@ -151,17 +155,21 @@ export class PageFromComposer extends PageBase {
     const background = this.backgroundLayer.style;
     background.transformOrigin = '0 0';
     background.transform = `scale(${String(scale)}, ${String(scale)})`;
-    this.createHotspotLayer();
+    if (!this._awaitingLayout) this.createHotspotLayer();
   }
 
   inject(parent: HTMLElement): void {
     parent.appendChild(this.element);
     if (this._hasDOM) this._composer.initCustomLayout?.(this);
-    this.createHotspotLayer();
+    if (!this._awaitingLayout) this.createHotspotLayer();
   }
 
-  /** Builds the hotspots of a composed, laid-out page that has none yet; the flip layout rescales them. */
+  /**
+   * Builds the hotspots of a composed, laid-out page that has none yet; the flip layout rescales them. The
+   * composer calls it once it has laid out what it injected; a page not yet laid out builds them when it is.
+   */
   createHotspotLayer(): void {
+    this._awaitingLayout = false;
     if (!isLaidOut(this.element) || this._hotspotFlag || !this._hasDOM) return;
     this._composer.initHotspots(this);
     this._hotspotFlag = true;
