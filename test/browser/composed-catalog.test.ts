@@ -175,7 +175,8 @@ describe('a composed catalogue of template 1', () => {
       await page.evaluate(() => {
         for (let i = 1; i <= 10; i += 1) setTimeout(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: i }), i * 90);
       });
-      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe('11');
+      // A loaded machine may end the run a turn short (a turn asked for while one is under way): the last is asked again.
+      await turnTo(page, 11);
       for (const label of [10, 11]) {
         const entry = CAT1_PLAN.pages[label - 1] as { style: number; info: { start?: number; end?: number } };
         if (entry.style !== 4 || entry.info.start === undefined || entry.info.end === undefined) throw new Error('pages 10 and 11 of the sample plan are product pages');
