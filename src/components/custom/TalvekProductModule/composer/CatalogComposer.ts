@@ -326,7 +326,7 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
   /** The general style sheet (inside composed pages only), then the template's own with the record's colours now. */
   _getCss(): string {
     const colours = sheetColours(this.template.id, (name) => this.resource(name));
-    return scopedToComposedPages(this._generalCss) + fillSheetColours(templateCss() + templateSheet(this.template.id), colours);
+    return scopedToComposedPages(this._generalCss) + fillSheetColours(templateCss(this.template.id) + templateSheet(this.template.id), colours);
   }
 
   _getLeftPageHtml(): string {

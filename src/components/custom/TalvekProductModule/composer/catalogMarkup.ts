@@ -1,58 +1,66 @@
 // The catalogue templates' page markup, with the markers the page builders fill ("*NAME*", "*PAGELABEL*", …), and
-// the templates' style text. Every value a builder puts in is text; the markup itself is the module's own.
+// the skin's brand texts. Every value a builder puts in is text; the markup itself is the module's own.
 
+import { brandTexts } from './brandTexts';
 import type { TemplateId } from './catalogTemplates';
+import { footerHtml0 } from './productMarkup0';
 
-/** The module's own site and help line (template 1's fixed footer). */
-export const OWNER_SITE = 'http://www.talvek.example';
-export const OWNER_HOST = 'www.talvek.example';
-export const OWNER_LOGO = 'https://images.talvek.example/logo-white.png';
-export const HELP_LINE = 'Heavy Duty Catalog | Technical help 1-800-555-0140 ext. 2';
 /** The module's white logo, in its images folder. */
 export const WHITE_LOGO = 'images/talvek-white.svg';
 
 const svgText = (text: string, x: string, y: number, anchor: string, fill: string): string =>
   `<svg width="100%" height="40"><text x="${x}" y="${String(y)}" text-anchor="${anchor}" fill="${fill}">${text}</text></svg>`;
 
-/** The footer of a page with a page number, logo and link, and the rule along its top. */
+/** The footer of a blank, section or contents page of templates 1 to 3, and the rule along its top. */
 export function footer(template: TemplateId, left: boolean): string {
   const number = `<div class="page-number-background"></div><div class="page-number">${svgText('*PAGELABEL*', '50%', 16, 'middle', template === '1' ? '#fff' : '*PARTNERFONTCOLOR*')}</div>`;
-  const link = (href: string, text: string, anchor = 'start'): string =>
-    `<a class="footer-link" href="${href}" aria-label="${text}"><span class="footer-link-text">${text}</span>${svgText(text, anchor === 'end' ? '100%' : '0', 11, anchor, '#fff')}</a>`;
+  const link = (href: string, text: string): string =>
+    `<a class="footer-link" href="${href}" aria-label="${text}"><span class="footer-link-text">${text}</span>${svgText(text, '0', 11, 'start', '#fff')}</a>`;
   let inner: string;
-  if (template === '1') inner = left ? `<img class="footer-logo" src="" alt="">${link('none:', HELP_LINE)}` : `<img class="footer-logo" src="${OWNER_LOGO}" alt="">${link(OWNER_SITE, OWNER_HOST)}`;
+  const brand = brandTexts();
+  if (template === '1') inner = left ? `<img class="footer-logo" src="" alt="">${link('none:', brand.helpLine)}` : `<img class="footer-logo" src="${brand.whiteLogo}" alt="">${link(brand.site, brand.host)}`;
   else if (template === '3') inner = `<img class="footer-logo" src="*FOOTERLOGO*" alt="">${left ? link('*FOOTERHREF*', '*FOOTERTEXT*') : link('*PARTNERURL*', '*PARTNERURL*')}`;
-  else inner = `<img class="footer-logo" src="*PARTNERLOGO*" alt="">${link('*PARTNERURL*', '*PARTNERURL*', template === '0' && !left ? 'end' : 'start')}`;
+  else inner = `<img class="footer-logo" src="*PARTNERLOGO*" alt="">${link('*PARTNERURL*', '*PARTNERURL*')}`;
   return `<div class="footer">${number}${inner}</div><div class="footer-top"></div>`;
 }
 
+/** The cover's title line: one vector text across the 750 units of the page. */
+const coverHeader = (fill: string): string =>
+  `<div class="header"><svg width="750" height="40"><text x="375" y="20" text-anchor="middle" fill="${fill}">PRODUCT CATALOG</text></svg></div>`;
+
+/** The logo area: the helper that centres the image in the area's height, then the image. */
+const LOGO = '<div class="logo"><span class="logo-helper"></span><img src="" alt=""></div>';
+
 /** The front cover. */
 export function coverHtml(template: TemplateId): string {
-  const header = (fill: string): string => `<div class="cover-header">${svgText('PRODUCT CATALOG', '50%', 20, 'middle', fill)}</div>`;
+  const brand = brandTexts();
   if (template === '0' || template === '2') {
-    return `<div class="cover-page page-container"><div class="header-background"></div>${header('*PARTNERFONTCOLOR*')}`
-      + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div><div class="logo"><span class="spacer"></span><img src="" alt=""></div>'
-      + '<div class="talvek-box"><div class="talvek-header">' + svgText('TALVEK PARTS', '50%', 30, 'middle', '#fff') + '</div>'
+    const [line1, line2] = brand.coverBoxLines;
+    const heading = `<svg width="100%" height="68"><text x="50%" y="30" text-anchor="middle" fill="#fff">${line1}</text><text x="50%" y="54" text-anchor="middle" fill="#fff">${line2}</text></svg>`;
+    return `<div class="cover-page page-container"><div class="header-background"></div>${coverHeader('*PARTNERFONTCOLOR*')}`
+      + `<div class="page-content"><div class="cover-background"><img src="" alt=""></div>${LOGO}`
+      + `<div class="talvek-box"><div class="talvek-box-background"></div><div class="talvek-header">${heading}</div>`
       + '<div class="talvek-content"><div class="talvek-logo"><img src="" alt=""></div><div class="talvek-prepared">'
       + '<div class="talvek-prepared-title">PREPARED FOR:</div><div class="talvek-prepared-text">*PREPARED1*</div><div class="talvek-prepared-address">*PREPARED2*</div></div></div></div></div>'
       + `<div class="cover-page footer"><a class="footer-link" href="*PARTNERURL*" aria-label="*PARTNERURL*"><span class="footer-link-text">*PARTNERURL*</span>${svgText('*PARTNERURL*', '100%', 20, 'end', '#fff')}</a></div><div class="cover-page footer-top"></div></div>`;
   }
   const title = (name: string, text: string): string => `<div class="${name}"><div class="colored-text">${text}</div><div class="colored-text-svg">${svgText(text, '50%', 40, 'middle', '#fff')}</div></div>`;
   const three = template === '3';
-  const partner = three ? `<div class="partner-part-number">${svgText('*PARTNERCATALOG*', '730', 16, 'end', '#fff')}</div>` : '';
-  const site = three ? '*PARTNERURL*' : OWNER_HOST;
-  return `<div class="cover-page page-container"><div class="header-background-1"></div><div class="header-background-2"></div>${header(three ? '*PARTNERFONTCOLOR*' : '#fff')}${partner}`
-    + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div><div class="logo"><span class="spacer"></span><img src="" alt=""></div></div>'
+  const partner = three ? `<div class="partner-part-number"><svg width="750" height="40"><text x="730" y="16" text-anchor="end" fill="#fff">*PARTNERCATALOG*</text></svg></div>` : '';
+  const [href, site] = three ? ['*PARTNERURL*', '*PARTNERURL*'] : [brand.site, brand.host];
+  const link = `<a class="footer-link" href="${href}" aria-label="${site}"><span class="footer-link-text">${site}</span>${svgText(site, '50%', 20, 'middle', '#fff')}</a>`;
+  return `<div class="cover-page page-container"><div class="header-background-1"></div><div class="header-background-2"></div>${coverHeader(three ? '*PARTNERFONTCOLOR*' : '#fff')}${partner}`
+    + `<div class="page-content"><div class="cover-background"><img src="" alt=""></div>${LOGO}</div>`
     + title('cover-title-1', three ? '*CATALOGTITLELINE1*' : '2017 HEAVY DUTY') + title('cover-title-2', three ? '*CATALOGTITLELINE2*' : 'PRODUCT CATALOG')
-    + `<div class="cover-page footer"><p><a class="footer-link" href="${three ? '*PARTNERURL*' : OWNER_SITE}" aria-label="${site}"><span class="footer-link-text">${site}</span>${svgText(site, '50%', 20, 'middle', '#fff')}</a></p></div><div class="cover-page footer-top"></div></div>`;
+    + `<div class="cover-page footer">${three ? `<p>${link}</p>` : link}</div><div class="cover-page footer-top"></div></div>`;
 }
 
 /** The back cover. */
 export function backHtml(template: TemplateId): string {
   if (template === '0' || template === '2') {
     return '<div class="cover-page page-container"><div class="header-background"></div>'
-      + `<div class="cover-header">${svgText('PRODUCT CATALOG', '50%', 20, 'middle', '#fff')}</div>`
-      + '<div class="cover-content"><div class="cover-background"><img src="" alt=""></div></div>'
+      + coverHeader('#fff')
+      + '<div class="page-content"><div class="cover-background"><img src="" alt=""></div></div>'
       + `<div class="cover-page footer"><a class="footer-link" href="*PARTNERURL*" aria-label="*PARTNERURL*"><span class="footer-link-text">*PARTNERURL*</span>${svgText('*PARTNERURL*', '100%', 20, 'end', '#fff')}</a></div><div class="cover-page footer-top"></div></div>`;
   }
   return '<div class="back-page"><div class="body"><div class="back-page-background"><img src="" alt=""></div></div></div>';
@@ -75,7 +83,7 @@ export function tocHtml(template: TemplateId): string {
   const column = (name: string): string =>
     `<div class="toc-wrapper ${name}"><ul><li class="toc-title">Group</li><a class="toc-link" href="app:PageIndex=0"><li><span class="toc-subtitle">Subtitle</span><span class="${numberClass}">1</span></li></a></ul></div>`;
   const area = `<div class="toc-header">TABLE OF CONTENTS</div>${column('toc-col0')}${column('toc-col2')}`;
-  if (template === '0') return `<div class="toc-page standard-page standard-page-left standard-page-container"><div class="toc-container">${area}</div></div>${footer('0', true)}`;
+  if (template === '0') return `<div class="toc-page standard-page standard-page-left standard-page-container"><div class="toc-container">${area}</div></div>${footerHtml0(true)}`;
   const generated = template === '3' ? '<div class="toc-bottom-text">Catalog generated *GENERATIONDATE*</div>' : '';
   return `<div class="toc-page left-page"><div class="header"></div><div class="body">${area}</div></div>${generated}${footer(template, true)}`;
 }

@@ -21,12 +21,17 @@ function cell(left: boolean): string {
     + '</table></div></div>';
 }
 
-/** The whole unfilled product page of template 0 for the facing: page box, footer and footer strip. */
-export function productPageHtml0(left: boolean): string {
+/** Template 0's footer beside the page box for the facing, and the footer strip after it. */
+export function footerHtml0(left: boolean): string {
   const side = left ? 'standard-page-left' : 'standard-page-right';
   const link = left ? footerLinkMarkup('*PARTNERURL*', '*PARTNERURL*')
     : `<a class="footer-link" href="*PARTNERURL*" aria-label="*PARTNERURL*"><span class="footer-link-text">*PARTNERURL*</span>${vectorText('*PARTNERURL*', '100%', 11, 'end', '#fff')}</a>`;
-  return `<div class="standard-page standard-page-container ${side}"><h1>*CATEGORY*</h1><h2>*FROMTO*</h2>${cell(left).repeat(6)}</div>`
-    + `<div class="standard-page footer ${side}"><div class="page-number-background"></div><div class="page-number">${vectorText('*PAGELABEL*', '50%', 16, 'middle', '*PARTNERFONTCOLOR*')}</div>`
+  return `<div class="standard-page footer ${side}"><div class="page-number-background"></div><div class="page-number">${vectorText('*PAGELABEL*', '50%', 16, 'middle', '*PARTNERFONTCOLOR*')}</div>`
     + `<img class="footer-logo" src="*PARTNERLOGO*" alt="">${link}</div><div class="standard-page footer-top"></div>`;
+}
+
+/** The whole unfilled product page of template 0 for the facing: page box, footer and footer strip. */
+export function productPageHtml0(left: boolean): string {
+  const side = left ? 'standard-page-left' : 'standard-page-right';
+  return `<div class="standard-page standard-page-container ${side}"><h1>*CATEGORY*</h1><h2>*FROMTO*</h2>${cell(left).repeat(6)}</div>${footerHtml0(left)}`;
 }

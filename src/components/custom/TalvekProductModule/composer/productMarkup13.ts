@@ -1,7 +1,7 @@
 // The product pages of catalogue templates 1 and 3: twelve identical cells between the header and the footer, the
 // cells' placeholders in the order the page builder fills them (the name's text copy before its vector copy).
 
-import { HELP_LINE, OWNER_HOST, OWNER_LOGO, OWNER_SITE } from './catalogMarkup';
+import { brandTexts, type BrandTexts } from './brandTexts';
 
 type Template13 = '1' | '3';
 
@@ -33,19 +33,20 @@ function cell(template: Template13, n: number): string {
 export const footerLinkMarkup = (href: string, text: string): string =>
   `<a class="footer-link" href="${href}" aria-label="${text}"><span class="footer-link-text">${text}</span>${vectorText(text, '0', 11, 'start', '#fff')}</a>`;
 
-function footer(template: Template13, left: boolean): string {
+function footer(template: Template13, left: boolean, brand: BrandTexts): string {
   const number = `<div class="page-number-background"></div><div class="page-number">${vectorText('*PAGELABEL*', '50%', 16, 'middle', template === '1' ? '#fff' : '*PARTNERFONTCOLOR*')}</div>`;
   let rest: string;
-  if (template === '1') rest = left ? `<img class="footer-logo" src="" alt="">${footerLinkMarkup('none:', HELP_LINE)}` : `<img class="footer-logo" src="${OWNER_LOGO}" alt="">${footerLinkMarkup(OWNER_SITE, OWNER_HOST)}`;
+  if (template === '1') rest = left ? `<img class="footer-logo" src="" alt="">${footerLinkMarkup('none:', brand.helpLine)}` : `<img class="footer-logo" src="${brand.whiteLogo}" alt="">${footerLinkMarkup(brand.site, brand.host)}`;
   else rest = `<img class="footer-logo" src="*FOOTERLOGO*" alt="">${left ? footerLinkMarkup('*FOOTERHREF*', '*FOOTERTEXT*') : footerLinkMarkup('*PARTNERURL*', '*PARTNERURL*')}`;
   return `<div class="footer">${number}${rest}</div><div class="footer-top"></div>`;
 }
 
-/** The whole unfilled product page of template 1 or 3 for the facing. */
+/** The whole unfilled product page of template 1 or 3 for the facing, with the skin's brand texts of now. */
 export function productPageHtml13(template: Template13, left: boolean): string {
   const cells = Array.from({ length: 12 }, (_v, i) => cell(template, i + 1)).join('');
+  const brand = brandTexts();
   return `<div class="standard-page standard-page-container ${left ? 'standard-page-left' : 'right-page'}">`
     + '<div class="header"><div class="category">*CATEGORY*</div><div class="fromto">*FROMTO*</div></div>'
     + `<div class="body">${cells}</div>`
-    + `<div class="bottom-text">*For full OE Interchange numbers, please visit ${OWNER_HOST}</div>${footer(template, left)}</div>`;
+    + `<div class="bottom-text">*For full OE Interchange numbers, please visit ${brand.host}</div>${footer(template, left, brand)}</div>`;
 }

@@ -1,7 +1,7 @@
 // The product pages of catalogue template 2: twelve cells in a grid, each with its name heading, image area and
 // new-product badge, and six label rows whose part-number and fleet-cost labels take the fleet-cost colours.
 
-import { OWNER_HOST } from './catalogMarkup';
+import { brandTexts } from './brandTexts';
 import { footerLinkMarkup, headBox, vectorText } from './productMarkup13';
 
 const plainRow = (label: string, marker: string): string =>
@@ -25,7 +25,7 @@ export function productPageHtml2(left: boolean): string {
   return `<div class="standard-page standard-page-container ${left ? 'standard-page-left' : 'right-page'}">`
     + '<div class="header"><div class="category">*CATEGORY*</div><div class="fromto">*FROMTO*</div></div>'
     + `<div class="body">${cells}</div>`
-    + `<div class="bottom-text">*For full OE Interchange numbers, please visit ${OWNER_HOST}</div>`
+    + `<div class="bottom-text">*For full OE Interchange numbers, please visit ${brandTexts().host}</div>`
     + `<div class="footer"><div class="page-number-background"></div><div class="page-number">${vectorText('*PAGELABEL*', '50%', 16, 'middle', '*PARTNERFONTCOLOR*')}</div>`
     + `<img class="footer-logo" src="*PARTNERLOGO*" alt="">${footerLinkMarkup('*PARTNERURL*', '*PARTNERURL*')}</div><div class="footer-top"></div></div>`;
 }

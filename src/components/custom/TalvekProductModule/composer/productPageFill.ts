@@ -6,7 +6,7 @@ import type { PageFromComposer } from '../../../../core/page/kinds/PageFromCompo
 import { getOptionValue, getSpecificationValue } from '../../../../core/product/lookups';
 import type { ProductListEntry, ProductVariant } from '../../../../core/product/records';
 import type { CatalogPageHost } from './catalogPageHost';
-import { OWNER_SITE } from './catalogMarkup';
+import { ownerSite } from './brandTexts';
 import { fillMarkers, frameMarkers, layWatermark } from './coverPages';
 import { cssColour, escapeValue, fillFirst, isTrueFlag, linkAddress, markupText, publicAddress, textOf } from './catalogValues';
 import type { TemplateId } from './catalogTemplates';
@@ -47,7 +47,7 @@ export function nameSpans(name: string): string {
 /** The product's link: its part URL (no link when that is no safe address), else the template's default. */
 export function productLink(template: TemplateId, product: ProductListEntry, partnerUrl: string): string {
   const given = textOf(getSpecificationValue(product, 'partURL')).trim();
-  if (given === '') return publicAddress(template === '3' ? partnerUrl : OWNER_SITE);
+  if (given === '') return publicAddress(template === '3' ? partnerUrl : ownerSite());
   return publicAddress(linkAddress(given));
 }
 
