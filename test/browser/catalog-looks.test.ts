@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { rulesB } from '../../server/services/productPlans';
+import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
 import { decodePng } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
 
@@ -150,6 +153,212 @@ describe('the catalogue sheets\' colours from the record', () => {
       const shown = await looks(page, 4);
       expect(shown.visible).toBe(true);
       expect(shown.rule).toBe(drawn);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** The products of the sample's main feed, from which the service plans CAT1's pages. */
+const MAIN_PRODUCTS = (JSON.parse(readFileSync(path.join(process.cwd(), 'dist', 'sample', 'data', 'products', 'products.json'), 'utf8')) as ({ feed: string } & Parameters<typeof rulesB>[0][number])[])
+  .filter((p) => p.feed === 'MAIN');
+
+/** Turns to the page of that number and waits until it is composed (a contents page: its entries laid out). */
+async function composedPage(page: Page, label: number): Promise<void> {
+  const field = page.locator('toolbarview #tbPageInput input');
+  await expect.poll(async () => {
+    if ((await field.inputValue()) === String(label)) return true;
+    await page.evaluate((index) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: index }), label - 1);
+    return false;
+  }, { interval: 300, timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.evaluate((n) => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === n && p.getBoundingClientRect().width > 0);
+    const root = shown?.querySelector('.page-content')?.firstElementChild;
+    if (!root) return false;
+    return !root.classList.contains('toc-page') || Array.from(root.querySelectorAll('.toc-subtitle'), (s) => s.textContent).some((t) => t !== 'Subtitle');
+  }, String(label)), { timeout: 20_000 }).toBe(true);
+}
+
+interface Measured { box: number[]; style: Record<string, string> }
+
+/** Boxes (left, top, width, height in page units from the page's top left corner) and styles of the shown page's elements. */
+function measure(page: Page, label: number, selectors: Record<string, readonly string[]>): Promise<Record<string, Measured | null>> {
+  return page.evaluate(([n, wanted]) => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === n && p.getBoundingClientRect().width > 0);
+    const root = shown?.querySelector('.page-content')?.firstElementChild;
+    if (!shown || !root) throw new Error('no composed page shown');
+    const origin = root.getBoundingClientRect();
+    const scale = origin.width / 750;
+    const out: Record<string, { box: number[]; style: Record<string, string> } | null> = {};
+    for (const [selector, properties] of Object.entries(wanted)) {
+      const [target, pseudo] = selector.split('::');
+      const element = shown.querySelector(target ?? selector);
+      if (!element) {
+        out[selector] = null;
+        continue;
+      }
+      const r = element.getBoundingClientRect();
+      const computed = getComputedStyle(element, pseudo === undefined ? null : `::${pseudo}`);
+      out[selector] = {
+        box: [r.left - origin.left, r.top - origin.top, r.width, r.height].map((v) => Math.round(v / scale)),
+        style: Object.fromEntries(properties.map((p) => [p, computed.getPropertyValue(p)])),
+      };
+    }
+    return out;
+  }, [String(label), selectors] as const);
+}
+
+const GREY = 'rgb(61, 61, 61)';
+const BLUE3 = 'rgb(0, 0, 204)';
+
+describe('the covers, contents and section pages of templates 1 and 3', () => {
+  it('CAT1\'s cover: two header bands, the title line at 47, the picture from 170, titles at 630 and 678, the footer at 835', async () => {
+    const { page, context, errors } = await open('CAT1');
+    try {
+      await composedPage(page, 1);
+      const shown = await measure(page, 1, {
+        '.header-background-1': ['border-bottom-color'],
+        '.header-background-2': ['border-bottom-color'],
+        '.cover-page .header': ['font-size', 'font-weight'],
+        '.cover-page .page-content': [],
+        '.cover-background': [],
+        '.cover-page .logo': [],
+        '.cover-title-1': [],
+        '.cover-title-2': [],
+        '.cover-title-1 .colored-text': ['visibility'],
+        '.cover-title-1 .colored-text-svg svg': ['font-size', 'font-weight'],
+        '.cover-page.footer-top': ['border-bottom-color'],
+        '.cover-page.footer': ['border-bottom-color'],
+        '.cover-page.footer .footer-link': [],
+      });
+      expect(Object.fromEntries(Object.entries(shown).filter(([k]) => k !== '.cover-title-1 .colored-text').map(([k, v]) => [k, v?.box]))).toEqual({
+        '.header-background-1': [0, 0, 750, 40],
+        '.header-background-2': [0, 40, 750, 40],
+        '.cover-page .header': [0, 47, 750, 40],
+        '.cover-page .page-content': [0, 40, 750, 794],
+        '.cover-background': [0, 170, 750, 664],
+        '.cover-page .logo': [0, 90, 750, 200],
+        '.cover-title-1': [0, 630, 750, 48],
+        '.cover-title-2': [0, 678, 750, 48],
+        '.cover-title-1 .colored-text-svg svg': [0, 630, 750, 48],
+        '.cover-page.footer-top': [0, 835, 750, 15],
+        '.cover-page.footer': [0, 835, 750, 119],
+        '.cover-page.footer .footer-link': [248, 870, 254, 22],
+      });
+      expect([shown['.header-background-1']?.style, shown['.header-background-2']?.style, shown['.cover-page.footer-top']?.style, shown['.cover-page.footer']?.style])
+        .toEqual([{ 'border-bottom-color': GREY }, { 'border-bottom-color': BRAND }, { 'border-bottom-color': BRAND }, { 'border-bottom-color': GREY }]);
+      expect([shown['.cover-page .header']?.style, shown['.cover-title-1 .colored-text-svg svg']?.style, shown['.cover-title-1 .colored-text']?.style])
+        .toEqual([{ 'font-size': '20px', 'font-weight': '700' }, { 'font-size': '48px', 'font-weight': '700' }, { visibility: 'hidden' }]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('CAT3\'s cover: the partner catalogue strip at 87 in italics, the partner colour band, the footer link centred 50 into the footer', async () => {
+    const { page, context, errors } = await open('CAT3');
+    try {
+      await composedPage(page, 1);
+      const shown = await measure(page, 1, {
+        '.partner-part-number': ['font-style', 'z-index'],
+        '.header-background-2': ['border-bottom-color'],
+        '.cover-page.footer p': [],
+        '.cover-page.footer .footer-link': [],
+        '.cover-page.footer .footer-link-text': ['visibility'],
+      });
+      expect(shown['.partner-part-number']).toEqual({ box: [0, 87, 750, 40], style: { 'font-style': 'italic', 'z-index': '100' } });
+      expect(shown['.header-background-2']?.style).toEqual({ 'border-bottom-color': BLUE3 });
+      expect(shown['.cover-page.footer p']?.box.slice(0, 3)).toEqual([0, 885, 750]);
+      const [left = 0, top = 0, width = 0] = shown['.cover-page.footer .footer-link']?.box ?? [];
+      expect([Math.abs(left + width / 2 - 375) <= 1, top, width > 0]).toEqual([true, 885, true]);
+      expect(shown['.cover-page.footer .footer-link-text']?.style).toEqual({ visibility: 'hidden' });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each<[string, Record<string, number[]>]>([
+    ['CAT1', { '.toc-page .body': [0, 20, 732, 849], '.toc-col0': [150, 70, 450, 789] }],
+    ['CAT3', { '.toc-page .body': [0, 20, 732, 849], '.toc-col1': [20, 70, 345, 789], '.toc-col2': [385, 70, 345, 789], '.toc-bottom-text': [20, 871] }],
+  ])('%s\'s contents page lays its area, columns and entries out as documented', async (key, boxes) => {
+    const { page, context, errors } = await open(key);
+    try {
+      await composedPage(page, 2);
+      const shown = await measure(page, 2, {
+        ...Object.fromEntries(Object.keys(boxes).map((selector) => [selector, selector === '.toc-bottom-text' ? ['font-size', 'font-weight'] : []])),
+        '.toc-page .header': ['border-top-width'],
+        '.toc-header': ['font-size', 'font-weight', 'text-align'],
+        '.toc-title': ['font-size', 'font-weight', 'margin-top'],
+        '.toc-link': ['color'],
+        '.toc-link li': ['font-size', 'font-weight', 'line-height'],
+        '.toc-link li::after': ['border-bottom-style', 'border-bottom-width'],
+      });
+      for (const [selector, box] of Object.entries(boxes)) expect(shown[selector]?.box.slice(0, box.length), selector).toEqual(box);
+      expect(shown['.toc-page .header']?.style).toEqual({ 'border-top-width': key === 'CAT3' ? '0px' : '20px' });
+      expect(shown['.toc-header']?.style).toEqual({ 'font-size': '30px', 'font-weight': '800', 'text-align': 'center' });
+      expect(shown['.toc-title']?.style).toEqual({ 'font-size': '18px', 'font-weight': '800', 'margin-top': '20px' });
+      expect(shown['.toc-link']?.style).toEqual({ color: 'rgb(0, 0, 0)' });
+      expect([shown['.toc-link li']?.style, shown['.toc-link li']?.box[3]]).toEqual([{ 'font-size': '15px', 'font-weight': '400', 'line-height': '15px' }, 15]);
+      expect(shown['.toc-link li::after']?.style).toEqual({ 'border-bottom-style': 'dotted', 'border-bottom-width': '2px' });
+      if (key === 'CAT3') expect(shown['.toc-bottom-text']?.style).toEqual({ 'font-size': '8px', 'font-weight': '700' });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('CAT1\'s section pages frame their title 200 high at 342, 100 units from the outer edge and 118 from the spine', async () => {
+    const plan = rulesB(MAIN_PRODUCTS, '1');
+    const sections = plan.pages.flatMap((entry, i) => (entry.style === 5 ? [i] : []));
+    const right = sections.find((i) => i % 2 === 0);
+    const left = sections.find((i) => i % 2 === 1);
+    if (right === undefined || left === undefined) throw new Error('the sample plan has sections on both sides');
+    const { page, context, errors } = await open('CAT1');
+    try {
+      for (const [index, frameLeft] of [[right, 118], [left, 100]] as const) {
+        await composedPage(page, index + 1);
+        const shown = await measure(page, index + 1, {
+          '.section-page .body': [],
+          '.section-page-background': [],
+          '.section-title-container': ['border-top-width', 'border-top-color', 'border-top-left-radius', 'overflow'],
+          '.section-title': ['font-size', 'font-weight', 'text-align'],
+          '.section-page .header': ['z-index'],
+        });
+        expect(shown['.section-page .body']?.box).toEqual([0, 0, 750, 882]);
+        expect(shown['.section-page-background']?.box).toEqual([0, 0, 750, 954]);
+        expect(shown['.section-title-container']).toEqual({ box: [frameLeft, 342, 532, 200], style: { 'border-top-width': '4px', 'border-top-color': 'rgb(0, 0, 0)', 'border-top-left-radius': '40px', overflow: 'hidden' } });
+        const [, titleTop = 0, , titleHeight = 0] = shown['.section-title']?.box ?? [];
+        expect([Math.abs(titleTop + titleHeight / 2 - 442) <= 1, shown['.section-title']?.style]).toEqual([true, { 'font-size': '40px', 'font-weight': '700', 'text-align': 'center' }]);
+        expect(shown['.section-page .header']?.style).toEqual({ 'z-index': '2' });
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the catalogue owner\'s brand texts from the skin', () => {
+  it('fill template 1\'s footers and the bottom note, as text', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
+    await routeOutsideSites(context, reader);
+    await routeSkin(context, { ProductCatalogHelpLine: 'Fleet help <b>0800 123</b>', ProductCatalogOwnerHost: 'parts.example.org', ProductCatalogOwnerSite: 'https://parts.example.org/' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await page.goto(new URL('?composer=CAT1', reader.server.url).href);
+      const footer = (label: number): Promise<(string | null | undefined)[]> => page.evaluate((n) => {
+        const root = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === n && p.getBoundingClientRect().width > 0)?.querySelector('.standard-page');
+        const link = root?.querySelector('.footer-link');
+        return [link?.getAttribute('href'), link?.querySelector('text')?.textContent, String(link?.querySelectorAll('b').length), root?.querySelector('.bottom-text')?.textContent];
+      }, String(label));
+      await productPage(page, 4);
+      expect(await footer(4)).toEqual(['none:', 'Fleet help <b>0800 123</b>', '0', '*For full OE Interchange numbers, please visit parts.example.org']);
+      await productPage(page, 5);
+      expect(await footer(5)).toEqual(['https://parts.example.org/', 'parts.example.org', '0', '*For full OE Interchange numbers, please visit parts.example.org']);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
