@@ -71,4 +71,10 @@ describe('the composer sheets\' geometry', () => {
     expect(rule(sheet, '.watermark')).toContain('width:750px;height:950px;z-index:9999;padding:340px 0 0 25px');
     expect(sheet).toContain('print-color-adjust:exact');
   });
+
+  it('sets template 3\'s draft drawing full width from 36 % of the page down, template 2\'s in by 25 and 340', () => {
+    expect(templateSheet('3')).toContain('.watermark{padding:0;z-index:99999}.watermark svg{position:absolute;left:0;top:36%;width:100%;height:64%}');
+    expect(templateSheet('2')).not.toContain('top:36%');
+    expect(rule(templateSheet('2'), '.watermark')).toContain('z-index:9999;padding:340px 0 0 25px');
+  });
 });

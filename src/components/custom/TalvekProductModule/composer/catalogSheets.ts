@@ -15,6 +15,9 @@ const COMMON = '*,*::before,*::after{box-sizing:border-box;-webkit-print-color-a
   + '.watermark{position:absolute;left:0;top:0;width:750px;height:950px;z-index:9999;padding:340px 0 0 25px;pointer-events:none}'
   + '.watermark svg{position:static;width:700px}';
 
+/** Template 3's draft drawing: full width, from 36 % of the page's height down to its bottom, above everything. */
+const WATERMARK3 = '.watermark{padding:0;z-index:99999}.watermark svg{position:absolute;left:0;top:36%;width:100%;height:64%}';
+
 /** The header band, the body and the footer with its parts, by facing. */
 function regions(template: TemplateId): string {
   const top = template === '3' ? 'border-top:0' : `border-top:20px solid;border-top-color:${PARTNER}`;
@@ -113,5 +116,5 @@ const LIST_PAGES = '.top-mover-page,.vin-info-page{position:relative;width:750px
 /** The template's own rules, colour placeholders in place. */
 export function templateSheet(template: TemplateId): string {
   const product = template === '0' ? PAGE0 : productGrid(template);
-  return COMMON + regions(template) + product + (template === '2' ? LIST_PAGES : '');
+  return COMMON + (template === '3' ? WATERMARK3 : '') + regions(template) + product + (template === '2' ? LIST_PAGES : '');
 }

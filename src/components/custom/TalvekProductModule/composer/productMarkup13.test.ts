@@ -63,4 +63,27 @@ describe('the product pages of templates 1 and 3', () => {
     const anchor = (box: Element | undefined): (string | null | undefined)[] => ['x', 'y', 'text-anchor'].map((a) => box?.querySelector('text')?.getAttribute(a));
     expect([anchor(name), anchor(item)]).toEqual([['4', '9', 'start'], ['50%', '9', 'middle']]);
   });
+
+  it.each<['1' | '3', string, (string | null)[]]>([
+    ['1', '.page-number text', ['50%', '16', 'middle', '#fff']],
+    ['3', '.page-number text', ['50%', '16', 'middle', '*PARTNERFONTCOLOR*']],
+    ['1', '.footer-link text', ['0', '11', 'start', '#fff']],
+    ['3', '.footer-link text', ['0', '11', 'start', '#fff']],
+    ['3', '.head1 .colored-text-svg text', ['4', '9', 'start', null]],
+  ])('template %s draws %s at x, y, anchor and fill %j on both facings', (template, selector, expected) => {
+    for (const left of [true, false]) expect(['x', 'y', 'text-anchor', 'fill'].map((name) => page(template, left).querySelector(selector)?.getAttribute(name) ?? null)).toEqual(expected);
+  });
+
+  it.each<['1' | '3']>([['1'], ['3']])('template %s lays out its regions in order, the facings differing only in the facing class and the footer', (template) => {
+    const root = page(template, true);
+    expect(Array.from(root.children, (child) => child.className)).toEqual(['header', 'body', 'bottom-text', 'footer', 'footer-top']);
+    expect(Array.from(root.querySelectorAll('.footer > *'), (child) => child.className)).toEqual(['page-number-background', 'page-number', 'footer-logo', 'footer-link']);
+    const withoutFooter = (left: boolean): string => {
+      const copy = page(template, left);
+      copy.querySelector('.footer')?.remove();
+      copy.classList.remove(left ? 'standard-page-left' : 'right-page');
+      return copy.outerHTML;
+    };
+    expect(withoutFooter(false)).toBe(withoutFooter(true));
+  });
 });

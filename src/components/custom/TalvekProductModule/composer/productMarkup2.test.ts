@@ -32,4 +32,22 @@ describe('the product pages of template 2', () => {
       .toEqual(['*PARTNERLOGO*', '*PARTNERURL*', '*PARTNERFONTCOLOR*']);
     expect(root.querySelectorAll('.new-product-splat img')).toHaveLength(12);
   });
+
+  it.each<[string, string, (string | null)[]]>([
+    ['the name', '.head1 .colored-text-svg text', ['4', '9', 'start', null]],
+    ['the part-number label', '.product tr:first-child text', ['0', '6', 'start', '*FLEETCOSTFONTCOLOR*']],
+    ['the fleet-cost label', '.product tr:last-child text', ['0', '6', 'start', '*FLEETCOSTFONTCOLOR*']],
+    ['the page number', '.page-number text', ['50%', '16', 'middle', '*PARTNERFONTCOLOR*']],
+    ['the footer link\'s copy', '.footer-link text', ['0', '11', 'start', '#fff']],
+  ])('draws %s at x, y, anchor and fill %j on both facings', (_name, selector, expected) => {
+    for (const left of [true, false]) expect(['x', 'y', 'text-anchor', 'fill'].map((name) => page(left).querySelector(selector)?.getAttribute(name) ?? null)).toEqual(expected);
+  });
+
+  it('lays header, body, note, footer and footer strip in the page box, in that order', () => {
+    const root = page(true);
+    expect(Array.from(root.children, (child) => child.className)).toEqual(['header', 'body', 'bottom-text', 'footer', 'footer-top']);
+    expect(Array.from(root.querySelectorAll('.footer > *'), (child) => child.className)).toEqual(['page-number-background', 'page-number', 'footer-logo', 'footer-link']);
+    expect(root.querySelector('.bottom-text')?.textContent).toBe('*For full OE Interchange numbers, please visit www.talvek.example');
+    expect(root.querySelectorAll('.bottom-text a')).toHaveLength(0);
+  });
 });
