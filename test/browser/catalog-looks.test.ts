@@ -340,6 +340,31 @@ describe('the covers, contents and section pages of templates 1 and 3', () => {
   });
 });
 
+describe('the pages without products', () => {
+  it.each<[string, number, string]>([
+    ['CAT0', 1, 'cover'], ['CAT0', 2, 'contents'], ['CAT1', 1, 'cover'], ['CAT1', 2, 'contents'], ['CAT1', 3, 'section'], ['CAT3', 1, 'cover'], ['CAT3', 2, 'contents'],
+  ])('%s page %i (%s) looks as its reference', async (key, label, kind) => {
+    const { page, context } = await open(key);
+    try {
+      await composedPage(page, label);
+      await page.waitForLoadState('networkidle');
+      await expect.poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete))).toBe(true);
+      await page.evaluate((n) => {
+        const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === n && p.getBoundingClientRect().width > 0);
+        shown?.querySelector('.page-content')?.firstElementChild?.setAttribute('id', 'shot-target');
+        // Only the page's block is drawn: panels, hotspots and the busy text over it are hidden.
+        const hide = document.createElement('style');
+        hide.textContent = 'body *:not(#shot-target, #shot-target *){visibility:hidden !important}#shot-target{visibility:visible}';
+        document.head.append(hide);
+      }, String(label));
+      const shot = decodePng(await page.locator('#shot-target').screenshot({ type: 'png', animations: 'disabled' }));
+      expect(differenceFromReference(`catalog-${key}-${kind}-${String(label)}`, shot, TOLERANCE)).toBeLessThanOrEqual(TOLERANCE.maxDiffering);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the catalogue owner\'s brand texts from the skin', () => {
   it('fill template 1\'s footers and the bottom note, as text', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
