@@ -1,5 +1,6 @@
-// Measures the composed catalogue of template 1 (the sample's CAT1, its plan made by the product service's rules B
-// over the sample's products) in a real Chromium. Not a test: it prints figures, with the goals beside them.
+// Measures a composed catalogue of template 1 of 200 pages (the bench catalogue of tools/bench-catalog.mjs, its plan
+// made by the product service's rules B over its generated products) in a real Chromium. Not a test: it prints
+// figures, with the goals beside them.
 //
 //   node tools/bench-composer.mjs
 //
@@ -10,7 +11,9 @@
 //     initialised forced, until all answer complete).
 // Goals: p95 under 50 ms, no long task over 50 ms, one request per 60 products at most, nodes at the last page at
 // most 1.2 × those at page 10, the print set under 10 s.
+import { BENCH_CATALOG_KEY, writeBenchSample } from './bench-catalog.mjs';
 import { evaluateInTask, withReaderPage } from './bench-common.mjs';
+import path from 'node:path';
 
 // The functions handed to page.evaluate run in the page, with its globals.
 /* global document, performance */
@@ -24,17 +27,30 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
-/** Turns to the page index and answers the time to the first frame with that page composed. */
+/**
+ * Turns to the page index and answers the time to the first frame with that page composed, and the long tasks to
+ * the end of the turn's slide: it answers once the slide has ended, as a turn asked for while a slide runs waits
+ * for its end, and that wait is the slide's, not the composing's.
+ */
 function turn(page, index) {
   return evaluateInTask(page, (target) => {
     const start = performance.now();
+    const rest = new Promise((resolve) => {
+      const off = globalThis.readerTest.onNotification('PageCtlView.PageTransitionComplete', () => {
+        off();
+        resolve();
+      });
+    });
     globalThis.readerTest.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: target });
     const composed = () => Array.from(document.querySelectorAll('.composed-page')).some((p) => p.dataset.FlipBookPage === String(target + 1) && (p.querySelector('.page-content')?.childElementCount ?? 0) > 0 && !p.querySelector('.page-content .toc-col0 .toc-link[href="app:PageIndex=0"]'));
-    return globalThis.benchProbe.untilFrame(start, composed);
+    const probe = globalThis.benchProbe;
+    // The long tasks are counted to the slide's end, the page's regrouping after it among them.
+    const longTasks = () => probe.longTasks.filter((task) => task.start + task.duration >= start && task.duration > probe.longTaskMs).map((task) => Math.round(task.duration));
+    return probe.untilFrame(start, composed).then(({ ms }) => rest.then(() => ({ ms, longTasks: longTasks() })));
   }, index);
 }
 
-await withReaderPage('bench-composer', 'composer=CAT1', async (page) => {
+await withReaderPage('bench-composer', `composer=${BENCH_CATALOG_KEY}`, async (page) => {
   const requests = [];
   page.on('request', (request) => { if (request.url().includes('ServiceProductActions')) requests.push(request.url()); });
   await page.waitForFunction(() => document.querySelector('.composed-page .cover-page') !== null, undefined, { timeout: 30_000 });
@@ -57,7 +73,7 @@ await withReaderPage('bench-composer', 'composer=CAT1', async (page) => {
   const asked = requests.length - before;
   const p50 = percentile(times, 50);
   const p95 = percentile(times, 95);
-  console.log(`CAT1: ${count} pages, ${products} products`);
+  console.log(`${BENCH_CATALOG_KEY}: ${count} pages, ${products} products`);
   console.log(`(a) paging: p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ${p95 < P95_GOAL_MS ? '(under' : '(OVER'} the ${P95_GOAL_MS} ms goal); long tasks over 50 ms: ${longTasks.length === 0 ? 'none' : longTasks.join(', ')}`);
   console.log(`    product-service requests: ${asked} for ${products} products (goal at most ${Math.ceil(products / PRODUCTS_PER_REQUEST)})`);
   console.log(`    DOM nodes: ${nodesAt10} at page 10, ${nodesAtEnd} at page ${count} (${(nodesAtEnd / Math.max(nodesAt10, 1)).toFixed(2)} ×, goal at most 1.2 ×)`);
@@ -77,4 +93,4 @@ await withReaderPage('bench-composer', 'composer=CAT1', async (page) => {
     return { ms: performance.now() - start, pages: pages.length };
   });
   console.log(`(b) print set: ${print.pages} pages composed off the document in ${print.ms.toFixed(0)} ms ${print.ms < PRINT_GOAL_MS ? '(under' : '(OVER'} the ${PRINT_GOAL_MS / 1000} s goal)`);
-});
+}, { dataRoot: (scratch) => writeBenchSample(path.join(scratch, 'sample')) });
