@@ -16,11 +16,13 @@ import { evaluateInTask, withReaderPage } from './bench-common.mjs';
 import path from 'node:path';
 
 // The functions handed to page.evaluate run in the page, with its globals.
-/* global document, performance */
+/* global document, performance, requestAnimationFrame */
 
 const P95_GOAL_MS = 50;
 const PRINT_GOAL_MS = 10_000;
 const PRODUCTS_PER_REQUEST = 60;
+/** The product buffer's wait before it serves the next queued range after an answer. */
+const REPLAY_DELAY_MS = 100;
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -44,9 +46,11 @@ function turn(page, index) {
     globalThis.readerTest.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: target });
     const composed = () => Array.from(document.querySelectorAll('.composed-page')).some((p) => p.dataset.FlipBookPage === String(target + 1) && (p.querySelector('.page-content')?.childElementCount ?? 0) > 0 && !p.querySelector('.page-content .toc-col0 .toc-link[href="app:PageIndex=0"]'));
     const probe = globalThis.benchProbe;
-    // The long tasks are counted to the slide's end, the page's regrouping after it among them.
+    // The long tasks are counted to the slide's end, the page's regrouping after it among them: read two frames
+    // later, once the observer has reported the regrouping's task.
     const longTasks = () => probe.longTasks.filter((task) => task.start + task.duration >= start && task.duration > probe.longTaskMs).map((task) => Math.round(task.duration));
-    return probe.untilFrame(start, composed).then(({ ms }) => rest.then(() => ({ ms, longTasks: longTasks() })));
+    const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return probe.untilFrame(start, composed).then(({ ms }) => rest.then(twoFrames).then(() => ({ ms, longTasks: longTasks() })));
   }, index);
 }
 
@@ -74,9 +78,38 @@ await withReaderPage('bench-composer', `composer=${BENCH_CATALOG_KEY}`, async (p
   const p50 = percentile(times, 50);
   const p95 = percentile(times, 95);
   console.log(`${BENCH_CATALOG_KEY}: ${count} pages, ${products} products`);
-  console.log(`(a) paging: p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ${p95 < P95_GOAL_MS ? '(under' : '(OVER'} the ${P95_GOAL_MS} ms goal); long tasks over 50 ms: ${longTasks.length === 0 ? 'none' : longTasks.join(', ')}`);
+  console.log(`(a) paging: p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ${p95 < P95_GOAL_MS ? '(under' : '(OVER'} the ${P95_GOAL_MS} ms goal)`);
+  console.log(`    long tasks over 50 ms: ${longTasks.length === 0 ? 'none' : `${longTasks.length} in ${times.length} turns, median ${percentile(longTasks, 50)} ms, longest ${Math.max(...longTasks)} ms (goal none)`}`);
   console.log(`    product-service requests: ${asked} for ${products} products (goal at most ${Math.ceil(products / PRODUCTS_PER_REQUEST)})`);
   console.log(`    DOM nodes: ${nodesAt10} at page 10, ${nodesAtEnd} at page ${count} (${(nodesAtEnd / Math.max(nodesAt10, 1)).toFixed(2)} ×, goal at most 1.2 ×)`);
+  const compose = await evaluateInTask(page, async (last) => {
+    const state = globalThis.readerTest.modules.AppState.getInstance();
+    const book = state.get('currentBook');
+    const plan = state.get('ProductModule.currentPaginationInfo');
+    // The last product pages, from the end: the buffer holds the ranges paging left in it; a range it does not hold
+    // would empty it for another database page.
+    const indexes = plan.map((entry, i) => (Number(entry.style) === 4 && i > last - 12 ? i : -1)).filter((i) => i >= 0).reverse();
+    const made = [];
+    const times = [];
+    for (let round = 0; round < 3; round += 1) {
+      for (const index of indexes) {
+        const product = book.createPageInstance(false);
+        const start = performance.now();
+        product.init(index, true, false);
+        const ms = performance.now() - start;
+        // Only a page its range was answered for at once, from the buffer, counts.
+        if (product.isInitComplete()) times.push(ms);
+        made.push(product);
+      }
+    }
+    await new Promise((resolve) => {
+      const check = () => (made.every((p) => p.isInitComplete()) ? resolve() : setTimeout(check, 50));
+      check();
+    });
+    return times.sort((a, b) => a - b);
+  }, count - 1);
+  console.log(`(c) a product page composed from the buffer: median ${percentile(compose, 50).toFixed(1)} ms, longest ${Math.max(0, ...compose).toFixed(1)} ms (${compose.length} compositions)`);
+  const productPages = await page.evaluate(() => globalThis.readerTest.modules.AppState.getInstance().get('ProductModule.currentPaginationInfo').filter((entry) => Number(entry.style) === 4).length);
   const print = await evaluateInTask(page, async () => {
     const start = performance.now();
     const book = globalThis.readerTest.modules.AppState.getInstance().get('currentBook');
@@ -93,4 +126,8 @@ await withReaderPage('bench-composer', `composer=${BENCH_CATALOG_KEY}`, async (p
     return { ms: performance.now() - start, pages: pages.length };
   });
   console.log(`(b) print set: ${print.pages} pages composed off the document in ${print.ms.toFixed(0)} ms ${print.ms < PRINT_GOAL_MS ? '(under' : '(OVER'} the ${PRINT_GOAL_MS / 1000} s goal)`);
+  // Asked all at once, every product page's range but the first waits in the buffer's queue while a database page is
+  // on its way, and the queue is replayed one range per answer, each 100 ms after it.
+  const replays = Math.max(productPages - 1, 0) * REPLAY_DELAY_MS;
+  console.log(`    of which the range queue's replays: ${productPages} product pages, at least ${(replays / 1000).toFixed(1)} s (${productPages - 1} × ${REPLAY_DELAY_MS} ms)`);
 }, { dataRoot: (scratch) => writeBenchSample(path.join(scratch, 'sample')) });
