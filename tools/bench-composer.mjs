@@ -7,8 +7,10 @@
 // (a) paging through every page, one turn at a time, each from the turn to the first frame after the new page is
 //     composed: p50 and p95 in ms, the long tasks over 50 ms, the product-service requests, the DOM nodes at page 10
 //     and at the last page;
-// (b) composing every page off the document as print does (page objects made by the book, marked for printing,
-//     initialised forced, until all answer complete).
+// (b) a product page composed from the buffer, off the document;
+// (c) ten turns back, traced: the long tasks and the share of style recalculation and layout in them;
+// (d) composing every page off the document as print does (page objects made by the book, marked for printing,
+//     initialised forced, until all answer complete), and the share the product buffer's replays take of it.
 // Goals: p95 under 50 ms, no long task over 50 ms, one request per 60 products at most, nodes at the last page at
 // most 1.2 × those at page 10, the print set under 10 s.
 import { BENCH_CATALOG_KEY, writeBenchSample } from './bench-catalog.mjs';
@@ -27,6 +29,34 @@ const REPLAY_DELAY_MS = 100;
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+/**
+ * The page's main-thread tasks over 50 ms while the action runs, from a trace of the browser: each one's length and
+ * the time its style recalculations and layouts took, in ms.
+ */
+async function tracedLongTasks(cdp, action) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  try {
+    await action();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const onMain = events.filter((event) => event.ph === 'X' && event.pid === main?.pid && event.tid === main?.tid);
+  const layouts = onMain.filter((event) => event.name === 'UpdateLayoutTree' || event.name === 'Layout');
+  return onMain
+    .filter((event) => event.name === 'RunTask' && event.dur > 50_000)
+    .map((task) => ({
+      ms: task.dur / 1000,
+      styleAndLayout: layouts.filter((event) => event.ts >= task.ts && event.ts < task.ts + task.dur).reduce((sum, event) => sum + event.dur / 1000, 0),
+    }));
 }
 
 /**
@@ -54,7 +84,7 @@ function turn(page, index) {
   }, index);
 }
 
-await withReaderPage('bench-composer', `composer=${BENCH_CATALOG_KEY}`, async (page) => {
+await withReaderPage('bench-composer', `composer=${BENCH_CATALOG_KEY}`, async (page, cdp) => {
   const requests = [];
   page.on('request', (request) => { if (request.url().includes('ServiceProductActions')) requests.push(request.url()); });
   await page.waitForFunction(() => document.querySelector('.composed-page .cover-page') !== null, undefined, { timeout: 30_000 });
@@ -108,7 +138,12 @@ await withReaderPage('bench-composer', `composer=${BENCH_CATALOG_KEY}`, async (p
     });
     return times.sort((a, b) => a - b);
   }, count - 1);
-  console.log(`(c) a product page composed from the buffer: median ${percentile(compose, 50).toFixed(1)} ms, longest ${Math.max(0, ...compose).toFixed(1)} ms (${compose.length} compositions)`);
+  console.log(`(b) a product page composed from the buffer: median ${percentile(compose, 50).toFixed(1)} ms, longest ${Math.max(0, ...compose).toFixed(1)} ms (${compose.length} compositions)`);
+  const regrouping = await tracedLongTasks(cdp, async () => {
+    for (let index = count - 2; index >= count - 11; index -= 1) await turn(page, index);
+  });
+  const styleAndLayout = regrouping.map((task) => task.styleAndLayout);
+  console.log(`(c) the long tasks of 10 turns back, traced: ${regrouping.length}, median ${percentile(regrouping.map((task) => task.ms), 50).toFixed(0)} ms, of which style and layout median ${percentile(styleAndLayout, 50).toFixed(0)} ms`);
   const productPages = await page.evaluate(() => globalThis.readerTest.modules.AppState.getInstance().get('ProductModule.currentPaginationInfo').filter((entry) => Number(entry.style) === 4).length);
   const print = await evaluateInTask(page, async () => {
     const start = performance.now();
@@ -125,7 +160,7 @@ await withReaderPage('bench-composer', `composer=${BENCH_CATALOG_KEY}`, async (p
     });
     return { ms: performance.now() - start, pages: pages.length };
   });
-  console.log(`(b) print set: ${print.pages} pages composed off the document in ${print.ms.toFixed(0)} ms ${print.ms < PRINT_GOAL_MS ? '(under' : '(OVER'} the ${PRINT_GOAL_MS / 1000} s goal)`);
+  console.log(`(d) print set: ${print.pages} pages composed off the document in ${print.ms.toFixed(0)} ms ${print.ms < PRINT_GOAL_MS ? '(under' : '(OVER'} the ${PRINT_GOAL_MS / 1000} s goal)`);
   // Asked all at once, every product page's range but the first waits in the buffer's queue while a database page is
   // on its way, and the queue is replayed one range per answer, each 100 ms after it.
   const replays = Math.max(productPages - 1, 0) * REPLAY_DELAY_MS;
