@@ -119,9 +119,10 @@ export function verdict(goalMs, { ms, longTasks }, traced, longTaskMs = 50) {
 /**
  * Builds the test site when it is missing, starts the local server on it in a scratch folder, opens the reader's
  * address in Chromium (1280 × 800, the frame probe installed) until a page shows, and runs measure(page, cdp);
- * closes everything afterwards.
+ * closes everything afterwards. The server's data root is the built sample, or the folder that
+ * `dataRoot(scratch)` answers (made inside the scratch folder, removed with it).
  */
-export async function withReaderPage(name, query, measure) {
+export async function withReaderPage(name, query, measure, { dataRoot = null } = {}) {
   const siteRoot = path.join(root, 'dist-test', 'www');
   if (!existsSync(siteRoot)) {
     console.log('Building the test site (node tools/build.mjs --test)…');
@@ -134,7 +135,8 @@ export async function withReaderPage(name, query, measure) {
   let browser = null;
   try {
     const { startServer } = await loadServer(scratch);
-    server = await startServer({ port: 0, host: '127.0.0.1', siteRoot, dataRoot: path.join(root, 'dist', 'sample'), requestLogLimit: 100, outboxFolder: path.join(scratch, 'outbox') });
+    const data = dataRoot === null ? path.join(root, 'dist', 'sample') : dataRoot(scratch);
+    server = await startServer({ port: 0, host: '127.0.0.1', siteRoot, dataRoot: data, requestLogLimit: 100, outboxFolder: path.join(scratch, 'outbox') });
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.addInitScript(installFrameProbe);
