@@ -1,4 +1,5 @@
 import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
+import { announceDestination } from '../../../core/book/navigation/publishDestination';
 import { AppState } from '../../../core/frame/AppState';
 import type { PageFromComposer } from '../../../core/page/kinds/PageFromComposer';
 import { ProductCommandNames } from '../../../core/product/commandNames';
@@ -209,8 +210,8 @@ export class ProductComposer002 extends CatalogComposer {
   private rebuildBook(plan: readonly PaginationEntry[]): void {
     const state = AppState.getInstance();
     state.get(AppState.currentBook)?.initComposerBook(this, this._key, plan, '');
-    const destination = state.get(AppState.currentBookPageDest);
-    if (destination !== undefined) state.setAndNotify(AppState.currentBookPageDest, destination);
+    const destination = state.get(AppState.currentBookPageDest, null);
+    if (destination !== null) announceDestination(destination);
   }
 
   /** The page that planned emptied, its busy text cleared and its busy image hidden. */
