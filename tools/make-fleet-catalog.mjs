@@ -7,20 +7,21 @@ const FLEET = 'FLEET';
 const FIRST_ID = 60000;
 
 /**
- * The leaves in list order: [category path, name path, product name, count]. Before the mufflers lie 595
+ * The leaves in list order, after every other feed's in the list of all products: [category path, name path,
+ * product name, count]. Before the mufflers lie 595
  * products, so that their twelve stand at positions 595 to 606, across the first two database pages of 600.
  */
 const LEAVES = [
-  ['/71/711/', 'Air Systems > Air Dryers', 'Air Dryer', 13],
-  ['/72/721/', 'Axles > Hubs', 'Hub Assembly', 5],
-  ['/72/722/', 'Axles > Hubs', 'Hub Seal', 4],
-  ['/73/731/', 'Brakes > Air Chambers', 'Air Chamber', 120],
-  ['/73/732/', 'Brakes > Slack Adjusters', 'Slack Adjuster', 97],
-  ['/74/741/', 'Cooling > Radiators', 'Radiator', 110],
-  ['/75/751/', 'Electrical > Alternators', 'Alternator', 130],
-  ['/76/761/', 'Engine > Turbochargers', 'Turbocharger', 116],
-  ['/77/771/', 'Exhaust > Mufflers', 'Muffler', 12],
-  ['/78/781/', 'Suspension > Air Springs', 'Air Spring', 33],
+  ['/70/71/711/', 'Truck Fleet > Air Systems > Air Dryers', 'Air Dryer', 13],
+  ['/70/72/721/', 'Truck Fleet > Axles > Hubs', 'Hub Assembly', 5],
+  ['/70/72/722/', 'Truck Fleet > Axles > Hubs', 'Hub Seal', 4],
+  ['/70/73/731/', 'Truck Fleet > Brakes > Air Chambers', 'Air Chamber', 120],
+  ['/70/73/732/', 'Truck Fleet > Brakes > Slack Adjusters', 'Slack Adjuster', 97],
+  ['/70/74/741/', 'Truck Fleet > Cooling > Radiators', 'Radiator', 110],
+  ['/70/75/751/', 'Truck Fleet > Electrical > Alternators', 'Alternator', 130],
+  ['/70/76/761/', 'Truck Fleet > Engine > Turbochargers', 'Turbocharger', 116],
+  ['/70/77/771/', 'Truck Fleet > Exhaust > Mufflers', 'Muffler', 12],
+  ['/70/78/781/', 'Truck Fleet > Suspension > Air Springs', 'Air Spring', 33],
 ];
 
 /** The top movers' runs: how many products share each part number, in rank order (30 in all). */
@@ -28,7 +29,7 @@ const TOP_RUNS = [3, 1, 2, 1, 1, 1, 2, 1, 1, 1, 3, 1, 1, 1, 2, 1, 1, 1, 1, 1, 1,
 
 function fleetProduct(leaf, index, id) {
   const [path, namePath, name] = leaf;
-  const leafId = Number(path.split('/')[2]);
+  const leafId = Number(path.split('/').at(-2));
   return {
     id,
     name: `${name} ${String(index + 1).padStart(3, '0')}`,
