@@ -129,6 +129,19 @@ describe('template 2 working out its plan', () => {
     expect(record().sections).toEqual([{ title: 'A > B', page_index: 2 }]);
   });
 
+  it('ends the list where the products end when a later database page holds none, asking no further page', () => {
+    const { composer, page, composed } = setUp();
+    composer.initPage(page, composed);
+    answer(N.GetTopMovers, null, { products: [] });
+    databasePage(products(605), 1);
+    answer(N.GetProductListDbPage, [], { xStart: 600, xEnd: 599, xTotalCount: 5000 });
+    expect(names().filter((n) => n === N.GetProductListDbPage)).toHaveLength(2);
+    const pages = (record().pages ?? []).filter((e) => e.style === 4);
+    expect(pages.at(-1)).toEqual({ style: 4, start: 588, end: 599, cnt: 12 });
+    answer(N.GetVinInfo, null, []);
+    expect(names().at(-1)).toBe(N.SavePaginationInfo);
+  });
+
   it('lets other pages wait in steps of a second while the plan is worked out', () => {
     vi.useFakeTimers();
     const { composer, page, composed } = setUp();
