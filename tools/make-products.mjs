@@ -7,6 +7,7 @@ import { writeComposerImages } from './make-composer-images.mjs';
 import fs, { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { withDetailProducts } from './make-detail-products.mjs';
+import { withFleetCatalog } from './make-fleet-catalog.mjs';
 import { encodePng, insidePolygon, supersample } from './png.mjs';
 
 /** A small fixed-seed generator (mulberry32), so that the sample is the same on every build. */
@@ -174,7 +175,7 @@ export function productData() {
   const byList = (a, b) => (a.category.name_path < b.category.name_path ? -1 : a.category.name_path > b.category.name_path ? 1 : a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
   products.sort(byList);
   products.filter((p, i) => i % 97 === 5).slice(0, 8).forEach((p, rank) => Object.assign(p, { tags: ['top_products'], top_rank: rank + 1 }));
-  return { categories: out.categories, products, catalogs: catalogs() };
+  return withFleetCatalog({ categories: out.categories, products, catalogs: catalogs() });
 }
 
 /** Writes the data set's files into the sample's data/products/ folder. */

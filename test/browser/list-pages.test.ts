@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 /** CAT2 with a stored plan: cover, the most-popular-parts page and two vehicle-index pages (bounds partly as text). */
-const PLAN = [{ style: 0, info: {} }, { style: 6, info: {} }, { style: 7, start: 0, end: 12 }, { style: '7', start: '13', end: '30' }];
+const PLAN = [{ style: 0, info: {} }, { style: 6, info: {} }, { style: 7, start: 0, end: 12 }, { style: '7', start: '70', end: '90' }];
 
 const topMover = (i: number, partNumber: string, name: string, path: string, url: string): unknown => ({
   id: 900 + i, name, category: { name_path: path }, specifications: [{ name: 'partNumber', val: partNumber }, { name: 'partURL', val: url }],
@@ -108,8 +108,8 @@ describe('template 2 list pages', () => {
       await expect.poll(() => table(page, 4), { timeout: 20_000 }).not.toBeNull();
       const second = (await table(page, 4))!;
       expect(second.classes).toContain('left-page');
-      // The sample holds 25 rows: an entry naming rows past them shows those that exist.
-      expect(second.rows.map((row) => row[0])).toEqual(Array.from({ length: 12 }, (_, i) => String(16 + i)));
+      // The sample holds 80 rows: an entry naming rows past them shows those that exist.
+      expect(second.rows.map((row) => row[0])).toEqual(Array.from({ length: 10 }, (_, i) => String((70 + i) * 2)));
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -274,6 +274,35 @@ describe('the customer catalogue', () => {
     expect(callback).toHaveBeenCalledWith(expect.any(Array), { vendor: 'vantrel', partner: '', feed: '', xStart: 120, xEnd: 129, xTotalCount: 130 });
   });
 
+  it.each<[string, string, Record<string, unknown>, Reply, string]>([
+    ['a failed database page', ProductCommand.GetProductListDbPage, { databasePageSize: 600, databasePage: 1 }, { body: 'down', status: 500 }, 'ProductCommand._getDatabasePage: error'],
+    ['a database page without its total', ProductCommand.GetProductListDbPage, { databasePageSize: 600, databasePage: 1 }, reply({ products: [] }), 'ProductCommand._getDatabasePage: error'],
+    ['failed top movers', ProductCommand.GetTopMovers, {}, 'network', 'error'],
+    ['refused top movers', ProductCommand.GetTopMovers, {}, reply({ error: { message: 'no feed' } }), 'ProductCommand: no feed'],
+    ['a refused save', ProductCommand.SavePaginationInfo, { paginationInfo: [{ style: 0 }], tocInfo: [], version: 2 }, reply({ error: { message: 'The page plan is not well formed' } }), 'ProductCommand: The page plan is not well formed'],
+  ])('runs the sender\'s failure step after the alert of %s, and never its callback', async (_case, name, data, answer, text) => {
+    replies.push(() => answer);
+    const order: string[] = [];
+    vi.stubGlobal('alert', (shown: string) => order.push(`alert ${shown}`));
+    send(name, { Data: data, CallbackFunction: () => order.push('answer'), FailureFunction: () => order.push('failure') });
+    await settled();
+    expect(order).toEqual([`alert ${text}`, 'failure']);
+    expect(AppState.getInstance().get(ProductModule.productCommandInProgress)).not.toBe(true);
+  });
+
+  it('runs the failure step of a failed save after its fatal error, and of a notification dropped at the gate', async () => {
+    replies.push(() => 'network');
+    const failures = vi.fn();
+    send(ProductCommand.SavePaginationInfo, { Data: { paginationInfo: [], tocInfo: [], version: 2 }, FailureFunction: failures });
+    await settled();
+    expect(sent.map(([name]) => name)).toEqual(['ApplicationFacade.LOAD_COMPONENT']);
+    expect(failures).toHaveBeenCalledTimes(1);
+    AppState.getInstance().set(ProductModule.productCommandInProgress, true, false);
+    send(ProductCommand.GetTopMovers, { Data: {}, CallbackFunction: failures, FailureFunction: () => { failures('dropped'); } });
+    expect(failures).toHaveBeenLastCalledWith('dropped');
+    expect(posted).toHaveLength(1);
+  });
+
   it('alerts a category position asked without callback', () => {
     send(ProductCommand.GetCategoryProductIndex, { Data: { category: 'category:3:C' } });
     expect(alerts).toEqual(['ProductCommand.GetCategoryProductIndex missing CallbackFuntion']);

@@ -40,6 +40,8 @@ function serveRangeOf(context: CommandContext): void {
 interface ProductBody {
   readonly Data: Record<string, unknown>;
   readonly CallbackFunction?: ProductCallback;
+  /** Run when the request ends without calling back: it failed, was refused or was dropped. */
+  readonly FailureFunction?: () => void;
   readonly Custom?: unknown;
 }
 
@@ -47,7 +49,12 @@ function readBody(body: unknown): ProductBody {
   if (typeof body !== 'object' || body === null) return { Data: {} };
   const given = body as Partial<ProductBody>;
   const data = typeof given.Data === 'object' && given.Data !== null ? given.Data : {};
-  return { Data: data, CallbackFunction: typeof given.CallbackFunction === 'function' ? given.CallbackFunction : undefined, Custom: given.Custom };
+  return {
+    Data: data,
+    CallbackFunction: typeof given.CallbackFunction === 'function' ? given.CallbackFunction : undefined,
+    FailureFunction: typeof given.FailureFunction === 'function' ? given.FailureFunction : undefined,
+    Custom: given.Custom,
+  };
 }
 
 /** Writes the skin's vendor, partner and feed into the Data where it has none; the sender's object is changed. */
@@ -81,7 +88,10 @@ export class ProductCommand extends SimpleCommand {
     if (state.get(ProductModule.currentProductListInfo) === undefined) state.set(ProductModule.currentProductListInfo, {}, false);
     const variant = productVariant();
     const gated = state.get(ProductModule.productCommandInProgress) === true;
-    if (variant === null || (gated && note.name !== N.GetProductListRange)) return;
+    if (variant === null || (gated && note.name !== N.GetProductListRange)) {
+      readBody(note.body).FailureFunction?.();
+      return;
+    }
     const handler = variant.names.includes(note.name) ? HANDLERS[note.name] : undefined;
     if (handler === undefined) {
       productAlert(`Unknown ProductCommand: ${note.name}`);
@@ -98,6 +108,7 @@ export class ProductCommand extends SimpleCommand {
       name: note.name,
       data: withDefaults(body.Data),
       callback: body.CallbackFunction,
+      failure: body.FailureFunction,
       custom: body.Custom,
       variant,
       address: productServiceAddress(variant),

@@ -9,7 +9,7 @@ import { Skin } from '../frame/skin/Skin';
 import { fieldValueOf } from '../../platform/wire/productActions';
 import { isRecord } from '../../platform/wire/contract';
 import { getCategoryKeyId } from './categoryKeys';
-import { closeGate, errorMessage, fatalError, openGate, ownerFields, postJson, productAlert, type CommandContext } from './commandContext';
+import { closeGate, errorMessage, failedWith, fatalError, openGate, ownerFields, postJson, productAlert, type CommandContext } from './commandContext';
 import { getResourceValue } from './lookups';
 import { ProductModule } from './ProductModule';
 import type { CatalogInfo, PaginationEntry, TocEntry } from './records';
@@ -64,7 +64,7 @@ export async function savePaginationInfo(context: CommandContext): Promise<void>
   const message = errorMessage(outcome.json);
   if (message !== null) {
     openGate(context.state);
-    productAlert(`ProductCommand: ${message}`);
+    failedWith(context, `ProductCommand: ${message}`);
     return;
   }
   openGate(context.state);
@@ -94,9 +94,9 @@ async function cachedAnswer(context: CommandContext, key: CachedKey, action: str
   const held = context.state.get(key);
   if (held !== undefined && held !== null) return answer(held);
   const outcome = await postJson(context, action, ownerFields(context.data));
-  if (outcome.kind === 'failed') return productAlert('error');
+  if (outcome.kind === 'failed') return failedWith(context, 'error');
   const message = errorMessage(outcome.json);
-  if (message !== null) return productAlert(`ProductCommand: ${message}`);
+  if (message !== null) return failedWith(context, `ProductCommand: ${message}`);
   context.state.set(key, outcome.json, false);
   answer(outcome.json);
 }

@@ -19,6 +19,8 @@ export interface CommandContext {
   readonly name: string;
   readonly data: ProductData;
   readonly callback: ProductCallback | undefined;
+  /** The sender's step for a request that ends without its callback (a failure, a refusal, a dropped notification). */
+  readonly failure: (() => void) | undefined;
   readonly custom: unknown;
   readonly variant: ProductVariantRecord;
   readonly address: string;
@@ -68,8 +70,15 @@ export function openGate(state: AppState): void {
   replayQueue();
 }
 
-/** Clears the flag and shows the fatal error screen with the text. */
+/** Clears the flag and shows the fatal error screen with the text; the sender's failure step runs after it. */
 export function fatalError(context: CommandContext, text: string): void {
   openGate(context.state);
   context.send(ApplicationFacade.LOAD_COMPONENT, { Name: 'FatalError', HasCss: true, Data: { ErrorTitleMsg: 'ERROR', ErrorDetailMsg: text } });
+  context.failure?.();
+}
+
+/** The alert of a request that ends without its answer, then the sender's failure step. */
+export function failedWith(context: CommandContext, text: string): void {
+  productAlert(text);
+  context.failure?.();
 }

@@ -6,7 +6,7 @@ import { Browser } from '../frame/Browser';
 import { Skin } from '../frame/skin/Skin';
 import { escapeHtml } from '../../platform/dom/safeHtml';
 import { buildCategoryKey, categoryListKey, getCategoryKeyId, searchListKey, splitListKey } from './categoryKeys';
-import { closeGate, errorMessage, openGate, ownerFields, postJson, productAlert, type CommandContext, type JsonOutcome } from './commandContext';
+import { closeGate, errorMessage, failedWith, openGate, ownerFields, postJson, productAlert, type CommandContext, type JsonOutcome } from './commandContext';
 import { pageInfoFromHeaders } from './pagingHeaders';
 import { ProductModule } from './ProductModule';
 import { ProductViewTypes as ProductView } from './viewTypes';
@@ -146,7 +146,7 @@ export async function getDatabasePage(context: CommandContext): Promise<void> {
   if (answer.kind === 'failed') {
     ProductModule.waitingForDatabasePage = false;
     openGate(context.state);
-    productAlert(DATABASE_PAGE_ERROR);
+    failedWith(context, DATABASE_PAGE_ERROR);
     return;
   }
   context.callback?.(answer.products, answer.info);

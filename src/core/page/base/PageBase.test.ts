@@ -227,6 +227,14 @@ describe('spinner', () => {
     expect(spinner?.style.display).toBe('none');
   });
 
+  it('shows under its image the text set while the image still loaded', async () => {
+    const page = new PageBase(book);
+    page._setAjaxBusyText('Paginating...');
+    await vi.advanceTimersByTimeAsync(2);
+    expect(page._ajaxBusyLabel?.textContent).toBe('Paginating...');
+    expect(page._ajaxBusyLabel?.style.display).toBe('');
+  });
+
   it('stays hidden when hidden while its image still loads', async () => {
     const page = new PageBase(book);
     page._hideAjaxBusyImage();

@@ -80,7 +80,8 @@ export class PageSpinner {
     this.image = image;
     this.label = label;
     this.center();
-    this.setText(this.options.initialText);
+    // A text set while the image loaded stands; else the label shows the initial text.
+    this.setText(this.labelText);
     if (this.hideWhenReady) this.hide();
     else this.show();
     this.settled();

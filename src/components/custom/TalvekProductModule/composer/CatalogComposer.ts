@@ -156,12 +156,14 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
 
   initPage(page: PageFromComposer, callback: () => void): void {
     if (!this.sheetReady(page, callback)) return;
+    if (this.waitsForPlan(page, callback)) return;
     if (!this._stylesheetFlag) {
       const style = document.createElement('style');
       style.textContent = this._getCss();
       document.body.append(style);
       this._stylesheetFlag = true;
     }
+    if (this.startsPlan(page, callback)) return;
     if (this.template.printingClass && page._printing) page.toElement().classList.add('printing');
     page._initCallbackFunction = callback;
     const entry = this.planEntry(page.bookPageIndex);
@@ -171,6 +173,16 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
       return;
     }
     this.dispatch(page, style, entry);
+  }
+
+  /** True when the page waits (and asks again later) while the composer works out its plan; the frame's plan never waits. */
+  protected waitsForPlan(_page: PageFromComposer, _callback: () => void): boolean {
+    return false;
+  }
+
+  /** True when the page starts working out the composer's own plan, and is composed again once it ends. */
+  protected startsPlan(_page: PageFromComposer, _callback: () => void): boolean {
+    return false;
   }
 
   private dispatch(page: PageFromComposer, style: number, entry: PaginationEntry): void {
