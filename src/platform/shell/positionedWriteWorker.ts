@@ -1,4 +1,4 @@
-import type { PositionedWriteReply, PositionedWriteRequest } from './positionedWrites';
+import { sameFile, type PositionedWriteReply, type PositionedWriteRequest } from './positionedWrites';
 
 /** The synchronous access handle of a file, as a dedicated worker gets it. */
 interface SyncAccessHandle {
@@ -94,7 +94,7 @@ export class InPlaceWriter {
 
   private async accessTo(handle: HandleInWorker): Promise<SyncAccessHandle> {
     const open = this.open;
-    if (open !== null && (open.handle === handle || (await open.handle.isSameEntry(handle)))) return open.access;
+    if (open !== null && (await sameFile(open.handle, handle))) return open.access;
     this.release();
     const access = await (handle.createSyncAccessHandle as () => Promise<SyncAccessHandle>)();
     this.open = { handle, access };

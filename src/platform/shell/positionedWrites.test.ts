@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toShellFileError } from './OpfsFileSystem';
 import { InPlaceWriter, NO_SPACE_COUNT, writeInPlace } from './positionedWriteWorker';
 import {
+  sameFile,
   streamPositionedWriter,
   WorkerPositionedWriter,
   type PositionedReleaseRequest,
@@ -199,6 +200,41 @@ describe('the in-place writer of the worker', () => {
     expect(await writer.write({ id: 3, handle: b, bytes: new ArrayBuffer(2), position: 0, replace: true })).toEqual({ id: 3 });
     writer.release();
     expect(log).toEqual(['open a', 'write a 0', 'write a 2', 'flush a', 'close a', 'open b', 'write b 0', 'truncate b 0', 'write b 0', 'flush b', 'close b']);
+  });
+});
+
+describe('telling files apart', () => {
+  const handle = (name: string, asked: string[]): FileSystemFileHandle => {
+    const made = {
+      name,
+      isSameEntry: (other: FileSystemFileHandle) => (asked.push(`${name}=${other.name}`), Promise.resolve(other === made)),
+    };
+    return made as unknown as FileSystemFileHandle;
+  };
+
+  it.each([
+    ['the same handle', 'a', 'same', true, []],
+    ['another name', 'a', 'b', false, []],
+    ['the same name', 'a', 'a', false, ['a=a']],
+  ] as const)('answers for %s, asking the browser only for handles of one name', async (_case, first, second, same, askedFor) => {
+    const asked: string[] = [];
+    const a = handle(first, asked);
+    const b = second === 'same' ? a : handle(second, asked);
+    expect(await sameFile(a, b)).toBe(same);
+    expect(asked).toEqual(askedFor);
+  });
+
+  it('lets the worker open the next file of another name without comparing it with the open one', async () => {
+    const asked: string[] = [];
+    const opened = (name: string): FileSystemFileHandle =>
+      Object.assign(handle(name, asked), {
+        createSyncAccessHandle: () => Promise.resolve({ write: (bytes: Uint8Array) => bytes.length, truncate: () => undefined, flush: () => undefined, close: () => undefined }),
+      });
+    const writer = new InPlaceWriter();
+    for (const [id, name] of ['a', 'b', 'b'].entries()) {
+      expect(await writer.write({ id, handle: opened(name), bytes: new ArrayBuffer(1), position: 0 })).toEqual({ id });
+    }
+    expect(asked).toEqual(['b=b']);
   });
 });
 

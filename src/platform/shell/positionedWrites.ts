@@ -38,6 +38,16 @@ export interface PositionedWriteReply {
   readonly unsupported?: boolean;
 }
 
+/**
+ * Whether two handles stand for the same file. Files of different names are different entries, which is told
+ * without asking the browser; handles of one name are compared by the browser (an answer that costs a round trip
+ * to it).
+ */
+export async function sameFile(a: FileSystemFileHandle, b: FileSystemFileHandle): Promise<boolean> {
+  if (a === b) return true;
+  return a.name === b.name && a.isSameEntry(b);
+}
+
 /** Writes through a writable stream: the file keeps what it had until the stream is closed. */
 export async function throughStream(handle: FileSystemFileHandle, keepExistingData: boolean, data: FileSystemWriteChunkType): Promise<void> {
   const stream = await handle.createWritable({ keepExistingData });
@@ -128,7 +138,7 @@ export class WorkerPositionedWriter implements PositionedWriter {
     const worker = this.worker;
     const written = this.written;
     if (worker === null || written === null) return;
-    if (handle !== undefined && !(await written.isSameEntry(handle))) return;
+    if (handle !== undefined && !(await sameFile(written, handle))) return;
     if (this.written === written) this.written = null;
     await new Promise<void>((resolve, reject) => {
       const id = this.nextId++;
