@@ -224,6 +224,24 @@ describe('telling files apart', () => {
     expect(asked).toEqual(askedFor);
   });
 
+  it('marks a write of the handle of the write before, and the worker then takes its open file without comparing', async () => {
+    const worker = new FakeWorker();
+    const writer = new WorkerPositionedWriter(() => worker, fallbackDouble());
+    const other = { name: 'other.bin' } as unknown as FileSystemFileHandle;
+    for (const handle of [HANDLE, HANDLE, other, HANDLE]) void writer.write(handle, new ArrayBuffer(1), 0);
+    expect(worker.asked.map((request) => request.sameFile === true)).toEqual([false, true, false, false]);
+
+    const asked: string[] = [];
+    let opened = 0;
+    const access = { write: (bytes: Uint8Array) => bytes.length, truncate: () => undefined, flush: () => undefined, close: () => undefined };
+    const copy = (): FileSystemFileHandle => Object.assign(handle('a', asked), { createSyncAccessHandle: () => (opened++, Promise.resolve(access)) });
+    const inPlace = new InPlaceWriter();
+    expect(await inPlace.write({ id: 0, handle: copy(), bytes: new ArrayBuffer(1), position: 0 })).toEqual({ id: 0 });
+    expect(await inPlace.write({ id: 1, handle: copy(), bytes: new ArrayBuffer(1), position: 1, sameFile: true })).toEqual({ id: 1 });
+    expect(asked).toEqual([]);
+    expect(opened).toBe(1);
+  });
+
   it('lets the worker open the next file of another name without comparing it with the open one', async () => {
     const asked: string[] = [];
     const opened = (name: string): FileSystemFileHandle =>
