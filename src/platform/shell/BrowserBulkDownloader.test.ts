@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserBulkDownloader, PARALLEL_STORES, PARALLEL_TRANSFERS } from './BrowserBulkDownloader';
 import { BulkDownloadError } from './Shell';
+import { FileErrorCode } from './ShellFileSystem';
 import { MemoryFileSystem } from './TestShell';
 
 const ROOT = { fullPath: '/device/files', url: 'file:///device/files/' };
@@ -138,6 +139,34 @@ describe('BrowserBulkDownloader', () => {
       expect(files.readText(`x/f${String(PARALLEL_STORES + 3)}`)).toBe(`/f${String(PARALLEL_STORES + 3)}`);
     });
     await expect(stored).resolves.toBe(addresses.length);
+  });
+
+  it('still fetches and stores the files before one that failed to be stored while their fetches waited, and none after it', async () => {
+    const files = new MemoryFileSystem(ROOT);
+    const held: (() => void)[] = [];
+    const fetched: string[] = [];
+    const bulk = new BrowserBulkDownloader(
+      () => Promise.resolve(files),
+      (address) => {
+        fetched.push(address);
+        if (address === '/f8') return Promise.resolve(new Response(address));
+        return new Promise<Response>((resolve) => held.push(() => resolve(new Response(address))));
+      },
+    );
+    bulk.fetchAhead(['/f8']);
+    files.failOn('write', FileErrorCode.QUOTA_EXCEEDED_ERR, 'x/f8');
+    const addresses = Array.from({ length: 10 }, (_, i) => `/f${String(i)}`);
+    const failed = failureOf(bulk.download(addresses, addresses.map((address) => `x${address}`)));
+    await vi.waitFor(() => {
+      held.shift()?.();
+      expect(fetched).toContain('/f7');
+    });
+    while (held.length > 0) held.shift()?.();
+    const error = await failed;
+    expect(error.failedIndex()).toBe(8);
+    expect(error.fileError).toMatchObject({ code: FileErrorCode.QUOTA_EXCEEDED_ERR });
+    expect(addresses.slice(0, 8).map((address) => files.readText(`x${address}`))).toEqual(addresses.slice(0, 8));
+    expect(fetched).not.toContain('/f9');
   });
 
   it("fails with the index of a file it cannot write, and the file system's failure", async () => {

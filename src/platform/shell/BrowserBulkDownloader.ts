@@ -37,29 +37,32 @@ function writerOf(files: ShellFileSystem, path: string): Promise<ShellFileWriter
 }
 
 /**
- * Fetches taking turns: at most `count` at a time, the others begun in the order asked as the ones under way end.
- * Once one of them has failed, or `stopped` holds, a fetch still waiting for its turn is not begun and fails.
+ * The fetches of a download's files taking turns: at most `count` at a time, the others begun in the order asked
+ * as the ones under way end. A fetch for the file at an index is not begun, and fails, when one of an earlier
+ * index has failed, or `failedBefore` says that a file before it failed otherwise: every file before the first
+ * failure is still stored, and none after it is begun.
  */
 class FetchTurns {
   private free: number;
-  private failed = false;
+  /** The lowest index whose fetch failed. */
+  private firstFailed = Number.POSITIVE_INFINITY;
   private readonly waiting: (() => void)[] = [];
 
   constructor(
     count: number,
-    private readonly stopped: () => boolean,
+    private readonly failedBefore: (index: number) => boolean,
   ) {
     this.free = count;
   }
 
-  async take<T>(fetch: () => Promise<T>): Promise<T> {
+  async take<T>(index: number, fetch: () => Promise<T>): Promise<T> {
     if (this.free > 0) this.free -= 1;
     else await new Promise<void>((turn) => this.waiting.push(turn));
     try {
-      if (this.failed || this.stopped()) throw new Error('Not begun after an earlier file failed');
+      if (index > this.firstFailed || this.failedBefore(index)) throw new Error('Not begun after an earlier file failed');
       return await fetch().catch((error: unknown) => {
         // Known before the turn passes on, so that the fetch waiting for it is not begun.
-        this.failed = true;
+        this.firstFailed = Math.min(this.firstFailed, index);
         throw error;
       });
     } finally {
@@ -135,11 +138,12 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
       throw new BulkDownloadError(`0:${addresses.length} addresses for ${paths.length} device paths`);
     }
     // Files are handed out in list order to the stores; after a failure no new file is begun (nor a fetch that
-    // waits for its turn), and the failure reported is the first in the list, so that every file before it is stored.
+    // waits for its turn, unless its file comes before the failed one), and the failure reported is the first in
+    // the list, so that every file before it is stored.
     let next = 0;
     const made = new Map<string, Promise<unknown>>();
     const failures: { readonly index: number; readonly message: string; readonly fileError: ShellFileError | null }[] = [];
-    const sources = this.sourcesOf(addresses, new FetchTurns(PARALLEL_TRANSFERS, () => failures.length > 0));
+    const sources = this.sourcesOf(addresses, new FetchTurns(PARALLEL_TRANSFERS, (index) => failures.some((failure) => failure.index < index)));
     const files = await this.fileSystem().catch((error: unknown) => {
       throw new BulkDownloadError(`0:${messageOf(error)}`);
     });
@@ -183,10 +187,10 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
       const key = places[index]?.key ?? address;
       if (!fetching.has(key)) fetching.set(key, this.ahead.take(key));
     });
-    const fetched = (key: string, place: PackedPlace | null): Promise<ArrayBuffer> => {
+    const fetched = (key: string, place: PackedPlace | null, index: number): Promise<ArrayBuffer> => {
       let bytes = fetching.get(key) ?? null;
       if (bytes === null) {
-        bytes = turns.take(() => (place === null ? this.fetchBody(key) : this.fetchRange(place.range)));
+        bytes = turns.take(index, () => (place === null ? this.fetchBody(key) : this.fetchRange(place.range)));
         fetching.set(key, bytes);
       }
       return bytes;
@@ -194,7 +198,7 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     return {
       bytes: async (index) => {
         const place = places[index] ?? null;
-        const bytes = await fetched(place?.key ?? addresses[index] ?? '', place);
+        const bytes = await fetched(place?.key ?? addresses[index] ?? '', place, index);
         return place === null ? bytes : bytes.slice(place.offset, place.offset + place.size);
       },
     };
