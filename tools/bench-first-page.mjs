@@ -135,7 +135,9 @@ function startViewerServer(pdfFiles) {
  * splash. The reading screen stays hidden behind the splash until the splash goes, so "drawn" is read from the
  * page itself, not from what covers it: the page shows its picture (its own style no longer hides it), an image
  * has loaded and decoded, and the page's spinner is hidden (a PDF canvas is shown while pdf.js draws it, and the
- * spinner goes only when the drawing has ended); the time is that of the next frame.
+ * spinner goes only when the drawing has ended). As on the viewer's side, the time is that of the first frame
+ * that paints the drawn page: for a canvas, the frame whose callback sees it drawn; for an image, the frame after
+ * its decoding has ended.
  */
 function installReaderProbe() {
   const probe = { drawn: -1, splashGone: -1, sawSplash: false };
@@ -158,7 +160,7 @@ function installReaderProbe() {
     if (picture !== null) {
       decoding = true;
       if (picture.tagName === 'IMG') picture.decode().then(markDrawn, markDrawn);
-      else markDrawn();
+      else probe.drawn = performance.now();
     }
     if (probe.splashGone < 0 && probe.sawSplash && splash === null) requestAnimationFrame(() => (probe.splashGone = performance.now()));
     if (probe.drawn < 0 || probe.splashGone < 0) requestAnimationFrame(check);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserBulkDownloader, PARALLEL_TRANSFERS } from './BrowserBulkDownloader';
+import { BrowserBulkDownloader, PARALLEL_STORES, PARALLEL_TRANSFERS } from './BrowserBulkDownloader';
 import { BulkDownloadError } from './Shell';
+import { FileErrorCode } from './ShellFileSystem';
 import { MemoryFileSystem } from './TestShell';
 
 const ROOT = { fullPath: '/device/files', url: 'file:///device/files/' };
@@ -97,6 +98,75 @@ describe('BrowserBulkDownloader', () => {
     await files.remove('data/book');
     await bulk.download(['/a'], [paths[0]]);
     expect(files.readText('data/book/001/a')).toBe('A');
+  });
+
+  it('makes the folders of its files in the first download only, and again once they went', async () => {
+    const { files, bulk } = downloader({ '/a': 'A', '/b': 'B' });
+    const made = vi.spyOn(files, 'getDirectory');
+    await bulk.download(['/a'], ['data/book/001/a']);
+    expect(made).toHaveBeenCalledTimes(3);
+    await bulk.download(['/b'], ['data/book/001/b']);
+    expect(made).toHaveBeenCalledTimes(3);
+    await files.remove('data/book');
+    await bulk.download(['/b'], ['data/book/001/b']);
+    expect(made).toHaveBeenCalledTimes(6);
+    expect(files.readText('data/book/001/b')).toBe('B');
+  });
+
+  it('stores more files at the same time than it fetches', async () => {
+    const files = new MemoryFileSystem(ROOT);
+    let fetching = 0;
+    let mostFetching = 0;
+    const bulk = new BrowserBulkDownloader(
+      () => Promise.resolve(files),
+      async (address) => {
+        mostFetching = Math.max(mostFetching, ++fetching);
+        await Promise.resolve();
+        fetching--;
+        return new Response(address);
+      },
+    );
+    const held: (() => void)[] = [];
+    const getFile = files.getFile.bind(files);
+    vi.spyOn(files, 'getFile').mockImplementation((path, options) => new Promise((resolve, reject) => held.push(() => void getFile(path, options).then(resolve, reject))));
+    const addresses = Array.from({ length: PARALLEL_STORES + 4 }, (_, i) => `/f${String(i)}`);
+    const stored = bulk.download(addresses, addresses.map((address) => `x${address}`));
+    await vi.waitFor(() => expect(held).toHaveLength(PARALLEL_STORES));
+    expect(mostFetching).toBe(PARALLEL_TRANSFERS);
+    while (held.length > 0) held.shift()?.();
+    await vi.waitFor(() => {
+      held.shift()?.();
+      expect(files.readText(`x/f${String(PARALLEL_STORES + 3)}`)).toBe(`/f${String(PARALLEL_STORES + 3)}`);
+    });
+    await expect(stored).resolves.toBe(addresses.length);
+  });
+
+  it('still fetches and stores the files before one that failed to be stored while their fetches waited, and none after it', async () => {
+    const files = new MemoryFileSystem(ROOT);
+    const held: (() => void)[] = [];
+    const fetched: string[] = [];
+    const bulk = new BrowserBulkDownloader(
+      () => Promise.resolve(files),
+      (address) => {
+        fetched.push(address);
+        if (address === '/f8') return Promise.resolve(new Response(address));
+        return new Promise<Response>((resolve) => held.push(() => resolve(new Response(address))));
+      },
+    );
+    bulk.fetchAhead(['/f8']);
+    files.failOn('write', FileErrorCode.QUOTA_EXCEEDED_ERR, 'x/f8');
+    const addresses = Array.from({ length: 10 }, (_, i) => `/f${String(i)}`);
+    const failed = failureOf(bulk.download(addresses, addresses.map((address) => `x${address}`)));
+    await vi.waitFor(() => {
+      held.shift()?.();
+      expect(fetched).toContain('/f7');
+    });
+    while (held.length > 0) held.shift()?.();
+    const error = await failed;
+    expect(error.failedIndex()).toBe(8);
+    expect(error.fileError).toMatchObject({ code: FileErrorCode.QUOTA_EXCEEDED_ERR });
+    expect(addresses.slice(0, 8).map((address) => files.readText(`x${address}`))).toEqual(addresses.slice(0, 8));
+    expect(fetched).not.toContain('/f9');
   });
 
   it("fails with the index of a file it cannot write, and the file system's failure", async () => {

@@ -2,7 +2,7 @@ import { FilesFetchedAhead } from './filesFetchedAhead';
 import { checkRangeAnswer } from './rangeAnswer';
 import { PackedPlaces, type PackedPlace, type PackedRange } from './packedPlaces';
 import { BulkDownloadError, type PackedRun, type ShellBulkDownloader } from './Shell';
-import { ShellFileError, type ShellFileSystem } from './ShellFileSystem';
+import { FileErrorCode, ShellFileError, type ShellFileSystem, type ShellFileWriter } from './ShellFileSystem';
 import { pathParts } from './shellPaths';
 
 /** The fetch the downloader uses: the window's own unless a test gives another. */
@@ -30,11 +30,62 @@ async function makeFolders(files: ShellFileSystem, parts: readonly string[], mad
   }
 }
 
+/** A writer on the file at the path, made empty when missing. */
+function writerOf(files: ShellFileSystem, path: string): Promise<ShellFileWriter> {
+  if (files.writerAt !== undefined) return files.writerAt(path);
+  return files.getFile(path, { create: true }).then((file) => files.createWriter(file));
+}
+
 /**
- * How many files of a list the browser's bulk downloader fetches and writes at the same time: as many as the
- * browser keeps connections to one server, so that one file's write overlaps the others' fetches.
+ * The fetches of a download's files taking turns: at most `count` at a time, the others begun in the order asked
+ * as the ones under way end. A fetch for the file at an index is not begun, and fails, when one of an earlier
+ * index has failed, or `failedBefore` says that a file before it failed otherwise: every file before the first
+ * failure is still stored, and none after it is begun.
+ */
+class FetchTurns {
+  private free: number;
+  /** The lowest index whose fetch failed. */
+  private firstFailed = Number.POSITIVE_INFINITY;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    count: number,
+    private readonly failedBefore: (index: number) => boolean,
+  ) {
+    this.free = count;
+  }
+
+  async take<T>(index: number, fetch: () => Promise<T>): Promise<T> {
+    if (this.free > 0) this.free -= 1;
+    else await new Promise<void>((turn) => this.waiting.push(turn));
+    try {
+      if (index > this.firstFailed || this.failedBefore(index)) throw new Error('Not begun after an earlier file failed');
+      return await fetch().catch((error: unknown) => {
+        // Known before the turn passes on, so that the fetch waiting for it is not begun.
+        this.firstFailed = Math.min(this.firstFailed, index);
+        throw error;
+      });
+    } finally {
+      const turn = this.waiting.shift();
+      if (turn === undefined) this.free += 1;
+      else turn();
+    }
+  }
+}
+
+/**
+ * How many files of a list the browser's bulk downloader fetches at the same time: as many as the
+ * browser keeps connections to one server.
  */
 export const PARALLEL_TRANSFERS = 6;
+
+/**
+ * How many files of a list the downloader stores at the same time. Storing a file is mostly waiting for the
+ * browser (its folder, its handle, the write worker's answer), so more files are stored side by side than are
+ * fetched: their bytes come from the runs of a packed file, from the files fetched ahead, or from fetches that
+ * still go `PARALLEL_TRANSFERS` at a time.
+ */
+export const PARALLEL_STORES = 16;
 
 /**
  * At least how many files a run of a packed file holds to be read as one range: fewer are fetched at once
@@ -57,6 +108,8 @@ export const MIN_PACKED_FILES = PARALLEL_TRANSFERS + 1;
 export class BrowserBulkDownloader implements ShellBulkDownloader {
   private readonly ahead: FilesFetchedAhead;
   private readonly packed = new PackedPlaces(MIN_PACKED_FILES);
+  /** The folders (paths joined by "/") that earlier downloads made for their files, by file system. */
+  private readonly foldersMade = new WeakMap<ShellFileSystem, Set<string>>();
 
   constructor(
     private readonly fileSystem: () => Promise<ShellFileSystem>,
@@ -84,15 +137,16 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     if (addresses.length !== paths.length) {
       throw new BulkDownloadError(`0:${addresses.length} addresses for ${paths.length} device paths`);
     }
-    const sources = this.sourcesOf(addresses);
-    const files = await this.fileSystem().catch((error: unknown) => {
-      throw new BulkDownloadError(`0:${messageOf(error)}`);
-    });
-    // Files are handed out in list order to a few transfers at a time; after a failure no new file is begun, and
-    // the failure reported is the first in the list, so that every file before it is stored.
+    // Files are handed out in list order to the stores; after a failure no new file is begun (nor a fetch that
+    // waits for its turn, unless its file comes before the failed one), and the failure reported is the first in
+    // the list, so that every file before it is stored.
     let next = 0;
     const made = new Map<string, Promise<unknown>>();
     const failures: { readonly index: number; readonly message: string; readonly fileError: ShellFileError | null }[] = [];
+    const sources = this.sourcesOf(addresses, new FetchTurns(PARALLEL_TRANSFERS, (index) => failures.some((failure) => failure.index < index)));
+    const files = await this.fileSystem().catch((error: unknown) => {
+      throw new BulkDownloadError(`0:${messageOf(error)}`);
+    });
     const transfer = async (): Promise<void> => {
       while (failures.length === 0 && next < addresses.length) {
         const index = next++;
@@ -103,7 +157,7 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
         }
       }
     };
-    await Promise.all(Array.from({ length: Math.min(PARALLEL_TRANSFERS, addresses.length) }, transfer));
+    await Promise.all(Array.from({ length: Math.min(PARALLEL_STORES, addresses.length) }, transfer));
     const [first] = failures.sort((a, b) => a.index - b.index);
     if (first !== undefined) throw new BulkDownloadError(`${String(first.index)}:${first.message}`, first.fileError);
     return addresses.length;
@@ -126,17 +180,17 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
    * ahead or not. What was fetched ahead is the download's from now on, so that a new list of files to fetch
    * ahead keeps it.
    */
-  private sourcesOf(addresses: readonly string[]): { bytes(index: number): Promise<ArrayBuffer> } {
+  private sourcesOf(addresses: readonly string[], turns: FetchTurns): { bytes(index: number): Promise<ArrayBuffer> } {
     const places = addresses.map((address) => this.packed.placeOf(address));
     const fetching = new Map<string, Promise<ArrayBuffer> | null>();
     addresses.forEach((address, index) => {
       const key = places[index]?.key ?? address;
       if (!fetching.has(key)) fetching.set(key, this.ahead.take(key));
     });
-    const fetched = (key: string, place: PackedPlace | null): Promise<ArrayBuffer> => {
+    const fetched = (key: string, place: PackedPlace | null, index: number): Promise<ArrayBuffer> => {
       let bytes = fetching.get(key) ?? null;
       if (bytes === null) {
-        bytes = place === null ? this.fetchBody(key) : this.fetchRange(place.range);
+        bytes = turns.take(index, () => (place === null ? this.fetchBody(key) : this.fetchRange(place.range)));
         fetching.set(key, bytes);
       }
       return bytes;
@@ -144,7 +198,7 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
     return {
       bytes: async (index) => {
         const place = places[index] ?? null;
-        const bytes = await fetched(place?.key ?? addresses[index] ?? '', place);
+        const bytes = await fetched(place?.key ?? addresses[index] ?? '', place, index);
         return place === null ? bytes : bytes.slice(place.offset, place.offset + place.size);
       },
     };
@@ -157,9 +211,30 @@ export class BrowserBulkDownloader implements ShellBulkDownloader {
       return;
     }
     const bytes = await source();
-    await makeFolders(files, parts.slice(0, -1), made);
-    const writer = files.writerAt === undefined ? await files.createWriter(await files.getFile(path, { create: true })) : await files.writerAt(path);
+    const writer = await this.writerInFolder(files, path, parts.slice(0, -1), made);
     await writer.writeBytes(bytes, null);
+  }
+
+  /**
+   * A writer on the file at the path, its folders made first. Folders an earlier download made are not made
+   * again for every batch: they are taken to be there, and only when the file's folder is found missing (removed
+   * since) are they made and the writer asked again.
+   */
+  private async writerInFolder(files: ShellFileSystem, path: string, folder: readonly string[], made: Map<string, Promise<unknown>>): Promise<ShellFileWriter> {
+    let known = this.foldersMade.get(files);
+    if (known === undefined) this.foldersMade.set(files, (known = new Set()));
+    const key = folder.join('/');
+    if (known.has(key)) {
+      try {
+        return await writerOf(files, path);
+      } catch (error) {
+        if (!(error instanceof ShellFileError && error.code === FileErrorCode.NOT_FOUND_ERR)) throw error;
+        known.delete(key);
+      }
+    }
+    await makeFolders(files, folder, made);
+    known.add(key);
+    return writerOf(files, path);
   }
 
   /** The bytes of a range of a packed file; an answer that is not exactly that range fails. */

@@ -71,6 +71,11 @@ export class OpfsFileSystem implements ShellFileSystem {
   /** Counts removals, so that a walk begun before one does not keep a handle of a folder it took. */
   private removals = 0;
   /**
+   * The handle of the file a writer at a path was last got for, while nothing has been removed since: a large
+   * file comes range after range, each with a writer of its own, and the file need not be looked up for each.
+   */
+  private lastWritten: { readonly key: string; readonly handle: FileSystemFileHandle; readonly removals: number } | null = null;
+  /**
    * The files made empty to be written that no write has filled yet (paths joined by "/"). A lookup does not find
    * them, as a device's downloader shows a file only once it is stored: a page asking for a file while it is being
    * stored loads it from the server, not as an empty file whose address goes when the bytes come in.
@@ -142,7 +147,13 @@ export class OpfsFileSystem implements ShellFileSystem {
   writerAt(path: string): Promise<ShellFileWriter> {
     return guarded(async () => {
       const parts = pathParts(path);
-      return this.writerOf(parts, await this.madeFileHandle(parts));
+      const key = parts.join('/');
+      const last = this.lastWritten;
+      if (last !== null && last.key === key && last.removals === this.removals) return this.writerOf(parts, last.handle);
+      const removals = this.removals;
+      const handle = await this.madeFileHandle(parts);
+      if (removals === this.removals) this.lastWritten = { key, handle, removals };
+      return this.writerOf(parts, handle);
     });
   }
 

@@ -429,6 +429,25 @@ describe('a writer at a path of the browser shell\'s file system', () => {
     expect(fakeFile(root, 'data/state.json')?.text).toBe('{"step":1}');
   });
 
+  it('looks a file up once for writers got one after another, and again after a removal', async () => {
+    const root = new FakeFolder();
+    const files = await OpfsFileSystem.open(ROOT, { getDirectory: () => Promise.resolve(root) } as unknown as StorageManager, null);
+    await files.getDirectory('data', { create: true });
+    const lookups = vi.spyOn(FakeFolder.prototype, 'getFileHandle');
+    await (await files.writerAt('data/range.bin')).writeBytes(new Uint8Array([1]).buffer, 0);
+    const first = lookups.mock.calls.length;
+    await (await files.writerAt('data/range.bin')).writeBytes(new Uint8Array([2]).buffer, 1);
+    expect(lookups.mock.calls.length).toBe(first);
+    await writeFile(files, 'data/other.txt', 'x');
+    await files.remove('data/other.txt');
+    const before = lookups.mock.calls.length;
+    await (await files.writerAt('data/range.bin')).writeBytes(new Uint8Array([3]).buffer, 2);
+    expect(lookups.mock.calls.length).toBeGreaterThan(before);
+    await files.remove('data/range.bin');
+    await (await files.writerAt('data/range.bin')).writeBytes(new Uint8Array([4]).buffer, null);
+    expect(await files.readFile('data/range.bin')).toBe('\u0004');
+  });
+
   it('refuses a path whose folder is missing, and the root', async () => {
     const { files } = await opfsSubject();
     expect(await codeOf(files.writerAt?.('missing/a.bin') ?? Promise.resolve())).toBe(FileErrorCode.NOT_FOUND_ERR);

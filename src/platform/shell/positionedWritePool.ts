@@ -1,7 +1,10 @@
 import type { PositionedWriter } from './positionedWrites';
 
-/** How many write workers the browser shell keeps: whole files go to them side by side. */
-export const WRITE_WORKERS = 3;
+/**
+ * How many write workers the browser shell keeps: whole files go to them side by side, as many as the bulk
+ * downloader fetches at a time, since it stores more than that at once.
+ */
+export const WRITE_WORKERS = 6;
 
 /** A whole number from the file's name, the same for the same name. */
 function nameNumber(name: string): number {

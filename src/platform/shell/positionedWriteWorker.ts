@@ -1,4 +1,4 @@
-import type { PositionedWriteReply, PositionedWriteRequest } from './positionedWrites';
+import { sameFile, type PositionedWriteReply, type PositionedWriteRequest } from './positionedWrites';
 
 /** The synchronous access handle of a file, as a dedicated worker gets it. */
 interface SyncAccessHandle {
@@ -65,7 +65,7 @@ export class InPlaceWriter {
     const handle = request.handle as HandleInWorker;
     if (typeof handle.createSyncAccessHandle !== 'function') return { id: request.id, unsupported: true };
     try {
-      const access = await this.accessTo(handle);
+      const access = await this.accessTo(handle, request.sameFile === true);
       try {
         if (request.replace === true) access.truncate(0);
         writeAll(access, new Uint8Array(request.bytes), request.position);
@@ -92,9 +92,10 @@ export class InPlaceWriter {
     }
   }
 
-  private async accessTo(handle: HandleInWorker): Promise<SyncAccessHandle> {
+  /** The access handle of the file, the open one when it is that file (`same`: the page knows it is). */
+  private async accessTo(handle: HandleInWorker, same: boolean): Promise<SyncAccessHandle> {
     const open = this.open;
-    if (open !== null && (open.handle === handle || (await open.handle.isSameEntry(handle)))) return open.access;
+    if (open !== null && (same || (await sameFile(open.handle, handle)))) return open.access;
     this.release();
     const access = await (handle.createSyncAccessHandle as () => Promise<SyncAccessHandle>)();
     this.open = { handle, access };

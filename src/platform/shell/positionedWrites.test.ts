@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toShellFileError } from './OpfsFileSystem';
 import { InPlaceWriter, NO_SPACE_COUNT, writeInPlace } from './positionedWriteWorker';
 import {
+  sameFile,
   streamPositionedWriter,
   WorkerPositionedWriter,
   type PositionedReleaseRequest,
@@ -199,6 +200,59 @@ describe('the in-place writer of the worker', () => {
     expect(await writer.write({ id: 3, handle: b, bytes: new ArrayBuffer(2), position: 0, replace: true })).toEqual({ id: 3 });
     writer.release();
     expect(log).toEqual(['open a', 'write a 0', 'write a 2', 'flush a', 'close a', 'open b', 'write b 0', 'truncate b 0', 'write b 0', 'flush b', 'close b']);
+  });
+});
+
+describe('telling files apart', () => {
+  const handle = (name: string, asked: string[]): FileSystemFileHandle => {
+    const made = {
+      name,
+      isSameEntry: (other: FileSystemFileHandle) => (asked.push(`${name}=${other.name}`), Promise.resolve(other === made)),
+    };
+    return made as unknown as FileSystemFileHandle;
+  };
+
+  it.each([
+    ['the same handle', 'a', 'same', true, []],
+    ['another name', 'a', 'b', false, []],
+    ['the same name', 'a', 'a', false, ['a=a']],
+  ] as const)('answers for %s, asking the browser only for handles of one name', async (_case, first, second, same, askedFor) => {
+    const asked: string[] = [];
+    const a = handle(first, asked);
+    const b = second === 'same' ? a : handle(second, asked);
+    expect(await sameFile(a, b)).toBe(same);
+    expect(asked).toEqual(askedFor);
+  });
+
+  it('marks a write of the handle of the write before, and the worker then takes its open file without comparing', async () => {
+    const worker = new FakeWorker();
+    const writer = new WorkerPositionedWriter(() => worker, fallbackDouble());
+    const other = { name: 'other.bin' } as unknown as FileSystemFileHandle;
+    for (const handle of [HANDLE, HANDLE, other, HANDLE]) void writer.write(handle, new ArrayBuffer(1), 0);
+    expect(worker.asked.map((request) => request.sameFile === true)).toEqual([false, true, false, false]);
+
+    const asked: string[] = [];
+    let opened = 0;
+    const access = { write: (bytes: Uint8Array) => bytes.length, truncate: () => undefined, flush: () => undefined, close: () => undefined };
+    const copy = (): FileSystemFileHandle => Object.assign(handle('a', asked), { createSyncAccessHandle: () => (opened++, Promise.resolve(access)) });
+    const inPlace = new InPlaceWriter();
+    expect(await inPlace.write({ id: 0, handle: copy(), bytes: new ArrayBuffer(1), position: 0 })).toEqual({ id: 0 });
+    expect(await inPlace.write({ id: 1, handle: copy(), bytes: new ArrayBuffer(1), position: 1, sameFile: true })).toEqual({ id: 1 });
+    expect(asked).toEqual([]);
+    expect(opened).toBe(1);
+  });
+
+  it('lets the worker open the next file of another name without comparing it with the open one', async () => {
+    const asked: string[] = [];
+    const opened = (name: string): FileSystemFileHandle =>
+      Object.assign(handle(name, asked), {
+        createSyncAccessHandle: () => Promise.resolve({ write: (bytes: Uint8Array) => bytes.length, truncate: () => undefined, flush: () => undefined, close: () => undefined }),
+      });
+    const writer = new InPlaceWriter();
+    for (const [id, name] of ['a', 'b', 'b'].entries()) {
+      expect(await writer.write({ id, handle: opened(name), bytes: new ArrayBuffer(1), position: 0 })).toEqual({ id });
+    }
+    expect(asked).toEqual(['b=b']);
   });
 });
 

@@ -23,6 +23,8 @@ export interface PositionedWriteRequest {
   readonly position: number;
   /** The bytes become the file's whole content (written at 0, the file cut to their length). */
   readonly replace?: true;
+  /** The handle is the one of the write asked for just before: the worker's open file, if it has one, is this file. */
+  readonly sameFile?: true;
 }
 
 /** What the page asks of the write worker before it replaces or removes a file: close the open file. */
@@ -36,6 +38,16 @@ export interface PositionedWriteReply {
   readonly id: number;
   readonly error?: { readonly name: string; readonly message: string };
   readonly unsupported?: boolean;
+}
+
+/**
+ * Whether two handles stand for the same file. Files of different names are different entries, which is told
+ * without asking the browser; handles of one name are compared by the browser (an answer that costs a round trip
+ * to it).
+ */
+export async function sameFile(a: FileSystemFileHandle, b: FileSystemFileHandle): Promise<boolean> {
+  if (a === b) return true;
+  return a.name === b.name && a.isSameEntry(b);
 }
 
 /** Writes through a writable stream: the file keeps what it had until the stream is closed. */
@@ -95,6 +107,8 @@ export class WorkerPositionedWriter implements PositionedWriter {
   private proven = false;
   /** The file the worker may hold open: the one last written. */
   private written: FileSystemFileHandle | null = null;
+  /** The handle of the write last asked of the worker. */
+  private lastSent: FileSystemFileHandle | null = null;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
 
@@ -111,10 +125,12 @@ export class WorkerPositionedWriter implements PositionedWriter {
     return this.send({ id: this.nextId++, handle, bytes, position: 0, replace: true });
   }
 
-  private send(request: PositionedWriteRequest): Promise<void> {
+  private send(asked: PositionedWriteRequest): Promise<void> {
     const worker = this.failed ? null : this.started();
-    if (worker === null) return this.fallbackFor(request);
+    if (worker === null) return this.fallbackFor(asked);
+    const request: PositionedWriteRequest = asked.handle === this.lastSent ? { ...asked, sameFile: true } : asked;
     this.written = request.handle;
+    this.lastSent = request.handle;
     const bytes = request.bytes;
     return new Promise<void>((resolve, reject) => {
       const handedOver = this.proven;
@@ -128,7 +144,7 @@ export class WorkerPositionedWriter implements PositionedWriter {
     const worker = this.worker;
     const written = this.written;
     if (worker === null || written === null) return;
-    if (handle !== undefined && !(await written.isSameEntry(handle))) return;
+    if (handle !== undefined && !(await sameFile(written, handle))) return;
     if (this.written === written) this.written = null;
     await new Promise<void>((resolve, reject) => {
       const id = this.nextId++;
