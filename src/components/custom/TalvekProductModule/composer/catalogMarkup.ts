@@ -6,9 +6,8 @@ import type { TemplateId } from './catalogTemplates';
 /** The module's own site and help line (template 1's fixed footer). */
 export const OWNER_SITE = 'http://www.talvek.example';
 export const OWNER_HOST = 'www.talvek.example';
-export const OWNER_LOGO = 'https://images.talvek.example/logo-white.png';
 export const HELP_LINE = 'Heavy Duty Catalog | Technical help 1-800-555-0140 ext. 2';
-/** The module's white logo, in its images folder. */
+/** The module's white logo, in its images folder; template 1's right-hand footer shows it as the owner's logo. */
 export const WHITE_LOGO = 'images/talvek-white.svg';
 
 const svgText = (text: string, x: string, y: number, anchor: string, fill: string): string =>
@@ -20,7 +19,7 @@ export function footer(template: TemplateId, left: boolean): string {
   const link = (href: string, text: string, anchor = 'start'): string =>
     `<a class="footer-link" href="${href}" aria-label="${text}"><span class="footer-link-text">${text}</span>${svgText(text, anchor === 'end' ? '100%' : '0', 11, anchor, '#fff')}</a>`;
   let inner: string;
-  if (template === '1') inner = left ? `<img class="footer-logo" src="" alt="">${link('none:', HELP_LINE)}` : `<img class="footer-logo" src="${OWNER_LOGO}" alt="">${link(OWNER_SITE, OWNER_HOST)}`;
+  if (template === '1') inner = left ? `<img class="footer-logo" src="" alt="">${link('none:', HELP_LINE)}` : `<img class="footer-logo" src="*OWNERLOGO*" alt="">${link(OWNER_SITE, OWNER_HOST)}`;
   else if (template === '3') inner = `<img class="footer-logo" src="*FOOTERLOGO*" alt="">${left ? link('*FOOTERHREF*', '*FOOTERTEXT*') : link('*PARTNERURL*', '*PARTNERURL*')}`;
   else inner = `<img class="footer-logo" src="*PARTNERLOGO*" alt="">${link('*PARTNERURL*', '*PARTNERURL*', template === '0' && !left ? 'end' : 'start')}`;
   return `<div class="footer">${number}${inner}</div><div class="footer-top"></div>`;

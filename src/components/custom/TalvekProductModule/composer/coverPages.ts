@@ -62,7 +62,7 @@ function footerMarkers(composer: CatalogPageHost): Markers {
 export function frameMarkers(composer: CatalogPageHost, page: PageFromComposer): Markers {
   const id = composer.template.id;
   const label = String(page.bookPageIndex + 1);
-  if (id === '1') return { PAGELABEL: label };
+  if (id === '1') return { PAGELABEL: label, OWNERLOGO: composer.moduleImage(WHITE_LOGO) };
   const common = { PAGELABEL: label, PARTNERFONTCOLOR: fontColour(composer), PARTNERURL: partnerSite(composer, id === '3' ? 'PartnerWebSite' : '') };
   return id === '3' ? { ...common, ...footerMarkers(composer) } : { ...common, PARTNERLOGO: partnerLogo(composer) };
 }

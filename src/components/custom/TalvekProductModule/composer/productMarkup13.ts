@@ -1,7 +1,7 @@
 // The product pages of catalogue templates 1 and 3: twelve identical cells between the header and the footer, the
 // cells' placeholders in the order the page builder fills them (the name's text copy before its vector copy).
 
-import { HELP_LINE, OWNER_HOST, OWNER_LOGO, OWNER_SITE } from './catalogMarkup';
+import { HELP_LINE, OWNER_HOST, OWNER_SITE } from './catalogMarkup';
 
 type Template13 = '1' | '3';
 
@@ -36,7 +36,7 @@ export const footerLinkMarkup = (href: string, text: string): string =>
 function footer(template: Template13, left: boolean): string {
   const number = `<div class="page-number-background"></div><div class="page-number">${vectorText('*PAGELABEL*', '50%', 16, 'middle', template === '1' ? '#fff' : '*PARTNERFONTCOLOR*')}</div>`;
   let rest: string;
-  if (template === '1') rest = left ? `<img class="footer-logo" src="" alt="">${footerLinkMarkup('none:', HELP_LINE)}` : `<img class="footer-logo" src="${OWNER_LOGO}" alt="">${footerLinkMarkup(OWNER_SITE, OWNER_HOST)}`;
+  if (template === '1') rest = left ? `<img class="footer-logo" src="" alt="">${footerLinkMarkup('none:', HELP_LINE)}` : `<img class="footer-logo" src="*OWNERLOGO*" alt="">${footerLinkMarkup(OWNER_SITE, OWNER_HOST)}`;
   else rest = `<img class="footer-logo" src="*FOOTERLOGO*" alt="">${left ? footerLinkMarkup('*FOOTERHREF*', '*FOOTERTEXT*') : footerLinkMarkup('*PARTNERURL*', '*PARTNERURL*')}`;
   return `<div class="footer">${number}${rest}</div><div class="footer-top"></div>`;
 }
