@@ -20,6 +20,8 @@ interface Opened {
   context: BrowserContext;
   errors: string[];
   alerts: string[];
+  /** Requests of the context's pages (print windows too) that got no answer, other than those given up on. */
+  failed: string[];
 }
 
 async function open(address: string, prepare: (context: BrowserContext) => Promise<void> = () => Promise.resolve(), forAxe = false): Promise<Opened> {
@@ -29,11 +31,16 @@ async function open(address: string, prepare: (context: BrowserContext) => Promi
   const page = await context.newPage();
   const errors: string[] = [];
   const alerts: string[] = [];
+  const failed: string[] = [];
+  context.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    if (reason !== 'net::ERR_ABORTED') failed.push(`${request.url()} ${reason}`);
+  });
   page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('dialog', (dialog) => { alerts.push(dialog.message()); void dialog.dismiss(); });
   await page.goto(new URL(address, reader.server.url).href);
-  return { page, context, errors, alerts };
+  return { page, context, errors, alerts, failed };
 }
 
 /** The products of the sample's main feed in list order, and CAT1's plan as the service makes it. */
@@ -116,6 +123,33 @@ describe('a composed catalogue of template 1', () => {
       for (const src of images) expect(src).toMatch(/RevId=7\.5\.1\.9\.5$/);
       expect(await page.locator('.titleControl, #titleControl').first().textContent().catch(() => '')).not.toContain('<');
       expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the catalogue\'s title alone over its pages, and no busy image or label over a page once it is composed', async () => {
+    const { page, context } = await open('?composer=CAT1');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      const shownTitles = (): Promise<string[]> => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.ProductView .titleControl'))
+        .filter((title) => title.checkVisibility({ visibilityProperty: true }) && (title.textContent ?? '').trim() !== '')
+        .map((title) => (title.textContent ?? '').trim()));
+      await expect.poll(shownTitles).toEqual(['2017 Heavy Duty Product Catalog']);
+      // Composed pages shown in the page area, with what of their busy indicator shows.
+      const busyOnComposed = (): Promise<{ number: string; busy: string[] }[]> => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.pageCtl .composed-page'))
+        .filter((p) => p.checkVisibility({ visibilityProperty: true }) && (p.querySelector('.page-content')?.childElementCount ?? 0) > 0)
+        .map((p) => ({
+          number: p.dataset.FlipBookPage ?? '',
+          busy: Array.from(p.querySelectorAll<HTMLElement>('.page-spinner, .spinner-label'), (e) => (e.checkVisibility({ visibilityProperty: true }) ? `${e.className} ${e.textContent ?? ''}` : '')).filter((e) => e !== ''),
+        })));
+      for (const label of [4, 5, 4]) {
+        await turnTo(page, label);
+        await expect.poll(async () => (await shownPage(page, label))?.names.length).toBeGreaterThan(0);
+        const pages = await busyOnComposed();
+        expect(pages.map((p) => p.number)).toContain(String(label));
+        expect(pages.filter((p) => p.busy.length > 0)).toEqual([]);
+      }
     } finally {
       await context.close();
     }
@@ -250,7 +284,7 @@ function recordPrinted(): void {
 
 describe('a composed catalogue of template 1 in print, the flip layout and the thumbnails', () => {
   it('prints pages 4 and 5 once they are composed, their cells filled, with no border around the page box', async () => {
-    const { page, context } = await open('?composer=CAT1', async (context) => { await context.addInitScript(recordPrinted); });
+    const { page, context, failed } = await open('?composer=CAT1', async (context) => { await context.addInitScript(recordPrinted); });
     try {
       await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
       await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'Print', HasCss: true, Data: null }));
@@ -281,6 +315,11 @@ describe('a composed catalogue of template 1 in print, the flip layout and the t
         return info.end - info.start + 1;
       });
       expect(laid).toEqual(cells.map((count) => ({ border: '0px 0px 0px 0px', cells: count })));
+      // Every image of the printed pages (the right-hand footer's logo too) came from the reader's own server.
+      const sources = await sheet.evaluate(() => Array.from(document.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '').filter((src) => src !== '' && !src.startsWith('data:')));
+      expect(sources.length).toBeGreaterThan(0);
+      for (const source of sources) expect(new URL(source, reader.server.url).origin).toBe(new URL(reader.server.url).origin);
+      expect(failed).toEqual([]);
     } finally {
       await context.close();
     }
@@ -316,7 +355,7 @@ describe('a composed catalogue of template 1 in print, the flip layout and the t
     }
   });
 
-  it('shows its thumbnails 200 px high', async () => {
+  it('shows its thumbnails 200 px high, each holding its composed page', async () => {
     const { page, context } = await open('?composer=CAT1');
     try {
       await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
@@ -324,6 +363,29 @@ describe('a composed catalogue of template 1 in print, the flip layout and the t
       await expect.poll(() => page.locator('thumbview .thumbnailImg').count(), { timeout: 20_000 }).toBeGreaterThan(3);
       await expect.poll(() => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('thumbview .thumbnailImg'), (t) => (t.parentElement ?? t).getBoundingClientRect())
         .filter((box) => box.right > 0 && box.left < window.innerWidth).slice(0, 4).map((box) => Math.round(box.height)))).toEqual([200, 200, 200, 200]);
+      // The thumbnail of that page number: its first block's class, its cells' names, its text and what of it shows.
+      const thumb = (label: number): Promise<{ kind: string; names: string[]; text: string; inside: boolean } | null> => page.evaluate((number) => {
+        const element = Array.from(document.querySelectorAll<HTMLElement>('thumbview .thumbnailImg')).find((t) => t.getAttribute('aria-label') === `Page ${number} Thumbnail`);
+        const content = element?.querySelector('.page-content');
+        if (!element || !content || content.childElementCount === 0) return null;
+        const box = element.getBoundingClientRect();
+        const shown = content.getBoundingClientRect();
+        return {
+          kind: content.firstElementChild?.className ?? '',
+          names: Array.from(content.querySelectorAll('.product .head1 .colored-text-svg svg'), (e) => Array.from(e.querySelectorAll('text'), (t) => t.textContent).join(' ')),
+          text: element.textContent ?? '',
+          inside: Math.abs(shown.width - box.width) <= 1 && Math.abs(shown.height - box.height) <= 1,
+        };
+      }, String(label));
+      await expect.poll(async () => (await thumb(1))?.kind, { timeout: 20_000 }).toBe('cover-page page-container');
+      const info = (CAT1_PLAN.pages[3] as { info: { start: number; end: number } }).info;
+      await expect.poll(async () => (await thumb(4))?.names, { timeout: 20_000 }).toEqual(MAIN_PRODUCTS.slice(info.start, info.end + 1).map((p) => p.name));
+      const fourth = await thumb(4);
+      expect(fourth?.inside).toBe(true);
+      expect(fourth?.text).not.toContain('Loading Page');
+      // A press on the thumbnail turns to its page.
+      await page.locator('thumbview .thumbnailImg[aria-label="Page 5 Thumbnail"]').click();
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe('5');
     } finally {
       await context.close();
     }
