@@ -1,5 +1,5 @@
 // The sample's product data: the catalogue feeds, their three-level category trees, about 1,200 products with
-// variants, US-dollar prices, specifications and pictures, and the catalogue records CAT0 to CAT3, IMPORTING and
+// variants, US-dollar prices, specifications and pictures, and the catalogue records CAT0 to CAT3, CAT0S, IMPORTING and
 // their vehicle-index rows. The product-data stand-in of the local server imports these files into its tables.
 // Everything is made from a fixed seed, so every build writes the same files.
 
@@ -158,6 +158,8 @@ function catalogs() {
     record('CAT2', '2', -1, [{ style: 0, info: {} }], 2, partnerResources(true, true)),
     record('CAT3', '3', 0, bare, 1, [], longContents()),
     record('IMPORTING', '0', 1, [], 1, sharedResources()),
+    // CAT0S, small: a stored plan of the current rules whose two product pages make the count odd, so a blank page follows.
+    record('CAT0S', '0', 1, [{ style: 0 }, { style: 2 }, { style: 4, start: 0, end: 5, cnt: 6 }, { style: 4, start: 6, end: 11, cnt: 6 }, { style: 3 }, { style: 1 }], 1, partnerResources('true', ''), [{ title: 'Brakes > Disc Brakes > Brake Pads', page_index: 2 }]),
   ];
 }
 

@@ -445,6 +445,41 @@ describe('the other templates', () => {
   });
 });
 
+describe('a small catalogue of template 0 whose plan needs a blank page', () => {
+  it('shows the blank page before the back cover with its footer only: no cells, empty headings, the partner\'s link mirrored on the right', async () => {
+    const { page, context, failed } = await open('?composer=CAT0S');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      await turnTo(page, 4);
+      await expect.poll(async () => (await shownPage(page, 4))?.names.length).toBe(6);
+      await turnTo(page, 5);
+      await expect.poll(async () => (await shownPage(page, 5))?.hotspots).toEqual(['https://partner.example']);
+      const blank = await page.evaluate(() => {
+        const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === '5' && p.getBoundingClientRect().width > 0);
+        const content = shown?.querySelector<HTMLElement>('.page-content');
+        const footer = content?.querySelector<HTMLElement>('.footer');
+        const box = footer?.getBoundingClientRect();
+        return {
+          cells: content?.querySelectorAll('.product-container, .product').length,
+          headings: Array.from(content?.querySelectorAll('.standard-page > h1, .standard-page > h2') ?? [], (h) => (h.textContent ?? '').trim()),
+          number: footer?.querySelector('.page-number text')?.textContent,
+          link: Array.from(footer?.querySelectorAll('.footer-link svg text') ?? [], (t) => [t.textContent, t.getAttribute('text-anchor')]),
+          footerShown: box !== undefined && box.width > 0 && box.height > 0 && footer?.checkVisibility({ visibilityProperty: true }) === true,
+          images: Array.from(content?.querySelectorAll('img') ?? [], (img) => img.getAttribute('src') ?? '').filter((src) => src !== '' && !src.includes('talvek-color.svg')),
+        };
+      });
+      expect(blank).toEqual({ cells: 0, headings: ['', ''], number: '5', link: [['https://partner.example', 'end']], footerShown: true, images: [] });
+      // The back cover follows it, as the last page.
+      await turnTo(page, 6);
+      await expect.poll(async () => (await shownPage(page, 6))?.names).toEqual([]);
+      expect(await page.locator('toolbarview #tbPageInput input').inputValue()).toBe('6');
+      expect(failed).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the template composers of product lists', () => {
   it('"ComposerTemplate" zig-zags three products a page; the middle cell of page 2 opens the product details for index 4', async () => {
     const { page, context, errors } = await open('products.html', (context) => routeSkin(context, { ProductModuleViewType: 'page', ProductModuleComposerName: 'ComposerTemplate' }));
