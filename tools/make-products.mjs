@@ -7,6 +7,7 @@ import { writeComposerImages } from './make-composer-images.mjs';
 import fs, { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { withDetailProducts } from './make-detail-products.mjs';
+import { withLongGiftDescriptions, writeProductPageSkins } from './make-product-page-sample.mjs';
 import { encodePng, insidePolygon, supersample } from './png.mjs';
 
 /** A small fixed-seed generator (mulberry32), so that the sample is the same on every build. */
@@ -175,6 +176,7 @@ export function productData() {
   withDetailProducts(products);
   const byList = (a, b) => (a.category.name_path < b.category.name_path ? -1 : a.category.name_path > b.category.name_path ? 1 : a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
   products.sort(byList);
+  withLongGiftDescriptions(products);
   products.filter((p, i) => i % 97 === 5).slice(0, 8).forEach((p, rank) => Object.assign(p, { tags: ['top_products'], top_rank: rank + 1 }));
   return { categories: out.categories, products, catalogs: catalogs() };
 }
@@ -251,5 +253,6 @@ export function writeProductSample(sampleDir, wwwDirs) {
     writeProductSkin(wwwDir);
     writeFallbackPicture(wwwDir);
     writeComposerImages(wwwDir);
+    writeProductPageSkins(wwwDir);
   }
 }

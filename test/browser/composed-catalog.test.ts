@@ -480,9 +480,99 @@ describe('a small catalogue of template 0 whose plan needs a blank page', () => 
   });
 });
 
+/** The page of that number as a generic composer drew it: its shown cells' names and its hotspots' names. */
+function templatePage(page: Page, label: number): Promise<{ cells: string[]; hotspots: string[] } | null> {
+  return page.evaluate((number) => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === number && p.getBoundingClientRect().width > 0);
+    if (!shown || shown.querySelector('.template-page') === null) return null;
+    const cells = Array.from(shown.querySelectorAll<HTMLElement>('.template-product'), (cell) => (cell.style.display === 'none' ? '' : cell.querySelector('.template-product-name')?.textContent?.trim() ?? '')).filter((name) => name !== '');
+    return { cells, hotspots: Array.from(shown.querySelectorAll<HTMLElement>('.hotspot'), (h) => h.getAttribute('aria-label') ?? '') };
+  }, String(label));
+}
+
+/** Records the index of the product whose details are asked for (the hotspot's data element names it). */
+async function recordDetailIndex(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    globalThis.readerTest?.onNotification('ApplicationFacade.LOAD_COMPONENT', (body) => {
+      const request = body as { Name?: string; Data?: Element[] };
+      if (request.Name === 'ProductDetailDlg') (globalThis as { detailIndex?: string }).detailIndex = request.Data?.[0]?.querySelector('index')?.textContent ?? '';
+    });
+  });
+}
+
+async function openGifts(page: Page): Promise<void> {
+  await page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a').getByText('Gifts', { exact: true }).click();
+}
+
 describe('the template composers of product lists', () => {
+  it('"ComposerTemplate" lays seven products on three pages, the third holding one cell whose hotspot opens the details for index 6', async () => {
+    const { page, context, errors } = await open('products-composer.html', async (context) => {
+      // The product service answers the list of the gifts (one page of twelve) with its first seven products.
+      await context.route(/ServiceProductActions/, async (route) => {
+        const fields = new URLSearchParams(route.request().postData() ?? '');
+        if (fields.get('action') !== 'GetProductList' || fields.get('category') !== '600') {
+          await route.fallback();
+          return;
+        }
+        const response = await route.fetch();
+        const answer = JSON.parse(await response.text()) as { products?: unknown[] };
+        const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => name !== 'content-length' && name !== 'content-encoding'));
+        await route.fulfill({ response, headers: { ...headers, 'x-total-count': '7' }, body: JSON.stringify({ ...answer, products: (answer.products ?? []).slice(0, 7) }) });
+      });
+    });
+    try {
+      await openGifts(page);
+      await expect.poll(() => page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get('currentBook') as { getPageCount(): number } | null)?.getPageCount())).toBe(3);
+      // The last page is asked for until it has come to rest in the window with its hotspot (the list's book may be made anew meanwhile).
+      const hotspot = page.locator('.composed-page[data--flip-book-page="3"] .hotspot');
+      await expect.poll(async () => {
+        const box = await hotspot.first().boundingBox({ timeout: 100 }).catch(() => null);
+        if (box !== null && box.width > 0 && box.x >= 0 && box.x + box.width <= 1280) return true;
+        await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: 2 }));
+        return false;
+      }, { interval: 300, timeout: 10_000 }).toBe(true);
+      const third = await templatePage(page, 3);
+      expect(third?.cells).toHaveLength(1);
+      expect(third?.hotspots).toEqual(third?.cells);
+      await recordDetailIndex(page);
+      const box = await hotspot.first().boundingBox({ timeout: 5_000 });
+      if (box === null) throw new Error('the hotspot is shown');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.evaluate(() => (globalThis as { detailIndex?: string }).detailIndex)).toBe('6');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('"ComposerTemplate02" fits each description under its price in whole lines, with an ellipsis where the text goes on', async () => {
+    const { page, context, errors } = await open('products-composer02.html');
+    try {
+      await openGifts(page);
+      // The list's first page (its second product has a long description) is laid out once its hotspots are in.
+      await expect.poll(async () => (await templatePage(page, 1))?.hotspots).toEqual(['Gifts Arvena 001', 'Gifts Arvena 005', 'Gifts Brightline 004']);
+      const boxes = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.composed-page .template-product-description'))
+        .filter((box) => box.getBoundingClientRect().height > 0)
+        .map((box) => ({
+          ellipsis: box.classList.contains('ellipsis'),
+          goesOn: (box.querySelector('p')?.offsetHeight ?? 0) > box.offsetHeight,
+          mark: getComputedStyle(box, '::after').content,
+        })));
+      expect(boxes.length).toBeGreaterThan(1);
+      for (const box of boxes) expect(box.ellipsis).toBe(box.goesOn);
+      expect(boxes.some((box) => box.ellipsis)).toBe(true);
+      for (const box of boxes.filter((b) => b.ellipsis)) expect(box.mark).toBe('"\u00a0\u2026\u00a0"');
+      // The footer band of a page shows its side's skin image (a missing one would be a failed load).
+      const bands = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.composed-page .template-page'), (p) => [p.classList.contains('template-page-left') ? 'left' : 'right', getComputedStyle(p.querySelector('.template-footer') ?? p).backgroundImage.replace(/^.*\//, '')]));
+      expect(bands).toContainEqual(['right', 'composer-template02-right-footer.png")']);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('"ComposerTemplate" zig-zags three products a page; the middle cell of page 2 opens the product details for index 4', async () => {
-    const { page, context, errors } = await open('products.html', (context) => routeSkin(context, { ProductModuleViewType: 'page', ProductModuleComposerName: 'ComposerTemplate' }));
+    const { page, context, errors } = await open('products-composer.html');
     try {
       await page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a').getByText('Gifts', { exact: true }).click();
       await expect.poll(() => page.locator('.composed-page .template-page-right .template-product2').count()).toBeGreaterThan(0);
