@@ -195,7 +195,7 @@ describe('a composed catalogue of template 1', () => {
     }
   });
 
-  it('ten turns in a second with a slow service leave every page with its own range', async () => {
+  it('ten next presses in a second with a slow service turn ten pages, each page with its own range', async () => {
     const { page, context } = await open('?composer=CAT1', async (context) => {
       await context.route(/ServiceProductActions\.php/, async (route) => {
         // The product service answers each request 300 ms late.
@@ -205,12 +205,11 @@ describe('a composed catalogue of template 1', () => {
     });
     try {
       await expect.poll(async () => (await shownPage(page, 1))?.kind, { timeout: 20_000 }).toBe('cover-page page-container');
-      // Ten turns within a second, one page further each, as quick presses of the next button ask.
+      // Ten presses of the next button within a second: each goes one page further, none is lost to a turn under way.
       await page.evaluate(() => {
-        for (let i = 1; i <= 10; i += 1) setTimeout(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: i }), i * 90);
+        for (let i = 1; i <= 10; i += 1) setTimeout(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_NEXT_PAGE'), i * 90);
       });
-      // A loaded machine may end the run a turn short (a turn asked for while one is under way): the last is asked again.
-      await turnTo(page, 11);
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue(), { timeout: 20_000 }).toBe('11');
       for (const label of [10, 11]) {
         const entry = CAT1_PLAN.pages[label - 1] as { style: number; info: { start?: number; end?: number } };
         if (entry.style !== 4 || entry.info.start === undefined || entry.info.end === undefined) throw new Error('pages 10 and 11 of the sample plan are product pages');
