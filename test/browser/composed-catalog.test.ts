@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rulesB } from '../../server/services/productPlans';
+import { AppState } from '../../src/core/frame/AppState';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
 
@@ -521,7 +522,7 @@ describe('the template composers of product lists', () => {
     });
     try {
       await openGifts(page);
-      await expect.poll(() => page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get('currentBook') as { getPageCount(): number } | null)?.getPageCount())).toBe(3);
+      await expect.poll(() => page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.getPageCount(), AppState.currentBook)).toBe(3);
       // The last page is asked for until it has come to rest in the window with its hotspot (the list's book may be made anew meanwhile).
       const hotspot = page.locator('.composed-page[data--flip-book-page="3"] .hotspot');
       await expect.poll(async () => {
