@@ -1,5 +1,5 @@
 // The sample's product data: the catalogue feeds, their three-level category trees, about 1,200 products with
-// variants, US-dollar prices, specifications and pictures, and the catalogue records CAT0 to CAT3, IMPORTING and
+// variants, US-dollar prices, specifications and pictures, and the catalogue records CAT0 to CAT3, CAT0S, IMPORTING and
 // their vehicle-index rows. The product-data stand-in of the local server imports these files into its tables.
 // Everything is made from a fixed seed, so every build writes the same files.
 
@@ -8,6 +8,7 @@ import fs, { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { withDetailProducts } from './make-detail-products.mjs';
 import { withFleetCatalog } from './make-fleet-catalog.mjs';
+import { withLongGiftDescriptions, writeProductPageSkins } from './make-product-page-sample.mjs';
 import { encodePng, insidePolygon, supersample } from './png.mjs';
 
 /** A small fixed-seed generator (mulberry32), so that the sample is the same on every build. */
@@ -159,6 +160,8 @@ function catalogs() {
     record('CAT2', '2', -1, [{ style: 0, info: {} }], 2, partnerResources(true, true)),
     record('CAT3', '3', 0, bare, 1, [], longContents()),
     record('IMPORTING', '0', 1, [], 1, sharedResources()),
+    // CAT0S, small: a stored plan of the current rules whose two product pages make the count odd, so a blank page follows.
+    record('CAT0S', '0', 1, [{ style: 0 }, { style: 2 }, { style: 4, start: 0, end: 5, cnt: 6 }, { style: 4, start: 6, end: 11, cnt: 6 }, { style: 3 }, { style: 1 }], 1, partnerResources('true', ''), [{ title: 'Brakes > Disc Brakes > Brake Pads', page_index: 2 }]),
   ];
 }
 
@@ -174,6 +177,7 @@ export function productData() {
   withDetailProducts(products);
   const byList = (a, b) => (a.category.name_path < b.category.name_path ? -1 : a.category.name_path > b.category.name_path ? 1 : a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
   products.sort(byList);
+  withLongGiftDescriptions(products);
   products.filter((p, i) => i % 97 === 5).slice(0, 8).forEach((p, rank) => Object.assign(p, { tags: ['top_products'], top_rank: rank + 1 }));
   return withFleetCatalog({ categories: out.categories, products, catalogs: catalogs() });
 }
@@ -250,5 +254,6 @@ export function writeProductSample(sampleDir, wwwDirs) {
     writeProductSkin(wwwDir);
     writeFallbackPicture(wwwDir);
     writeComposerImages(wwwDir);
+    writeProductPageSkins(wwwDir);
   }
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rulesB } from '../../server/services/productPlans';
+import { AppState } from '../../src/core/frame/AppState';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
 
@@ -20,6 +21,8 @@ interface Opened {
   context: BrowserContext;
   errors: string[];
   alerts: string[];
+  /** Requests of the context's pages (print windows too) that got no answer, other than those given up on. */
+  failed: string[];
 }
 
 async function open(address: string, prepare: (context: BrowserContext) => Promise<void> = () => Promise.resolve(), forAxe = false): Promise<Opened> {
@@ -29,11 +32,16 @@ async function open(address: string, prepare: (context: BrowserContext) => Promi
   const page = await context.newPage();
   const errors: string[] = [];
   const alerts: string[] = [];
+  const failed: string[] = [];
+  context.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    if (reason !== 'net::ERR_ABORTED') failed.push(`${request.url()} ${reason}`);
+  });
   page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('dialog', (dialog) => { alerts.push(dialog.message()); void dialog.dismiss(); });
   await page.goto(new URL(address, reader.server.url).href);
-  return { page, context, errors, alerts };
+  return { page, context, errors, alerts, failed };
 }
 
 /** The products of the sample's main feed in list order, and CAT1's plan as the service makes it. */
@@ -121,6 +129,33 @@ describe('a composed catalogue of template 1', () => {
     }
   });
 
+  it('shows the catalogue\'s title alone over its pages, and no busy image or label over a page once it is composed', async () => {
+    const { page, context } = await open('?composer=CAT1');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      const shownTitles = (): Promise<string[]> => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.ProductView .titleControl'))
+        .filter((title) => title.checkVisibility({ visibilityProperty: true }) && (title.textContent ?? '').trim() !== '')
+        .map((title) => (title.textContent ?? '').trim()));
+      await expect.poll(shownTitles).toEqual(['2017 Heavy Duty Product Catalog']);
+      // Composed pages shown in the page area, with what of their busy indicator shows.
+      const busyOnComposed = (): Promise<{ number: string; busy: string[] }[]> => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.pageCtl .composed-page'))
+        .filter((p) => p.checkVisibility({ visibilityProperty: true }) && (p.querySelector('.page-content')?.childElementCount ?? 0) > 0)
+        .map((p) => ({
+          number: p.dataset.FlipBookPage ?? '',
+          busy: Array.from(p.querySelectorAll<HTMLElement>('.page-spinner, .spinner-label'), (e) => (e.checkVisibility({ visibilityProperty: true }) ? `${e.className} ${e.textContent ?? ''}` : '')).filter((e) => e !== ''),
+        })));
+      for (const label of [4, 5, 4]) {
+        await turnTo(page, label);
+        await expect.poll(async () => (await shownPage(page, label))?.names.length).toBeGreaterThan(0);
+        const pages = await busyOnComposed();
+        expect(pages.map((p) => p.number)).toContain(String(label));
+        expect(pages.filter((p) => p.busy.length > 0)).toEqual([]);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('product pages keep the plan\'s cells in order, with hotspots for the products (and the right-hand footer), two-line names, and none for a script link', async () => {
     const first = CAT1_PLAN.pages.findIndex((entry) => entry.style === 4);
     const rangeOf = (index: number): { start: number; end: number } => (CAT1_PLAN.pages[index] as { info: { start: number; end: number } }).info;
@@ -161,7 +196,7 @@ describe('a composed catalogue of template 1', () => {
     }
   });
 
-  it('ten turns in a second with a slow service leave every page with its own range', async () => {
+  it('ten next presses in a second with a slow service turn ten pages, each page with its own range', async () => {
     const { page, context } = await open('?composer=CAT1', async (context) => {
       await context.route(/ServiceProductActions\.php/, async (route) => {
         // The product service answers each request 300 ms late.
@@ -171,12 +206,11 @@ describe('a composed catalogue of template 1', () => {
     });
     try {
       await expect.poll(async () => (await shownPage(page, 1))?.kind, { timeout: 20_000 }).toBe('cover-page page-container');
-      // Ten turns within a second, one page further each, as quick presses of the next button ask.
+      // Ten presses of the next button within a second: each goes one page further, none is lost to a turn under way.
       await page.evaluate(() => {
-        for (let i = 1; i <= 10; i += 1) setTimeout(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: i }), i * 90);
+        for (let i = 1; i <= 10; i += 1) setTimeout(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_NEXT_PAGE'), i * 90);
       });
-      // A loaded machine may end the run a turn short (a turn asked for while one is under way): the last is asked again.
-      await turnTo(page, 11);
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue(), { timeout: 20_000 }).toBe('11');
       for (const label of [10, 11]) {
         const entry = CAT1_PLAN.pages[label - 1] as { style: number; info: { start?: number; end?: number } };
         if (entry.style !== 4 || entry.info.start === undefined || entry.info.end === undefined) throw new Error('pages 10 and 11 of the sample plan are product pages');
@@ -250,7 +284,7 @@ function recordPrinted(): void {
 
 describe('a composed catalogue of template 1 in print, the flip layout and the thumbnails', () => {
   it('prints pages 4 and 5 once they are composed, their cells filled, with no border around the page box', async () => {
-    const { page, context } = await open('?composer=CAT1', async (context) => { await context.addInitScript(recordPrinted); });
+    const { page, context, failed } = await open('?composer=CAT1', async (context) => { await context.addInitScript(recordPrinted); });
     try {
       await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
       await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'Print', HasCss: true, Data: null }));
@@ -281,6 +315,11 @@ describe('a composed catalogue of template 1 in print, the flip layout and the t
         return info.end - info.start + 1;
       });
       expect(laid).toEqual(cells.map((count) => ({ border: '0px 0px 0px 0px', cells: count })));
+      // Every image of the printed pages (the right-hand footer's logo too) came from the reader's own server.
+      const sources = await sheet.evaluate(() => Array.from(document.querySelectorAll('img'), (img) => img.getAttribute('src') ?? '').filter((src) => src !== '' && !src.startsWith('data:')));
+      expect(sources.length).toBeGreaterThan(0);
+      for (const source of sources) expect(new URL(source, reader.server.url).origin).toBe(new URL(reader.server.url).origin);
+      expect(failed).toEqual([]);
     } finally {
       await context.close();
     }
@@ -316,7 +355,7 @@ describe('a composed catalogue of template 1 in print, the flip layout and the t
     }
   });
 
-  it('shows its thumbnails 200 px high', async () => {
+  it('shows its thumbnails 200 px high, each holding its composed page', async () => {
     const { page, context } = await open('?composer=CAT1');
     try {
       await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
@@ -324,6 +363,29 @@ describe('a composed catalogue of template 1 in print, the flip layout and the t
       await expect.poll(() => page.locator('thumbview .thumbnailImg').count(), { timeout: 20_000 }).toBeGreaterThan(3);
       await expect.poll(() => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('thumbview .thumbnailImg'), (t) => (t.parentElement ?? t).getBoundingClientRect())
         .filter((box) => box.right > 0 && box.left < window.innerWidth).slice(0, 4).map((box) => Math.round(box.height)))).toEqual([200, 200, 200, 200]);
+      // The thumbnail of that page number: its first block's class, its cells' names, its text and what of it shows.
+      const thumb = (label: number): Promise<{ kind: string; names: string[]; text: string; inside: boolean } | null> => page.evaluate((number) => {
+        const element = Array.from(document.querySelectorAll<HTMLElement>('thumbview .thumbnailImg')).find((t) => t.getAttribute('aria-label') === `Page ${number} Thumbnail`);
+        const content = element?.querySelector('.page-content');
+        if (!element || !content || content.childElementCount === 0) return null;
+        const box = element.getBoundingClientRect();
+        const shown = content.getBoundingClientRect();
+        return {
+          kind: content.firstElementChild?.className ?? '',
+          names: Array.from(content.querySelectorAll('.product .head1 .colored-text-svg svg'), (e) => Array.from(e.querySelectorAll('text'), (t) => t.textContent).join(' ')),
+          text: element.textContent ?? '',
+          inside: Math.abs(shown.width - box.width) <= 1 && Math.abs(shown.height - box.height) <= 1,
+        };
+      }, String(label));
+      await expect.poll(async () => (await thumb(1))?.kind, { timeout: 20_000 }).toBe('cover-page page-container');
+      const info = (CAT1_PLAN.pages[3] as { info: { start: number; end: number } }).info;
+      await expect.poll(async () => (await thumb(4))?.names, { timeout: 20_000 }).toEqual(MAIN_PRODUCTS.slice(info.start, info.end + 1).map((p) => p.name));
+      const fourth = await thumb(4);
+      expect(fourth?.inside).toBe(true);
+      expect(fourth?.text).not.toContain('Loading Page');
+      // A press on the thumbnail turns to its page.
+      await page.locator('thumbview .thumbnailImg[aria-label="Page 5 Thumbnail"]').click();
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe('5');
     } finally {
       await context.close();
     }
@@ -383,9 +445,134 @@ describe('the other templates', () => {
   });
 });
 
+describe('a small catalogue of template 0 whose plan needs a blank page', () => {
+  it('shows the blank page before the back cover with its footer only: no cells, empty headings, the partner\'s link mirrored on the right', async () => {
+    const { page, context, failed } = await open('?composer=CAT0S');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      await turnTo(page, 4);
+      await expect.poll(async () => (await shownPage(page, 4))?.names.length).toBe(6);
+      await turnTo(page, 5);
+      await expect.poll(async () => (await shownPage(page, 5))?.hotspots).toEqual(['https://partner.example']);
+      const blank = await page.evaluate(() => {
+        const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === '5' && p.getBoundingClientRect().width > 0);
+        const content = shown?.querySelector<HTMLElement>('.page-content');
+        const footer = content?.querySelector<HTMLElement>('.footer');
+        const box = footer?.getBoundingClientRect();
+        return {
+          cells: content?.querySelectorAll('.product-container, .product').length,
+          headings: Array.from(content?.querySelectorAll('.standard-page > h1, .standard-page > h2') ?? [], (h) => (h.textContent ?? '').trim()),
+          number: footer?.querySelector('.page-number text')?.textContent,
+          link: Array.from(footer?.querySelectorAll('.footer-link svg text') ?? [], (t) => [t.textContent, t.getAttribute('text-anchor')]),
+          footerShown: box !== undefined && box.width > 0 && box.height > 0 && footer?.checkVisibility({ visibilityProperty: true }) === true,
+          images: Array.from(content?.querySelectorAll('img') ?? [], (img) => img.getAttribute('src') ?? '').filter((src) => src !== '' && !src.includes('talvek-color.svg')),
+        };
+      });
+      expect(blank).toEqual({ cells: 0, headings: ['', ''], number: '5', link: [['https://partner.example', 'end']], footerShown: true, images: [] });
+      // The back cover follows it, as the last page.
+      await turnTo(page, 6);
+      await expect.poll(async () => (await shownPage(page, 6))?.names).toEqual([]);
+      expect(await page.locator('toolbarview #tbPageInput input').inputValue()).toBe('6');
+      expect(failed).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** The page of that number as a generic composer drew it: its shown cells' names and its hotspots' names. */
+function templatePage(page: Page, label: number): Promise<{ cells: string[]; hotspots: string[] } | null> {
+  return page.evaluate((number) => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === number && p.getBoundingClientRect().width > 0);
+    if (!shown || shown.querySelector('.template-page') === null) return null;
+    const cells = Array.from(shown.querySelectorAll<HTMLElement>('.template-product'), (cell) => (cell.style.display === 'none' ? '' : cell.querySelector('.template-product-name')?.textContent?.trim() ?? '')).filter((name) => name !== '');
+    return { cells, hotspots: Array.from(shown.querySelectorAll<HTMLElement>('.hotspot'), (h) => h.getAttribute('aria-label') ?? '') };
+  }, String(label));
+}
+
+/** Records the index of the product whose details are asked for (the hotspot's data element names it). */
+async function recordDetailIndex(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    globalThis.readerTest?.onNotification('ApplicationFacade.LOAD_COMPONENT', (body) => {
+      const request = body as { Name?: string; Data?: Element[] };
+      if (request.Name === 'ProductDetailDlg') (globalThis as { detailIndex?: string }).detailIndex = request.Data?.[0]?.querySelector('index')?.textContent ?? '';
+    });
+  });
+}
+
+async function openGifts(page: Page): Promise<void> {
+  await page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a').getByText('Gifts', { exact: true }).click();
+}
+
 describe('the template composers of product lists', () => {
+  it('"ComposerTemplate" lays seven products on three pages, the third holding one cell whose hotspot opens the details for index 6', async () => {
+    const { page, context, errors } = await open('products-composer.html', async (context) => {
+      // The product service answers the list of the gifts (one page of twelve) with its first seven products.
+      await context.route(/ServiceProductActions/, async (route) => {
+        const fields = new URLSearchParams(route.request().postData() ?? '');
+        if (fields.get('action') !== 'GetProductList' || fields.get('category') !== '600') {
+          await route.fallback();
+          return;
+        }
+        const response = await route.fetch();
+        const answer = JSON.parse(await response.text()) as { products?: unknown[] };
+        const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => name !== 'content-length' && name !== 'content-encoding'));
+        await route.fulfill({ response, headers: { ...headers, 'x-total-count': '7' }, body: JSON.stringify({ ...answer, products: (answer.products ?? []).slice(0, 7) }) });
+      });
+    });
+    try {
+      await openGifts(page);
+      await expect.poll(() => page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.getPageCount(), AppState.currentBook)).toBe(3);
+      // The last page is asked for until it has come to rest in the window with its hotspot (the list's book may be made anew meanwhile).
+      const hotspot = page.locator('.composed-page[data--flip-book-page="3"] .hotspot');
+      await expect.poll(async () => {
+        const box = await hotspot.first().boundingBox({ timeout: 100 }).catch(() => null);
+        if (box !== null && box.width > 0 && box.x >= 0 && box.x + box.width <= 1280) return true;
+        await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: 2 }));
+        return false;
+      }, { interval: 300, timeout: 10_000 }).toBe(true);
+      const third = await templatePage(page, 3);
+      expect(third?.cells).toHaveLength(1);
+      expect(third?.hotspots).toEqual(third?.cells);
+      await recordDetailIndex(page);
+      const box = await hotspot.first().boundingBox({ timeout: 5_000 });
+      if (box === null) throw new Error('the hotspot is shown');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.evaluate(() => (globalThis as { detailIndex?: string }).detailIndex)).toBe('6');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('"ComposerTemplate02" fits each description under its price in whole lines, with an ellipsis where the text goes on', async () => {
+    const { page, context, errors } = await open('products-composer02.html');
+    try {
+      await openGifts(page);
+      // The list's first page (its second product has a long description) is laid out once its hotspots are in.
+      await expect.poll(async () => (await templatePage(page, 1))?.hotspots).toEqual(['Gifts Arvena 001', 'Gifts Arvena 005', 'Gifts Brightline 004']);
+      const boxes = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.composed-page .template-product-description'))
+        .filter((box) => box.getBoundingClientRect().height > 0)
+        .map((box) => ({
+          ellipsis: box.classList.contains('ellipsis'),
+          goesOn: (box.querySelector('p')?.offsetHeight ?? 0) > box.offsetHeight,
+          mark: getComputedStyle(box, '::after').content,
+        })));
+      expect(boxes.length).toBeGreaterThan(1);
+      for (const box of boxes) expect(box.ellipsis).toBe(box.goesOn);
+      expect(boxes.some((box) => box.ellipsis)).toBe(true);
+      for (const box of boxes.filter((b) => b.ellipsis)) expect(box.mark).toBe('"\u00a0\u2026\u00a0"');
+      // The footer band of a page shows its side's skin image (a missing one would be a failed load).
+      const bands = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.composed-page .template-page'), (p) => [p.classList.contains('template-page-left') ? 'left' : 'right', getComputedStyle(p.querySelector('.template-footer') ?? p).backgroundImage.replace(/^.*\//, '')]));
+      expect(bands).toContainEqual(['right', 'composer-template02-right-footer.png")']);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('"ComposerTemplate" zig-zags three products a page; the middle cell of page 2 opens the product details for index 4', async () => {
-    const { page, context, errors } = await open('products.html', (context) => routeSkin(context, { ProductModuleViewType: 'page', ProductModuleComposerName: 'ComposerTemplate' }));
+    const { page, context, errors } = await open('products-composer.html');
     try {
       await page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a').getByText('Gifts', { exact: true }).click();
       await expect.poll(() => page.locator('.composed-page .template-page-right .template-product2').count()).toBeGreaterThan(0);

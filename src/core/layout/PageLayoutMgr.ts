@@ -316,8 +316,14 @@ export abstract class PageLayoutMgr {
     this.changes.queuePage(dest);
   }
 
+  /** Ready when no slide runs and no destination waits (a new one is shown after those asked for before it). */
   isReadyToChangePage(): boolean {
-    return !this.isFlipping();
+    return !this.isFlipping() && this.lastWaitingPage() === null;
+  }
+
+  /** The destination that waits last for the running change; null when none waits. */
+  lastWaitingPage(): BookPageDest | null {
+    return this.changes.lastWaiting();
   }
 
   /** True from the start of a slide until it has ended and its slots are regrouped. */

@@ -181,6 +181,17 @@ describe('the queue of page changes', () => {
     expect(log.shown).toEqual([0, 1, 2]);
   });
 
+  it('is not ready while a destination waits, even when no slide runs, so that one asked for later comes after it', async () => {
+    const manager = make();
+    // The first change, a jump, is still loading its pages when the next destination comes.
+    manager.changePage(dest(0));
+    manager.queuePage(dest(2));
+    expect([manager.isFlipping(), manager.lastWaitingPage()?.BookPageIndex, manager.isReadyToChangePage()]).toEqual([false, 2, false]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(log.shown).toEqual([0, 2]);
+    expect([manager.lastWaitingPage(), manager.isReadyToChangePage()]).toEqual([null, true]);
+  });
+
   it('a destination queued while nothing runs is shown at once', async () => {
     const manager = make();
     manager.changePage(dest(0));

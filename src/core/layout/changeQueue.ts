@@ -23,7 +23,7 @@ function isPlain(dest: BookPageDest): boolean {
 /**
  * The destinations that arrive while a page change runs, shown one after another in their order once it has
  * ended: none is lost and none is mixed into the running change. A plain destination for the same page as the
- * last waiting one takes its place (three quick "next" presses made from the same page ask for one page).
+ * last waiting one takes its place (a page asked for twice in a row is shown once).
  */
 export class ChangeQueue {
   private readonly entries: QueuedChange[] = [];
@@ -44,6 +44,11 @@ export class ChangeQueue {
     }
     this.entries.push(change);
     return true;
+  }
+
+  /** The change that waits last; undefined when none waits. */
+  last(): QueuedChange | undefined {
+    return this.entries.at(-1);
   }
 
   shift(): QueuedChange | undefined {

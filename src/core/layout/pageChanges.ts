@@ -103,6 +103,11 @@ export class PageChanges {
     if (this.kind === 'none' && !this.flipping && !this.turning()) this.showNextQueued();
   }
 
+  /** The destination that waits last for the running change; null when none waits. */
+  lastWaiting(): BookPageDest | null {
+    return this.queue.last()?.dest ?? null;
+  }
+
   /** A jump starts. */
   beginJump(): void {
     this.targetShown = false;

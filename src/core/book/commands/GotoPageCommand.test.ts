@@ -94,15 +94,26 @@ describe('a step back or forward', () => {
     expect(after?.BookPageIndex).toBe(3);
   });
 
-  it('queues the step while the layout is busy: two quick steps both queue the page after the current one', () => {
-    open(exampleBook(), 'single', 2);
+  it.each([
+    ['single', ['next', 'next', 'next'], [3, 4, 5]],
+    ['single', ['next', 'next', 'prev'], [3, 4, 3]],
+    ['facing', ['next', 'next'], [3, 4]],
+  ] as const)('queues the steps while the layout is busy (%s mode), each quick step one further than the last one waiting: %j', (mode, steps, queued) => {
+    open(exampleBook(), mode, 2);
     layout.ready = false;
     const changes = recordNotifications([DEST_CHANGED]);
+    for (const step of steps) send(step === 'next' ? F.GOTO_NEXT_PAGE : F.GOTO_PREV_PAGE);
+    expect(layout.queued.map((dest) => dest.BookPageIndex)).toEqual(queued);
+    expect(changes).toEqual([]);
+    expect(currentIndex()).toBe(2);
+  });
+
+  it('steps from the current destination when the layout manager tells of no waiting one', () => {
+    open(exampleBook(), 'single', 2);
+    state.set(AppState.currentLayoutMgr, { isReadyToChangePage: () => false, queuePage: (d: BookPageDest) => layout.queued.push(d) }, false);
     send(F.GOTO_NEXT_PAGE);
     send(F.GOTO_NEXT_PAGE);
     expect(layout.queued.map((dest) => dest.BookPageIndex)).toEqual([3, 3]);
-    expect(changes).toEqual([]);
-    expect(currentIndex()).toBe(2);
   });
 
   it.each([

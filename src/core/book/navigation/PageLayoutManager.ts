@@ -17,6 +17,8 @@ export interface PageLayoutManager {
   isReadyToChangePage(): boolean;
   /** Remembers the destination and shows it once the running change and its loads have finished. */
   queuePage(destination: BookPageDest): void;
+  /** The destination that waits last in that queue; null (or no such operation) when none waits. */
+  lastWaitingPage?(): BookPageDest | null;
 }
 
 /** Whether a value held in the shared state is a layout manager the navigation can drive. */

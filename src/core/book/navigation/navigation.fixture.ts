@@ -46,6 +46,9 @@ export class FakeLayoutManager implements PageLayoutManager {
   queuePage(destination: BookPageDest): void {
     this.queued.push(destination);
   }
+  lastWaitingPage(): BookPageDest | null {
+    return this.queued.at(-1) ?? null;
+  }
 }
 
 /** Registers a mediator that records the notifications of those names; the list it returns fills as they come. */

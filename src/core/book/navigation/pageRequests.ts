@@ -49,15 +49,17 @@ function endPageThroughAtLastPage(context: PageContext, target: number): void {
 }
 
 /**
- * One page or spread back or forward from the current destination (by page in "single" mode, by spread in any
- * other). A step that would leave the book changes nothing; nothing happens either while there is no current
- * destination.
+ * One page or spread back or forward from the last destination asked for: the last one waiting for the running
+ * page change, else the current one (by page in "single" mode, by spread in any other), so that each quick press
+ * during a turn goes one further. A step that would leave the book changes nothing; nothing happens either while
+ * there is no current destination.
  */
 export function stepPage(direction: StepDirection): void {
   const context = pageContext();
   if (context === null) return;
   const { state, book, layout } = context;
-  const index = state.get(AppState.currentBookPageDest, null)?.BookPageIndex ?? null;
+  const current = state.get(AppState.currentBookPageDest, null);
+  const index = current === null ? null : (layout.lastWaitingPage?.() ?? current).BookPageIndex;
   if (index === null) return;
   const target = stepTarget(book, state.get(AppState.currentPageViewMode, null), index, direction);
   if (target === null) return;

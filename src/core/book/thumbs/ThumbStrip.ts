@@ -7,6 +7,7 @@ import { planFacing, spreadsAround, type FacingPlan } from './facingPlan';
 import { LazyGroups } from './lazyGroups';
 import { LoadQueue } from './loadQueue';
 import { measureThumb, type PixelSize } from './measureThumb';
+import { composeThumb, isComposedThumbPage } from './composedThumb';
 import { bookPageIndexOfRecord, placeOf, type StripBook } from './stripBook';
 import {
   makeHtmlPlaceholder,
@@ -79,6 +80,8 @@ export class ThumbStrip {
   #settled: (() => void)[] = [];
   /** Counts destructions, so that answers meant for a destroyed strip are ignored. */
   #generation = 0;
+  /** The HTML pages' thumbnails of a composed book not yet composed: their page and place in their element. */
+  #uncomposed = new WeakMap<HTMLElement, { index: number; placement: ThumbPlacement }>();
 
   constructor(private readonly book: StripBook) {}
 
@@ -174,6 +177,25 @@ export class ThumbStrip {
   /** Queues a resolved thumbnail that has not loaded, keeping the newest `maxLength` entries, and loads what may load. */
   _queueNextThumbElement(element: HTMLElement, maxLength: number): void {
     if (element instanceof HTMLImageElement) this.#queue.enqueue(element, maxLength);
+    else this.#compose(element);
+  }
+
+  /** A composed book's HTML page thumbnail, queued for the first time, composes its page. */
+  #compose(thumb: HTMLElement): void {
+    const place = this.#uncomposed.get(thumb);
+    if (place === undefined) return;
+    this.#uncomposed.delete(thumb);
+    const page = this.book.createPageInstance?.(false);
+    if (!isComposedThumbPage(page)) return;
+    const book = this.book;
+    composeThumb(thumb, page, place.index, this.#metrics(), place.placement, { width: book.getPageWidth(), height: book.getPageHeight() });
+  }
+
+  /** An HTML page's thumbnail element; in a composed book it is composed once the view first queues it. */
+  #htmlThumb(record: BookPageObj, index: number, placement: ThumbPlacement): HTMLElement {
+    const thumb = makeHtmlPlaceholder(record);
+    if (this.book.isComposerBook()) this.#uncomposed.set(thumb, { index, placement });
+    return thumb;
   }
 
   /**
@@ -347,7 +369,8 @@ export class ThumbStrip {
     const metrics = this.#metrics();
     const box = makePageBox(metrics, this.book.isKivoBook);
     if (!this.book.isKivoBook) box.style.left = `${metrics.padLR + i * (metrics.width + metrics.padLR)}px`;
-    const thumb = record.html === true ? makeHtmlPlaceholder(record) : this.#pageImage(record, { leftPercent: 0, widthFactor: 1 });
+    const whole = { leftPercent: 0, widthFactor: 1 };
+    const thumb = record.html === true ? this.#htmlThumb(record, i, whole) : this.#pageImage(record, whole);
     box.append(thumb);
     this.#decorate(thumb, record);
     return { box, thumb };
@@ -492,7 +515,7 @@ export class ThumbStrip {
       if (image.kind === 'orphan') {
         thumb = this.#orphanImage(book.getPageImagePath(book.getOrphanPageIndex(image.sectionIndex)), image.side, record);
       } else {
-        thumb = book.isHTMLPage(image.bookPageIndex) ? makeHtmlPlaceholder(record) : this.#pageImage(record, image);
+        thumb = book.isHTMLPage(image.bookPageIndex) ? this.#htmlThumb(record, image.bookPageIndex, image) : this.#pageImage(record, image);
       }
       element.append(thumb);
       this._thumbImgElements[index] = thumb;

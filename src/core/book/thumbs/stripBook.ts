@@ -1,4 +1,5 @@
 import type { BookPageObj } from '../BookPageObj';
+import type { PageInstance } from '../pageKinds';
 import type { ImageFit } from '../paths/imageFit';
 
 /** What the thumbnail strip needs of a section. */
@@ -25,6 +26,8 @@ export interface StripBook {
   getOrphanPageIndex(s: number): number;
   getPageImagePath(i: number): string;
   getScaleAndPosition(width: number, height: number, isCropped?: boolean): ImageFit;
+  /** A new page object of the book's page kind (a composed book's thumbnails compose their pages with one). */
+  createPageInstance?(needsNotifications: boolean): PageInstance | null;
 }
 
 /** A page's place: its section and its index there. */

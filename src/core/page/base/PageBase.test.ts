@@ -235,6 +235,18 @@ describe('spinner', () => {
     expect(page._ajaxBusyLabel?.style.display).toBe('');
   });
 
+  it('shows its label only while the image shows: a hidden spinner keeps the text for its next showing', async () => {
+    const page = new PageBase(book);
+    await vi.advanceTimersByTimeAsync(2);
+    page._hideAjaxBusyImage();
+    page.show();
+    expect(page._ajaxBusyLabel?.style.display).toBe('none');
+    page._setAjaxBusyText('Paginating...');
+    expect(page._ajaxBusyLabel?.style.display).toBe('none');
+    page._showAjaxBusyImage();
+    expect([page._ajaxBusyImage?.style.display, page._ajaxBusyLabel?.style.display, page._ajaxBusyLabel?.textContent]).toEqual(['', '', 'Paginating...']);
+  });
+
   it('stays hidden when hidden while its image still loads', async () => {
     const page = new PageBase(book);
     page._hideAjaxBusyImage();

@@ -97,9 +97,9 @@ export class PageSpinner {
   /** Shows the spinner, and its label when the label's text is not empty. */
   show(): void {
     this.hideWhenReady = false;
-    if (this.image === null || this.label === null) return;
+    if (this.image === null) return;
     this.image.style.display = '';
-    this.label.style.display = this.labelText === '' ? 'none' : '';
+    this.setText(this.labelText);
   }
 
   /** Hides spinner and label; asked while the image still loads, the spinner appears hidden. */
@@ -109,13 +109,18 @@ export class PageSpinner {
     if (this.label !== null) this.label.style.display = 'none';
   }
 
-  /** Sets the label's text; "" hides the label. The label is measured and placed under the image. */
+  /**
+   * Sets the label's text; "" hides the label. The label shows only with the image: a hidden spinner keeps the
+   * text for its next showing. A shown label is measured and placed under the image.
+   */
   setText(text: string): void {
     this.labelText = text;
     const label = this.label;
     if (label === null) return;
     label.textContent = text;
-    label.style.display = text === '' ? 'none' : '';
+    const shown = text !== '' && this.image?.style.display !== 'none';
+    label.style.display = shown ? '' : 'none';
+    if (!shown) return;
     this.labelSize = { width: label.offsetWidth, height: label.offsetHeight };
     this.placeLabel();
   }

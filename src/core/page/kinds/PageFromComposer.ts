@@ -1,4 +1,5 @@
 import { sanitizeToFragment } from '../../../platform/dom/safeHtml';
+import { PAGE_COMPOSED } from '../../book/thumbs/composedThumb';
 import { CacheMgr } from '../../frame/CacheMgr';
 import { Skin } from '../../frame/skin/Skin';
 import { PageBase, type PageLoadCallback } from '../base/PageBase';
@@ -73,9 +74,11 @@ export class PageFromComposer extends PageBase {
     this._composer.initPage(this, () => this._onInitComplete(bookPageIndex));
   }
 
-  /** The composition of that index is complete, unless the page has moved on since. */
+  /** The composition of that index is complete, unless the page has moved on since; the page's element tells so. */
   _onInitComplete(index: number): void {
-    if (this.bookPageIndex === index) this._initComplete = true;
+    if (this.bookPageIndex !== index) return;
+    this._initComplete = true;
+    this.element.dispatchEvent(new Event(PAGE_COMPOSED));
   }
 
   override isInitComplete(): boolean {

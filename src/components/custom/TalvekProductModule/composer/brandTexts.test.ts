@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApplicationFacade } from '../../../../core/frame/ApplicationFacade';
 import { Skin } from '../../../../core/frame/skin/Skin';
-import { BRAND_DEFAULTS, brandTexts, ownerSite } from './brandTexts';
+import { BRAND_DEFAULTS, brandTexts, ownerLogo, ownerSite } from './brandTexts';
 import { coverHtml, footer } from './catalogMarkup';
 import { productPageHtml13 } from './productMarkup13';
 import { productPageHtml2 } from './productMarkup2';
@@ -41,8 +41,9 @@ describe('the catalogue owner\'s brand texts', () => {
       ProductCatalogCoverBoxLine2: 'SECOND LINE',
     });
     expect(footerOf(productPageHtml13('1', true))).toEqual(['', 'none:', 'Fleet Catalog | Help 0800 123', 'Fleet Catalog | Help 0800 123']);
-    expect(footerOf(productPageHtml13('1', false))).toEqual(['https://cdn.example.org/white.png', 'https://parts.example.org/', 'parts.example.org', 'parts.example.org']);
-    expect(footerOf(footer('1', false))).toEqual(['https://cdn.example.org/white.png', 'https://parts.example.org/', 'parts.example.org', 'parts.example.org']);
+    expect(footerOf(productPageHtml13('1', false))).toEqual(['*OWNERLOGO*', 'https://parts.example.org/', 'parts.example.org', 'parts.example.org']);
+    expect(footerOf(footer('1', false))).toEqual(['*OWNERLOGO*', 'https://parts.example.org/', 'parts.example.org', 'parts.example.org']);
+    expect(ownerLogo()).toBe('https://cdn.example.org/white.png');
     for (const page of [productPageHtml13('1', true), productPageHtml13('3', false), productPageHtml2(true)]) {
       expect(root(page).querySelector('.bottom-text')?.textContent).toBe('*For full OE Interchange numbers, please visit parts.example.org');
     }
@@ -53,14 +54,14 @@ describe('the catalogue owner\'s brand texts', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['a script site and logo fall back to the defaults', { ProductCatalogOwnerSite: 'javascript:alert(1)', ProductCatalogOwnerLogo: 'javascript:alert(2)' }, BRAND_DEFAULTS.ProductCatalogOwnerSite, BRAND_DEFAULTS.ProductCatalogOwnerLogo],
-    ['empty values fall back to the defaults', { ProductCatalogOwnerSite: ' ', ProductCatalogOwnerLogo: '' }, BRAND_DEFAULTS.ProductCatalogOwnerSite, BRAND_DEFAULTS.ProductCatalogOwnerLogo],
+    ['a script site and logo fall back to the defaults (the module\'s own logo)', { ProductCatalogOwnerSite: 'javascript:alert(1)', ProductCatalogOwnerLogo: 'javascript:alert(2)' }, BRAND_DEFAULTS.ProductCatalogOwnerSite, ''],
+    ['empty values fall back to the defaults', { ProductCatalogOwnerSite: ' ', ProductCatalogOwnerLogo: '' }, BRAND_DEFAULTS.ProductCatalogOwnerSite, ''],
     ['a quote stays inside its attribute', { ProductCatalogOwnerSite: 'https://a.example/"onmouseover="x', ProductCatalogOwnerLogo: 'logo".png' }, 'https://a.example/"onmouseover="x', 'logo".png'],
   ])('%s', (_name, texts, site, logo) => {
     skin(texts);
     const link = root(productPageHtml13('1', false)).querySelector('.footer-link');
     expect([link?.getAttribute('href'), link?.getAttributeNames().includes('onmouseover')]).toEqual([site, false]);
-    expect(root(productPageHtml13('1', false)).querySelector('.footer-logo')?.getAttribute('src')).toBe(logo);
+    expect(ownerLogo()).toBe(logo);
     expect(ownerSite()).toBe(site);
   });
 

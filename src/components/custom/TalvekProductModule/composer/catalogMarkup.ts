@@ -5,7 +5,7 @@ import { brandTexts } from './brandTexts';
 import type { TemplateId } from './catalogTemplates';
 import { footerHtml0 } from './productMarkup0';
 
-/** The module's white logo, in its images folder. */
+/** The module's white logo, in its images folder; template 1's right-hand footer shows it as the owner's logo. */
 export const WHITE_LOGO = 'images/talvek-white.svg';
 
 const svgText = (text: string, x: string, y: number, anchor: string, fill: string): string =>
@@ -18,7 +18,7 @@ export function footer(template: TemplateId, left: boolean): string {
     `<a class="footer-link" href="${href}" aria-label="${text}"><span class="footer-link-text">${text}</span>${svgText(text, '0', 11, 'start', '#fff')}</a>`;
   let inner: string;
   const brand = brandTexts();
-  if (template === '1') inner = left ? `<img class="footer-logo" src="" alt="">${link('none:', brand.helpLine)}` : `<img class="footer-logo" src="${brand.whiteLogo}" alt="">${link(brand.site, brand.host)}`;
+  if (template === '1') inner = left ? `<img class="footer-logo" src="" alt="">${link('none:', brand.helpLine)}` : `<img class="footer-logo" src="*OWNERLOGO*" alt="">${link(brand.site, brand.host)}`;
   else if (template === '3') inner = `<img class="footer-logo" src="*FOOTERLOGO*" alt="">${left ? link('*FOOTERHREF*', '*FOOTERTEXT*') : link('*PARTNERURL*', '*PARTNERURL*')}`;
   else inner = `<img class="footer-logo" src="*PARTNERLOGO*" alt="">${link('*PARTNERURL*', '*PARTNERURL*')}`;
   return `<div class="footer">${number}${inner}</div><div class="footer-top"></div>`;

@@ -3,6 +3,7 @@
 
 import { sanitizeToFragment } from '../../../../platform/dom/safeHtml';
 import type { PageFromComposer } from '../../../../core/page/kinds/PageFromComposer';
+import { ownerLogo } from './brandTexts';
 import type { CatalogPageHost } from './catalogPageHost';
 import { backHtml, blankHtml, coverHtml, sectionHtml, watermarkHtml, WHITE_LOGO } from './catalogMarkup';
 import { cssColour, fillEvery, footerLink, imageAddress, isTrueFlag, linkAddress, markupText, textOf } from './catalogValues';
@@ -58,11 +59,17 @@ function footerMarkers(composer: CatalogPageHost): Markers {
   return { FOOTERLOGO: logo !== '' ? composer.withRevision(logo) : composer.moduleImage(WHITE_LOGO), FOOTERTEXT: footer, FOOTERHREF: footerLink(footer) };
 }
 
+/** Template 1's owner logo: the skin's, else the module's own white logo. */
+function ownerLogoOf(composer: CatalogPageHost): string {
+  const logo = ownerLogo();
+  return logo !== '' ? logo : composer.moduleImage(WHITE_LOGO);
+}
+
 /** The page-level values of a page's footer (and of template 0's product frame). */
 export function frameMarkers(composer: CatalogPageHost, page: PageFromComposer): Markers {
   const id = composer.template.id;
   const label = String(page.bookPageIndex + 1);
-  if (id === '1') return { PAGELABEL: label };
+  if (id === '1') return { PAGELABEL: label, OWNERLOGO: ownerLogoOf(composer) };
   const common = { PAGELABEL: label, PARTNERFONTCOLOR: fontColour(composer), PARTNERURL: partnerSite(composer, id === '3' ? 'PartnerWebSite' : '') };
   return id === '3' ? { ...common, ...footerMarkers(composer) } : { ...common, PARTNERLOGO: partnerLogo(composer) };
 }

@@ -41,7 +41,7 @@ describe('the product pages of templates 1 and 3', () => {
 
   it.each<['1' | '3', boolean, string, string, string]>([
     ['1', true, '', 'none:', 'Heavy Duty Catalog | Technical help 1-800-555-0140 ext. 2'],
-    ['1', false, 'https://images.talvek.example/logo-white.png', 'http://www.talvek.example', 'www.talvek.example'],
+    ['1', false, '*OWNERLOGO*', 'http://www.talvek.example', 'www.talvek.example'],
     ['3', true, '*FOOTERLOGO*', '*FOOTERHREF*', '*FOOTERTEXT*'],
     ['3', false, '*FOOTERLOGO*', '*PARTNERURL*', '*PARTNERURL*'],
   ])('template %s (left %s) footers with logo %j, link %j and text %j', (template, left, logo, href, text) => {

@@ -36,7 +36,7 @@ export const footerLinkMarkup = (href: string, text: string): string =>
 function footer(template: Template13, left: boolean, brand: BrandTexts): string {
   const number = `<div class="page-number-background"></div><div class="page-number">${vectorText('*PAGELABEL*', '50%', 16, 'middle', template === '1' ? '#fff' : '*PARTNERFONTCOLOR*')}</div>`;
   let rest: string;
-  if (template === '1') rest = left ? `<img class="footer-logo" src="" alt="">${footerLinkMarkup('none:', brand.helpLine)}` : `<img class="footer-logo" src="${brand.whiteLogo}" alt="">${footerLinkMarkup(brand.site, brand.host)}`;
+  if (template === '1') rest = left ? `<img class="footer-logo" src="" alt="">${footerLinkMarkup('none:', brand.helpLine)}` : `<img class="footer-logo" src="*OWNERLOGO*" alt="">${footerLinkMarkup(brand.site, brand.host)}`;
   else rest = `<img class="footer-logo" src="*FOOTERLOGO*" alt="">${left ? footerLinkMarkup('*FOOTERHREF*', '*FOOTERTEXT*') : footerLinkMarkup('*PARTNERURL*', '*PARTNERURL*')}`;
   return `<div class="footer">${number}${rest}</div><div class="footer-top"></div>`;
 }
