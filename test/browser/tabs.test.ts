@@ -63,6 +63,37 @@ async function box(page: Page, selector: string): Promise<{ x: number; y: number
 }
 
 describe('the slide-in tab bar', () => {
+  it("loads its panels' components once the start's first page transition has ended", async () => {
+    const page = await reader.browser.newPage({ viewport: { width: 1280, height: 800 } });
+    // The time of the first page transition's end, taken as the test hooks record it.
+    await page.addInitScript(() => {
+      let hooks: typeof globalThis.readerTest;
+      Object.defineProperty(globalThis, 'readerTest', {
+        configurable: true,
+        get: () => hooks,
+        set: (value: NonNullable<typeof globalThis.readerTest>) => {
+          hooks = value;
+          const record = value.notifications.push.bind(value.notifications);
+          value.notifications.push = (...notes) => {
+            const marks = globalThis as unknown as { firstTransitionAt?: number };
+            if (notes.some((note) => note.name === 'PageCtlView.PageTransitionComplete')) marks.firstTransitionAt ??= performance.now();
+            return record(...notes);
+          };
+        },
+      });
+    });
+    await page.goto(`${reader.server.url}?BookCode=demo0001`);
+    await page.waitForFunction(() => document.querySelector('leftslideintabview .SampleTabTwo_Heading') !== null, undefined, { timeout: 15_000 });
+    const starts = await page.evaluate(() => ({
+      transition: (globalThis as unknown as { firstTransitionAt?: number }).firstTransitionAt ?? Infinity,
+      panels: performance.getEntriesByType('resource').filter((entry) => /\/SampleTab(One|Two)\.js(\?|$)/.test(entry.name)).map((entry) => entry.startTime),
+    }));
+    expect(starts.panels).toHaveLength(2);
+    for (const start of starts.panels) expect(start).toBeGreaterThan(starts.transition);
+    await expect(page.locator(TABS).allTextContents()).resolves.toEqual(['Departments', 'Ask the editors']);
+    await page.close();
+  });
+
   it('builds the skin\'s left tab bar along the left edge, a panel sliding open on a click and shut on a second one', async () => {
     const page = await openReader();
     const name = await buildBars(page);

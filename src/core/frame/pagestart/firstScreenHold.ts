@@ -1,5 +1,5 @@
 // The start builds what the first screen shows first. The parts that stay hidden or at the side until the user
-// turns to them (the edition calendar) are built once the first screen is there: while
+// turns to them (the tab panels, the edition calendar) are built once the first screen is there: while
 // a start holds them, they wait; for the reading screen that is the end of its first page transition, in the half
 // second the splash screen stays after it. Outside a start they are built at once.
 
