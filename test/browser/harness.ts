@@ -183,3 +183,40 @@ export async function storedFilesDifferentFromServer(filePaths: readonly string[
   }
   return different;
 }
+
+/** What the page held when its first page transition ended: the time, and the elements each selector matched. */
+export interface FirstTransitionRecord {
+  readonly at: number;
+  readonly counts: Record<string, number>;
+}
+
+/**
+ * Run before the page's scripts: once the test hooks record the end of the first page transition, the time and the
+ * number of elements of each selector are kept for `firstTransitionRecord`.
+ */
+export async function recordAtFirstTransition(page: Page, selectors: readonly string[]): Promise<void> {
+  await page.addInitScript((selectors: readonly string[]) => {
+    let hooks: typeof globalThis.readerTest;
+    const marks = globalThis as unknown as { firstTransitionRecord?: FirstTransitionRecord };
+    Object.defineProperty(globalThis, 'readerTest', {
+      configurable: true,
+      get: () => hooks,
+      set: (value: NonNullable<typeof globalThis.readerTest>) => {
+        hooks = value;
+        const record = value.notifications.push.bind(value.notifications);
+        value.notifications.push = (...notes) => {
+          if (marks.firstTransitionRecord === undefined && notes.some((note) => note.name === 'PageCtlView.PageTransitionComplete')) {
+            marks.firstTransitionRecord = { at: performance.now(), counts: Object.fromEntries(selectors.map((selector) => [selector, document.querySelectorAll(selector).length])) };
+          }
+          return record(...notes);
+        };
+      },
+    });
+  }, selectors);
+}
+
+/** The record of the first page transition's end, once there is one. */
+export async function firstTransitionRecord(page: Page): Promise<FirstTransitionRecord> {
+  await page.waitForFunction(() => (globalThis as unknown as { firstTransitionRecord?: unknown }).firstTransitionRecord !== undefined, undefined, { timeout: 15_000 });
+  return page.evaluate(() => (globalThis as unknown as { firstTransitionRecord: FirstTransitionRecord }).firstTransitionRecord);
+}
