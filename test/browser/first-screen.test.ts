@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
-import { countOf, firstTransitionRecord, recordAtFirstTransition, startReader, type Reader } from './harness';
+import { countOf, startReader, type Reader } from './harness';
 import { openFromShelf } from './bookshelfLibrary';
 import { AppState } from '../../src/core/frame/AppState';
 
@@ -30,19 +30,6 @@ function bodiesOf(page: Page, name: string): Promise<unknown[]> {
 }
 
 describe('the first screen', () => {
-  it('opening a book first, makes the hidden bookshelf once the first page transition has ended', async () => {
-    const page = await reader.browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await recordAtFirstTransition(page, ['#BookshelfView > *', '#ApplicationView > *']);
-    await page.goto(`${reader.server.url}?BookCode=demo0001`);
-    const { counts } = await firstTransitionRecord(page);
-    expect(counts['#ApplicationView > *']).toBeGreaterThan(0);
-    expect(counts['#BookshelfView > *']).toBe(0);
-    await heard(page, READY);
-    await expect.poll(() => page.locator('#BookshelfView > *').count()).toBeGreaterThan(0);
-    await expect(page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key) !== undefined, AppState.bookshelfView)).resolves.toBe(true);
-    await page.close();
-  });
-
   it.each([
     ['desktop', { viewport: { width: 1280, height: 800 } }],
     ['phone', { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' }],

@@ -184,18 +184,14 @@ export async function storedFilesDifferentFromServer(filePaths: readonly string[
   return different;
 }
 
-/** What the page held when its first page transition ended: the time, and the elements each selector matched. */
+/** When the page's first page transition ended (its clock, ms). */
 export interface FirstTransitionRecord {
   readonly at: number;
-  readonly counts: Record<string, number>;
 }
 
-/**
- * Run before the page's scripts: once the test hooks record the end of the first page transition, the time and the
- * number of elements of each selector are kept for `firstTransitionRecord`.
- */
-export async function recordAtFirstTransition(page: Page, selectors: readonly string[]): Promise<void> {
-  await page.addInitScript((selectors: readonly string[]) => {
+/** Run before the page's scripts: once the test hooks record the end of the first page transition, its time is kept. */
+export async function recordAtFirstTransition(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     let hooks: typeof globalThis.readerTest;
     const marks = globalThis as unknown as { firstTransitionRecord?: FirstTransitionRecord };
     Object.defineProperty(globalThis, 'readerTest', {
@@ -206,13 +202,13 @@ export async function recordAtFirstTransition(page: Page, selectors: readonly st
         const record = value.notifications.push.bind(value.notifications);
         value.notifications.push = (...notes) => {
           if (marks.firstTransitionRecord === undefined && notes.some((note) => note.name === 'PageCtlView.PageTransitionComplete')) {
-            marks.firstTransitionRecord = { at: performance.now(), counts: Object.fromEntries(selectors.map((selector) => [selector, document.querySelectorAll(selector).length])) };
+            marks.firstTransitionRecord = { at: performance.now() };
           }
           return record(...notes);
         };
       },
     });
-  }, selectors);
+  });
 }
 
 /** The record of the first page transition's end, once there is one. */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
 import { SlideInTabView } from '../../src/core/toolkit/tabs/SlideInTabView';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, firstTransitionRecord, recordAtFirstTransition, startReader, type Reader } from './harness';
 import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
@@ -65,31 +65,15 @@ async function box(page: Page, selector: string): Promise<{ x: number; y: number
 describe('the slide-in tab bar', () => {
   it("loads its panels' components once the start's first page transition has ended", async () => {
     const page = await reader.browser.newPage({ viewport: { width: 1280, height: 800 } });
-    // The time of the first page transition's end, taken as the test hooks record it.
-    await page.addInitScript(() => {
-      let hooks: typeof globalThis.readerTest;
-      Object.defineProperty(globalThis, 'readerTest', {
-        configurable: true,
-        get: () => hooks,
-        set: (value: NonNullable<typeof globalThis.readerTest>) => {
-          hooks = value;
-          const record = value.notifications.push.bind(value.notifications);
-          value.notifications.push = (...notes) => {
-            const marks = globalThis as unknown as { firstTransitionAt?: number };
-            if (notes.some((note) => note.name === 'PageCtlView.PageTransitionComplete')) marks.firstTransitionAt ??= performance.now();
-            return record(...notes);
-          };
-        },
-      });
-    });
+    await recordAtFirstTransition(page);
     await page.goto(`${reader.server.url}?BookCode=demo0001`);
+    const { at } = await firstTransitionRecord(page);
     await page.waitForFunction(() => document.querySelector('leftslideintabview .SampleTabTwo_Heading') !== null, undefined, { timeout: 15_000 });
-    const starts = await page.evaluate(() => ({
-      transition: (globalThis as unknown as { firstTransitionAt?: number }).firstTransitionAt ?? Infinity,
-      panels: performance.getEntriesByType('resource').filter((entry) => /\/SampleTab(One|Two)\.js(\?|$)/.test(entry.name)).map((entry) => entry.startTime),
-    }));
-    expect(starts.panels).toHaveLength(2);
-    for (const start of starts.panels) expect(start).toBeGreaterThan(starts.transition);
+    const starts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((entry) => /\/SampleTab(One|Two)\.js(\?|$)/.test(entry.name)).map((entry) => entry.startTime),
+    );
+    expect(starts).toHaveLength(2);
+    for (const start of starts) expect(start).toBeGreaterThan(at);
     await expect(page.locator(TABS).allTextContents()).resolves.toEqual(['Departments', 'Ask the editors']);
     await page.close();
   });

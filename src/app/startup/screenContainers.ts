@@ -1,5 +1,4 @@
 import { Facade } from '../../platform/mvc/Facade';
-import { buildSidePart } from '../../core/frame/pagestart/firstScreenHold';
 import { tabBarWillLoad, toolbarListsContain } from '../../core/book/booklist/skinLists';
 import { BOOKSHELF_VIEW_ID } from '../../core/frame/pageframe/bookshelfMarkup';
 import { ApplicationView } from '../../core/reader/ApplicationView';
@@ -114,8 +113,7 @@ function bookshelfBesideReader(libraryUrl: string): boolean {
  * library lives on another page (the skin's platform `ToolbarLibraryURL`, default ""), that page is opened and no
  * reading screen is made. Otherwise the bookshelf is made only when it has a place beside the reading screen
  * (its element goes when it lives in a tab panel, when editions stand in for it, or when the library lives on
- * another page). The reading screen is made first, then the bookshelf (a side part, when not wanted first).
- * Each screen is made once.
+ * another page). The reading screen is made first, then the bookshelf. Each screen is made once.
  */
 export function buildScreens(bookshelfWanted: boolean): void {
   placeContainers();
@@ -128,8 +126,5 @@ export function buildScreens(bookshelfWanted: boolean): void {
   if (!bookshelf && AppState.getInstance().get(AppState.bookshelfView) === undefined) removeBookshelfElement();
   // The reading screen comes first, so that its toolbar asks for the shared menu widgets before the bookshelf's.
   if (AppState.getInstance().get(AppState.applicationView) === undefined) startScreen(new ApplicationView());
-  // Beside a reading screen that opens first, the hidden bookshelf is a side part: during a start it is made
-  // once the first page is there.
-  if (bookshelfWanted) makeBookshelf();
-  else if (bookshelf) buildSidePart(makeBookshelf);
+  if (bookshelf) makeBookshelf();
 }
