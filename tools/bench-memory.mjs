@@ -4,7 +4,10 @@
 //   node tools/bench-memory.mjs [pages] [snapshots]
 //     pages      pages of the generated book, default 500
 //     snapshots  "snapshots" also compares two heap snapshots (after 10 turns and at the end): the constructors
-//                whose retained objects grew most
+//                whose retained objects grew most, and the JS heap's growth split into the engine's own records
+//                (compiled code, object shapes, its system objects) and the page's objects (Blink's native
+//                objects, among them the DevTools network records of the benchmark's own session, are left out
+//                there, as they are of the heap figure)
 //
 // The book opens at its first page and turns with the next-page command, each turn after the previous one has
 // completed, to its last page and back to the 10th before last (so that about 500 turns are made on a book of 500
@@ -150,6 +153,21 @@ function growthLines(before, after) {
     .map((row) => `    ${row.key.slice(0, 60).padEnd(60)} ${row.count >= 0 ? '+' : ''}${row.count} objects, ${row.bytes >= 0 ? '+' : ''}${(row.bytes / 1024).toFixed(1)} KB`);
 }
 
+/** Whether a snapshot entry is the engine's own (compiled code, object shapes, its system records), not the page's. */
+const enginesOwn = (key) => /^(code|object shape|hidden):/.test(key) || (/^[a-z ]+:system \/ /.test(key) && !/system \/ (Context|PropertyArray)/.test(key));
+
+/** The growth of the retained bytes split into the engine's own and the page's objects, in KB. */
+function growthByOwner(before, after) {
+  const sums = { engine: 0, page: 0 };
+  for (const key of new Set([...before.keys(), ...after.keys()])) {
+    const grown = (after.get(key)?.bytes ?? 0) - (before.get(key)?.bytes ?? 0);
+    // Blink's own objects are not the JS heap's; the engine's records are named "system / …" there too.
+    if (key.startsWith('native:') && !key.startsWith('native:system / ')) continue;
+    sums[enginesOwn(key) ? 'engine' : 'page'] += grown / 1024;
+  }
+  return `    of the JS heap: the engine's code, object shapes and system records ${sums.engine >= 0 ? '+' : ''}${sums.engine.toFixed(0)} KB, the page's objects and strings ${sums.page >= 0 ? '+' : ''}${sums.page.toFixed(0)} KB`;
+}
+
 function line(label, f) {
   return `${label}: heap ${f.heapMb.toFixed(2)} MB, DOM nodes ${f.nodes}, elements ${f.elements}, listeners ${f.listeners}; strip boxes ${f.boxes}, thumbnails ${f.images} (${f.loaded} with a source); shown page ${f.shown}`;
 }
@@ -208,7 +226,9 @@ async function main() {
     console.log(`turns: ${frames.intervals.length} frames, ${((100 * slow) / Math.max(1, frames.intervals.length)).toFixed(2)} % over ${FRAME_MS.toFixed(1)} ms, ${frames.longTasks} long tasks over ${LONG_TASK_MS} ms`);
     if (before !== null) {
       console.log(`retained objects grown from after ${EARLY_TURNS} turns to the end, by constructor:`);
-      for (const row of growthLines(before, await snapshotCounts(cdp))) console.log(row);
+      const after = await snapshotCounts(cdp);
+      for (const row of growthLines(before, after)) console.log(row);
+      console.log(growthByOwner(before, after));
     }
   } finally {
     await browser?.close();

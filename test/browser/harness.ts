@@ -183,3 +183,36 @@ export async function storedFilesDifferentFromServer(filePaths: readonly string[
   }
   return different;
 }
+
+/** When the page's first page transition ended (its clock, ms). */
+export interface FirstTransitionRecord {
+  readonly at: number;
+}
+
+/** Run before the page's scripts: once the test hooks record the end of the first page transition, its time is kept. */
+export async function recordAtFirstTransition(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let hooks: typeof globalThis.readerTest;
+    const marks = globalThis as unknown as { firstTransitionRecord?: FirstTransitionRecord };
+    Object.defineProperty(globalThis, 'readerTest', {
+      configurable: true,
+      get: () => hooks,
+      set: (value: NonNullable<typeof globalThis.readerTest>) => {
+        hooks = value;
+        const record = value.notifications.push.bind(value.notifications);
+        value.notifications.push = (...notes) => {
+          if (marks.firstTransitionRecord === undefined && notes.some((note) => note.name === 'PageCtlView.PageTransitionComplete')) {
+            marks.firstTransitionRecord = { at: performance.now() };
+          }
+          return record(...notes);
+        };
+      },
+    });
+  });
+}
+
+/** The record of the first page transition's end, once there is one. */
+export async function firstTransitionRecord(page: Page): Promise<FirstTransitionRecord> {
+  await page.waitForFunction(() => (globalThis as unknown as { firstTransitionRecord?: unknown }).firstTransitionRecord !== undefined, undefined, { timeout: 15_000 });
+  return page.evaluate(() => (globalThis as unknown as { firstTransitionRecord: FirstTransitionRecord }).firstTransitionRecord);
+}

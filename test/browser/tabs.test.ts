@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationStartupCommand } from '../../src/app/ApplicationStartupCommand';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
 import { SlideInTabView } from '../../src/core/toolkit/tabs/SlideInTabView';
-import { countOf, startReader, type Reader } from './harness';
+import { countOf, firstTransitionRecord, recordAtFirstTransition, startReader, type Reader } from './harness';
 import { AppState } from '../../src/core/frame/AppState';
 
 let reader: Reader;
@@ -63,6 +63,21 @@ async function box(page: Page, selector: string): Promise<{ x: number; y: number
 }
 
 describe('the slide-in tab bar', () => {
+  it("loads its panels' components once the start's first page transition has ended", async () => {
+    const page = await reader.browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await recordAtFirstTransition(page);
+    await page.goto(`${reader.server.url}?BookCode=demo0001`);
+    const { at } = await firstTransitionRecord(page);
+    await page.waitForFunction(() => document.querySelector('leftslideintabview .SampleTabTwo_Heading') !== null, undefined, { timeout: 15_000 });
+    const starts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((entry) => /\/SampleTab(One|Two)\.js(\?|$)/.test(entry.name)).map((entry) => entry.startTime),
+    );
+    expect(starts).toHaveLength(2);
+    for (const start of starts) expect(start).toBeGreaterThan(at);
+    await expect(page.locator(TABS).allTextContents()).resolves.toEqual(['Departments', 'Ask the editors']);
+    await page.close();
+  });
+
   it('builds the skin\'s left tab bar along the left edge, a panel sliding open on a click and shut on a second one', async () => {
     const page = await openReader();
     const name = await buildBars(page);

@@ -1,8 +1,9 @@
 import { CacheMgr } from '../../frame/CacheMgr';
 import { buildSidePart } from '../../frame/pagestart/firstScreenHold';
 import { addressWithoutLookUp } from '../commands/FindResourceCommand';
-import { pageImagePath } from '../paths/bookPaths';
+import { pageImagePath, pageXmlPath } from '../paths/bookPaths';
 import { pdfFileNameOf } from '../model/sectionXml';
+import { requestPageXmlEarly } from './firstPageXml';
 
 // A start that opens its book at the first page asks for that page's image as soon as the first section's XML
 // names it, while the screens are still being built: the page's own load then finds the picture in the
@@ -30,7 +31,7 @@ export function firstPageImagePath(sectionXmlAddress: string, doc: Document): st
   return pageImagePath(htmlFolder, label, false, false);
 }
 
-/** The address the page's load will ask for the image at, when it needs no look-up; null when it does. */
+/** The address the page's load will ask for the file (its image or XML) at, when it needs no look-up; null when it does. */
 export function firstPageImageAddress(imagePath: string): string | null {
   if (imagePath === '') return null;
   return addressWithoutLookUp(CacheMgr.getInstance().appendResourceCacheArg('RelId', imagePath));
@@ -39,12 +40,23 @@ export function firstPageImageAddress(imagePath: string): string | null {
 /** The image asked for ahead, held until the first screen is there so that the browser keeps its picture. */
 let early: HTMLImageElement | null = null;
 
-/** Asks for the first page's image named by the section XML, once a page, where its address needs no look-up. */
+/**
+ * Asks for the first page's image named by the section XML, and the page's XML after it, once a page, where their
+ * addresses need no look-up.
+ */
 export function requestFirstPageImageEarly(sectionXmlAddress: string, doc: Document): void {
   if (early !== null) return;
-  const address = firstPageImageAddress(firstPageImagePath(sectionXmlAddress, doc));
+  const imagePath = firstPageImagePath(sectionXmlAddress, doc);
+  const address = firstPageImageAddress(imagePath);
   if (address === null) return;
   const image = new Image();
+  // The page's XML follows its picture: asked for once the picture has come, it is still in before the page.
+  const xmlAddress = firstPageImageAddress(pageXmlPath(imagePath, false));
+  const askXml = (): void => {
+    if (xmlAddress !== null) requestPageXmlEarly(xmlAddress);
+  };
+  image.addEventListener('load', askXml, { once: true });
+  image.addEventListener('error', askXml, { once: true });
   image.src = address;
   early = image;
   buildSidePart(() => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildSidePart, holdSideParts, releaseSideParts } from './firstScreenHold';
+import { buildSidePart, holdSideParts, releaseSideParts, releaseSidePartsAfterFrame } from './firstScreenHold';
 
 afterEach(() => releaseSideParts());
 
@@ -36,5 +36,48 @@ describe('the side parts held by a start', () => {
     expect(built).toHaveBeenCalledOnce();
     expect(error).toHaveBeenCalledOnce();
     error.mockRestore();
+  });
+});
+
+describe('the side parts released after the first frame', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('are built after the next frame, each in a task of its own, in their order, and later ones at once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const order: string[] = [];
+    holdSideParts();
+    buildSidePart(() => order.push('tabs'));
+    buildSidePart(() => order.push('calendar'));
+    releaseSidePartsAfterFrame();
+    expect(order).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    expect(order).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(order).toEqual(['tabs']);
+    buildSidePart(() => order.push('bookshelf'));
+    vi.advanceTimersToNextTimer();
+    expect(order).toEqual(['tabs', 'calendar']);
+    vi.advanceTimersToNextTimer();
+    expect(order).toEqual(['tabs', 'calendar', 'bookshelf']);
+    vi.advanceTimersToNextTimer();
+    buildSidePart(() => order.push('widgets'));
+    expect(order).toEqual(['tabs', 'calendar', 'bookshelf', 'widgets']);
+  });
+
+  it('a release meanwhile builds those still waiting at once, and none twice', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const order: string[] = [];
+    holdSideParts();
+    buildSidePart(() => order.push('tabs'));
+    buildSidePart(() => order.push('calendar'));
+    buildSidePart(() => order.push('bookshelf'));
+    releaseSidePartsAfterFrame();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextTimer();
+    expect(order).toEqual(['tabs']);
+    releaseSideParts();
+    expect(order).toEqual(['tabs', 'calendar', 'bookshelf']);
+    vi.runAllTimers();
+    expect(order).toEqual(['tabs', 'calendar', 'bookshelf']);
   });
 });

@@ -23,7 +23,8 @@ export class PageSpinner {
   image: HTMLImageElement | null = null;
   label: HTMLSpanElement | null = null;
   labelText = '';
-  labelSize: { width: number; height: number } | null = null;
+  /** The image's size, read while it is not yet in the page (so that placing it needs no layout). */
+  private imageSize = { width: 0, height: 0 };
   private state: SpinnerState = 'loading';
   /** A hide asked for while the image was still loading: the spinner appears hidden. */
   private hideWhenReady = false;
@@ -69,6 +70,7 @@ export class PageSpinner {
       return;
     }
     this.state = 'ready';
+    this.imageSize = { width: image.width, height: image.height };
     image.alt = this.options.alt;
     image.className = 'page-spinner';
     image.style.position = 'absolute';
@@ -76,6 +78,8 @@ export class PageSpinner {
     label.className = 'spinner-label';
     label.style.position = 'absolute';
     label.style.whiteSpace = 'nowrap';
+    // Centred on its left edge by its own width, so that placing it needs no measurement.
+    label.style.transform = 'translateX(-50%)';
     this.options.after.after(image, label);
     this.image = image;
     this.label = label;
@@ -111,17 +115,14 @@ export class PageSpinner {
 
   /**
    * Sets the label's text; "" hides the label. The label shows only with the image: a hidden spinner keeps the
-   * text for its next showing. A shown label is measured and placed under the image.
+   * text for its next showing. The label is placed under the image, centred on it.
    */
   setText(text: string): void {
     this.labelText = text;
     const label = this.label;
     if (label === null) return;
     label.textContent = text;
-    const shown = text !== '' && this.image?.style.display !== 'none';
-    label.style.display = shown ? '' : 'none';
-    if (!shown) return;
-    this.labelSize = { width: label.offsetWidth, height: label.offsetHeight };
+    label.style.display = text !== '' && this.image?.style.display !== 'none' ? '' : 'none';
     this.placeLabel();
   }
 
@@ -130,19 +131,19 @@ export class PageSpinner {
     const image = this.image;
     if (image === null) return;
     const { width, height } = this.options.scaledSize();
-    image.style.left = `${(width - image.width) / 2}px`;
-    image.style.top = `${(height - image.height) / 2}px`;
+    image.style.left = `${(width - this.imageSize.width) / 2}px`;
+    image.style.top = `${(height - this.imageSize.height) / 2}px`;
     this.placeLabel();
   }
 
   private placeLabel(): void {
     const image = this.image;
     const label = this.label;
-    if (image === null || label === null || this.labelSize === null) return;
+    if (image === null || label === null) return;
     const left = Number.parseFloat(image.style.left) || 0;
     const top = Number.parseFloat(image.style.top) || 0;
-    label.style.left = `${left + (image.width - this.labelSize.width) / 2}px`;
-    label.style.top = `${top + image.height}px`;
+    label.style.left = `${left + this.imageSize.width / 2}px`;
+    label.style.top = `${top + this.imageSize.height}px`;
   }
 
   /** Stops a load still under way; no handler runs afterwards. */

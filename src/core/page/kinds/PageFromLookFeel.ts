@@ -3,8 +3,7 @@ import { escapeHtml } from '../../frame/alerts/markup';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { CacheMgr } from '../../frame/CacheMgr';
-import { Request } from '../../frame/request/Request';
-import type { CorsRequest } from '../../frame/request/CorsRequest';
+import { requestPageXml, type PageXmlRequest } from '../../book/loading/firstPageXml';
 import { Skin } from '../../frame/skin/Skin';
 import { Hotspot } from '../Hotspot';
 import type { PageLoadCallback } from '../base/PageBase';
@@ -40,7 +39,7 @@ export class PageFromLookFeel extends PageFromHtml {
   _pageImagePath = '';
   _pageImagePath2 = '';
   _pageImageBookPageIndex = -1;
-  _pageXmlRequest: CorsRequest | null = null;
+  _pageXmlRequest: PageXmlRequest | null = null;
   _pageXmlResponse: Document | null = null;
   /** Vector page files are never shown: no platform of ours has the Flash plug-in. */
   readonly _useSwf = false;
@@ -421,9 +420,7 @@ export class PageFromLookFeel extends PageFromHtml {
       if (!quiet) this.sendAlert(`Error Loading ${escapeHtml(label)}.xml`);
       this._loadPageAssets();
     };
-    const request = new Request.CORS({
-      url: this._pageXmlPath,
-      method: 'get',
+    this._pageXmlRequest = requestPageXml(this._pageXmlPath, {
       onSuccess: (text, xml) => {
         if (token !== this.loadToken) return;
         const doc = xml ?? parsePageXml(text);
@@ -436,8 +433,6 @@ export class PageFromLookFeel extends PageFromHtml {
       },
       onFailure: () => fail(true),
     });
-    this._pageXmlRequest = request;
-    request.send();
   }
 
   /** Reads the page's size and builds its hotspots in batches (or none, on a phone without links). */

@@ -1,3 +1,4 @@
+import { buildSidePart } from '../../frame/pagestart/firstScreenHold';
 import { Facade } from '../../../platform/mvc/Facade';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { Browser } from '../../frame/Browser';
@@ -310,15 +311,18 @@ export abstract class TabBarBase extends UIComponent implements TabHost {
   private loadComponent(tab: SlideInTabEntry): void {
     if (!TabBarBase._components.includes(tab.componentName)) TabBarBase._components.push(tab.componentName);
     tab.componentState = COMPONENT_LOADING;
-    Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, {
-      Name: tab.componentName,
-      HasCss: true,
-      Create: true,
-      Data: { options: tab },
-      CallbackFunction: () => {
-        tab.componentState = COMPONENT_LOADED;
-      },
-    });
+    // The panel is a side part: during a start it is built once the first page is there.
+    buildSidePart(() =>
+      Facade.getInstance().sendNotification(ApplicationFacade.LOAD_COMPONENT, {
+        Name: tab.componentName,
+        HasCss: true,
+        Create: true,
+        Data: { options: tab },
+        CallbackFunction: () => {
+          tab.componentState = COMPONENT_LOADED;
+        },
+      }),
+    );
   }
 
   /** Slides the panel open. */
