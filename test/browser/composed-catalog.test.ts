@@ -192,6 +192,8 @@ describe('a composed catalogue of template 1', () => {
       expect(shown?.hotspots).not.toContain(MAIN_PRODUCTS[scripted]?.name);
       expect(shown?.hotspots.length).toBe(info.end - info.start + (index % 2 === 0 ? 1 : 0));
     } finally {
+      // A product answer still being rewritten when the test ends is dropped with its context.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
     }
   });
@@ -541,6 +543,7 @@ describe('the template composers of product lists', () => {
       await expect.poll(() => page.evaluate(() => (globalThis as { detailIndex?: string }).detailIndex)).toBe('6');
       expect(errors).toEqual([]);
     } finally {
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
     }
   });

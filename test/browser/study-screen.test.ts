@@ -106,10 +106,11 @@ describe('the study tabs on the reading screen', () => {
     await page.locator('#ApplicationView .kivoStudyTab').click();
     await studyMode(page, true);
     await expect.poll(() => frames.count()).toBe(0);
-    const spinnerShown = (): Promise<boolean> =>
-      page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#ApplicationView .spinner-label')].some((label) => label.style.display !== 'none'));
-    await expect.poll(spinnerShown).toBe(true);
-    await expect(page.locator('#ApplicationView .spinner-label:visible').count()).resolves.toBe(0);
+    // The study's pages have no files: no busy image and no busy label of its own, while the book's pictures are late.
+    await expect(page.locator('#ApplicationView .page-spinner:visible, #ApplicationView .spinner-label:visible').count()).resolves.toBe(0);
+    const labels = (): Promise<string[]> =>
+      page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#ApplicationView .spinner-label')].filter((label) => label.style.display !== 'none').map((label) => label.textContent));
+    await expect(labels()).resolves.toEqual([]);
     release();
     await page.locator('#ApplicationView .kivoCreateTab').click();
     await studyMode(page, false);
