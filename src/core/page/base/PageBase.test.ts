@@ -227,6 +227,34 @@ describe('spinner', () => {
     expect(spinner?.style.display).toBe('none');
   });
 
+  it('measures its label once a text while laid out, and places it alike each time the page is shown or scaled', async () => {
+    const reads: string[] = [];
+    let laidOut = false;
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.className === 'spinner-label') reads.push(this.textContent);
+      return laidOut ? 8 * this.textContent.length : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => (laidOut ? 16 : 0));
+    const page = new PageBase(book);
+    await vi.advanceTimersByTimeAsync(2);
+    const label = page._ajaxBusyLabel as HTMLElement;
+    page._setAjaxBusyText('Loading Page');
+    expect(reads).toEqual(['Loading Page', 'Loading Page']);
+    laidOut = true;
+    page.show();
+    const placed = [label.style.left, label.style.top];
+    expect(placed).toEqual([`${String(480 + (40 - 96) / 2)}px`, '657px']);
+    page.show();
+    page.scale(1);
+    page._setAjaxBusyText('');
+    page._setAjaxBusyText('Loading Page');
+    expect([label.style.left, label.style.top]).toEqual(placed);
+    page._setAjaxBusyText('Creating Hotspots');
+    expect(label.style.left).toBe(`${String(480 + (40 - 136) / 2)}px`);
+    expect(reads).toEqual(['Loading Page', 'Loading Page', 'Loading Page', 'Creating Hotspots']);
+    vi.restoreAllMocks();
+  });
+
   it('stays hidden when hidden while its image still loads', async () => {
     const page = new PageBase(book);
     page._hideAjaxBusyImage();

@@ -24,6 +24,12 @@ export class PageSpinner {
   label: HTMLSpanElement | null = null;
   labelText = '';
   labelSize: { width: number; height: number } | null = null;
+  /**
+   * The label's size by text, as first measured laid out, and the image's, measured as it goes in: the label's
+   * font and the image do not change, so a page placed or scaled again reads no layout for them.
+   */
+  private readonly labelSizes = new Map<string, { width: number; height: number }>();
+  private imageSize = { width: 0, height: 0 };
   private state: SpinnerState = 'loading';
   /** A hide asked for while the image was still loading: the spinner appears hidden. */
   private hideWhenReady = false;
@@ -79,6 +85,7 @@ export class PageSpinner {
     this.options.after.after(image, label);
     this.image = image;
     this.label = label;
+    this.imageSize = { width: image.width, height: image.height };
     this.center();
     this.setText(this.options.initialText);
     if (this.hideWhenReady) this.hide();
@@ -115,8 +122,18 @@ export class PageSpinner {
     if (label === null) return;
     label.textContent = text;
     label.style.display = text === '' ? 'none' : '';
-    this.labelSize = { width: label.offsetWidth, height: label.offsetHeight };
+    this.labelSize = this.measureLabel(label, text);
     this.placeLabel();
+  }
+
+  /** The label's size with that text: none when hidden; a size measured laid out is kept for the text. */
+  private measureLabel(label: HTMLSpanElement, text: string): { width: number; height: number } {
+    if (text === '') return { width: 0, height: 0 };
+    const known = this.labelSizes.get(text);
+    if (known !== undefined) return known;
+    const size = { width: label.offsetWidth, height: label.offsetHeight };
+    if (size.width > 0 || size.height > 0) this.labelSizes.set(text, size);
+    return size;
   }
 
   /** Centres the image on the page's scaled size and places the label under it. */
@@ -124,8 +141,9 @@ export class PageSpinner {
     const image = this.image;
     if (image === null) return;
     const { width, height } = this.options.scaledSize();
-    image.style.left = `${(width - image.width) / 2}px`;
-    image.style.top = `${(height - image.height) / 2}px`;
+    const size = this.imageSize;
+    image.style.left = `${(width - size.width) / 2}px`;
+    image.style.top = `${(height - size.height) / 2}px`;
     this.placeLabel();
   }
 
@@ -135,8 +153,9 @@ export class PageSpinner {
     if (image === null || label === null || this.labelSize === null) return;
     const left = Number.parseFloat(image.style.left) || 0;
     const top = Number.parseFloat(image.style.top) || 0;
-    label.style.left = `${left + (image.width - this.labelSize.width) / 2}px`;
-    label.style.top = `${top + image.height}px`;
+    const size = this.imageSize;
+    label.style.left = `${left + (size.width - this.labelSize.width) / 2}px`;
+    label.style.top = `${top + size.height}px`;
   }
 
   /** Stops a load still under way; no handler runs afterwards. */
