@@ -150,7 +150,7 @@ export abstract class PageLayoutMgr {
     strip.addEventListener(
       'transitionend',
       (event) => {
-        if (event.target === strip && this.changes.isAnimating()) this._onFlipComplete();
+        if (event.target === strip) this.changes.slideEnded();
       },
       { signal: this.lifetime.signal },
     );

@@ -68,6 +68,25 @@ describe('the slide of the strip', () => {
     expect([changes.isFlipping(), host._bookPageDest, host._nextPageFlag, changes.isAnimating()]).toEqual([false, null, false, false]);
   });
 
+  it('completes an animated slide in a task of its own after its end is reported, once, and ignores an end outside a slide', async () => {
+    const { host, changes } = fixture();
+    const target = dest(5);
+    changes.slideEnded();
+    host._bookPageDest = target;
+    changes.beginSlide();
+    changes.transform(1, true);
+    await vi.advanceTimersByTimeAsync(200);
+    changes.slideEnded();
+    expect(host.gotoPage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.gotoPage).toHaveBeenCalledTimes(1);
+    expect(host.gotoPage).toHaveBeenCalledWith(target, 'fitpage');
+    changes.slideEnded();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(host.gotoPage).toHaveBeenCalledTimes(1);
+    expect([changes.isFlipping(), changes.isAnimating()]).toEqual([false, false]);
+  });
+
   it('does not move the strip outside a slide, and puts it back only once the slide has ended', async () => {
     const { host, changes } = fixture();
     changes.beginJump();

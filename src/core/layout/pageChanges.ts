@@ -172,6 +172,16 @@ export class PageChanges {
     return this.animating;
   }
 
+  /**
+   * The strip's animated slide has ended: the change completes in a task of its own, right after the frame whose
+   * animation step reported the end, so that regrouping the slots and composing their pages does not lengthen it.
+   */
+  slideEnded(): void {
+    if (!this.animating) return;
+    clearTimeout(this.transformTimer);
+    this.transformTimer = setTimeout(() => this.host._onFlipComplete(), 0);
+  }
+
   /** Puts the slide strip back at wrapper 0, without animation; left alone while a slide moves it. */
   transformInit(): void {
     if (this.flipping && this.transformStarted) return;

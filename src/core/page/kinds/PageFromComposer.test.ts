@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheMgr } from '../../frame/CacheMgr';
 import { layOutConnectedElements } from './composedLayout.fixture';
 import { PageFromComposer, type ComposedPageOptions, type PageComposer } from './PageFromComposer';
@@ -110,6 +110,23 @@ describe('a composed page', () => {
     composed.startHotspotInsertions();
     composed.endHotspotInsertions();
     expect(composed.needsHotspotProcessing()).toBe(false);
+  });
+
+  it('with skipHotspots reads no layout of the page as it injects', () => {
+    const composed = page();
+    composed.inject(document.body);
+    composed.init(0);
+    const reads = vi.spyOn(composed.toElement(), 'getClientRects');
+    composed.injectHtml(750, 954, '', '<p>x</p>', true);
+    expect(reads).not.toHaveBeenCalled();
+    composed.injectHtml(750, 954, '', '<p>x</p>');
+    expect(reads).toHaveBeenCalled();
+  });
+
+  it('leaves its content out of rendering while it is off screen, its own box kept', () => {
+    const composed = page();
+    expect(composed.toElement().style.getPropertyValue('content-visibility')).toBe('auto');
+    expect([composed.toElement().style.width, composed.toElement().style.height]).not.toContain('');
   });
 
   it('injected to be laid out by its composer, builds no hotspots when the layout places or scales it, only once the composer is done', () => {

@@ -55,6 +55,8 @@ export class PageFromComposer extends PageBase {
   ) {
     super(book, false);
     this.element.classList.add('composed-page');
+    // A slot page off screen (the neighbours of the shown page) is neither styled nor laid out until it shows.
+    this.element.style.contentVisibility = 'auto';
   }
 
   override init(bookPageIndex: number, force = false, isCurrentVisible = false): void {
@@ -100,7 +102,7 @@ export class PageFromComposer extends PageBase {
     this.backgroundLayer.style.height = `${String(height)}px`;
     this._hasDOM = true;
     this._awaitingLayout = skipHotspots;
-    if (isLaidOut(this.element) && !this._hotspotFlag && !skipHotspots) {
+    if (!skipHotspots && !this._hotspotFlag && isLaidOut(this.element)) {
       this._composer.initHotspots(this);
       this._hotspotFlag = true;
       this.scale(this._scaleExternal);

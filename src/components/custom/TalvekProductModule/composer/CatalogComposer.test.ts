@@ -173,6 +173,29 @@ describe('the catalogue composer frame', () => {
     expect(hotspots.map((h) => h?.ariaLabelText).slice(-2)).toEqual(['Quote', 'Page 4']);
   });
 
+  it('reads every link\'s box before the first hotspot goes in, so that the page is laid out once', async () => {
+    catalog([{ style: 9 }]);
+    const made = composer('1');
+    const page = pageOf(made, 1);
+    page.init(0);
+    await expect.poll(() => page.isInitComplete()).toBe(true);
+    page.contentLayer.innerHTML = '<a href="app:PageIndex=1">One</a><a href="app:PageIndex=2">Two</a><a href="app:PageIndex=3">Three</a>';
+    page._hotspotFlag = false;
+    const steps: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      steps.push(this.tagName === 'A' ? `read ${this.textContent}` : 'read page');
+      return new DOMRect(0, 0, 100, 20);
+    });
+    const insert = page.insertHotspot.bind(page);
+    vi.spyOn(page, 'insertHotspot').mockImplementation((hotspot) => {
+      steps.push(`insert ${hotspot.getUrl()}`);
+      insert(hotspot);
+    });
+    made.initHotspots(page);
+    vi.restoreAllMocks();
+    expect(steps).toEqual(['read page', 'read One', 'read Two', 'read Three', 'insert app:PageIndex=1', 'insert app:PageIndex=2', 'insert app:PageIndex=3']);
+  });
+
   it('a page made for printing takes the class "printing" in template 1, not in template 0', async () => {
     for (const [id, printing] of [['1', true], ['0', false]] as const) {
       catalog([{ style: 0 }], [], `P${id}`);

@@ -296,15 +296,18 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
   /** Every link of the composed page but unfilled cells (and, in templates 1 to 3, "none:") becomes a URL hotspot. */
   initHotspots(page: PageFromComposer): void {
     if (!page.needsHotspotProcessing()) return;
-    page.startHotspotInsertions();
     const root = page.toElement();
+    // Every box is read before the first hotspot goes in, so that the page is laid out once.
     const origin = root.getBoundingClientRect();
-    const scale = page._scaleExternal;
-    for (const link of Array.from(root.querySelectorAll<HTMLAnchorElement>('.page-content a'))) {
+    const links = Array.from(root.querySelectorAll<HTMLAnchorElement>('.page-content a')).flatMap((link) => {
       const dest = link.getAttribute('href') ?? '';
-      if (dest === '' || dest.includes('*PRODUCTURL*') || (this.template.skipsNoneLinks && dest === 'none:')) continue;
+      if (dest === '' || dest.includes('*PRODUCTURL*') || (this.template.skipsNoneLinks && dest === 'none:')) return [];
       const box = link.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
+      return box.width === 0 && box.height === 0 ? [] : [{ link, dest, box }];
+    });
+    page.startHotspotInsertions();
+    const scale = page._scaleExternal;
+    for (const { link, dest, box } of links) {
       const element = makeUrlHotspotElement(box.left - origin.left, box.top - origin.top, box.width, box.height, dest);
       const name = linkName(link);
       if (name !== '') element.setAttribute('aria-label', name);
