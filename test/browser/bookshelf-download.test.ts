@@ -60,13 +60,25 @@ async function confirmYes(page: Page): Promise<string> {
 
 describe('the offline copy from a bookshelf tile', () => {
   it('downloads the book with a filling progress strip, pauses, resumes and removes it after the confirmation', async () => {
-    const { page } = await openShelf();
+    const { page, context } = await openShelf();
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    // The book's files wait until the pause has been seen, so that the step under way when the pause comes is not
+    // the download's last one (a pause lets the running step end).
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let listed = (): boolean => false;
+    await context.route((url) => url.pathname.startsWith('/data/demo0003/'), async (route) => {
+      if (listed()) await held;
+      await route.continue();
+    });
     const tile = tileOf(page, 'Élan Furniture Collection');
     const top = tile.locator('.NewBookCtlView_topInfo');
     expect(await top.textContent()).toBe('Available Online');
     await tile.locator('.NewBookCtlView_title').click();
     const mark = reader.server.requests.length;
+    listed = () => reader.server.requests.slice(mark).some((request) => request.url.includes('ServiceGetDownloadList'));
     await tile.locator('.NewBookCtlView_cover_download_btn').click();
     await expect.poll(() => reader.server.requests.slice(mark).some((request) => request.url.includes('ServiceGetDownloadList'))).toBe(true);
     const strip = tile.locator('.NewBookCtlView_progress_container');
@@ -76,6 +88,10 @@ describe('the offline copy from a bookshelf tile', () => {
     const resume = tile.locator('.NewBookCtlView_progress_download_btn');
     await resume.waitFor({ state: 'visible' });
     expect(await tile.locator('.NewBookCtlView_progress_pause_btn').isVisible()).toBe(false);
+    release();
+    // The step under way ends, and the download stays paused until it is resumed.
+    await expect.poll(() => reader.server.requests.slice(mark).some((request) => request.url.includes('/data/demo0003/'))).toBe(true);
+    expect(await top.textContent()).not.toBe('Available Offline');
     await resume.click();
     const fill = tile.locator('.NewBookCtlView_progress_pct');
     await expect.poll(async () => (await top.textContent()) === 'Available Offline' || Number(await fill.getAttribute('aria-valuenow')) > 0, { timeout: STEP_TIMEOUT_MS }).toBe(true);

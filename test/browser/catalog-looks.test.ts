@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rulesB } from '../../server/services/productPlans';
 import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+import { turnTo } from './composedPages';
 import { decodePng } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
 
@@ -37,12 +38,7 @@ async function open(key: string, resources: readonly { name: string; val: string
 
 /** Turns to the page of that number and waits until its cells are laid out. */
 async function productPage(page: Page, label: number): Promise<void> {
-  const field = page.locator('toolbarview #tbPageInput input');
-  await expect.poll(async () => {
-    if ((await field.inputValue()) === String(label)) return true;
-    await page.evaluate((index) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: index }), label - 1);
-    return false;
-  }, { interval: 300, timeout: 20_000 }).toBe(true);
+  await turnTo(page, label, 20_000);
   await expect.poll(() => page.evaluate((n) => {
     const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === n && p.getBoundingClientRect().width > 0);
     return shown?.querySelectorAll('.standard-page .product, .standard-page .product-container').length ?? 0;
@@ -166,12 +162,7 @@ const MAIN_PRODUCTS = (JSON.parse(readFileSync(path.join(process.cwd(), 'dist', 
 
 /** Turns to the page of that number and waits until it is composed (a contents page: its entries laid out). */
 async function composedPage(page: Page, label: number): Promise<void> {
-  const field = page.locator('toolbarview #tbPageInput input');
-  await expect.poll(async () => {
-    if ((await field.inputValue()) === String(label)) return true;
-    await page.evaluate((index) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: index }), label - 1);
-    return false;
-  }, { interval: 300, timeout: 20_000 }).toBe(true);
+  await turnTo(page, label, 20_000);
   await expect.poll(() => page.evaluate((n) => {
     const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === n && p.getBoundingClientRect().width > 0);
     const root = shown?.querySelector('.page-content')?.firstElementChild;

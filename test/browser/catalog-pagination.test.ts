@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppState } from '../../src/core/frame/AppState';
 import { routeOutsideSites, startReader, type Reader } from './harness';
+import { turnTo } from './composedPages';
 
 let reader: Reader;
 
@@ -50,15 +51,6 @@ function plan(page: Page): Promise<Entry[]> {
 
 function pageCount(page: Page): Promise<number> {
   return page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.getPageCount() ?? 0, AppState.currentBook);
-}
-
-async function turnTo(page: Page, label: number): Promise<void> {
-  const field = page.locator('toolbarview #tbPageInput input');
-  await expect.poll(async () => {
-    if ((await field.inputValue()) === String(label)) return true;
-    await page.evaluate((index) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: index }), label - 1);
-    return false;
-  }, { interval: 300, timeout: 20_000 }).toBe(true);
 }
 
 /** The rows of the shown list page of that number, with their heights in page units; null until they are in. */
@@ -115,7 +107,7 @@ describe('template 2 working out its own plan', () => {
       expect(products.slice(2, 4)).toEqual([{ style: 4, start: 13, end: 17 }, { style: 4, start: 18, end: 21 }]);
 
       // The most popular parts: rows of one part number, cut where they would pass 670 units.
-      await turnTo(page, 3);
+      await turnTo(page, 3, 20_000);
       await expect.poll(() => tableRows(page, 3), { timeout: 20_000 }).not.toBeNull();
       const top = (await tableRows(page, 3))!;
       expect(top.cells[0]?.[0]).toBe('TM-100');
@@ -128,7 +120,7 @@ describe('template 2 working out its own plan', () => {
       expect(vehicle.length).toBeGreaterThan(1);
       const counts: string[] = [];
       for (const label of vehicle) {
-        await turnTo(page, label);
+        await turnTo(page, label, 20_000);
         await expect.poll(() => tableRows(page, label), { timeout: 20_000 }).not.toBeNull();
         const rows = (await tableRows(page, label))!;
         const entry = made[label - 1];
@@ -137,7 +129,7 @@ describe('template 2 working out its own plan', () => {
       }
       const expected = [...Array.from({ length: 25 }, (_, i) => String(3 + i)), ...Array.from({ length: 55 }, (_, i) => String((25 + i) * 2))];
       expect(counts).toEqual(expected);
-      await turnTo(page, made.length);
+      await turnTo(page, made.length, 20_000);
       await expect.poll(() => shows(page, made.length, '.cover-page > .cover-page.footer'), { timeout: 20_000 }).toBe(true);
       expect(errors).toEqual([]);
     } finally {
@@ -151,7 +143,7 @@ describe('template 2 working out its own plan', () => {
       expect(await plan(again.page)).toEqual(made);
       const stored = await again.page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get('ProductModule.currentCatalogInfo') as { version?: unknown }).version);
       expect(stored).toBe('2');
-      await turnTo(again.page, 3);
+      await turnTo(again.page, 3, 20_000);
       await expect.poll(() => tableRows(again.page, 3), { timeout: 20_000 }).not.toBeNull();
       expect(actions(again)).not.toContain('SavePaginationInfo');
       expect(again.asked.some((ask) => ask.fields.pageSize === '600')).toBe(false);

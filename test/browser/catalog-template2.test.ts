@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeOutsideSites, startReader, type Reader } from './harness';
+import { turnTo } from './composedPages';
 import { decodePng } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
 
@@ -28,12 +29,7 @@ async function open(): Promise<{ page: Page; context: BrowserContext; errors: st
 
 /** Turns to the page of that number once the book has it, and waits until the selector's element is filled. */
 async function showPage(page: Page, label: number, filled: string): Promise<void> {
-  const field = page.locator('toolbarview #tbPageInput input');
-  await expect.poll(async () => {
-    if ((await field.inputValue()) === String(label)) return true;
-    await page.evaluate((index) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: index }), label - 1);
-    return false;
-  }, { interval: 300, timeout: 30_000 }).toBe(true);
+  await turnTo(page, label, 30_000);
   await expect.poll(() => page.evaluate(([n, s]) => {
     const shown = Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === n && p.getBoundingClientRect().width > 0);
     return (shown?.querySelectorAll(s).length ?? 0) > 0 && !(shown?.textContent ?? '').includes('*VIN');

@@ -6,6 +6,7 @@ import { rulesB } from '../../server/services/productPlans';
 import { AppState } from '../../src/core/frame/AppState';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+import { turnTo } from './composedPages';
 
 let reader: Reader;
 
@@ -54,16 +55,6 @@ interface SampleProduct {
 const SAMPLE_PRODUCTS = JSON.parse(readFileSync(path.join(process.cwd(), 'dist', 'sample', 'data', 'products', 'products.json'), 'utf8')) as SampleProduct[];
 const MAIN_PRODUCTS = SAMPLE_PRODUCTS.filter((p) => p.feed === 'MAIN');
 const CAT1_PLAN = rulesB(MAIN_PRODUCTS, '1');
-
-/** Turns to the page of that number as the page field does (asked again until the book has that page). */
-async function turnTo(page: Page, label: number): Promise<void> {
-  const field = page.locator('toolbarview #tbPageInput input');
-  await expect.poll(async () => {
-    if ((await field.inputValue()) === String(label)) return true;
-    await page.evaluate((index) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: index }), label - 1);
-    return false;
-  }, { interval: 300 }).toBe(true);
-}
 
 /**
  * The page number the second entry of the left contents column names on the shown page of that number, once that
@@ -587,11 +578,14 @@ describe('the template composers of product lists', () => {
       }));
       expect(sides).toContainEqual(['right', 'image-left']);
       expect(sides).toContainEqual(['left', 'image-right']);
-      const middle = page.locator('.composed-page .template-page-left .template-product2 .template-product-outline').first();
+      // Page 2 is asked for until it has come to rest in the window (the list's book may be made anew meanwhile).
+      const middle = page.locator('.composed-page[data--flip-book-page="2"] .template-page-left .template-product2 .template-product-outline').first();
       await expect.poll(async () => {
-        const shown = await middle.boundingBox();
-        return shown !== null && shown.x > 0 && shown.x + shown.width < 1280;
-      }).toBe(true);
+        const shown = await middle.boundingBox({ timeout: 100 }).catch(() => null);
+        if (shown !== null && shown.x > 0 && shown.x + shown.width < 1280) return true;
+        await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: 1 }));
+        return false;
+      }, { interval: 300, timeout: 10_000 }).toBe(true);
       const box = await middle.boundingBox();
       if (box === null) throw new Error('the middle cell is shown');
       await page.evaluate(() => {

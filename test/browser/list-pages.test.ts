@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeOutsideSites, startReader, type Reader } from './harness';
+import { turnTo } from './composedPages';
 
 let reader: Reader;
 
@@ -51,15 +52,6 @@ async function open(): Promise<{ page: Page; context: BrowserContext; errors: st
   return { page, context, errors };
 }
 
-async function turnTo(page: Page, label: number): Promise<void> {
-  const field = page.locator('toolbarview #tbPageInput input');
-  await expect.poll(async () => {
-    if ((await field.inputValue()) === String(label)) return true;
-    await page.evaluate((index) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: index }), label - 1);
-    return false;
-  }, { interval: 300, timeout: 20_000 }).toBe(true);
-}
-
 interface Table { classes: string; rows: string[][]; links: string[]; heights: number[]; watermarkFirst: boolean }
 
 /** The shown page's table, heights in page units (750 across); null until its rows are in. */
@@ -85,7 +77,7 @@ describe('template 2 list pages', () => {
   it('show the most popular parts grouped by part number and cut at the table height, and the vehicle rows of each page', async () => {
     const { page, context, errors } = await open();
     try {
-      await turnTo(page, 2);
+      await turnTo(page, 2, 20_000);
       await expect.poll(() => table(page, 2), { timeout: 20_000 }).not.toBeNull();
       const top = (await table(page, 2))!;
       expect(top.classes).toContain('right-page');
@@ -97,14 +89,14 @@ describe('template 2 list pages', () => {
       expect(top.rows.length).toBeLessThan(TOP_MOVERS.length - 2);
       expect(top.heights.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(671);
 
-      await turnTo(page, 3);
+      await turnTo(page, 3, 20_000);
       await expect.poll(() => table(page, 3), { timeout: 20_000 }).not.toBeNull();
       const first = (await table(page, 3))!;
       expect(first.classes).toContain('right-page');
       expect(first.rows).toHaveLength(13);
       expect(first.rows[0]).toEqual(['3', 'Model A 2001']);
 
-      await turnTo(page, 4);
+      await turnTo(page, 4, 20_000);
       await expect.poll(() => table(page, 4), { timeout: 20_000 }).not.toBeNull();
       const second = (await table(page, 4))!;
       expect(second.classes).toContain('left-page');
