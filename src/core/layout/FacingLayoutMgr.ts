@@ -73,7 +73,7 @@ export class FacingLayoutMgr extends PageLayoutMgr {
 
   /** Not while a slide runs; waiting for all loads ("swipeWaitForLoad"), only once all six slots have loaded. */
   override isReadyToChangePage(): boolean {
-    if (this.isFlipping() || this.lastWaitingPage() !== null) return false;
+    if (this.isChangeUnderWay()) return false;
     if (!this._isSwipeWhenLoaded) return true;
     return this._displayPages.length === FACING_SLOT_COUNT && this._displayPages.every((page) => page.isLoaded);
   }

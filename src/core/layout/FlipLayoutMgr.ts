@@ -153,7 +153,7 @@ export class FlipLayoutMgr extends PageLayoutMgr {
 
   override isReadyToChangePage(): boolean {
     const shown = this.getDisplayedPages();
-    return shown.length > 0 && shown.every((page) => page.isLoaded) && !this.isFlipping() && this.lastWaitingPage() === null;
+    return shown.length > 0 && shown.every((page) => page.isLoaded) && !this.isChangeUnderWay();
   }
 
   // ---- Crop --------------------------------------------------------------------------------------------------

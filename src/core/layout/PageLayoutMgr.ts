@@ -318,7 +318,12 @@ export abstract class PageLayoutMgr {
 
   /** Ready when no slide runs and no destination waits (a new one is shown after those asked for before it). */
   isReadyToChangePage(): boolean {
-    return !this.isFlipping() && this.lastWaitingPage() === null;
+    return !this.isChangeUnderWay();
+  }
+
+  /** A slide runs or a destination waits for it: a new destination goes after them. */
+  protected isChangeUnderWay(): boolean {
+    return this.isFlipping() || this.lastWaitingPage() !== null;
   }
 
   /** The destination that waits last for the running change; null when none waits. */

@@ -58,7 +58,7 @@ export class SingleLayoutMgr extends PageLayoutMgr {
   }
 
   override isReadyToChangePage(): boolean {
-    if (this.isFlipping() || this.lastWaitingPage() !== null) return false;
+    if (this.isChangeUnderWay()) return false;
     if (!this._isSwipeWhenLoaded) return true;
     return this._displayPages.length >= SLOTS && this._displayPages.every((page) => page.isLoaded);
   }

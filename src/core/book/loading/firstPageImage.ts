@@ -32,7 +32,7 @@ export function firstPageImagePath(sectionXmlAddress: string, doc: Document): st
 }
 
 /** The address the page's load will ask for the file (its image or XML) at, when it needs no look-up; null when it does. */
-export function firstPageImageAddress(imagePath: string): string | null {
+export function firstPageFileAddress(imagePath: string): string | null {
   if (imagePath === '') return null;
   return addressWithoutLookUp(CacheMgr.getInstance().appendResourceCacheArg('RelId', imagePath));
 }
@@ -47,11 +47,11 @@ let early: HTMLImageElement | null = null;
 export function requestFirstPageImageEarly(sectionXmlAddress: string, doc: Document): void {
   if (early !== null) return;
   const imagePath = firstPageImagePath(sectionXmlAddress, doc);
-  const address = firstPageImageAddress(imagePath);
+  const address = firstPageFileAddress(imagePath);
   if (address === null) return;
   const image = new Image();
   // The page's XML follows its picture: asked for once the picture has come, it is still in before the page.
-  const xmlAddress = firstPageImageAddress(pageXmlPath(imagePath, false));
+  const xmlAddress = firstPageFileAddress(pageXmlPath(imagePath, false));
   const askXml = (): void => {
     if (xmlAddress !== null) requestPageXmlEarly(xmlAddress);
   };
