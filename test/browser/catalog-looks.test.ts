@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rulesB } from '../../server/services/productPlans';
 import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
-import { turnTo } from './composedPages';
+import { closeContext, turnTo } from './composedPages';
 import { decodePng } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
 
@@ -90,7 +90,7 @@ describe('the catalogue sheets and product pages of template 1', () => {
       expect([printed.rule, printed.numberBox, printed.adjust]).toEqual([BRAND, BRAND, 'exact']);
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 
@@ -111,7 +111,7 @@ describe('the catalogue sheets and product pages of template 1', () => {
       const shot = decodePng(await page.locator('#shot-target').screenshot({ type: 'png', animations: 'disabled' }));
       expect(differenceFromReference(`catalog-${key}-product-${String(label)}`, shot, TOLERANCE)).toBeLessThanOrEqual(TOLERANCE.maxDiffering);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 });
@@ -133,7 +133,7 @@ describe('the product pages of template 3', () => {
       }
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 });
@@ -151,7 +151,7 @@ describe('the catalogue sheets\' colours from the record', () => {
       expect(shown.rule).toBe(drawn);
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 });
@@ -243,7 +243,7 @@ describe('the covers, contents and section pages of templates 1 and 3', () => {
         .toEqual([{ 'font-size': '20px', 'font-weight': '700' }, { 'font-size': '48px', 'font-weight': '700' }, { visibility: 'hidden' }]);
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 
@@ -266,7 +266,7 @@ describe('the covers, contents and section pages of templates 1 and 3', () => {
       expect(shown['.cover-page.footer .footer-link-text']?.style).toEqual({ visibility: 'hidden' });
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 
@@ -296,7 +296,7 @@ describe('the covers, contents and section pages of templates 1 and 3', () => {
       if (key === 'CAT3') expect(shown['.toc-bottom-text']?.style).toEqual({ 'font-size': '8px', 'font-weight': '700' });
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 
@@ -326,7 +326,7 @@ describe('the covers, contents and section pages of templates 1 and 3', () => {
       }
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 });
@@ -351,7 +351,7 @@ describe('the pages without products', () => {
       const shot = decodePng(await page.locator('#shot-target').screenshot({ type: 'png', animations: 'disabled' }));
       expect(differenceFromReference(`catalog-${key}-${kind}-${String(label)}`, shot, TOLERANCE)).toBeLessThanOrEqual(TOLERANCE.maxDiffering);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 });
@@ -377,7 +377,7 @@ describe('the catalogue owner\'s brand texts from the skin', () => {
       expect(await footer(5)).toEqual(['https://parts.example.org/', 'parts.example.org', '0', '*For full OE Interchange numbers, please visit parts.example.org']);
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 });

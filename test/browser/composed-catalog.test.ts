@@ -6,7 +6,7 @@ import { rulesB } from '../../server/services/productPlans';
 import { AppState } from '../../src/core/frame/AppState';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
-import { turnTo } from './composedPages';
+import { closeContext, turnTo } from './composedPages';
 
 let reader: Reader;
 
@@ -183,9 +183,7 @@ describe('a composed catalogue of template 1', () => {
       expect(shown?.hotspots).not.toContain(MAIN_PRODUCTS[scripted]?.name);
       expect(shown?.hotspots.length).toBe(info.end - info.start + (index % 2 === 0 ? 1 : 0));
     } finally {
-      // A product answer still being rewritten when the test ends is dropped with its context.
-      await context.unrouteAll({ behavior: 'ignoreErrors' });
-      await context.close();
+      await closeContext(context);
     }
   });
 
@@ -534,8 +532,7 @@ describe('the template composers of product lists', () => {
       await expect.poll(() => page.evaluate(() => (globalThis as { detailIndex?: string }).detailIndex)).toBe('6');
       expect(errors).toEqual([]);
     } finally {
-      await context.unrouteAll({ behavior: 'ignoreErrors' });
-      await context.close();
+      await closeContext(context);
     }
   });
 

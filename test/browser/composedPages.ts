@@ -1,6 +1,6 @@
 // Turning a composed catalogue in the browser tests as its page field does.
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /**
@@ -14,4 +14,10 @@ export async function turnTo(page: Page, label: number, timeout?: number): Promi
     await page.evaluate((index) => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: index }), label - 1);
     return false;
   }, timeout === undefined ? { interval: 300 } : { interval: 300, timeout }).toBe(true);
+}
+
+/** Closes a test's context, dropping the answers its routes are still rewriting (they would fail once it is gone). */
+export async function closeContext(context: BrowserContext): Promise<void> {
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  await context.close();
 }

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeOutsideSites, startReader, type Reader } from './harness';
-import { turnTo } from './composedPages';
+import { closeContext, turnTo } from './composedPages';
 
 let reader: Reader;
 
@@ -104,7 +104,7 @@ describe('template 2 list pages', () => {
       expect(second.rows.map((row) => row[0])).toEqual(Array.from({ length: 10 }, (_, i) => String((70 + i) * 2)));
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await closeContext(context);
     }
   });
 });
