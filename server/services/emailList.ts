@@ -18,9 +18,11 @@ import { orderCartEmail, ORDER_CART_FOLDERS } from './orderCarts';
 import { quotationCartEmail, QUOTATION_CART_FOLDERS } from './quotationCarts';
 import { quoteShare } from './quoteCarts';
 import { shoppingListEmail, SHOPPING_LIST_FOLDER } from './shoppingListMail';
-import { QUOTE_CART_FOLDERS, quoteCartOfFolder } from './quoteCartSettings';
+import { QUOTE_CART_FOLDERS } from './customerCartSettings';
+import { quoteCartOfFolder } from './quoteCartSettings';
 import type { Service, ServiceContext } from './types';
 import { emailListContract, type EmailListInfo, type EmailListItem } from '../../src/platform/wire/emailList';
+import { MAX_QUOTE_BODY_BYTES } from '../../src/platform/wire/quoteCarts';
 
 export { ownLink } from '../mail/mailHtml';
 
@@ -86,7 +88,7 @@ export function emailListMessage(form: URLSearchParams, siteUrl: string, sender:
   };
 }
 
-export const emailList: Service = mailService<ServiceContext>({
+const emailListDesk = mailService<ServiceContext>({
   names: emailListContract.names,
   componentFolders: ['generic/BookmarksManager', ...QUOTE_CART_FOLDERS, ...ORDER_CART_FOLDERS, ...QUOTATION_CART_FOLDERS, SHOPPING_LIST_FOLDER],
   limitKey: 'mail',
@@ -103,3 +105,6 @@ export const emailList: Service = mailService<ServiceContext>({
     return { recipients: [message.to], write: () => ({ mails: [message], answer: { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '' } }) };
   },
 });
+
+/** The e-mail list reads a body as large as the carts' largest share. */
+export const emailList: Service = { ...emailListDesk, maxBodyBytes: MAX_QUOTE_BODY_BYTES };

@@ -8,7 +8,7 @@ import { openFreshStore, type Store } from '../store/database';
 import { openStores } from '../store';
 import { emailList } from './emailList';
 import { checkOut } from './quoteCarts';
-import { MAX_ORDER_ITEMS, ORDER_PAGE_CSP, orderPage } from './orderCarts';
+import { isOrderQuantity, MAX_ORDER_ITEMS, ORDER_PAGE_CSP, orderPage } from './orderCarts';
 import type { ServiceContext } from './types';
 import { itemListText, orderEmailBody, type ListedItem, type OrderEmailRequest } from '../../src/platform/wire/orderCarts';
 import { FENNIX_ORDER_FORM, orderFields } from '../../src/platform/wire/orderForms';
@@ -131,6 +131,9 @@ describe('the order carts\' checkout', () => {
     ['a malformed address', { EmailAddress: 'ann' }],
     ['an empty shipping country', { ShipCountry: '' }],
     ['a quantity of -1', { data1: itemListText([{ ...BOLT, qty: '-1' }]) }],
+    ['a quantity of 400 nines', { data1: itemListText([{ ...BOLT, qty: '9'.repeat(400) }]) }],
+    ['a quantity of ten digits', { data1: itemListText([{ ...BOLT, qty: '1000000000' }]) }],
+    ['a quantity in exponent form', { data1: itemListText([{ ...BOLT, qty: '1e3' }]) }],
     ['a length that does not fit', { length: '12' }],
     ['no items', { data1: '', length: '0' }],
   ])('refuses %s and keeps nothing', async (_, change) => {
@@ -140,5 +143,15 @@ describe('the order carts\' checkout', () => {
     expect(answer.status).toBe(400);
     expect(context.stores?.orderCarts.get(1)).toBeNull();
     expect(written).toEqual([]);
+  });
+});
+
+describe('the order carts\' quantities', () => {
+  it.each([
+    ['1', true], ['2.5', true], ['.5', true], [' 12 ', true], ['999999999', true], ['999999999.999999', true],
+    ['0', false], ['0.0', false], ['-5', false], ['+5', false], ['', false], ['many', false], ['1e3', false], ['Infinity', false],
+    ['1000000000', false], ['1.1234567', false], ['9'.repeat(400), false],
+  ])('takes %j: %s', (qty, taken) => {
+    expect(isOrderQuantity(qty)).toBe(taken);
   });
 });

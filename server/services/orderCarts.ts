@@ -6,8 +6,8 @@
 //   the order and its items kept, a confirmation mailed to the customer's address; the answer is 201 with the
 //   order's number and its page.
 // - ServiceOrderPage: the order's page, read from the database, opened by its number and its key.
-// Quantities must be numbers above 0 and prices numbers or empty, items and values are bounded; anything else
-// answers 400 and keeps and mails nothing. Every value is written as text. The mail desk checks the method, the
+// Quantities must be numbers above 0 in at most nine digits (and six decimals), prices numbers or empty, items
+// and values are bounded; anything else answers 400 and keeps and mails nothing. Every value is written as text. The mail desk checks the method, the
 // site's own origin and the mail rate limit (429).
 
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -51,11 +51,19 @@ export function orderCartOfFolder(folder: string): string | null {
 
 const BAD_REQUEST: ServiceAnswer = { status: 400 };
 
-/** Whether the items are within bounds: quantities numbers above 0, prices numbers or empty. */
+/** A quantity an order takes: at most nine digits before the decimal point and six after it. */
+const ORDER_QUANTITY = /^\s*(?:\d{1,9}(?:\.\d{0,6})?|\.\d{1,6})\s*$/;
+
+/** Whether the text is a quantity an order takes: a decimal number above 0 within ORDER_QUANTITY's digits. */
+export function isOrderQuantity(text: string): boolean {
+  return ORDER_QUANTITY.test(text) && Number(text) > 0;
+}
+
+/** Whether the items are within bounds: quantities bounded numbers above 0, prices numbers or empty. */
 export function itemsAccepted(items: readonly ListedItem[]): boolean {
   const number = (text: string): number => (/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) : Number.NaN);
   return items.length <= MAX_ORDER_ITEMS && items.every((item) =>
-    number(item.qty) > 0 && (item.price.trim() === '' || Number.isFinite(number(item.price)))
+    isOrderQuantity(item.qty) && (item.price.trim() === '' || Number.isFinite(number(item.price)))
     && Object.values(item).every((value) => value.length <= MAX_ORDER_FIELD));
 }
 

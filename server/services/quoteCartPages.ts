@@ -4,7 +4,7 @@
 
 import { escapeXml } from '../http/contract';
 import { mailAnchor, ownLink, textWithBreaks } from '../mail/mailHtml';
-import type { QuoteCartSettings } from './quoteCartSettings';
+import type { QuoteCartSettings } from './customerCartSettings';
 import type { PostedItem } from '../../src/platform/wire/quoteCarts';
 
 /** What a page shows. */

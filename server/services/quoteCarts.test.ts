@@ -8,10 +8,11 @@ import { openFreshStore, type Store } from '../store/database';
 import { openStores } from '../store';
 import { emailList } from './emailList';
 import { appEntry } from './appEntry';
-import { checkOut, MAX_FIELD_LENGTH, MAX_QUOTE_ITEMS, PREVIEW_CSP } from './quoteCarts';
+import { checkOut, PREVIEW_CSP } from './quoteCarts';
 import { plainText } from './quoteCartPages';
 import { quoteCartOfFolder } from './quoteCartSettings';
 import type { ServiceContext } from './types';
+import { MAX_QUOTE_BODY_BYTES, MAX_QUOTE_FIELD as MAX_FIELD_LENGTH, MAX_QUOTE_ITEMS, EXTRA_ITEM_KEYS, POSTED_ITEM_KEYS } from '../../src/platform/wire/quoteCarts';
 
 const SITE = 'http://127.0.0.1:8080/';
 const SENDER = 'no-reply@reader.example';
@@ -102,6 +103,18 @@ describe('the quote carts\' quote request', () => {
     expect([kept?.kind, kept?.items[0]?.qty]).toEqual(['quote', '3']);
   });
 
+  it.each(['-5', '0', 'many', '', '1.5', '9'.repeat(400)])('refuses the quantity %j, keeping and mailing nothing', async (qty) => {
+    const answer = await checkOut.handle(request(fields('previewCheckout', false, QUOTE, [ITEM, { ...ITEM, qty }])), context);
+    expect(answer.status).toBe(400);
+    expect([written, context.stores?.quoteCarts.list()]).toEqual([[], []]);
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('answers the language %j in English', async (lang) => {
+    const answer = await checkOut.handle(request(fields('previewCheckout', false, { ...QUOTE, lang })), context);
+    expect(answer.status).toBe(200);
+    expect(written.map((mail) => [mail.to, mail.subject.split(':')[0]])).toEqual([['quotes@example.com', 'Quote Request']]);
+  });
+
   it('answers 429 past the rate limit, and only in a quote cart\'s folder', async () => {
     for (const status of [200, 200, 429]) {
       await expect(checkOut.handle(request(fields('previewCheckout', false, QUOTE)), context)).resolves.toMatchObject({ status });
@@ -129,5 +142,15 @@ describe('the quote carts\' helpers', () => {
     const query = new URLSearchParams('BookCode=demo0001&PageLabel=2&evil=1');
     const answer = await appEntry.handle({ method: 'GET', folder: '', query, form: new URLSearchParams(), args: query }, context);
     expect(answer).toMatchObject({ status: 302, headers: { Location: `${SITE}?BookCode=demo0001&PageLabel=2` } });
+  });
+});
+
+describe('the quote carts\' body bound', () => {
+  it('fits the most items with every field at its bound, and both services read that much', () => {
+    const item = Object.fromEntries([...POSTED_ITEM_KEYS, ...EXTRA_ITEM_KEYS].map((key) => [key, 'x'.repeat(MAX_FIELD_LENGTH)]));
+    const info = Object.fromEntries(Object.keys(QUOTE).map((key) => [key, 'x'.repeat(key === 'msgEmail' ? 10_000 : MAX_FIELD_LENGTH)]));
+    const body = fields('previewCheckout', false, info, Array.from({ length: MAX_QUOTE_ITEMS }, () => item)).toString();
+    expect(Buffer.byteLength(body)).toBeLessThanOrEqual(MAX_QUOTE_BODY_BYTES);
+    expect([checkOut.maxBodyBytes, emailList.maxBodyBytes]).toEqual([MAX_QUOTE_BODY_BYTES, MAX_QUOTE_BODY_BYTES]);
   });
 });

@@ -2,7 +2,9 @@
 // service) and ServiceCheckOut (the quote request). The flag "true" answers a preview page of what would be sent;
 // "false" keeps the share or request in the database and writes its mail: a share to its one valid recipient,
 // from the deployment's sender with the sharer as Reply-To; a quote request only to the cart's configured
-// recipient. Every value is written as text, items and lengths are bounded, and a preview page runs no script.
+// recipient. Every value is written as text, items, lengths and the body are bounded, a quote request's
+// quantities are whole numbers above 0 (anything else answers 400, keeping and mailing nothing), and a preview
+// page runs no script.
 // The mail desk checks the method, the site's origin and the mail rate limit (429).
 
 import { isSingleAddress, type MailMessage } from '../mail/mime';
@@ -11,20 +13,17 @@ import type { ServiceAnswer, ServiceRequest } from '../http/contract';
 import type { QuoteCartPost } from '../store/quoteCarts';
 import { quoteCartHtml, type QuotePage } from './quoteCartPages';
 import { ORDER_CARTS, orderPlan } from './quoteOrders';
-import { QUOTE_CART_FOLDERS, quoteCartOfFolder, quoteCartSettings, type QuoteCartSettings } from './quoteCartSettings';
+import { QUOTE_CART_FOLDERS, type QuoteCartSettings } from './customerCartSettings';
+import { quoteCartOfFolder, quoteCartSettings } from './quoteCartSettings';
 import { orderCartCheckout, ORDER_CART_FOLDERS } from './orderCarts';
-import { quotationCartCheckout, QUOTATION_CART_FOLDERS } from './quotationCarts';
+import { isWholeQuantity, quotationCartCheckout, QUOTATION_CART_FOLDERS } from './quotationCarts';
 import type { Service, ServiceContext } from './types';
 import { checkoutDetailsOf, type CheckoutDetail } from '../../src/platform/wire/customerCheckouts';
 import {
-  CHECKOUT_FLAG, CHECKOUT_INFO_KEYS, readQuotePost, SHARE_FLAG, SHARE_INFO_KEYS, quoteCheckoutContract, type PostedItem, type QuotePost,
+  CHECKOUT_FLAG, CHECKOUT_INFO_KEYS, MAX_QUOTE_BODY_BYTES, MAX_QUOTE_FIELD, MAX_QUOTE_ITEMS, MAX_QUOTE_MESSAGE, readQuotePost, SHARE_FLAG, SHARE_INFO_KEYS,
+  quoteCheckoutContract, type PostedItem, type QuotePost,
 } from '../../src/platform/wire/quoteCarts';
 
-/** The most items one post lists. */
-export const MAX_QUOTE_ITEMS = 500;
-/** The longest value of a field, in characters (the message may be longer). */
-export const MAX_FIELD_LENGTH = 2_000;
-export const MAX_MESSAGE_LENGTH = 10_000;
 
 /** The policy of the preview pages: no script, no plug-in, no form, styles of their own, images of the site only. */
 export const PREVIEW_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'none'; base-uri 'none'; frame-ancestors 'self'";
@@ -33,9 +32,9 @@ const BAD_REQUEST: ServiceAnswer = { status: 400 };
 
 /** Whether every value is within its bound. */
 function withinBounds<K extends string>(post: QuotePost<Record<K, string>>): boolean {
-  const fits = (key: string, value: string): boolean => value.length <= (key === 'msgEmail' ? MAX_MESSAGE_LENGTH : MAX_FIELD_LENGTH);
+  const fits = (key: string, value: string): boolean => value.length <= (key === 'msgEmail' ? MAX_QUOTE_MESSAGE : MAX_QUOTE_FIELD);
   return Object.entries<string>(post.info).every(([key, value]) => fits(key, value))
-    && post.items.every((item) => Object.values(item).every((value) => value.length <= MAX_FIELD_LENGTH));
+    && post.items.every((item) => Object.values(item).every((value) => value.length <= MAX_QUOTE_FIELD));
 }
 
 /** The post of the request as the cart's, with its settings; null when it is refused. */
@@ -70,7 +69,7 @@ const NAMED_SHARE_CARTS: readonly string[] = ['SolvaneWishlist', 'KtzCartNew'];
 function sharerOf(request: ServiceRequest, cart: string, zip: string): { name: string; company: string; zip: string } | null {
   const value = (key: string): string => (request.form.get(`Info[0][${key}]`) ?? '').trim();
   const sharer = { name: value('nameEmail'), company: value('companyEmail'), zip: cart === 'SolvaneWishlist' ? zip : '' };
-  const fits = Object.values(sharer).every((text) => text.length <= MAX_FIELD_LENGTH && !/[\r\n]/.test(text));
+  const fits = Object.values(sharer).every((text) => text.length <= MAX_QUOTE_FIELD && !/[\r\n]/.test(text));
   return fits && (cart !== 'SolvaneWishlist' || sharer.name !== '') ? sharer : null;
 }
 
@@ -151,7 +150,7 @@ function detailsFit(details: readonly CheckoutDetail[], info: Readonly<Record<st
 export function quoteCheckout(request: ServiceRequest, context: ServiceContext, desk: MailDesk): MailPlan | ServiceAnswer {
   const own = checkoutDetailsOf(quoteCartOfFolder(request.folder) ?? '');
   const read = readPost<string>(request, CHECKOUT_FLAG, own === null ? CHECKOUT_INFO_KEYS : [...SHARE_INFO_KEYS, ...own.map(([key]) => key)]);
-  if (read === null || !isSingleAddress(read.settings.email)) return BAD_REQUEST;
+  if (read === null || !isSingleAddress(read.settings.email) || !read.post.items.every((item) => isWholeQuantity(item.qty))) return BAD_REQUEST;
   const { cart, settings } = read;
   const post = { ...read.post, items: decodedItems(cart, read.post.items) };
   const info: Readonly<Record<string, string>> = post.info;
@@ -176,9 +175,12 @@ export function quoteCheckout(request: ServiceRequest, context: ServiceContext, 
  * ServiceCheckOut in the quote carts' folders, in the order carts' (their orders, ./orderCarts.ts) and in the
  * quotation carts' (their requests, ./quotationCarts.ts).
  */
-export const checkOut: Service = mailService<ServiceContext>({
+const checkOutDesk = mailService<ServiceContext>({
   names: quoteCheckoutContract.names,
   componentFolders: [...QUOTE_CART_FOLDERS, ...ORDER_CART_FOLDERS, ...QUOTATION_CART_FOLDERS],
   limitKey: 'mail',
   compose: (request, context, desk) => orderCartCheckout(request, context, desk) ?? quotationCartCheckout(request, context, desk) ?? quoteCheckout(request, context, desk),
 });
+
+/** The checkout reads a body as large as the carts' largest post. */
+export const checkOut: Service = { ...checkOutDesk, maxBodyBytes: MAX_QUOTE_BODY_BYTES };

@@ -22,6 +22,25 @@ export const POSTED_ITEM_KEYS = ['bookpath', 'pagelabel', 'productpath', 'bookco
 /** Item fields some carts post beside those: the book code, and the attributes 6 and 7 of the document lists. */
 export const EXTRA_ITEM_KEYS = ['bookcode', 'attr6', 'attr7'] as const;
 
+/** The most items one post lists, the longest value of a field and of the message, in characters. */
+export const MAX_QUOTE_ITEMS = 500;
+export const MAX_QUOTE_FIELD = 2_000;
+export const MAX_QUOTE_MESSAGE = 10_000;
+
+/** The most Info keys a cart posts: the quote request's own, and room for a customer cart's longer form. */
+const MAX_INFO_KEYS = 40;
+
+/**
+ * The largest body of a share or quote post, in bytes: the most items with each of their fields at its bound,
+ * with the field names and separators, the Info record at its bounds, and the message. The carts' services
+ * read no more; a post past it is answered 413.
+ */
+export const MAX_QUOTE_BODY_BYTES = (() => {
+  const itemField = '&Items[499][productpath]='.length + MAX_QUOTE_FIELD;
+  const infoField = '&Info[0][checkoutFromMessage]='.length + MAX_QUOTE_FIELD;
+  return MAX_QUOTE_ITEMS * (POSTED_ITEM_KEYS.length + EXTRA_ITEM_KEYS.length) * itemField + MAX_INFO_KEYS * infoField + MAX_QUOTE_MESSAGE;
+})();
+
 /** The flag field of the share post and of the checkout post. */
 export const SHARE_FLAG = 'previewShare';
 export const CHECKOUT_FLAG = 'previewCheckout';
