@@ -7,7 +7,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { startServer, type RunningServer } from './server';
-import { isVendorLabel, requestScheme, serviceVendor } from './services/productActions';
+import { isVendorLabel, relayed, requestScheme, serviceVendor } from './services/productActions';
 import { apiAddress, apiCall } from './services/productApi';
 
 const TOKEN = '5a1e0c4d9b7f3a2e8c6d1f0b4a9e7c35';
@@ -36,8 +36,13 @@ function post(target: string, fields: Record<string, string>, headers: Record<st
   return fetch(new URL(target, server.url), { method: 'POST', body: new URLSearchParams(fields), headers });
 }
 
-function ask(action: string, fields: Record<string, string>, folder = CUSTOMER): Promise<Response> {
-  return post(`${folder}ServiceProductActions.php`, { action, vendor: 'vantrel', partner: TOKEN, ...fields });
+function ask(action: string, fields: Record<string, string>, folder = CUSTOMER, headers: Record<string, string> = {}): Promise<Response> {
+  return post(`${folder}ServiceProductActions.php`, { action, vendor: 'vantrel', partner: TOKEN, ...fields }, headers);
+}
+
+/** A post from the site's own pages. */
+function askFromSite(action: string, fields: Record<string, string>): Promise<Response> {
+  return ask(action, fields, CUSTOMER, { Origin: new URL(server.url).origin });
 }
 
 const apiCalls = (method: string, part: string) => server.outside.requests.filter((r) => r.method === method && r.url.includes(part));
@@ -69,6 +74,27 @@ describe('the product service relays', () => {
     const response = await post(`${GENERIC}ServiceProductActions`, { action: 'SearchProductList', vendor: 'vantrel', partner: TOKEN, feed: '', searchStr: 'pads & rotors', pageSize: '60', page: '1' });
     expect(response.status).toBe(200);
     expect(apiCalls('GET', '/search/products').at(-1)?.url).toBe('/kelnode/api/search/products?per_page=60&page=1&q=pads%20%26%20rotors');
+  });
+
+  it('answers a page past the end as an empty list of JSON', async () => {
+    const response = await ask('GetProductList', { feed: 'MAIN', category: '111', pageSize: '5000', page: '9007199254740991' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('X-Total-Count')).toBe('130');
+    await expect(response.json()).resolves.toEqual({ products: [] });
+  });
+
+  it.each<[string, Parameters<typeof relayed>[0], number]>([
+    ['no answer', null, 502],
+    ['a server error', { status: 500, body: 'Internal error', total: null, link: null }, 502],
+    ['a body that is no JSON', { status: 200, body: 'Internal error', total: null, link: null }, 502],
+    ['a refusal in JSON', { status: 404, body: '{"message":"Catalog X not found"}', total: null, link: null }, 200],
+    ['a list', { status: 200, body: '{"products":[]}', total: '0', link: null }, 200],
+  ])('relays %s with the status %s, its body JSON either way', (_case, answer, status) => {
+    const relay = relayed(answer);
+    expect(relay.status).toBe(status);
+    expect(relay.headers?.['Content-Type']).toMatch(/^application\/json/);
+    expect(() => JSON.parse(String(relay.body)) as unknown).not.toThrow();
+    if (status === 200) expect(relay.body).toBe(answer?.body);
   });
 
   it.each([
@@ -120,12 +146,22 @@ describe('catalogue records', () => {
 
   it('stores a template-2 plan below version 1 only, and only a well-formed one', async () => {
     const plan = { key: 'CAT2', 'paginationInfo[0][style]': '0', 'paginationInfo[1][style]': '4', 'paginationInfo[1][start]': '0', 'paginationInfo[1][end]': '2', 'paginationInfo[1][cnt]': '3', 'tocInfo[0][title]': 'Cover', 'tocInfo[0][page_index]': '0', version: '2' };
-    await expect((await ask('SavePaginationInfo', { ...plan, 'paginationInfo[1][cnt]': '4' })).json()).resolves.toHaveProperty('error');
-    await expect((await ask('SavePaginationInfo', { ...plan, key: 'CAT0' })).json()).resolves.toHaveProperty('error');
+    await expect((await askFromSite('SavePaginationInfo', { ...plan, 'paginationInfo[1][cnt]': '4' })).json()).resolves.toHaveProperty('error');
+    await expect((await askFromSite('SavePaginationInfo', { ...plan, key: 'CAT0' })).json()).resolves.toHaveProperty('error');
     expect(apiCalls('PUT', '/catalogs/CAT2')).toHaveLength(0);
-    await expect((await ask('SavePaginationInfo', plan)).json()).resolves.toMatchObject({ catalog: { version: '2', pages: [{ style: '0' }, { style: '4', start: '0' }] } });
-    await ask('SavePaginationInfo', plan);
+    await expect((await askFromSite('SavePaginationInfo', plan)).json()).resolves.toMatchObject({ catalog: { version: '2', pages: [{ style: '0' }, { style: '4', start: '0' }] } });
+    await askFromSite('SavePaginationInfo', plan);
     expect(apiCalls('PUT', '/catalogs/CAT2')).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['another site', { Origin: 'http://evil.example' }],
+    ['no page at all', {}],
+  ])('stores no plan posted from %s', async (_case, headers) => {
+    const plan = { key: 'CAT3', 'paginationInfo[0][style]': '0', version: '2' };
+    const response = await ask('SavePaginationInfo', plan, CUSTOMER, headers);
+    expect(response.status).toBe(403);
+    expect(apiCalls('GET', '/catalogs/CAT3').length + apiCalls('PUT', '/catalogs/CAT3').length).toBe(0);
   });
 });
 

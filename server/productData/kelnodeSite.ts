@@ -1,7 +1,8 @@
 // The product-data interface's stand-in, the outside site "kelnode": the categories, products, searches, top
-// movers, catalogue records and imports of the sample's feeds, in pages of 1 to 5,000 with "X-Total-Count" and a
-// "Link" header (whose addresses hold the sort's raw comma, as the interface writes them). Every call carries
-// "Authorization: Token token=" and a partner token of 32 hexadecimal characters, else it is answered 401.
+// movers, catalogue records and imports of the sample's feeds, in pages of 1 to 5,000 (a page past the end is an
+// empty list) with "X-Total-Count" and a "Link" header (whose addresses hold the sort's raw comma, as the
+// interface writes them). Every call carries "Authorization: Token token=" and a partner token of 32
+// hexadecimal characters, else it is answered 401.
 
 import type http from 'node:http';
 import type { OutsideContext, OutsideRequest, OutsideSite } from '../outside/outsideSites';
@@ -12,6 +13,8 @@ import { startImport } from './kelnodeImports';
 export const KELNODE_SITE = 'kelnode';
 /** The largest page the interface answers. */
 export const MAX_PER_PAGE = 5000;
+/** The last page number it reads: any page past it is as empty as the first page past the end. */
+export const MAX_PAGE = Math.floor(Number.MAX_SAFE_INTEGER / MAX_PER_PAGE);
 const TOKEN = /^Token token=([0-9a-f]{32})$/i;
 
 function json(res: http.ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
@@ -41,7 +44,7 @@ export function pagingHeaders(url: URL, origin: string, total: number, perPage: 
 function listOf(request: OutsideRequest, context: OutsideContext, tables: ProductDataStore, filter: ProductFilter): void {
   const { url, res } = request;
   const perPage = numberArg(url, 'per_page', 25, MAX_PER_PAGE);
-  const page = numberArg(url, 'page', 1, Number.MAX_SAFE_INTEGER);
+  const page = numberArg(url, 'page', 1, MAX_PAGE);
   const found = tables.products(filter, perPage, page);
   json(res, 200, { products: found.rows }, pagingHeaders(url, context.origin, found.total, perPage, page));
 }
@@ -70,7 +73,7 @@ async function route(request: OutsideRequest, context: OutsideContext, tables: P
   const [, first, second, third] = parts;
   if (first === 'categories' && second === undefined) {
     const perPage = numberArg(url, 'per_page', 25, MAX_PER_PAGE);
-    const page = numberArg(url, 'page', 1, Number.MAX_SAFE_INTEGER);
+    const page = numberArg(url, 'page', 1, MAX_PAGE);
     const parentText = url.searchParams.get('parent') ?? '';
     const found = tables.categories(parentText === '' ? null : Number(parentText), feed, perPage, page);
     return json(request.res, 200, { categories: found.rows }, pagingHeaders(url, context.origin, found.total, perPage, page));

@@ -2,13 +2,16 @@
 // TalvekProductModule/, seven actions, catalogue records brought up to date by ./productPlans.ts) and the generic
 // module's (components/generic/ProductModule/, three actions, also without ".php"). Each action becomes one call
 // of the product-data interface at "<vendor>.<api domain>" over the request's scheme, with the partner's token;
-// the interface's answer goes back as it came with its two paging headers, readable across origins. A vendor
-// word that is no host label is never used. The request log keeps no partner token.
+// the interface's answer goes back as it came with its two paging headers, readable across origins; an interface
+// that fails (no answer, a server error or a body that is no JSON) is answered 502. SavePaginationInfo, which
+// stores a plan, is taken only as a POST from the site's own pages (403 otherwise). A vendor word that is no
+// host label is never used. The request log keeps no partner token.
 
 import { readBracketForm } from '../../src/platform/wire/bracketForm';
 import { field } from '../../src/platform/wire/contract';
 import { productActionsContract } from '../../src/platform/wire/productActions';
 import type { ServiceAnswer, ServiceRequest } from '../http/contract';
+import { isSiteOrigin } from '../http/origin';
 import type { Service, ServiceContext } from './types';
 import { catalogInfo, savePlan } from './productCatalogs';
 import { apiCall, callApi, type ApiAnswer, type ProductFields } from './productApi';
@@ -45,12 +48,30 @@ function unknownAction(action: string): ServiceAnswer {
   return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff', ...EXPOSE }, body: `Unknown action: ${action}` };
 }
 
-/** The interface's answer to the app: its body as it came, its paging headers, JSON's type; empty when it did not answer. */
+/** The answer to an interface that did not answer, or answered with a failure: an error, never a body posing as JSON. */
+const UPSTREAM_FAILED: ServiceAnswer = {
+  status: 502,
+  headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...EXPOSE },
+  body: JSON.stringify({ error: { message: 'The product data service failed' } }),
+};
+
+/** Whether the text is JSON. */
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The interface's answer to the app: its body as it came, its paging headers, JSON's type; 502 for a failure. */
 export function relayed(answer: ApiAnswer | null): ServiceAnswer {
+  if (answer === null || answer.status >= 500 || !isJson(answer.body)) return UPSTREAM_FAILED;
   const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...EXPOSE };
   if (typeof answer?.total === 'string') headers['X-Total-Count'] = answer.total;
   if (typeof answer?.link === 'string') headers.Link = answer.link;
-  return { status: 200, headers, body: answer?.body ?? '' };
+  return { status: 200, headers, body: answer.body };
 }
 
 const GENERIC_ACTIONS = new Set(['GetCategoryLevel', 'GetProductList', 'SearchProductList']);
@@ -68,15 +89,16 @@ async function answer(request: ServiceRequest, context: ServiceContext, variant:
   const action = field(form, 'action');
   const fields = readBracketForm(form);
   if (!(variant === 'customer' ? CUSTOMER_ACTIONS : GENERIC_ACTIONS).has(action)) return unknownAction(action);
+  if (action === 'SavePaginationInfo' && (request.method !== 'POST' || !isSiteOrigin(request, context))) return { status: 403 };
   const scheme = requestScheme(request, context.trustProxy ?? false);
   const given = textFields(fields);
   const vendor = serviceVendor(variant, scheme, given.vendor ?? '');
-  if (!isVendorLabel(vendor)) return relayed({ body: JSON.stringify({ error: { message: 'Unknown vendor' } }), total: null, link: null });
+  if (!isVendorLabel(vendor)) return relayed({ status: 200, body: JSON.stringify({ error: { message: 'Unknown vendor' } }), total: null, link: null });
   const api = { scheme, vendor, partner: given.partner ?? '', context };
   if (action === 'GetCatalogInfo') return relayed(await catalogInfo(api, given.key ?? '', given.force === '1'));
   if (action === 'SavePaginationInfo') return relayed(await savePlan(api, given.key ?? '', fields));
   const call = apiCall(action, given, variant);
-  return relayed(call === null ? null : await callApi(api, call));
+  return call === null ? unknownAction(action) : relayed(await callApi(api, call));
 }
 
 /** The body with the named fields' values left out, for the request log. */

@@ -25,6 +25,8 @@ export interface ApiCall {
 }
 
 export interface ApiAnswer {
+  /** The interface's status. */
+  readonly status: number;
   readonly body: string;
   readonly total: string | null;
   readonly link: string | null;
@@ -87,7 +89,7 @@ export async function callApi(caller: ApiCaller, call: ApiCall): Promise<ApiAnsw
   if (call.body !== undefined) headers['Content-Type'] = 'application/json';
   try {
     const response = await fetch(target, { method: call.method, headers, body: call.form ?? call.body, signal: AbortSignal.timeout(20_000) });
-    return { body: await response.text(), total: response.headers.get('X-Total-Count'), link: response.headers.get('Link') };
+    return { status: response.status, body: await response.text(), total: response.headers.get('X-Total-Count'), link: response.headers.get('Link') };
   } catch {
     return null;
   }

@@ -12,7 +12,7 @@ import { isWellFormedPlan, planFor, productsToPlan, RULES_VERSION, templateOf, t
 type Catalog = Record<string, unknown>;
 
 function answerOf(value: unknown): ApiAnswer {
-  return { body: JSON.stringify(value), total: null, link: null };
+  return { status: 200, body: JSON.stringify(value), total: null, link: null };
 }
 
 function catalogCall(key: string, method: 'GET' | 'PUT', body?: unknown) {
