@@ -76,6 +76,19 @@ describe('the page-detail service', () => {
     expect(result).toEqual(expected);
   });
 
+  it('refuses a lookup of more items than it reads, reading none of them', async () => {
+    const shop = new URL('data/shop/hammer.html', server.url).href;
+    const items = (count: number): Record<string, string> => Object.fromEntries(Array.from({ length: count }, (_unused, n) => [`args[${String(n)}][producturl]`, `${shop}?n=${String(n)}`]));
+    const before = server.requests.length;
+    const refused = await post(SERVICE, { action: 'ScrapeProducts', ...items(2000) });
+    expect(refused.status).toBe(413);
+    await expect(refused.text()).resolves.toBe(UNREAD_RESULT.Message);
+    expect(server.requests.slice(before).map((entry) => entry.url.split('?')[0])).toEqual([`/${SERVICE}`]);
+    const taken = await post(SERVICE, { action: 'ScrapeProducts', ...items(MAX_ITEMS) });
+    expect(taken.status).toBe(200);
+    expect((await taken.json()) as unknown[]).toHaveLength(MAX_ITEMS);
+  });
+
   it('answers an empty list without items, and an unknown action by its name', async () => {
     await expect((await post(SERVICE, { action: 'ScrapeProducts' })).json()).resolves.toEqual([]);
     await expect((await post(SERVICE, { action: 'Other' })).text()).resolves.toBe('Unknown action: Other');
