@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceRequest } from '../http/contract';
 import { openFreshStore, type Store } from '../store/database';
 import { openStores } from '../store';
-import { acceptedDocument, ORDER_LISTS_COOKIE, orderListDocument, writeOrders } from './orderLists';
+import { orderListStore } from '../store/orderLists';
+import { acceptedDocument, NEW_STORES_PER_DAY, ORDER_LISTS_COOKIE, orderListDocument, SAVES_PER_MINUTE, writeOrders } from './orderLists';
 import type { ServiceContext } from './types';
 import { MAX_ORDER_LISTS_JSON } from '../../src/platform/wire/orderLists';
 
@@ -19,9 +20,15 @@ beforeEach(() => {
 });
 afterEach(() => store.close());
 
-function save(orderJson: string, cookie?: string, origin = new URL(SITE).origin): ServiceRequest {
+function save(orderJson: string, cookie?: string, origin = new URL(SITE).origin, client = '10.0.0.2'): ServiceRequest {
   const form = new URLSearchParams({ orderJson });
-  return { method: 'POST', folder: FOLDER, query: new URLSearchParams(), form, body: form.toString(), args: form, client: '10.0.0.2', origin, ...(cookie === undefined ? {} : { cookie }) };
+  return { method: 'POST', folder: FOLDER, query: new URLSearchParams(), form, body: form.toString(), args: form, client, origin, ...(cookie === undefined ? {} : { cookie }) };
+}
+
+async function statuses(count: number, request: () => ServiceRequest): Promise<number[]> {
+  const answers: number[] = [];
+  for (let n = 0; n < count; n += 1) answers.push((await writeOrders.handle(request(), context)).status);
+  return answers;
 }
 
 function cookieOf(headers: Readonly<Record<string, string>> | undefined): string {
@@ -68,5 +75,48 @@ describe('the saved order lists\' store', () => {
 
   it.each([['', true], ['[]', true], ['{"a":1}', true], ['null', true], ['{', false], ['x', false]])('accepts %j: %s', (text, accepted) => {
     expect(acceptedDocument(text)).toBe(accepted);
+  });
+});
+
+describe('the saved order lists\' bounds', () => {
+  it('lets one client start only so many documents a day, each other client its own', async () => {
+    const answers = await statuses(NEW_STORES_PER_DAY + 1, () => save('{"lists":[]}'));
+    expect(answers.slice(0, NEW_STORES_PER_DAY).every((status) => status === 204)).toBe(true);
+    expect(answers.at(-1)).toBe(429);
+    expect((await writeOrders.handle(save('{"lists":[]}', undefined, undefined, '10.0.0.3'), context)).status).toBe(204);
+    // An empty save without a document starts none.
+    const empty = await writeOrders.handle(save('', undefined, undefined, '10.0.0.4'), context);
+    expect([empty.status, empty.headers?.['Set-Cookie']]).toEqual([204, undefined]);
+  });
+
+  it('keeps saving a reader\'s own document past the new-document bound, up to the saves of a minute', async () => {
+    const cookie = cookieOf((await writeOrders.handle(save('[0]'), context)).headers);
+    await statuses(NEW_STORES_PER_DAY, () => save('[]'));
+    const answers = await statuses(SAVES_PER_MINUTE - NEW_STORES_PER_DAY - 1, () => save('[1]', cookie));
+    expect(answers.every((status) => status === 204)).toBe(true);
+    expect((await writeOrders.handle(save('[2]', cookie), context)).status).toBe(429);
+    expect(orderListDocument(cookie, context).body).toBe('[1]');
+  });
+
+  it('answers 507 when the store has no room, and drops no reader\'s lists for a newcomer', async () => {
+    const stores = context.stores;
+    if (stores === undefined) throw new Error('no stores');
+    context = { ...context, stores: { ...stores, orderLists: orderListStore(store.db, { owners: 2, characters: 40 }) } };
+    const ann = cookieOf((await writeOrders.handle(save('["ann"]'), context)).headers);
+    const bob = cookieOf((await writeOrders.handle(save('["bob"]'), context)).headers);
+    const carl = await writeOrders.handle(save('["carl"]'), context);
+    expect([carl.status, carl.headers?.['Set-Cookie']]).toEqual([507, undefined]);
+    expect((await writeOrders.handle(save(JSON.stringify(['x'.repeat(40)]), ann), context)).status).toBe(507);
+    expect((await writeOrders.handle(save('["ann","more"]', ann), context)).status).toBe(204);
+    expect([orderListDocument(ann, context).body, orderListDocument(bob, context).body]).toEqual(['["ann","more"]', '["bob"]']);
+  });
+
+  it('forgets the documents not saved within the cookie\'s life at the next save', async () => {
+    const lists = context.stores?.orderLists;
+    const day = 24 * 60 * 60 * 1000;
+    lists?.put('a'.repeat(64), '["old"]', Date.now() - 366 * day);
+    lists?.put('b'.repeat(64), '["recent"]', Date.now() - 300 * day);
+    await writeOrders.handle(save('[]'), context);
+    expect([lists?.get('a'.repeat(64)), lists?.get('b'.repeat(64))]).toEqual([null, '["recent"]']);
   });
 });

@@ -9,8 +9,8 @@ import { argument, fieldsOf, type WireContract } from './contract';
 export const ORDER_LISTS_FOLDER = 'custom/TresvikOrderForms';
 /** The document's name in the folder. */
 export const ORDER_LISTS_DOCUMENT = 'cart_data.json';
-/** The longest document kept, in characters. */
-export const MAX_ORDER_LISTS_JSON = 2_000_000;
+/** The longest document kept, in characters: some thousands of products over the reader's lists. */
+export const MAX_ORDER_LISTS_JSON = 1_000_000;
 
 export interface WriteOrdersRequest {
   readonly orderJson: string;
