@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from './server';
 import { contentTypeFor, downloadHeaders, extensionOf, refusalText, resolvedPath } from './services/cadDownload';
-import { notesHtml } from './services/cadEmailAuth';
+import { CAD_ACCOUNT_COOKIE, notesHtml } from './services/cadEmailAuth';
 
 let tmp: string;
 let server: RunningServer;
@@ -38,8 +38,25 @@ function get(target: string): Promise<Response> {
   return fetch(new URL(target, server.url));
 }
 
-async function auth(fields: Record<string, string>, folder = GYRANT, origin: string = new URL(server.url).origin): Promise<Response> {
-  return fetch(new URL(`${folder}ServiceEmailAuth`, server.url), { method: 'POST', body: new URLSearchParams(fields), headers: { Origin: origin } });
+async function auth(fields: Record<string, string>, folder = GYRANT, origin: string = new URL(server.url).origin, cookie?: string): Promise<Response> {
+  const headers: Record<string, string> = { Origin: origin, ...(cookie === undefined ? {} : { Cookie: cookie }) };
+  return fetch(new URL(`${folder}ServiceEmailAuth`, server.url), { method: 'POST', body: new URLSearchParams(fields), headers });
+}
+
+/** A post from the browser that holds the account's cookie. */
+function authAs(acctId: string, fields: Record<string, string>, folder = GYRANT): Promise<Response> {
+  return auth(fields, folder, new URL(server.url).origin, `${CAD_ACCOUNT_COOKIE}=${acctId}`);
+}
+
+/** The confirmation link of the newest mail to the address, followed: the account id its answer's cookie holds. */
+async function confirmNewest(email: string): Promise<string> {
+  const mail = (await server.outbox()).filter((sent) => sent.headers.to === email).at(-1);
+  const link = /href="([^"]+)"/.exec(mail?.html ?? '')?.[1]?.replace(/&amp;/g, '&') ?? '';
+  const confirmed = await auth({ token: new URL(link).searchParams.get('token') ?? '' });
+  expect(confirmed.status).toBe(200);
+  const cookie = confirmed.headers.get('set-cookie') ?? '';
+  expect(cookie).toMatch(new RegExp(`^${CAD_ACCOUNT_COOKIE}=[0-9a-f]{32}; Max-Age=\\d+; Path=/${GYRANT}; HttpOnly; SameSite=Strict$`));
+  return /=([0-9a-f]{32});/.exec(cookie)?.[1] ?? '';
 }
 
 const base = { lang: 'enu', CompanyCode: 'GY', prodname: 'Valves', rpts: '', upts: '' };
@@ -126,12 +143,13 @@ describe('the download script', () => {
 });
 
 describe('the registration service', () => {
-  it('registers an address disabled, mails a confirmation link, and enables the account when it is followed', async () => {
+  it('registers an address disabled, mails a confirmation link, and gives the account id only to the browser that followed it', async () => {
     const email = 'new.reader@example.com';
     const before = (await server.outbox()).length;
     await expect((await auth({ ...base, email: ' New.Reader@example.com ', action: '2' })).json()).resolves.toEqual({ email: 'New.Reader@example.com' });
     await expect((await auth({ ...base, email, action: '1' })).json()).resolves.toEqual({ email, registered: 1 });
-    await expect((await auth({ ...base, email, action: '2' })).json()).resolves.toEqual({ email, registered: 1 });
+    // Registered but not confirmed: answered as an unknown address is.
+    await expect((await auth({ ...base, email, action: '2' })).json()).resolves.toEqual({ email });
     await expect.poll(async () => (await server.outbox()).length).toBe(before + 1);
     const mail = (await server.outbox())[before];
     expect(mail?.headers.to).toBe(email);
@@ -139,37 +157,44 @@ describe('the registration service', () => {
     expect(link).toContain(`${GYRANT}ServiceEmailAuth.php?token=`);
     const shown = await fetch(link);
     await expect(shown.text()).resolves.toContain('<button type="submit">Confirm</button>');
-    await expect((await auth({ ...base, email, action: '2' })).json()).resolves.toEqual({ email, registered: 1 });
-    const token = new URL(link).searchParams.get('token') ?? '';
-    expect((await auth({ token })).status).toBe(200);
-    expect((await auth({ token })).status).toBe(400);
-    const checked = (await (await auth({ ...base, email, action: '2' })).json()) as Record<string, unknown>;
-    expect(checked).toMatchObject({ email, registered: 1 });
-    expect(checked.acct_id).toMatch(/^[0-9a-f]{32}$/);
+    const acctId = await confirmNewest(email);
+    expect((await auth({ token: new URL(link).searchParams.get('token') ?? '' })).status).toBe(400);
+    // Confirmed: still the bare address to any caller without the cookie, the account id to the browser with it.
+    await expect((await auth({ ...base, email, action: '2' })).json()).resolves.toEqual({ email });
+    await expect((await authAs(acctId, { ...base, email, action: '2' })).json()).resolves.toEqual({ email, registered: 1, acct_id: acctId });
+    await expect((await authAs('0'.repeat(32), { ...base, email, action: '2' })).json()).resolves.toEqual({ email });
+    // Another browser registers the enabled address again: its link hands it the same account.
+    await auth({ ...base, email, action: '1' });
+    await expect.poll(async () => (await server.outbox()).filter((sent) => sent.headers.to === email).length).toBe(2);
+    expect(await confirmNewest(email)).toBe(acctId);
   });
 
-  it('logs a file only against an account id the store knows, and mails one checked file attached', async () => {
+  it('logs a file only against the account of the caller\'s cookie, and mails one checked file attached only for it', async () => {
     const email = 'logged@example.com';
+    const acctId = 'a'.repeat(32);
     server.stores?.cadAccounts.register({ email, companyCode: 'GY' }, 'enu', new Date());
-    server.stores?.cadAccounts.enable({ email, companyCode: 'GY' }, 'a'.repeat(32));
-    await auth({ lang: 'enu', acctId: 'a'.repeat(32), CompanyCode: 'GY', action: '3', filename: '../x/valve.dwg', rpts: '', upts: '' });
-    await auth({ lang: 'enu', acctId: 'unknown', CompanyCode: 'GY', action: '3', filename: 'other.dwg', rpts: '', upts: '' });
-    expect(server.stores?.cadAccounts.logOf('a'.repeat(32)).map((row) => row.filename)).toEqual(['valve.dwg']);
+    server.stores?.cadAccounts.enable({ email, companyCode: 'GY' }, acctId);
+    const log = { lang: 'enu', CompanyCode: 'GY', action: '3', rpts: '', upts: '' };
+    await auth({ ...log, acctId, filename: 'stranger.dwg' });
+    await authAs(acctId, { ...log, acctId, filename: '../x/valve.dwg' });
+    await authAs(acctId, { ...log, acctId: 'unknown', filename: 'other.dwg' });
+    expect(server.stores?.cadAccounts.logOf(acctId).map((row) => row.filename)).toEqual(['valve.dwg']);
     expect(server.stores?.cadAccounts.logOf('unknown')).toEqual([]);
     const mail = { ...base, action: '4', mailTo: ' friend@example.com ', mailToName: 'Friend', mailFrom: 'attacker@evil.example', mailFromName: 'Me', mailNotes: '<b>x</b>', mailSubject: 'Valve\r\nBcc: x@evil.example' };
     const before = (await server.outbox()).length;
-    await expect((await auth({ ...mail, attachmentPath: '/data/dialogImages/valve.stp' }, PALLAD)).json()).resolves.toEqual({ sendfailed: 0 });
+    await expect((await auth({ ...mail, attachmentPath: '/data/dialogImages/valve.stp' }, PALLAD)).json()).resolves.toEqual({ sendfailed: 1 });
+    await expect((await authAs(acctId, { ...mail, attachmentPath: '/data/dialogImages/valve.stp' }, PALLAD)).json()).resolves.toEqual({ sendfailed: 0 });
     const sent = (await server.outbox())[before];
     expect(sent?.headers.to).toBe('friend@example.com');
     expect(sent?.headers.from).not.toContain('evil');
-    expect(sent?.headers.subject).toBe('Valve  Bcc: x@evil.example');
+    expect(sent?.headers.subject).toBe('CAD file valve.stp');
     expect(sent?.headers.bcc).toBeUndefined();
     expect(sent?.html).toContain('&lt;b&gt;x&lt;/b&gt;');
     expect(sent?.attachments?.map((file) => [file.name, file.bytes.toString()])).toEqual([['valve.stp', 'ISO-10303-21;']]);
     for (const attachmentPath of ['/secret.dwg', '/data/dialogImages/link.dwg', '/data/dialogImages/notes.TXT', '/data/dialogImages']) {
-      await expect((await auth({ ...mail, attachmentPath }, PALLAD)).json()).resolves.toEqual({ sendfailed: 1 });
+      await expect((await authAs(acctId, { ...mail, attachmentPath }, PALLAD)).json()).resolves.toEqual({ sendfailed: 1 });
     }
-    await expect((await auth({ ...mail, mailTo: 'a@example.com, b@example.com', attachmentPath: '/data/dialogImages/valve.stp' }, PALLAD)).json()).resolves.toEqual({ sendfailed: 1 });
+    await expect((await authAs(acctId, { ...mail, mailTo: 'a@example.com, b@example.com', attachmentPath: '/data/dialogImages/valve.stp' }, PALLAD)).json()).resolves.toEqual({ sendfailed: 1 });
     expect((await server.outbox()).length).toBe(before + 1);
   });
 
@@ -181,8 +206,10 @@ describe('the registration service', () => {
 
   it('answers 429 once the caller has sent its mails of the minute, and mails nothing more', async () => {
     const mail = { ...base, action: '4', mailTo: 'friend@example.com', mailToName: 'Friend', mailFrom: '', mailFromName: 'Me', mailNotes: '', mailSubject: 'Valve', attachmentPath: 'dialogImages/valve.dwg' };
+    server.stores?.cadAccounts.register({ email: 'limited@example.com', companyCode: 'GY' }, 'enu', new Date());
+    server.stores?.cadAccounts.enable({ email: 'limited@example.com', companyCode: 'GY' }, 'c'.repeat(32));
     const statuses: number[] = [];
-    for (let sent = 0; sent < 4; sent += 1) statuses.push((await auth(mail)).status);
+    for (let sent = 0; sent < 4; sent += 1) statuses.push((await authAs('c'.repeat(32), mail)).status);
     expect(statuses).toContain(429);
     expect(statuses.slice(statuses.indexOf(429))).toEqual(Array<number>(statuses.length - statuses.indexOf(429)).fill(429));
   });

@@ -1,16 +1,21 @@
 // ServiceEmailAuth, in the CAD dialogs' component folders (by its bare name too): the readers' registrations,
-// accounts, download log and mailed files, over the database. Action 1 registers an address, disabled, and mails
-// it a confirmation link; only following that link (its page posts the token back from the site) enables the
-// account with an account id. Action 2 checks an address: {email} when it is unknown, {email, registered: 1}
-// while it is disabled, {email, registered: 1, acct_id} once enabled. Action 3 logs a file name against an
-// account id the store knows (any other is ignored). Action 4 mails one regular file of the data root, that the
-// download script would send and no larger than the bound, to one recipient, from the deployment's sender (the
-// posted `mailFrom` is not used): {sendfailed: 0} when it is written, 1 otherwise. Every action is a POST from the
-// site's own origin; actions 1 and 4 count against the mail rate limit (429 past it).
+// accounts, download log and mailed files, over the database. Action 1 registers an address (disabled until
+// confirmed) and mails it a confirmation link, also for an account enabled already; only following that link
+// (its page posts the token back from the site) enables the account with an account id, and hands that browser
+// the id in the folder's HttpOnly cookie CAD_ACCOUNT_COOKIE. Action 2 checks an address: {email, registered: 1,
+// acct_id} to the browser whose cookie holds that address's account id, and {email} to any other caller, for
+// every address, so that the check tells no stranger whether an address registered. Action 3 logs a file name
+// against the account id of the caller's cookie (any other id is ignored). Action 4, only for the browser of an
+// enabled account, mails one regular file of the data root, that the download script would send and no larger
+// than the bound, to one recipient, from the deployment's sender (the posted `mailFrom` is not used) under the
+// server's own subject naming the file: {sendfailed: 0} when it is written, 1 otherwise. Every action is a POST
+// from the site's own origin; actions 1 and 4 count against the mail rate limit (429 past it).
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { isSecureSite } from '../accounts/requestUser';
+import { cookieValue } from '../accounts/sessions';
 import { newToken, tokenDigest } from '../accounts/tokens';
 import { argument, escapeXml, type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import { SERVER_PAGE_CSP } from '../http/httpBasics';
@@ -31,6 +36,11 @@ const MAX_FIELD = 200;
 const MAX_NOTES = 4000;
 const ID_PATTERN = /^[0-9a-f]{24}$/;
 
+/** The cookie that holds the account id of the browser that confirmed, and how long it is kept. */
+export const CAD_ACCOUNT_COOKIE = 'cad_account';
+const ACCOUNT_COOKIE_SECONDS = 365 * 24 * 60 * 60;
+const ACCOUNT_ID = /^[0-9a-f]{32}$/;
+
 const JSON_TYPE = { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' };
 
 function json(value: object): ServiceAnswer {
@@ -44,17 +54,21 @@ function keyOf(request: AddressRequest): CadAccountKey {
   return { email: request.email.trim().toLowerCase(), companyCode: clip(request.companyCode.trim()) };
 }
 
-/** The check's answer for an address. */
-export function checkAnswer(accounts: CadAccountStore, request: AddressRequest): object {
-  const key = keyOf(request);
-  const account = accounts.account(key);
-  if (account === undefined) return { email: request.email };
-  return account.acctId === null ? { email: request.email, registered: 1 } : { email: request.email, registered: 1, acct_id: account.acctId };
+/** The enabled account whose id the request's cookie holds, or null. */
+export function shownAccount(accounts: CadAccountStore, cookie: string | undefined): string | null {
+  const acctId = cookieValue(cookie, CAD_ACCOUNT_COOKIE) ?? '';
+  return ACCOUNT_ID.test(acctId) && accounts.knowsAccount(acctId) ? acctId : null;
 }
 
-function logFile(stores: Stores, request: LogRequest): ServiceAnswer {
+/** The check's answer for an address: its account id to the browser that shows it, the bare address to anyone else. */
+export function checkAnswer(accounts: CadAccountStore, request: AddressRequest, shown: string | null): object {
+  const acctId = accounts.account(keyOf(request))?.acctId ?? null;
+  return acctId !== null && acctId === shown ? { email: request.email, registered: 1, acct_id: acctId } : { email: request.email };
+}
+
+function logFile(stores: Stores, request: LogRequest, shown: string | null): ServiceAnswer {
   const acctId = request.acctId.trim();
-  if (acctId !== '' && stores.cadAccounts.knowsAccount(acctId)) {
+  if (acctId !== '' && acctId === shown) {
     const filename = clip(path.posix.basename(request.filename.replace(/\\/g, '/')), 400);
     stores.cadAccounts.log({ acctId, companyCode: clip(request.companyCode.trim()), filename, lang: clip(request.lang, 8) }, new Date());
   }
@@ -85,7 +99,6 @@ function registerPlan(stores: Stores, request: AddressRequest, folder: string, c
     write() {
       const accounts = stores.cadAccounts;
       accounts.register(key, clip(request.lang, 8), new Date());
-      if (accounts.account(key)?.acctId !== null) return { mails: [], answer };
       const now = Date.now();
       const id = randomBytes(12).toString('hex');
       const secret = newToken();
@@ -100,10 +113,10 @@ export function notesHtml(notes: string): string {
   return notes.trim() === '' ? '' : `<p>${escapeXml(clip(notes, MAX_NOTES)).replace(/\r?\n/g, '<br>')}</p>`;
 }
 
-async function mailPlan(request: MailRequest, folder: string, context: ServiceContext, desk: MailDesk): Promise<MailPlan | ServiceAnswer> {
+async function mailPlan(request: MailRequest, folder: string, context: ServiceContext, desk: MailDesk, shown: string | null): Promise<MailPlan | ServiceAnswer> {
   const failed = json({ sendfailed: 1 });
   const to = request.mailTo.trim();
-  if (to.length > 254 || !isSingleAddress(to)) return failed;
+  if (shown === null || to.length > 254 || !isSingleAddress(to)) return failed;
   const entry = await confinedEntry(cadRoots(context, folder), request.attachmentPath);
   if (entry === null || !entry.isFile || entry.size > MAX_ATTACHMENT_BYTES) return failed;
   const name = path.basename(entry.real);
@@ -116,7 +129,7 @@ async function mailPlan(request: MailRequest, folder: string, context: ServiceCo
     async write() {
       const bytes = await fsp.readFile(entry.real);
       const mail: MailMessage = {
-        from: desk.sender, to, subject: clip(request.mailSubject), attachments: [{ name, contentType, bytes }],
+        from: desk.sender, to, subject: `CAD file ${name}`, attachments: [{ name, contentType, bytes }],
         html: `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>${body}</body></html>`,
       };
       return { mails: [mail], answer: json({ sendfailed: 0 }) };
@@ -135,15 +148,16 @@ const authDesk = mailService<ServiceContext>({
     const action = (argument(request.form, 'action') ?? '').trim();
     if (!['1', '2', '3', '4'].includes(action)) return { status: 400 };
     const asked = cadAuthContract.decode(request.form);
+    const shown = shownAccount(stores.cadAccounts, request.cookie);
     switch (asked.action) {
       case '1':
         return registerPlan(stores, asked, request.folder, context, desk);
       case '2':
-        return json(checkAnswer(stores.cadAccounts, asked));
+        return json(checkAnswer(stores.cadAccounts, asked, shown));
       case '3':
-        return logFile(stores, asked);
+        return logFile(stores, asked, shown);
       case '4':
-        return mailPlan(asked, request.folder, context, desk);
+        return mailPlan(asked, request.folder, context, desk, shown);
     }
   },
 });
@@ -169,6 +183,7 @@ function page(body: string, status = 200): ServiceAnswer {
 function answerConfirmation(request: ServiceRequest, context: ServiceContext, token: string): ServiceAnswer {
   const stores = context.stores;
   if (stores === undefined) return { status: 503 };
+  if (!isCadFolder(request.folder)) return { status: 404 };
   const spent = page('<p>This link has expired or was used already.</p>', 400);
   if (request.method !== 'POST') {
     const link = linkOf(stores.cadAccounts, token, Date.now());
@@ -180,10 +195,15 @@ function answerConfirmation(request: ServiceRequest, context: ServiceContext, to
   const enabled = stores.inTransaction(() => {
     const link = linkOf(stores.cadAccounts, token, Date.now());
     if (link === undefined || !stores.cadAccounts.spendLink(link.id)) return undefined;
+    // An account enabled already keeps its id: the link hands it to this browser too.
     stores.cadAccounts.enable(link, randomBytes(16).toString('hex'));
-    return link;
+    const acctId = stores.cadAccounts.account(link)?.acctId ?? null;
+    return acctId === null ? undefined : { email: link.email, acctId };
   });
-  return enabled === undefined ? spent : page(`<p>CAD file downloads are enabled for ${escapeXml(enabled.email)}. Sign in with this address in the catalogue.</p>`);
+  if (enabled === undefined) return spent;
+  const done = page(`<p>CAD file downloads are enabled for ${escapeXml(enabled.email)}. Sign in with this address in the catalogue.</p>`);
+  const cookie = `${CAD_ACCOUNT_COOKIE}=${enabled.acctId}; Max-Age=${ACCOUNT_COOKIE_SECONDS}; Path=/${request.folder}; HttpOnly; SameSite=Strict${isSecureSite(context) ? '; Secure' : ''}`;
+  return { ...done, headers: { ...done.headers, 'Set-Cookie': cookie } };
 }
 
 export const cadEmailAuth: Service = {

@@ -5,6 +5,7 @@ import { bodiesOf, contentSize, expectAccessible, STEP_TIMEOUT_MS } from './cust
 import { startReader, type Reader } from './harness';
 import { AppState } from '../../src/core/frame/AppState';
 import { GYRANT_VARIANT } from '../../src/core/details/cad/cadVariant';
+import { CAD_ACCOUNT_COOKIE } from '../../server/services/cadEmailAuth';
 
 let reader: Reader;
 
@@ -86,7 +87,7 @@ describe('GyrantDetail', () => {
     await page.context().close();
   });
 
-  it('leads through terms, an unknown address, registration, a disabled sign-in, then downloads, logs and mails', async () => {
+  it('leads through terms, an unknown address, registration, a sign-in before confirming, then downloads, logs and mails', async () => {
     const address = `cad.${String(Date.now())}@example.com`;
     const context = await axeContext(reader.browser);
     const page = await openPage5(context);
@@ -116,7 +117,8 @@ describe('GyrantDetail', () => {
 
     await window.locator('#GyrantDetail_DownloadPanel_DWG_Download_href').click();
     await signIn(page, address);
-    await answerAlert(page, 'Login Disabled.');
+    // Until its link is followed, a registered address is answered as any unknown one.
+    await answerAlert(page, `Not Registered: ${address}`);
     await confirm(context, address);
     await window.locator('#GyrantDetail_LoginPanel_button_submit').click();
     await window.locator('#GyrantDetail_DownloadPanel:visible').waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -164,6 +166,8 @@ describe('GyrantDetail', () => {
     const companyCode = authPosts().at(-1)?.get('CompanyCode') ?? '';
     reader.server.stores?.cadAccounts.register({ email: 'gone@example.com', companyCode }, 'enu', new Date());
     reader.server.stores?.cadAccounts.enable({ email: 'gone@example.com', companyCode }, 'b'.repeat(32));
+    // The browser that followed the account's link holds its id.
+    await context.addCookies([{ name: CAD_ACCOUNT_COOKIE, value: 'b'.repeat(32), domain: new URL(reader.server.url).hostname, path: '/code-bin/components/custom/GyrantDetail/', httpOnly: true, sameSite: 'Strict' }]);
     await dialog(page).locator('#GyrantDetail_LoginPanel_button_submit').click();
     await dialog(page).locator('#GyrantDetail_DownloadPanel:visible').waitFor({ timeout: STEP_TIMEOUT_MS });
     await context.route(/\/download\?download=/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<b>404 File not found!</b>' }));
