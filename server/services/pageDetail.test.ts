@@ -77,8 +77,8 @@ describe('the page-detail service', () => {
   });
 
   it('refuses a lookup of more items than it reads, reading none of them', async () => {
-    const shop = new URL('data/shop/hammer.html', server.url).href;
-    const items = (count: number): Record<string, string> => Object.fromEntries(Array.from({ length: count }, (_unused, n) => [`args[${String(n)}][producturl]`, `${shop}?n=${String(n)}`]));
+    // Addresses off the shop hosts: each is answered at once, without a page being read.
+    const items = (count: number): Record<string, string> => Object.fromEntries(Array.from({ length: count }, (_unused, n) => [`args[${String(n)}][producturl]`, `https://elsewhere.example/p${String(n)}.html`]));
     const before = server.requests.length;
     const refused = await post(SERVICE, { action: 'ScrapeProducts', ...items(2000) });
     expect(refused.status).toBe(413);
