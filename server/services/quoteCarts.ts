@@ -24,7 +24,6 @@ import {
   quoteCheckoutContract, type PostedItem, type QuotePost,
 } from '../../src/platform/wire/quoteCarts';
 
-
 /** The policy of the preview pages: no script, no plug-in, no form, styles of their own, images of the site only. */
 export const PREVIEW_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'none'; base-uri 'none'; frame-ancestors 'self'";
 
