@@ -3,9 +3,9 @@
 // the site-content service of the site's root read each product page: the items in order, in batches of at most
 // ten posted in parallel, the next batch once the last has ended. Each reply that is JSON other than null is the
 // item's result as it is; any other reply becomes {Status "Error", Message: the reply}. The reader posts the
-// product links of the one or two shown pages, each address once: at most 100 items are read, any further item
-// is answered as a failure without being read. The answer is the JSON list of the results in item order; another
-// action answers the text "Unknown action: " and the action.
+// product links of the one or two shown pages, each address once: a lookup of more than 100 items is refused
+// whole (413) and reads nothing. The answer is the JSON list of the results in item order; another action
+// answers the text "Unknown action: " and the action.
 
 import { numberedRecords, readBracketForm, writeBracketForm, type BracketRecord } from '../../src/platform/wire/bracketForm';
 import { type ServiceAnswer } from '../http/contract';
@@ -73,7 +73,9 @@ export const pageDetailActions: Service = {
     if (action !== 'ScrapeProducts') {
       return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...NO_CACHE }, body: `Unknown action: ${action}` };
     }
-    const results = await scrapeInBatches(itemsOf(request.form), siteContentPoster(context.siteUrl));
+    const items = itemsOf(request.form);
+    if (items.length > MAX_ITEMS) return { status: 413, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...NO_CACHE }, body: UNREAD_RESULT.Message };
+    const results = await scrapeInBatches(items, siteContentPoster(context.siteUrl));
     return { status: 200, headers: { 'Content-Type': 'application/json', ...NO_CACHE }, body: JSON.stringify(results) };
   },
 };
