@@ -656,6 +656,25 @@ describe('each customer cart\'s own list', () => {
     await context.close();
   });
 
+  it('keeps the room of Holtsby\'s cover without showing it, and shows no price in Ashmoor\'s rows on a phone', async () => {
+    const desktop = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(desktop);
+    await load(page, 'HoltsbyCart', product('Hitch', 'H-1'));
+    const cover = cartWindow(page, 'HoltsbyCart').locator('.HoltsbyCart_ProductImage').first();
+    await cartWindow(page, 'HoltsbyCart').locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect([await cover.isVisible(), ((await cover.boundingBox())?.width ?? 0) > 50]).toEqual([false, true]);
+    await desktop.close();
+
+    const phone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+    const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: phone });
+    const onPhone = await openBook(context);
+    await skin(onPhone, { AshmoorCart_Attribute_2: 'sku', AshmoorCart_Attribute_3: 'price', AshmoorCart_Currency_Label: '$' });
+    await load(onPhone, 'AshmoorCart', product('Crane', 'AC-40', '99.00'));
+    await cartWindow(onPhone, 'AshmoorCart').locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await rowTexts(onPhone, 'AshmoorCart')).toEqual(['SKU: AC-40']);
+    await context.close();
+  });
+
   it('keeps the Mendolux band when its checkout opens, hides it at the summary and shows it again back at the list', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);
