@@ -633,15 +633,15 @@ function rowTexts(page: Page, name: string): Promise<string[]> {
 
 describe('each customer cart\'s own list', () => {
   it.each([
-    ['MendoluxCart', 'TITLE1 SKU: SKU2 12.50', 'number'],
-    ['NrvCart', 'SKU: SKU2 Model: M4 $ 12.50 x', 'text'],
-    ['HoltsbyCart', 'TITLE1 SKU: SKU2 $ 12.50 M4', 'text'],
-    ['AshmoorCart', 'SKU: SKU2 Model: M4 $ 12.50 x', 'text'],
-    ['PravexCart', 'TITLE1 SKU: SKU2', 'number'],
-    ['PravexCartDe', 'TITLE1 SKU: SKU2', 'number'],
-    ['RavelmarkCart', 'TITLE1 SKU: SKU2 $ 12.50 M4', 'text'],
-    ['TovelmarkCart', 'TITLE1 SKU: SKU2 $ 12.50 M4', 'text'],
-  ])('%s draws its own row, %j, its quantity a %s field', async (name, text, kind) => {
+    ['MendoluxCart', 'TITLE1 SKU: SKU2 12.50', 'number', true],
+    ['NrvCart', 'SKU: SKU2 Model: M4 $ 12.50 x', 'text', false],
+    ['HoltsbyCart', 'TITLE1 SKU: SKU2 $ 12.50 M4', 'text', true],
+    ['AshmoorCart', 'SKU: SKU2 Model: M4 $ 12.50 x', 'text', false],
+    ['PravexCart', 'TITLE1 SKU: SKU2', 'number', true],
+    ['PravexCartDe', 'TITLE1 SKU: SKU2', 'number', true],
+    ['RavelmarkCart', 'TITLE1 SKU: SKU2 $ 12.50 M4', 'text', true],
+    ['TovelmarkCart', 'TITLE1 SKU: SKU2 $ 12.50 M4', 'text', true],
+  ])('%s draws its own row, %j, its quantity a %s field (selected by a click: %s)', async (name, text, kind, selects) => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);
     await skin(page, {
@@ -652,7 +652,14 @@ describe('each customer cart\'s own list', () => {
     const window = cartWindow(page, name);
     await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await rowTexts(page, name)).toEqual([text]);
-    expect(await window.locator('.cart-qty').getAttribute('type')).toBe(kind);
+    const field = window.locator('.cart-qty');
+    expect(await field.getAttribute('type')).toBe(kind);
+    if (selects) {
+      // A click selects the field's whole quantity, so that what is typed replaces it.
+      await field.click();
+      await page.keyboard.type('7');
+      expect(await field.inputValue()).toBe('7');
+    }
     await context.close();
   });
 
