@@ -1,6 +1,7 @@
-// The order carts' sample: cart hotspots over the four product boxes of the sample catalogue's page 3, three
-// opening the order cart CartBasic with a part (a bolt sold by the piece, a clamp sold by length, a part without a
-// length), the fourth naming "FennixItem", which the skin's CustomHotspotNameMap maps to the FennixCart.
+// The order carts' sample: four cart hotspots along the foot of the sample catalogue's page 3, below its printed
+// products (which have names and prices of their own), three opening the order cart CartBasic with a part (a bolt
+// sold by the piece, a clamp sold by length, a part without a length), the fourth naming "FennixItem", which the
+// skin's CustomHotspotNameMap maps to the FennixCart.
 
 /** The parts, each with the element texts of its data. */
 const PARTS = [
@@ -10,12 +11,13 @@ const PARTS = [
   { title: 'Add Hex Nut to the Fennix quote', data: { name: 'FennixItem', sku: 'HN-500', description: 'Hex Nut M8', price: '12.50', length: '0', oem: 'FX-9', unit: 'BOX' } },
 ];
 
+/** The parts' hotspots side by side under the page's two rows of product boxes (which end at 890). */
 const ORDER_HOTSPOTS = PARTS.map((part, i) => ({
   kind: 'custom',
-  x: 60 + (i % 2) * 450,
-  y: 370 + Math.floor(i / 2) * 270,
-  w: 430,
-  h: 250,
+  x: 60 + i * 220,
+  y: 920,
+  w: 200,
+  h: 220,
   title: part.title,
   data: part.data,
 }));

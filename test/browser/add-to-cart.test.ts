@@ -111,4 +111,32 @@ describe('the add-to-cart dialog', () => {
     await expect.poll(() => cart(page), { timeout: STEP_TIMEOUT_MS }).toEqual({ count: 10, quantities: [10] });
     await context.close();
   });
+
+  it('hands an empty or zero quantity on to the Mendolux cart, which gives it a meaning, and refuses it for another cart', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await reader.openIn(context, 'BookCode=demo0001');
+    const dialog = page.getByRole('dialog', { name: 'Add to quote' });
+    const field = dialog.getByRole('textbox', { name: 'Quantity' });
+    await openDialog(page);
+    await page.evaluate(() => globalThis.readerTest?.modules.Skin.getInstance().loadJson(6, JSON.stringify({ AddToCartName: 'HoltsbyCart' })));
+    for (const text of ['', '0']) {
+      await field.fill(text);
+      await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+      await expect(field.getAttribute('aria-invalid')).resolves.toBe('true');
+    }
+    const holtsbyLoads = await page.evaluate(() => (globalThis.readerTest?.notificationBodies('ApplicationFacade.LOAD_COMPONENT') ?? []).filter((body) => (body as { Name?: string }).Name === 'HoltsbyCart'));
+    expect(holtsbyLoads).toEqual([]);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+
+    await openDialog(page);
+    await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await watchHandOver(page);
+    await field.fill('');
+    await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await expect.poll(() => handedOver(page), { timeout: STEP_TIMEOUT_MS }).toEqual([{ addToQty: '', ShowCart: false }]);
+    await expect.poll(() => cart(page), { timeout: STEP_TIMEOUT_MS }).toEqual({ count: 1, quantities: ['1'] });
+    await context.close();
+  });
 });

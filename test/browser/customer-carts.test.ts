@@ -242,7 +242,7 @@ describe('the customer carts', () => {
     await expect(pravex.locator('#PravexCartDe_HeaderTagline').textContent()).resolves.toMatch(/^Pravex KRVs {2}Sales und Service Netzwerk/);
     await context.close();
   });
-  it('shows the Pravex band with the list only and logs its sends, not its previews', async () => {
+  it('keeps the Pravex band when its share opens, hides it at the first post, and logs its sends, not its previews', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);
     await skin(page, { PravexCart_Attribute_1: 'title', PravexCart_Attribute_2: 'sku' });
@@ -255,7 +255,7 @@ describe('the customer carts', () => {
       .map((body): unknown => Reflect.get(body as object, 'action')));
     expect(await band.isVisible()).toBe(true);
     await window.locator('.btn-share').click();
-    expect(await band.isVisible()).toBe(false);
+    expect(await band.isVisible()).toBe(true);
     await window.locator('#PravexCart-form-share-from').fill('bob@example.com');
     await window.locator('#PravexCart-form-share-to').fill('ann@example.com');
     expect(await window.locator('#PravexCart-form-share-emailcheckbox').isChecked()).toBe(true);
@@ -265,7 +265,7 @@ describe('the customer carts', () => {
     const before = shares().length;
     await window.locator('.btn-share-preview').click();
     await window.locator('.btn-share-send').waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await sends()).toEqual([]);
+    expect([await sends(), await band.isVisible()]).toEqual([[], false]);
     await window.locator('.btn-share-send').click();
     await window.locator('#PravexCart-form-share-success').waitFor({ timeout: STEP_TIMEOUT_MS });
     expect(await sends()).toEqual(['ShareQuote']);
@@ -622,6 +622,130 @@ describe('the customer carts', () => {
         expect([await window.locator('#HoltsbyCart-form-share-success').isHidden(), (await reader.server.outbox()).length]).toEqual([true, mails]);
       }
     }
+    await context.close();
+  });
+});
+
+/** The text of each of the cart's rows as it is shown, its lines joined by single spaces. */
+function rowTexts(page: Page, name: string): Promise<string[]> {
+  return cartWindow(page, name).locator('.item-wrapper').evaluateAll((rows) => rows.map((row) => (row instanceof HTMLElement ? row.innerText : '').replace(/\s+/g, ' ').trim()));
+}
+
+describe('each customer cart\'s own list', () => {
+  it.each([
+    ['MendoluxCart', 'TITLE1 SKU: SKU2 12.50', 'number', true],
+    ['NrvCart', 'SKU: SKU2 Model: M4 $ 12.50 x', 'text', false],
+    ['HoltsbyCart', 'TITLE1 SKU: SKU2 $ 12.50 M4', 'text', true],
+    ['AshmoorCart', 'SKU: SKU2 Model: M4 $ 12.50 x', 'text', false],
+    ['PravexCart', 'TITLE1 SKU: SKU2', 'number', true],
+    ['PravexCartDe', 'TITLE1 SKU: SKU2', 'number', true],
+    ['RavelmarkCart', 'TITLE1 SKU: SKU2 $ 12.50 M4', 'text', true],
+    ['TovelmarkCart', 'TITLE1 SKU: SKU2 $ 12.50 M4', 'text', true],
+  ])('%s draws its own row, %j, its quantity a %s field (selected by a click: %s)', async (name, text, kind, selects) => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, {
+      [`${name}_Attribute_1`]: 'title', [`${name}_Attribute_2`]: 'sku', [`${name}_Attribute_3`]: 'price', [`${name}_Attribute_4`]: 'model', [`${name}_Attribute_5`]: 'name',
+      [`${name}_Attribute_2_Label`]: 'SKU: ', [`${name}_Attribute_4_Label`]: 'Model: ', [`${name}_Currency_Label`]: '$', [`${name}_Tab_1_Label`]: 'Details', [`${name}_Tab_2_Label`]: 'More',
+    });
+    await load(page, name, product('TITLE1', 'SKU2', '12.50', 'M4'));
+    const window = cartWindow(page, name);
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await rowTexts(page, name)).toEqual([text]);
+    const field = window.locator('.cart-qty');
+    expect(await field.getAttribute('type')).toBe(kind);
+    if (selects) {
+      // A click selects the field's whole quantity, so that what is typed replaces it.
+      await field.click();
+      await page.keyboard.type('7');
+      expect(await field.inputValue()).toBe('7');
+    }
+    await context.close();
+  });
+
+  it('keeps the room of Holtsby\'s cover without showing it, and shows no price in Ashmoor\'s rows on a phone', async () => {
+    const desktop = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(desktop);
+    await load(page, 'HoltsbyCart', product('Hitch', 'H-1'));
+    const cover = cartWindow(page, 'HoltsbyCart').locator('.HoltsbyCart_ProductImage').first();
+    await cartWindow(page, 'HoltsbyCart').locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect([await cover.isVisible(), ((await cover.boundingBox())?.width ?? 0) > 50]).toEqual([false, true]);
+    await desktop.close();
+
+    const phone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+    const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, userAgent: phone });
+    const onPhone = await openBook(context);
+    await skin(onPhone, { AshmoorCart_Attribute_2: 'sku', AshmoorCart_Attribute_3: 'price', AshmoorCart_Currency_Label: '$' });
+    await load(onPhone, 'AshmoorCart', product('Crane', 'AC-40', '99.00'));
+    await cartWindow(onPhone, 'AshmoorCart').locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    expect(await rowTexts(onPhone, 'AshmoorCart')).toEqual(['SKU: AC-40']);
+    await context.close();
+  });
+
+  it('keeps the Mendolux band when its checkout opens, hides it at the summary and shows it again back at the list', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await openCheckout(page, 'MendoluxCart', 'Lamp');
+    const window = cartWindow(page, 'MendoluxCart');
+    const band = window.locator('#MendoluxCart-panel-header');
+    expect(await band.isVisible()).toBe(true);
+    await summarise(page, 'MendoluxCart');
+    await expect.poll(() => band.isVisible()).toBe(false);
+    await window.locator('.btn-checkout-back').click();
+    expect([await window.locator('#MendoluxCart-panel-cart').isVisible(), await band.isVisible()]).toEqual([true, true]);
+    await context.close();
+  });
+
+  it('adds one piece to the Mendolux cart when the add-to-cart dialog\'s quantity is empty or 0, without showing it', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { AddToCartName: 'MendoluxCart', MendoluxCart_Attribute_1: 'title', MendoluxCart_Attribute_2: 'sku' });
+    const before = Number(await count(page));
+    for (const [qty, expected] of [['', ['1']], ['0', [2]]] as const) {
+      await page.evaluate(() => {
+        const data = new DOMParser().parseFromString('<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>', 'text/xml').documentElement;
+        globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'AddToCart', HasCss: true, Data: data });
+      });
+      const dialog = page.getByRole('dialog', { name: 'Add to quote' });
+      await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await dialog.getByRole('textbox', { name: 'Quantity' }).fill(qty);
+      await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+      await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual(expected);
+      await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    }
+    expect([await count(page), await opens(page, 'MendoluxCart')]).toEqual([before + 2, []]);
+    await context.close();
+  });
+
+  it('offers Continue Shopping and Request Quote in Ashmoor\'s list footer, and Continue Shopping closes the cart', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { AshmoorCart_Attribute_2: 'sku' });
+    await load(page, 'AshmoorCart', product('Crane', 'AC-40'));
+    const window = cartWindow(page, 'AshmoorCart');
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const footer = window.locator('#AshmoorCart-footer-cart');
+    expect(await footer.evaluate((element) => (element instanceof HTMLElement ? element.innerText : '').replace(/\s+/g, ' ').trim())).toBe('Continue Shopping Request Quote');
+    await closeCart(page, 'AshmoorCart');
+    await skin(page, { 'AshmoorCart-lang-continue-btn': 'Keep browsing' });
+    await load(page, 'AshmoorCart');
+    await window.getByRole('button', { name: 'Keep browsing' }).click();
+    await window.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await context.close();
+  });
+
+  it.each([['HoltsbyCart'], ['RavelmarkCart'], ['TovelmarkCart']])('loads %s\'s normal form page for "blank", its required fields still required', async (name) => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openBook(context);
+    await skin(page, { [`${name}_Attribute_1`]: 'title', [`${name}Form`]: `${name}Form.html`, [`${name}DebugForm`]: `${name}FormDEBUG.html`, [`${name}_DebugForm`]: 'blank' });
+    await load(page, name, product('Hitch', 'H-1'));
+    const window = cartWindow(page, name);
+    await window.locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await window.locator('.btn-checkout').dispatchEvent('click');
+    await expect.poll(() => window.locator(`#${name}-carousel-indicators li`).count(), { timeout: STEP_TIMEOUT_MS }).toBe(4);
+    expect(await window.locator('[name="name"]').evaluate((field) => [field.hasAttribute('required'), (field as HTMLInputElement).value])).toEqual([true, '']);
+    await window.locator(`#${name}-button-checkout`).click();
+    expect(await activeStep(page, name)).toBe(`${name}-form-panel-1`);
     await context.close();
   });
 });

@@ -59,6 +59,11 @@ function rows(page: Page): Promise<{ title: string; price: string; qty: string }
   })));
 }
 
+/** Each row's text as it is shown, its lines joined by single spaces. */
+function rowTexts(page: Page): Promise<string[]> {
+  return cart(page).locator('.item-wrapper').evaluateAll((elements) => elements.map((row) => (row instanceof HTMLElement ? row.innerText : '').replace(/\s+/g, ' ').trim()));
+}
+
 async function setQuantity(page: Page, row: number, text: string): Promise<void> {
   const field = cart(page).locator('.cart-qty').nth(row);
   await field.fill(text);
@@ -74,7 +79,9 @@ describe('the quote cart\'s list', () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openPage2(context);
     await tapProduct(page, CLAW);
-    expect(await rows(page)).toEqual([{ title: 'Claw Hammer 500 g', price: '$ 12.5 x', qty: '1' }]);
+    expect(await rows(page)).toEqual([{ title: 'Claw Hammer 500 g', price: '$ 14.95 x', qty: '1' }]);
+    // The list shows the price the page prints for the product.
+    expect(await rowTexts(page)).toEqual(['Claw Hammer 500 g SKU: 100-2001 Description Features $ 14.95 x']);
     expect(await cart(page).locator('.CartTemplate_Attribute_1 b b').textContent()).toBe('Claw Hammer');
     const cover = cart(page).locator('.CartTemplate_ProductImage a');
     expect(new URL(await cover.getAttribute('href') ?? '', reader.server.url).search).toBe('?BookCode=demo0001&PageLabel=2');
@@ -89,12 +96,16 @@ describe('the quote cart\'s list', () => {
     await tapProduct(page, SCREWDRIVER);
     expect((await rows(page)).map((row) => [row.title, row.qty])).toEqual([['Screwdriver Set, 8 pieces', '1'], ['Claw Hammer 500 g', '2']]);
     await setQuantity(page, 1, '3');
-    await expect.poll(() => total(page)).toBe('Total $40.50');
+    await expect.poll(() => total(page)).toBe('Total $69.35');
     expect(await count(page)).toBe(4);
 
-    await setQuantity(page, 0, 'abc');
-    await expect.poll(() => total(page)).toBe('Total $37.50');
-    expect(await cart(page).locator('.cart-qty').nth(0).getAttribute('aria-invalid')).toBe('true');
+    // A text that is no quantity is refused: the field shows the last quantity again, and count and total stay.
+    const first = cart(page).locator('.cart-qty').nth(0);
+    await first.fill('abc');
+    expect(await first.getAttribute('aria-invalid')).toBe('true');
+    await first.press('Tab');
+    await expect.poll(() => first.inputValue()).toBe('1');
+    expect([await first.getAttribute('aria-invalid'), await total(page), await count(page)]).toEqual([null, 'Total $69.35', 4]);
     await setQuantity(page, 0, '1');
     await closeCart(page);
 
@@ -102,7 +113,7 @@ describe('the quote cart\'s list', () => {
     await again.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'CartTemplate', HasCss: true, Data: null }));
     await cart(again).locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
     expect((await rows(again)).map((row) => row.qty)).toEqual(['1', '3']);
-    await expect.poll(() => total(again)).toBe('Summe $40.50');
+    await expect.poll(() => total(again)).toBe('Summe $69.35');
     expect(await cart(again).locator('.btn-checkout').textContent()).toBe('Angebot anfordern');
     await setQuantity(again, 0, '0');
     await expect.poll(async () => (await rows(again)).map((row) => row.title)).toEqual(['Claw Hammer 500 g']);
@@ -285,7 +296,8 @@ describe('the quote cart\'s checkout', () => {
     await cart(page).locator('.btn-checkout-send').click();
     await cart(page).locator('#CartTemplate-form-checkout-success').waitFor({ timeout: STEP_TIMEOUT_MS });
     const request = reader.server.stores?.quoteCarts.list().slice(kept) ?? [];
-    expect(request.map((post) => [post.kind, Object.keys(post.info).length, post.info.coCompany, post.info.toEmail, post.items[0]?.qty])).toEqual([['quote', 18, 'TESTcompany', 'quotes@example.com', '1']]);
+    expect(request.map((post) => [post.kind, Object.keys(post.info).length, post.info.coCompany, post.info.toEmail, post.items[0]?.qty, post.items[0]?.attr3]))
+      .toEqual([['quote', 18, 'TESTcompany', 'quotes@example.com', '1', '14.95']]);
     expect((await reader.server.outbox()).slice(mails).map((mail) => mail.headers.to)).toEqual(['quotes@example.com']);
 
     await cart(page).locator('.btn-checkout-back').click();

@@ -12,7 +12,6 @@ import { readerGlobals } from '../frame/globals';
 import { Skin } from '../frame/skin/Skin';
 import { getElementData } from '../toolkit/elementData';
 import { elementText } from './cartItem';
-import { quantityCount } from './cartList';
 import { markRequired } from './cartMarks';
 import type { RowLabels } from './cartRows';
 import { documentLinkClass, documentRow, toggleDocumentTab } from './documentRows';
@@ -22,7 +21,7 @@ import type { CartPanel } from './cartPostHost';
 import type { PostField } from '../frame/request/framePost';
 import type { PostContext } from './cartPosts';
 import { attributeNames, CartStore, itemOfData } from './cartStore';
-import { chosenOptionText, commaTotal, cartRoots, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath } from './customerTraits';
+import { addedQuantity, chosenOptionText, commaTotal, cartRoots, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath } from './customerTraits';
 import { QuoteCart } from './QuoteCart';
 
 /** The product element of the load data: the data element, alone or first of a hotspot's list. */
@@ -48,7 +47,6 @@ export abstract class CustomerCart extends QuoteCart {
     if (this.traits.twoPresses === true) this.desktop = true;
     const list = this.find('#{name}-panel-cart');
     if (list === null) return;
-    if (this.traits.rows !== undefined) list.classList.add(`rows-${this.traits.rows}`);
     if (this.traits.noShare === true) this.show('.btn-share', false);
     const signal = this.signal;
     if (this.traits.selectQuantity === true) {
@@ -130,8 +128,7 @@ export abstract class CustomerCart extends QuoteCart {
     const data = dataElementOf(this._data);
     if (data === null) return;
     this.quiet = this.traits.quietAdd === true && getElementData(data, 'ShowCart') === false;
-    const qty = this.quiet ? String(quantityCount(getElementData(data, 'addToQty') ?? '')) : '1';
-    if (this.quiet && qty === '0') return;
+    const qty = this.traits.quietAdd === true ? addedQuantity(getElementData(data, 'addToQty')) : '1';
     const globals = readerGlobals();
     const plainRoot = this.variant.itemRoot === 'data' ? globals.REMOTE_PATH_TO_DATA : globals.REMOTE_PATH_TO_SERVICES;
     const rootOf = this.traits.sharedRoots === true ? cartRoots(this.traits, globals).data : plainRoot ?? '';
@@ -180,14 +177,19 @@ export abstract class CustomerCart extends QuoteCart {
     return { ...context, logoPath: `${cartRoots(this.traits, readerGlobals()).skin}skin/images/${logo}` };
   }
 
-  /** The band above the list shows with the list only. */
+  /** Back at the list, the band above it shows again; opening the share or checkout panel leaves it as it is. */
   override showPanel(panel: CartPanel): void {
     super.showPanel(panel);
-    if (this.traits.band === true) this.show('#{name}-panel-header', panel === 'cart');
+    if (this.traits.band === true && panel === 'cart') this.show('#{name}-panel-header', true);
     if (this.traits.twoPresses === true && panel === 'cart') {
       this.find('#{name}-form-checkout-preview')?.replaceChildren();
       Preferences.getInstance().flush();
     }
+  }
+
+  /** Every share or checkout post, preview or send, hides the band above the list. */
+  beforePost(): void {
+    if (this.traits.band === true) this.show('#{name}-panel-header', false);
   }
 
   /**

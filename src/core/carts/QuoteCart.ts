@@ -155,13 +155,21 @@ export abstract class QuoteCart extends DescribedDialog implements CheckoutHost 
     };
   }
 
-  /** A quantity field left changed: exactly "0" removes its row, any other text is its record's quantity. */
+  /**
+   * A quantity field left changed: exactly "0" removes its row, a quantity is its record's; a text that is no
+   * quantity is refused and the field shows the record's last quantity again.
+   */
   _changeQty(event: Event): void {
     const field = event.target;
     if (!(field instanceof HTMLInputElement) || !field.classList.contains('cart-qty') || this.store === null) return;
-    const change = this.store.changeQuantity(indexOfId(field.id), field.value);
+    const index = indexOfId(field.id);
+    const change = this.store.changeQuantity(index, field.value);
     if (change === 'removed') this.takeOutRow(field);
     else if (change === 'set') this._updateCount();
+    else if (change === 'refused') {
+      field.value = String(this.items()[index]?.qty ?? '');
+      markQuantity(field);
+    }
   }
 
   _onClickRemove(button: HTMLElement): void {
@@ -275,7 +283,8 @@ export abstract class QuoteCart extends DescribedDialog implements CheckoutHost 
   loadFormPage(): Promise<{ html: string; blank: boolean } | null> {
     const skin = Skin.getInstance();
     const name = this.variant.name;
-    const choice = formPageChoice(skin.getString(`${name}Form`, ''), skin.getString(`${name}DebugForm`, ''), skin.getString(`${name}_DebugForm`, ''));
+    const mode = skin.getString(`${name}_DebugForm`, '');
+    const choice = formPageChoice(skin.getString(`${name}Form`, ''), skin.getString(`${name}DebugForm`, ''), mode, this.variant.traits?.noBlankForm !== true);
     if (choice === null) return Promise.resolve(null);
     const url = CacheMgr.getInstance().appendResourceCacheArg('RelId', `${this._getBasePath()}languages/${this.theLanguageCode}/${choice.file}`);
     return new Promise((resolve) => {

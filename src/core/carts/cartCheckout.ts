@@ -185,6 +185,7 @@ export class CartCheckout {
     const templateInfo = checkoutInfo(host.variant, host.postContext(), email, (name) => details.get(name) ?? '');
     const info = host.checkoutInfoOf?.(templateInfo) ?? templateInfo;
     const fields = cartPost(host.variant, 'checkout', plan.flag, info, host.items(), host.postContext());
+    host.beforePost?.();
     if (!plan.sends) {
       this.preview(fields);
       this.state = plan.next;

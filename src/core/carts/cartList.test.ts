@@ -61,7 +61,7 @@ describe('the list\'s rules', () => {
     expect(removeItem(list, QUOTE_ITEM_FIELDS, 5)).toBe(false);
   });
 
-  it('removes a record whose quantity becomes exactly "0" and keeps any other text as typed', () => {
+  it('removes a record whose quantity becomes exactly "0" and keeps any other quantity as typed', () => {
     const list: StoredValue[] = [];
     for (const sku of ['1', '2', '3']) addItem(list, QUOTE_ITEM_FIELDS, item('P', sku, '1'), 'plusOne');
     expect(changeQuantity(list, QUOTE_ITEM_FIELDS, 1, '0')).toBe('removed');
@@ -69,6 +69,15 @@ describe('the list\'s rules', () => {
     expect(changeQuantity(list, QUOTE_ITEM_FIELDS, 0, '4')).toBe('set');
     expect(changeQuantity(list, QUOTE_ITEM_FIELDS, 9, '4')).toBe('none');
     expect(itemsOf(QUOTE_ITEM_FIELDS, list).map((record) => [record.attr2, record.qty])).toEqual([['3', '4'], ['1', '00']]);
+  });
+
+  it.each([['abc'], ['2.5'], ['-1'], ['3 pcs'], [' 0 x']])('refuses %j, which is no quantity: the record keeps its last one', (text) => {
+    const list: StoredValue[] = [];
+    addItem(list, QUOTE_ITEM_FIELDS, item('P', '1', '1'), 'plusOne');
+    changeQuantity(list, QUOTE_ITEM_FIELDS, 0, '4');
+    expect(changeQuantity(list, QUOTE_ITEM_FIELDS, 0, text)).toBe('refused');
+    expect(itemsOf(QUOTE_ITEM_FIELDS, list).map((record) => record.qty)).toEqual(['4']);
+    expect(changeQuantity(list, QUOTE_ITEM_FIELDS, 0, '')).toBe('set');
   });
 });
 

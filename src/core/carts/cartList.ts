@@ -65,14 +65,21 @@ export function removeItem(list: StoredValue[], fields: readonly string[], index
   return true;
 }
 
-/** What a quantity change did: the record removed ("0"), the quantity set as typed, or nothing (no such record). */
-export type QuantityChange = 'removed' | 'set' | 'none';
+/**
+ * What a quantity change did: the record removed ("0"), the quantity set as typed, the text refused (no quantity:
+ * the record keeps its last one), or nothing (no such record).
+ */
+export type QuantityChange = 'removed' | 'set' | 'refused' | 'none';
 
-/** A quantity field's new text for the record at the index: exactly "0" removes it, any other text is kept as typed. */
+/**
+ * A quantity field's new text for the record at the index: exactly "0" removes it; a quantity (a whole number, or
+ * empty, which counts 0) is kept as typed; any other text is refused and the record keeps its quantity.
+ */
 export function changeQuantity(list: StoredValue[], fields: readonly string[], index: number, text: string): QuantityChange {
   if (text === '0') return removeItem(list, fields, index) ? 'removed' : 'none';
   const item = itemsOf(fields, list)[index];
   if (item === undefined) return 'none';
+  if (!isQuantityValid(text)) return 'refused';
   item.qty = text;
   return 'set';
 }

@@ -40,6 +40,8 @@ export interface CartPostHost {
    * press read the form afresh (a desktop's send press posts what its preview press read).
    */
   shareInfoOf?(info: readonly PostField[], read: boolean): PostField[];
+  /** Runs as a share or checkout post (preview or send) is about to be made. */
+  beforePost?(): void;
   /** A cart's checkout Info record made from the template's. */
   checkoutInfoOf?(info: readonly PostField[]): PostField[];
 }

@@ -26,6 +26,13 @@ describe('the quote cart\'s posts', () => {
     });
   });
 
+  it('shares and asks for a quote with an empty list too: the flag, the Info keys, rpts and upts, and no Items', () => {
+    const share = cartPost(CART_TEMPLATE, 'share', 'false', shareInfo(CONTEXT, { to: 'to@example.com', from: 'from@example.com', message: '' }), [], CONTEXT);
+    expect(share.map(([name]) => name)).toEqual(['previewShare', ...SHARE_INFO_KEYS.map((key) => `Info[0][${key}]`), 'rpts', 'upts']);
+    const quote = cartPost(CART_TEMPLATE, 'checkout', 'true', checkoutInfo(CART_TEMPLATE, CONTEXT, 'quotes@example.com', () => ''), [], CONTEXT);
+    expect(quote.map(([name]) => name)).toEqual(['previewCheckout', ...CHECKOUT_INFO_KEYS.map((key) => `Info[0][${key}]`), 'rpts', 'upts']);
+  });
+
   it('asks for a quote: the checkout address both ways, "MessageTest", then the form\'s eleven details', () => {
     const form = new Map([['company', 'ACME'], ['name', 'Ann'], ['email', 'ann@example.com'], ['confirmemail', 'ann@example.com'], ['country-name', 'DE']]);
     const info = checkoutInfo(CART_TEMPLATE, CONTEXT, 'quotes@example.com', (name) => form.get(name) ?? '');

@@ -1,12 +1,18 @@
-// The rows of a quote cart's list: per record, the cover linked to the product's page, the bold first attribute
-// and the second, two tab buttons, the price times a quantity field, a remove button, and the two tab panels.
+// The rows of a quote cart's list, laid out by the cart's row description: per record, the cover linked to the
+// product's page, the lines of the name column (the template's: the bold first attribute and the second), the tab
+// buttons, the price cell, a quantity field, a remove button, and the two tab panels.
 // Labels, attributes and the currency label are markup from the skin and the hotspot data: they pass the safe-HTML
 // module; addresses are set as properties.
 
 import { sanitizeToFragment } from '../../platform/dom/safeHtml';
 import type { CartItem } from './cartItem';
 import { isQuantityValid } from './cartList';
-import { tabPanelId, type CartVariant } from './cartVariant';
+import { tabPanelId, TEMPLATE_ROW, type CartVariant, type RowLayout } from './cartVariant';
+
+/** The cart's row layout, the template's when it names none. */
+function rowLayout(variant: CartVariant): RowLayout {
+  return variant.row ?? TEMPLATE_ROW;
+}
 
 /** The skin texts the rows show. */
 export interface RowLabels {
@@ -59,29 +65,62 @@ function coverColumn(doc: Document, variant: CartVariant, item: CartItem): HTMLE
   return element(doc, 'div', `col-xs-2 ${variant.name}_ProductImage`, link);
 }
 
-function nameColumn(doc: Document, variant: CartVariant, item: CartItem, labels: RowLabels, tabs: HTMLButtonElement[]): HTMLElement {
-  const name = variant.name;
-  const first = element(doc, 'div', `${name}_Attribute_1`, markup(labels.attributes[0] ?? ''), element(doc, 'b', '', markup(String(item.attr1))));
-  const second = element(doc, 'small', `${name}_Attribute_2`, markup(labels.attributes[1] ?? ''), markup(String(item.attr2)));
-  return element(doc, 'div', `col-xs-5 ${name}_Wrapper_Attribute_1`, first, second, element(doc, 'div', `${name}_Tabs`, ...tabs));
+/** A line of the name column: the attribute's label and text, in bold (the first line) or in small type. */
+function nameLine(doc: Document, name: string, item: CartItem, labels: RowLabels, [n, look]: readonly [number, 'bold' | 'small']): HTMLElement {
+  const label = markup(labels.attributes[n - 1] ?? '');
+  const text = markup(String(item[`attr${n}`] ?? ''));
+  return look === 'bold' ? element(doc, 'div', `${name}_Attribute_${n}`, label, element(doc, 'b', '', text)) : element(doc, 'small', `${name}_Attribute_${n}`, label, text);
 }
 
-function orderColumn(doc: Document, variant: CartVariant, item: CartItem, i: number, labels: RowLabels): HTMLElement {
+/** Hidden whatever the style sheets say: an inline rule marked important. */
+function neverShown<T extends HTMLElement>(part: T): T {
+  part.style.setProperty('display', 'none', 'important');
+  return part;
+}
+
+function nameColumn(doc: Document, variant: CartVariant, item: CartItem, labels: RowLabels, tabs: HTMLButtonElement[]): HTMLElement {
   const name = variant.name;
-  const price = element(doc, 'div', `${name}_Wrapper_Attribute_3`, markup(labels.currency), ' ', markup(String(item.attr3)), ' ', element(doc, 'span', `text-muted ${name}_Attribute_3`, 'x'));
+  const layout = rowLayout(variant);
+  const lines = layout.lines.map((line) => nameLine(doc, name, item, labels, line));
+  const column = element(doc, 'div', `col-xs-5 ${name}_Wrapper_Attribute_1`, ...lines);
+  if (layout.tabs === 'none') return column;
+  const strip = element(doc, 'div', `${name}_Tabs`, ...tabs);
+  column.append(layout.tabs === 'hidden' ? neverShown(strip) : strip);
+  return column;
+}
+
+/** The price cell's contents by the row's layout. */
+function priceParts(doc: Document, variant: CartVariant, item: CartItem, labels: RowLabels): (Node | string)[] {
+  const price = markup(String(item.attr3));
+  switch (rowLayout(variant).price) {
+    case 'times': return [markup(labels.currency), ' ', price, ' ', element(doc, 'span', `text-muted ${variant.name}_Attribute_3`, 'x')];
+    case 'alone': return [element(doc, 'span', `text-muted ${variant.name}_Attribute_3`, price)];
+    case 'withAttr4': return [markup(labels.currency), ' ', price, ' ', markup(String(item.attr4))];
+    case 'empty': return [];
+  }
+}
+
+function quantityField(doc: Document, variant: CartVariant, item: CartItem, i: number, labels: RowLabels): HTMLInputElement {
   const field = element(doc, 'input', 'form-control cart-qty form-btn');
-  field.type = 'text';
-  field.id = `${name}_Qty_${i}`;
+  field.type = rowLayout(variant).quantity;
+  field.id = `${variant.name}_Qty_${i}`;
   field.inputMode = 'numeric';
   field.value = String(item.qty);
   field.setAttribute('aria-label', labels.quantity);
   markQuantity(field);
+  return field;
+}
+
+function orderColumn(doc: Document, variant: CartVariant, item: CartItem, i: number, labels: RowLabels): HTMLElement {
+  const name = variant.name;
+  const price = element(doc, 'div', `${name}_Wrapper_Attribute_3`, ...priceParts(doc, variant, item, labels));
   const remove = element(doc, 'button', 'btn btn-default btn-remove', element(doc, 'span', `${name}-icon-trash`));
   remove.type = 'button';
   remove.id = `cart_item_${i}`;
   remove.setAttribute('aria-label', labels.remove);
   remove.firstElementChild?.setAttribute('aria-hidden', 'true');
-  return element(doc, 'div', `col-xs-5 ${name}_Order`, price, element(doc, 'div', `${name}_Wrapper_Qty`, field), element(doc, 'div', `${name}_Wrapper_RemoveBtn`, remove));
+  const quantity = element(doc, 'div', `${name}_Wrapper_Qty`, quantityField(doc, variant, item, i, labels));
+  return element(doc, 'div', `col-xs-5 ${name}_Order`, price, quantity, element(doc, 'div', `${name}_Wrapper_RemoveBtn`, remove));
 }
 
 function tabButton(doc: Document, text: string, panel: string): HTMLButtonElement {
@@ -99,22 +138,29 @@ function tabButton(doc: Document, text: string, panel: string): HTMLButtonElemen
  */
 const unbuiltPanes = new WeakMap<HTMLElement, () => Node>();
 
-/** The row of the item at index i; its tab panels are numbered 2i and 2i + 1, after the cart's name. */
-export function cartRow(doc: Document, variant: CartVariant, item: CartItem, i: number, labels: RowLabels): HTMLElement {
+/** The row's two tab panels, numbered 2i and 2i + 1 after the cart's name; their contents are built when they open. */
+function tabPanes(doc: Document, variant: CartVariant, item: CartItem, labels: RowLabels, panels: readonly string[]): HTMLElement[] {
   const name = variant.name;
-  const panels = [tabPanelId(variant, 2 * i), tabPanelId(variant, 2 * i + 1)];
-  const tabs = [tabButton(doc, labels.tabs[0], panels[0] ?? ''), tabButton(doc, labels.tabs[1], panels[1] ?? '')];
+  const layout = rowLayout(variant);
+  const filled = layout.panes === 'attributes';
   const contents = [
-    (): Node => element(doc, 'div', `well ${name}_Attribute_4`, markup(labels.attributes[3] ?? ''), markup(String(item.attr4))),
-    (): Node => element(doc, 'ul', `${name}_Attribute_5`, markup(`${labels.attributes[4] ?? ''}${String(item.attr5)}`)),
+    (): Node => element(doc, 'div', `well ${name}_Attribute_4`, ...(filled ? [markup(labels.attributes[3] ?? ''), markup(String(item.attr4))] : [])),
+    (): Node => element(doc, 'ul', `${name}_Attribute_5`, ...(filled ? [markup(`${labels.attributes[4] ?? ''}${String(item.attr5)}`)] : [])),
   ];
-  const panes = contents.map((content, n) => {
+  return contents.map((content, n) => {
     const pane = element(doc, 'div', 'tab-pane');
     pane.id = panels[n] ?? '';
     pane.hidden = true;
     unbuiltPanes.set(pane, content);
-    return pane;
+    return layout.tabs === 'hidden' ? neverShown(pane) : pane;
   });
+}
+
+/** The row of the item at index i, laid out as the cart's row description says. */
+export function cartRow(doc: Document, variant: CartVariant, item: CartItem, i: number, labels: RowLabels): HTMLElement {
+  const panels = [tabPanelId(variant, 2 * i), tabPanelId(variant, 2 * i + 1)];
+  const tabs = [tabButton(doc, labels.tabs[0], panels[0] ?? ''), tabButton(doc, labels.tabs[1], panels[1] ?? '')];
+  const panes = rowLayout(variant).tabs === 'none' ? [] : tabPanes(doc, variant, item, labels, panels);
   return element(doc, 'div', 'row item-wrapper', coverColumn(doc, variant, item), nameColumn(doc, variant, item, labels, tabs), orderColumn(doc, variant, item, i, labels), ...panes);
 }
 

@@ -48,6 +48,7 @@ export class CartShare {
     const templateInfo = shareInfo(host.postContext(), values);
     const info = host.shareInfoOf?.(templateInfo, read) ?? templateInfo;
     const fields = cartPost(host.variant, 'share', plan.flag, info, host.items(), host.postContext());
+    host.beforePost?.();
     if (!plan.sends) {
       this.preview(fields);
       this.state = plan.next;

@@ -13,6 +13,29 @@ export type CartText = readonly [className: string, key: string, fallback: strin
  */
 export type CheckoutField = readonly [infoKey: string, inputName: string, kind?: 'choice' | 'yesNo'];
 
+/**
+ * How a cart's list row is laid out: the lines of its name column, its tabs, its price cell and its quantity field.
+ * The cover column, the quantity field's place and the remove button are every row's.
+ */
+export interface RowLayout {
+  /** The name column's lines, in order: the attribute shown (1 to 5) and its look, bold or small type. */
+  readonly lines: readonly (readonly [attribute: number, look: 'bold' | 'small'])[];
+  /** The two tab buttons and their panels: shown, built but never displayed (whatever the style sheets say), or none. */
+  readonly tabs: 'shown' | 'hidden' | 'none';
+  /** What the two panels hold: attributes 4 and 5 with their labels, or nothing. */
+  readonly panes: 'attributes' | 'empty';
+  /**
+   * The price cell: the currency label, attribute 3 and a muted "x"; attribute 3 alone, muted; the currency label,
+   * attribute 3 and attribute 4; or nothing.
+   */
+  readonly price: 'times' | 'alone' | 'withAttr4' | 'empty';
+  /** The quantity field: a text field, or a number field. */
+  readonly quantity: 'text' | 'number';
+}
+
+/** The template's row: bold attribute 1, attribute 2 in small type, two tabs, the price times a text quantity field. */
+export const TEMPLATE_ROW: RowLayout = { lines: [[1, 'bold'], [2, 'small']], tabs: 'shown', panes: 'attributes', price: 'times', quantity: 'text' };
+
 /** The checkout's same-as-billing switch: the box, the billing fields copied into the shipping fields by name. */
 export interface ShippingCopy {
   /** The box's id after the cart's name. */
@@ -56,6 +79,8 @@ export interface CartVariant {
   readonly checkoutEmailKey: string;
   /** The default of the posted logo's file name (`<name>_Logo`). */
   readonly logoDefault: string;
+  /** The layout of the list's rows; the template's when the cart names none. */
+  readonly row?: RowLayout;
   /** The traits of the customer carts, each read by its own module; a cart without them is the template. */
   readonly traits?: CartTraits;
 }
@@ -74,8 +99,8 @@ export interface CartTraits {
   readonly digitQuantities?: boolean;
   /** The total's form: the template's two decimals, or with "," between the groups of three digits. */
   readonly totalForm?: 'plain' | 'commas';
-  /** The rows' look, by the cart's style class on the list: `rows-<kind>`. */
-  readonly rows?: 'hiddenTabs' | 'attr2attr4' | 'priceAttr4' | 'documents';
+  /** The rows are those of a document list: the cart's logo, the documents behind one tab (in place of `row`). */
+  readonly rows?: 'documents';
   /** Whether the list's footer offers the share. */
   readonly noShare?: boolean;
   /** The band above the list (`<name>-panel-header`) shows with the list only. */
@@ -111,6 +136,8 @@ export interface CartTraits {
   readonly singlePanel?: boolean;
   /** A click on a text field or text area of the checkout form selects its whole text. */
   readonly selectFields?: boolean;
+  /** The checkout has no "blank" form mode: that value of the debug key loads the normal page, its fields required. */
+  readonly noBlankForm?: boolean;
   /** Every press of Summary or Confirm reads the form afresh (the template reads it at the first press only). */
   readonly freshReads?: boolean;
   /** The checkout's `coCountry` is the shown text of the chosen option of the select "country-name", else empty. */

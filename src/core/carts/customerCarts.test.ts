@@ -6,6 +6,7 @@ import { cartPost, checkoutInfo } from './cartPosts';
 import type { CartVariant } from './cartVariant';
 import {
   ASHMOOR_CART, CUSTOMER_CARTS, HOLTSBY_CART, KTZ_CART, MENDOLUX_CUSTOMER_CART, NRV_CART, PRAVEX_CART, PRAVEX_CART_DE, RAVELMARK_CART, SOLVANE_WISHLIST, TOVELMARK_CART,
+  readsZeroQuantity,
 } from './customerCarts';
 import { checkoutDetailsOf } from '../../platform/wire/customerCheckouts';
 import { CHECKOUT_DETAIL_KEYS, POSTED_ITEM_KEYS, SHARE_INFO_KEYS } from '../../platform/wire/quoteCarts';
@@ -149,5 +150,18 @@ describe('the customer carts\' own checkout records', () => {
     expect([HOLTSBY_CART, RAVELMARK_CART, TOVELMARK_CART].map((cart) => [cart.shippingCopy?.pairs.length, cart.shippingCopy?.emptyOnUntick])).toEqual([[7, true], [7, true], [7, true]]);
     expect([MENDOLUX_CUSTOMER_CART.shippingCopy?.pairs.length, MENDOLUX_CUSTOMER_CART.shippingCopy?.emptyOnUntick]).toEqual([6, false]);
     expect(ASHMOOR_CART.traits?.singlePanel).toBe(true);
+  });
+});
+
+describe('the add-to-cart dialog\'s empty or zero quantity', () => {
+  it('means something to the Mendolux cart alone', () => {
+    expect(CUSTOMER_CARTS.filter((cart) => readsZeroQuantity(cart.name)).map((cart) => cart.name)).toEqual(['MendoluxCart']);
+    expect([readsZeroQuantity('CartTemplate'), readsZeroQuantity('CartTemplateA'), readsZeroQuantity('')]).toEqual([false, false, false]);
+  });
+});
+
+describe('the checkout\'s "blank" mode', () => {
+  it('is missing from the vehicle-order checkouts only', () => {
+    expect(CUSTOMER_CARTS.filter((cart) => cart.traits?.noBlankForm === true).map((cart) => cart.name)).toEqual(['HoltsbyCart', 'RavelmarkCart', 'TovelmarkCart']);
   });
 });

@@ -3,7 +3,15 @@
 
 import { POSTED_ITEM_KEYS } from '../../platform/wire/quoteCarts';
 import { CART_TEMPLATE, MENDOLUX_CART } from './variants';
-import type { CartText, CartVariant, CheckoutField, ShippingCopy } from './cartVariant';
+import { TEMPLATE_ROW, type CartText, type CartVariant, type CheckoutField, type RowLayout, type ShippingCopy } from './cartVariant';
+
+/** Rows whose tabs are built but never displayed, with the price cell and quantity field given. */
+function rowWithoutTabs(price: RowLayout['price'], quantity: RowLayout['quantity'], panes: RowLayout['panes'] = 'attributes'): RowLayout {
+  return { ...TEMPLATE_ROW, tabs: 'hidden', panes, price, quantity };
+}
+
+/** Rows of two small lines, attributes 2 and 4, without tabs; the template's price cell. */
+const ATTR2_ATTR4_ROW: RowLayout = { ...TEMPLATE_ROW, lines: [[2, 'small'], [4, 'small']], tabs: 'none' };
 
 /** The template's texts under the cart's name, with the defaults given in place of the template's. */
 function textsOf(name: string, defaults: Readonly<Record<string, string>> = {}): CartText[] {
@@ -13,8 +21,8 @@ function textsOf(name: string, defaults: Readonly<Record<string, string>> = {}):
   });
 }
 
-/** Texts of the share fields a cart adds to the template's form: each part's class and key, with its default. */
-function shareTexts(name: string, parts: Readonly<Record<string, string>>): CartText[] {
+/** Texts a cart adds to the template's (its own share fields, its own buttons): each part's class and key, with its default. */
+function addedTexts(name: string, parts: Readonly<Record<string, string>>): CartText[] {
   return Object.entries(parts).map(([part, fallback]): CartText => [`lang-${part}`, `${name}-lang-${part}`, fallback]);
 }
 
@@ -81,30 +89,33 @@ export const MENDOLUX_CUSTOMER_CART: CartVariant = {
   ...MENDOLUX_CART,
   checkoutFields: MENDOLUX_CHECKOUT_FIELDS,
   shippingCopy: MENDOLUX_SHIPPING_COPY,
-  traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, rows: 'hiddenTabs', noShare: true, band: true, encodeFirstAttribute: true, selectFields: true },
+  row: rowWithoutTabs('alone', 'number'),
+  traits: { sharedRoots: true, quietAdd: true, selectQuantity: true, noShare: true, band: true, encodeFirstAttribute: true, selectFields: true },
 };
 
 export const NRV_CART: CartVariant = {
   ...named('NrvCart'),
   priceField: null,
   checkoutFields: checkoutFieldsWith('coProject', ['coCustomerOf', 'customer-of']),
-  traits: { sharedRoots: true, rows: 'attr2attr4', markMismatch: true },
+  row: ATTR2_ATTR4_ROW,
+  traits: { sharedRoots: true, markMismatch: true },
 };
 
 export const HOLTSBY_CART: CartVariant = {
   ...named('HoltsbyCart'),
-  texts: [...textsOf('HoltsbyCart'), ...shareTexts('HoltsbyCart', { 'share-sales': 'CC:', 'placeholder-sales': 'Additional Emails' })],
+  texts: [...textsOf('HoltsbyCart'), ...addedTexts('HoltsbyCart', { 'share-sales': 'CC:', 'placeholder-sales': 'Additional Emails' })],
   emptyMessage: 'Cart is Empty',
   postedItemFields: ['bookpath', 'bookcode', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'qty'],
   checkoutItemFields: ['bookpath', 'pagelabel', 'productpath', 'bookcover', 'attr1', 'attr2', 'attr3', 'attr4', 'qty'],
   checkoutFields: VEHICLE_ORDER_FIELDS,
   shippingCopy: VEHICLE_SHIPPING_COPY,
-  traits: { rows: 'priceAttr4', selectQuantity: true, resizeOnClose: true, markMismatch: true, salesCopy: true, freshReads: true, selectFields: true },
+  row: rowWithoutTabs('withAttr4', 'text', 'empty'),
+  traits: { selectQuantity: true, resizeOnClose: true, markMismatch: true, salesCopy: true, freshReads: true, selectFields: true, noBlankForm: true },
 };
 
 export const KTZ_CART: CartVariant = {
   ...named('KtzCartNew'),
-  texts: [...textsOf('KtzCartNew'), ...shareTexts('KtzCartNew', NAMED_SHARE_TEXTS)],
+  texts: [...textsOf('KtzCartNew'), ...addedTexts('KtzCartNew', NAMED_SHARE_TEXTS)],
   itemFields: SEVEN_ATTRIBUTE_FIELDS,
   postedItemFields: SEVEN_ATTRIBUTE_POSTED,
   attributes: 7,
@@ -116,20 +127,23 @@ export const KTZ_CART: CartVariant = {
 
 export const ASHMOOR_CART: CartVariant = {
   ...named('AshmoorCart'),
+  texts: [...textsOf('AshmoorCart'), ...addedTexts('AshmoorCart', { 'continue-btn': 'Continue Shopping' })],
   priceField: null,
   checkoutFields: [['coCompany', 'company'], ['coContact', 'name'], ['coRentalDate', 'rentaldate'], ['coPhone', 'tel'], ['coEmail', 'email'], ['coNotes', 'notes']],
-  traits: { sharedRoots: true, rows: 'attr2attr4', noShare: true, twoPresses: true, singlePanel: true },
+  row: ATTR2_ATTR4_ROW,
+  traits: { sharedRoots: true, noShare: true, twoPresses: true, singlePanel: true },
 };
 
-const PRAVEX_TRAITS = { sharedRoots: true, queryProductPath: true, rows: 'hiddenTabs', selectQuantity: true, band: true, logSends: true, emailCheckbox: true,
+const PRAVEX_TRAITS = { sharedRoots: true, queryProductPath: true, selectQuantity: true, band: true, logSends: true, emailCheckbox: true,
   firefoxSwitch: true, countryText: true,
 } as const;
 
 export const PRAVEX_CART: CartVariant = {
   ...named('PravexCart'),
-  texts: [...textsOf('PravexCart'), ...shareTexts('PravexCart', { 'share-emailcheckbox': 'Also send this list to Pravex' })],
+  texts: [...textsOf('PravexCart'), ...addedTexts('PravexCart', { 'share-emailcheckbox': 'Also send this list to Pravex' })],
   height: 700,
   priceField: null,
+  row: rowWithoutTabs('empty', 'number'),
   traits: PRAVEX_TRAITS,
 };
 
@@ -142,20 +156,20 @@ const PRAVEX_GERMAN = {
 export const PRAVEX_CART_DE: CartVariant = {
   ...PRAVEX_CART,
   name: 'PravexCartDe',
-  texts: [...textsOf('PravexCartDe', PRAVEX_GERMAN), ...shareTexts('PravexCartDe', { 'share-emailcheckbox': 'Diese Liste auch an Pravex senden' })],
+  texts: [...textsOf('PravexCartDe', PRAVEX_GERMAN), ...addedTexts('PravexCartDe', { 'share-emailcheckbox': 'Diese Liste auch an Pravex senden' })],
   checkoutEmailKey: 'PravexCartDe_CheckoutEmail',
 };
 
 const ORDER_TRAITS = {
-  sharedRoots: true, queryProductPath: true, rows: 'priceAttr4', selectQuantity: true, digitQuantities: true, totalForm: 'commas', resizeOnClose: true, markMismatch: true,
-  freshReads: true, selectFields: true,
+  sharedRoots: true, queryProductPath: true, selectQuantity: true, digitQuantities: true, totalForm: 'commas', resizeOnClose: true, markMismatch: true,
+  freshReads: true, selectFields: true, noBlankForm: true,
 } as const;
 
 /** An order cart of the vehicle-order checkout, its items posted with their book code first. */
 function orderCart(name: string, paymentDefault: string): CartVariant {
   return {
     ...named(name), emptyMessage: 'Cart is Empty', checkoutFields: VEHICLE_ORDER_FIELDS, checkoutItemFields: ['bookcode', ...POSTED_ITEM_KEYS],
-    shippingCopy: VEHICLE_SHIPPING_COPY, traits: { ...ORDER_TRAITS, order: { paymentDefault } },
+    shippingCopy: VEHICLE_SHIPPING_COPY, row: rowWithoutTabs('withAttr4', 'text', 'empty'), traits: { ...ORDER_TRAITS, order: { paymentDefault } },
   };
 }
 
@@ -164,7 +178,7 @@ export const TOVELMARK_CART: CartVariant = orderCart('TovelmarkCart', 'pay/tovel
 
 export const SOLVANE_WISHLIST: CartVariant = {
   ...named('SolvaneWishlist'),
-  texts: [...textsOf('SolvaneWishlist', { 'placeholder-to': 'Zip Code' }), ...shareTexts('SolvaneWishlist', NAMED_SHARE_TEXTS)],
+  texts: [...textsOf('SolvaneWishlist', { 'placeholder-to': 'Zip Code' }), ...addedTexts('SolvaneWishlist', NAMED_SHARE_TEXTS)],
   itemFields: SEVEN_ATTRIBUTE_FIELDS,
   postedItemFields: SEVEN_ATTRIBUTE_POSTED,
   attributes: 7,
@@ -178,3 +192,11 @@ export const SOLVANE_WISHLIST: CartVariant = {
 export const CUSTOMER_CARTS: readonly CartVariant[] = [
   MENDOLUX_CUSTOMER_CART, NRV_CART, HOLTSBY_CART, KTZ_CART, ASHMOOR_CART, PRAVEX_CART, PRAVEX_CART_DE, RAVELMARK_CART, TOVELMARK_CART, SOLVANE_WISHLIST,
 ];
+
+/**
+ * Whether the cart gives the add-to-cart dialog's empty or zero quantity a meaning of its own: a cart of quiet
+ * additions adds one piece then.
+ */
+export function readsZeroQuantity(name: string): boolean {
+  return CUSTOMER_CARTS.some((cart) => cart.name === name && cart.traits?.quietAdd === true);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem } from './cartItem';
 import {
-  cartRoots, commaPrice, commaTotal, formatPrice, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath, safeLinkAddress, totalText,
+  addedQuantity, cartRoots, commaPrice, commaTotal, formatPrice, isKeyRefused, isNumeric, orderNumberOf, paymentAddress, queryProductPath, safeLinkAddress, totalText,
 } from './customerTraits';
 
 const GLOBALS = { REMOTE_PATH_TO_SERVICES: 'https://svc.test/', REMOTE_PATH_TO_DATA: 'https://data.test/books/', REMOTE_PATH_TO_SKIN: 'https://skin.test/' };
@@ -88,5 +88,13 @@ describe('the order carts\' reply', () => {
     ['{"ordernumber":null}', ''], ['not json', null], ['', null], ['[1]', null], ['"904"', null], ['{"ordernumber":{"n":1}}', null], ['{"ordernumber":1e400}', null],
   ])('%j reads as %j', (reply, expected) => {
     expect(orderNumberOf(reply)).toBe(expected);
+  });
+});
+
+describe('the quantity of a quiet addition', () => {
+  it.each([
+    ['3', '3'], [' 12 ', '12'], [undefined, '1'], ['', '1'], ['0', '1'], ['00', '1'], ['abc', '1'], ['-2', '1'],
+  ])('%j adds %j', (addToQty, expected) => {
+    expect(addedQuantity(addToQty)).toBe(expected);
   });
 });

@@ -87,6 +87,15 @@ export function chosenOptionText(page: ParentNode, name: string): string {
   return select?.selectedOptions[0]?.text.trim() ?? '';
 }
 
+/**
+ * The quantity a cart of quiet additions adds: the add-to-cart dialog's `addToQty` as given when it is a whole
+ * number of at least 1; absent, empty, zero ("0", "00") or no quantity at all, one piece.
+ */
+export function addedQuantity(addToQty: string | undefined): string {
+  const text = addToQty?.trim() ?? '';
+  return quantityCount(text) > 0 ? text : '1';
+}
+
 /** The count of a cart that counts quantities as numbers. */
 export function numericCount(items: readonly CartItem[]): number {
   return items.reduce((sum, item) => sum + quantityCount(item.qty), 0);

@@ -11,6 +11,13 @@ describe('the checkout wizard\'s moves', () => {
     expect(formPageChoice('Form.html', 'FormDEBUG.html', mode)).toEqual(choice);
   });
 
+  it.each([
+    ['"blank"', 'blank', { file: 'Form.html', blank: false }],
+    ['"test"', 'test', { file: 'FormDEBUG.html', blank: false }],
+  ])('in a checkout without the "blank" mode, chooses with %s the page with its fields as they are', (_name, mode, choice) => {
+    expect(formPageChoice('Form.html', 'FormDEBUG.html', mode, false)).toEqual(choice);
+  });
+
   it('chooses no page without a file name', () => {
     expect([formPageChoice('', 'FormDEBUG.html', ''), formPageChoice('Form.html', '', 'test')]).toEqual([null, null]);
   });

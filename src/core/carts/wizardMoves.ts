@@ -9,11 +9,12 @@ export interface FormPageChoice {
 
 /**
  * The form page the skin's three keys choose: "test" the test page, "blank" the normal page with nothing
- * required, any other value the normal page; null when the chosen page has no file name.
+ * required (in a checkout that has that mode), any other value the normal page; null when the chosen page has no
+ * file name.
  */
-export function formPageChoice(normal: string, test: string, mode: string): FormPageChoice | null {
+export function formPageChoice(normal: string, test: string, mode: string, blankMode = true): FormPageChoice | null {
   const file = mode === 'test' ? test : normal;
-  return file === '' ? null : { file, blank: mode === 'blank' };
+  return file === '' ? null : { file, blank: blankMode && mode === 'blank' };
 }
 
 /** The footer's buttons of the checkout: Next, Summary and Confirm, each shown or not. */

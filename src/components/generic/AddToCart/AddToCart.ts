@@ -5,13 +5,14 @@ import { childText } from '../../../core/toolkit/components/fieldList';
 import { DescribedDialog, type DialogDescriptor } from '../../../core/toolkit/containers/describedContainers';
 import { setElementData } from '../../../core/toolkit/elementData';
 import { registerComponent } from '../../../core/toolkit/loader/componentRegistry';
-import { quantityOf, steppedQuantity } from './addToCartQuantity';
+import { readsZeroQuantity } from '../../../core/carts/customerCarts';
+import { handedQuantity, steppedQuantity } from './addToCartQuantity';
 
 declare module '../../../core/toolkit/elementData' {
   interface ElementDataMap {
     /** False asks the cart that receives a hotspot's data to add the item without showing its list. */
     ShowCart: boolean;
-    /** The quantity to add, a whole number of at least 1 as text. */
+    /** The quantity to add: a whole number of at least 1 as text; empty or zero only for a cart that reads those. */
     addToQty: string;
   }
 }
@@ -85,10 +86,14 @@ export class AddToCart extends DescribedDialog {
     field.removeAttribute('aria-invalid');
   }
 
-  /** Hands the item with a whole quantity of at least 1 to the cart and closes; any other entry marks the field. */
+  /**
+   * Hands the item with a whole quantity of at least 1 to the cart and closes; an empty or zero field goes on to a
+   * cart that gives it a meaning of its own; any other entry marks the field.
+   */
   _onClickAdd(): void {
     const field = this.quantityField();
-    const quantity = quantityOf(field?.value ?? '');
+    const cart = Skin.getInstance().getString('AddToCartName', 'CartTemplateA');
+    const quantity = handedQuantity(field?.value ?? '', readsZeroQuantity(cart));
     const data = itemElement(this._data);
     if (quantity === null || data === null) {
       field?.setAttribute('aria-invalid', 'true');
@@ -96,8 +101,7 @@ export class AddToCart extends DescribedDialog {
       return;
     }
     setElementData(data, 'ShowCart', false);
-    setElementData(data, 'addToQty', String(quantity));
-    const cart = Skin.getInstance().getString('AddToCartName', 'CartTemplateA');
+    setElementData(data, 'addToQty', quantity);
     this.sendNotification(ApplicationFacade.LOAD_COMPONENT, { Name: cart, HasCss: true, Data: data });
     this.onClose();
   }

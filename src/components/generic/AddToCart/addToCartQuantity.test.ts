@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { quantityOf, steppedQuantity } from './addToCartQuantity';
+import { handedQuantity, quantityOf, steppedQuantity } from './addToCartQuantity';
 
 describe('the add-to-cart quantity', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('the add-to-cart quantity', () => {
     ['-4', -1, '1'],
   ] as const)('%j stepped by %j gives %j', (text, step, expected) => {
     expect(steppedQuantity(text, step)).toBe(expected);
+  });
+
+  it.each([
+    ['5', true, '5'],
+    [' 7 ', false, '7'],
+    ['', true, ''],
+    ['0', true, '0'],
+    [' 00 ', true, '00'],
+    ['', false, null],
+    ['0', false, null],
+    ['abc', true, null],
+    ['-1', true, null],
+    ['0.5', true, null],
+  ] as const)('hands %j to a cart that reads zero (%j) as %j', (text, readsZero, expected) => {
+    expect(handedQuantity(text, readsZero)).toBe(expected);
   });
 });

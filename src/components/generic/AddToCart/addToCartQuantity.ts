@@ -12,3 +12,14 @@ export function steppedQuantity(text: string, step: 1 | -1): string {
   if (value === null) return '1';
   return String(Math.max(1, value + step));
 }
+
+/**
+ * The text handed to the cart: a whole quantity of at least 1; for a cart that gives an empty or zero quantity a
+ * meaning of its own, that text too ("", "0", "00"); null when nothing is handed on.
+ */
+export function handedQuantity(text: string, cartReadsZero: boolean): string | null {
+  const quantity = quantityOf(text);
+  if (quantity !== null) return String(quantity);
+  const trimmed = text.trim();
+  return cartReadsZero && /^0*$/.test(trimmed) ? trimmed : null;
+}
