@@ -2,6 +2,7 @@
 // names the sample's stand-in address, the text with the running stand-in's address (./outside/sampleAddress.ts).
 // A book's bin file holds the files of its download lists one after the other, so the bin and its two lists are
 // rewritten together: each text file inside the bin is rewritten, and the lists give the sizes it then has.
+// Text files over MAX_COMPRESSED_FILE_BYTES, which are streamed, are served as they are.
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
