@@ -1,13 +1,13 @@
-// The README's tour of the sample, opened address by address as a newcomer opens it: each must come up without a
-// failed request (of the site or of the outside services' stand-in) and without a console or page error, while the
-// stand-in listens at a port of its own rather than the sample's 8081. The addresses are read from the README's
+// The README's tour of the sample, opened address by address as a newcomer opens it, trying there what the tour
+// names: each must come up without a failed request (of the site or of the outside services' stand-in), a console
+// or page error or an alert, while the stand-in listens at a port of its own rather than the sample's 8081. The addresses are read from the README's
 // table itself, so that the tour and this test cannot drift apart.
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_OUTSIDE_PORT } from '../../server/outside/outsideSites';
 import { startReader, type Reader } from './harness';
 
@@ -15,7 +15,13 @@ import { startReader, type Reader } from './harness';
  * Failures of the tour that belong to work under way elsewhere, each an address of the tour and the request that
  * fails there: emptied as that work lands. Anything not listed here fails the test.
  */
-const KNOWN_FAILURES: readonly { readonly address: string; readonly request: RegExp }[] = [];
+const KNOWN_FAILURES: readonly { readonly address: string; readonly request: RegExp }[] = [
+  // The composed catalogues' toolbar search asks for the offline download instead of searching the catalogue.
+  ...['CAT0', 'CAT1', 'CAT2', 'CAT3'].map((key) => ({ address: `http://127.0.0.1:8080/?composer=${key}`, request: /^alert shown: Need network connection\b/ })),
+  // CAT2's cover asks for its partner's logo by the template's placeholder, "/*PARTNERLOGO*" (404).
+  { address: 'http://127.0.0.1:8080/?composer=CAT2', request: /^answered 404: http:\/\/127\.0\.0\.1:\d+\/\*PARTNERLOGO\*$/ },
+  { address: 'http://127.0.0.1:8080/?composer=CAT2', request: /^console error: Failed to load resource: the server responded with a status of 404 \(Not Found\)$/ },
+];
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** The site's address as the README writes it. */
@@ -31,15 +37,14 @@ export function tourAddresses(readme: string): string[] {
     .flatMap((line) => (line.split('|')[1] ?? '').split(',').map((cell) => cell.trim()));
 }
 
-let reader: Reader;
-const contexts: BrowserContext[] = [];
 const ADDRESSES = tourAddresses(readFileSync(path.join(ROOT, 'README.md'), 'utf8'));
 
-beforeAll(async () => {
+/** Each address is opened on a server of its own, with a fresh database, as a newcomer's first visit. */
+let reader: Reader;
+beforeEach(async () => {
   reader = await startReader({ actionLists: true });
 });
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
+afterEach(async () => {
   await reader.close();
 });
 
@@ -72,13 +77,20 @@ function watch(context: BrowserContext, page: Page): Watched {
 }
 
 /**
- * Run in the page: whether its screen is up, a book's pages shown, the bookshelf's tiles or the product module's
- * tiles on screen, and every picture in the page either loaded or failed.
+ * Run in the page: whether its screen is up (a book's pages shown, the bookshelf's tiles or the product module's
+ * tiles on screen) with no busy image or label left on it, and every picture in the page either loaded or failed.
  */
 function screenIsReady(): boolean {
-  const onScreen = (selector: string): boolean => Array.from(document.querySelectorAll(selector)).some((element) => element.getClientRects().length > 0);
+  const onScreen = (selector: string): boolean => Array.from(document.querySelectorAll<HTMLElement>(selector)).some((element) => element.checkVisibility({ visibilityProperty: true }));
   const up = (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0 || onScreen('#BookshelfView .NewBookCtlView_container') || onScreen('#ProductView ProductCtlView');
-  return up && Array.from(document.images).every((image) => image.complete);
+  return up && !onScreen('.ActivityIndicator, .page-spinner, .spinner-label') && Array.from(document.images).every((image) => image.complete);
+}
+
+/** Run in the page: the texts of the alert boxes on screen. */
+function shownAlerts(): string[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('[role="alertdialog"]'))
+    .filter((box) => box.checkVisibility({ visibilityProperty: true }))
+    .map((box) => box.innerText.replace(/\s+/g, ' ').trim());
 }
 
 /** Taps the hotspot of that label on the shown page and waits for its dialog, with every picture in it loaded. */
@@ -99,6 +111,35 @@ async function openArchive(page: Page): Promise<void> {
   await expect.poll(() => frame.locator('h1').textContent({ timeout: READY_TIMEOUT_MS }), { timeout: READY_TIMEOUT_MS }).toBe('Weekly Gazette archive');
 }
 
+/**
+ * Run in the page: whether a search for the text has been answered, by an alert, by a list titled after the search
+ * (the product module's) or by found entries in the search widget.
+ */
+function searchAnswered(text: string): boolean {
+  const shown = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((element) => element.checkVisibility({ visibilityProperty: true }));
+  if (shown('[role="alertdialog"]').length > 0 || document.body.innerText.includes(`Search: ${text}`)) return true;
+  return shown('.searchWrapper').some((wrapper) => wrapper.querySelector('.results_not_found') === null && wrapper.innerText.trim() !== '');
+}
+
+/** Searches the toolbar's search field for the text, as a person types it and presses Enter, until it is answered. */
+async function searchFor(page: Page, text: string): Promise<void> {
+  const field = page.locator('#tbSearchInput input').first();
+  await field.fill(text, { timeout: READY_TIMEOUT_MS });
+  await field.press('Enter');
+  await expect.poll(() => page.evaluate(searchAnswered, text), { timeout: READY_TIMEOUT_MS }).toBe(true);
+  await expect.poll(() => page.evaluate(screenIsReady), { timeout: READY_TIMEOUT_MS }).toBe(true);
+}
+
+/** The product module: a search, then a found product's tile opens its detail dialog with its pictures. */
+async function openFoundProduct(page: Page): Promise<void> {
+  await searchFor(page, 'Gloves Work Grip');
+  const tile = page.locator('#ProductView ProductCtlView:visible').filter({ hasText: 'Gloves Work Grip' });
+  await tile.first().click({ timeout: READY_TIMEOUT_MS });
+  const dialog = page.getByRole('dialog', { name: 'Product Detail' });
+  await expect.poll(() => dialog.isVisible(), { timeout: READY_TIMEOUT_MS }).toBe(true);
+  await expect.poll(() => dialog.evaluate((element) => Array.from(element.querySelectorAll('img')).every((image) => image.complete)), { timeout: READY_TIMEOUT_MS }).toBe(true);
+}
+
 /** What the tour says to try at some of its addresses, tried as a person would. */
 const TRIES: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   'http://127.0.0.1:8080/?BookCode=wk250308': openArchive,
@@ -106,29 +147,37 @@ const TRIES: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await openDetail(page, 'Corvath pipe wrench', 'CorvathDetail');
     await openDetail(page, 'Solvane valve', 'SolvaneDetail');
   },
+  'http://127.0.0.1:8080/products.html': openFoundProduct,
+  'http://127.0.0.1:8080/?composer=CAT0': (page) => searchFor(page, 'brake'),
+  'http://127.0.0.1:8080/?composer=CAT1': (page) => searchFor(page, 'brake'),
+  'http://127.0.0.1:8080/?composer=CAT3': (page) => searchFor(page, 'brake'),
+  'http://127.0.0.1:8080/?composer=CAT2': (page) => searchFor(page, 'brake'),
 };
 
 /** Opens the address in a fresh desktop-sized page, waits for its screen, tries what there is to try, and tells what went wrong. */
 async function tour(address: string, siteUrl: string): Promise<string[]> {
+  expect(reader.server.outside.port).not.toBe(SAMPLE_OUTSIDE_PORT);
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
-  contexts.push(context);
   const page = await context.newPage();
   const watched = watch(context, page);
-  await page.goto(address.replace(README_SITE, siteUrl));
-  await expect.poll(() => page.evaluate(screenIsReady), { timeout: READY_TIMEOUT_MS }).toBe(true);
-  await TRIES[address]?.(page);
-  await expect.poll(() => watched.pending.size, { timeout: READY_TIMEOUT_MS }).toBe(0);
-  return watched.problems;
+  try {
+    await page.goto(address.replace(README_SITE, siteUrl));
+    await expect.poll(() => page.evaluate(screenIsReady), { timeout: READY_TIMEOUT_MS }).toBe(true);
+    await TRIES[address]?.(page);
+    await expect.poll(() => watched.pending.size, { timeout: READY_TIMEOUT_MS }).toBe(0);
+    return [...watched.problems, ...(await page.evaluate(shownAlerts)).map((text) => `alert shown: ${text}`)];
+  } finally {
+    await context.close();
+  }
 }
 
 describe('the README\'s tour of the sample', () => {
   it('lists the sample\'s addresses at the server\'s address', () => {
     expect(ADDRESSES.length).toBeGreaterThanOrEqual(10);
     for (const address of ADDRESSES) expect(address.startsWith(README_SITE), address).toBe(true);
-    expect(reader.server.outside.port).not.toBe(SAMPLE_OUTSIDE_PORT);
   });
 
-  it.each(ADDRESSES)('opens %s without a failed request or an error', async (address) => {
+  it.each(ADDRESSES)('opens %s without a failed request, an error or an alert', async (address) => {
     const problems = await tour(address, reader.server.url);
     const known = KNOWN_FAILURES.filter((failure) => failure.address === address);
     expect(problems.filter((problem) => !known.some((failure) => failure.request.test(problem)))).toEqual([]);
