@@ -33,6 +33,8 @@ beforeAll(async () => {
   writeFileSync(path.join(book, '001', 'html', '1.xml'), PAGE);
   writeFileSync(path.join(book, '001', 'html', '1.svg'), PICTURE);
   writeFileSync(path.join(book, '001', 'html', 'doc.pdf'), `%PDF ${SAMPLE_OUTSIDE_ORIGIN}`);
+  mkdirSync(path.join(book, 'actions'));
+  writeFileSync(path.join(book, 'actions', 'actions.txt'), JSON.stringify([{ Action: { Link: `${SAMPLE_OUTSIDE_ORIGIN}/search?searchQuery=spring` } }]));
   const bins = (await import(pathToFileURL(path.join(projectRoot, 'tools', 'download-bins.mjs')).href)) as DownloadBins;
   bins.writeDownloadFiles(dataRoot, ['data/book1/']);
   server = await startServer({ port: 0, siteRoot, dataRoot, longLived: false });
@@ -66,6 +68,11 @@ describe('the sample served with the running stand-in\'s address', () => {
     expect(await text('skin/core.txt')).toBe(expected);
     expect(await text('skin/core.txt', { headers: { 'Accept-Encoding': 'identity' } })).toBe(expected);
     expect(await text('ServiceSkinUtil.php?Action=skin&Arg1=skin%2Fcore.txt')).toBe(expected);
+  });
+
+  it('names the running stand-in in the action list the service answers', async () => {
+    const list = JSON.parse(await text('ServiceGetActionList.php?BookCode=book1')) as { BookActionsList: unknown[] };
+    expect(list.BookActionsList).toEqual([{ Action: { Link: `${server.outside.origin}/search?searchQuery=spring` } }]);
   });
 
   it('answers a byte range and a revalidation of the served text', async () => {
