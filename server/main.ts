@@ -1,12 +1,13 @@
 // Entry of `npm start` (bundled to dist/server.mjs): serves the built site and the sample deployment at
 // http://127.0.0.1:PORT/ (PORT defaults to 8080), and the outside services' stand-in at http://127.0.0.1:OUTSIDE_PORT/
-// (8081).
+// (8081). A port another program holds ends the start with one line that says which setting chooses another.
 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SAMPLE_OUTSIDE_PORT } from './outside/outsideSites';
 import { LOOPBACK_FRAME_ORIGINS, startServer } from './server';
+import { startFailureMessage } from './startFailure';
 
 /** The project root: this file lies one folder below it, both as source (server/) and bundled (dist/). */
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,10 +38,11 @@ async function main(): Promise<void> {
   for (const folder of [siteRoot, dataRoot]) {
     if (!existsSync(folder)) console.warn(`${path.relative(projectRoot, folder)} is missing: run the build first (npm run build).`);
   }
+  const ports = { site: portFromEnvironment('PORT', 8080), outside: portFromEnvironment('OUTSIDE_PORT', SAMPLE_OUTSIDE_PORT) };
   const server = await startServer({
-    port: portFromEnvironment('PORT', 8080),
-    // The outside services' stand-in, where the sample's settings expect it.
-    outsidePort: portFromEnvironment('OUTSIDE_PORT', SAMPLE_OUTSIDE_PORT),
+    port: ports.site,
+    // The outside services' stand-in: the sample's files are served naming it wherever it listens.
+    outsidePort: ports.outside,
     host: '127.0.0.1',
     siteRoot,
     dataRoot,
@@ -65,6 +67,8 @@ async function main(): Promise<void> {
     productImport: productImportFromEnvironment(),
     // A proxy's forwarding headers are believed only when TRUST_PROXY is "1".
     trustProxy: process.env.TRUST_PROXY === '1',
+  }).catch((error: unknown) => {
+    throw new Error(startFailureMessage(error, ports));
   });
   console.log(`Serving the reader with the sample deployment at ${server.url}`);
   console.log(`The outside services' stand-in answers at ${server.outside.origin}/`);

@@ -36,6 +36,7 @@ import { createSignInLock } from './accounts/signInLock';
 import { seedSampleAccounts } from './accounts/sampleAccounts';
 import { bookshelfPartOf } from './pageAddress';
 import { routeOf, routeTable, type Route } from './routes';
+import { servedFiles } from './servedFiles';
 import { realOrResolved, staticFiles } from './staticFiles';
 import { startOutsideSites, type OutsideRequestLogEntry } from './outside/outsideSites';
 import { OUTSIDE_SITES } from './outside/sites';
@@ -196,9 +197,12 @@ async function handle(running: Running, req: http.IncomingMessage, res: http.Ser
 async function serviceContext(
   options: ServerOptions,
   store: Store,
-  where: { readonly site: { url: string }; readonly outsideAt: { origin: string }; readonly pdfFolder: string; locate: ServiceContext['locate'] },
+  where: {
+    readonly site: { url: string }; readonly outsideAt: { origin: string }; readonly pdfFolder: string; locate: ServiceContext['locate'];
+    readServed: NonNullable<ServiceContext['readServed']>;
+  },
 ): Promise<ServiceContext> {
-  const { site, outsideAt, pdfFolder, locate } = where;
+  const { site, outsideAt, pdfFolder, locate, readServed } = where;
   const outbox = createOutbox(options.outboxFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-outbox-'))));
   const stores = openStores(store.db);
   // The sample users are in the database before the server listens.
@@ -212,6 +216,7 @@ async function serviceContext(
     },
     dataRoot: await realOrResolved(options.dataRoot),
     locate,
+    readServed,
     get shopHosts() {
       // The site's own shop pages and the retailer shop of the outside stand-in.
       return options.shopHosts ?? [site.url, outsideAt.origin].filter((address) => address !== '').map((address) => new URL(address).host);
@@ -260,9 +265,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const outsideAt = { origin: '' };
   const siteRoot = await realOrResolved(options.siteRoot);
   const bookshelfPart = bookshelfPartOf(await fsp.readFile(path.join(siteRoot, 'skin', 'core.txt'), 'utf8').catch(() => ''));
+  const dataRoot = await realOrResolved(options.dataRoot);
+  // The sample's files name the stand-in at the running stand-in's address, wherever it listens.
+  const served = servedFiles({ dataFolder: path.join(dataRoot, 'data'), outsideOrigin: () => outsideAt.origin });
   const files = staticFiles({
     siteRoot,
-    dataRoot: await realOrResolved(options.dataRoot),
+    dataRoot,
+    served,
     pdfFolder,
     bookmarkFile: () => bookmarkFilePath(context),
     bookmarkSitePath: BOOKMARK_SITE_PATH,
@@ -270,7 +279,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     via: options.via,
     readerFraming,
   });
-  const context: ServiceContext = await serviceContext(options, store, { site, outsideAt, pdfFolder, locate: (segments) => files.locate(segments) });
+  const context: ServiceContext = await serviceContext(options, store, {
+    site, outsideAt, pdfFolder, locate: (segments) => files.locate(segments), readServed: (filePath) => served.read(filePath),
+  });
   const running: Running = {
     log: createRequestLog({ entries: options.requestLogLimit, bodyBytes: options.requestLogBodyBytes, bytes: options.requestLogBytes }),
     failures: new FailureTable(),

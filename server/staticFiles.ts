@@ -4,16 +4,18 @@
 // file where accepted; a page address no file stands at is answered with the index page that reopens its place.
 
 import fs from 'node:fs';
+import type http from 'node:http';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import type { Located } from './http/contract';
 import { cacheControlFor, entityTag, matchesTag, releaseReader, REVALIDATE } from './http/caching';
-import { CompressedFiles, isCompressibleType, MAX_COMPRESSED_FILE_BYTES } from './http/compression';
+import { CompressedFiles, isCompressibleType, MAX_COMPRESSED_FILE_BYTES, type FileVersion } from './http/compression';
 import { answerEncoding, type Exchange } from './http/exchange';
 import { commonHeaders, contentTypeOf, FRAMING_HEADERS, parseRange } from './http/httpBasics';
 import { safeSegments } from './http/paths';
 import { bytesBeforeCut } from './http/routeFailures';
 import { indexPageForAddress } from './pageAddress';
+import type { ServedFiles } from './servedFiles';
 
 /** Where the files are. */
 export interface FileRoots {
@@ -29,6 +31,8 @@ export interface FileRoots {
   readonly via?: string;
   /** The framing headers of the reader's own documents, the site's HTML files (readerFramingHeaders). */
   readonly readerFraming: Readonly<Record<string, string>>;
+  /** The bytes served in place of a file's own (the sample's stand-in address rewritten). */
+  readonly served: ServedFiles;
 }
 
 export interface StaticFiles {
@@ -78,9 +82,36 @@ async function readBytes(filePath: string, start: number, length: number): Promi
   }
 }
 
-async function serveBytes(exchange: Exchange, found: Located, headers: Record<string, string | number>): Promise<void> {
+/** Where an answer's bytes come from: the file, or bytes served in its place. */
+interface Body {
+  readonly size: number;
+  read(start: number, length: number): Promise<Buffer>;
+  send(res: http.ServerResponse, start: number, end: number): void;
+}
+
+function fileBody(found: Located): Body {
+  return {
+    size: found.stats.size,
+    read: (start, length) => readBytes(found.filePath, start, length),
+    send(res, start, end) {
+      const stream = fs.createReadStream(found.filePath, { start, end });
+      stream.on('error', () => res.destroy());
+      stream.pipe(res);
+    },
+  };
+}
+
+function bufferBody(bytes: Buffer): Body {
+  return {
+    size: bytes.length,
+    read: (start, length) => Promise.resolve(bytes.subarray(start, start + length)),
+    send: (res, start, end) => res.end(bytes.subarray(start, end + 1)),
+  };
+}
+
+async function serveBytes(exchange: Exchange, body: Body, headers: Record<string, string | number>): Promise<void> {
   const { req, res, entry, failure } = exchange;
-  const size = found.stats.size;
+  const size = body.size;
   const range = failure?.kind === 'ignoreRange' ? null : parseRange(req.headers.range, size);
   if (range === 'unsatisfiable') return exchange.answer(416, { 'Content-Range': `bytes */${size}`, 'Accept-Ranges': 'bytes' });
   const { start, end } = range ?? { start: 0, end: size - 1 };
@@ -94,21 +125,18 @@ async function serveBytes(exchange: Exchange, found: Located, headers: Record<st
   }
   if (failure?.kind === 'cut') {
     const sent = bytesBeforeCut(failure, end - start + 1);
-    const head = sent === 0 ? Buffer.alloc(0) : await readBytes(found.filePath, start, sent);
+    const head = sent === 0 ? Buffer.alloc(0) : await body.read(start, sent);
     res.write(head, () => res.destroy());
     return;
   }
-  const stream = fs.createReadStream(found.filePath, { start, end });
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  body.send(res, start, end);
 }
 
 /** Answers a whole text file compressed, when the request accepts an encoding; false when it is sent as it is. */
-async function serveCompressed(exchange: Exchange, found: Located, headers: Record<string, string | number>, compressedFiles: CompressedFiles): Promise<boolean> {
-  const encoding = answerEncoding(exchange.req, String(headers['Content-Type']), found.stats.size);
+async function serveCompressed(exchange: Exchange, file: FileVersion, body: Body, headers: Record<string, string | number>, compressedFiles: CompressedFiles): Promise<boolean> {
+  const encoding = answerEncoding(exchange.req, String(headers['Content-Type']), body.size);
   if (encoding === null) return false;
-  const file = { filePath: found.filePath, size: found.stats.size, mtimeMs: found.stats.mtimeMs };
-  const bytes = await compressedFiles.get(file, encoding, () => fsp.readFile(found.filePath));
+  const bytes = await compressedFiles.get(file, encoding, () => body.read(0, body.size));
   exchange.entry.status = 200;
   exchange.res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': bytes.length });
   exchange.res.end(bytes);
@@ -174,8 +202,9 @@ export function staticFiles(roots: FileRoots): StaticFiles {
 
   async function serveFile(exchange: Exchange, found: Located): Promise<void> {
     const { req, res, entry, failure } = exchange;
-    const size = found.stats.size;
-    const tag = entityTag(size, found.stats.mtimeMs);
+    const served = await roots.served.rewritten(found);
+    const body = served === null ? fileBody(found) : bufferBody(served.bytes);
+    const tag = entityTag(body.size, found.stats.mtimeMs, served?.variant);
     const contentType = contentTypeOf(found.filePath);
     const headers: Record<string, string | number> = {
       ...commonHeaders(roots.via),
@@ -194,8 +223,10 @@ export function staticFiles(roots: FileRoots): StaticFiles {
       res.end();
       return;
     }
-    if (!plain && size <= MAX_COMPRESSED_FILE_BYTES && (await serveCompressed(exchange, found, headers, compressedFiles))) return;
-    await serveBytes(exchange, found, headers);
+    // Served bytes are kept apart from the file's own under a name of their own.
+    const version = { filePath: served === null ? found.filePath : `${found.filePath}#${served.variant}`, size: body.size, mtimeMs: found.stats.mtimeMs };
+    if (!plain && body.size <= MAX_COMPRESSED_FILE_BYTES && (await serveCompressed(exchange, version, body, headers, compressedFiles))) return;
+    await serveBytes(exchange, body, headers);
   }
 
   return { locate, serve };

@@ -22,8 +22,6 @@ const PRODUCT = 'Gloves Pro Kit';
 const GOAL_MS = 100;
 const LONG_TASK_MS = 50;
 const TIMEOUT_MS = 60_000;
-/** Where the sample's settings put the outside services' stand-in; the bench sends it to the server's own. */
-const SAMPLE_OUTSIDE_ORIGIN = 'http://127.0.0.1:8081';
 
 /** Six options of 5, 5, 4, 2, 5 values and a sixth that follows the first: 1,000 variants, each with a picture. */
 function manyVariants() {
@@ -75,15 +73,6 @@ function choose({ box, value }) {
 
 async function measure(browser, server) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const own = server.outside.origin;
-  await context.route((url) => url.origin === SAMPLE_OUTSIDE_ORIGIN, async (route) => {
-    const asked = new URL(route.request().url());
-    try {
-      await route.fulfill({ response: await route.fetch({ url: `${own}${asked.pathname}${asked.search}` }) });
-    } catch {
-      // the context closed while the picture was on its way
-    }
-  });
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT_MS);
   await page.addInitScript(installFrameProbe);

@@ -24,8 +24,6 @@ const GRID_PAGE = 16;
 const VIEWPORT = { width: 1280, height: 800 };
 const LONG_TASK_MS = 50;
 const TIMEOUT_MS = 60_000;
-/** Where the sample's settings put the outside services' stand-in; the bench sends it to the server's own. */
-const SAMPLE_OUTSIDE_ORIGIN = 'http://127.0.0.1:8081';
 const SERVICE = '/code-bin/components/generic/ProductModule/ServiceProductActions';
 
 /** The sample's products repeated (new ids and names) up to `count`, in list order (category path, then name). */
@@ -85,15 +83,6 @@ function median(values) {
 
 async function measure(browser, server) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  const own = server.outside.origin;
-  await context.route((url) => url.origin === SAMPLE_OUTSIDE_ORIGIN, async (route) => {
-    const asked = new URL(route.request().url());
-    try {
-      await route.fulfill({ response: await route.fetch({ url: `${own}${asked.pathname}${asked.search}` }) });
-    } catch {
-      // the context closed while the picture was on its way
-    }
-  });
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT_MS);
   await page.addInitScript(installProbe);

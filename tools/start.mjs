@@ -1,4 +1,5 @@
-// Builds the site and serves the reader with the sample deployment at http://localhost:8080 (PORT changes it).
+// Builds the site and serves the reader with the sample deployment at http://127.0.0.1:8080/ (PORT changes it) and
+// the outside services' stand-in at http://127.0.0.1:8081/ (OUTSIDE_PORT changes it).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { root } from './ensure-deps.mjs';

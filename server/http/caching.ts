@@ -34,9 +34,9 @@ export function cacheControlFor(address: URL, release: ReleaseIds | null): strin
   return fits('RelId', release.relId) || fits('CodeId', release.codeId) ? LONG_LIVED : REVALIDATE;
 }
 
-/** A validator of one version of a file, from its size and modification time. */
-export function entityTag(size: number, mtimeMs: number): string {
-  return `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+/** A validator of one version of a file, from its size and modification time (and what it was served as, if rewritten). */
+export function entityTag(size: number, mtimeMs: number, variant?: string): string {
+  return `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}${variant === undefined ? '' : `-${variant}`}"`;
 }
 
 /** Whether an If-None-Match header names the tag (or any version, "*"). */

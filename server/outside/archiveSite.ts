@@ -1,11 +1,13 @@
 // A newspaper's archive site ("archive"), whose pages the reader's Archives dialog frames: every page runs the
 // archive gate (./archiveGate.ts) before any of its content is sent, with the visit kept server-side under the
-// HttpOnly cookie "q7mSession". The site's settings let in visitors referred by the local server's site.
+// HttpOnly cookie "q7mSession". The site's settings let in visitors referred by the local server's site, at any
+// of the loopback names it answers at.
 
 import { randomBytes } from 'node:crypto';
 import type http from 'node:http';
 import { archiveVisitStore, type ArchiveVisitStore } from '../store/archiveVisits';
 import type { Store } from '../store/database';
+import { LOOPBACK_NAMES } from '../http/origin';
 import { archiveDecision, type ArchiveSettings } from './archiveGate';
 import type { OutsideContext, OutsideRequest, OutsideSite } from './outsideSites';
 
@@ -18,13 +20,25 @@ const EDITIONS: readonly (readonly [code: string, title: string])[] = [
   ['wk250315', 'Weekly Gazette 2025-03-15'],
 ];
 
+/**
+ * The origins the reader's own site answers at: its own and, for a site on a loopback name, the other loopback
+ * names at its port (a reader opened at http://localhost:8080/ for a site bound to 127.0.0.1:8080).
+ */
+function siteOrigins(siteUrl: string): string[] {
+  const site = new URL(siteUrl);
+  if (site.protocol !== 'http:' || !LOOPBACK_NAMES.has(site.hostname)) return [site.origin];
+  const others = [...LOOPBACK_NAMES].filter((name) => name !== site.hostname).map((name) => new URL(`http://${name}:${site.port || '80'}`).origin);
+  return [site.origin, ...others];
+}
+
 /** The site's settings: the reader's own site may refer visitors; a refused one is told so (no redirect). */
 export function archiveSettings(siteUrl: string): ArchiveSettings {
+  const origins = siteOrigins(siteUrl);
   return {
     strCompanyName: 'Weekly Gazette',
     ArchiveStartDate: 'March 1st, 2025',
-    strRefererCnt: 1,
-    arrayRefererUrl: [new URL(siteUrl).origin, ''],
+    strRefererCnt: origins.length,
+    arrayRefererUrl: origins.length === 1 ? [...origins, ''] : origins,
     strRefererRedirect: '',
     strSecurityKey: '',
   };

@@ -3,6 +3,7 @@
 // is started with them (the default), else lists without entries.
 
 import { sampleActionList } from './sampleActionLists';
+import { readServedText } from './served';
 import { type Service } from './types';
 import { actionListContract } from '../../src/platform/wire/actionList';
 
@@ -15,7 +16,7 @@ export const actionList: Service = {
     const code = asked.bookCode === undefined ? null : asked.bookCode.trim().toLowerCase();
     if (code !== null && !BOOK_CODE.test(code)) return { status: 400 };
     const company = (asked.company ?? '').trim();
-    const text = await sampleActionList(context.dataRoot, code, company, context.actionLists !== false);
+    const text = await sampleActionList((file) => readServedText(context, file), context.dataRoot, code, company, context.actionLists !== false);
     return { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: text };
   },
 };

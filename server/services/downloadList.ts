@@ -5,9 +5,9 @@
 // sample (tools/download-bins.mjs) in the book's folder "data/<code>/". A request without a usable code answers
 // 400, a book without a list 404.
 
-import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { XML_TYPE } from '../http/contract';
+import { readServedText } from './served';
 import { type Service } from './types';
 import { downloadListContract } from '../../src/platform/wire/downloadList';
 
@@ -26,7 +26,7 @@ export const downloadList: Service = {
     const withPdfs = asked.allowPdfPagesOnMobile;
     const file = path.join(context.dataRoot, 'data', code, withPdfs ? DOWNLOAD_LIST_FILE : DOWNLOAD_LIST_NO_PDF_FILE);
     try {
-      return { status: 200, headers: { 'Content-Type': XML_TYPE }, body: await fsp.readFile(file, 'utf8') };
+      return { status: 200, headers: { 'Content-Type': XML_TYPE }, body: await readServedText(context, file) };
     } catch {
       return { status: 404 };
     }

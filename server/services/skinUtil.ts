@@ -3,8 +3,8 @@
 // the service (the services root, or the data root for its "multi-cache/" form), as query (GET) or form body
 // (POST). The answer is the file's text as it stands; a missing file, or a request for anything else, answers 404.
 
-import fsp from 'node:fs/promises';
 import { relativeSegments } from '../http/paths';
+import { readServed } from './served';
 import { type Service } from './types';
 import { skinUtilContract } from '../../src/platform/wire/skinUtil';
 
@@ -17,6 +17,6 @@ export const skinUtil: Service = {
     if (segments === null || segments.length === 0) return { status: 404 };
     const found = await context.locate(segments);
     if (!found?.stats.isFile()) return { status: 404 };
-    return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: await fsp.readFile(found.filePath) };
+    return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: await readServed(context, found.filePath) };
   },
 };

@@ -4,10 +4,10 @@
 // YouTube) from the canned feeds of the widget's "feeds/" folder. The networks' credentials would stay here, on the
 // server. Texts go out as plain text; links only when they are http(s).
 
-import fsp from 'node:fs/promises';
 import { JSDOM } from 'jsdom';
 import { JSON_NO_CACHE } from '../accounts/requestUser';
 import { type ServiceAnswer } from '../http/contract';
+import { readServedText } from './served';
 import { type Service, type ServiceContext } from './types';
 import { socialFeedContract } from '../../src/platform/wire/socialFeed';
 
@@ -82,7 +82,7 @@ async function ownFile(address: string, context: ServiceContext): Promise<string
   const segments = decodeURIComponent(url.pathname).split('/').filter(Boolean);
   if (segments.some((segment) => segment === '..' || segment === '.')) return null;
   const found = await context.locate(segments);
-  return found?.stats.isFile() === true ? fsp.readFile(found.filePath, 'utf8') : null;
+  return found?.stats.isFile() === true ? readServedText(context, found.filePath) : null;
 }
 
 export const socialFeed: Service = {
@@ -97,7 +97,7 @@ export const socialFeed: Service = {
       items = xml === null ? [] : rssItems(xml);
     } else if (CANNED.has(network)) {
       const canned = await context.locate([...FEEDS_FOLDER, `${network}.json`]);
-      items = canned === null ? [] : cannedItems(await fsp.readFile(canned.filePath, 'utf8'));
+      items = canned === null ? [] : cannedItems(await readServedText(context, canned.filePath));
     } else {
       return { status: 400 };
     }

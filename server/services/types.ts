@@ -17,6 +17,11 @@ export interface ServiceContext {
   readonly dataRoot: string;
   /** The file or folder a site path names (its segments below "/"), or null when there is none. */
   locate(segments: string[]): Promise<Located | null>;
+  /**
+   * A file's bytes as the server serves them, with the sample's stand-in address changed to the running stand-in's;
+   * absent where a service runs alone (the file's own bytes).
+   */
+  readServed?(filePath: string): Promise<Buffer>;
   /** The short links made by the link-shortening service, by id. */
   readonly shortLinks: ShortLinks;
   /** The folder of the stand-alone edition's bookmark file (kept across restarts); absent: a fresh one per server. */

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rulesB } from '../../server/services/productPlans';
-import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+import { routeSkin, startReader, type Reader } from './harness';
 import { closeContext, turnTo } from './composedPages';
 import { decodePng } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
@@ -22,7 +22,6 @@ const TOLERANCE: ReferenceTolerance = { channelTolerance: 24, maxDiffering: 1500
 /** Opens the composed catalogue with extra catalogue resources put in front of the record's own. */
 async function open(key: string, resources: readonly { name: string; val: string }[] = []): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
-  await routeOutsideSites(context, reader);
   await context.route(/ServiceProductActions\.php/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
@@ -359,7 +358,6 @@ describe('the pages without products', () => {
 describe('the catalogue owner\'s brand texts from the skin', () => {
   it('fill template 1\'s footers and the bottom note, as text', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
-    await routeOutsideSites(context, reader);
     await routeSkin(context, { ProductCatalogHelpLine: 'Fleet help <b>0800 123</b>', ProductCatalogOwnerHost: 'parts.example.org', ProductCatalogOwnerSite: 'https://parts.example.org/' });
     const page = await context.newPage();
     const errors: string[] = [];

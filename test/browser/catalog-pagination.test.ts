@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppState } from '../../src/core/frame/AppState';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 import { turnTo } from './composedPages';
 
 let reader: Reader;
@@ -26,7 +26,6 @@ const fieldsOf = (request: Request): Record<string, string> => Object.fromEntrie
 
 async function open(key: string, prepare: (context: BrowserContext) => Promise<unknown> = () => Promise.resolve()): Promise<Opened> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
-  await routeOutsideSites(context, reader);
   await prepare(context);
   const page = await context.newPage();
   const opened: Opened = { page, context, errors: [], alerts: [], asked: [] };

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 import { turnTo } from './composedPages';
 import { decodePng } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
@@ -19,7 +19,6 @@ const TOLERANCE: ReferenceTolerance = { channelTolerance: 24, maxDiffering: 1500
 /** Opens CAT2; the first open in this server works out and saves its plan, the later ones read it back. */
 async function open(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
-  await routeOutsideSites(context, reader);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

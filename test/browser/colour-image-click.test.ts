@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppState } from '../../src/core/frame/AppState';
 import { axeContext } from './axe';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 import { bodiesOf, expectAccessible, loadWithHotspotData, openShowcase, STEP_TIMEOUT_MS } from './customDetails';
 
 let reader: Reader;
@@ -17,7 +17,6 @@ afterAll(async () => {
 /** Opens the showcase at its colour picture page (Workshop 5), the outside sites answered by the test's stand-in. */
 async function openColourPage(context?: BrowserContext): Promise<Page> {
   const own = context ?? (await axeContext(reader.browser));
-  await routeOutsideSites(own, reader);
   return openShowcase(reader, own, 'BookCode=demo0004&PageLabel=5');
 }
 
@@ -50,7 +49,7 @@ describe('the colour picture dialogs', () => {
     await release!();
     const picture = page.getByRole('link', { name: 'Open the picture\'s page' });
     await picture.waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual({ category: 'ImageClickBlue', action: 'Open', label: 'http://127.0.0.1:8081/search?searchQuery=blue' });
+    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual({ category: 'ImageClickBlue', action: 'Open', label: `${reader.server.outside.origin}/search?searchQuery=blue` });
     const box = await picture.boundingBox();
     expect(Math.round(box?.width ?? 0)).toBe(773);
     expect(await picture.evaluate((image) => getComputedStyle(image).cursor)).toBe('pointer');
@@ -61,8 +60,8 @@ describe('the colour picture dialogs', () => {
     const opened = await popup;
     await opened.waitForLoadState();
     expect(opened.url()).toContain('searchQuery=blue');
-    expect(await bodiesOf(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: 'http://127.0.0.1:8081/search?searchQuery=blue', source: 'ImageClickBlue' });
-    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual(expect.objectContaining({ category: 'ImageClickBlue', label: 'http://127.0.0.1:8081/search?searchQuery=blue' }));
+    expect(await bodiesOf(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: `${reader.server.outside.origin}/search?searchQuery=blue`, source: 'ImageClickBlue' });
+    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual(expect.objectContaining({ category: 'ImageClickBlue', label: `${reader.server.outside.origin}/search?searchQuery=blue` }));
     expect(await windowOf(page, 'ImageClickBlue').isVisible()).toBe(true);
     // Enter on the focused picture follows the link too.
     const before = (await bodiesOf(page, 'ApplicationFacade.GOTO_URL')).length;

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rulesB } from '../../server/services/productPlans';
 import { AppState } from '../../src/core/frame/AppState';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
-import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+import { routeSkin, startReader, type Reader } from './harness';
 import { closeContext, turnTo } from './composedPages';
 
 let reader: Reader;
@@ -28,7 +28,6 @@ interface Opened {
 
 async function open(address: string, prepare: (context: BrowserContext) => Promise<void> = () => Promise.resolve(), forAxe = false): Promise<Opened> {
   const context = forAxe ? await axeContext(reader.browser) : await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
-  await routeOutsideSites(context, reader);
   await prepare(context);
   const page = await context.newPage();
   const errors: string[] = [];

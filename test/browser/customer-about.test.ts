@@ -4,7 +4,7 @@ import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { AppState } from '../../src/core/frame/AppState';
 import { ChangeLanguageCommand } from '../../src/core/frame/commands/ChangeLanguageCommand';
 import { describeViolations, failingViolations, runAxe } from './axe';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 import { shopContext } from './shop';
 
 let reader: Reader;
@@ -33,7 +33,6 @@ function dialogOf(page: Page, name: string): Locator {
 /** A context with the skin settings (and device), whose outside pages the test's stand-in answers. */
 async function contextFor(settings: Record<string, unknown> = {}, options?: BrowserContextOptions): Promise<BrowserContext> {
   const context = await shopContext(reader, settings, options);
-  await routeOutsideSites(context, reader);
   // The sample skin's image link names an outside address: the test answers it, nothing leaves the machine.
   await context.route((url) => url.hostname === 'example.com', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Logo link</title>' }));
   return context;
@@ -148,7 +147,7 @@ describe("the customer book's accordion about dialog", () => {
       expect(await terms.locator('h1').textContent()).toBe('Terms of use');
       expect(await dialog.isVisible()).toBe(true);
       expect(await dialog.locator('#collapseSix').isVisible()).toBe(false);
-      expect(await bodies(page, F.GOTO_URL)).toEqual([{ link: 'http://127.0.0.1:8081/customer-help/qj/terms', target: '_blank', source: 'Link' }]);
+      expect(await bodies(page, F.GOTO_URL)).toEqual([{ link: `${reader.server.outside.origin}/customer-help/qj/terms`, target: '_blank', source: 'Link' }]);
 
       // The bottom bar's picture is found by its class and sends the skin's image address; the dialog stays.
       await page.evaluate(() => globalThis.readerTest?.forgetNotifications());
@@ -326,8 +325,8 @@ describe('the picture help dialogs', () => {
       const video = await popup;
       await video.waitForURL(/\/customer-help\/video\/embed\/pallad-help$/);
       await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-      expect(await bodies(page, F.GOTO_URL)).toContainEqual({ link: 'http://127.0.0.1:8081/customer-help/video/embed/pallad-help', source: 'YouTubeVideo' });
-      expect(await bodies(page, F.LOG_EVENT)).toContainEqual(expect.objectContaining({ category: 'YouTubeVideo', label: 'http://127.0.0.1:8081/customer-help/video/embed/pallad-help' }));
+      expect(await bodies(page, F.GOTO_URL)).toContainEqual({ link: `${reader.server.outside.origin}/customer-help/video/embed/pallad-help`, source: 'YouTubeVideo' });
+      expect(await bodies(page, F.LOG_EVENT)).toContainEqual(expect.objectContaining({ category: 'YouTubeVideo', label: `${reader.server.outside.origin}/customer-help/video/embed/pallad-help` }));
     } finally {
       await context.close();
     }

@@ -1,12 +1,7 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { startReader, type Reader } from './harness';
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** A reader whose action lists are the sample's, and one whose lists are empty (its widgets open by "action:" links). */
 let listed: Reader;
@@ -21,9 +16,9 @@ afterAll(async () => {
   await Promise.all([listed.close(), reader.close()]);
 });
 
-/** The sample's entries for the customer pages, by their widget's anchor. */
-function sampleAction(anchor: string): Record<string, unknown> {
-  const entries = JSON.parse(readFileSync(path.join(ROOT, 'sample/data/shop0001/actions/actions.txt'), 'utf8')) as { Action: { Anchor: string; Data: Record<string, unknown>[] } }[];
+/** The sample's entries for the customer pages, by their widget's anchor, as the server serves the list. */
+async function sampleAction(anchor: string): Promise<Record<string, unknown>> {
+  const entries = (await (await fetch(`${reader.server.url}data/shop0001/actions/actions.txt`)).json()) as { Action: { Anchor: string; Data: Record<string, unknown>[] } }[];
   const action = entries.find((entry) => entry.Action.Anchor === anchor)?.Action;
   if (!action) throw new Error(`The sample has no widget at ${anchor}.`);
   const data = action.Data[0] ?? {};
@@ -89,7 +84,7 @@ describe('the customer image widget', () => {
 
   it('opens over its pale backdrop once its image has loaded, named by its alt text, without a title bar; a tap opens its link, its close element closes it', async () => {
     const page = await openPage(await axeContext(reader.browser), 'C-1');
-    await openLink(page, `action:${JSON.stringify(sampleAction('center'))}`);
+    await openLink(page, `action:${JSON.stringify(await sampleAction('center'))}`);
     await page.evaluate(() => globalThis.readerTest?.modules.Skin.getInstance().set('CampaignClicks', 'Campaign'));
     const image = page.locator('#QjImageWidget_Image');
     await image.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
@@ -111,7 +106,7 @@ describe('the customer image widget', () => {
     expect(violations, describeViolations(violations)).toEqual([]);
 
     await image.click();
-    expect(await bodies(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: 'http://127.0.0.1:8081/search?searchQuery=spring', source: 'Link' });
+    expect(await bodies(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: `${reader.server.outside.origin}/search?searchQuery=spring`, source: 'Link' });
     expect((await bodies(page, 'ApplicationFacade.LOG_EVENT')).filter((body) => typeof body === 'object' && body !== null && Reflect.get(body, 'category') === 'Campaign')).toEqual([]);
     const shown = await page.evaluate(() => globalThis.readerTest?.shownPageIndexes());
     await close.click();
@@ -124,7 +119,7 @@ describe('the customer image widget', () => {
     contexts.push(context);
     const page = await openPage(context, 'C-2');
     await page.clock.install();
-    await openLink(page, `action:${JSON.stringify(sampleAction('bottom-right'))}`);
+    await openLink(page, `action:${JSON.stringify(await sampleAction('bottom-right'))}`);
     await expect.poll(() => shownImage(page), { timeout: STEP_TIMEOUT_MS }).toContain('/actions/offer1.png');
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
     await pauseClockNow(page);
@@ -132,7 +127,7 @@ describe('the customer image widget', () => {
     await expect.poll(() => shownImage(page), { timeout: STEP_TIMEOUT_MS }).toContain('/actions/offer2.png');
     expect(await page.locator('#QjImageWidget_Image').getAttribute('alt')).toBe('Offer 2');
     await page.locator('#QjImageWidget_Image').click();
-    expect(await bodies(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: 'http://127.0.0.1:8081/search?searchQuery=offer2', source: 'Link' });
+    expect(await bodies(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: `${reader.server.outside.origin}/search?searchQuery=offer2`, source: 'Link' });
     await page.clock.runFor(5000);
     await expect.poll(() => shownImage(page), { timeout: STEP_TIMEOUT_MS }).toContain('/actions/offer3.png');
     await page.clock.runFor(5000);
@@ -154,7 +149,7 @@ describe('the customer image widget', () => {
   ])('on %s its window is %s', async (_case, _modality, userAgent, modal) => {
     const context = await reader.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent });
     const page = await openPage(context, 'C-1');
-    await openLink(page, `action:${JSON.stringify(sampleAction('center'))}`);
+    await openLink(page, `action:${JSON.stringify(await sampleAction('center'))}`);
     await page.locator('#QjImageWidget_Image').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     expect(await modalMark(page)).toBe(modal);
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -17,7 +17,6 @@ const STEP_TIMEOUT_MS = 10_000;
 /** Opens the shop catalogue's customer templates page, its outside pictures answered by the test's stand-in. */
 async function openTemplates(): Promise<Page> {
   const context = await axeContext(reader.browser);
-  await routeOutsideSites(context, reader);
   const page = await reader.openIn(context, 'BookCode=shop0001&Sgt=2&PageLabel=C-1');
   await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
   await page.evaluate(() => document.getElementById('SplashView')?.remove());
@@ -76,7 +75,7 @@ describe('the customer templates', () => {
     await expect.poll(() => picture.evaluate((image) => (image instanceof HTMLImageElement ? image.naturalWidth : 0)), { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(0);
     expect(await picture.getAttribute('alt')).toBe('Intentionally left blank');
     expect(reader.server.requests.some((entry) => entry.url.startsWith('/data/shop0001/002/html/detail.jpg') && entry.status === 200)).toBe(true);
-    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual({ category: 'TemplateDetail', action: 'Open', label: 'http://127.0.0.1:8081/search?searchQuery=100-2001' });
+    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual({ category: 'TemplateDetail', action: 'Open', label: `${reader.server.outside.origin}/search?searchQuery=100-2001` });
     const violations = failingViolations(await runAxe(page, { include: '.TemplateDetail_DialogContent' }));
     expect(violations, describeViolations(violations)).toEqual([]);
     await page.context().close();
@@ -89,7 +88,7 @@ describe('the customer templates', () => {
     await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
     await dialog.getByRole('button', { name: 'More Info' }).first().click();
     await dialog.locator('#TemplateDetail_image_btn').click();
-    const link = { link: 'http://127.0.0.1:8081/search?searchQuery=100-2001', source: 'SampleDetail' };
+    const link = { link: `${reader.server.outside.origin}/search?searchQuery=100-2001`, source: 'SampleDetail' };
     expect(await bodiesOf(page, 'ApplicationFacade.GOTO_URL')).toEqual([link, link]);
     expect(await dialog.isVisible()).toBe(true);
     await page.context().close();
@@ -100,7 +99,7 @@ describe('the customer templates', () => {
     await hotspot(page, 'Detail with a web image').click();
     const picture = page.getByRole('dialog', { name: 'Template Details' }).locator('#TemplateDetail_image');
     await expect.poll(() => picture.evaluate((image) => (image instanceof HTMLImageElement ? image.naturalWidth : 0)), { timeout: STEP_TIMEOUT_MS }).toBeGreaterThan(0);
-    expect(await picture.getAttribute('src')).toMatch(/^HTTP:\/\/127\.0\.0\.1:8081\/search\/images\/desk-lamp\.svg/i);
+    expect((await picture.getAttribute('src'))?.toLowerCase()).toMatch(new RegExp(`^${reader.server.outside.origin.replace(/\./g, '\\.')}/search/images/desk-lamp\\.svg`));
     expect(reader.server.outside.requests.some((entry) => entry.url === '/search/images/desk-lamp.svg')).toBe(true);
     await page.context().close();
   });

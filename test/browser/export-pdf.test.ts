@@ -4,7 +4,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppState } from '../../src/core/frame/AppState';
 import { axeContext } from './axe';
-import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+import { routeSkin, startReader, type Reader } from './harness';
 import { bodiesOf, expectAccessible, openShowcase, STEP_TIMEOUT_MS } from './customDetails';
 
 let reader: Reader;
@@ -62,7 +62,6 @@ async function tapExportHotspot(page: Page): Promise<void> {
 describe('the PDF export', () => {
   it('an assistance hotspot without a quadrant hands its labels to the export unseen; the export counts its pages, offers a PDF of the labels found and lists the others', async () => {
     const context = await axeContext(reader.browser);
-    await routeOutsideSites(context, reader);
     const page = await openShowcase(reader, context, 'BookCode=demo0004&PageLabel=6');
     await recordStatus(page);
     await tapExportHotspot(page);
@@ -83,7 +82,6 @@ describe('the PDF export', () => {
 
   it('a page that fails to draw is named among the pages left out, and the others are still exported', async () => {
     const context = await axeContext(reader.browser);
-    await routeOutsideSites(context, reader);
     await context.route(/\/002\/html\/3\.jpg/, (route) => route.fulfill({ status: 404, body: '' }));
     const page = await openShowcase(reader, context, 'BookCode=demo0004&PageLabel=6');
     await tapExportHotspot(page);

@@ -2,17 +2,19 @@ import type { BrowserContext, BrowserContextOptions, Frame, Page } from 'playwri
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApplicationFacade as F } from '../../src/core/frame/ApplicationFacade';
 import { AppState } from '../../src/core/frame/AppState';
-import { SAMPLE_OUTSIDE_ORIGIN } from '../../server/outside/outsideSites';
 import { describeViolations, failingViolations, runAxe } from './axe';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 import { shopContext } from './shop';
 
 let reader: Reader;
+/** The outside services' stand-in of this test's server. */
+let OUTSIDE = '';
 const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   // The answers name a store the way a proxy in front of it does.
   reader = await startReader({ via: '1.1 s4711 (store proxy)' });
+  OUTSIDE = reader.server.outside.origin;
 });
 afterAll(async () => {
   await Promise.all(contexts.map((context) => context.close()));
@@ -20,9 +22,10 @@ afterAll(async () => {
 });
 
 const STEP_TIMEOUT_MS = 10_000;
-const OUTSIDE = SAMPLE_OUTSIDE_ORIGIN;
 /** Shop links rewritten onto the customer's product page at the stand-in. */
-const PRODUCT_ROOT = { CustomUrlRoot: `${OUTSIDE}/pelgrove/product?item=` };
+function productRoot(): { CustomUrlRoot: string } {
+  return { CustomUrlRoot: `${OUTSIDE}/pelgrove/product?item=` };
+}
 
 const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -43,11 +46,10 @@ const TABLET7: BrowserContextOptions = {
   userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-T220) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
 };
 
-/** A context with the skin settings added and the stand-in's pages answered by this test's stand-in. */
+/** A context with the skin settings added. */
 async function context(settings: Record<string, unknown>, options?: BrowserContextOptions): Promise<BrowserContext> {
   const made = await shopContext(reader, settings, options);
   contexts.push(made);
-  await routeOutsideSites(made, reader);
   return made;
 }
 
@@ -115,7 +117,7 @@ async function expectNoSeriousViolations(page: Page, include: string): Promise<v
 
 describe('the customer page dialog', () => {
   it('frames the rewritten shop link 133 pixels down; its button sends the link as the hotspot gives it; it stays over a new book', async () => {
-    const page = await openFrames(await context(PRODUCT_ROOT));
+    const page = await openFrames(await context(productRoot()));
     await tap(page, 'Customer page shop:pid=1');
     const frame = await framed(page, 'PelgroveIframeDetail');
     expect(frame.url()).toBe(`${OUTSIDE}/pelgrove/product?item=pid=1`);
@@ -154,7 +156,7 @@ describe('the customer page dialog', () => {
   });
 
   it('moves the frame left for a negative start across and scrolls only down', async () => {
-    const page = await openFrames(await context({ ...PRODUCT_ROOT, PelgroveIframeDetailScrollToX: -40, PelgroveIframeDetailScrollToY: 20 }));
+    const page = await openFrames(await context({ ...productRoot(), PelgroveIframeDetailScrollToX: -40, PelgroveIframeDetailScrollToY: 20 }));
     await tap(page, 'Customer page shop:pid=1');
     await framed(page, 'PelgroveIframeDetail');
     await expect.poll(() => page.locator('#PelgroveIframeDetail_IFrame').evaluate((element) => element.style.left), { timeout: STEP_TIMEOUT_MS }).toBe('-40px');
@@ -163,10 +165,10 @@ describe('the customer page dialog', () => {
   });
 
   it('maps ?origin=de through the root map and ignores a root the map does not name', async () => {
-    const mapped = await openFrames(await context(PRODUCT_ROOT), '&origin=de');
+    const mapped = await openFrames(await context(productRoot()), '&origin=de');
     await tap(mapped, 'Customer page shop:pid=1');
     expect((await framed(mapped, 'PelgroveIframeDetail')).url()).toBe(`${OUTSIDE}/pelgrove/de/product?item=pid=1`);
-    const other = await openFrames(await context(PRODUCT_ROOT), `&origin=${encodeURIComponent('https://evil.example/?x=')}`);
+    const other = await openFrames(await context(productRoot()), `&origin=${encodeURIComponent('https://evil.example/?x=')}`);
     await tap(other, 'Customer page shop:pid=1');
     expect((await framed(other, 'PelgroveIframeDetail')).url()).toBe(`${OUTSIDE}/pelgrove/product?item=pid=1`);
   });
@@ -266,7 +268,6 @@ describe('the archives', () => {
     // A visit of the archive's own address, without the reader, is refused.
     const other = await reader.browser.newContext();
     contexts.push(other);
-    await routeOutsideSites(other, reader);
     const answer = await (await other.newPage()).goto(`${OUTSIDE}/archive/index`);
     expect(answer?.status()).toBe(403);
   });

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { LOOPBACK_FRAME_ORIGINS, startServer, type RunningServer } from '../../server/server';
-import { SAMPLE_OUTSIDE_ORIGIN } from '../../server/outside/outsideSites';
 import type { RecordedNotification } from '../../src/app/testHooks';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -53,9 +52,11 @@ export async function startReader(options: ReaderOptions = {}): Promise<Reader> 
   const dataRoot = path.join(root, 'dist', 'sample');
   if (!existsSync(siteRoot)) throw new Error('dist-test/www is missing: run "node tools/build.mjs --test" first.');
   // The tests watch every request reach the server: nothing is kept past a revalidation. Their partners' pages, which
-  // frame the reader, come from other loopback hosts and ports of this machine.
+  // frame the reader, come from other loopback hosts and ports of this machine. The outside services' stand-in
+  // listens at a free port of the system's own range, never the sample's 8081: the sample is served naming it there, and an address
+  // still fixed at 8081 finds nothing and fails its test.
   const server = await startServer({
-    port: 0, siteRoot, dataRoot, longLived: false, actionLists: options.actionLists ?? false, via: options.via, frameOrigins: LOOPBACK_FRAME_ORIGINS,
+    port: 0, outsidePort: 0, siteRoot, dataRoot, longLived: false, actionLists: options.actionLists ?? false, via: options.via, frameOrigins: LOOPBACK_FRAME_ORIGINS,
     productImport: options.productImport,
   });
   const browser = await chromium.launch({
@@ -101,24 +102,6 @@ export const PLAIN_TOOLBAR: Readonly<Record<string, string>> = {
   IPhoneToolbarCenter: 'prev,page,next,single+facing,thumbs',
   IPhoneToolbarRight: 'help',
 };
-
-/**
- * Sends the context's requests for the outside services' stand-in, which the sample's settings name at its
- * `npm start` address, to this test server's own stand-in: the pages keep seeing the sample's origin.
- */
-export async function routeOutsideSites(context: BrowserContext, reader: Reader): Promise<void> {
-  const own = reader.server.outside.origin;
-  await context.route((url) => url.origin === SAMPLE_OUTSIDE_ORIGIN, async (route) => {
-    const asked = new URL(route.request().url());
-    try {
-      const response = await route.fetch({ url: `${own}${asked.pathname}${asked.search}` });
-      await route.fulfill({ response });
-    } catch (error) {
-      // A request still out when its test closed the context has nobody left to answer.
-      if (!/disposed|closed/i.test(String(error))) throw error;
-    }
-  });
-}
 
 /** Serves the context's pages the sample skin with the given settings added. */
 export async function routeSkin(context: BrowserContext, settings: Readonly<Record<string, unknown>>): Promise<void> {

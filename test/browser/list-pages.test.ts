@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 import { closeContext, turnTo } from './composedPages';
 
 let reader: Reader;
@@ -29,7 +29,6 @@ const TOP_MOVERS = [
 
 async function open(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
-  await routeOutsideSites(context, reader);
   await context.route(/ServiceProductActions\.php/, async (route) => {
     const request = `${route.request().url()}&${route.request().postData() ?? ''}`;
     if (/action=GetTopMovers/.test(request)) {

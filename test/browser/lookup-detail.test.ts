@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { axeContext } from './axe';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 import { bodiesOf, contentSize, expectAccessible, loadWithHotspotData, openShowcase, STEP_TIMEOUT_MS } from './customDetails';
 
 let reader: Reader;
@@ -29,7 +29,6 @@ function ugo(sku: string, extra = ''): string {
 describe('the product detail with item look-up', () => {
   it('asks the item service first, then opens filled from the hotspot, with an encoded like page and pin link', async () => {
     const context = await axeContext(reader.browser);
-    await routeOutsideSites(context, reader);
     const page = await openShowcase(reader, context);
     await loadWithHotspotData(page, 'UgoDetail', ugo('12'));
     const dialog = page.getByRole('dialog', { name: 'Rain jacket' });
@@ -41,21 +40,21 @@ describe('the product detail with item look-up', () => {
     expect(await dialog.locator('#UgoDetail_url1').isVisible()).toBe(false);
     const like = dialog.locator('#UgoDetail_Facebook_li iframe');
     const likeAddress = await like.getAttribute('src');
-    expect(likeAddress).toBe('//127.0.0.1:8081/like/plugins/like.php?href=https%3A%2F%2Fshop.example%2Fjacket%20a%26b%2F&send=false&layout=button_count&width=90&show_faces=false&font=arial&colorscheme=light&action=like&height=21&appId=100000000000001');
+    expect(likeAddress).toBe(`//${new URL(reader.server.outside.origin).host}/like/plugins/like.php?href=https%3A%2F%2Fshop.example%2Fjacket%20a%26b%2F&send=false&layout=button_count&width=90&show_faces=false&font=arial&colorscheme=light&action=like&height=21&appId=100000000000001`);
     await expect.poll(() => reader.server.outside.requests.some((entry) => entry.url.startsWith('/like/plugins/like.php?href=https%3A%2F%2Fshop.example%2Fjacket%20a%26b%2F&')), { timeout: STEP_TIMEOUT_MS }).toBe(true);
     const pin = dialog.getByRole('link', { name: 'Pin it' });
-    const pinLink = 'http://127.0.0.1:8081/pins/pin/create/button/?url=https%3A%2F%2Fshop.example%2Fjacket%20a%26b%2F%2F&media=https%3A%2F%2Fshop.example%2Fj.png&description=Rain%20%26%20wind';
+    const pinLink = `${reader.server.outside.origin}/pins/pin/create/button/?url=https%3A%2F%2Fshop.example%2Fjacket%20a%26b%2F%2F&media=https%3A%2F%2Fshop.example%2Fj.png&description=Rain%20%26%20wind`;
     expect(await pin.getAttribute('href')).toBe(pinLink);
     await pin.click({ timeout: STEP_TIMEOUT_MS });
     await dialog.getByRole('button', { name: 'BUY NOW' }).click({ timeout: STEP_TIMEOUT_MS });
     expect(await bodiesOf(page, 'ApplicationFacade.GOTO_URL')).toEqual([{ link: pinLink, source: 'UgoDetail' }, { link: 'https://shop.example/buy/7', source: 'UgoDetail' }]);
-    expect(await page.locator('script[src="http://127.0.0.1:8081/pins/js/pinit.js"]').count()).toBe(1);
+    expect(await page.locator(`script[src="${reader.server.outside.origin}/pins/js/pinit.js"]`).count()).toBe(1);
     await expectAccessible(page, '.popUpWindow.UgoDetail');
     await dialog.locator('.closeIcon').click({ timeout: STEP_TIMEOUT_MS });
     await expect.poll(() => page.locator('.popUpWindow.UgoDetail').count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
     await loadWithHotspotData(page, 'UgoDetail', ugo('123'));
     await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
-    expect(await page.locator('script[src="http://127.0.0.1:8081/pins/js/pinit.js"]').count()).toBe(1);
+    expect(await page.locator(`script[src="${reader.server.outside.origin}/pins/js/pinit.js"]`).count()).toBe(1);
     await context.close();
   });
 

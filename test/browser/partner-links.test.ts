@@ -1,8 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SAMPLE_OUTSIDE_ORIGIN } from '../../server/outside/outsideSites';
 import { AppState } from '../../src/core/frame/AppState';
-import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+import { routeSkin, startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -116,7 +115,6 @@ describe('the partner links inside the partner\'s page', () => {
 describe('the partner links on their own', () => {
   async function openAlone(): Promise<Page> {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await routeOutsideSites(context, reader);
     const page = await reader.openIn(context, PARTNER_PAGE);
     await ready(page);
     return page;
@@ -128,7 +126,7 @@ describe('the partner links on their own', () => {
     const dialog = page.getByRole('dialog', { name: 'WARNING: App not running in IFrame: type=parent pid=A123' });
     await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
     const frame = page.locator('#PemvaleProtocol_IFrame');
-    expect(await frame.getAttribute('src')).toBe(`${SAMPLE_OUTSIDE_ORIGIN}/search?searchQuery=A123`);
+    expect(await frame.getAttribute('src')).toBe(`${reader.server.outside.origin}/search?searchQuery=A123`);
     expect(await frame.getAttribute('sandbox')).toContain('allow-scripts');
     const box = await frame.evaluate((element) => ({ height: element.getBoundingClientRect().height, top: (element as HTMLElement).offsetTop }));
     expect(box).toEqual({ height: 7000, top: -165 });

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppState } from '../../src/core/frame/AppState';
 import { axeContext } from './axe';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 import { bodiesOf, contentSize, expectAccessible, openShowcase, STEP_TIMEOUT_MS } from './customDetails';
 
 let reader: Reader;
@@ -21,7 +21,6 @@ const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15
 /** Opens the showcase at its assistance page (Workshop 6), the outside sites answered by the test's stand-in. */
 async function openAssistancePage(context?: BrowserContext): Promise<Page> {
   const own = context ?? (await axeContext(reader.browser));
-  await routeOutsideSites(own, reader);
   return openShowcase(reader, own, 'BookCode=demo0004&PageLabel=6');
 }
 
@@ -72,20 +71,20 @@ describe('the product assistance dialogs', () => {
     const boxes = await shownBoxes(page, 'PalladProductAssistance');
     expect(boxes.map((box) => box.id)).toEqual(['col2']);
     expect(boxes[0]?.width).toBeGreaterThanOrEqual((await containerWidth(page, 'PalladProductAssistance')) - 20);
-    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual({ category: 'PalladProductAssistance', action: 'Open', label: 'http://127.0.0.1:8081/search?searchQuery=assist-2' });
+    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual({ category: 'PalladProductAssistance', action: 'Open', label: `${reader.server.outside.origin}/search?searchQuery=assist-2` });
     expect(await dialog.locator('#col2 .PalladProductAssistance_texts').textContent()).toContain('Safety sheet');
     expect(await page.evaluate(() => Reflect.get(globalThis, 'assistanceMarkupRan') as unknown)).toBeUndefined();
     await expectAccessible(page, '.popUpWindow.PalladProductAssistance');
     const link = dialog.getByRole('link', { name: 'care-guide', exact: true });
-    expect(await link.getAttribute('href')).toBe('http://127.0.0.1:8081/search?searchQuery=care-guide');
+    expect(await link.getAttribute('href')).toBe(`${reader.server.outside.origin}/search?searchQuery=care-guide`);
     const popup = page.context().waitForEvent('page', { timeout: STEP_TIMEOUT_MS });
     await link.click({ timeout: STEP_TIMEOUT_MS });
     const opened = await popup;
     await opened.waitForLoadState();
     expect(opened.url()).toContain('searchQuery=care-guide');
     await expect.poll(() => page.locator('.popUpWindow.PalladProductAssistance').count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
-    expect(await bodiesOf(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: 'http://127.0.0.1:8081/search?searchQuery=care-guide', source: 'PalladProductAssistance' });
-    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual(expect.objectContaining({ category: 'PalladProductAssistance', label: 'http://127.0.0.1:8081/search?searchQuery=care-guide' }));
+    expect(await bodiesOf(page, 'ApplicationFacade.GOTO_URL')).toContainEqual({ link: `${reader.server.outside.origin}/search?searchQuery=care-guide`, source: 'PalladProductAssistance' });
+    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual(expect.objectContaining({ category: 'PalladProductAssistance', label: `${reader.server.outside.origin}/search?searchQuery=care-guide` }));
     await page.context().close();
   });
 
@@ -141,7 +140,7 @@ describe('the product assistance dialogs', () => {
     expect(three?.left).toBeGreaterThan(one?.left ?? 0);
     expect(four?.top).toBeGreaterThan(one?.top ?? 0);
     expect(four?.left).toBe(one?.left);
-    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual({ category: 'GyrantProductAssistance', action: 'Open', label: 'http://127.0.0.1:8081/search?searchQuery=gyrant-assist' });
+    expect(await bodiesOf(page, 'ApplicationFacade.LOG_EVENT')).toContainEqual({ category: 'GyrantProductAssistance', action: 'Open', label: `${reader.server.outside.origin}/search?searchQuery=gyrant-assist` });
     // The row without a link shows its text, and its empty link item takes no room.
     expect(await dialog.getByText('No link here').isVisible()).toBe(true);
     expect(await page.locator('#col3 #GyrantProductAssistance_hrefthreethree').isVisible()).toBe(false);

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -23,7 +23,6 @@ function posts(path: string): URLSearchParams[] {
 
 async function openPage(address: string): Promise<{ page: Page; context: BrowserContext; alerts: string[] }> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await routeOutsideSites(context, reader);
   const page = await context.newPage();
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
@@ -194,7 +193,6 @@ describe('an import of the catalogue\'s feed', () => {
     const remote = http.createServer((_req, res) => void held.then(() => res.end('[]')));
     await new Promise<void>((resolve) => remote.listen(0, '127.0.0.1', resolve));
     const context = await own.browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await routeOutsideSites(context, own);
     try {
       const script = new URL('code-bin/components/custom/TalvekProductModule/import', own.server.url);
       const fields = { id: 'MAIN', url: `http://127.0.0.1:${String((remote.address() as AddressInfo).port)}/feed.json`, email: 'ops@example.com' };

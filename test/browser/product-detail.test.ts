@@ -1,7 +1,7 @@
 import type { BrowserContext, BrowserContextOptions, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeViolations, failingViolations, runAxe } from './axe';
-import { notifications, routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+import { notifications, routeSkin, startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -20,7 +20,6 @@ interface Opened {
 
 async function openScreen(skin: Record<string, unknown> = {}, options: BrowserContextOptions = {}): Promise<Opened> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 }, bypassCSP: true, ...options });
-  await routeOutsideSites(context, reader);
   if (Object.keys(skin).length > 0) await routeSkin(context, skin);
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();

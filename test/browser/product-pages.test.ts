@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+import { routeSkin, startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -13,7 +13,6 @@ afterAll(async () => {
 
 async function openScreen(address: string, skin: Record<string, unknown> = {}): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await routeOutsideSites(context, reader);
   await routeSkin(context, skin);
   const page = await context.newPage();
   const errors: string[] = [];

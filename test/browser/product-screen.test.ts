@@ -1,7 +1,7 @@
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeViolations, failingViolations, runAxe } from './axe';
-import { routeOutsideSites, routeSkin, startReader, type Reader } from './harness';
+import { routeSkin, startReader, type Reader } from './harness';
 import { decodePng } from './png';
 import { differenceFromReference, type ReferenceTolerance } from './reference';
 
@@ -36,7 +36,6 @@ interface ScreenOptions {
 
 async function openScreen(address: string, options: ScreenOptions = {}): Promise<Opened> {
   const context = await reader.browser.newContext({ viewport: { width: options.width ?? 1280, height: options.height ?? 800 }, ...options.context });
-  await routeOutsideSites(context, reader);
   if (options.skin) await routeSkin(context, options.skin);
   const page = await context.newPage();
   const alerts: string[] = [];

@@ -61,8 +61,9 @@ function atListStep(code: string): { entry: BookListEntry; index: number } {
   return { entry, index };
 }
 
+/** The list as the server answers it (the sizes of the files as it serves them). */
 async function serverList(code: string, pdfs: boolean): Promise<Document> {
-  const text = await readFile(path.join(folder, 'sample', 'data', code, pdfs ? 'download-list.xml' : 'download-list-nopdf.xml'), 'utf8');
+  const text = await (await fetch(`${server.url}ServiceGetDownloadList.php?AllowPdfPagesOnMobile=${String(pdfs)}&BookCode=${code}`)).text();
   return new DOMParser().parseFromString(text, 'application/xml');
 }
 
