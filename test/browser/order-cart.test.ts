@@ -271,6 +271,10 @@ describe('the order cart\'s order', () => {
     await cart(page).locator('#shipmatchesbill1').check();
     expect(await cart(page).locator('#CartBasic_OrderPanel_ShippingCityField').inputValue()).toBe('Using Billing Information');
 
+    const keys: (string | null)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/ServiceCheckOut.php')) keys.push(new URLSearchParams(request.postData() ?? '').get('checkoutKey'));
+    });
     reader.server.failRoute(`${FOLDER}ServiceCheckOut.php`, { kind: 'status', status: 500 }, 1);
     const failedWindow = context.waitForEvent('page');
     await cart(page).locator('#CartBasic_button_sendorder').click();
@@ -285,9 +289,9 @@ describe('the order cart\'s order', () => {
     const orderPage = await shown;
     await orderPage.locator('#order-number').waitFor({ timeout: STEP_TIMEOUT_MS });
     // The checkout sent again carries the key of the one that failed.
-    const [failedKey, sentKey] = posts('ServiceCheckOut').slice(-2).map((post) => post.fields.get('checkoutKey'));
-    expect(sentKey).toMatch(/^[0-9a-f]{64}$/);
-    expect(failedKey).toBe(sentKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(keys[1]).toBe(keys[0]);
     const number = Number(await orderPage.locator('#order-number').textContent());
     const kept = reader.server.stores?.orderCarts.get(number);
     expect(kept?.items.map((item) => [item.description, item.qty])).toEqual([['Bolt', '1'], ['Zebra', '1'], ['apple', '1']]);
