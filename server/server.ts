@@ -145,7 +145,7 @@ interface Running {
   readonly readerFraming: Readonly<Record<string, string>>;
   readonly timers: Map<NodeJS.Timeout, () => void>;
   closing: boolean;
-  /** The requests being answered, each until its answer is written (its order kept, its mails written). */
+  /** The requests being answered, each until its answer is written whole (its order kept, its mails written) or cut. */
   readonly inFlight: Set<Promise<void>>;
   /** Set once a stop began: no new connection is taken. */
   draining: boolean;
@@ -334,7 +334,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const server = http.createServer(timeOptions(limits), (req, res) => {
     // A request that comes while the server stops is still answered, on a connection then closed.
     if (running.draining) res.shouldKeepAlive = false;
-    const handled = handle(running, req, res).catch(() => {
+    // In flight until its answer is written whole (a file may stream after the handler returned) or cut.
+    const answered = new Promise<void>((resolve) => res.once('close', () => resolve()));
+    running.inFlight.add(answered);
+    void answered.then(() => running.inFlight.delete(answered));
+    handle(running, req, res).catch(() => {
       if (!res.headersSent && !res.destroyed) {
         res.writeHead(500, running.baseHeaders);
         res.end();
@@ -342,8 +346,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         res.destroy();
       }
     });
-    running.inFlight.add(handled);
-    void handled.finally(() => running.inFlight.delete(handled));
   });
   const sockets = capConnections(server, limits);
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
