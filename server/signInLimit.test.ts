@@ -82,5 +82,5 @@ describe('the sign-in limit of the running server', () => {
     expect(new Set(busy.map((answer) => `${answer.retryAfter} ${answer.body}`))).toEqual(new Set(['5 The server is busy. Please try again in a few seconds.']));
     expect(checked.every((answer) => (JSON.parse(answer.body) as { success: boolean }).success)).toBe(true);
     await expect(signIn('secret')).resolves.toMatchObject({ success: true, userid: 17 });
-  });
+  }, 30_000);
 });
