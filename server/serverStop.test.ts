@@ -1,18 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
+import { scratchSite } from './scratchSite';
 import { startServer, type RunningServer } from './server';
 
 let tmp: string;
 let server: RunningServer;
 
 beforeEach(async () => {
-  tmp = mkdtempSync(path.join(os.tmpdir(), 'reader-stop-'));
-  mkdirSync(path.join(tmp, 'www'), { recursive: true });
-  writeFileSync(path.join(tmp, 'www', 'index.html'), '<!DOCTYPE html>');
-  mkdirSync(path.join(tmp, 'sample', 'data'), { recursive: true });
+  tmp = scratchSite('reader-stop-');
   server = await startServer({ port: 0, siteRoot: path.join(tmp, 'www'), dataRoot: path.join(tmp, 'sample') });
 });
 afterEach(() => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import http from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
+import { scratchSite } from './scratchSite';
 import { startServer, type RunningServer } from './server';
 import { CHECKS_IN_FLIGHT } from './accounts/passwords';
 
@@ -15,10 +15,7 @@ function start(): Promise<RunningServer> {
 }
 
 beforeEach(async () => {
-  tmp = mkdtempSync(path.join(os.tmpdir(), 'reader-sign-in-'));
-  mkdirSync(path.join(tmp, 'www'), { recursive: true });
-  writeFileSync(path.join(tmp, 'www', 'index.html'), '<!DOCTYPE html>');
-  mkdirSync(path.join(tmp, 'sample', 'data'), { recursive: true });
+  tmp = scratchSite('reader-sign-in-');
   server = await start();
 });
 afterEach(async () => {

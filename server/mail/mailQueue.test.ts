@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { scratchSite } from '../scratchSite';
 import { startServer, type RunningServer } from '../server';
 import { mimeText } from './mime';
 import { CHECKOUT_FLAG } from '../../src/platform/wire/quoteCarts';
@@ -27,10 +27,7 @@ function start(): Promise<RunningServer> {
 }
 
 beforeEach(async () => {
-  tmp = mkdtempSync(path.join(os.tmpdir(), 'reader-mail-queue-'));
-  mkdirSync(path.join(tmp, 'www'), { recursive: true });
-  writeFileSync(path.join(tmp, 'www', 'index.html'), '<!DOCTYPE html>');
-  mkdirSync(path.join(tmp, 'sample', 'data'), { recursive: true });
+  tmp = scratchSite('reader-mail-queue-');
   server = await start();
 });
 afterEach(async () => {
