@@ -32,6 +32,9 @@ function productImportFromEnvironment(): { key: string; partner: string } | unde
   return key === '' ? undefined : { key, partner: process.env.PRODUCT_IMPORT_PARTNER ?? '' };
 }
 
+/** The longest a stop waits for the requests being answered, in milliseconds. */
+const STOP_DRAIN_MS = 10_000;
+
 async function main(): Promise<void> {
   const siteRoot = path.join(projectRoot, 'dist', 'www');
   const dataRoot = path.join(projectRoot, 'dist', 'sample');
@@ -72,8 +75,10 @@ async function main(): Promise<void> {
   });
   console.log(`Serving the reader with the sample deployment at ${server.url}`);
   console.log(`The outside services' stand-in answers at ${server.outside.origin}/`);
+  // A stop (Ctrl-C, SIGTERM) takes no new request, lets those being answered finish for STOP_DRAIN_MS at most,
+  // closes the database and ends; what a harder stop (kill -9) cuts short is finished or removed at the next start.
   const stop = (): void => {
-    server.close().then(
+    server.stop(STOP_DRAIN_MS).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -5,7 +5,8 @@
 import { serviceRequest, readBody } from './http/requests';
 import type { Exchange } from './http/exchange';
 import { contentTypeOf, SERVER_PAGE_CSP } from './http/httpBasics';
-import type { ServiceAnswer } from './http/contract';
+import type { ServiceAnswer, ServiceRequest } from './http/contract';
+import { faultAnswer } from './http/serviceFaults';
 import { forecastAnswer, FORECAST_PATH } from './forecast';
 import { PAGE_ADDRESS_SCRIPT, pageAddressQuery, pageAddressScript } from './pageAddress';
 import { REDIRECT_PAGE_PATH, redirectPage } from './redirectPage';
@@ -78,6 +79,17 @@ function refuseTooLong(exchange: Exchange): void {
   exchange.answer(413, { Connection: 'close' });
 }
 
+/** The service's answer; a fault of the machine (a full disk, a queue too long) answered as such. */
+async function answerOf(service: Service, request: ServiceRequest, context: ServiceContext): Promise<ServiceAnswer> {
+  try {
+    return await service.handle(request, context);
+  } catch (error) {
+    const answer = faultAnswer(service.names[0] ?? 'A service', error);
+    if (answer === null) throw error;
+    return answer;
+  }
+}
+
 async function answerService(exchange: Exchange, host: RouteHost, service: Service, folder: string): Promise<void> {
   const { req, method } = exchange;
   if (exchange.failure?.kind === 'cut') {
@@ -88,7 +100,7 @@ async function answerService(exchange: Exchange, host: RouteHost, service: Servi
   const body = method === 'POST' ? await readBody(req, service.maxBodyBytes ?? MAX_BODY_BYTES) : '';
   if (body === null) return refuseTooLong(exchange);
   if (method === 'POST') exchange.keepBody(service.logBody ? service.logBody(body) : body);
-  const result: ServiceAnswer = await service.handle(serviceRequest(method, folder, exchange.query, body, req), host.context);
+  const result: ServiceAnswer = await answerOf(service, serviceRequest(method, folder, exchange.query, body, req), host.context);
   exchange.answer(result.status, { ...result.headers }, result.body);
 }
 

@@ -29,7 +29,8 @@ import type { ProductImportSettings, ServiceContext } from './services/types';
 import { bookmarkFilePath, BOOKMARK_SITE_PATH } from './services/writeBookmarks';
 import { openStores, type Stores } from './store';
 import { openFreshStore, openStore, type Store } from './store/database';
-import { createOutbox, type OutboxMail } from './mail/outbox';
+import { createOutbox, removeCutMails, type Outbox, type OutboxMail } from './mail/outbox';
+import { createMailQueue } from './mail/mailQueue';
 import { chromiumRenderer } from './pdf/chromiumPages';
 import type { PageRenderer } from './pdf/pageRenderer';
 import { createSignInLock } from './accounts/signInLock';
@@ -122,6 +123,13 @@ export interface RunningServer {
   outbox(): Promise<OutboxMail[]>;
   /** The stores of the server's database, where tests read what the services kept. */
   readonly stores: Stores | undefined;
+  /**
+   * Stops as a signal asks: takes no new connection, lets the requests being answered finish (at most `drainMs`),
+   * then closes as `close` does.
+   */
+  stop(drainMs: number): Promise<void>;
+  /** Makes the disk full or frees it again, for tests: the database cannot grow, and no mail file can be made. */
+  fillDisk(full: boolean): void;
   /** The outside services' stand-in, started and closed with the server. */
   outside: { readonly origin: string; readonly port: number; readonly requests: OutsideRequestLogEntry[] };
   close(): Promise<void>;
@@ -138,6 +146,23 @@ interface Running {
   readonly readerFraming: Readonly<Record<string, string>>;
   readonly timers: Map<NodeJS.Timeout, () => void>;
   closing: boolean;
+  /** The requests being answered, each until its answer is written whole (its order kept, its mails written) or cut. */
+  readonly inFlight: Set<Promise<void>>;
+  /** Set once a stop began: no new connection is taken. */
+  draining: boolean;
+}
+
+/** Resolves once every request being answered is done, or after `ms` at the latest. */
+async function drained(running: Running, ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  for (let left = [...running.inFlight]; left.length > 0; left = [...running.inFlight]) {
+    const done = await Promise.race([Promise.all(left).then(() => true), late.then(() => false)]);
+    if (!done) break;
+  }
+  clearTimeout(timer);
 }
 
 /** Waits, or ends at once when the server closes. */
@@ -193,18 +218,38 @@ async function handle(running: Running, req: http.IncomingMessage, res: http.Ser
   await routeOf(running.table, exchange.path, method)?.handle(exchange);
 }
 
+/** Whether the disk is made full (`fillDisk`, for tests): the database cannot grow and no mail file can be made. */
+interface DiskState {
+  full: boolean;
+}
+
+/** The outbox, refusing every write while the disk is full as the file system does (ENOSPC). */
+function diskBound(outbox: Outbox, disk: DiskState): Outbox {
+  const noSpace = (): Error => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+  return {
+    folder: outbox.folder,
+    write: (message, file) => (disk.full ? Promise.reject(noSpace()) : outbox.write(message, file)),
+    list: () => outbox.list(),
+  };
+}
+
 /** The services' context: the site's address (known once listening), the files, the stores, mail, sign-in, PDFs. */
 async function serviceContext(
   options: ServerOptions,
   store: Store,
   where: {
     readonly site: { url: string }; readonly outsideAt: { origin: string }; readonly pdfFolder: string; locate: ServiceContext['locate'];
-    readServed: NonNullable<ServiceContext['readServed']>;
+    readServed: NonNullable<ServiceContext['readServed']>; readonly disk: DiskState;
   },
 ): Promise<ServiceContext> {
-  const { site, outsideAt, pdfFolder, locate, readServed } = where;
-  const outbox = createOutbox(options.outboxFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-outbox-'))));
+  const { site, outsideAt, pdfFolder, locate, readServed, disk } = where;
+  const outboxFolder = options.outboxFolder ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'reader-outbox-')));
+  const outbox = diskBound(createOutbox(outboxFolder), disk);
   const stores = openStores(store.db);
+  const queue = createMailQueue(outbox, stores);
+  // What a stop cut short: its half-written mails go, and the mails kept with their orders are written now.
+  await removeCutMails(outboxFolder);
+  await queue.flush();
   // The sample users are in the database before the server listens.
   await seedSampleAccounts(stores, options.samplePassword);
   return {
@@ -227,6 +272,7 @@ async function serviceContext(
     actionLists: options.actionLists ?? true,
     mail: {
       outbox,
+      queue,
       // Kept in the database: a restart does not give a client its mails back.
       limiter: createRateLimiter({ limit: options.mailsPerMinute ?? 10, windowMs: 60_000, uses: stores.rateLimitUses }),
       sender: options.mailSender ?? 'no-reply@reader.localhost',
@@ -279,8 +325,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     via: options.via,
     readerFraming,
   });
+  const disk: DiskState = { full: false };
+  const roomyPages = Number(store.db.pragma('max_page_count', { simple: true }));
   const context: ServiceContext = await serviceContext(options, store, {
-    site, outsideAt, pdfFolder, locate: (segments) => files.locate(segments), readServed: (filePath) => served.read(filePath),
+    site, outsideAt, pdfFolder, locate: (segments) => files.locate(segments), readServed: (filePath) => served.read(filePath), disk,
   });
   const running: Running = {
     log: createRequestLog({ entries: options.requestLogLimit, bodyBytes: options.requestLogBodyBytes, bytes: options.requestLogBytes }),
@@ -290,9 +338,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     readerFraming,
     timers: new Map(),
     closing: false,
+    inFlight: new Set(),
+    draining: false,
   };
   const limits: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const server = http.createServer(timeOptions(limits), (req, res) => {
+    // A request that comes while the server stops is still answered, on a connection then closed.
+    if (running.draining) res.shouldKeepAlive = false;
+    // In flight until its answer is written whole (a file may stream after the handler returned) or cut.
+    const answered = new Promise<void>((resolve) => res.once('close', () => resolve()));
+    running.inFlight.add(answered);
+    void answered.then(() => running.inFlight.delete(answered));
     handle(running, req, res).catch(() => {
       if (!res.headersSent && !res.destroyed) {
         res.writeHead(500, running.baseHeaders);
@@ -318,6 +374,22 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw error;
   });
   outsideAt.origin = outside.origin;
+  const close = async (): Promise<void> => {
+    await outside.close();
+    running.closing = true;
+    for (const [timer, resolve] of running.timers) {
+      clearTimeout(timer);
+      resolve();
+    }
+    running.timers.clear();
+    return new Promise((resolve) => {
+      server.close(() => {
+        store.close();
+        resolve();
+      });
+      for (const socket of sockets) socket.destroy();
+    });
+  };
 
   return {
     url: site.url,
@@ -334,21 +406,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       running.failures.clear();
     },
     outside: { origin: outside.origin, port: outside.port, requests: outside.requests },
-    async close(): Promise<void> {
-      await outside.close();
-      running.closing = true;
-      for (const [timer, resolve] of running.timers) {
-        clearTimeout(timer);
-        resolve();
-      }
-      running.timers.clear();
-      return new Promise((resolve) => {
-        server.close(() => {
-          store.close();
-          resolve();
-        });
-        for (const socket of sockets) socket.destroy();
-      });
+    async stop(drainMs: number): Promise<void> {
+      running.draining = true;
+      server.close();
+      server.closeIdleConnections();
+      await drained(running, drainMs);
+      await close();
     },
+    fillDisk(full: boolean): void {
+      disk.full = full;
+      const pages = Number(store.db.pragma('page_count', { simple: true }));
+      store.db.pragma(`max_page_count = ${full ? pages : roomyPages}`);
+    },
+    close,
   };
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import http from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
+import { scratchSite } from './scratchSite';
 import { startServer, type RunningServer } from './server';
+import { CHECKS_IN_FLIGHT } from './accounts/passwords';
 
 let tmp: string;
 let server: RunningServer;
@@ -14,10 +15,7 @@ function start(): Promise<RunningServer> {
 }
 
 beforeEach(async () => {
-  tmp = mkdtempSync(path.join(os.tmpdir(), 'reader-sign-in-'));
-  mkdirSync(path.join(tmp, 'www'), { recursive: true });
-  writeFileSync(path.join(tmp, 'www', 'index.html'), '<!DOCTYPE html>');
-  mkdirSync(path.join(tmp, 'sample', 'data'), { recursive: true });
+  tmp = scratchSite('reader-sign-in-');
   server = await start();
 });
 afterEach(async () => {
@@ -42,6 +40,21 @@ function signIn(password: string, from = '127.0.0.1'): Promise<unknown> {
 
 const REFUSED = { success: false, isActivated: true };
 
+/** A sign-in's answer as it came: its status, Retry-After and body. */
+function rawSignIn(from: string): Promise<{ status: number; retryAfter: string; body: string }> {
+  const body = new URLSearchParams({ UserName: 'demo@example.com', Password: 'secret' }).toString();
+  const headers = { Origin: new URL(server.url).origin, 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': String(Buffer.byteLength(body)) };
+  return new Promise((resolve, reject) => {
+    const request = http.request(new URL('ServiceLogin.php', server.url), { method: 'POST', headers, localAddress: from, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, retryAfter: String(response.headers['retry-after'] ?? ''), body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 describe('the sign-in limit of the running server', () => {
   it('locks out the client that failed five times, not the account: its owner still signs in from elsewhere', async () => {
     for (let n = 0; n < 5; n += 1) await expect(signIn('wrong', '127.0.0.2')).resolves.toEqual(REFUSED);
@@ -55,4 +68,16 @@ describe('the sign-in limit of the running server', () => {
     server = await start();
     await expect(signIn('secret')).resolves.toEqual(REFUSED);
   });
+
+  it('answers the sign-ins of a flood past a few seconds of waiting checks with 503 and Retry-After, and signs in again after it', async () => {
+    const answers = await Promise.all(Array.from({ length: 400 }, (_v, n) => rawSignIn(n % 2 === 0 ? '127.0.0.1' : '127.0.0.3')));
+    const busy = answers.filter((answer) => answer.status === 503);
+    const checked = answers.filter((answer) => answer.status === 200);
+    expect(busy.length + checked.length).toBe(400);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(checked.length).toBeGreaterThan(CHECKS_IN_FLIGHT);
+    expect(new Set(busy.map((answer) => `${answer.retryAfter} ${answer.body}`))).toEqual(new Set(['5 The server is busy. Please try again in a few seconds.']));
+    expect(checked.every((answer) => (JSON.parse(answer.body) as { success: boolean }).success)).toBe(true);
+    await expect(signIn('secret')).resolves.toMatchObject({ success: true, userid: 17 });
+  }, 30_000);
 });

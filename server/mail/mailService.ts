@@ -2,12 +2,16 @@
 // key and a compose step, and the desk makes the service. It checks, once and in this order: the method (POST),
 // that mail is set up, the site's own origin, what the compose step says of the request, and the rate limit of
 // the caller counted per mail (one use per recipient, so that one request to ten addresses counts ten); then it
-// writes the mails to the outbox, each subject cleaned and bounded. Nothing is ever sent on.
+// keeps the mails, each subject cleaned and bounded, in the transaction of the change the compose step makes (an
+// order and its confirmation are kept together), and writes them to the outbox (./mailQueue.ts): a mail that
+// cannot be written yet stays kept and is written later, and the kept change is answered as kept. Nothing is
+// ever sent on.
 
 import type { ServiceAnswer, ServiceRequest } from '../http/contract';
 import { isSiteOrigin, type SiteAddress } from '../http/origin';
 import type { RateLimiter } from '../http/rateLimit';
 import { headerValue, type MailMessage } from './mime';
+import type { MailQueue } from './mailQueue';
 import type { Outbox } from './outbox';
 
 /** The longest subject a mail keeps, in characters. */
@@ -16,6 +20,8 @@ export const MAX_SUBJECT = 200;
 /** What the mail services use: the outbox they write to, the per-client limit and the no-reply sender. */
 export interface MailDesk {
   readonly outbox: Outbox;
+  /** Where the mails are kept with their change until written; absent (a desk without a database): written at once. */
+  readonly queue?: MailQueue;
   readonly limiter: RateLimiter;
   /** The deployment's no-reply sender address. */
   readonly sender: string;
@@ -74,9 +80,36 @@ function isPlan(composed: MailPlan | ServiceAnswer): composed is MailPlan {
   return 'recipients' in composed;
 }
 
+function bounded(mails: readonly MailMessage[]): MailMessage[] {
+  return mails.map((mail) => ({ ...mail, subject: boundedSubject(mail.subject) }));
+}
+
+/**
+ * The plan's outcome with its mails kept: a plan that writes at once (keeping an order) does so in the one
+ * transaction that keeps its mails; the mails of a plan that must wait (drawing a PDF) are kept once it is done.
+ */
+async function keptOutcome(plan: MailPlan, queue: MailQueue): Promise<MailOutcome> {
+  const written = queue.within((): MailOutcome | { readonly later: Promise<MailOutcome> } => {
+    const outcome = plan.write();
+    if (outcome instanceof Promise) return { later: outcome };
+    queue.keep(bounded(outcome.mails));
+    return outcome;
+  });
+  if (!('later' in written)) return written;
+  const outcome = await written.later;
+  queue.within(() => queue.keep(bounded(outcome.mails)));
+  return outcome;
+}
+
 async function writeMails(plan: MailPlan, desk: MailDesk): Promise<ServiceAnswer> {
-  const outcome = await plan.write();
-  for (const mail of outcome.mails) await desk.outbox.write({ ...mail, subject: boundedSubject(mail.subject) });
+  const queue = desk.queue;
+  if (queue === undefined) {
+    const outcome = await plan.write();
+    for (const mail of bounded(outcome.mails)) await desk.outbox.write(mail);
+    return outcome.answer;
+  }
+  const outcome = await keptOutcome(plan, queue);
+  await queue.flush();
   return outcome.answer;
 }
 

@@ -2,7 +2,8 @@
 // sent on. `npm start` keeps its outbox in the git-ignored folder var/outbox/; each test server has a fresh one
 // of its own under the system's temporary folder. The tests read it back with `list`. A mail is written whole or
 // not at all: first under a temporary name (".eml.part", which readers of the outbox skip), flushed to the disk,
-// then renamed; a failed write leaves nothing behind.
+// then renamed; a failed write leaves nothing behind, and a ".eml.part" that a stop cut short is removed at the
+// next start (`removeCutMails`). A mail written under a name it already has is not written twice.
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
@@ -16,8 +17,8 @@ export interface OutboxMail extends ReadMail {
 export interface Outbox {
   /** The folder the mails are written to. */
   readonly folder: string;
-  /** Writes the mail as a new file; answers its file name. */
-  write(message: MailMessage): Promise<string>;
+  /** Writes the mail as a new file (under `file` when given: kept as it is when that file exists); answers its name. */
+  write(message: MailMessage, file?: string): Promise<string>;
   /** The mails written so far, oldest first. */
   list(): Promise<OutboxMail[]>;
 }
@@ -25,17 +26,36 @@ export interface Outbox {
 /** The ending of a mail's file while it is being written. */
 const PARTIAL = '.part';
 
+let count = 0;
+
+/** A new mail file's name: the time, the process and a count, so that names sort in the order they were made. */
+export function newMailFile(): string {
+  count += 1;
+  return `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}-${count}.eml`;
+}
+
+async function exists(file: string): Promise<boolean> {
+  return fsp.access(file).then(() => true, () => false);
+}
+
+/** Removes the mails a stop cut short while they were written (their ".eml.part" files); answers how many. */
+export async function removeCutMails(folder: string): Promise<number> {
+  const names = await fsp.readdir(folder).catch(() => [] as string[]);
+  const cut = names.filter((name) => name.endsWith(`.eml${PARTIAL}`));
+  await Promise.all(cut.map((name) => fsp.rm(path.join(folder, name), { force: true })));
+  return cut.length;
+}
+
 /** An outbox in the folder, made again by each write or list where it does not exist (so a failure to make it
  * belongs to that call, never to an unawaited start). */
 export function createOutbox(folder: string): Outbox {
-  let count = 0;
   const made = (): Promise<unknown> => fsp.mkdir(folder, { recursive: true });
   return {
     folder,
-    async write(message) {
+    async write(message, given) {
       await made();
-      count += 1;
-      const file = `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}-${count}.eml`;
+      const file = given ?? newMailFile();
+      if (given !== undefined && (await exists(path.join(folder, file)))) return file;
       const partial = path.join(folder, `${file}${PARTIAL}`);
       try {
         await fsp.writeFile(partial, mimeText(message), { encoding: 'utf8', flag: 'wx', flush: true });

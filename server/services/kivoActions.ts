@@ -58,7 +58,7 @@ function save(own: OwnRequest): ServiceAnswer {
     });
     return json(row === undefined ? null : { JsonResourceID: row.id, JsonResourceHash: summaryOf(row).JsonResourceHash, Accessed: summaryOf(row).Accessed });
   } catch (error) {
-    console.error('The study save was rolled back:', error);
+    console.error('ServiceKivoActions: the study save was rolled back:', error);
     return json(null);
   }
 }

@@ -2,7 +2,8 @@
 // isActivated}; a success starts a session in an HttpOnly cookie. Refusals never tell whether the account
 // exists: only the right password of an account not yet activated answers isActivated false. A client locked out
 // by the sign-in limit (../accounts/signInLock.ts) is answered as a wrong password; an account's sign-ins after
-// many failures wait first. ServiceLogout ends the session and clears the cookie, which the page's scripts cannot
+// many failures wait first; a sign-in whose password check would wait too long for its turn is answered 503 with
+// Retry-After at once (../accounts/passwords.ts). ServiceLogout ends the session and clears the cookie, which the page's scripts cannot
 // read.
 
 import { createSession, endSession, sessionCookie } from '../accounts/sessions';

@@ -10,7 +10,7 @@ import { emailList } from './emailList';
 import { checkOut } from './quoteCarts';
 import { isOrderQuantity, MAX_ORDER_ITEMS, ORDER_PAGE_CSP, orderPage } from './orderCarts';
 import type { ServiceContext } from './types';
-import { itemListText, orderEmailBody, type ListedItem, type OrderEmailRequest } from '../../src/platform/wire/orderCarts';
+import { CHECKOUT_KEY_FIELD, itemListText, orderEmailBody, type ListedItem, type OrderEmailRequest } from '../../src/platform/wire/orderCarts';
 import { FENNIX_ORDER_FORM, orderFields } from '../../src/platform/wire/orderForms';
 
 const SITE = 'http://127.0.0.1:8080/';
@@ -97,6 +97,38 @@ function fennixOrder(change: Record<string, string> = {}): URLSearchParams {
   const tail = { return_url: `${SITE}?BookCode=demo0001&Sgt=0&PageLabel=3`, image_url: FENNIX, rpts: '', upts: '' };
   return new URLSearchParams(orderFields(FENNIX_ORDER_FORM, head, values, false, tail));
 }
+
+describe('the order carts\' checkout sent again with its key', () => {
+  const KEY = 'ab'.repeat(32);
+  const post = (form: URLSearchParams): Promise<{ status: number; body: string }> =>
+    checkOut.handle(request(form.toString(), { folder: FENNIX, form }), context).then((answer) => ({ status: answer.status, body: String(answer.body) }));
+  const keyed = (key: string): URLSearchParams => new URLSearchParams([...fennixOrder(), [CHECKOUT_KEY_FIELD, key]]);
+
+  it('answers the first order again, with a page that opens, and keeps and mails nothing more', async () => {
+    const first = await post(keyed(KEY));
+    const again = await post(keyed(KEY));
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(again.body).toBe(first.body);
+    const { order, page } = JSON.parse(again.body) as { order: number; page: string };
+    expect(context.stores?.orderCarts.get(order + 1)).toBeNull();
+    expect(written.map((mail) => mail.subject)).toEqual([`Quote Request ${order}`]);
+    const query = new URL(page, SITE).searchParams;
+    expect((await orderPage.handle(request('', { method: 'GET', folder: FENNIX, query }), context)).status).toBe(200);
+  });
+
+  it('makes a new order for another key, and for each checkout without one', async () => {
+    const orders = [];
+    for (const form of [keyed(KEY), keyed('cd'.repeat(32)), fennixOrder(), fennixOrder()]) orders.push((JSON.parse((await post(form)).body) as { order: number }).order);
+    expect(new Set(orders).size).toBe(4);
+    expect(written).toHaveLength(4);
+  });
+
+  it.each([['too short', 'ab'], ['not hexadecimal', 'zz'.repeat(32)], ['in capitals', 'AB'.repeat(32)]])('refuses a key %s with 400 and keeps nothing', async (_, key) => {
+    expect((await post(keyed(key))).status).toBe(400);
+    expect(context.stores?.orderCarts.get(1)).toBeNull();
+    expect(written).toEqual([]);
+  });
+});
 
 describe('the order carts\' checkout', () => {
   it('keeps the order and its items, mails a confirmation and answers 201 with the order\'s page', async () => {

@@ -10,12 +10,13 @@
 // and values are bounded; anything else answers 400 and keeps and mails nothing. Every value is written as text. The mail desk checks the method, the
 // site's own origin and the mail rate limit (429).
 
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { escapeXml, type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import { ownLink, textWithBreaks } from '../mail/mailHtml';
 import { isSingleAddress, type MailMessage } from '../mail/mime';
 import type { MailDesk, MailPlan } from '../mail/mailService';
 import type { OrderItemRow } from '../store/orderCarts';
+import { earlierOrder, newPageKey, recordKey, sentKeyOf } from './checkoutKeys';
 import type { Service, ServiceContext } from './types';
 import { listedItems, orderPageContract, rawBodyFields, readOrderEmail, type ListedItem } from '../../src/platform/wire/orderCarts';
 import { BASIC_ORDER_FORM, FENNIX_ORDER_FORM, type OrderForm } from '../../src/platform/wire/orderForms';
@@ -149,27 +150,36 @@ function confirmationMail(to: string, order: number, fields: readonly (readonly 
   return { from: sender, to, subject: `${settings.subject} ${order}`, html: page(settings.subject, body) };
 }
 
-/** An order: checked, kept with its items, confirmed by mail; 201 with its number and page. */
+/** The checkout's answer: 201 with the order's number and its page. */
+function createdAnswer(context: ServiceContext, folder: string, order: number, key: string): ServiceAnswer {
+  const body = JSON.stringify({ order, page: pagePath(context, folder, order, key) });
+  return { status: 201, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }, body };
+}
+
+/**
+ * An order: checked, kept with its items, confirmed by mail; 201 with its number and page. The same checkout sent
+ * again with its key (./checkoutKeys.ts) is answered with the order it made.
+ */
 export function orderCheckout(request: ServiceRequest, context: ServiceContext, cart: string, desk: MailDesk): MailPlan | ServiceAnswer {
   const settings = SETTINGS[cart];
-  const store = context.stores?.orderCarts;
-  if (settings === undefined || store === undefined) return BAD_REQUEST;
+  const stores = context.stores;
+  if (settings === undefined || stores === undefined) return BAD_REQUEST;
   const fields = checkedOrderFields(settings.form, request.form);
   const value = new Map(fields ?? []);
   const items = fields === null ? null : acceptedItems(value.get('data1') ?? '', value.get('length') ?? '');
   const to = (value.get('EmailAddress') ?? '').trim();
-  if (fields === null || items === null || items.length === 0 || !isSingleAddress(to)) return BAD_REQUEST;
+  const sent = sentKeyOf(request.form);
+  if (fields === null || items === null || items.length === 0 || !isSingleAddress(to) || sent === 'refused') return BAD_REQUEST;
   return {
     recipients: [to],
     write: () => {
-      const key = randomBytes(32).toString('hex');
+      const earlier = earlierOrder(stores, cart, sent);
+      if (earlier !== null) return { mails: [], answer: createdAnswer(context, request.folder, earlier.id, earlier.pageKey) };
+      const key = newPageKey(sent);
       const rows: OrderItemRow[] = items.map((item) => ({ ...item }));
-      const order = store.add({ cart, viewKeyHash: hashOf(key), fields, items: rows });
-      const answer = JSON.stringify({ order, page: pagePath(context, request.folder, order, key) });
-      return {
-        mails: [confirmationMail(to, order, fields, items, settings, desk.sender)],
-        answer: { status: 201, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }, body: answer },
-      };
+      const order = stores.orderCarts.add({ cart, viewKeyHash: hashOf(key), fields, items: rows });
+      recordKey(stores, cart, sent, order);
+      return { mails: [confirmationMail(to, order, fields, items, settings, desk.sender)], answer: createdAnswer(context, request.folder, order, key) };
     },
   };
 }

@@ -14,6 +14,7 @@ import { checkOut } from './quoteCarts';
 import { quotationPage } from './quotationCarts';
 import { serviceTexts } from './quotationTexts';
 import type { ServiceContext } from './types';
+import { CHECKOUT_KEY_FIELD } from '../../src/platform/wire/orderCarts';
 import { quotationEmailBody, quotationListText, requestFields, type QuotationEmailRequest, type QuotationListed } from '../../src/platform/wire/quotationCarts';
 
 const SITE = 'http://127.0.0.1:8080/';
@@ -127,6 +128,24 @@ function requestForm(bookCode: string, change: Record<string, string> = {}, item
   );
   return new URLSearchParams(fields);
 }
+
+describe('the request for quotation sent again with its key', () => {
+  it('answers the first request again and keeps and mails nothing more; another key makes another request', async () => {
+    const post = async (key: string): Promise<string> => {
+      const form = new URLSearchParams([...requestForm('b1'), [CHECKOUT_KEY_FIELD, key]]);
+      const answer = await checkOut.handle(request(form.toString(), GYRANT, form), context);
+      expect(answer.status).toBe(201);
+      return String(answer.body);
+    };
+    const first = await post('12'.repeat(32));
+    expect(await post('12'.repeat(32))).toBe(first);
+    const { order } = JSON.parse(first) as { order: number };
+    expect(written.map((mail) => mail.to)).toEqual(['ann@example.com', 'help@fitlore.example']);
+    expect(context.stores?.quotationCarts.get(order + 1)).toBeNull();
+    expect(await post('34'.repeat(32))).not.toBe(first);
+    expect(context.stores?.quotationCarts.get(order + 1)).not.toBeNull();
+  });
+});
 
 describe('the request for quotation', () => {
   it('keeps the request, mails the server\'s support contact and the requester, and answers 201 with its page', async () => {

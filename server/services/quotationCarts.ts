@@ -11,7 +11,7 @@
 // Quantities must be whole numbers above 0, items and values are bounded; anything else answers 400 and keeps and
 // mails nothing. The mail desk checks the method, the site's own origin and the mail rate limit (429).
 
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { escapeXml, type ServiceAnswer, type ServiceRequest } from '../http/contract';
 import { ownLink, textWithBreaks } from '../mail/mailHtml';
 import { encodedWord, isSingleAddress, type MailMessage } from '../mail/mime';
@@ -19,6 +19,7 @@ import type { MailDesk, MailPlan } from '../mail/mailService';
 import type { QuotationItemRow } from '../store/quotationCarts';
 import { MAX_ORDER_FIELD, MAX_ORDER_ITEMS, MAX_ORDER_NOTES, ORDER_PAGE_CSP } from './orderCarts';
 import { serviceTexts, supportContact, type ServiceTexts } from './quotationTexts';
+import { earlierOrder, newPageKey, recordKey, sentKeyOf } from './checkoutKeys';
 import type { Service, ServiceContext } from './types';
 import { rawBodyFields } from '../../src/platform/wire/orderCarts';
 import {
@@ -190,15 +191,33 @@ function requestMail(to: string, request: ShownRequest, texts: ServiceTexts, fro
   return { from, to, subject, html: page(texts.text('strCartCheckOutRequestForQuote'), `${head}${summary(request, texts)}${tail}`) };
 }
 
-/** A request for quotation: checked, kept with its items, mailed; 201 with its number and page. */
+/** The checkout's answer: 201 with the request's number and its page. */
+function createdAnswer(context: ServiceContext, folder: string, id: number, key: string): ServiceAnswer {
+  const body = JSON.stringify({ order: id, page: pagePath(context, folder, id, key) });
+  return { status: 201, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }, body };
+}
+
+/** The mails of a kept request: to the requester, and to support when the book names its contact. */
+function requestMails(shown: ShownRequest, requester: string, texts: ServiceTexts, from: string, supportTo: { emailTo: string; supportNo: string } | null): MailMessage[] {
+  return [
+    requestMail(requester, shown, texts, from, null),
+    ...(supportTo === null ? [] : [{ ...requestMail(supportTo.emailTo, shown, texts, from, supportTo.supportNo), replyTo: requester }]),
+  ];
+}
+
+/**
+ * A request for quotation: checked, kept with its items, mailed; 201 with its number and page. The same checkout
+ * sent again with its key (./checkoutKeys.ts) is answered with the request it made.
+ */
 export async function quotationCheckout(request: ServiceRequest, context: ServiceContext, cart: string, desk: MailDesk): Promise<MailPlan | ServiceAnswer> {
-  const store = context.stores?.quotationCarts;
-  if (store === undefined) return BAD_REQUEST;
+  const stores = context.stores;
+  if (stores === undefined) return BAD_REQUEST;
   const fields = checkedRequestFields(request.form);
   const value = new Map(fields ?? []);
   const items = fields === null ? null : acceptedQuotationItems(value.get('data1') ?? '', value.get('length') ?? '');
   const requester = (value.get(EMAIL_NAME) ?? '').trim();
-  if (fields === null || items === null || items.length === 0) return BAD_REQUEST;
+  const sent = sentKeyOf(request.form);
+  if (fields === null || items === null || items.length === 0 || sent === 'refused') return BAD_REQUEST;
   const lang = value.get('lang') ?? '';
   const texts = await serviceTexts(context, cart, lang === '' ? 'enu' : lang);
   if (texts === null) return { status: 503 };
@@ -208,17 +227,14 @@ export async function quotationCheckout(request: ServiceRequest, context: Servic
   return {
     recipients: [requester, ...(supportTo === null ? [] : [supportTo.emailTo])],
     write: () => {
-      const key = randomBytes(32).toString('hex');
-      const id = store.add({
+      const earlier = earlierOrder(stores, cart, sent);
+      if (earlier !== null) return { mails: [], answer: createdAnswer(context, request.folder, earlier.id, earlier.pageKey) };
+      const key = newPageKey(sent);
+      const id = stores.quotationCarts.add({
         cart, viewKeyHash: hashOf(key), lang: texts.lang, fields, items, supportEmail: supportTo?.emailTo ?? '', supportNo: supportTo?.supportNo ?? '',
       });
-      const shown = { id, fields, items };
-      const mails = [
-        requestMail(requester, shown, texts, from, null),
-        ...(supportTo === null ? [] : [{ ...requestMail(supportTo.emailTo, shown, texts, from, supportTo.supportNo), replyTo: requester }]),
-      ];
-      const answer = JSON.stringify({ order: id, page: pagePath(context, request.folder, id, key) });
-      return { mails, answer: { status: 201, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }, body: answer } };
+      recordKey(stores, cart, sent, id);
+      return { mails: requestMails({ id, fields, items }, requester, texts, from, supportTo), answer: createdAnswer(context, request.folder, id, key) };
     },
   };
 }

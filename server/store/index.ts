@@ -18,6 +18,8 @@ import { subscriptionStore, type SubscriptionStore } from './subscriptions';
 import { cadAccountStore, type CadAccountStore } from './cadAccounts';
 import { orderListStore, type OrderListStore } from './orderLists';
 import { shopCartStore, type ShopCartStore } from './shopCart';
+import { pendingMailStore, type PendingMailStore } from './pendingMails';
+import { checkoutKeyStore, type CheckoutKeyStore } from './checkoutKeys';
 
 export interface Stores {
   readonly crops: CropStore;
@@ -35,6 +37,8 @@ export interface Stores {
   readonly cadAccounts: CadAccountStore;
   readonly orderLists: OrderListStore;
   readonly shopCart: ShopCartStore;
+  readonly pendingMails: PendingMailStore;
+  readonly checkoutKeys: CheckoutKeyStore;
   /** Runs the steps as one transaction: all of their changes are kept, or none when one throws. */
   inTransaction<T>(steps: () => T): T;
 }
@@ -56,6 +60,8 @@ export function openStores(db: Db): Stores {
     cadAccounts: cadAccountStore(db),
     orderLists: orderListStore(db),
     shopCart: shopCartStore(db),
+    pendingMails: pendingMailStore(db),
+    checkoutKeys: checkoutKeyStore(db),
     inTransaction: (steps) => db.transaction(steps)(),
   };
 }

@@ -271,6 +271,10 @@ describe('the order cart\'s order', () => {
     await cart(page).locator('#shipmatchesbill1').check();
     expect(await cart(page).locator('#CartBasic_OrderPanel_ShippingCityField').inputValue()).toBe('Using Billing Information');
 
+    const keys: (string | null)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/ServiceCheckOut.php')) keys.push(new URLSearchParams(request.postData() ?? '').get('checkoutKey'));
+    });
     reader.server.failRoute(`${FOLDER}ServiceCheckOut.php`, { kind: 'status', status: 500 }, 1);
     const failedWindow = context.waitForEvent('page');
     await cart(page).locator('#CartBasic_button_sendorder').click();
@@ -284,6 +288,10 @@ describe('the order cart\'s order', () => {
     await cart(page).locator('#CartBasic_button_sendorder').click();
     const orderPage = await shown;
     await orderPage.locator('#order-number').waitFor({ timeout: STEP_TIMEOUT_MS });
+    // The checkout sent again carries the key of the one that failed.
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(keys[1]).toBe(keys[0]);
     const number = Number(await orderPage.locator('#order-number').textContent());
     const kept = reader.server.stores?.orderCarts.get(number);
     expect(kept?.items.map((item) => [item.description, item.qty])).toEqual([['Bolt', '1'], ['Zebra', '1'], ['apple', '1']]);
@@ -305,7 +313,7 @@ describe('the order cart\'s order', () => {
 });
 
 describe('the Fennix cart', () => {
-  it('adds at 320 × 225 with "$12.50" and posts its 32 fields in order', async () => {
+  it('adds at 320 × 225 with "$12.50" and posts its 32 fields in order, and its checkout key after them', async () => {
     const context = await cartContext();
     await routeSkin(context, { ToolbarCartDialog: 'FennixCart' });
     const page = await openPage3(context);
@@ -339,7 +347,9 @@ describe('the Fennix cart', () => {
     await expect.poll(() => count(page)).toBe(0);
     const posted = reader.server.requests.filter((entry) => entry.method === 'POST' && entry.url.startsWith('/code-bin/components/custom/FennixCart/ServiceCheckOut.php')).at(-1);
     const fields = [...new URLSearchParams(posted?.body ?? '')];
-    expect(fields).toHaveLength(32);
+    expect(fields).toHaveLength(33);
+    expect(fields.at(-1)?.[0]).toBe('checkoutKey');
+    expect(fields.at(-1)?.[1]).toMatch(/^[0-9a-f]{64}$/);
     expect(fields.slice(0, 8).map(([name]) => name)).toEqual(['data1', 'lang', 'length', 'fields', 'currency', 'CompanyCode', 'BookCode', 'Name']);
     expect(new Map(fields).get('data1')).toBe('HN-500**Hex%20Nut%20M8**12.50**1**');
     expect([new Map(fields).get('LocationCode'), new Map(fields).get('ShipPhoneNumber')]).toEqual(['L-4', '555-2']);

@@ -246,6 +246,10 @@ describe('the request for quotation', () => {
     expect(posts('GyrantCart', 'ServiceCheckOut')).toHaveLength(before);
 
     await fillForm(page, FORM);
+    const keys: (string | null)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/ServiceCheckOut.php')) keys.push(new URLSearchParams(request.postData() ?? '').get('checkoutKey'));
+    });
     reader.server.failRoute('/code-bin/components/custom/GyrantCart/ServiceCheckOut.php', { kind: 'status', status: 500 }, 1);
     await cart(page).locator('#GyrantCart_button_sendorder').click();
     expect(await dismissAlert(page)).toContain('Your request could not be sent.');
@@ -256,7 +260,10 @@ describe('the request for quotation', () => {
     await cart(page).locator('#GyrantCart_button_sendorder').click();
     await page.locator('#order-number').waitFor({ timeout: STEP_TIMEOUT_MS });
     const posted = posts('GyrantCart', 'ServiceCheckOut').at(-1)?.fields;
-    expect([...(posted?.keys() ?? [])].slice(-4)).toEqual(['email_to', 'support_no_str', 'rpts', 'upts']);
+    expect([...(posted?.keys() ?? [])].slice(-5)).toEqual(['email_to', 'support_no_str', 'rpts', 'upts', 'checkoutKey']);
+    // The checkout sent again carries the key of the one that failed.
+    expect(keys).toEqual([posted?.get('checkoutKey'), posted?.get('checkoutKey')]);
+    expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
     expect([posted?.get('email_to'), posted?.get('support_no_str'), posted?.get('emailAddress'), posted?.get('fields')]).toEqual(['support@fitlore.example', '1-800-555-0101', 'ann@example.com', '5']);
     expect(posted?.get('return_url')).toMatch(/^\.\/\?BookCode=demo0001&Sgt=\d+&PageLabel=4$/);
     const number = Number(await page.locator('#order-number').textContent());

@@ -125,6 +125,53 @@ describe('the study component', () => {
     expect(opened).toEqual({ title: proposed, labels: ['3', '[KivoPlain1Title]', '1', '2'], readOnly: true });
   });
 
+  it('tells the user a save the server could not keep (a full disk), and saves once the disk is freed', async () => {
+    const page = await signedInReader();
+    await page.evaluate(() => globalThis.readerTest?.send('KivoCommand.EnterKivoMode'));
+    await page.waitForFunction((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, false) === true, AppState.kivoIsStudyModeActive);
+    // A study of some hundred kilobytes: more than the database's free room.
+    await page.evaluate(async (key) => {
+      const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as PageStudy | null | undefined;
+      for (let i = 0; i < 300; i += 1) {
+        const label = String((i % 8) + 1);
+        await new Promise((resolve) => {
+          study?.insertPageToKivoStudy({
+            label, facing: 'r', html: false, htmlKey: '', htmlData: {}, htmlStr: '', cssStr: '', bookCode: 'demo0001', bookPageIndex: i % 8,
+            sectionPageIndex: i % 8, sortKey: `demo0001${String(i).padStart(4, '0')}`, kivoPageWidth: 750, kivoPageHeight: 950,
+            kivoThumbPath: `data/demo0001/001/html/thumbs/${label}.jpg`, kivoPageImagePath: `data/demo0001/001/html/${label}.jpg?${'x'.repeat(400)}`,
+          }, false, -1, false, resolve);
+        });
+      }
+    }, AppState.kivoCurrentStudyListObj);
+    const save = async (): Promise<unknown> => {
+      await page.evaluate((key) => {
+        const study = globalThis.readerTest?.modules.AppState.getInstance().get(key, null) as unknown as PageStudy | null | undefined;
+        (globalThis as unknown as { saved?: unknown }).saved = undefined;
+        study?.saveKivoStudy((result) => {
+          (globalThis as unknown as { saved?: unknown }).saved = result;
+        });
+      }, AppState.kivoCurrentStudyListObj);
+      const naming = page.getByRole('alertdialog').filter({ hasText: 'Please enter a name for this study.' });
+      await naming.waitFor({ state: 'visible' });
+      await naming.locator('button').first().click();
+      await page.waitForFunction(() => (globalThis as unknown as { saved?: unknown }).saved !== undefined);
+      return page.evaluate(() => (globalThis as unknown as { saved?: unknown }).saved);
+    };
+
+    reader.server.fillDisk(true);
+    try {
+      await expect(save()).resolves.toMatchObject({ ok: false });
+      const told = page.getByRole('alertdialog').filter({ hasText: 'could not be saved' });
+      await expect.poll(() => told.innerText()).toContain('Your study could not be saved. Please try again later.');
+      await told.locator('button').first().click();
+      await told.waitFor({ state: 'hidden' });
+    } finally {
+      reader.server.fillDisk(false);
+    }
+    await expect(save()).resolves.toMatchObject({ ok: true });
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+
   it('adds catalogue pages from the thumbnails\' add buttons, the cover template first', async () => {
     const page = await signedInReader();
     const buttons = page.locator('thumbview .thumbnailX');

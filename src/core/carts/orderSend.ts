@@ -1,33 +1,30 @@
 // What an order cart sends: the item list by e-mail (the thanks show only once the service took it) and the
-// order (checked in the form's order, then posted in the background: only the service's answer with an order
-// number empties the cart and leads the window opened at the press to the order's page; otherwise that window
-// closes, the user is told, and cart and form stay).
+// order (checked in the form's order, then posted in the background with its checkout key, ./cartSend.ts: only
+// the service's answer with an order number empties the cart and leads the window opened at the press to the
+// order's page; otherwise that window closes, the user is told, and cart and form stay).
 
-import { itemListText, orderCheckoutContract, orderEmailContract, type OrderAnswer, type OrderEmailRequest } from '../../platform/wire/orderCarts';
+import { itemListText, orderEmailContract, type OrderEmailRequest } from '../../platform/wire/orderCarts';
 import { checkOrder, EMAIL_MISMATCH, orderFields, returnUrl, type FormCheck, type OrderHead } from '../../platform/wire/orderForms';
 import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import { FieldValidation } from '../frame/FieldValidation';
 import { readerGlobals } from '../frame/globals';
-import { callService, type ServiceCall } from '../frame/services/callService';
+import { callService } from '../frame/services/callService';
 import { Skin } from '../frame/skin/Skin';
+import { CartSend, languageCode, type CartSendHost, type TakenCheckout } from './cartSend';
 import type { OrderFormView } from './orderFormView';
 import { isAddableQuantity, listedItem, type OrderItem } from './orderItems';
 import type { OrderState } from './orderStates';
 import type { OrderCartVariant } from './orderVariants';
 
+export { languageCode } from './cartSend';
+
 /** What the sending uses of its cart. */
-export interface OrderSendHost {
+export interface OrderSendHost extends CartSendHost {
   readonly variant: OrderCartVariant;
-  readonly componentName: string;
   readonly formView: OrderFormView | null;
-  readonly frame: { readonly ended: boolean };
-  part(partId: string): HTMLElement | null;
   items(): OrderItem[];
   enter(state: OrderState): void;
-  _onClearAll(): void;
-  _getBasePath(): string;
-  sendNotification(name: string, body?: unknown): void;
   /** The thanks of a sent list, to the firm too and to the reader only; absent: the base cart's. */
   readonly thanks?: { readonly firm: string; readonly reader: string };
 }
@@ -40,36 +37,7 @@ function skinText(key: string, fallback: string): string {
   return Skin.getInstance().getString(key, fallback);
 }
 
-/** The three-letter code of the current language. */
-export function languageCode(): string {
-  const state = AppState.getInstance();
-  return state.get(AppState.currentLanguageList, null)?.getLanguageCode(state.get(AppState.currentLanguageIndex, 0)) ?? 'enu';
-}
-
-/** Whether the address, read against the page, lies on the page's own site. */
-function onOwnSite(address: string): URL | null {
-  try {
-    const url = new URL(address, document.baseURI);
-    return url.origin === window.location.origin && (url.protocol === 'http:' || url.protocol === 'https:') ? url : null;
-  } catch {
-    return null;
-  }
-}
-
-export class OrderSend {
-  private pending = false;
-
-  constructor(private readonly host: OrderSendHost) {}
-
-  private value(partId: string): string {
-    const field = this.host.part(partId);
-    return field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.value : '';
-  }
-
-  private call(cacheArgument: boolean): ServiceCall {
-    return { place: { folder: this.host._getBasePath(), inShell: 'servicesRoot' }, cacheArgument };
-  }
-
+export class OrderSend extends CartSend<OrderSendHost> {
   /** The e-mail request of the panel's fields and the items. */
   emailRequest(): OrderEmailRequest {
     const globals = readerGlobals();
@@ -157,22 +125,17 @@ export class OrderSend {
     if (!this.quantitiesFit() || !this.checked()) return;
     const fields = this.orderPost();
     const shown = window.open('', '_blank');
-    this.pending = true;
-    const outcome = await callService(orderCheckoutContract, fields, this.call(false));
-    this.pending = false;
-    const answer = outcome.kind === 'ok' ? outcome.answer : null;
-    const page = answer === null ? null : onOwnSite(answer.page);
-    if (answer === null || page === null) {
+    const taken = await this.postCheckout(fields);
+    if (taken === null) {
       shown?.close();
       if (!this.host.frame.ended) this.notSent();
       return;
     }
-    this.taken(answer, page, shown);
+    this.taken(taken, shown);
   }
 
-  private taken(answer: OrderAnswer, page: URL, shown: Window | null): void {
-    this.host._onClearAll();
-    this.host.sendNotification(ApplicationFacade.LOG_EVENT, { category: this.host.componentName, action: 'Checkout', label: String(answer.order) });
+  private taken({ answer, page }: TakenCheckout, shown: Window | null): void {
+    this.logTaken(answer);
     if (shown) {
       shown.opener = null;
       shown.location.replace(page.href);

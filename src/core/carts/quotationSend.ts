@@ -1,9 +1,8 @@
 // What a quotation cart sends: the bill of materials by e-mail (checked first; the sent panel shows once the
-// service took it) and the request for quotation (checked in the form's order, then posted in the background:
-// only the service's answer with a request number empties the cart and takes the window to the request's page
-// on the site; otherwise the user is told, and cart and form stay).
+// service took it) and the request for quotation (checked in the form's order, then posted in the background
+// with its checkout key, ./cartSend.ts: only the service's answer with a request number empties the cart and
+// takes the window to the request's page on the site; otherwise the user is told, and cart and form stay).
 
-import { orderCheckoutContract, type OrderAnswer } from '../../platform/wire/orderCarts';
 import { EMAIL_MISMATCH, returnUrl } from '../../platform/wire/orderForms';
 import {
   checkRequest, quotationEmailContract, quotationListText, REQUEST_FORM, requestFields, supportFields,
@@ -13,51 +12,22 @@ import { ApplicationFacade } from '../frame/ApplicationFacade';
 import { AppState } from '../frame/AppState';
 import { FieldValidation } from '../frame/FieldValidation';
 import { readerGlobals } from '../frame/globals';
-import { callService, type ServiceCall } from '../frame/services/callService';
+import { callService } from '../frame/services/callService';
 import { Skin } from '../frame/skin/Skin';
-import { languageCode } from './orderSend';
+import { CartSend, languageCode, type CartSendHost } from './cartSend';
 import { quotationListed, type QuotationItem } from './quotationItems';
 import type { QuotationState } from './quotationStates';
 
 /** What the sending uses of its cart. */
-export interface QuotationSendHost {
-  readonly componentName: string;
-  readonly frame: { readonly ended: boolean };
-  part(partId: string): HTMLElement | null;
+export interface QuotationSendHost extends CartSendHost {
   items(): QuotationItem[];
   enter(state: QuotationState): void;
-  _onClearAll(): void;
-  _getBasePath(): string;
-  sendNotification(name: string, body?: unknown): void;
 }
 
 /** The skin key of the deployment's no-reply sender address, sent as `fromEmail`. */
 export const NO_REPLY_KEY = 'CartNoReplyEmail';
 
-/** Whether the address, read against the page, lies on the page's own site. */
-function onOwnSite(address: string): URL | null {
-  try {
-    const url = new URL(address, document.baseURI);
-    return url.origin === window.location.origin && (url.protocol === 'http:' || url.protocol === 'https:') ? url : null;
-  } catch {
-    return null;
-  }
-}
-
-export class QuotationSend {
-  private pending = false;
-
-  constructor(private readonly host: QuotationSendHost) {}
-
-  private value(partId: string): string {
-    const field = this.host.part(partId);
-    return field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.value : '';
-  }
-
-  private call(cacheArgument: boolean): ServiceCall {
-    return { place: { folder: this.host._getBasePath(), inShell: 'servicesRoot' }, cacheArgument };
-  }
-
+export class QuotationSend extends CartSend<QuotationSendHost> {
   /** The item list text of the cart in its order, with its field count. */
   private list(): { data1: string; length: string } {
     const items = this.host.items();
@@ -153,22 +123,12 @@ export class QuotationSend {
     if (this.pending) return;
     const values = this.formValues();
     if (!this.requestChecked(values)) return;
-    const fields = this.requestPost(values);
-    this.pending = true;
-    const outcome = await callService(orderCheckoutContract, fields, this.call(false));
-    this.pending = false;
-    const answer = outcome.kind === 'ok' ? outcome.answer : null;
-    const page = answer === null ? null : onOwnSite(answer.page);
-    if (answer === null || page === null) {
+    const taken = await this.postCheckout(this.requestPost(values));
+    if (taken === null) {
       if (!this.host.frame.ended) this.alert(Skin.getInstance().getString('QuillanRequestNotSent', 'Your request could not be sent. Your cart and the form are kept: please try again.'));
       return;
     }
-    this.taken(answer, page);
-  }
-
-  private taken(answer: OrderAnswer, page: URL): void {
-    this.host._onClearAll();
-    this.host.sendNotification(ApplicationFacade.LOG_EVENT, { category: this.host.componentName, action: 'Checkout', label: String(answer.order) });
-    window.location.assign(page.href);
+    this.logTaken(taken.answer);
+    window.location.assign(taken.page.href);
   }
 }

@@ -150,6 +150,12 @@ export function readOrderAnswer(body: string): OrderAnswer | null {
   return typeof order === 'number' && Number.isInteger(order) && order > 0 && typeof page === 'string' && page !== '' ? { order, page } : null;
 }
 
+/**
+ * The field of the checkout's key, posted after the order's own fields: a random key of 64 hexadecimal digits that
+ * the cart sends again when it sends the same checkout again, so that a retry is answered with the first order.
+ */
+export const CHECKOUT_KEY_FIELD = 'checkoutKey';
+
 export const orderCheckoutContract: WireContract<OrderFields, OrderAnswer | null> = {
   names: ['ServiceCheckOut'],
   method: 'POST',

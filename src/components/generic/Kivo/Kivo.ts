@@ -215,6 +215,8 @@ export class Kivo extends DescribedComponent {
     const reply = await this.post(fields, data.Synchronous);
     const saved = reply?.status === 200 ? readSaveReply(reply.text) : null;
     if (saved === null) {
+      // The user is told, but not while the page unloads (a save that outlives the page).
+      if (!data.Synchronous) this.sendNotification(ApplicationFacade.ALERT_OK, { message: Skin.getInstance().getString('KivoSaveFailed', 'Your study could not be saved. Please try again later.'), title: 'Study' });
       body.CallbackFunction(false, data.StudyName, null, data.StudyId);
       return;
     }
