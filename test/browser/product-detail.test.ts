@@ -85,6 +85,7 @@ const toolbarCart = (page: Page) => page.locator('toolbarview').getByRole('butto
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const PHONE: BrowserContextOptions = { deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: IPHONE };
+const TABLET7: BrowserContextOptions = { viewport: { width: 600, height: 960 }, isMobile: true, hasTouch: true, userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-T220) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36' };
 const TABLET: BrowserContextOptions = { isMobile: true, hasTouch: true, userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' };
 
 const optionTexts = (select: Locator) => select.locator('option').allTextContents();
@@ -175,7 +176,7 @@ describe('the product detail dialog and the product cart (products.html)', () =>
     }
   });
 
-  it('adds nothing for 0, "abc" or 1000; a SKU with "&" and "#" arrives whole; one variant opens enabled', async () => {
+  it('adds nothing for 0 or "abc"; a SKU with "&" and "#" arrives whole; one variant opens enabled', async () => {
     const { page, context } = await openScreen();
     try {
       await openProduct(page, 'Gloves Gift Card');
@@ -183,7 +184,7 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       expect(await box(page, 'Amount').inputValue()).toBe('25');
       const before = shopAdds().length;
       const held = await cartCount('A&B#1');
-      for (const text of ['0', 'abc', '1000', '1e5']) {
+      for (const text of ['0', 'abc']) {
         await quantity(page).fill(text);
         await addButton(page).click();
         expect(await quantity(page).getAttribute('aria-invalid')).toBe('true');
@@ -194,6 +195,87 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       await addButton(page).click();
       await expect.poll(() => shopAdds()).toContain('/shop/cart/add?q=2&i=A%26B%231');
       await expect.poll(async () => (await framePage(page, '/shop/cart')).locator('#cart-lines').textContent()).toContain(`A&B#1 \u00d7 ${String(held + 2)}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows, once the quantity field is left, the quantity an add takes: its whole number, at most 999', async () => {
+    const { page, context } = await openScreen();
+    try {
+      await openProduct(page, 'Gloves Gift Card');
+      for (const [typed, shown] of [['1500', '999'], ['abc', '0'], ['0', '0'], [' 12 pairs', '12'], ['1e5', '1']] as const) {
+        await quantity(page).fill(typed);
+        await quantity(page).press('Tab');
+        expect(await quantity(page).inputValue()).toBe(shown);
+      }
+      const before = shopAdds().length;
+      await quantity(page).fill('1500');
+      await addButton(page).click();
+      await expect.poll(() => shopAdds().slice(before)).toEqual(['/shop/cart/add?q=999&i=A%26B%231']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('says beside the dimmed add button what it waits for, and no more once the choice is whole', async () => {
+    const { page, context } = await openScreen();
+    try {
+      const dialog = await openProduct(page, 'Gloves Work Grip');
+      const reason = dialog.locator('.ProductDetailDlg_buttons');
+      expect(await reason.innerText()).toContain('You must select product options before adding to cart');
+      await expect.poll(() => addButton(page).evaluate((button) => document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent)).toBe('You must select product options before adding to cart');
+      await box(page, 'Color').selectOption('Red');
+      expect(await reason.innerText()).toContain('You must select product options before adding to cart');
+      await box(page, 'Size').selectOption('M');
+      expect(await reason.innerText()).not.toContain('You must select');
+      await box(page, 'Size').selectOption('');
+      expect(await reason.innerText()).toContain('You must select product options before adding to cart');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['a desktop', {}],
+    ['a phone', { viewport: { width: 390, height: 844 }, ...PHONE }],
+    ['a 320-pixel phone', { viewport: { width: 320, height: 640 }, ...PHONE }],
+  ] as const)('on %s shows "Continue Shopping" whole inside the header, clear of the title', async (_case, options) => {
+    const { page, context } = await openScreen({}, options);
+    try {
+      await openProduct(page, 'Gloves Work Grip', 'dispatch');
+      const header = detail(page).locator('.header');
+      const close = header.getByRole('button', { name: 'Continue Shopping' });
+      expect(await close.innerText()).toBe('Continue Shopping');
+      const [frame, closeBox, titleBox] = await Promise.all([header.boundingBox(), close.boundingBox(), header.locator('.titleText').boundingBox()]);
+      if (!frame || !closeBox || !titleBox) throw new Error('the header, its close button and its title are shown');
+      expect(closeBox.x).toBeGreaterThanOrEqual(frame.x);
+      expect(closeBox.x + closeBox.width).toBeLessThanOrEqual(frame.x + frame.width);
+      expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(closeBox.x);
+      // The text is not cut: its field holds all of it.
+      expect(await close.locator('.btn').evaluate((field) => field.scrollWidth <= field.clientWidth)).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    { device: 'a 7-inch tablet', options: TABLET7, picture: 412, cart: 625 },
+    { device: 'a tablet', options: { viewport: { width: 1180, height: 820 }, ...TABLET }, picture: 425, cart: 625 },
+    // The desktop's window: the skin's 610 pixels of content under the header.
+    { device: 'a desktop', options: {}, picture: 425, cart: null },
+  ])('on $device the picture area is $picture pixels wide and the cart\'s window $cart pixels high', async ({ options, picture, cart }) => {
+    const { page, context } = await openScreen({}, options);
+    try {
+      const dialog = await openProduct(page, 'Gloves Gift Card', 'dispatch');
+      const area = await dialog.locator('.img-container').boundingBox();
+      expect(area?.width).toBe(picture);
+      if (picture === 412) expect(area?.height).toBe(412);
+      await addButton(page).click();
+      await framePage(page, '/shop/cart');
+      const height = async () => Math.round((await cartWindow(page).boundingBox())?.height ?? 0);
+      if (cart !== null) await expect.poll(height).toBe(cart);
+      else await expect.poll(() => page.locator('.popUpWindow.ProductCart .contentHolder').evaluate((holder) => Math.round(holder.getBoundingClientRect().height))).toBe(610);
     } finally {
       await context.close();
     }
