@@ -66,11 +66,14 @@ async function framePage(page: Page, path: string): Promise<Frame> {
   return frame;
 }
 
-/** The quantity the shop's cart holds of the SKU now. */
-async function cartCount(sku: string): Promise<number> {
-  const text = await (await fetch(new URL('shop/cart', reader.server.url))).text();
-  const line = Array.from(text.matchAll(/<li class="line">([^<]*) \u00d7 (\d+)<\/li>/g)).find((match) => match[1] === sku.replace('&', '&#38;'));
-  return Number(line?.[2] ?? 0);
+/** The cart page's line of the SKU in the frame. */
+const cartLine = (frame: Frame, sku: string) => frame.locator('#cart-lines tr.line').filter({ has: frame.locator('.sku', { hasText: sku }) });
+
+/** A line of the cart page as shown: its text and the quantity its field shows (null: no line of the SKU). */
+async function shownLine(frame: Frame, sku: string): Promise<{ text: string; quantity: string } | null> {
+  const line = cartLine(frame, sku);
+  if ((await line.count()) === 0) return null;
+  return { text: (await line.innerText()).replace(/\s+/g, ' ').trim(), quantity: await line.getByRole('spinbutton').inputValue() };
 }
 
 /** The window of the cart, while it is open. */
@@ -142,7 +145,6 @@ describe('the product detail dialog and the product cart (products.html)', () =>
   it('adds 3 of the chosen variant: the cart frame at q=3&i=<sku>, scrolled 133; the toolbar cart shows it, a second add makes 6', async () => {
     const { page, context } = await openScreen();
     try {
-      const before = await cartCount('GRIP-BLUE-S');
       await openProduct(page, 'Gloves Work Grip');
       await box(page, 'Color').selectOption('blue');
       await box(page, 'Size').selectOption('S');
@@ -151,7 +153,7 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       await expect.poll(() => detail(page).count()).toBe(0);
       await expect.poll(() => shopAdds()).toContain('/shop/cart/add?q=3&i=GRIP-BLUE-S');
       const cart = await framePage(page, '/shop/cart');
-      await expect.poll(() => cart.locator('#cart-lines').textContent()).toContain(`GRIP-BLUE-S \u00d7 ${String(before + 3)}`);
+      await expect.poll(() => shownLine(cart, 'GRIP-BLUE-S')).toEqual({ text: 'Gloves Work Grip (blue, S) GRIP-BLUE-S $19.99 Update $59.97 Remove', quantity: '3' });
       const content = page.locator('#ProductCart_DialogContent');
       await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBe(133);
       expect(await cartFrame(page).getAttribute('title')).toBe('Shopping cart');
@@ -166,13 +168,37 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       await box(page, 'Size').selectOption('S');
       await quantity(page).fill('3');
       await addButton(page).click();
-      await expect.poll(async () => (await framePage(page, '/shop/cart')).locator('#cart-lines').textContent()).toContain(`GRIP-BLUE-S \u00d7 ${String(before + 6)}`);
+      await expect.poll(async () => (await shownLine(await framePage(page, '/shop/cart'), 'GRIP-BLUE-S'))?.quantity).toBe('6');
       await cartWindow(page).getByRole('button', { name: 'Continue Shopping' }).click();
       await expect.poll(() => cartFrame(page).count()).toBe(0);
       await toolbarCart(page).click();
-      await expect.poll(async () => (await framePage(page, '/shop/cart')).locator('#cart-lines').textContent()).toContain(`GRIP-BLUE-S \u00d7 ${String(before + 6)}`);
+      await expect.poll(async () => (await shownLine(await framePage(page, '/shop/cart'), 'GRIP-BLUE-S'))?.quantity).toBe('6');
     } finally {
       await context.close();
+    }
+  });
+
+  it('keeps a cart per visitor: another browser sees none of it; the cart page changes a quantity and removes a line', async () => {
+    const first = await openScreen();
+    const second = await openScreen();
+    try {
+      await openProduct(first.page, 'Gloves Gift Card');
+      await quantity(first.page).fill('2');
+      await addButton(first.page).click();
+      const cart = await framePage(first.page, '/shop/cart');
+      await expect.poll(() => shownLine(cart, 'A&B#1')).toEqual({ text: 'Gloves Gift Card (25) A&B#1 $25.00 Update $50.00 Remove', quantity: '2' });
+      await toolbarCart(second.page).click();
+      const other = await framePage(second.page, '/shop/cart');
+      await expect.poll(() => other.locator('main').innerText()).toContain('Your cart is empty.');
+      await cartLine(cart, 'A&B#1').getByRole('spinbutton').fill('5');
+      await cartLine(cart, 'A&B#1').getByRole('button', { name: 'Update' }).click();
+      await expect.poll(async () => shownLine(await framePage(first.page, '/shop/cart'), 'A&B#1')).toEqual({ text: 'Gloves Gift Card (25) A&B#1 $25.00 Update $125.00 Remove', quantity: '5' });
+      expect(await (await framePage(first.page, '/shop/cart')).locator('#cart-total').innerText()).toBe('Total: $125.00');
+      await (await framePage(first.page, '/shop/cart')).getByRole('button', { name: 'Remove Gloves Gift Card (25)' }).click();
+      await expect.poll(async () => (await framePage(first.page, '/shop/cart')).locator('main').innerText()).toContain('Your cart is empty.');
+    } finally {
+      await first.context.close();
+      await second.context.close();
     }
   });
 
@@ -183,7 +209,6 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       expect(await addButton(page).getAttribute('aria-disabled')).toBe('false');
       expect(await box(page, 'Amount').inputValue()).toBe('25');
       const before = shopAdds().length;
-      const held = await cartCount('A&B#1');
       for (const text of ['0', 'abc']) {
         await quantity(page).fill(text);
         await addButton(page).click();
@@ -194,7 +219,7 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       await quantity(page).fill('2');
       await addButton(page).click();
       await expect.poll(() => shopAdds()).toContain('/shop/cart/add?q=2&i=A%26B%231');
-      await expect.poll(async () => (await framePage(page, '/shop/cart')).locator('#cart-lines').textContent()).toContain(`A&B#1 \u00d7 ${String(held + 2)}`);
+      await expect.poll(async () => (await shownLine(await framePage(page, '/shop/cart'), 'A&B#1'))?.text).toBe('Gloves Gift Card (25) A&B#1 $25.00 Update $50.00 Remove');
     } finally {
       await context.close();
     }
