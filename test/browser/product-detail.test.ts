@@ -285,11 +285,11 @@ describe('the product detail dialog and the product cart (products.html)', () =>
   });
 
   it.each([
-    { device: 'a 7-inch tablet', options: TABLET7, picture: 412, cart: 625 },
-    { device: 'a tablet', options: { viewport: { width: 1180, height: 820 }, ...TABLET }, picture: 425, cart: 625 },
+    { device: 'a 7-inch tablet', options: TABLET7, picture: 412, cart: 625, height: 'a window 625 pixels high' },
+    { device: 'a tablet', options: { viewport: { width: 1180, height: 820 }, ...TABLET }, picture: 425, cart: 625, height: 'a window 625 pixels high' },
     // The desktop's window: the skin's 610 pixels of content under the header.
-    { device: 'a desktop', options: {}, picture: 425, cart: null },
-  ])('on $device the picture area is $picture pixels wide and the cart\'s window $cart pixels high', async ({ options, picture, cart }) => {
+    { device: 'a desktop', options: {}, picture: 425, cart: null, height: '610 pixels of content' },
+  ])('on $device the picture area is $picture pixels wide and the cart has $height', async ({ options, picture, cart }) => {
     const { page, context } = await openScreen({}, options);
     try {
       const dialog = await openProduct(page, 'Gloves Gift Card', 'dispatch');
