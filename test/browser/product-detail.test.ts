@@ -298,6 +298,12 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       if (picture === 412) expect(area?.height).toBe(412);
       await addButton(page).click();
       await framePage(page, '/shop/cart');
+      // The cart's window shows its "Continue Shopping" whole inside its header too.
+      const header = await cartWindow(page).locator('.header').boundingBox();
+      const close = await cartWindow(page).getByRole('button', { name: 'Continue Shopping' }).boundingBox();
+      if (!header || !close) throw new Error('the cart\'s header and its close button are shown');
+      expect([close.x >= header.x, close.x + close.width <= header.x + header.width]).toEqual([true, true]);
+      expect(await cartWindow(page).getByRole('button', { name: 'Continue Shopping' }).locator('.btn').evaluate((field) => field.scrollWidth <= field.clientWidth)).toBe(true);
       const height = async () => Math.round((await cartWindow(page).boundingBox())?.height ?? 0);
       if (cart !== null) await expect.poll(height).toBe(cart);
       else await expect.poll(() => page.locator('.popUpWindow.ProductCart .contentHolder').evaluate((holder) => Math.round(holder.getBoundingClientRect().height))).toBe(610);
