@@ -37,6 +37,8 @@ export interface RouteHost {
 
 /** The largest request body a service reads; a longer one is refused with 413. */
 const MAX_BODY_BYTES = 64 * 1024;
+/** The largest form a shop page posts (a SKU, a quantity and a token). */
+const MAX_SHOP_FORM_BYTES = 1024;
 
 /**
  * A service script at the root, in a shared-code cache folder or in a component's folder: the folder, the
@@ -147,9 +149,12 @@ export function routeTable(host: RouteHost): readonly Route[] {
     }),
     {
       name: 'the product cart\'s shop stand-in',
-      matches: (path, method) => isRead(method) && isShopPath(path),
+      matches: (path, method) => isShopPath(path, method),
       async handle(exchange) {
-        const result = await shopAnswer(exchange.path, exchange.query, context.stores?.shopCart, context.dataRoot);
+        const body = exchange.method === 'POST' ? await readBody(exchange.req, MAX_SHOP_FORM_BYTES) : '';
+        if (body === null) return refuseTooLong(exchange);
+        const request = { method: exchange.method, path: exchange.path, query: exchange.query, cookie: exchange.req.headers.cookie, body };
+        const result = await shopAnswer(request, context.stores?.shopCart, context.dataRoot);
         exchange.answer(result.status, { ...result.headers }, result.body);
       },
     },

@@ -65,11 +65,14 @@ async function framePage(page: Page, path: string): Promise<Frame> {
   return frame;
 }
 
-/** The quantity the shop's cart holds of the SKU now. */
-async function cartCount(sku: string): Promise<number> {
-  const text = await (await fetch(new URL('shop/cart', reader.server.url))).text();
-  const line = Array.from(text.matchAll(/<li class="line">([^<]*) \u00d7 (\d+)<\/li>/g)).find((match) => match[1] === sku.replace('&', '&#38;'));
-  return Number(line?.[2] ?? 0);
+/** The cart page's line of the SKU in the frame. */
+const cartLine = (frame: Frame, sku: string) => frame.locator('#cart-lines tr.line').filter({ has: frame.locator('.sku', { hasText: sku }) });
+
+/** A line of the cart page as shown: its text and the quantity its field shows (null: no line of the SKU). */
+async function shownLine(frame: Frame, sku: string): Promise<{ text: string; quantity: string } | null> {
+  const line = cartLine(frame, sku);
+  if ((await line.count()) === 0) return null;
+  return { text: (await line.innerText()).replace(/\s+/g, ' ').trim(), quantity: await line.getByRole('spinbutton').inputValue() };
 }
 
 /** The window of the cart, while it is open. */
@@ -84,6 +87,7 @@ const toolbarCart = (page: Page) => page.locator('toolbarview').getByRole('butto
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const PHONE: BrowserContextOptions = { deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: IPHONE };
+const TABLET7: BrowserContextOptions = { viewport: { width: 600, height: 960 }, isMobile: true, hasTouch: true, userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-T220) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36' };
 const TABLET: BrowserContextOptions = { isMobile: true, hasTouch: true, userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' };
 
 const optionTexts = (select: Locator) => select.locator('option').allTextContents();
@@ -140,7 +144,6 @@ describe('the product detail dialog and the product cart (products.html)', () =>
   it('adds 3 of the chosen variant: the cart frame at q=3&i=<sku>, scrolled 133; the toolbar cart shows it, a second add makes 6', async () => {
     const { page, context } = await openScreen();
     try {
-      const before = await cartCount('GRIP-BLUE-S');
       await openProduct(page, 'Gloves Work Grip');
       await box(page, 'Color').selectOption('blue');
       await box(page, 'Size').selectOption('S');
@@ -149,7 +152,7 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       await expect.poll(() => detail(page).count()).toBe(0);
       await expect.poll(() => shopAdds()).toContain('/shop/cart/add?q=3&i=GRIP-BLUE-S');
       const cart = await framePage(page, '/shop/cart');
-      await expect.poll(() => cart.locator('#cart-lines').textContent()).toContain(`GRIP-BLUE-S \u00d7 ${String(before + 3)}`);
+      await expect.poll(() => shownLine(cart, 'GRIP-BLUE-S')).toEqual({ text: 'Gloves Work Grip (blue, S) GRIP-BLUE-S $19.99 Update $59.97 Remove', quantity: '3' });
       const content = page.locator('#ProductCart_DialogContent');
       await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBe(133);
       expect(await cartFrame(page).getAttribute('title')).toBe('Shopping cart');
@@ -164,25 +167,48 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       await box(page, 'Size').selectOption('S');
       await quantity(page).fill('3');
       await addButton(page).click();
-      await expect.poll(async () => (await framePage(page, '/shop/cart')).locator('#cart-lines').textContent()).toContain(`GRIP-BLUE-S \u00d7 ${String(before + 6)}`);
+      await expect.poll(async () => (await shownLine(await framePage(page, '/shop/cart'), 'GRIP-BLUE-S'))?.quantity).toBe('6');
       await cartWindow(page).getByRole('button', { name: 'Continue Shopping' }).click();
       await expect.poll(() => cartFrame(page).count()).toBe(0);
       await toolbarCart(page).click();
-      await expect.poll(async () => (await framePage(page, '/shop/cart')).locator('#cart-lines').textContent()).toContain(`GRIP-BLUE-S \u00d7 ${String(before + 6)}`);
+      await expect.poll(async () => (await shownLine(await framePage(page, '/shop/cart'), 'GRIP-BLUE-S'))?.quantity).toBe('6');
     } finally {
       await context.close();
     }
   });
 
-  it('adds nothing for 0, "abc" or 1000; a SKU with "&" and "#" arrives whole; one variant opens enabled', async () => {
+  it('keeps a cart per visitor: another browser sees none of it; the cart page changes a quantity and removes a line', async () => {
+    const first = await openScreen();
+    const second = await openScreen();
+    try {
+      await openProduct(first.page, 'Gloves Gift Card');
+      await quantity(first.page).fill('2');
+      await addButton(first.page).click();
+      const cart = await framePage(first.page, '/shop/cart');
+      await expect.poll(() => shownLine(cart, 'A&B#1')).toEqual({ text: 'Gloves Gift Card (25) A&B#1 $25.00 Update $50.00 Remove', quantity: '2' });
+      await toolbarCart(second.page).click();
+      const other = await framePage(second.page, '/shop/cart');
+      await expect.poll(() => other.locator('main').innerText()).toContain('Your cart is empty.');
+      await cartLine(cart, 'A&B#1').getByRole('spinbutton').fill('5');
+      await cartLine(cart, 'A&B#1').getByRole('button', { name: 'Update' }).click();
+      await expect.poll(async () => shownLine(await framePage(first.page, '/shop/cart'), 'A&B#1')).toEqual({ text: 'Gloves Gift Card (25) A&B#1 $25.00 Update $125.00 Remove', quantity: '5' });
+      expect(await (await framePage(first.page, '/shop/cart')).locator('#cart-total').innerText()).toBe('Total: $125.00');
+      await (await framePage(first.page, '/shop/cart')).getByRole('button', { name: 'Remove Gloves Gift Card (25)' }).click();
+      await expect.poll(async () => (await framePage(first.page, '/shop/cart')).locator('main').innerText()).toContain('Your cart is empty.');
+    } finally {
+      await first.context.close();
+      await second.context.close();
+    }
+  });
+
+  it('adds nothing for 0 or "abc"; a SKU with "&" and "#" arrives whole; one variant opens enabled', async () => {
     const { page, context } = await openScreen();
     try {
       await openProduct(page, 'Gloves Gift Card');
       expect(await addButton(page).getAttribute('aria-disabled')).toBe('false');
       expect(await box(page, 'Amount').inputValue()).toBe('25');
       const before = shopAdds().length;
-      const held = await cartCount('A&B#1');
-      for (const text of ['0', 'abc', '1000', '1e5']) {
+      for (const text of ['0', 'abc']) {
         await quantity(page).fill(text);
         await addButton(page).click();
         expect(await quantity(page).getAttribute('aria-invalid')).toBe('true');
@@ -192,7 +218,94 @@ describe('the product detail dialog and the product cart (products.html)', () =>
       await quantity(page).fill('2');
       await addButton(page).click();
       await expect.poll(() => shopAdds()).toContain('/shop/cart/add?q=2&i=A%26B%231');
-      await expect.poll(async () => (await framePage(page, '/shop/cart')).locator('#cart-lines').textContent()).toContain(`A&B#1 \u00d7 ${String(held + 2)}`);
+      await expect.poll(async () => (await shownLine(await framePage(page, '/shop/cart'), 'A&B#1'))?.text).toBe('Gloves Gift Card (25) A&B#1 $25.00 Update $50.00 Remove');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows, once the quantity field is left, the quantity an add takes: its whole number, at most 999', async () => {
+    const { page, context } = await openScreen();
+    try {
+      await openProduct(page, 'Gloves Gift Card');
+      for (const [typed, shown] of [['1500', '999'], ['abc', '0'], ['0', '0'], [' 12 pairs', '12'], ['1e5', '1']] as const) {
+        await quantity(page).fill(typed);
+        await quantity(page).press('Tab');
+        expect(await quantity(page).inputValue()).toBe(shown);
+      }
+      const before = shopAdds().length;
+      await quantity(page).fill('1500');
+      await addButton(page).click();
+      await expect.poll(() => shopAdds().slice(before)).toEqual(['/shop/cart/add?q=999&i=A%26B%231']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('says beside the dimmed add button what it waits for, and no more once the choice is whole', async () => {
+    const { page, context } = await openScreen();
+    try {
+      const dialog = await openProduct(page, 'Gloves Work Grip');
+      const reason = dialog.locator('.ProductDetailDlg_buttons');
+      expect(await reason.innerText()).toContain('You must select product options before adding to cart');
+      await expect.poll(() => addButton(page).evaluate((button) => document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent)).toBe('You must select product options before adding to cart');
+      await box(page, 'Color').selectOption('Red');
+      expect(await reason.innerText()).toContain('You must select product options before adding to cart');
+      await box(page, 'Size').selectOption('M');
+      expect(await reason.innerText()).not.toContain('You must select');
+      await box(page, 'Size').selectOption('');
+      expect(await reason.innerText()).toContain('You must select product options before adding to cart');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['a desktop', {}],
+    ['a phone', { viewport: { width: 390, height: 844 }, ...PHONE }],
+    ['a 320-pixel phone', { viewport: { width: 320, height: 640 }, ...PHONE }],
+  ] as const)('on %s shows "Continue Shopping" whole inside the header, clear of the title', async (_case, options) => {
+    const { page, context } = await openScreen({}, options);
+    try {
+      await openProduct(page, 'Gloves Work Grip', 'dispatch');
+      const header = detail(page).locator('.header');
+      const close = header.getByRole('button', { name: 'Continue Shopping' });
+      expect(await close.innerText()).toBe('Continue Shopping');
+      const [frame, closeBox, titleBox] = await Promise.all([header.boundingBox(), close.boundingBox(), header.locator('.titleText').boundingBox()]);
+      if (!frame || !closeBox || !titleBox) throw new Error('the header, its close button and its title are shown');
+      expect(closeBox.x).toBeGreaterThanOrEqual(frame.x);
+      expect(closeBox.x + closeBox.width).toBeLessThanOrEqual(frame.x + frame.width);
+      expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(closeBox.x);
+      // The text is not cut: its field holds all of it.
+      expect(await close.locator('.btn').evaluate((field) => field.scrollWidth <= field.clientWidth)).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    { device: 'a 7-inch tablet', options: TABLET7, picture: 412, cart: 625, height: 'a window 625 pixels high' },
+    { device: 'a tablet', options: { viewport: { width: 1180, height: 820 }, ...TABLET }, picture: 425, cart: 625, height: 'a window 625 pixels high' },
+    // The desktop's window: the skin's 610 pixels of content under the header.
+    { device: 'a desktop', options: {}, picture: 425, cart: null, height: '610 pixels of content' },
+  ])('on $device the picture area is $picture pixels wide and the cart has $height', async ({ options, picture, cart }) => {
+    const { page, context } = await openScreen({}, options);
+    try {
+      const dialog = await openProduct(page, 'Gloves Gift Card', 'dispatch');
+      const area = await dialog.locator('.img-container').boundingBox();
+      expect(area?.width).toBe(picture);
+      if (picture === 412) expect(area?.height).toBe(412);
+      await addButton(page).click();
+      await framePage(page, '/shop/cart');
+      // The cart's window shows its "Continue Shopping" whole inside its header too.
+      const header = await cartWindow(page).locator('.header').boundingBox();
+      const close = await cartWindow(page).getByRole('button', { name: 'Continue Shopping' }).boundingBox();
+      if (!header || !close) throw new Error('the cart\'s header and its close button are shown');
+      expect([close.x >= header.x, close.x + close.width <= header.x + header.width]).toEqual([true, true]);
+      expect(await cartWindow(page).getByRole('button', { name: 'Continue Shopping' }).locator('.btn').evaluate((field) => field.scrollWidth <= field.clientWidth)).toBe(true);
+      const height = async () => Math.round((await cartWindow(page).boundingBox())?.height ?? 0);
+      if (cart !== null) await expect.poll(height).toBe(cart);
+      else await expect.poll(() => page.locator('.popUpWindow.ProductCart .contentHolder').evaluate((holder) => Math.round(holder.getBoundingClientRect().height))).toBe(610);
     } finally {
       await context.close();
     }

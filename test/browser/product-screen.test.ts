@@ -310,6 +310,46 @@ describe('the product screen on other screens and in other skins', () => {
     }
   });
 
+  it('on a 390-pixel phone the category panel\'s rows run across the whole panel, the panel across the screen', async () => {
+    const { page, context } = await started(await openScreen('products.html', { width: 390, height: 844, context: PHONE }), 15);
+    try {
+      if (!(await panelItem(page, 'Gifts').isVisible())) await page.getByText('Categories', { exact: true }).first().tap();
+      await expect.poll(() => panelItem(page, 'Gifts').isVisible()).toBe(true);
+      const panel = await page.locator('.ProductCategoryTabView_Content').boundingBox();
+      expect(panel?.width).toBe(390);
+      const rows = await page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li').evaluateAll((all) => all.map((row) => row.getBoundingClientRect()).map(({ left, right }) => ({ left, right })));
+      expect(rows.length).toBeGreaterThan(5);
+      for (const row of rows) {
+        expect(row.left).toBeLessThanOrEqual(12);
+        expect(row.right).toBeGreaterThanOrEqual(390 - 12);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('on a 390-pixel screen without a phone\'s agent the toolbar\'s search and buttons lie side by side on the screen', async () => {
+    const { page, context } = await started(await openScreen('products.html', { width: 390, height: 844 }), 16);
+    try {
+      const toolbar = page.locator('#ProductView toolbarview');
+      const parts = [toolbar.getByRole('textbox', { name: 'Search' }), ...['Table of Contents', 'Cart', 'Help'].map((name) => toolbar.getByRole('button', { name, exact: true }))];
+      const boxes = [];
+      for (const part of parts) {
+        const box = await part.first().boundingBox();
+        expect(box).not.toBeNull();
+        if (box) boxes.push(box);
+      }
+      for (const [i, one] of boxes.entries()) {
+        expect(one.x).toBeGreaterThanOrEqual(0);
+        expect(one.x + one.width).toBeLessThanOrEqual(390);
+        const next = boxes[i + 1];
+        if (next) expect(one.x + one.width).toBeLessThanOrEqual(next.x);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('with the minimal interface starts with the toolbar hidden; "Show Controls" brings it back', async () => {
     const { page, context } = await started(await openScreen('products.html', { skin: { MinimalUI: true } }));
     try {

@@ -9,15 +9,15 @@ import { AppState } from '../frame/AppState';
 import { Browser } from '../frame/Browser';
 import { Preferences } from '../frame/stores/Preferences';
 import { dataElementsOf } from '../toolkit/components/fieldList';
-import { readyMadeSheet } from '../toolkit/components/readyMade';
 import { sanitizeToFragment } from '../../platform/dom/safeHtml';
-import { DescribedDialog, type DialogDescriptor } from '../toolkit/containers/describedContainers';
+import type { DialogDescriptor } from '../toolkit/containers/describedContainers';
+import { CartDialog } from './cartDialog';
 import { itemPlace } from './itemPlace';
 import { OrderFormView } from './orderFormView';
-import { isAddableQuantity, orderItem, stepDown, stepUp, type OrderItem } from './orderItems';
+import { isAddableQuantity, orderItem, type OrderItem } from './orderItems';
 import { orderRow, quantityKeyPasses, renumberRow, rowIndex, type RowStyle } from './orderRows';
 import { OrderSend, type OrderSendHost } from './orderSend';
-import { centredLeft, ORDER_GROUPS, ORDER_PANELS, statePlan, type OrderState } from './orderStates';
+import { ORDER_GROUPS, ORDER_PANELS, statePlan, type OrderState } from './orderStates';
 import { OrderStore } from './orderStore';
 import { orderCartSize, type OrderCartVariant } from './orderVariants';
 
@@ -58,27 +58,15 @@ export function orderCartDescriptor(variant: OrderCartVariant): DialogDescriptor
   };
 }
 
-export abstract class OrderCart extends DescribedDialog implements OrderSendHost {
+export abstract class OrderCart extends CartDialog<OrderItem, OrderStore> implements OrderSendHost {
   abstract readonly variant: OrderCartVariant;
   /** The number of fields per item in the posts. */
   readonly _fields = ORDER_FIELDS_PER_ITEM;
-  store: OrderStore | null = null;
   formView: OrderFormView | null = null;
   private readonly sending = new OrderSend(this);
-  /** The task that appends the next rows of a long list. */
-  private rowTimer = 0;
 
-  override listCssAssets(): readonly string[] {
-    return [readyMadeSheet()];
-  }
-
-  /** The page's element "<cart>_<part>". */
-  part(partId: string): HTMLElement | null {
-    return this._find(`#${this.variant.name}_${partId}`);
-  }
-
-  private adding(): boolean {
-    return dataElementsOf(this._data).length > 0;
+  protected partPrefix(): string {
+    return this.variant.name;
   }
 
   protected override _onContentReady(): void {
@@ -87,56 +75,23 @@ export abstract class OrderCart extends DescribedDialog implements OrderSendHost
     this.wireList();
     const holder = this.part('OrderForm');
     if (holder) this.buildForm(holder);
-    if (this.adding()) {
-      this.fillAdd();
-      this._onAddList();
-    } else {
-      this._updateCount();
-      this._onClickList();
-    }
-  }
-
-  override _show(): void {
-    super._show();
-    this._doButtonContainerLayout();
-  }
-
-  private on(partId: string, action: () => void): void {
-    this.part(partId)?.addEventListener('click', (event) => {
-      event.preventDefault();
-      action();
-    }, { signal: this.signal });
+    this.openPanel();
   }
 
   private wireButtons(): void {
-    this.on('button_cancel', () => this.onClose());
-    this.on('button_continue', () => this.onClose());
-    this.on('button_add', () => this._onClickAdd());
+    this.wireSharedButtons();
     this.on('button_order', () => this._onClickOrder());
     this.on('button_morder', () => this._onClickOrder());
     this.on('button_memail', () => this._onClickEmail());
     this.on('button_send', () => void this.sending.email());
     this.on('button_msend', () => void this.sending.email());
     this.on('button_sendorder', () => void this.sending.checkout());
-    for (const back of ['button_back', 'button_back_sent', 'button_back_order']) this.on(back, () => this._onClickBack());
     this._CartBasic_Behaviors();
   }
 
   /** The add panel's + and −, on the quantity field's leading number. */
   _CartBasic_Behaviors(): void {
-    const quantity = this.quantityField();
-    this.on('increment', () => {
-      if (quantity) quantity.value = stepUp(quantity.value);
-    });
-    this.on('decrement', () => {
-      if (quantity) quantity.value = stepDown(quantity.value);
-    });
-    quantity?.addEventListener('input', () => quantity.removeAttribute('aria-invalid'), { signal: this.signal });
-  }
-
-  private quantityField(): HTMLInputElement | null {
-    const field = this.part('quantity');
-    return field instanceof HTMLInputElement ? field : null;
+    this.wireQuantitySteps();
   }
 
   private wireList(): void {
@@ -197,43 +152,24 @@ export abstract class OrderCart extends DescribedDialog implements OrderSendHost
 
   /** Adds the item at the quantity typed (a number above 0, else the field is marked and nothing is added). */
   _onClickAdd(): void {
-    const quantity = this.quantityField();
-    if (!this.adding() || this.store === null || quantity === null) return;
-    if (!isAddableQuantity(quantity.value)) {
-      quantity.setAttribute('aria-invalid', 'true');
-      quantity.focus();
-      return;
-    }
-    const state = AppState.getInstance();
-    const item = orderItem(this._data, itemPlace(state, ''), quantity.value);
-    if (this.store.add(item)) this._updateCount();
-    this.onClose();
+    this.addTyped(isAddableQuantity, (store, quantity) => {
+      if (store.add(orderItem(this._data, itemPlace(AppState.getInstance(), ''), quantity))) this._updateCount();
+    });
   }
 
   /** Recounts, sorts and flushes; the list shows the empty state or not. */
   _updateCount(): void {
-    if (this.store === null) return;
-    AppState.getInstance().set(AppState.cartListCnt, this.store.count());
-    this.store.save();
-    const empty = this.store.items().length === 0;
-    const panel = this.part('ListPanel');
-    panel?.classList.toggle(`${this.variant.name}_EmptyCart`, empty);
-    panel?.classList.toggle('OrderCart_Empty', empty);
-    for (const id of ['button_order', 'button_morder']) {
-      const button = this.part(id);
-      if (button) button.hidden = empty;
-    }
-    const message = this.part('ListPanel_empty');
-    if (message) message.hidden = !empty;
+    const empty = this.writeCount({ buttons: ['button_order', 'button_morder'], message: 'ListPanel_empty' });
+    if (empty === null) return;
+    this.part('ListPanel')?.classList.toggle('OrderCart_Empty', empty);
     this._doButtonContainerLayout();
   }
 
   /** Rebuilds the rows in description order: the first screenful at once, the others in the tasks after it. */
   _displayItems(): void {
-    const list = this.part('ListPanel_list');
-    if (list === null || this.store === null) return;
-    window.clearTimeout(this.rowTimer);
-    list.replaceChildren();
+    if (this.store === null) return;
+    const list = this.clearedList('ListPanel_list');
+    if (list === null) return;
     this.appendRows(list, (built) => built < FIRST_ROWS);
     const message = this.part('ListPanel_empty');
     if (message) message.hidden = this.items().length > 0;
@@ -272,14 +208,9 @@ export abstract class OrderCart extends DescribedDialog implements OrderSendHost
     const index = rowIndex(button.id);
     if (this.store?.remove(index) !== true) return;
     this._updateCount();
-    const list = this.part('ListPanel_list');
     button.closest('.OrderCart_Row')?.remove();
     const style = this.rowStyle();
-    const rows = Array.from(list?.children ?? []).filter((row): row is HTMLElement => row instanceof HTMLElement);
-    for (let i = index; i < rows.length; i += 1) {
-      const row = rows[i];
-      if (row) renumberRow(row, i, style);
-    }
+    this.renumberFrom('ListPanel_list', index, (row, place) => renumberRow(row, place, style));
   }
 
   /** Empties the cart: count 0, flushed, the list rebuilt empty. */
@@ -296,43 +227,10 @@ export abstract class OrderCart extends DescribedDialog implements OrderSendHost
     this.sendNotification(ApplicationFacade.GOTO_URL, { link: address, source: this.componentName });
   }
 
-  items(): OrderItem[] {
-    return this.store?.items() ?? [];
-  }
-
-  // The states.
-
-  _onAddList(): void {
-    this.enter('add');
-  }
-
-  _onClickList(): void {
-    this.enter('list');
-  }
-
-  _onClickEmail(): void {
-    this.enter('email');
-  }
-
-  _onClickOrder(): void {
-    this.enter('order');
-  }
-
-  _onClickBack(): void {
-    this.enter('back');
-  }
-
   enter(state: OrderState): void {
     const plan = statePlan(state, this.items().length > 0, Browser.Platform.mobile);
     if (plan.rebuild) this._displayItems();
-    for (const panel of ORDER_PANELS) {
-      const element = this.part(`${panel}Panel`);
-      if (element) element.hidden = panel !== plan.panel;
-    }
-    for (const group of ORDER_GROUPS) {
-      const element = this.part(`${group}_group`);
-      if (element) element.hidden = !plan.groups.includes(group);
-    }
+    this.showPanels(ORDER_PANELS, plan.panel, ORDER_GROUPS, '_group', plan.groups);
     const bar = this.part('button_container');
     bar?.classList.toggle(`${this.variant.name}_AddDialog`, plan.inlineBar);
     bar?.classList.toggle('OrderCart_AddDialog', plan.inlineBar);
@@ -342,18 +240,8 @@ export abstract class OrderCart extends DescribedDialog implements OrderSendHost
     this._doButtonContainerLayout();
   }
 
-  /** Centres the bottom bar's row: half the bar's width less half the row's. */
-  _doButtonContainerLayout(): void {
-    const bar = this.part('button_container');
-    const row = bar?.querySelector<HTMLElement>('.actionCenter');
-    if (!bar || !row) return;
-    row.style.left = '0px';
-    row.style.left = `${centredLeft(bar.getBoundingClientRect().width, row.getBoundingClientRect().width)}px`;
-  }
-
   /** Closes: the window goes, the preferences are written. */
   override onClose(): void {
-    window.clearTimeout(this.rowTimer);
     super.onClose();
     Preferences.getInstance().flush();
   }

@@ -11,13 +11,11 @@ import { Preferences } from '../frame/stores/Preferences';
 import { Skin } from '../frame/skin/Skin';
 import { windowOrientation } from '../frame/pagestart/windowOrientation';
 import { dataElementsOf, fieldOf } from '../toolkit/components/fieldList';
-import { readyMadeSheet } from '../toolkit/components/readyMade';
 import { sanitizeToFragment } from '../../platform/dom/safeHtml';
 import { REQUEST_FORM } from '../../platform/wire/quotationCarts';
-import { DescribedDialog, type DialogDescriptor } from '../toolkit/containers/describedContainers';
+import type { DialogDescriptor } from '../toolkit/containers/describedContainers';
 import type { DescribedText } from '../toolkit/components/componentDescriptor';
-import { centredLeft } from './orderStates';
-import { stepDown, stepUp } from './orderItems';
+import { CartDialog } from './cartDialog';
 import { itemPlace } from './itemPlace';
 import { isAddableWhole, quotationItem, type QuotationItem } from './quotationItems';
 import { quotationRow, quotationRowIndex, renumberQuotationRow } from './quotationRows';
@@ -94,28 +92,16 @@ export function quotationCartDescriptor(n: string): DialogDescriptor {
   };
 }
 
-export abstract class QuotationCart extends DescribedDialog implements QuotationSendHost {
+export abstract class QuotationCart extends CartDialog<QuotationItem, QuotationStore> implements QuotationSendHost {
   /** The number of fields per item in the posts. */
   readonly _fields = 5;
-  store: QuotationStore | null = null;
   private readonly sending = new QuotationSend(this);
   private titled = false;
-  /** The task that appends the next rows of a long list. */
-  private rowTimer = 0;
   /** The window following's listeners, removed when the cart closes. */
   private following: AbortController | null = null;
 
-  override listCssAssets(): readonly string[] {
-    return [readyMadeSheet()];
-  }
-
-  /** The page's element "<cart>_<part>". */
-  part(partId: string): HTMLElement | null {
-    return this._find(`#${this.componentName}_${partId}`);
-  }
-
-  private adding(): boolean {
-    return dataElementsOf(this._data).length > 0;
+  protected partPrefix(): string {
+    return this.componentName;
   }
 
   /** The title is read once, when the dialog is made. */
@@ -129,13 +115,7 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
     this.store = new QuotationStore();
     this.wireButtons();
     this.wireList();
-    if (this.adding()) {
-      this.fillAdd();
-      this._onAddList();
-    } else {
-      this._updateCount();
-      this._onClickList();
-    }
+    this.openPanel();
     this._GyrantCart_Behaviors();
   }
 
@@ -154,41 +134,14 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
     }
   }
 
-  override _show(): void {
-    super._show();
-    this._doButtonContainerLayout();
-  }
-
-  private on(partId: string, action: () => void): void {
-    this.part(partId)?.addEventListener('click', (event) => {
-      event.preventDefault();
-      action();
-    }, { signal: this.signal });
-  }
-
   private wireButtons(): void {
-    this.on('button_cancel', () => this.onClose());
-    this.on('button_continue', () => this.onClose());
-    this.on('button_add', () => this._onClickAdd());
+    this.wireSharedButtons();
     this.on('button_email', () => this._onClickEmail());
     this.on('button_order', () => this._onClickOrder());
     this.on('button_send', () => void this.sending.email());
     this.on('button_sendorder', () => void this.sending.request());
     this.on('button_clearall', () => this._onClearAll());
-    for (const back of ['button_back', 'button_back_sent', 'button_back_order']) this.on(back, () => this._onClickBack());
-    const quantity = this.quantityField();
-    this.on('increment', () => {
-      if (quantity) quantity.value = stepUp(quantity.value);
-    });
-    this.on('decrement', () => {
-      if (quantity) quantity.value = stepDown(quantity.value);
-    });
-    quantity?.addEventListener('input', () => quantity.removeAttribute('aria-invalid'), { signal: this.signal });
-  }
-
-  private quantityField(): HTMLInputElement | null {
-    const field = this.part('quantity');
-    return field instanceof HTMLInputElement ? field : null;
+    this.wireQuantitySteps();
   }
 
   private wireList(): void {
@@ -203,7 +156,7 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
   }
 
   /** The add panel: the item number, description and unit lines and the long description, made safe. */
-  private fillAdd(): void {
+  protected fillAdd(): void {
     const skin = Skin.getInstance();
     const line = (partId: string, key: string, fallback: string, field: string): void => {
       const element = this.part(partId);
@@ -219,31 +172,15 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
 
   /** Adds the item at the quantity typed (whole number 1 or more, else the field is marked), or raises an equal one. */
   _onClickAdd(): void {
-    const quantity = this.quantityField();
-    if (!this.adding() || this.store === null || quantity === null) return;
-    if (!isAddableWhole(quantity.value)) {
-      quantity.setAttribute('aria-invalid', 'true');
-      quantity.focus();
-      return;
-    }
-    this.store.add(quotationItem(this._data, itemPlace(AppState.getInstance(), ''), quantity.value));
-    this._updateCount();
-    this.onClose();
+    this.addTyped(isAddableWhole, (store, quantity) => {
+      store.add(quotationItem(this._data, itemPlace(AppState.getInstance(), ''), quantity));
+      this._updateCount();
+    });
   }
 
   /** Recounts, sorts and writes the list; the list shows the empty state or not. */
   _updateCount(): void {
-    if (this.store === null) return;
-    AppState.getInstance().set(AppState.cartListCnt, this.store.count());
-    this.store.save();
-    const empty = this.store.items().length === 0;
-    this.part('ListPanel')?.classList.toggle(`${this.componentName}_EmptyCart`, empty);
-    for (const id of ['button_email', 'button_order', 'button_clearall']) {
-      const button = this.part(id);
-      if (button) button.hidden = empty;
-    }
-    const message = this.part('ListPanel_Empty');
-    if (message) message.hidden = !empty;
+    if (this.writeCount({ buttons: ['button_email', 'button_order', 'button_clearall'], message: 'ListPanel_Empty' }) === null) return;
     const place = this.part('place_container');
     if (place) place.hidden = true;
     this._doButtonContainerLayout();
@@ -251,10 +188,8 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
 
   /** Rebuilds the rows in long-description order: the first screenful at once, the others in the tasks after it. */
   _displayItems(): void {
-    const list = this.part('ListPanel_theList');
+    const list = this.clearedList('ListPanel_theList');
     if (list === null) return;
-    window.clearTimeout(this.rowTimer);
-    list.replaceChildren();
     this.appendRows(list, FIRST_ROWS);
   }
 
@@ -284,11 +219,7 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
     if (this.store?.remove(index) !== true) return;
     this._updateCount();
     button.closest(`.${this.componentName}_ListPanel_item`)?.remove();
-    const rows = Array.from(this.part('ListPanel_theList')?.children ?? []).filter((row): row is HTMLElement => row instanceof HTMLElement);
-    for (let i = index; i < rows.length; i += 1) {
-      const row = rows[i];
-      if (row) renumberQuotationRow(row, i, this.componentName);
-    }
+    this.renumberFrom('ListPanel_theList', index, (row, place) => renumberQuotationRow(row, place, this.componentName));
     if (this.items().length === 0) this.enter('back');
   }
 
@@ -300,58 +231,16 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
     this.enter('back');
   }
 
-  items(): QuotationItem[] {
-    return this.store?.items() ?? [];
-  }
-
-  // The states.
-
-  _onAddList(): void {
-    this.enter('add');
-  }
-
-  _onClickList(): void {
-    this.enter('list');
-  }
-
-  _onClickEmail(): void {
-    this.enter('email');
-  }
-
-  _onClickOrder(): void {
-    this.enter('order');
-  }
-
-  _onClickBack(): void {
-    this.enter('back');
-  }
-
   enter(state: QuotationState): void {
     const plan = quotationPlan(state, this.items().length > 0);
     if (plan.rebuild) this._displayItems();
-    for (const panel of QUOTATION_PANELS) {
-      const element = this.part(`${panel}Panel`);
-      if (element) element.hidden = panel !== plan.panel;
-    }
-    for (const group of QUOTATION_GROUPS) {
-      const element = this.part(`${group}_container`);
-      if (element) element.hidden = !plan.groups.includes(group);
-    }
+    this.showPanels(QUOTATION_PANELS, plan.panel, QUOTATION_GROUPS, '_container', plan.groups);
     for (const back of ['button_back', 'button_back_sent', 'button_back_order']) {
       const button = this.part(back);
       if (button) button.hidden = back !== plan.back;
     }
     this.part('button_container')?.classList.toggle(`${this.componentName}_AddDialog`, plan.inlineBar);
     this._doButtonContainerLayout();
-  }
-
-  /** Centres the bottom bar's row: half the bar's width less half the row's. */
-  _doButtonContainerLayout(): void {
-    const bar = this.part('button_container');
-    const row = bar?.querySelector<HTMLElement>('.actionCenter');
-    if (!bar || !row) return;
-    row.style.left = '0px';
-    row.style.left = `${centredLeft(bar.getBoundingClientRect().width, row.getBoundingClientRect().width)}px`;
   }
 
   /**
@@ -392,7 +281,6 @@ export abstract class QuotationCart extends DescribedDialog implements Quotation
 
   /** Closes: the following goes with the window; nothing is written (the recounts wrote the list). */
   override onClose(): void {
-    window.clearTimeout(this.rowTimer);
     this.following?.abort();
     this.following = null;
     super.onClose();

@@ -110,6 +110,11 @@ export class ProductCategoryTabPanel extends TabPanelComponent {
     this.strip = new LevelStrip(content, slider, { scroller: 'tocScroller', scrollerIdPrefix: 'tocContentDesktopScroll', owner: 'ProductCategoryTabPanel', wrapper: 'tocWrapper' }, PANEL_WIDTH, (level) => this.wireLevel(level));
     this.keys = withLevels([], 0);
     this.strip.create(0);
+    // A panel built while its tab is hidden has its levels at the least width: they take the panel's width once it
+    // has one (a phone's panel is as wide as the screen) and follow it when it changes.
+    const sizes = new ResizeObserver(() => this.strip?.relayout());
+    sizes.observe(content);
+    signal.addEventListener('abort', () => sizes.disconnect(), { once: true });
     this.changeLanguage();
     const pinned = this._appState.get(AppState.isTocPanelPinned, false) === true;
     if (pinned || opensAtStart(initialState('TocOnChangeBook', 'ProductCategoryTabPanel'))) this.tab?.open();

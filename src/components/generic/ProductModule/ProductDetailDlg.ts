@@ -3,7 +3,7 @@ import { ApplicationFacade } from '../../../core/frame/ApplicationFacade';
 import { Browser } from '../../../core/frame/Browser';
 import { devicePortrait } from '../../../core/frame/pagestart/pageState';
 import { Skin } from '../../../core/frame/skin/Skin';
-import { addToCartAddress, steppedCount } from '../../../core/product/detail/cartOrder';
+import { addToCartAddress, shownQuantity, steppedCount } from '../../../core/product/detail/cartOrder';
 import { chooseValue, chosenItem, longestDescription, openingChoice, optionValues, priceRange, skuLine, valueText, variantPictures, pictureAddresses, type ChoiceBox, type ChoiceState } from '../../../core/product/detail/variantChoice';
 import { DEFAULT_IMAGE_BASE } from '../../../core/product/tiles/ProductCtl';
 import type { ProductListEntry, ProductVariant } from '../../../core/product/records';
@@ -149,6 +149,8 @@ export class ProductDetailDlg extends DescribedDialog {
     this._find('#addItemToCart')?.addEventListener('click', () => this._onAddToCart(), { signal });
     const field = this.quantityField();
     field?.addEventListener('input', () => field.removeAttribute('aria-invalid'), { signal });
+    // A field that is left shows the quantity an add takes from it.
+    field?.addEventListener('change', () => { field.value = shownQuantity(field.value, maxQuantity()); }, { signal });
   }
 
   private boxes(): ChoiceBox[] {
@@ -184,12 +186,22 @@ export class ProductDetailDlg extends DescribedDialog {
     }
     this._itemSelected = state.itemSelected;
     this._filteredVariants = shownVariants.length > 0 ? shownVariants : [product];
-    const add = this._find('#addItemToCart');
-    add?.classList.toggle('disabled', !this._itemSelected);
-    add?.setAttribute('aria-disabled', String(!this._itemSelected));
+    this.showAddState();
     if (!changed) return;
     this._setText('.sku', skuLine(product, shownVariants));
     this._createImageSlider(variantPictures(product, shownVariants));
+  }
+
+  /** The add button dimmed until the choice names one variant, with what it waits for beside it. */
+  private showAddState(): void {
+    const selected = this._itemSelected;
+    const add = this._find('#addItemToCart');
+    add?.classList.toggle('disabled', !selected);
+    add?.setAttribute('aria-disabled', String(!selected));
+    const reason = this._find('.ProductDetailDlg_addReason');
+    if (!reason) return;
+    reason.textContent = selected ? '' : SELECT_OPTIONS_ALERT;
+    reason.hidden = selected;
   }
 
   /** Fills the image area: a slider of the pictures, or the not-available block. */

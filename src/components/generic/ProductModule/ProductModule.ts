@@ -40,7 +40,8 @@ export class ProductModule extends DescribedComponent {
   }
 
   override _onChangeLanguage(): void {
-    // The stand-in screen shows names from data only.
+    // The entry shows no text of its own, and the product screen's names come from the product data with fixed
+    // English captions: a language change has nothing to reload here.
   }
 }
 

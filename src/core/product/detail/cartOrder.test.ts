@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductListEntry, ProductListInfo } from '../records';
-import { addToCartAddress, bufferedProduct, fullWebsiteAddress, hotspotPosition, leadingWholeNumber, productCartData, steppedCount } from './cartOrder';
+import { addToCartAddress, bufferedProduct, fullWebsiteAddress, hotspotPosition, leadingWholeNumber, productCartData, shownQuantity, steppedCount } from './cartOrder';
 
 describe('an add to the cart', () => {
   it.each([
@@ -9,6 +9,12 @@ describe('an add to the cart', () => {
     expect(leadingWholeNumber(text)).toBe(number);
     expect(steppedCount(text, 1)).toBe(plus);
     expect(steppedCount(text, -1)).toBe(minus);
+  });
+
+  it.each([
+    ['3', '3'], ['0', '0'], ['abc', '0'], ['1500', '999'], ['999', '999'], ['1e5', '1'], [' 12 pairs', '12'], ['0012', '12'], ['', '0'],
+  ] as const)('shows %j, once the field is left, as %j', (text, shown) => {
+    expect(shownQuantity(text, 999)).toBe(shown);
   });
 
   it.each([

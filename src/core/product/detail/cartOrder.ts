@@ -18,6 +18,12 @@ export function steppedCount(text: string, step: 1 | -1): string {
   return String(Math.max(0, leadingWholeNumber(text) + step));
 }
 
+/** What the field shows once it is left: the quantity an add takes from it, its leading whole number (0 when it
+ * begins with none, and an add then does nothing) at most the bound of one add. */
+export function shownQuantity(text: string, max: number): string {
+  return String(Math.min(max, leadingWholeNumber(text)));
+}
+
 /** The shop's add-to-cart address: the template with {0} the quantity and {1} the item, both URL-encoded. */
 export function addToCartAddress(template: string, quantity: number, item: string): string {
   return format(template, encodeURIComponent(String(quantity)), encodeURIComponent(item));

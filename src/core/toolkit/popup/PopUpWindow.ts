@@ -18,6 +18,7 @@ import {
   showModalOverlay,
 } from './stacking';
 import { iconButton, optionalSpriteButton } from './windowIcons';
+import { fitCloseText, unfitCloseText } from './closeText';
 import { resolveWindowOptions, type PopUpWindowOptions, type ResolvedWindowOptions, type WindowHandler } from './windowOptions';
 import { buildParts, nextTitleId, setWindowTitle, type PopUpWindowParts } from './windowParts';
 import { anchorLayout, arrowTowards, chromeExtras, windowSizeForContent, type ArrowPlacement, type Insets } from './windowSizing';
@@ -44,8 +45,6 @@ export interface PositionOptions {
   offset?: Point;
 }
 
-/** Extra width of the close icon beyond its text. */
-const CLOSE_TEXT_PADDING = 24;
 /** Right offset of the close icon's text when the toolbar stands on the left. */
 const CLOSE_TEXT_RIGHT_LEFT_TOOLBAR = 12;
 
@@ -290,7 +289,7 @@ export class PopUpWindow {
     button.setAriaLabel(text);
     const field = this.closeTextField();
     if (!field) return;
-    button.element.style.width = px(field.offsetWidth + CLOSE_TEXT_PADDING);
+    fitCloseText(button.element, field, this.parts.titleSpan);
     if (toolbarOnLeft()) field.style.right = px(CLOSE_TEXT_RIGHT_LEFT_TOOLBAR);
   }
 
@@ -300,7 +299,7 @@ export class PopUpWindow {
     if (!button) return;
     button.setText('', 0);
     button.setGlyph(glyphClass);
-    button.element.style.width = '';
+    unfitCloseText(button.element, this.parts.titleSpan);
     button.setAriaLabel(closeText());
     if (toolbarOnLeft()) {
       const field = this.closeTextField();

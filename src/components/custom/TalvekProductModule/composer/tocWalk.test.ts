@@ -44,6 +44,16 @@ describe('the contents walk', () => {
     expect(walk('a1,a2,a3', 50, 100).log).toEqual(['A:# a', 'A:a1 3', 'A:a2 4', 'A:a3 5']);
   });
 
+  it('an entry whose path begins empty gets no group title, in either column', () => {
+    const untitled: ContentsLine[] = [{ group: '', subtitle: 'x1', pageIndex: 2 }, { group: '', subtitle: 'x2', pageIndex: 3 }, { group: 'b', subtitle: 'b1', pageIndex: 4 }];
+    const log: string[] = [];
+    walkContents(untitled, column(100, log, 'A'), () => column(100, log, 'B'));
+    expect(log).toEqual(['A:x1 3', 'A:x2 4', 'A:# b', 'A:b1 5']);
+    const second: string[] = [];
+    walkContents(untitled, column(10, second, 'A'), () => column(100, second, 'B'));
+    expect(second).toEqual(['A:x1 3', 'A:x2 4', 'A:-', 'B:x2 4', 'B:# b', 'B:b1 5']);
+  });
+
   it('what fits in neither column is left out', () => {
     expect(walk('a1,a2,a3,a4,a5,a6,a7', 50, 50)).toEqual({ log: ['A:# a', 'A:a1 3', 'A:a2 4', 'A:a3 5', 'B:# a', 'B:a4 6', 'B:a5 7', 'B:a6 8'], placedAll: false, twoColumns: true });
   });

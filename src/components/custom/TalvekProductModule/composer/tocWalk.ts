@@ -43,7 +43,8 @@ export interface WalkResult {
 
 /** Fills one column from line `from`; answers the index of the first line that found no room (lines.length: none). */
 function fill(column: ContentsColumn, lines: readonly ContentsLine[], from: number): number {
-  let group: string | null = null;
+  // Each column starts with an empty current group: an entry whose path begins empty gets no title line.
+  let group = '';
   for (let i = from; i < lines.length; i += 1) {
     const line = lines[i];
     if (line === undefined) break;
