@@ -1,4 +1,4 @@
-// The sample shop's carts (migrations 019-shop-cart.sql, 023-shop-visitor-carts.sql): one cart per visitor, one line
+// The sample shop's carts (migrations 019-shop-cart.sql, 025-shop-visitor-carts.sql): one cart per visitor, one line
 // per SKU, the quantities of its adds summed up to MAX_LINE_QUANTITY; at most MAX_SHOP_LINES lines in a cart and
 // MAX_STORED_LINES in all carts together (an add of a further SKU is refused).
 
