@@ -440,6 +440,33 @@ describe('the sample\'s catalogues', () => {
     }
   });
 
+  it('the toolbar\'s search of CAT0 shows the products found on the catalogue\'s pages, with no offline alert', async () => {
+    const { page, context, alerts, errors } = await open('?composer=CAT0');
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      const fields = new URLSearchParams(request.postData() ?? '');
+      if (fields.get('action') === 'SearchProductList') searches.push(fields.get('searchStr') ?? '');
+    });
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      const plan = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('ProductModule.currentPaginationInfo') as { style: number | string }[]);
+      const first = plan.findIndex((entry) => Number(entry.style) === 4);
+      await page.locator('#tbSearchInput input').fill('bulbs');
+      await page.locator('#tbSearchInput input').press('Enter');
+      await expect.poll(() => page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get('ProductModule.currentProductListInfo') as { key?: string } | undefined)?.key)).toBe('Search:bulbs');
+      await turnTo(page, first + 1);
+      await expect.poll(async () => (await shownPage(page, first + 1))?.names.length ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
+      const names = (await shownPage(page, first + 1))?.names.map((n) => n.replace('/', ' ')) ?? [];
+      expect(names.filter((name) => !name.includes('Bulbs'))).toEqual([]);
+      expect(searches[0]).toBe('bulbs');
+      expect(alerts).toEqual([]);
+      expect(await page.getByText('finish downloading').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeContext(context);
+    }
+  });
+
   it('a product without a page of its own opens the catalogue owner\'s site, which loads', async () => {
     const { page, context, failed } = await open('?composer=CAT0');
     try {
