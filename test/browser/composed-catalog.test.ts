@@ -467,6 +467,30 @@ describe('the sample\'s catalogues', () => {
     }
   });
 
+  it('the toolbar shows the custom button\'s picture whole, with no caption cut short, and a press on Next takes its tip away', async () => {
+    const { page, context } = await open('?composer=CAT0');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      const custom = page.getByRole('button', { name: 'About this catalogue' });
+      const shown = await custom.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const picture = button.querySelector('.spriteElement')?.getBoundingClientRect();
+        return { text: (button as HTMLElement).innerText.trim(), whole: picture !== undefined && picture.width > 0 && picture.left >= box.left - 6 && picture.right <= box.right + 6 };
+      });
+      expect(shown).toEqual({ text: '', whole: true });
+      const next = page.getByRole('button', { name: 'Next page' }).first();
+      const tip = page.locator('.tip-wrap', { hasText: 'Next page' });
+      await next.hover();
+      await expect.poll(() => tip.isVisible()).toBe(true);
+      await next.click();
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe('2');
+      // The pointer still rests on the button; the tip no longer covers the page field beside it.
+      expect(await tip.isVisible()).toBe(false);
+    } finally {
+      await closeContext(context);
+    }
+  });
+
   it('a product without a page of its own opens the catalogue owner\'s site, which loads', async () => {
     const { page, context, failed } = await open('?composer=CAT0');
     try {
