@@ -187,6 +187,42 @@ describe('a composed catalogue of template 1', () => {
     }
   });
 
+  it('a page turned to while the composer waits for its general sheet asks for its products once', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sheetAsked = false;
+    const { page, context } = await open('?composer=CAT1', async (context) => {
+      await context.route(/skin-defaults\/css\/bootstrap\.min\.css/, async (route) => {
+        sheetAsked = true;
+        await held;
+        await route.fallback();
+      });
+    });
+    try {
+      // The book's first pages wait for the sheet; meanwhile the book turns to its first product page.
+      await expect.poll(() => sheetAsked, { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.getPageCount() ?? 0, AppState.currentBook)).toBeGreaterThan(4);
+      await page.evaluate(() => {
+        const asks: number[] = [];
+        Reflect.set(globalThis, '__asks', asks);
+        globalThis.readerTest?.onNotification('ProductCommand.GetProductListRange', (body) => {
+          const validation = (body as { Data?: { validationInfo?: { bookPageIndex: number; page: { toElement(): HTMLElement } } } }).Data?.validationInfo;
+          if (validation?.page.toElement().isConnected === true) asks.push(validation.bookPageIndex);
+        });
+      });
+      await turnTo(page, 4);
+      release();
+      const asks = (): Promise<number[]> => page.evaluate(() => Reflect.get(globalThis, '__asks') as number[]);
+      await expect.poll(async () => (await shownPage(page, 4))?.names.length, { timeout: 20_000 }).toBe(12);
+      // The neighbour asks once the turn has settled: by then every ask of the shown page has gone out.
+      await expect.poll(async () => (await asks()).includes(4), { timeout: 20_000 }).toBe(true);
+      expect((await asks()).filter((index) => index === 3)).toEqual([3]);
+    } finally {
+      release();
+      await closeContext(context);
+    }
+  });
+
   it('ten next presses in a second with a slow service turn ten pages, each page with its own range', async () => {
     const { page, context } = await open('?composer=CAT1', async (context) => {
       await context.route(/ServiceProductActions\.php/, async (route) => {
