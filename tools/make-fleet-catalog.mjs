@@ -1,6 +1,7 @@
 // The fleet catalogue of template 2 (CAT2) and its own feed, FLEET: 640 products whose list order gives the cases
 // its page plan is worked out with (a category of 13 products, two categories of one name path, a category over
-// positions 595 to 606), about 30 top movers in runs of equal part numbers, and 80 vehicle-index rows; and a
+// positions 595 to 606), about 30 top movers in runs of equal part numbers (each linking to its page on the partner's
+// site at the outside services' stand-in), and 80 vehicle-index rows; and a
 // template 2 catalogue whose feed holds no products (CAT2EMPTY). The feed's category tree is the one its leaves name:
 // one top category, its branches and their leaves, so that the catalogue's category panel lists them.
 
@@ -66,7 +67,7 @@ function withTopMovers(products) {
       product.top_rank = rank;
       product.tags = ['top_products'];
       product.specifications = product.specifications.map((spec) => (spec.name === 'partNumber' ? { ...spec, val: partNumber } : spec));
-      product.specifications.push({ name: 'partURL', val: `https://parts.example/fleet/${partNumber}` });
+      product.specifications.push({ name: 'partURL', val: `http://127.0.0.1:8081/harbourfleet/parts/${partNumber}` });
     }
   });
   return products;
