@@ -1,7 +1,9 @@
 // The fleet catalogue of template 2 (CAT2) and its own feed, FLEET: 640 products whose list order gives the cases
 // its page plan is worked out with (a category of 13 products, two categories of one name path, a category over
-// positions 595 to 606), about 30 top movers in runs of equal part numbers, and 80 vehicle-index rows; and a
-// template 2 catalogue whose feed holds no products (CAT2EMPTY).
+// positions 595 to 606), about 30 top movers in runs of equal part numbers (each linking to its page on the partner's
+// site at the outside services' stand-in), and 80 vehicle-index rows; and a
+// template 2 catalogue whose feed holds no products (CAT2EMPTY). The feed's category tree is the one its leaves name:
+// one top category, its branches and their leaves, so that the catalogue's category panel lists them.
 
 const FLEET = 'FLEET';
 const FIRST_ID = 60000;
@@ -65,7 +67,7 @@ function withTopMovers(products) {
       product.top_rank = rank;
       product.tags = ['top_products'];
       product.specifications = product.specifications.map((spec) => (spec.name === 'partNumber' ? { ...spec, val: partNumber } : spec));
-      product.specifications.push({ name: 'partURL', val: `https://parts.example/fleet/${partNumber}` });
+      product.specifications.push({ name: 'partURL', val: `http://127.0.0.1:8081/harbourfleet/parts/${partNumber}` });
     }
   });
   return products;
@@ -80,6 +82,21 @@ export function fleetVinRows() {
   });
 }
 
+/** The fleet feed's categories, parents before children, in list order: one per distinct id of the leaves' paths. */
+export function fleetCategories() {
+  const categories = new Map();
+  for (const [path, namePath] of LEAVES) {
+    const ids = path.split('/').filter((part) => part !== '').map(Number);
+    const names = namePath.split(' > ');
+    ids.forEach((id, depth) => {
+      if (categories.has(id)) return;
+      const leaf = depth === ids.length - 1;
+      categories.set(id, { id, name: names[depth], parent_id: depth === 0 ? null : ids[depth - 1], leaf, feed: FLEET });
+    });
+  }
+  return [...categories.values()];
+}
+
 /** The sample's data with the fleet feed's products, CAT2 on that feed with its own vehicle rows, and CAT2EMPTY. */
 export function withFleetCatalog(data) {
   const products = withTopMovers(fleetProducts());
@@ -90,5 +107,5 @@ export function withFleetCatalog(data) {
   });
   const cat2 = catalogs.find((catalog) => catalog.key === 'CAT2');
   const empty = { ...cat2, key: 'CAT2EMPTY', feed: { code: 'EMPTY' }, revision: 1 };
-  return { ...data, products: [...data.products, ...products], catalogs: [...catalogs, empty] };
+  return { ...data, categories: [...data.categories, ...fleetCategories()], products: [...data.products, ...products], catalogs: [...catalogs, empty] };
 }

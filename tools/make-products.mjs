@@ -1,5 +1,5 @@
 // The sample's product data: the catalogue feeds, their three-level category trees, about 1,200 products with
-// variants, US-dollar prices, specifications and pictures, and the catalogue records CAT0 to CAT3, CAT0S, IMPORTING and
+// variants, US-dollar prices, specifications and pictures, and the catalogue records CAT0 to CAT3, CAT3BARE, CAT0S, IMPORTING and
 // their vehicle-index rows. The product-data stand-in of the local server imports these files into its tables.
 // Everything is made from a fixed seed, so every build writes the same files.
 
@@ -125,7 +125,7 @@ function sharedResources() {
 /** Resources of the catalogues that carry a partner's identity: colours, logos, a draft flag, the prepared-for block. */
 function partnerResources(logoFlag, draft) {
   return [
-    { name: 'preparedFor', val: 'Sample <b>Motors</b>' },
+    { name: 'preparedFor', val: 'Sample Motors' },
     { name: 'preparedForAddress', val: '12 Harbour Road' },
     { name: 'city', val: 'Portland' },
     { name: 'state', val: 'OR' },
@@ -149,16 +149,38 @@ function longContents() {
   });
 }
 
+/**
+ * Template 3's partner identity: its title lines, the partner strip, its web site (the partner's page at the outside
+ * services' stand-in, which the products without a link of their own lead to), logos and a footer text.
+ */
+function template3Resources() {
+  const images = 'code-bin/components/custom/TalvekProductModule/images/';
+  return [
+    { name: 'titleLine1', val: '2027 Fleet Service' },
+    { name: 'titleLine2', val: 'Parts Catalog' },
+    { name: 'partnerName', val: 'Harbour Fleet Supply' },
+    { name: 'CatalogPartNumber', val: 'HFS-2027' },
+    { name: 'partnerFontColor', val: '#ffe680' },
+    { name: 'partnerWebsite', val: 'http://127.0.0.1:8081/harbourfleet/' },
+    { name: 'partnerCoverLogo', val: `${images}talvek-color.svg` },
+    { name: 'partnerFooterLogo', val: `${images}talvek-white.svg` },
+    { name: 'partnerFooterContent', val: 'Harbour Fleet Supply, Portland OR' },
+    ...sharedResources(),
+  ];
+}
+
 function catalogs() {
   const record = (key, template, version, pages, revision, resources, sections = []) => ({ key, template_id: template, version, revision, pages, sections, feed: { code: 'MAIN' }, resources, updated_at: '2026-12-01T00:00:00Z' });
   const cover = [{ style: 0 }];
-  // CAT3 is bare: no resources, a stored plan of cover, contents and product pages only (numbers partly as text).
+  // CAT3 has a stored plan of cover, contents and product pages only (numbers partly as text); CAT3BARE has the same
+  // plan and no resources at all, so that its pages show the template's defaults.
   const bare = [{ style: 0, info: {} }, { style: '2', info: {} }, ...Array.from({ length: 6 }, (_, p) => ({ style: 4, info: { start: String(p * 12), end: String(p * 12 + 11), cnt: '12' } }))];
   return [
     record('CAT0', '0', 0, cover, 3, partnerResources('true', '')),
     record('CAT1', '1', 0, [{ style: 0, info: {} }], 5, partnerResources(true, '')),
     record('CAT2', '2', -1, [{ style: 0, info: {} }], 2, partnerResources(true, true)),
-    record('CAT3', '3', 0, bare, 1, [], longContents()),
+    record('CAT3', '3', 0, bare, 1, template3Resources(), longContents()),
+    record('CAT3BARE', '3', 0, bare, 1, [], longContents()),
     record('IMPORTING', '0', 1, [], 1, sharedResources()),
     // CAT0S, small: a stored plan of the current rules whose two product pages make the count odd, so a blank page follows.
     record('CAT0S', '0', 1, [{ style: 0 }, { style: 2 }, { style: 4, start: 0, end: 5, cnt: 6 }, { style: 4, start: 6, end: 11, cnt: 6 }, { style: 3 }, { style: 1 }], 1, partnerResources('true', ''), [{ title: 'Brakes > Disc Brakes > Brake Pads', page_index: 2 }]),

@@ -1,5 +1,6 @@
 // The customers' pages that the reader's frame dialogs show: a product site ("pelgrove"), a distributor locator
-// ("zubdistrib"), a sign-up and login site ("tirsa"), a video host's player ("brightcove"), a quick-order page
+// ("zubdistrib"), the catalogue owner's and a catalogue partner's sites that composed catalogues' products lead to
+// ("talvek", "harbourfleet"), a sign-up and login site ("tirsa"), a video host's player ("brightcove"), a quick-order page
 // ("brantock"), a form site ("zandor") and a web cart ("vrq"). Each page has a 133-pixel header band, echoes the
 // address it was asked for and is long enough to scroll; a `returnurl` argument becomes a link back (web
 // addresses only), and the quick-order page has the 180-pixel left column the dialog cuts off.
@@ -53,6 +54,8 @@ function site(name: string, title: string, paths: RegExp, leftColumn = false): O
 
 export const FRAME_SITES: readonly OutsideSite[] = [
   site('pelgrove', 'Pelgrove products', /^\/[\w./-]*$/),
+  site('talvek', 'Talvek parts', /^\/[\w./-]*$/),
+  site('harbourfleet', 'Harbour Fleet Supply', /^\/[\w./-]*$/),
   site('zubdistrib', 'Find a distributor', /^\/[\w./-]*$/),
   site('tirsa', 'Tirsa customers', /^\/(cgi-bin\/live\/site\.w)?$/),
   site('brightcove', 'Video player', /^\/player$/),

@@ -93,7 +93,7 @@ describe('the catalogue sheets and product pages of template 1', () => {
     }
   });
 
-  it.each<[string, number]>([['CAT0', 4], ['CAT1', 4], ['CAT1', 5], ['CAT3', 3], ['CAT3', 4]])('%s page %i looks as its reference', async (key, label) => {
+  it.each<[string, number]>([['CAT0', 4], ['CAT1', 4], ['CAT1', 5], ['CAT3BARE', 3], ['CAT3BARE', 4]])('%s page %i looks as its reference', async (key, label) => {
     const { page, context } = await open(key);
     try {
       await productPage(page, label);
@@ -117,7 +117,7 @@ describe('the catalogue sheets and product pages of template 1', () => {
 
 describe('the product pages of template 3', () => {
   it('keep the grid by facing under a header band without top border, with the default footers of a bare catalogue', async () => {
-    const { page, context, errors } = await open('CAT3');
+    const { page, context, errors } = await open('CAT3BARE');
     try {
       for (const [label, shift, text] of [[3, 18, 'PartnerWebSite'], [4, 0, 'FOOTER TEXT FROM JSON']] as const) {
         await productPage(page, label);
@@ -246,8 +246,8 @@ describe('the covers, contents and section pages of templates 1 and 3', () => {
     }
   });
 
-  it('CAT3\'s cover: the partner catalogue strip at 87 in italics, the partner colour band, the footer link centred 50 into the footer', async () => {
-    const { page, context, errors } = await open('CAT3');
+  it('CAT3BARE\'s cover: the partner catalogue strip at 87 in italics, the partner colour band, the footer link centred 50 into the footer', async () => {
+    const { page, context, errors } = await open('CAT3BARE');
     try {
       await composedPage(page, 1);
       const shown = await measure(page, 1, {
@@ -271,7 +271,7 @@ describe('the covers, contents and section pages of templates 1 and 3', () => {
 
   it.each<[string, Record<string, number[]>]>([
     ['CAT1', { '.toc-page .body': [0, 20, 732, 849], '.toc-col0': [150, 70, 450, 789] }],
-    ['CAT3', { '.toc-page .body': [0, 20, 732, 849], '.toc-col1': [20, 70, 345, 789], '.toc-col2': [385, 70, 345, 789], '.toc-bottom-text': [20, 871] }],
+    ['CAT3BARE', { '.toc-page .body': [0, 20, 732, 849], '.toc-col1': [20, 70, 345, 789], '.toc-col2': [385, 70, 345, 789], '.toc-bottom-text': [20, 871] }],
   ])('%s\'s contents page lays its area, columns and entries out as documented', async (key, boxes) => {
     const { page, context, errors } = await open(key);
     try {
@@ -286,13 +286,13 @@ describe('the covers, contents and section pages of templates 1 and 3', () => {
         '.toc-link li::after': ['border-bottom-style', 'border-bottom-width'],
       });
       for (const [selector, box] of Object.entries(boxes)) expect(shown[selector]?.box.slice(0, box.length), selector).toEqual(box);
-      expect(shown['.toc-page .header']?.style).toEqual({ 'border-top-width': key === 'CAT3' ? '0px' : '20px' });
+      expect(shown['.toc-page .header']?.style).toEqual({ 'border-top-width': key === 'CAT3BARE' ? '0px' : '20px' });
       expect(shown['.toc-header']?.style).toEqual({ 'font-size': '30px', 'font-weight': '800', 'text-align': 'center' });
       expect(shown['.toc-title']?.style).toEqual({ 'font-size': '18px', 'font-weight': '800', 'margin-top': '20px' });
       expect(shown['.toc-link']?.style).toEqual({ color: 'rgb(0, 0, 0)' });
       expect([shown['.toc-link li']?.style, shown['.toc-link li']?.box[3]]).toEqual([{ 'font-size': '15px', 'font-weight': '400', 'line-height': '15px' }, 15]);
       expect(shown['.toc-link li::after']?.style).toEqual({ 'border-bottom-style': 'dotted', 'border-bottom-width': '2px' });
-      if (key === 'CAT3') expect(shown['.toc-bottom-text']?.style).toEqual({ 'font-size': '8px', 'font-weight': '700' });
+      if (key === 'CAT3BARE') expect(shown['.toc-bottom-text']?.style).toEqual({ 'font-size': '8px', 'font-weight': '700' });
       expect(errors).toEqual([]);
     } finally {
       await closeContext(context);
@@ -332,7 +332,7 @@ describe('the covers, contents and section pages of templates 1 and 3', () => {
 
 describe('the pages without products', () => {
   it.each<[string, number, string]>([
-    ['CAT0', 1, 'cover'], ['CAT0', 2, 'contents'], ['CAT1', 1, 'cover'], ['CAT1', 2, 'contents'], ['CAT1', 3, 'section'], ['CAT3', 1, 'cover'], ['CAT3', 2, 'contents'],
+    ['CAT0', 1, 'cover'], ['CAT0', 2, 'contents'], ['CAT1', 1, 'cover'], ['CAT1', 2, 'contents'], ['CAT1', 3, 'section'], ['CAT3BARE', 1, 'cover'], ['CAT3BARE', 2, 'contents'],
   ])('%s page %i (%s) looks as its reference', async (key, label, kind) => {
     const { page, context } = await open(key);
     try {

@@ -186,6 +186,42 @@ describe('a composed catalogue of template 1', () => {
     }
   });
 
+  it('a page turned to while the composer waits for its general sheet asks for its products once', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sheetAsked = false;
+    const { page, context } = await open('?composer=CAT1', async (context) => {
+      await context.route(/skin-defaults\/css\/bootstrap\.min\.css/, async (route) => {
+        sheetAsked = true;
+        await held;
+        await route.fallback();
+      });
+    });
+    try {
+      // The book's first pages wait for the sheet; meanwhile the book turns to its first product page.
+      await expect.poll(() => sheetAsked, { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.getPageCount() ?? 0, AppState.currentBook)).toBeGreaterThan(4);
+      await page.evaluate(() => {
+        const asks: number[] = [];
+        Reflect.set(globalThis, '__asks', asks);
+        globalThis.readerTest?.onNotification('ProductCommand.GetProductListRange', (body) => {
+          const validation = (body as { Data?: { validationInfo?: { bookPageIndex: number; page: { toElement(): HTMLElement } } } }).Data?.validationInfo;
+          if (validation?.page.toElement().isConnected === true) asks.push(validation.bookPageIndex);
+        });
+      });
+      await turnTo(page, 4);
+      release();
+      const asks = (): Promise<number[]> => page.evaluate(() => Reflect.get(globalThis, '__asks') as number[]);
+      await expect.poll(async () => (await shownPage(page, 4))?.names.length, { timeout: 20_000 }).toBe(12);
+      // The neighbour asks once the turn has settled: by then every ask of the shown page has gone out.
+      await expect.poll(async () => (await asks()).includes(4), { timeout: 20_000 }).toBe(true);
+      expect((await asks()).filter((index) => index === 3)).toEqual([3]);
+    } finally {
+      release();
+      await closeContext(context);
+    }
+  });
+
   it('ten next presses in a second with a slow service turn ten pages, each page with its own range', async () => {
     const { page, context } = await open('?composer=CAT1', async (context) => {
       await context.route(/ServiceProductActions\.php/, async (route) => {
@@ -382,9 +418,142 @@ describe('a composed catalogue of template 1 in print, the flip layout and the t
   });
 });
 
+/** The text shown over the composed pages: the title line of the product screen, as a person reads it. */
+function titleLine(page: Page): Promise<string> {
+  return page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.ProductView .titleControl'))
+    .filter((title) => title.checkVisibility({ visibilityProperty: true }))
+    .map((title) => title.innerText.trim())
+    .filter((text) => text !== '')
+    .join(' | '));
+}
+
+describe('the sample\'s catalogues', () => {
+  it.each<[string, string, string[]]>([
+    ['CAT0', 'Sample Motors', ['PREPARED FOR:', 'Sample Motors', '12 Harbour Road Portland, OR 97201']],
+    ['CAT0S', 'Sample Motors', ['Sample Motors']],
+    ['CAT2', 'Sample Motors', ['Sample Motors']],
+    ['CAT3', '2027 Fleet Service Parts Catalog', ['2027 Fleet Service', 'Parts Catalog', 'Harbour Fleet Supply HFS-2027']],
+  ])('%s names its own customer over its pages and on its cover, and no page asks for a marker', async (key, title, cover) => {
+    // CAT2 works out its plan at every opening here (the record comes as the service first builds it).
+    const { page, context, errors } = await open(`?composer=${key}`, async (context) => {
+      if (key === 'CAT2') await context.route(/ServiceProductActions\.php/, async (route) => {
+        if (new URLSearchParams(route.request().postData() ?? '').get('action') !== 'GetCatalogInfo') {
+          await route.fallback();
+          return;
+        }
+        const response = await route.fetch();
+        const answer = JSON.parse(await response.text()) as { catalog: Record<string, unknown> };
+        await route.fulfill({ response, body: JSON.stringify({ ...answer, catalog: { ...answer.catalog, version: -1, pages: [{ style: 0, info: {} }] } }) });
+      });
+    });
+    const markers: string[] = [];
+    page.on('request', (request) => { if (/\*[A-Z]+\*|%2A[A-Z]+%2A/i.test(request.url())) markers.push(request.url()); });
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      await expect.poll(() => titleLine(page)).toBe(title);
+      const text = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.composed-page')).find((p) => p.dataset.FlipBookPage === '1' && p.getBoundingClientRect().width > 0)?.querySelector('.page-content')?.textContent ?? '');
+      for (const part of cover) expect(text).toContain(part);
+      for (const fallback of ['CatalogTitleLine', 'PartnerWebSite', 'FOOTER TEXT FROM JSON', '<', '*']) expect(text).not.toContain(fallback);
+      await turnTo(page, 4);
+      await expect.poll(async () => (await shownPage(page, 4))?.names.length ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
+      expect(markers).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeContext(context);
+    }
+  });
+
+  it('CAT2\'s category panel lists the fleet\'s categories the first time it opens, and a branch its own', async () => {
+    const { page, context } = await open('?composer=CAT2');
+    const shownLevel = (): Promise<string[]> => page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li'), (item) => item.innerText.trim()));
+    try {
+      await expect.poll(shownLevel, { timeout: 20_000 }).toEqual(['Truck Fleet']);
+      await page.locator('.ProductCategoryTabView_Content .panelLevel:not([inert]) .listview li a').getByText('Truck Fleet', { exact: true }).click();
+      await expect.poll(shownLevel, { timeout: 20_000 }).toEqual(['Air Systems', 'Axles', 'Brakes', 'Cooling', 'Electrical', 'Engine', 'Exhaust', 'Suspension']);
+    } finally {
+      await closeContext(context);
+    }
+  });
+
+  it('the toolbar\'s search of CAT0 shows the products found on the catalogue\'s pages, with no offline alert', async () => {
+    const { page, context, alerts, errors } = await open('?composer=CAT0');
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      const fields = new URLSearchParams(request.postData() ?? '');
+      if (fields.get('action') === 'SearchProductList') searches.push(fields.get('searchStr') ?? '');
+    });
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      const plan = await page.evaluate(() => globalThis.readerTest?.modules.AppState.getInstance().get('ProductModule.currentPaginationInfo') as { style: number | string }[]);
+      const first = plan.findIndex((entry) => Number(entry.style) === 4);
+      await page.locator('#tbSearchInput input').fill('bulbs');
+      await page.locator('#tbSearchInput input').press('Enter');
+      await expect.poll(() => page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get('ProductModule.currentProductListInfo') as { key?: string } | undefined)?.key)).toBe('Search:bulbs');
+      await turnTo(page, first + 1);
+      await expect.poll(async () => (await shownPage(page, first + 1))?.names.length ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
+      const names = (await shownPage(page, first + 1))?.names.map((n) => n.replace('/', ' ')) ?? [];
+      expect(names.filter((name) => !name.includes('Bulbs'))).toEqual([]);
+      expect(searches[0]).toBe('bulbs');
+      expect(alerts).toEqual([]);
+      expect(await page.getByText('finish downloading').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeContext(context);
+    }
+  });
+
+  it('the toolbar shows the custom button\'s picture whole, with no caption cut short, and a press on Next takes its tip away', async () => {
+    const { page, context } = await open('?composer=CAT0');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      const custom = page.getByRole('button', { name: 'About this catalogue' });
+      const shown = await custom.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const picture = button.querySelector('.spriteElement')?.getBoundingClientRect();
+        return { text: (button as HTMLElement).innerText.trim(), whole: picture !== undefined && picture.width > 0 && picture.left >= box.left - 6 && picture.right <= box.right + 6 };
+      });
+      expect(shown).toEqual({ text: '', whole: true });
+      const next = page.getByRole('button', { name: 'Next page' }).first();
+      const tip = page.locator('.tip-wrap', { hasText: 'Next page' });
+      await next.hover();
+      await expect.poll(() => tip.isVisible()).toBe(true);
+      await next.click();
+      await expect.poll(() => page.locator('toolbarview #tbPageInput input').inputValue()).toBe('2');
+      // The pointer still rests on the button; the tip no longer covers the page field beside it.
+      expect(await tip.isVisible()).toBe(false);
+    } finally {
+      await closeContext(context);
+    }
+  });
+
+  it('a product without a page of its own opens the catalogue owner\'s site, which loads', async () => {
+    const { page, context, failed } = await open('?composer=CAT0');
+    try {
+      await expect.poll(async () => (await shownPage(page, 1))?.kind).toBe('cover-page page-container');
+      await turnTo(page, 4);
+      const hotspot = page.locator('.composed-page[data--flip-book-page="4"] .hotspot[aria-label="Brake Pads Arvena 045"]');
+      await expect.poll(async () => {
+        const box = await hotspot.boundingBox({ timeout: 100 }).catch(() => null);
+        return box !== null && box.width > 0 && box.x >= 0 && box.x + box.width <= 1280;
+      }, { timeout: 20_000 }).toBe(true);
+      const box = await hotspot.boundingBox();
+      if (box === null) throw new Error('the product\'s hotspot is shown');
+      const opened = context.waitForEvent('page');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const site = await opened;
+      await site.waitForLoadState('load');
+      expect(new URL(site.url()).pathname).toBe('/talvek/');
+      await expect.poll(() => site.evaluate(() => document.body.innerText)).toContain('Talvek parts');
+      expect(failed).toEqual([]);
+    } finally {
+      await closeContext(context);
+    }
+  });
+});
+
 describe('the other templates', () => {
-  it('CAT3, bare: its default title, a contents page in two columns whose entries open their pages', async () => {
-    const { page, context } = await open('?composer=CAT3');
+  it('CAT3BARE: its default title, a contents page in two columns whose entries open their pages', async () => {
+    const { page, context } = await open('?composer=CAT3BARE');
     try {
       await expect.poll(() => page.evaluate(() => document.body.textContent?.includes('CatalogTitleLine1 CatalogTitleLine2'))).toBe(true);
       await turnTo(page, 2);

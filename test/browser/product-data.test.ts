@@ -63,7 +63,7 @@ describe('the generic product module (products.html)', () => {
     const before = reader.server.requests.length;
     const { page, context } = await openPage('products.html');
     try {
-      await expect.poll(() => levelLinks(page).allTextContents()).toEqual(['Brakes', 'Engine', 'Suspension', 'Lighting', 'Tools', 'Gifts', 'Marine']);
+      await expect.poll(() => levelLinks(page).allTextContents()).toEqual(['Brakes', 'Engine', 'Suspension', 'Lighting', 'Tools', 'Gifts', 'Marine', 'Truck Fleet']);
       expect(await page.locator('#SplashView').count()).toBe(0);
       const since = reader.server.requests.slice(before);
       expect(since.some((r) => r.url.includes('ServiceGetBookList'))).toBe(false);

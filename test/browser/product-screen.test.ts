@@ -384,12 +384,12 @@ describe('the product screen on other screens and in other skins', () => {
 });
 
 describe('the product screen\'s home', () => {
-  it('"CategoryView" shows the top categories as tiles under "Categories (7)"; a tile opens its products', async () => {
+  it('"CategoryView" shows the top categories of every feed as tiles under "Categories (8)"; a tile opens its products', async () => {
     const { page, context } = await openScreen('products.html', { skin: { ProductModuleHome: 'CategoryView' } });
     try {
       const categories = page.locator('#ProductView ProductCategoryCtlView:visible');
-      await expect.poll(() => categories.count()).toBe(7);
-      expect(await title(page).textContent()).toBe('Categories (7)');
+      await expect.poll(() => categories.count()).toBe(8);
+      expect(await title(page).textContent()).toBe('Categories (8)');
       await categories.filter({ hasText: 'Gifts' }).click();
       await expect.poll(() => title(page).textContent()).toMatch(/\(12\)$/);
       await expect.poll(() => tiles(page).count()).toBe(12);

@@ -99,6 +99,32 @@ describe('Tips', () => {
     expect([tips.toElement().style.left, tips.toElement().style.top]).toEqual(['40px', '90px']);
   });
 
+  it('hides the tip of a pressed element at once, and a pending one never shows, until the pointer enters again', () => {
+    tips = new Tips({ content, showDelay: 100, hideDelay: 100 });
+    const element = target('Next page');
+    const other = target('Other');
+    tips.attach(element);
+    tips.attach(other);
+    element.dispatchEvent(pointer('mouseenter', 10, 10));
+    vi.advanceTimersByTime(100);
+    expect(tips.isShownFor(element)).toBe(true);
+    element.dispatchEvent(pointer('mousedown', 10, 10));
+    expect(tips.toElement().style.display).toBe('none');
+    element.dispatchEvent(pointer('mousemove', 12, 12));
+    vi.advanceTimersByTime(500);
+    expect(tips.isShownFor(element)).toBe(false);
+    element.dispatchEvent(pointer('mouseleave', 12, 12));
+    element.dispatchEvent(pointer('mouseenter', 10, 10));
+    element.dispatchEvent(pointer('mousedown', 10, 10));
+    vi.advanceTimersByTime(500);
+    expect(tips.isShownFor(element)).toBe(false);
+    // A press elsewhere leaves the tip shown for another element alone.
+    other.dispatchEvent(pointer('mouseenter', 50, 50));
+    vi.advanceTimersByTime(100);
+    element.dispatchEvent(pointer('mousedown', 10, 10));
+    expect(tips.isShownFor(other)).toBe(true);
+  });
+
   it('stops listening to a detached element and hides its tip', () => {
     tips = new Tips({ content, showDelay: 0 });
     const element = target('Bye');

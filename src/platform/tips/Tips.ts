@@ -43,7 +43,7 @@ export const TIP_TEXT_CLASS = 'tip-text';
 /**
  * The toolkit's tooltip: elements are attached to it; when the pointer enters one, a tip box with the element's
  * title and text shows after the show delay, follows the pointer at the offset while it moves and hides when it
- * leaves. One tooltip serves any number of elements and shows one
+ * leaves or presses the element. One tooltip serves any number of elements and shows one
  * tip at a time; it owns its timer and the listeners it adds.
  */
 export class Tips {
@@ -96,6 +96,7 @@ export class Tips {
     element.addEventListener('mouseenter', (event) => this.elementEnter(event, element), options);
     element.addEventListener('mouseleave', (event) => this.elementLeave(event, element), options);
     element.addEventListener('mousemove', (event) => this.elementMove(event, element), options);
+    element.addEventListener('mousedown', () => this.elementPress(element), options);
     this.attached.set(element, listeners);
   }
 
@@ -134,6 +135,16 @@ export class Tips {
   elementMove(event: PagePoint, element: HTMLElement): void {
     this.point = event;
     if (this.isShownFor(element)) this.placeFor(event, element);
+  }
+
+  /**
+   * A press on the element: its tip, shown or still to come, goes at once, so that it covers nothing the press
+   * changes (a page button's tip beside the page field); it comes back as the tooltip's pointer moves bring it.
+   */
+  elementPress(element: HTMLElement): void {
+    if (this.owner !== null && this.owner !== element) return;
+    this.stopTimer();
+    this.hide();
   }
 
   /** Shows the box for the element (which becomes its owner). */

@@ -63,7 +63,7 @@ export class ProductComposer002 extends CatalogComposer {
 
   protected override waitsForPlan(page: PageFromComposer, callback: () => void): boolean {
     if (!this._paginationFlag) return false;
-    setTimeout(() => this.initPage(page, callback), PAGINATION_WAIT_MS);
+    setTimeout(() => this.resumePage(page, callback), PAGINATION_WAIT_MS);
     return true;
   }
 
@@ -72,7 +72,7 @@ export class ProductComposer002 extends CatalogComposer {
     this._paginationFlag = true;
     this._startPagination(page, () => {
       this._paginationFlag = false;
-      this.initPage(page, callback);
+      this.resumePage(page, callback);
     });
     return true;
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Facade } from '../../../platform/mvc/Facade';
 import type { INotification } from '../../../platform/mvc/Notification';
+import { SimpleCommand } from '../../../platform/mvc/SimpleCommand';
 import { ApplicationFacade as F } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
 import { DeviceMgr } from '../../frame/DeviceMgr';
@@ -13,6 +14,13 @@ import type { ToolbarView } from './ToolbarView';
 
 const WATCHED = [F.ALERT_OK, F.SHOW_RESULTS, F.SEARCH_ZDAT, F.SEARCH_LIBRARY, F.LOAD_COMPONENT, F.GET_BOOK_LIST, 'BookshelfView.APPLY_FILTERS', 'BookshelfView.CLEAR_SEARCH_APPLY_FILTERS', 'ProductCommand.InitProductListForSearch'];
 let seen: INotification[];
+
+/** Stands in for a product module's command of its product search. */
+class ProductSearchStandIn extends SimpleCommand {
+  override execute(): void {
+    // The search's own answer is the product module's.
+  }
+}
 
 function toolbar(skin: Record<string, unknown> = {}): ToolbarView {
   useSkin({ ToolbarLeft: '', ToolbarCenter: 'searchinput,libsearchinput,postalcode', ToolbarRight: '', ...skin });
@@ -52,6 +60,14 @@ describe('the book search field', () => {
     view.input('_searchInput').setText(text);
     view.runHandler('_enterSearch');
     expect(sent()).toEqual(expected);
+  });
+
+  it('searches the product list of a product module that the address started (a composed catalogue), not the book', () => {
+    const view = toolbar();
+    Facade.getInstance().registerCommand('ProductCommand.InitProductListForSearch', ProductSearchStandIn);
+    view.input('_searchInput').setText('pads');
+    view.runHandler('_enterSearch');
+    expect(sent()).toEqual([['ProductCommand.InitProductListForSearch', { Data: { vendor: 'vantrel', partner: '', searchStr: 'pads', titleControlText: 'Search: pads' } }]]);
   });
 
   it('loads the advanced search with the text when that search is on', () => {

@@ -37,6 +37,18 @@ function loadAdvancedSearch(data: Record<string, unknown>): void {
   send(ApplicationFacade.LOAD_COMPONENT, { Name: AdvancedSearch.NAME, HasCss: true, Data: data });
 }
 
+/** The product module's search of its product list. */
+const PRODUCT_SEARCH = 'ProductCommand.InitProductListForSearch';
+
+/**
+ * Whether the search is the product module's: the skin names the product module as the application module, or a
+ * product module started otherwise (the customer's catalogue, by the address) has registered its product search. A
+ * composed catalogue is no book of the book list, so the book search could only report it not yet downloaded.
+ */
+function searchesProducts(): boolean {
+  return skinText('ApplicationModule', '') === 'ProductModule' || Facade.getInstance().hasCommand(PRODUCT_SEARCH);
+}
+
 /** The book search: the product list, the advanced search, or the results of the book's search index. */
 function enterSearch(view: InputActionsHost): void {
   const text = view.input('_searchInput').getText();
@@ -44,9 +56,9 @@ function enterSearch(view: InputActionsHost): void {
     send(ApplicationFacade.ALERT_OK, { message: skinText('SearchEmptyMsg', EMPTY_SEARCH_MESSAGE), title: skinText('SearchEmptyTitle', EMPTY_SEARCH_TITLE) });
     return;
   }
-  if (skinText('ApplicationModule', '') === 'ProductModule') {
+  if (searchesProducts()) {
     const data = { vendor: skinText('ProductModuleVendor', 'vantrel'), partner: skinText('ProductModulePartner', ''), searchStr: text, titleControlText: `Search: ${text}` };
-    send('ProductCommand.InitProductListForSearch', { Data: data });
+    send(PRODUCT_SEARCH, { Data: data });
     return;
   }
   if (advancedSearchOn()) {

@@ -111,6 +111,33 @@ describe('MousePlus tips', () => {
     expect(shown('Default')).toBe(false);
   });
 
+  it('takes a default tip away on a press for as long as the pointer rests, and brings it back once it moves and rests', () => {
+    const div = element();
+    mouse.setTip(div, 'Next page', null);
+    move(div, 'mouseenter', 100, 100);
+    vi.advanceTimersByTime(500);
+    expect(shown('Default')).toBe(true);
+    move(div, 'mousedown', 100, 100);
+    expect(shown('Default')).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(shown('Default')).toBe(false);
+    move(div, 'mousemove', 101, 100);
+    vi.advanceTimersByTime(499);
+    expect(shown('Default')).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(shown('Default')).toBe(true);
+  });
+
+  it('drops a default tip still to come when the element is pressed before it shows', () => {
+    const div = element();
+    mouse.setTip(div, 'Next page', null);
+    move(div, 'mouseenter', 100, 100);
+    vi.advanceTimersByTime(300);
+    move(div, 'mousedown', 100, 100);
+    vi.advanceTimersByTime(2000);
+    expect(shown('Default')).toBe(false);
+  });
+
   it('reads the delay and offset of a style from the skin', () => {
     Skin.getInstance().loadJson(2, JSON.stringify({ ToolbarToolTipDelay: 200, ToolbarToolTipOffset: { x: 4, y: 8 } }));
     const div = element();

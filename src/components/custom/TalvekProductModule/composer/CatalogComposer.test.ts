@@ -111,6 +111,26 @@ describe('the catalogue composer frame', () => {
     expect(fetchText).toHaveBeenCalledTimes(1);
   });
 
+  it('a page asked for again while it waits for the general sheet is composed once, by its latest ask', async () => {
+    vi.useFakeTimers();
+    catalog([{ style: 0 }, { style: 4, info: { start: 0, end: 11, cnt: 12 } }]);
+    let answer: (css: string) => void = () => undefined;
+    const made = composer('1', () => new Promise<string>((resolve) => (answer = resolve)));
+    pageOf(made, 2).init(0);
+    const page = pageOf(made, 2);
+    page.init(1);
+    // The layout takes the page up again for the same index while both asks wait.
+    page.init(1, true);
+    answer('.row{}');
+    await vi.advanceTimersByTimeAsync(1000);
+    const forPage = (): RangeBody[] => asked.filter((body) => (body.Data.validationInfo as { page?: unknown } | undefined)?.page === page);
+    expect(forPage()).toHaveLength(1);
+    forPage()[0]?.CallbackFunction({ vendor: '', partner: '', feed: '', key: 'Get:', xStart: 0, xEnd: 0, xTotalCount: 1 }, [{ id: 1, name: 'Brake Pads Arvena 045' }]);
+    expect(page.isInitComplete()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(forPage()).toHaveLength(1);
+  });
+
   it('a failing general sheet is tried three times, alerted once by its file, and its pages end empty; the next page fetches again', async () => {
     vi.useFakeTimers();
     catalog([{ style: 0 }, { style: 3 }, { style: 3 }]);

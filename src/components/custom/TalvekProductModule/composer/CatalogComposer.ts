@@ -66,6 +66,8 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
   sheetFetch: TextFetch = corsText;
   /** How many times fetching the general style sheet failed; a page waiting across a failure ends empty. */
   private sheetFailures = 0;
+  /** The latest composition asked of each page: only that one goes on after a wait. */
+  private readonly latestAsks = new WeakMap<PageFromComposer, () => void>();
   /** The style text, once the general style sheet is in. */
 
   constructor(id: TemplateId) {
@@ -155,6 +157,20 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
   }
 
   initPage(page: PageFromComposer, callback: () => void): void {
+    this.latestAsks.set(page, callback);
+    this.composeAsked(page, callback);
+  }
+
+  /**
+   * A page's wait has ended (the sheet, a plan): it is composed now unless it was asked for again meanwhile, for
+   * another index or the same one, whose own ask composes it (a second composition would ask for its products again
+   * and refill the page late).
+   */
+  protected resumePage(page: PageFromComposer, callback: () => void): void {
+    if (this.latestAsks.get(page) === callback) this.initPage(page, callback);
+  }
+
+  private composeAsked(page: PageFromComposer, callback: () => void): void {
     if (!this.sheetReady(page, callback)) return;
     if (this.waitsForPlan(page, callback)) return;
     if (!this._stylesheetFlag) {
@@ -257,7 +273,7 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
     const failures = this.sheetFailures;
     setTimeout(() => {
       if (this.sheetFailures !== failures) this.finish(page, callback);
-      else this.initPage(page, callback);
+      else this.resumePage(page, callback);
     }, SHEET_WAIT_MS);
     return false;
   }
@@ -268,7 +284,7 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
       ([css]) => {
         this._generalCss = css;
         this._generalCssState = 2;
-        this.initPage(page, callback);
+        this.resumePage(page, callback);
       },
       () => {
         this._generalCssState = 0;

@@ -59,4 +59,12 @@ describe('the vehicle rows measured on a page', () => {
     expect(cells).toEqual([['0', '<b>A</b>; B; C;'], ['1', 'x']]);
     expect(page.toElement().querySelector('.insert-row-here b')).toBeNull();
   });
+
+  it('lays the page out with its frame filled: no image or link address keeps a marker', () => {
+    expect(vehicleRowMeasure(composer, page, rows(['a']))).not.toBeNull();
+    const addresses = Array.from(page.toElement().querySelectorAll('img, a'), (e) => e.getAttribute('src') ?? e.getAttribute('href') ?? '');
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(addresses.filter((address) => /\*[A-Z]+\*/.test(address))).toEqual([]);
+    expect(page.toElement().querySelector('.page-number text')?.textContent).not.toContain('*');
+  });
 });

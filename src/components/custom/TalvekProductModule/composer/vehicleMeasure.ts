@@ -3,16 +3,18 @@
 
 import type { PageFromComposer } from '../../../../core/page/kinds/PageFromComposer';
 import type { CatalogPageHost } from './catalogPageHost';
+import { fillMarkers, frameMarkers } from './coverPages';
 import { vinInfoPageHtml } from './listPages';
 import { vehicleRows } from './topMoverRows';
 
 /**
- * Injects the vehicle-index page into the page (no hotspots) and answers its measure: for a first row s, the index
+ * Injects the vehicle-index page into the page (no hotspots), its frame filled as the vehicle-index page fills it so
+ * that no marker is asked for as an image, and answers its measure: for a first row s, the index
  * of the last row from s on that ends at or above the body's bottom edge (s − 1 when row s alone is too tall). The
  * measure works while the page stays in the document; null when the markup has no table to fill.
  */
 export function vehicleRowMeasure(composer: CatalogPageHost, page: PageFromComposer, rows: readonly Record<string, unknown>[]): ((start: number) => number) | null {
-  page.injectHtml(composer.getPageWidth(), composer.getPageHeight(), composer._getCss(), vinInfoPageHtml(), true);
+  page.injectHtml(composer.getPageWidth(), composer.getPageHeight(), composer._getCss(), fillMarkers(vinInfoPageHtml(), frameMarkers(composer, page)), true);
   const root = page.toElement();
   const body = root.querySelector('.vin-info-page .body');
   const table = root.querySelector('.insert-row-here');
