@@ -11,18 +11,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_OUTSIDE_PORT } from '../../server/outside/outsideSites';
 import { startReader, type Reader } from './harness';
 
-/**
- * Failures of the tour that belong to work under way elsewhere, each an address of the tour and the request that
- * fails there: emptied as that work lands. Anything not listed here fails the test.
- */
-const KNOWN_FAILURES: readonly { readonly address: string; readonly request: RegExp }[] = [
-  // The composed catalogues' toolbar search asks for the offline download instead of searching the catalogue.
-  ...['CAT0', 'CAT1', 'CAT2', 'CAT3'].map((key) => ({ address: `http://127.0.0.1:8080/?composer=${key}`, request: /^alert shown: Need network connection\b/ })),
-  // CAT2's cover asks for its partner's logo by the template's placeholder, "/*PARTNERLOGO*" (404).
-  { address: 'http://127.0.0.1:8080/?composer=CAT2', request: /^answered 404: http:\/\/127\.0\.0\.1:\d+\/\*PARTNERLOGO\*$/ },
-  { address: 'http://127.0.0.1:8080/?composer=CAT2', request: /^console error: Failed to load resource: the server responded with a status of 404 \(Not Found\)$/ },
-];
-
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** The site's address as the README writes it. */
 const README_SITE = 'http://127.0.0.1:8080/';
@@ -130,6 +118,19 @@ async function searchFor(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.evaluate(screenIsReady), { timeout: READY_TIMEOUT_MS }).toBe(true);
 }
 
+/**
+ * A composed catalogue: the toolbar's search, as a person types it and presses Enter, makes the found products the
+ * catalogue's list (its product pages then show them) and leaves the screen ready, with no alert.
+ */
+async function searchCatalogue(page: Page, text: string): Promise<void> {
+  const field = page.locator('#tbSearchInput input').first();
+  await field.fill(text, { timeout: READY_TIMEOUT_MS });
+  await field.press('Enter');
+  const listKey = (): Promise<unknown> => page.evaluate(() => (globalThis.readerTest?.modules.AppState.getInstance().get('ProductModule.currentProductListInfo') as { key?: string } | undefined)?.key);
+  await expect.poll(listKey, { timeout: READY_TIMEOUT_MS }).toBe(`Search:${text}`);
+  await expect.poll(() => page.evaluate(screenIsReady), { timeout: READY_TIMEOUT_MS }).toBe(true);
+}
+
 /** The product module: a search, then a found product's tile opens its detail dialog with its pictures. */
 async function openFoundProduct(page: Page): Promise<void> {
   await searchFor(page, 'Gloves Work Grip');
@@ -148,10 +149,10 @@ const TRIES: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await openDetail(page, 'Solvane valve', 'SolvaneDetail');
   },
   'http://127.0.0.1:8080/products.html': openFoundProduct,
-  'http://127.0.0.1:8080/?composer=CAT0': (page) => searchFor(page, 'brake'),
-  'http://127.0.0.1:8080/?composer=CAT1': (page) => searchFor(page, 'brake'),
-  'http://127.0.0.1:8080/?composer=CAT3': (page) => searchFor(page, 'brake'),
-  'http://127.0.0.1:8080/?composer=CAT2': (page) => searchFor(page, 'brake'),
+  'http://127.0.0.1:8080/?composer=CAT0': (page) => searchCatalogue(page, 'brake'),
+  'http://127.0.0.1:8080/?composer=CAT1': (page) => searchCatalogue(page, 'brake'),
+  'http://127.0.0.1:8080/?composer=CAT3': (page) => searchCatalogue(page, 'brake'),
+  'http://127.0.0.1:8080/?composer=CAT2': (page) => searchCatalogue(page, 'brake'),
 };
 
 /** Opens the address in a fresh desktop-sized page, waits for its screen, tries what there is to try, and tells what went wrong. */
@@ -178,9 +179,7 @@ describe('the README\'s tour of the sample', () => {
   });
 
   it.each(ADDRESSES)('opens %s without a failed request, an error or an alert', async (address) => {
-    const problems = await tour(address, reader.server.url);
-    const known = KNOWN_FAILURES.filter((failure) => failure.address === address);
-    expect(problems.filter((problem) => !known.some((failure) => failure.request.test(problem)))).toEqual([]);
+    expect(await tour(address, reader.server.url)).toEqual([]);
   });
 
   it('opens the newspaper\'s archive from a reader opened at localhost too', async () => {
