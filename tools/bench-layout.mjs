@@ -7,7 +7,11 @@
 //
 // (a) the time from the first request of the page to the first page image painted;
 // (b) paging through the whole book, single and facing: JS heap (after a garbage collection) and DOM node and
-//     listener counts at page 10 and at the last page — bounded by the layout's slots, they stay flat;
+//     listener counts at page 10 and at the last page — bounded by the layout's slots, they stay flat. Heap
+//     snapshots at both split the heap's growth into the engine's own records (compiled code, which grows as the
+//     turns' code is optimised) and the page's objects (goal: those at the last page at most 1.05 × those at page
+//     10). The test hooks' records of the notifications are dropped before each figure: the reader without the
+//     hooks keeps none;
 // (c) the frames during a slide: the share of frame intervals over 16.7 ms while the strip slides;
 // (d) the time to draw a PDF page at fit-page size in our page object, against a plain pdf.js getDocument/render
 //     of the same file in the same browser, as a ratio ours / theirs.
@@ -19,6 +23,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium, loadServer } from './bench-common.mjs';
+import { bytesByOwner, growthByOwner, snapshotCounts } from './bench-heap.mjs';
 import { BOOK, makeLibrary, PAGE_HEIGHT, PAGE_WIDTH, PDF_BOOK } from './bench-library.mjs';
 import { root } from './ensure-deps.mjs';
 import { build } from './build.mjs';
@@ -36,6 +41,8 @@ const FRAME_MS = 1000 / 60;
 const FAST_SLIDE = { PageSlideDuration: 60 };
 const STEP_TIMEOUT_MS = 15_000;
 const DRAWS = 15;
+/** The page's objects in the heap at the last page at most this many times those at page 10. */
+const HEAP_GROWTH_GOAL = 1.05;
 
 function wholeNumberArgument(value, name, fallback, min, max) {
   if (value === undefined) return fallback;
@@ -125,7 +132,17 @@ async function pageOn(page, steps) {
   );
 }
 
+/**
+ * The memory figures, after the test hooks' records of the notifications since the previous figure are counted and
+ * dropped: the test build's hooks keep every notification and its body (page destinations, resource requests with
+ * their callbacks), a few hundred bytes each that the reader itself, without the hooks, does not keep.
+ */
 async function memoryFigures(page, cdp) {
+  const recorded = await page.evaluate(() => {
+    const count = globalThis.readerTest?.notifications.length ?? 0;
+    globalThis.readerTest?.forgetNotifications();
+    return count;
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -134,9 +151,8 @@ async function memoryFigures(page, cdp) {
     pages: document.querySelectorAll('.page').length,
     elements: document.getElementsByTagName('*').length,
     shown: document.body.dataset.shown ?? '',
-    recorded: globalThis.readerTest?.notifications.length ?? 0,
   }));
-  return { heapMb: heap.usedSize / 2 ** 20, nodes: counters.nodes, listeners: counters.jsEventListeners, ...dom };
+  return { heapMb: heap.usedSize / 2 ** 20, nodes: counters.nodes, listeners: counters.jsEventListeners, recorded, ...dom };
 }
 
 /** Pages to the 10th page, takes the figures, pages to the end, takes them again. */
@@ -149,6 +165,7 @@ async function measurePaging(browser, serverUrl, mode, pages) {
     const stepsTo = (pageNumber) => (mode === 'facing' ? Math.floor(pageNumber / perStep) : pageNumber - 1);
     await pageOn(page, stepsTo(10));
     const at10 = await memoryFigures(page, cdp);
+    const snapshotAt10 = await snapshotCounts(cdp);
     const middle = Math.floor(pages / 2);
     let started = Date.now();
     await pageOn(page, stepsTo(middle) - stepsTo(10));
@@ -158,8 +175,10 @@ async function measurePaging(browser, serverUrl, mode, pages) {
     await pageOn(page, stepsTo(pages) - stepsTo(middle));
     pagingMs += Date.now() - started;
     const atEnd = await memoryFigures(page, cdp);
+    const snapshotAtEnd = await snapshotCounts(cdp);
     const changes = stepsTo(pages) - stepsTo(10);
-    return { at10, atMiddle, middle, atEnd, changes, pagingMs };
+    const owners = { at10: bytesByOwner(snapshotAt10), atEnd: bytesByOwner(snapshotAtEnd), line: growthByOwner(snapshotAt10, snapshotAtEnd) };
+    return { at10, atMiddle, middle, atEnd, changes, pagingMs, owners };
   } finally {
     await page.close();
   }
@@ -292,7 +311,7 @@ async function measurePdfjs(browser, serverUrl, scale, draws, cleanup) {
 // ---- report -------------------------------------------------------------------------------------------------
 
 function memoryLine(label, figures) {
-  return `${label}: heap ${figures.heapMb.toFixed(1)} MB, DOM nodes ${figures.nodes}, elements ${figures.elements}, page objects ${figures.pages}, listeners ${figures.listeners} (shown ${figures.shown}; notifications recorded by the test hooks ${figures.recorded})`;
+  return `${label}: heap ${figures.heapMb.toFixed(1)} MB, DOM nodes ${figures.nodes}, elements ${figures.elements}, page objects ${figures.pages}, listeners ${figures.listeners} (shown ${figures.shown}; the test hooks' ${figures.recorded} records since the previous figure dropped)`;
 }
 
 function frameLine(mode, intervals) {
@@ -330,9 +349,11 @@ async function main() {
       console.log(`    ${memoryLine(`page ${paging.middle}`, paging.atMiddle)}`);
       console.log(`    ${memoryLine(`page ${pages}`, paging.atEnd)}`);
       const growth = paging.atEnd.heapMb - paging.at10.heapMb;
-      // The test build's hooks keep every notification and its body (page destinations, resource requests with
-      // their callbacks): a few hundred bytes per notification that the reader itself does not keep.
-      console.log(`    growth: heap ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB, DOM nodes ${paging.atEnd.nodes - paging.at10.nodes >= 0 ? '+' : ''}${paging.atEnd.nodes - paging.at10.nodes}, listeners ${paging.atEnd.listeners - paging.at10.listeners >= 0 ? '+' : ''}${paging.atEnd.listeners - paging.at10.listeners}; notifications recorded meanwhile ${paging.atEnd.recorded - paging.at10.recorded} (${((1024 * 1024 * growth) / Math.max(1, paging.atEnd.recorded - paging.at10.recorded)).toFixed(0)} bytes each)`);
+      const ratio = paging.atEnd.heapMb / Math.max(paging.at10.heapMb, 0.001);
+      console.log(`    growth: heap ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB (${ratio.toFixed(3)} × page 10's), DOM nodes ${paging.atEnd.nodes - paging.at10.nodes >= 0 ? '+' : ''}${paging.atEnd.nodes - paging.at10.nodes}, listeners ${paging.atEnd.listeners - paging.at10.listeners >= 0 ? '+' : ''}${paging.atEnd.listeners - paging.at10.listeners}; notifications meanwhile ${paging.atMiddle.recorded + paging.atEnd.recorded}`);
+      // The engine's compiled code grows as the turns' code is optimised, and stops; the page's objects are what the reader keeps.
+      const kept = paging.owners.atEnd.page / Math.max(paging.owners.at10.page, 1);
+      console.log(`${paging.owners.line} (${(paging.owners.at10.page / 1024).toFixed(2)} MB at page 10, ${kept.toFixed(3)} ×, goal at most ${HEAP_GROWTH_GOAL} ×)`);
     }
 
     for (const mode of ['single', 'facing']) console.log(frameLine(mode, await measureSlideFrames(browser, server.url, mode, 10)));

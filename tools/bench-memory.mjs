@@ -24,6 +24,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium, loadServer } from './bench-common.mjs';
+import { growthByOwner, growthLines, snapshotCounts } from './bench-heap.mjs';
 import { makeImageLibrary } from './bench-library.mjs';
 import { build } from './build.mjs';
 import { root } from './ensure-deps.mjs';
@@ -110,62 +111,6 @@ async function figures(page, cdp) {
     shown: globalThis.readerTest.modules.AppState.getInstance().get('currentBookPageDest', null)?.BookPageIndex ?? -1,
   }));
   return { heapMb: heap.usedSize / 2 ** 20, nodes: counters.nodes, listeners: counters.jsEventListeners, ...strip };
-}
-
-/** A heap snapshot's retained objects counted and sized by constructor name. */
-async function snapshotCounts(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  let text = '';
-  const take = (event) => {
-    text += event.chunk;
-  };
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snapshot = JSON.parse(text);
-  const meta = snapshot.snapshot.meta;
-  const fields = meta.node_fields.length;
-  const nameAt = meta.node_fields.indexOf('name');
-  const sizeAt = meta.node_fields.indexOf('self_size');
-  const typeAt = meta.node_fields.indexOf('type');
-  const types = meta.node_types[0];
-  const counts = new Map();
-  for (let i = 0; i < snapshot.nodes.length; i += fields) {
-    const type = types[snapshot.nodes[i + typeAt]];
-    const key = `${type}:${type === 'object' || type === 'closure' || type === 'native' ? snapshot.strings[snapshot.nodes[i + nameAt]] : ''}`;
-    const found = counts.get(key) ?? { count: 0, bytes: 0 };
-    found.count += 1;
-    found.bytes += snapshot.nodes[i + sizeAt];
-    counts.set(key, found);
-  }
-  return counts;
-}
-
-function growthLines(before, after) {
-  const rows = [];
-  for (const [key, value] of after) {
-    const old = before.get(key) ?? { count: 0, bytes: 0 };
-    rows.push({ key, count: value.count - old.count, bytes: value.bytes - old.bytes });
-  }
-  return rows
-    .sort((a, b) => b.bytes - a.bytes)
-    .slice(0, 15)
-    .map((row) => `    ${row.key.slice(0, 60).padEnd(60)} ${row.count >= 0 ? '+' : ''}${row.count} objects, ${row.bytes >= 0 ? '+' : ''}${(row.bytes / 1024).toFixed(1)} KB`);
-}
-
-/** Whether a snapshot entry is the engine's own (compiled code, object shapes, its system records), not the page's. */
-const enginesOwn = (key) => /^(code|object shape|hidden):/.test(key) || (/^[a-z ]+:system \/ /.test(key) && !/system \/ (Context|PropertyArray)/.test(key));
-
-/** The growth of the retained bytes split into the engine's own and the page's objects, in KB. */
-function growthByOwner(before, after) {
-  const sums = { engine: 0, page: 0 };
-  for (const key of new Set([...before.keys(), ...after.keys()])) {
-    const grown = (after.get(key)?.bytes ?? 0) - (before.get(key)?.bytes ?? 0);
-    // Blink's own objects are not the JS heap's; the engine's records are named "system / …" there too.
-    if (key.startsWith('native:') && !key.startsWith('native:system / ')) continue;
-    sums[enginesOwn(key) ? 'engine' : 'page'] += grown / 1024;
-  }
-  return `    of the JS heap: the engine's code, object shapes and system records ${sums.engine >= 0 ? '+' : ''}${sums.engine.toFixed(0)} KB, the page's objects and strings ${sums.page >= 0 ? '+' : ''}${sums.page.toFixed(0)} KB`;
 }
 
 function line(label, f) {

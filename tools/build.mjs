@@ -187,10 +187,12 @@ async function buildSite(esbuild, outDir, testHooks) {
   writeReadyMadeSheet(codeDir, root);
   writeRegionMap(outDir);
   // The PDF module bundles the PDF library; the library's worker script is a file of its own, served from our
-  // origin in the module's "pdfjs" folder (the module points the library at it).
+  // origin in the module's "pdfjs" folder (the module points the library at it): the legacy build, and the modern
+  // build in its "modern" folder for the browsers that run it.
   const pdfWorkerDir = path.join(codeDir, 'components', 'generic', 'PdfModule', 'pdfjs');
-  mkdirSync(pdfWorkerDir, { recursive: true });
+  mkdirSync(path.join(pdfWorkerDir, 'modern'), { recursive: true });
   cpSync(path.join(root, 'node_modules', 'pdfjs-dist', 'legacy', 'build', 'pdf.worker.min.mjs'), path.join(pdfWorkerDir, 'pdf.worker.min.mjs'));
+  cpSync(path.join(root, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs'), path.join(pdfWorkerDir, 'modern', 'pdf.worker.min.mjs'));
   checkPdfLibraryOnce(metafile);
   const layoutEntry = path.join(root, 'src', 'components', 'generic', 'PageLayoutSlideModule', 'PageLayoutSlideModule.ts');
   return firstPageCodeFigures(metafile, codeDir, coreEntry, layoutEntry);

@@ -108,30 +108,32 @@ describe('the start after the book list', () => {
     expect(names(heard)).not.toContain(F.DOWNLOAD_START);
   });
 
-  it('opens the default book on the web once connected, keeping the splash screen and its bindings', () => {
+  it('opens the default book on the web once connected, keeping the splash screen and its bindings', async () => {
     const heard = startedPage('');
     useLibrary(BOOKS);
     Facade.getInstance().sendNotification(LOADED);
-    expect(bodiesOf(heard, F.CHANGE_BOOK)).toEqual([{ BookIndex: 1, Preferences: false, CommandLine: true }]);
+    // The reading screen is built at once; the bookshelf, the state and the book change follow in a later task.
+    expect([AppState.getInstance().get(AppState.applicationView) !== undefined, names(heard)]).toEqual([true, []]);
+    await vi.waitFor(() => expect(bodiesOf(heard, F.CHANGE_BOOK)).toEqual([{ BookIndex: 1, Preferences: false, CommandLine: true }]));
     expect(document.getElementById('SplashView')).not.toBeNull();
     expect(document.getElementById('ApplicationView')?.style.display).toBe('none');
     expect(Facade.getInstance().hasCommand(READY)).toBe(true);
   });
 
-  it('chooses the first screen once: a library loaded later is left to the screens', () => {
+  it('chooses the first screen once: a library loaded later is left to the screens', async () => {
     const heard = startedPage('BookCode=demo0001');
     useLibrary(BOOKS);
     Facade.getInstance().sendNotification(LOADED);
     useLibrary([]);
     Facade.getInstance().sendNotification(LOADED);
-    expect(names(heard)).toEqual([F.CHANGE_BOOK]);
+    await vi.waitFor(() => expect(names(heard)).toEqual([F.CHANGE_BOOK]));
   });
 
-  it('marks a shared study for the reading screen', () => {
+  it('marks a shared study for the reading screen', async () => {
     startedPage('KivoStudy=a-b-c');
     useLibrary(BOOKS);
     Facade.getInstance().sendNotification(LOADED);
-    expect(AppState.getInstance().get(AppState.kivoStudyArg)).toBe(true);
+    await vi.waitFor(() => expect(AppState.getInstance().get(AppState.kivoStudyArg)).toBe(true));
   });
 
   describe('in the shell', () => {
@@ -144,12 +146,12 @@ describe('the start after the book list', () => {
       return shell;
     }
 
-    it('sends the book change at once, without a connection too', () => {
+    it('sends the book change once the screens are built, without a connection too', async () => {
       const heard = startedPage('BookCode=demo0001');
       useShell(ConnectionType.NONE);
       useLibrary(BOOKS);
       Facade.getInstance().sendNotification(LOADED);
-      expect(bodiesOf(heard, F.CHANGE_BOOK)).toEqual([{ BookIndex: 0, Preferences: false, CommandLine: true }]);
+      await vi.waitFor(() => expect(bodiesOf(heard, F.CHANGE_BOOK)).toEqual([{ BookIndex: 0, Preferences: false, CommandLine: true }]));
       expect(names(heard)).not.toContain(F.ALERT_OK);
     });
 

@@ -15,7 +15,8 @@ afterAll(async () => {
 });
 
 const PDF_PATH = '/data/demo0004/011/html/011.pdf';
-const WORKER_PATH = '/code-bin/components/generic/PdfModule/pdfjs/pdf.worker.min.mjs';
+/** The worker script Chromium is given: the library's modern build (the legacy one is for browsers without what it uses). */
+const WORKER_PATH = '/code-bin/components/generic/PdfModule/pdfjs/modern/pdf.worker.min.mjs';
 /** The sample's PDF pages are 612 × 792 points; small range chunks make the 6 KB file load in ranges. */
 const PDF_SKIN = { PdfRangeChunkSize: 1024 };
 /** The showcase book's page size: a PDF page is shown across it, so at scale s it is shown 1000 s × 1294 s. */

@@ -78,15 +78,26 @@ function requestBookXmlEarly(list: BookList, code: string, body: ChangeBookBody)
 }
 
 /**
- * A book as the first screen: screens and state, then the book change, at once in the shell and once there is
- * a connection on the web. The splash screen stays until the page control reports its first page; the screens'
+ * A book as the first screen: the reading screen, then in a later task the bookshelf, the state and the book
+ * change, at once in the shell and once there is a connection on the web. The splash screen stays until the page control reports its first page; the screens'
  * side parts are built once the first page has been drawn.
  */
 export function openReadingScreen(list: BookList, code: string, guideMode: boolean): void {
   const body = startBookRequest(list, code, guideMode);
   requestBookXmlEarly(list, code, body);
   holdSidePartsForFirstPage();
-  buildScreens(false);
+  // The bookshelf and what follows come in a task of their own: the early book XML's answer, when it came while
+  // the reading screen was built, is taken first and the section XML asked for.
+  buildScreens(false, (bookshelfStep) => {
+    setTimeout(() => {
+      bookshelfStep();
+      startReadingScreen(body);
+    }, 0);
+  });
+}
+
+/** The state the screens start from, then the book change: at once in the shell, once there is a connection on the web. */
+function startReadingScreen(body: ChangeBookBody): void {
   initialiseState();
   if (CommandLine.getInstance().get('KivoStudy', '') !== '') AppState.getInstance().set(AppState.kivoStudyArg, true);
   const change = (): void => Facade.getInstance().sendNotification(ApplicationFacade.CHANGE_BOOK, body);

@@ -50,6 +50,15 @@ describe('the screen containers', () => {
     expect(Facade.getInstance().hasMediator(ApplicationView.NAME)).toBe(true);
   });
 
+  it('makes the bookshelf in the step it hands on, after the reading screen', () => {
+    const steps: (() => void)[] = [];
+    buildScreens(false, (step) => steps.push(step));
+    expect(state(AppState.applicationView)).toBeInstanceOf(ApplicationView);
+    expect([steps.length, state(AppState.bookshelfView)]).toEqual([1, undefined]);
+    steps[0]?.();
+    expect(state(AppState.bookshelfView)).toBeInstanceOf(NewBookshelfView);
+  });
+
   it('builds the containers and screens once, also when the start runs again', () => {
     buildScreens(false);
     const reading = state(AppState.applicationView);

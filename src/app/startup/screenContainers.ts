@@ -113,9 +113,11 @@ function bookshelfBesideReader(libraryUrl: string): boolean {
  * library lives on another page (the skin's platform `ToolbarLibraryURL`, default ""), that page is opened and no
  * reading screen is made. Otherwise the bookshelf is made only when it has a place beside the reading screen
  * (its element goes when it lives in a tab panel, when editions stand in for it, or when the library lives on
- * another page). The reading screen is made first, then the bookshelf. Each screen is made once.
+ * another page). The reading screen is made first, then the bookshelf. Each screen is made once. `between` runs
+ * the bookshelf's step after the reading screen's (at once by default; a start that opens a book runs it in a
+ * task of its own, so that the book files' answers that came meanwhile are taken before it).
  */
-export function buildScreens(bookshelfWanted: boolean): void {
+export function buildScreens(bookshelfWanted: boolean, between: (bookshelfStep: () => void) => void = (step) => step()): void {
   placeContainers();
   const libraryUrl = Skin.getInstance().getString('ToolbarLibraryURL', '', Skin.PLATFORM_STYLE);
   if (bookshelfWanted && libraryUrl !== '') {
@@ -126,5 +128,7 @@ export function buildScreens(bookshelfWanted: boolean): void {
   if (!bookshelf && AppState.getInstance().get(AppState.bookshelfView) === undefined) removeBookshelfElement();
   // The reading screen comes first, so that its toolbar asks for the shared menu widgets before the bookshelf's.
   if (AppState.getInstance().get(AppState.applicationView) === undefined) startScreen(new ApplicationView());
-  if (bookshelf) makeBookshelf();
+  between(() => {
+    if (bookshelf) makeBookshelf();
+  });
 }

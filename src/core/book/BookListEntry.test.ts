@@ -115,6 +115,24 @@ describe('reading a book element', () => {
     expect(entry.additional_info).toBe('<a>more</a>');
   });
 
+  it.each<[string, string, string, boolean]>([
+    ['no texts', '', '', false],
+    ['a plain description', 'Sofas &amp; tables', '', true],
+    ['further information only', '', '<i>soon</i>', true],
+    ['markup that leaves nothing to show', '<script>alert(1)</script>', '<iframe src="x"></iframe>', false],
+  ])('tells whether it has tile texts to show: %s', (_case, description, additional, has) => {
+    const entry = entryOf(bookXml({ BookCode: 'x0000002', Title: 'X' }, { description, additional_info: additional }));
+    expect(entry.hasTileText()).toBe(has);
+  });
+
+  it('makes a tile text given later safe too, in place of the one it had', () => {
+    const entry = entryOf(bookXml({ BookCode: 'x0000003', Title: 'X' }, { description: 'Old' }));
+    expect(entry.description).toBe('Old');
+    entry.description = 'New<img src="n.jpg" onerror="alert(1)">';
+    expect(entry.description).toBe('New<img src="n.jpg">');
+    expect(entry.hasTileText()).toBe(true);
+  });
+
   it.each([
     ['not JSON', 'languages: enu'],
     ['a list', "['enu']"],

@@ -2,6 +2,7 @@ import { readerGlobals } from '../frame/globals';
 import { Skin } from '../frame/skin/Skin';
 import { bookElementOf, defaultBookInfo, readBookInfo, type BookFilters, type BookInfo, type ProductSkuInfo, type TocInfo } from './booklist/bookInfo';
 import { withNumericGroup } from './booklist/categories';
+import { sanitizeTileHtml } from './booklist/htmlText';
 import { emptyDownloadState, restoreDownloadState, type DownloadFile, type DownloadState } from './booklist/downloadState';
 import { bookFolder } from './paths/bookPaths';
 
@@ -28,8 +29,6 @@ export class BookListEntry implements BookInfo, DownloadState {
   currencyDesignator!: string;
   thumbnail!: string;
   thumbnailBig!: string;
-  description!: string;
-  additional_info!: string;
   sortKey!: string;
   version!: string;
   activeDates!: string;
@@ -76,6 +75,48 @@ export class BookListEntry implements BookInfo, DownloadState {
 
   #upperCategories: string[] | undefined;
   #upperBookshelves: string[] | undefined;
+  /** The tile texts as the book list gives them, and made safe once read (sanitising every entry's at once is slow). */
+  #tileTexts = { description: '', additional_info: '' };
+  #safeTileTexts: { description?: string; additional_info?: string } = {};
+
+  /** The book's description: HTML made safe by the tile profile (formatting, links and images stay). */
+  get description(): string {
+    return this.#safeTileText('description');
+  }
+
+  set description(html: string) {
+    this.#setTileText('description', html);
+  }
+
+  /** The book's further information, made safe like the description. */
+  get additional_info(): string {
+    return this.#safeTileText('additional_info');
+  }
+
+  set additional_info(html: string) {
+    this.#setTileText('additional_info', html);
+  }
+
+  /**
+   * Whether the entry has a description or further information to show. A text without markup is shown as it is,
+   * so only one with markup is made safe for the answer (markup alone may leave nothing to show).
+   */
+  hasTileText(): boolean {
+    const has = (key: 'description' | 'additional_info'): boolean => {
+      const given = this.#tileTexts[key];
+      return given !== '' && (!given.includes('<') || this.#safeTileText(key) !== '');
+    };
+    return has('description') || has('additional_info');
+  }
+
+  #safeTileText(key: 'description' | 'additional_info'): string {
+    return (this.#safeTileTexts[key] ??= sanitizeTileHtml(this.#tileTexts[key]));
+  }
+
+  #setTileText(key: 'description' | 'additional_info', html: string): void {
+    this.#tileTexts[key] = html;
+    delete this.#safeTileTexts[key];
+  }
 
   constructor() {
     this.initBookInfo();

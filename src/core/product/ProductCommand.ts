@@ -117,9 +117,14 @@ export class ProductCommand extends SimpleCommand {
     };
   }
 
-  /** A range that comes while a gated request is out waits for it (every other notification is dropped). */
+  /**
+   * A range that comes while a gated request is out waits for it (every other notification is dropped); one asked
+   * from the buffer only is served from it at once.
+   */
   private waitForGate(context: CommandContext): void {
     const ask = rangeAsk(context);
-    if (ask !== null) queueRange(ask, rangeHost(context));
+    if (ask === null) return;
+    if (ask.bufferOnly === true) serveRange(ask, rangeHost(context));
+    else queueRange(ask, rangeHost(context));
   }
 }

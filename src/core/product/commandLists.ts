@@ -99,7 +99,10 @@ export function rangeAsk(context: CommandContext): RangeAsk | null {
   const range = given as ProductRangeRequest;
   if (context.variant.name === 'customer') range.feed = context.data.feed;
   const validationInfo = context.data.validationInfo as RangeAsk['validationInfo'];
-  return { range, callback: context.callback, custom: context.custom, validationInfo };
+  const bufferOnly = context.data.bufferOnly === true;
+  const stillWanted = context.data.stillWanted;
+  const wanted = typeof stillWanted === 'function' ? (): boolean => (stillWanted as () => unknown)() === true : undefined;
+  return { range, callback: context.callback, custom: context.custom, validationInfo, bufferOnly, wanted };
 }
 
 /** The products and place of a database page's answer; failed without products or a readable total. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductModule } from './ProductModule';
-import { DATABASE_PAGE_ERROR, rangeQueue, REPLAY_DELAY_MS, serveRange, type PageOutcome, type RangeAsk, type RangeHost } from './rangeServer';
+import { bufferWaiters, DATABASE_PAGE_ERROR, rangeQueue, REPLAY_DELAY_MS, serveRange, type PageOutcome, type RangeAsk, type RangeHost } from './rangeServer';
 import type { ProductListEntry, ProductListInfo, ProductRangeRequest } from './records';
 
 const owner = { vendor: 'v', partner: 'p', feed: 'f' };
@@ -57,6 +57,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   ProductModule.reset();
   rangeQueue.splice(0);
+  bufferWaiters.splice(0);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -170,5 +171,53 @@ describe('failures never leave the flags set', () => {
     await t.release(2);
     expect(t.answers[0]).toMatchObject({ ids: [110, 111, 112, 113, 114], info: { xStart: 110, xEnd: 114 } });
     expect(t.alerts).toEqual([]);
+  });
+});
+
+describe('ranges asked from the buffer only', () => {
+  it('answers one the buffer holds at once, without storing it, asking for a page, clearing the gate or replaying', async () => {
+    const t = listHost(300);
+    serveRange(ask(0, 15), t.host);
+    await t.release(1);
+    serveRange(ask(50, 65), t.host);
+    serveRange(ask(150, 165), t.host);
+    expect(rangeQueue).toHaveLength(1);
+    const clears = t.gateClears();
+    serveRange(ask(32, 47, { bufferOnly: true }), t.host);
+    expect(t.answers.map((a) => [a.range, a.store])).toEqual([['0-15', true], ['32-47', false]]);
+    expect(t.answers[1]?.ids).toEqual(Array.from({ length: 16 }, (_, i) => 32 + i));
+    expect([t.asked, rangeQueue.length, t.gateClears(), ProductModule.waitingForDatabasePage]).toEqual([[1, 2], 1, clears, true]);
+  });
+
+  it('asks for nothing for one the buffer lacks, and answers it in a task of its own once the buffer holds it', async () => {
+    const t = listHost(300);
+    serveRange(ask(0, 15), t.host);
+    await t.release(1);
+    serveRange(ask(70, 85, { bufferOnly: true }), t.host);
+    expect([t.asked, t.answers.length, rangeQueue.length, bufferWaiters.length]).toEqual([[1], 1, 0, 1]);
+    serveRange(ask(64, 69), t.host);
+    expect(t.asked).toEqual([1, 2]);
+    await t.release(2);
+    expect(t.answers.map((a) => a.range)).toEqual(['0-15', '64-69']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.answers.map((a) => [a.range, a.store])).toEqual([['0-15', true], ['64-69', true], ['70-85', false]]);
+    expect([t.asked, bufferWaiters.length]).toEqual([[1, 2], 0]);
+  });
+
+  it('drops one whose sender no longer wants it, also once the buffer holds it', async () => {
+    const t = listHost(300);
+    serveRange(ask(0, 15), t.host);
+    await t.release(1);
+    let wanted = true;
+    serveRange(ask(70, 85, { bufferOnly: true, wanted: () => wanted }), t.host);
+    serveRange(ask(90, 95, { bufferOnly: true, wanted: () => wanted }), t.host);
+    serveRange(ask(64, 69), t.host);
+    await t.release(2);
+    wanted = false;
+    await vi.advanceTimersByTimeAsync(REPLAY_DELAY_MS);
+    expect(t.answers.map((a) => a.range)).toEqual(['0-15', '64-69']);
+    expect(bufferWaiters).toHaveLength(0);
+    serveRange(ask(0, 15, { bufferOnly: true, wanted: () => false }), t.host);
+    expect([t.answers.length, bufferWaiters.length]).toEqual([2, 0]);
   });
 });

@@ -2,7 +2,10 @@
 // page is on its way); one it does not hold waits in a first-in first-out queue while a page is on its way, else
 // the missing one or two database pages are fetched and the range answered when the buffer covers it. After every
 // answer, and after every failure, one queued range is served again 100 ms later; a queued range whose composed
-// page has turned to another book page is dropped. No answer leaves the waiting flag set.
+// page has turned to another book page is dropped. No answer leaves the waiting flag set. A range asked from the
+// buffer only (a thumbnail's) fetches nothing and leaves the flags and the queue as they are: it is answered at
+// once when the buffer holds it, else once the buffer has changed to hold it, each such answer in a task of its own;
+// it is dropped once its sender no longer wants it.
 
 import { ProductModule } from './ProductModule';
 import { cleanFor, covers, cutRange, joinPage, pagesToFetch, type ListBuffer } from './listBuffer';
@@ -21,6 +24,10 @@ export interface RangeAsk {
   readonly callback?: RangeCallback | undefined;
   readonly custom?: unknown;
   readonly validationInfo?: ValidationInfo | undefined;
+  /** Answered from what the buffer holds, never fetched nor queued. */
+  readonly bufferOnly?: boolean | undefined;
+  /** Whether the sender of a range asked from the buffer only still wants it (always, when not given). */
+  readonly wanted?: (() => boolean) | undefined;
 }
 
 /** What a database page brought: its products and place, or nothing usable. */
@@ -43,6 +50,8 @@ interface QueuedAsk {
 
 /** The waiting ranges, in the order they came. */
 export const rangeQueue: QueuedAsk[] = [];
+/** The ranges asked from the buffer only that it did not hold, in the order they came. */
+export const bufferWaiters: QueuedAsk[] = [];
 
 function currentBuffer(): ListBuffer {
   return { products: ProductModule.productListBuffer ?? [], info: ProductModule.productListBufferInfo };
@@ -51,6 +60,20 @@ function currentBuffer(): ListBuffer {
 function keepBuffer(buffer: ListBuffer): void {
   ProductModule.productListBuffer = buffer.info === null ? null : buffer.products.slice();
   ProductModule.productListBufferInfo = buffer.info;
+  wakeBufferWaiters();
+}
+
+const isWanted = (ask: RangeAsk): boolean => ask.wanted?.() ?? true;
+
+/** The buffer changed: waiters no longer wanted are dropped, those it now holds are served, each in a task of its own. */
+function wakeBufferWaiters(): void {
+  const buffer = currentBuffer();
+  const waiting = bufferWaiters.splice(0);
+  for (const waiter of waiting) {
+    if (!isWanted(waiter.ask)) continue;
+    if (covers(buffer, waiter.ask.range)) setTimeout(() => serveFromBuffer(waiter.ask, waiter.host, currentBuffer()), 0);
+    else bufferWaiters.push(waiter);
+  }
 }
 
 /** Puts the range at the end of the queue: it is served when a later answer replays it. */
@@ -72,6 +95,10 @@ export function replayQueue(): void {
 /** Serves a range: at once from the buffer, later from the queue, or by fetching its database pages. */
 export function serveRange(ask: RangeAsk, host: RangeHost): void {
   const buffer = currentBuffer();
+  if (ask.bufferOnly === true) {
+    serveFromBuffer(ask, host, buffer);
+    return;
+  }
   if (covers(buffer, ask.range)) {
     host.clearGate();
     const { info, products } = cutRange(buffer, ask.range);
@@ -93,6 +120,17 @@ export function serveRange(ask: RangeAsk, host: RangeHost): void {
     return;
   }
   fetchPages(ask, host, pages);
+}
+
+/** A range asked from the buffer only, while its sender wants it: its products when the buffer holds them, else it waits. */
+function serveFromBuffer(ask: RangeAsk, host: RangeHost, buffer: ListBuffer): void {
+  if (!isWanted(ask)) return;
+  if (!covers(buffer, ask.range)) {
+    bufferWaiters.push({ ask, host });
+    return;
+  }
+  const { info, products } = cutRange(buffer, ask.range);
+  host.answer(ask, info, products, false);
 }
 
 interface Fetching {

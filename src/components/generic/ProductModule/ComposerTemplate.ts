@@ -11,7 +11,7 @@ import { Section } from '../../../core/book/Section';
 import { AppState } from '../../../core/frame/AppState';
 import { Skin } from '../../../core/frame/skin/Skin';
 import { Hotspot } from '../../../core/page/Hotspot';
-import type { ComposedPageOptions, PageComposer, PageFromComposer } from '../../../core/page/kinds/PageFromComposer';
+import { pageRangeRequest, type ComposedPageOptions, type PageComposer, type PageFromComposer } from '../../../core/page/kinds/PageFromComposer';
 import { makeProductHotspotElement } from '../../../core/page/pagexml/memoryElements';
 import { ProductCommandNames } from '../../../core/product/commandNames';
 import { ProductModule } from '../../../core/product/ProductModule';
@@ -188,11 +188,8 @@ export class ProductComposer implements BookComposer, PageComposer {
       this.finish(page);
       return;
     }
-    Facade.getInstance().sendNotification(ProductCommandNames.GetProductListRange, {
-      Data: { productRangeRequest: range, feed: range.feed },
-      CallbackFunction: (info: ProductListInfo, products: ProductListEntry[]) => this._initPageCallback(info, products, page),
-      Custom: page,
-    });
+    const answered = (info: ProductListInfo, products: ProductListEntry[]): void => this._initPageCallback(info, products, page);
+    Facade.getInstance().sendNotification(ProductCommandNames.GetProductListRange, pageRangeRequest(page, { productRangeRequest: range, feed: range.feed }, answered));
   }
 
   /** The answer to a page's range: dropped when the page moved on; otherwise the page filled, injected, completed. */

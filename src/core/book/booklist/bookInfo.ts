@@ -1,4 +1,4 @@
-import { decodeCharacterReferences, sanitizeTileHtml } from './htmlText';
+import { decodeCharacterReferences } from './htmlText';
 import { isJsonObject, parseLenientJson, type JsonObject, type JsonValue } from './lenientJson';
 
 /** The library filter lists of a book. */
@@ -168,7 +168,8 @@ function readSettings<T extends Record<string, JsonValue>>(json: JsonObject | nu
 
 /**
  * Reads one `book` element: its attributes and child elements, each child missing giving its default. The JSON
- * children are read as data (single quotes allowed), never run; the tile texts are made safe HTML. Answers null,
+ * children are read as data (single quotes allowed), never run; the tile texts are taken as given (the entry makes
+ * them safe HTML when they are first read). Answers null,
  * with a console report, for an element without a book code (no book can be opened without one).
  */
 export function readBookInfo(book: Element, defaultCompanyCode: string): BookInfo | null {
@@ -190,8 +191,8 @@ export function readBookInfo(book: Element, defaultCompanyCode: string): BookInf
     currencyDesignator: childText(book, 'currencyDesignator') ?? '',
     thumbnail,
     thumbnailBig: childTextOr(book, 'thumbnail-big', thumbnail),
-    description: sanitizeTileHtml(childText(book, 'description') ?? ''),
-    additional_info: sanitizeTileHtml(childText(book, 'additional_info') ?? ''),
+    description: childText(book, 'description') ?? '',
+    additional_info: childText(book, 'additional_info') ?? '',
     sortKey: childText(book, 'sort') ?? '',
     version: childTextOr(book, 'version', info.version),
     activeDates: childText(book, 'activedates') ?? '',

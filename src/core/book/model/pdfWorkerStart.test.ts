@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { basePaths } from '../../toolkit/loader/LoadedPaths';
 import { registerPageKinds } from '../pageKinds';
-import { pdfWorkerAddress, resetEarlyPdfWorker, startPdfWorkerEarly, startPdfWorkerForSectionXml, takeEarlyPdfWorker } from './pdfWorkerStart';
+import { pdfWorkerAddress, resetEarlyPdfWorker, runsModernPdfWorker, startPdfWorkerEarly, startPdfWorkerForSectionXml, takeEarlyPdfWorker, type PdfWorkerScope } from './pdfWorkerStart';
 
 /** The page's worker class: records how each worker was made and whether it was ended. */
 class FakeWorker extends EventTarget {
@@ -100,5 +100,36 @@ describe('the PDF worker started ahead of the PDF module', () => {
     } finally {
       registerPageKinds(null);
     }
+  });
+});
+
+/** A browser's globals with every operation the modern worker build calls, less those named. */
+function scopeWithout(...missing: string[]): PdfWorkerScope {
+  const op = (name: string): Record<string, unknown> => (missing.includes(name) ? {} : { [name.split('.').at(-1) ?? '']: () => undefined });
+  const constructor = (statics: Record<string, unknown>, prototype: Record<string, unknown>): unknown => Object.assign(function Made() {}, statics, { prototype });
+  return {
+    Promise: constructor({ ...op('Promise.try'), ...op('Promise.withResolvers') }, {}),
+    Map: constructor({}, op('Map.prototype.getOrInsertComputed')),
+    Set: constructor({}, op('Set.prototype.intersection')),
+    Uint8Array: constructor(op('Uint8Array.fromBase64'), op('Uint8Array.prototype.toHex')),
+    URL: constructor(op('URL.parse'), {}),
+  };
+}
+
+describe('the worker build chosen for the browser', () => {
+  it('is the modern one where every operation it calls is there', () => {
+    expect(runsModernPdfWorker(scopeWithout())).toBe(true);
+  });
+
+  it.each(['Promise.try', 'Promise.withResolvers', 'Map.prototype.getOrInsertComputed', 'Set.prototype.intersection', 'Uint8Array.fromBase64', 'Uint8Array.prototype.toHex', 'URL.parse'])(
+    'is the legacy one without %s',
+    (missing) => {
+      expect(runsModernPdfWorker(scopeWithout(missing))).toBe(false);
+    },
+  );
+
+  it('lies in the modern folder for the modern build and beside it for the legacy one', () => {
+    expect(pdfWorkerAddress(GENERIC, 'https://reader.example/app/', true)).toBe(`https://reader.example/app/${GENERIC}pdfjs/modern/pdf.worker.min.mjs`);
+    expect(pdfWorkerAddress(GENERIC, 'https://reader.example/app/', false)).toBe(`https://reader.example/app/${GENERIC}pdfjs/pdf.worker.min.mjs`);
   });
 });

@@ -11,8 +11,37 @@ import { pdfFileNameOf } from './sectionXml';
 // the port of every document. The module's own script (large too) is fetched at the same time, while the loader
 // still checks its folder.
 
-/** The library's worker script in the PDF module's folder. */
+/** The library's worker script in the PDF module's folder: its legacy build, which brings what it uses along. */
 export const PDF_WORKER_FILE = 'pdfjs/pdf.worker.min.mjs';
+/** The modern build of the worker script: smaller and booted sooner, for browsers that have what it uses. */
+export const PDF_MODERN_WORKER_FILE = 'pdfjs/modern/pdf.worker.min.mjs';
+
+/** The globals whose operations the modern worker build uses without bringing them along. */
+export interface PdfWorkerScope {
+  readonly Promise: unknown;
+  readonly Map: unknown;
+  readonly Set: unknown;
+  readonly Uint8Array: unknown;
+  readonly URL: unknown;
+}
+
+/** Whether the owner (a constructor or its prototype) has an operation of that name. */
+function hasOperation(owner: unknown, name: string): boolean {
+  return (typeof owner === 'function' || (typeof owner === 'object' && owner !== null)) && typeof Reflect.get(owner, name) === 'function';
+}
+
+const prototypeOf = (constructor: unknown): unknown => (typeof constructor === 'function' ? (constructor as { prototype: unknown }).prototype : undefined);
+
+/**
+ * Whether the browser runs the modern worker build: it has the newer operations that build calls and the legacy
+ * build brings along (the page and its workers share one engine, so the page's globals tell).
+ */
+export function runsModernPdfWorker(scope: PdfWorkerScope = globalThis): boolean {
+  return hasOperation(scope.Promise, 'try') && hasOperation(scope.Promise, 'withResolvers')
+    && hasOperation(prototypeOf(scope.Map), 'getOrInsertComputed') && hasOperation(prototypeOf(scope.Set), 'intersection')
+    && hasOperation(scope.Uint8Array, 'fromBase64') && hasOperation(prototypeOf(scope.Uint8Array), 'toHex')
+    && hasOperation(scope.URL, 'parse');
+}
 
 /** A worker being started. */
 export interface StartingPdfWorker {
@@ -26,9 +55,9 @@ let early: (StartingPdfWorker & { readonly src: string }) | null = null;
 /** Set once the module has asked for its worker: later sections start none. */
 let taken = false;
 
-/** The worker script's address for the module's folder, read against the document's base. */
-export function pdfWorkerAddress(componentFolder: string, baseUri: string = document.baseURI): string {
-  return new URL(PDF_WORKER_FILE, new URL(componentFolder, baseUri)).href;
+/** The worker script's address for the module's folder, read against the document's base: the modern build where it runs. */
+export function pdfWorkerAddress(componentFolder: string, baseUri: string = document.baseURI, modern: boolean = runsModernPdfWorker()): string {
+  return new URL(modern ? PDF_MODERN_WORKER_FILE : PDF_WORKER_FILE, new URL(componentFolder, baseUri)).href;
 }
 
 /** Starts the worker script as a module worker; null where the platform has no workers or refuses this one. */

@@ -7,7 +7,7 @@ import { planFacing, spreadsAround, type FacingPlan } from './facingPlan';
 import { LazyGroups } from './lazyGroups';
 import { LoadQueue } from './loadQueue';
 import { measureThumb, type PixelSize } from './measureThumb';
-import { composeThumb, isComposedThumbPage } from './composedThumb';
+import { ComposedThumbs } from './composedThumbs';
 import { bookPageIndexOfRecord, placeOf, type StripBook } from './stripBook';
 import {
   makeHtmlPlaceholder,
@@ -80,10 +80,12 @@ export class ThumbStrip {
   #settled: (() => void)[] = [];
   /** Counts destructions, so that answers meant for a destroyed strip are ignored. */
   #generation = 0;
-  /** The HTML pages' thumbnails of a composed book not yet composed: their page and place in their element. */
-  #uncomposed = new WeakMap<HTMLElement, { index: number; placement: ThumbPlacement }>();
+  /** The HTML pages' thumbnails of a composed book: composed within the view's window only. */
+  readonly #composed: ComposedThumbs;
 
-  constructor(private readonly book: StripBook) {}
+  constructor(private readonly book: StripBook) {
+    this.#composed = ComposedThumbs.ofBook(book, () => this.#metrics(), () => this._thumbImgElements);
+  }
 
   /** The single strip, built once; the callback gets it once its first thumbnail has given the size. */
   getSingleThumbStrip(callback: ThumbStripCallback): void {
@@ -123,6 +125,7 @@ export class ThumbStrip {
     this.#waiting = [];
     this.#measuring = null;
     this.#queue.clear();
+    this.#composed.clear();
     this.#generation += 1;
     this.#endSettled();
   }
@@ -177,24 +180,13 @@ export class ThumbStrip {
   /** Queues a resolved thumbnail that has not loaded, keeping the newest `maxLength` entries, and loads what may load. */
   _queueNextThumbElement(element: HTMLElement, maxLength: number): void {
     if (element instanceof HTMLImageElement) this.#queue.enqueue(element, maxLength);
-    else this.#compose(element);
+    else this.#composed.queue(element);
   }
 
-  /** A composed book's HTML page thumbnail, queued for the first time, composes its page. */
-  #compose(thumb: HTMLElement): void {
-    const place = this.#uncomposed.get(thumb);
-    if (place === undefined) return;
-    this.#uncomposed.delete(thumb);
-    const page = this.book.createPageInstance?.(false);
-    if (!isComposedThumbPage(page)) return;
-    const book = this.book;
-    composeThumb(thumb, page, place.index, this.#metrics(), place.placement, { width: book.getPageWidth(), height: book.getPageHeight() });
-  }
-
-  /** An HTML page's thumbnail element; in a composed book it is composed once the view first queues it. */
-  #htmlThumb(record: BookPageObj, index: number, placement: ThumbPlacement): HTMLElement {
+  /** An HTML page's thumbnail element at list index t; in a composed book it is composed while the view queues it. */
+  #htmlThumb(record: BookPageObj, index: number, t: number, placement: ThumbPlacement): HTMLElement {
     const thumb = makeHtmlPlaceholder(record);
-    if (this.book.isComposerBook()) this.#uncomposed.set(thumb, { index, placement });
+    if (this.book.isComposerBook()) this.#composed.register(thumb, index, t, placement);
     return thumb;
   }
 
@@ -211,6 +203,14 @@ export class ThumbStrip {
       thumb.removeAttribute('src');
       thumb.style.visibility = 'hidden';
     });
+  }
+
+  /**
+   * A composed book's thumbnails are composed, and keep their copies, only within elements `first` to `last`:
+   * the others are emptied, and composed again when they come back into it and are queued.
+   */
+  keepComposedWithin(first: number, last: number): void {
+    this.#composed.keepWithin(first, last);
   }
 
   /** Thumbnail images loading now. */
@@ -370,7 +370,7 @@ export class ThumbStrip {
     const box = makePageBox(metrics, this.book.isKivoBook);
     if (!this.book.isKivoBook) box.style.left = `${metrics.padLR + i * (metrics.width + metrics.padLR)}px`;
     const whole = { leftPercent: 0, widthFactor: 1 };
-    const thumb = record.html === true ? this.#htmlThumb(record, i, whole) : this.#pageImage(record, whole);
+    const thumb = record.html === true ? this.#htmlThumb(record, i, i, whole) : this.#pageImage(record, whole);
     box.append(thumb);
     this.#decorate(thumb, record);
     return { box, thumb };
@@ -515,7 +515,7 @@ export class ThumbStrip {
       if (image.kind === 'orphan') {
         thumb = this.#orphanImage(book.getPageImagePath(book.getOrphanPageIndex(image.sectionIndex)), image.side, record);
       } else {
-        thumb = book.isHTMLPage(image.bookPageIndex) ? this.#htmlThumb(record, image.bookPageIndex, image) : this.#pageImage(record, image);
+        thumb = book.isHTMLPage(image.bookPageIndex) ? this.#htmlThumb(record, image.bookPageIndex, index, image) : this.#pageImage(record, image);
       }
       element.append(thumb);
       this._thumbImgElements[index] = thumb;

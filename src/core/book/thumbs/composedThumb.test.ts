@@ -8,6 +8,9 @@ class FakePage implements ComposedThumbPage {
   complete = false;
   destroyed = 0;
   index = -1;
+  _fromBufferOnly = false;
+  /** Whether the page was asked to compose from the product buffer only when it was given its index. */
+  bufferOnlyAtInit = false;
 
   constructor(private readonly atOnce: boolean) {
     this.contentLayer.className = 'page-content';
@@ -16,6 +19,7 @@ class FakePage implements ComposedThumbPage {
 
   init(bookPageIndex: number): void {
     this.index = bookPageIndex;
+    this.bufferOnlyAtInit = this._fromBufferOnly;
     this.contentLayer.replaceChildren();
     this.complete = false;
     if (this.atOnce) this.compose();
@@ -42,17 +46,21 @@ class FakePage implements ComposedThumbPage {
 
 const metrics = { width: 150, height: 200, padLR: 10, padTB: 5 };
 const pageSize = { width: 750, height: 1000 };
+const target = (index: number, leftPercent = 0, widthFactor = 1) => ({ index, metrics, placement: { leftPercent, widthFactor }, pageSize });
 
 describe('a composed page thumbnail', () => {
   it.each([true, false])('holds a still copy of its page\'s content, scaled to the thumbnail (composed within init: %s)', (atOnce) => {
     const thumb = document.createElement('div');
     thumb.textContent = 'empty';
     const page = new FakePage(atOnce);
-    composeThumb(thumb, page, 3, metrics, { leftPercent: 50, widthFactor: 0.5 }, pageSize);
+    let ended = 0;
+    composeThumb(thumb, page, target(3, 50, 0.5), () => (ended += 1));
+    expect(page.bufferOnlyAtInit).toBe(true);
     if (!atOnce) {
-      expect(thumb.textContent).toBe('empty');
+      expect([thumb.textContent, ended]).toEqual(['empty', 0]);
       page.compose();
     }
+    expect(ended).toBe(1);
     const copy = thumb.firstElementChild as HTMLElement;
     expect(thumb.childElementCount).toBe(1);
     expect(copy.className).toBe('page-content');
@@ -63,15 +71,27 @@ describe('a composed page thumbnail', () => {
     expect(page.destroyed).toBe(1);
     // A later composition of the let-go page object changes nothing.
     page.compose();
-    expect(page.destroyed).toBe(1);
+    expect([page.destroyed, ended]).toEqual([1, 1]);
   });
 
   it('stays as it is while its page has not completed', () => {
     const thumb = document.createElement('div');
     const page = new FakePage(false);
-    composeThumb(thumb, page, 0, metrics, { leftPercent: 0, widthFactor: 1 }, pageSize);
+    let ended = 0;
+    composeThumb(thumb, page, target(0), () => (ended += 1));
     page.element.dispatchEvent(new Event(PAGE_COMPOSED));
-    expect([thumb.childElementCount, page.destroyed]).toEqual([0, 0]);
+    expect([thumb.childElementCount, page.destroyed, ended]).toEqual([0, 0, 0]);
+  });
+
+  it('lets its page object go when the composition is called off, and takes no later composition', () => {
+    const thumb = document.createElement('div');
+    const page = new FakePage(false);
+    let ended = 0;
+    const callOff = composeThumb(thumb, page, target(5), () => (ended += 1));
+    callOff();
+    callOff();
+    page.compose();
+    expect([thumb.childElementCount, page.destroyed, ended]).toEqual([0, 1, 0]);
   });
 
   it('takes only page objects that can compose', () => {

@@ -1,10 +1,19 @@
-// The thumbnail of a composed page: a page object of its own composes the page off the document, and once its
-// composition is complete a copy of its content, scaled to the thumbnail, fills the thumbnail's element.
+// The thumbnail of a composed page: a page object of its own composes the page off the document from what the
+// product buffer holds, and once its composition is complete a copy of its content, scaled to the thumbnail,
+// fills the thumbnail's element.
 
 import type { ThumbMetrics, ThumbPlacement } from './thumbElements';
 
 /** The event a composed page object fires on its element once the composition of its current index is complete. */
 export const PAGE_COMPOSED = 'Page.COMPOSED';
+
+/** The book page a thumbnail shows, its size and place in its element, and the page size it is scaled from. */
+export interface ComposedThumbTarget {
+  readonly index: number;
+  readonly metrics: ThumbMetrics;
+  readonly placement: ThumbPlacement;
+  readonly pageSize: { readonly width: number; readonly height: number };
+}
 
 /** What a composed thumbnail needs of its page object. */
 export interface ComposedThumbPage {
@@ -13,6 +22,8 @@ export interface ComposedThumbPage {
   toElement(): HTMLElement;
   readonly contentLayer: HTMLElement;
   destroy(): void;
+  /** Set by the strip: the page composes only what the product buffer holds, asking for nothing. */
+  _fromBufferOnly: boolean;
 }
 
 /** Whether a page object made by the book can compose a thumbnail. */
@@ -20,7 +31,8 @@ export function isComposedThumbPage(page: unknown): page is ComposedThumbPage {
   if (typeof page !== 'object' || page === null) return false;
   const candidate = page as Partial<Record<keyof ComposedThumbPage, unknown>>;
   return typeof candidate.init === 'function' && typeof candidate.isInitComplete === 'function'
-    && typeof candidate.toElement === 'function' && typeof candidate.destroy === 'function' && candidate.contentLayer instanceof HTMLElement;
+    && typeof candidate.toElement === 'function' && typeof candidate.destroy === 'function' && candidate.contentLayer instanceof HTMLElement
+    && typeof candidate._fromBufferOnly === 'boolean';
 }
 
 /** The page's content as the thumbnail shows it: a still copy, scaled from the page size to the thumbnail. */
@@ -45,38 +57,35 @@ function stillCopy(content: HTMLElement, metrics: ThumbMetrics, pageSize: { widt
 }
 
 /**
- * Composes book page `index` into the thumbnail element: the page object is given the index, and its content, once
- * complete (at once when the composer composed it within `init`), replaces the thumbnail's children; the page
- * object is then let go. A thumbnail whose page never completes stays empty.
+ * Composes book page `index` into the thumbnail element from what the product buffer holds: the page object is
+ * given the index, and its content, once complete (at once when the composer composed it within `init`), replaces
+ * the thumbnail's children; `composed` follows and the page object is let go. A page whose products are not in the
+ * buffer leaves the thumbnail as it is until they are. The answered step calls the composition off (letting the
+ * page object go).
  */
-export function composeThumb(
-  thumb: HTMLElement,
-  page: ComposedThumbPage,
-  index: number,
-  metrics: ThumbMetrics,
-  placement: ThumbPlacement,
-  pageSize: { width: number; height: number },
-): void {
+export function composeThumb(thumb: HTMLElement, page: ComposedThumbPage, target: ComposedThumbTarget, composed: () => void): () => void {
+  const { metrics, placement, pageSize } = target;
   Object.assign(thumb.style, {
     left: `${String(placement.leftPercent)}%`,
     width: `${String(metrics.width)}px`,
     height: `${String(metrics.height)}px`,
     overflow: 'hidden',
   });
+  const listening = new AbortController();
   const fill = (): void => {
+    if (listening.signal.aborted || !page.isInitComplete()) return;
+    listening.abort();
     thumb.replaceChildren(stillCopy(page.contentLayer, metrics, pageSize));
     page.destroy();
+    composed();
   };
-  page.init(index);
-  if (page.isInitComplete()) {
-    fill();
-    return;
-  }
-  const element = page.toElement();
-  const onComposed = (): void => {
-    if (!page.isInitComplete()) return;
-    element.removeEventListener(PAGE_COMPOSED, onComposed);
-    fill();
+  page.toElement().addEventListener(PAGE_COMPOSED, fill, { signal: listening.signal });
+  page._fromBufferOnly = true;
+  page.init(target.index);
+  fill();
+  return () => {
+    if (listening.signal.aborted) return;
+    listening.abort();
+    page.destroy();
   };
-  element.addEventListener(PAGE_COMPOSED, onComposed);
 }

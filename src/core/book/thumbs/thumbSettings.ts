@@ -36,6 +36,11 @@ export function thumbnailAltText(label: string): string {
   return Skin.getInstance().getString('AriaAltTextThumbnails', 'Page (*PAGELABEL*) Thumbnail').replace('(*PAGELABEL*)', label);
 }
 
+/**
+ * The composed thumbnails kept beyond the visible ones, on each side: far fewer than the images' load range, as a
+ * composed copy is a whole page's elements.
+ */
+export const COMPOSED_THUMB_MARGIN = 2;
 /** The thumbnail height of a composed book, which has no thumbnail files to measure. */
 export const COMPOSED_THUMB_HEIGHT = 200;
 /** Pages per group of a study's strip: its one group. */

@@ -138,7 +138,7 @@ describe('the new book tile', () => {
     const tile = makeTile(entries[0]);
     expect(part(tile, 'topInfo').textContent).toBe('Available Online');
     entries[0]._isDownloadComplete = true;
-    Facade.getInstance().sendNotification('DownloadStepCommand.Progress', { ...entries[0] });
+    Facade.getInstance().sendNotification('DownloadStepCommand.Progress', { ...entries[0], description: entries[0].description, additional_info: entries[0].additional_info });
     expect(part(tile, 'topInfo').textContent).toBe('Available Online');
     Facade.getInstance().sendNotification('DownloadStepCommand.Progress', entries[0]);
     expect(part(tile, 'topInfo').textContent).toBe('Available Offline');

@@ -66,8 +66,6 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
   readonly _scale: number;
   _bookCtlViewMatchCount = 0;
   _bookSizeText = '';
-  _descriptionText = '';
-  _additionalInfoText = '';
   _hasMoreInfo = false;
   _priceText = '';
   _hasPagesInKivoStudy = false;
@@ -130,7 +128,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
     press(parts.progressRemove, () => this._onRemoveDownload());
     this._popover = new TileInfoPopover({
       _scale: this._scale, _gridWrapper: this._gridWrapper, coverImage: parts.coverImage, imageContainer: parts.imageContainer,
-      moreInfoTexts: () => ({ bookSize: this._bookSizeText, price: this._priceText, description: this._descriptionText, additionalInfo: this._additionalInfoText }),
+      moreInfoTexts: () => ({ bookSize: this._bookSizeText, price: this._priceText, description: this._bookListEntry.description, additionalInfo: this._bookListEntry.additional_info }),
       takeStudyButtons: (addAll, addFiltered) => this.takeStudyButtons(addAll, addFiltered),
     }, this.own.signal);
     for (const target of [parts.coverImage, parts.multiCheck]) this.onPress(target, () => this._onCoverImageClick());
@@ -413,9 +411,7 @@ export class NewBookCtlView extends UIComponent implements SelectableTile, Study
     this._popover?.popover.setTitle(entry.title);
     loadTileTemplates();
     this._priceText = text('BookshelfFreeStr', '');
-    this._descriptionText = entry.description;
-    this._additionalInfoText = entry.additional_info;
-    this._hasMoreInfo = entry.description !== '' || entry.additional_info !== '';
+    this._hasMoreInfo = entry.hasTileText();
     this._bookSizeText = bookSizeText(text('BookshelfShowBookSize', 'Off'), entry, { mb: text('MegaBytesLabel', 'MB'), pages: text('PagesLabel', 'pages') });
     this.lookUpCover(entry);
     this.later(() => parts.title.classList.toggle('ellipsis', parts.title.offsetHeight > 40 * this._scale));

@@ -26,6 +26,24 @@ export interface PageComposer {
   readonly composedPageOptions?: ComposedPageOptions;
 }
 
+/** A composer's product-range request for a page's products. */
+export interface PageRangeRequest {
+  readonly Data: Record<string, unknown>;
+  readonly CallbackFunction: (...args: never[]) => void;
+  readonly Custom: PageFromComposer;
+}
+
+/**
+ * The body of a composer's product-range request for the page: a page of the thumbnail strip asks the buffer only,
+ * for as long as it is not let go and still shows that index.
+ */
+export function pageRangeRequest(page: PageFromComposer, data: Record<string, unknown>, callback: PageRangeRequest['CallbackFunction']): PageRangeRequest {
+  if (!page._fromBufferOnly) return { Data: data, CallbackFunction: callback, Custom: page };
+  const index = page.bookPageIndex;
+  const stillWanted = (): boolean => !page._destroyed && page.bookPageIndex === index;
+  return { Data: { ...data, bufferOnly: true, stillWanted }, CallbackFunction: callback, Custom: page };
+}
+
 /** Whether the element is in the document and displayed. */
 function isLaidOut(element: HTMLElement): boolean {
   return element.isConnected && element.getClientRects().length > 0;
@@ -46,6 +64,10 @@ export class PageFromComposer extends PageBase {
   _initComplete = false;
   /** Set on page objects made for printing. */
   _printing = false;
+  /** Set on the thumbnail strip's page objects: they compose only what the product buffer holds, asking for nothing. */
+  _fromBufferOnly = false;
+  /** Set once the page object is let go: a composition it still waits for is no longer wanted. */
+  _destroyed = false;
   /** The completion callback of the current composition, stored by the composer. */
   _initCallbackFunction: (() => void) | null = null;
 
@@ -179,6 +201,11 @@ export class PageFromComposer extends PageBase {
     this._composer.initHotspots(this);
     this._hotspotFlag = true;
     if (Skin.getInstance().getString('PageFlipAnimation', 'swipe', Skin.PLATFORM_STYLE) === 'flip') this.scale(this._scaleExternal);
+  }
+
+  override destroy(): void {
+    this._destroyed = true;
+    super.destroy();
   }
 
   override endHotspotInsertions(): void {

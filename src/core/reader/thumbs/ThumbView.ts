@@ -3,7 +3,7 @@ import type { INotification } from '../../../platform/mvc/Notification';
 import type { Book } from '../../book/Book';
 import { loadedStripMaker } from '../../book/thumbs/stripRegistry';
 import type { ThumbStrip } from '../../book/thumbs/ThumbStrip';
-import { lazyLoadRange } from '../../book/thumbs/thumbSettings';
+import { COMPOSED_THUMB_MARGIN, lazyLoadRange } from '../../book/thumbs/thumbSettings';
 import type { BrochureWizardState } from '../../book/study/studyBook';
 import { ApplicationFacade } from '../../frame/ApplicationFacade';
 import { AppState } from '../../frame/AppState';
@@ -417,6 +417,7 @@ export class ThumbView extends UIComponent {
     const range = this._lazyExtraRange;
     // The images beyond the span the load walks let go: the strip holds those of its view and range only.
     strip.releaseThumbsOutside(first - 1 - range, last + 1 + range);
+    strip.keepComposedWithin(first - COMPOSED_THUMB_MARGIN, last + COMPOSED_THUMB_MARGIN);
     this.#queue.add(lazyLoadOrder(first, last, range, list.length), strip, 2 * range + (last - first + 1));
   }
 

@@ -14,7 +14,7 @@ import { CatalogComposer } from './CatalogComposer';
 import type { TemplateId } from './catalogTemplates';
 
 interface RangeBody {
-  Data: { productRangeRequest: { xStart: number; xEnd: number; xCnt: number; key: string }; validationInfo?: { bookPageIndex: number } };
+  Data: { productRangeRequest: { xStart: number; xEnd: number; xCnt: number; key: string }; validationInfo?: { bookPageIndex: number }; bufferOnly?: boolean; stillWanted?: () => boolean };
   CallbackFunction: (info: ProductListInfo, products: ProductListEntry[]) => void;
 }
 
@@ -174,6 +174,27 @@ describe('the catalogue composer frame', () => {
     expect(asked[0]?.Data.validationInfo?.bookPageIndex).toBe(1);
     asked[0]?.CallbackFunction({ vendor: '', partner: '', feed: '', xStart: 12, xEnd: 23, xTotalCount: 20 }, []);
     expect(page.isInitComplete()).toBe(true);
+  });
+
+  it('asks the buffer only for the range of a thumbnail strip\'s page, for as long as the page shows it and is not let go', async () => {
+    catalog([{ style: 0 }, { style: 4, info: { start: 12, end: 23, cnt: 12 } }, { style: 4, info: { start: 24, end: 35, cnt: 12 } }]);
+    const made = composer('1');
+    const shown = pageOf(made, 3);
+    shown.init(1);
+    const thumb = pageOf(made, 3);
+    thumb._fromBufferOnly = true;
+    thumb.init(1);
+    await expect.poll(() => asked.length).toBe(2);
+    expect([asked[0]?.Data.bufferOnly, asked[1]?.Data.bufferOnly]).toEqual([undefined, true]);
+    expect(asked[1]?.Data.productRangeRequest).toMatchObject({ xStart: 12, xEnd: 23 });
+    const wanted = asked[1]?.Data.stillWanted;
+    expect(wanted?.()).toBe(true);
+    thumb.init(2);
+    expect(wanted?.()).toBe(false);
+    await expect.poll(() => asked.length).toBe(3);
+    const later = asked[2]?.Data.stillWanted;
+    thumb.destroy();
+    expect([later?.(), asked[2]?.Data.bufferOnly]).toEqual([false, true]);
   });
 
   it.each<[TemplateId, string[]]>([

@@ -8,7 +8,7 @@ import { CacheMgr } from '../../../../core/frame/CacheMgr';
 import { readerGlobals } from '../../../../core/frame/globals';
 import { Skin } from '../../../../core/frame/skin/Skin';
 import { Hotspot } from '../../../../core/page/Hotspot';
-import { CATALOG_PAGE_OPTIONS, type PageComposer, type PageFromComposer } from '../../../../core/page/kinds/PageFromComposer';
+import { CATALOG_PAGE_OPTIONS, pageRangeRequest, type PageComposer, type PageFromComposer } from '../../../../core/page/kinds/PageFromComposer';
 import { makeUrlHotspotElement } from '../../../../core/page/pagexml/memoryElements';
 import { productAlert } from '../../../../core/product/commandContext';
 import { ProductCommandNames } from '../../../../core/product/commandNames';
@@ -244,11 +244,8 @@ export class CatalogComposer implements BookComposer, PageComposer, CatalogPageH
       return;
     }
     const validation = this.template.validates ? { validationInfo: { bookPageIndex: page.bookPageIndex, page } } : {};
-    Facade.getInstance().sendNotification(ProductCommandNames.GetProductListRange, {
-      Data: { productRangeRequest: range, ...validation },
-      CallbackFunction: (info: ProductListInfo, products: ProductListEntry[]) => this._initStandardPage(info, products, page),
-      Custom: page,
-    });
+    const answered = (info: ProductListInfo, products: ProductListEntry[]): void => this._initStandardPage(info, products, page);
+    Facade.getInstance().sendNotification(ProductCommandNames.GetProductListRange, pageRangeRequest(page, { productRangeRequest: range, ...validation }, answered));
   }
 
   /** The answer to a product page's range: dropped when the page moved on, else the page filled. */
