@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
 import { routeOutsideSites, startReader, type Reader } from './harness';
 
@@ -127,12 +127,13 @@ function watch(page: Page): Watch {
 }
 
 /** Waits until no request of the page is waiting for its answer. */
-async function settled(seen: Watch): Promise<void> {
+async function settled(expect: ExpectStatic, seen: Watch): Promise<void> {
   await expect.poll(() => seen.open.size, { timeout: STEP_TIMEOUT_MS }).toBe(0);
 }
 
-describe('the sample\'s dialogs, opened from their hotspots', () => {
-  it.each(DIALOGS)('%s: "%s" opens %s with no failed request, no console error and nothing serious for axe', async (query, label, component) => {
+// Each dialog in a browser context of its own, a few at a time: the checks of one never see another's page.
+describe.concurrent('the sample\'s dialogs, opened from their hotspots', () => {
+  it.for(DIALOGS)('%s: "%s" opens %s with no failed request, no console error and nothing serious for axe', async ([query, label, component], { expect }) => {
     const context = await axeContext(reader.browser);
     await routeOutsideSites(context, reader);
     const page = await context.newPage();
@@ -141,7 +142,7 @@ describe('the sample\'s dialogs, opened from their hotspots', () => {
     await page.waitForFunction(() => (globalThis.readerTest?.shownPageIndexes().length ?? 0) > 0, undefined, { timeout: STEP_TIMEOUT_MS });
     const hotspot = page.locator(`.page .hotspot[aria-label="${label.replace(/"/g, '\\"')}"]`).first();
     await hotspot.waitFor({ timeout: STEP_TIMEOUT_MS });
-    await settled(seen);
+    await settled(expect, seen);
     seen.watching = true;
     // Some hotspots never rest for the pointer's checks (a polygon's box, a page still settling): the tap goes where they are.
     await hotspot.click({ timeout: STEP_TIMEOUT_MS, force: true });
@@ -149,7 +150,7 @@ describe('the sample\'s dialogs, opened from their hotspots', () => {
     await dialog.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     expect(await dialog.evaluate((element) => (element.closest('[role="dialog"]') ?? element.querySelector('[role="dialog"]')) !== null)).toBe(true);
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
-    await settled(seen);
+    await settled(expect, seen);
     expect(seen.failures).toEqual([]);
     expect(seen.errors).toEqual([]);
     const results = failingViolations(await runAxe(page, { include: `.popUpWindow.${component}` }));
