@@ -165,18 +165,22 @@ describe('action lists of a book', () => {
 });
 
 /** The promotion notices a person sees: the image widgets' windows on the screen, fully faded in. */
-async function shownNotices(page: Page): Promise<{ src: string; x: number; y: number; right: number; bottom: number }[]> {
+async function shownNotices(page: Page): Promise<{ src: string; x: number; y: number; right: number; bottom: number; uncovered: boolean }[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('.widgetWindow.ImageWidget'))
       .filter((notice) => getComputedStyle(notice).visibility === 'visible' && getComputedStyle(notice).opacity === '1' && notice.getBoundingClientRect().height > 0)
       .map((notice) => {
         const box = notice.getBoundingClientRect();
-        return { src: notice.querySelector('.ImageWidget_Image')?.getAttribute('src') ?? '', x: box.x, y: box.y, right: box.right, bottom: box.bottom };
+        const image = notice.querySelector('.ImageWidget_Image');
+        const middle = image?.getBoundingClientRect() ?? box;
+        // What a person sees at the middle of the notice's picture is the picture, nothing laid over it.
+        const uncovered = image !== null && document.elementFromPoint(middle.x + middle.width / 2, middle.y + middle.height / 2) === image;
+        return { src: image?.getAttribute('src') ?? '', x: box.x, y: box.y, right: box.right, bottom: box.bottom, uncovered };
       }));
 }
 
 /** Waits until one notice is shown, whose image is not the one before, and answers it with the screen's size. */
-async function oneNoticeAfter(page: Page, before: string): Promise<{ src: string; x: number; y: number; right: number; bottom: number }> {
+async function oneNoticeAfter(page: Page, before: string): Promise<{ src: string; x: number; y: number; right: number; bottom: number; uncovered: boolean }> {
   await expect.poll(async () => {
     const shown = await shownNotices(page);
     return shown.length === 1 && shown[0]?.src !== before;
@@ -207,8 +211,8 @@ describe('the sample\'s promotion notices', () => {
     await page.goto(`${reader.server.url}?BookCode=demo0001`);
     await readyToChange(page);
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-    const onScreen = (notice: { x: number; y: number; right: number; bottom: number }): boolean =>
-      notice.x >= -0.5 && notice.y >= -0.5 && notice.right <= viewport.width + 0.5 && notice.bottom <= viewport.height + 0.5;
+    const onScreen = (notice: { x: number; y: number; right: number; bottom: number; uncovered: boolean }): boolean =>
+      notice.uncovered && notice.x >= -0.5 && notice.y >= -0.5 && notice.right <= viewport.width + 0.5 && notice.bottom <= viewport.height + 0.5;
     const first = await oneNoticeAfter(page, '');
     expect(onScreen(first), JSON.stringify(first)).toBe(true);
     expect(await contentBottom(page, '#ApplicationView .PageLayoutMgr')).toBeLessThanOrEqual(first.y + 0.5);
