@@ -3,7 +3,6 @@
 // tests send them to their own stand-in.
 //   data/demo0004/002/html/colour-wide.png    1600 x 900, wider than the colour dialog
 //   data/demo0004/002/html/colour-small.png   600 x 400
-// ("colour-missing.png" is named by a hotspot and never written.)
 
 const OUTSIDE = 'http://127.0.0.1:8081';
 const BOOK = 'demo0004';
@@ -27,7 +26,8 @@ function columns({ emptySecondHeader = false } = {}) {
       header: emptySecondHeader ? '' : 'Guides',
       textone: 'Care guide',
       linkone: `${OUTSIDE}/search?searchQuery=care-guide`,
-      texttwo: 'Safety sheet<img src=x onerror="window.assistanceMarkupRan = true">',
+      // a probe that a page would run if the markup kept its handlers: a picture of one pixel that loads
+      texttwo: 'Safety sheet<img src="data/shop/images/dot.svg" alt="" onload="window.assistanceMarkupRan = true">',
       linktwo: `${OUTSIDE}/search?searchQuery=safety`,
     },
     {
@@ -67,7 +67,7 @@ const ASSISTANCE_PAGE_HOTSPOTS = [
 const COLOUR_PAGE_HOTSPOTS = [
   custom(60, 400, 'Blue picture', { name: 'ImageClickBlue', img: 'colour-wide.png', url: `${OUTSIDE}/search?searchQuery=blue` }),
   custom(360, 400, 'Red picture', { name: 'ImageClickRed', img: 'colour-small.png' }),
-  custom(660, 400, 'Turquoise picture', { name: 'ImageClickTurq', img: 'colour-missing.png', url: `${OUTSIDE}/search?searchQuery=turq` }),
+  custom(660, 400, 'Turquoise picture', { name: 'ImageClickTurq', img: 'colour-wide.png', url: `${OUTSIDE}/search?searchQuery=turq` }),
   custom(60, 530, 'Yellow picture', { name: 'ImageClickYellow', img: 'colour-small.png', url: 'app:BookCode=demo0001&PageLabel=2' }),
 ];
 

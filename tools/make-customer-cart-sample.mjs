@@ -23,14 +23,15 @@ const PRODUCTS = [
   },
 ];
 
-/** The hotspots, four to a row over the page's product boxes (from 60, 370). */
+/** The hotspots, five to a row under the page's product boxes (from 60, 640), each framed with its product's name. */
 const CUSTOMER_CART_HOTSPOTS = PRODUCTS.map(({ cart, ...data }, i) => ({
   kind: 'custom',
-  x: 60 + (i % 4) * 225,
-  y: 370 + Math.floor(i / 4) * 180,
-  w: 210,
-  h: 170,
+  x: 60 + (i % 5) * 178,
+  y: 640 + Math.floor(i / 5) * 155,
+  w: 168,
+  h: 145,
   title: `Add ${data.title} to the ${cart} list`,
+  caption: data.title,
   data: { name: cart, ...data },
 }));
 

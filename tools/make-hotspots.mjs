@@ -16,10 +16,10 @@ export function hotspotXml(width, height, hotspots = []) {
 //
 // A page description's "hotspots" list holds one object per hotspot element: "kind" is the element name, "pts" a
 // list of [x, y] corners (pt children), "styleElement" a style child, "elements" child elements of the given
-// names and texts, "data" the fields of a data child (a field holding an object holds its fields as child elements, one holding a list repeats its element); every other key is an attribute. Coordinates are in the
+// names and texts, "data" the fields of a data child (a field holding an object holds its fields as child elements, one holding a list repeats its element), "caption" the text drawn in its frame (below); every other key is an attribute. Coordinates are in the
 // section's page units. "hotspotGrid": N adds N numbered link hotspots in a grid.
 
-const HOTSPOT_KEYS = new Set(['kind', 'pts', 'styleElement', 'elements', 'data']);
+const HOTSPOT_KEYS = new Set(['kind', 'pts', 'styleElement', 'elements', 'data', 'caption']);
 
 function simpleElement(name, value) {
   if (Array.isArray(value)) return value.map((entry) => simpleElement(name, entry)).join('');
@@ -79,4 +79,42 @@ export function hotspotsOf(page, label, scale) {
 
 function round2(value) {
   return Math.round(value * 100) / 100;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Framed hotspots
+//
+// A page description with "framedHotspots": true draws a framed box under each of its rectangular hotspots with the
+// hotspot's caption in it ("caption", else its title, else its label), so that every hotspot covers what it stands
+// for. The captions are drawn only, not indexed: the search finds a page by its own text, not by its links' names.
+// Coordinates are the design's (the pages that frame their hotspots lie in sections of the design's size).
+
+const CAPTION_SIZE = 18;
+const CAPTION_LINE = 24;
+const CAPTION_GLYPH = 0.56;
+
+/** The caption of a hotspot ("" for none). */
+function captionOf(hotspot) {
+  return String(hotspot.caption ?? hotspot.title ?? hotspot['aria-label'] ?? '');
+}
+
+/** One framed box with its caption, centred in the box in as many lines as fit. */
+function framedBox(hotspot, wrapText) {
+  const { x, y, w, h } = hotspot;
+  const chars = Math.max(4, Math.floor((w - 24) / (CAPTION_SIZE * CAPTION_GLYPH)));
+  const lines = wrapText(captionOf(hotspot), chars).slice(0, Math.max(1, Math.floor((h - 12) / CAPTION_LINE)));
+  const first = y + h / 2 - ((lines.length - 1) * CAPTION_LINE) / 2 + CAPTION_SIZE * 0.35;
+  const text = lines
+    .map((line, i) => `<text x="${x + w / 2}" y="${first + i * CAPTION_LINE}" font-size="${CAPTION_SIZE}" fill="#222222" text-anchor="middle">${escapeXml(line)}</text>`)
+    .join('');
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="#f7f9fc" stroke="#8a9bb0" stroke-width="2"/>${text}`;
+}
+
+/** The framed boxes of a page's rectangular hotspots, when its description asks for them ("" otherwise). */
+export function framedHotspots(page, wrapText) {
+  if (page.framedHotspots !== true) return '';
+  return (page.hotspots ?? [])
+    .filter((hotspot) => [hotspot.x, hotspot.y, hotspot.w, hotspot.h].every((value) => typeof value === 'number'))
+    .map((hotspot) => framedBox(hotspot, wrapText))
+    .join('');
 }

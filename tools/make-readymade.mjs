@@ -17,6 +17,17 @@ const BLOCK_GRIDS = [
   ...UPS.map((up, i) => `@media (max-width: 767px) { .block-grid.mobile-${up}-up > li { width: ${100 / (i + 1)}%; } }`),
 ].join('\n');
 
+/**
+ * The sheet's blue of primary buttons and links, darkened: bootstrap's #337ab7 gives white text, and its own text on
+ * white, 4.54:1, which falls under the 4.5:1 minimum as soon as anything blends it (a window fading in, a translucent
+ * layer). #1f5b99 gives 6.9:1, its hover and focus #184a7d 8.9:1.
+ */
+const CONTRAST = [
+  '.btn-primary { background-color: #1f5b99; border-color: #1a4d82; }',
+  '.btn-primary:hover, .btn-primary:focus, .btn-primary.focus { background-color: #184a7d; border-color: #123a62; }',
+  'a { color: #1f5b99; }',
+].join('\n');
+
 /** The index of the brace closing the block opened at `open`. */
 function blockEnd(css, open) {
   let depth = 0;
@@ -71,6 +82,6 @@ export function writeReadyMadeSheet(codeDir, root) {
   mkdirSync(path.join(target, 'css'), { recursive: true });
   const sheet = scopeSheet(readFileSync(path.join(source, 'css', 'bootstrap.css'), 'utf8'));
   const notice = '/*! Bootstrap v3.4.1 (https://getbootstrap.com/), MIT License; normalize.css v3.0.3, MIT License */\n';
-  writeFileSync(path.join(target, 'css', 'readymade.css'), `${notice}${sheet}${scopeSheet(BLOCK_GRIDS)}`);
+  writeFileSync(path.join(target, 'css', 'readymade.css'), `${notice}${sheet}${scopeSheet(BLOCK_GRIDS)}${scopeSheet(CONTRAST)}`);
   cpSync(path.join(source, 'fonts'), path.join(target, 'fonts'), { recursive: true });
 }

@@ -34,7 +34,7 @@ import { makeSilentMp3 } from './make-audio.mjs';
 import { makePdf } from './make-pdf.mjs';
 import { adDrawing, directoryContent, directoryLayout } from './make-directory-pages.mjs';
 import { contentsHtml, withDepartments } from './make-departments.mjs';
-import { escapeXml, gridCells, hotspotsOf, hotspotXml } from './make-hotspots.mjs';
+import { escapeXml, framedHotspots, gridCells, hotspotsOf, hotspotXml } from './make-hotspots.mjs';
 import { placeLine, sectionTypesOf, writeSearchIndex } from './make-search-index.mjs';
 import { encodePng, insidePolygon, insideRoundedSquare, supersample } from './png.mjs';
 import { studyTemplateImages } from './make-study-images.mjs';
@@ -331,6 +331,7 @@ export function pageContent(page, label, book) {
       placedText(page.subheading ?? '', 60, 190, 30, true, `fill="${book.accent}"`),
       textLines(wrapText(page.paragraph ?? '', 76).slice(0, 4), 60, 235, 32, 22, false, 'fill="#444444"'),
       productGrid(page.products ?? [], 370, 250, book),
+      framedHotspots(page, wrapText),
     );
   }
   parts.push(footer(label, book));

@@ -313,6 +313,37 @@ describe('the showcase page XML', () => {
   });
 });
 
+describe('pages that frame their hotspots', () => {
+  interface Box { x: number; y: number; w: number; h: number }
+  const rectsOf = (svg: string): Box[] =>
+    [...svg.matchAll(/<rect x="([\d.]+)" y="([\d.]+)" width="([\d.]+)" height="([\d.]+)"/g)].map(([, x, y, w, h]) => ({ x: Number(x), y: Number(y), w: Number(w), h: Number(h) }));
+  const overlap = (a: Box, b: Box): boolean => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+  const within = (inner: Box, outer: Box): boolean => inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.w <= outer.x + outer.w && inner.y + inner.h <= outer.y + outer.h;
+
+  // Showcase page i (its links) and the sample catalogue's page 5 (its products, customer carts and recipes).
+  it.each([
+    ['data/demo0004/001/html/i', 8],
+    ['data/demo0001/001/html/5', 13],
+  ])('%s draws a framed box with its caption under each of its %i hotspots, and no other box under a hotspot', (page, count) => {
+    const svg = read(`${page}.svg`);
+    const hotspots = Array.from(parse(read(`${page}.xml`)).getElementsByTagName('hotspots')[0]?.children ?? []);
+    expect(hotspots).toHaveLength(count);
+    const rects = rectsOf(svg);
+    for (const hotspot of hotspots) {
+      const box: Box = { x: Number(hotspot.getAttribute('x')), y: Number(hotspot.getAttribute('y')), w: Number(hotspot.getAttribute('w')), h: Number(hotspot.getAttribute('h')) };
+      const frame = rects.findIndex((rect) => rect.x === box.x && rect.y === box.y && rect.w === box.w && rect.h === box.h);
+      expect(frame, hotspot.outerHTML.slice(0, 120)).toBeGreaterThanOrEqual(0);
+      // The frame's caption follows it: the first word of the hotspot's data title, else of its title.
+      const caption = hotspot.getElementsByTagName('title')[0]?.textContent ?? hotspot.getAttribute('title') ?? '';
+      const drawn = svg.split(`<rect x="${String(box.x)}" y="${String(box.y)}" width="${String(box.w)}" height="${String(box.h)}"`)[1]?.split('<rect ')[0] ?? '';
+      expect(drawn).toContain(`>${generator.escapeXml(caption.split(' ')[0] ?? '')}`);
+      // Page-wide bands (the page, its heading) lie under everything; any other box is the frame or lies apart.
+      const others = rects.filter((rect, i) => i !== frame && rect.w < 1000 && !within(box, rect) && !within(rect, box));
+      expect(others.filter((rect) => overlap(rect, box)), hotspot.outerHTML.slice(0, 120)).toEqual([]);
+    }
+  });
+});
+
 describe('the study template fixture', () => {
   it('holds a template page with editable fields, an image slot and its description', () => {
     const fixture = JSON.parse(read('data/study/KivoPlain1Title.json')) as {

@@ -20,6 +20,13 @@ beforeEach(() => {
 
 const STEP_TIMEOUT_MS = 10_000;
 
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+};
+
 async function newContext(): Promise<BrowserContext> {
   const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
   contexts.push(context);
@@ -154,6 +161,74 @@ describe('action lists of a book', () => {
     await searchInBook(offline, 'lamp');
     await offline.clock.runFor(1000);
     expect(await loadedUrls(offline)).not.toContain('lamp-offer.png');
+  });
+});
+
+/** The promotion notices a person sees: the image widgets' windows on the screen, fully faded in. */
+async function shownNotices(page: Page): Promise<{ src: string; x: number; y: number; right: number; bottom: number; uncovered: boolean }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.widgetWindow.ImageWidget'))
+      .filter((notice) => getComputedStyle(notice).visibility === 'visible' && getComputedStyle(notice).opacity === '1' && notice.getBoundingClientRect().height > 0)
+      .map((notice) => {
+        const box = notice.getBoundingClientRect();
+        const image = notice.querySelector('.ImageWidget_Image');
+        const middle = image?.getBoundingClientRect() ?? box;
+        // What a person sees at the middle of the notice's picture is the picture, nothing laid over it.
+        const uncovered = image !== null && document.elementFromPoint(middle.x + middle.width / 2, middle.y + middle.height / 2) === image;
+        return { src: image?.getAttribute('src') ?? '', x: box.x, y: box.y, right: box.right, bottom: box.bottom, uncovered };
+      }));
+}
+
+/** Waits until one notice is shown, whose image is not the one before, and answers it with the screen's size. */
+async function oneNoticeAfter(page: Page, before: string): Promise<{ src: string; x: number; y: number; right: number; bottom: number; uncovered: boolean }> {
+  await expect.poll(async () => {
+    const shown = await shownNotices(page);
+    return shown.length === 1 && shown[0]?.src !== before;
+  }, { timeout: STEP_TIMEOUT_MS }).toBe(true);
+  // Measured where it rests, once it has slid or faded in.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
+  const shown = await shownNotices(page);
+  expect(shown).toHaveLength(1);
+  const [notice] = shown;
+  if (!notice) throw new Error('no notice');
+  return notice;
+}
+
+/** The bottom of what a screen shows above its notices: the page area, or the bookshelf. */
+function contentBottom(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).evaluate((element) => element.getBoundingClientRect().bottom);
+}
+
+describe('the sample\'s promotion notices', () => {
+  it.each([
+    ['desktop', { viewport: { width: 1280, height: 800 } }],
+    ['phone', PHONE],
+  ] as const)('come one at a time on the %s, whole on the screen, in a strip of their own below the page and the bookshelf', async (_device, device) => {
+    const context = await reader.browser.newContext(device);
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${reader.server.url}?BookCode=demo0001`);
+    await readyToChange(page);
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    const onScreen = (notice: { x: number; y: number; right: number; bottom: number; uncovered: boolean }): boolean =>
+      notice.uncovered && notice.x >= -0.5 && notice.y >= -0.5 && notice.right <= viewport.width + 0.5 && notice.bottom <= viewport.height + 0.5;
+    const first = await oneNoticeAfter(page, '');
+    expect(onScreen(first), JSON.stringify(first)).toBe(true);
+    expect(await contentBottom(page, '#ApplicationView .PageLayoutMgr')).toBeLessThanOrEqual(first.y + 0.5);
+    // The welcome of the book and the session's banners take each other's place.
+    await page.clock.runFor(5600);
+    const next = await oneNoticeAfter(page, first.src);
+    expect(next.src).toMatch(/banner/);
+    expect(onScreen(next), JSON.stringify(next)).toBe(true);
+    expect(await contentBottom(page, '#ApplicationView .PageLayoutMgr')).toBeLessThanOrEqual(next.y + 0.5);
+    await send(page, F.SHOW_BOOKSHELF);
+    await expect.poll(() => page.evaluate((key) => globalThis.readerTest?.appState(key), AppState.currentView), { timeout: STEP_TIMEOUT_MS }).toBe(AppState.VIEW_BOOKSHELF);
+    await page.clock.runFor(5000);
+    const onShelf = await oneNoticeAfter(page, '');
+    expect(onShelf.src).toMatch(/banner/);
+    expect(onScreen(onShelf), JSON.stringify(onShelf)).toBe(true);
+    expect(await contentBottom(page, '#BookshelfView')).toBeLessThanOrEqual(onShelf.y + 0.5);
   });
 });
 

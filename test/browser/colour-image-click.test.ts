@@ -88,8 +88,9 @@ describe('the colour picture dialogs', () => {
     await page.context().close();
   });
 
-  it('a picture that never loads shows nothing, frees its name, and a second tap tries again', async () => {
+  it('a picture that never loads shows nothing, frees its name, and a second load tries again', async () => {
     const page = await openColourPage();
+    const missing = '<custom><data><name>ImageClickTurq</name><img>colour-missing.png</img><url>http://127.0.0.1:8081/search?searchQuery=turq</url></data></custom>';
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('colour-missing.png')) asked.push(request.url());
@@ -99,7 +100,7 @@ describe('the colour picture dialogs', () => {
       if (message.type() === 'warning' && message.text().includes('ImageClickTurq')) warnings.push(message.text());
     });
     for (const attempt of [1, 2]) {
-      await tap(page, 'Turquoise picture');
+      await loadWithHotspotData(page, 'ImageClickTurq', missing);
       await expect.poll(() => warnings.length, { timeout: STEP_TIMEOUT_MS }).toBe(attempt);
       await expect.poll(() => windowOf(page, 'ImageClickTurq').count(), { timeout: STEP_TIMEOUT_MS }).toBe(0);
       expect(asked.length).toBe(attempt);

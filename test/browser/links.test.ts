@@ -171,6 +171,21 @@ describe('app links', () => {
     }), { timeout: STEP_TIMEOUT_MS }).toBe(true);
   });
 
+  it('"Search for drill" turns to the workshop page that shows the drill, the word highlighted on it', async () => {
+    const { page } = await openReader('BookCode=demo0004&PageLabel=i');
+    await waitForLabel(page, 'i');
+    await hotspot(page, 'Search for drill').click();
+    await waitForLabel(page, '2');
+    const destination = await page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key), AppState.currentBookPageDest);
+    expect(destination).toMatchObject({ HighlightRects: [expect.objectContaining({ w: expect.any(Number) as unknown })] });
+    const mark = page.locator('#ApplicationView .highlightLayerClass .hotspot:visible').first();
+    await mark.waitFor({ timeout: STEP_TIMEOUT_MS });
+    const [markBox, pageBox] = await Promise.all([mark.boundingBox(), mark.evaluate((element) => element.closest('.page')?.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number })]);
+    expect(markBox?.width ?? 0).toBeGreaterThan(0);
+    expect(markBox?.x ?? -1).toBeGreaterThanOrEqual(pageBox.x);
+    expect((markBox?.y ?? 0) + (markBox?.height ?? 0)).toBeLessThanOrEqual(pageBox.y + pageBox.height);
+  });
+
   it('open another book at its label, and the bookshelf', async () => {
     const { page } = await openReader('BookCode=demo0004&PageLabel=i');
     await waitForLabel(page, 'i');

@@ -337,6 +337,27 @@ describe('printing', () => {
     await opened.context.close();
   });
 
+  it('reads its cover option as a person does: the caption "Include Cover" over the checkbox "Including Cover"', async () => {
+    const opened = await openBook('demo0001', {}, true);
+    await openPrint(opened.page, 1);
+    const dialog = opened.page.locator('.popUpWindow.Print');
+    const caption = dialog.getByRole('heading', { name: 'Include Cover', exact: true });
+    const checkbox = dialog.getByRole('checkbox', { name: 'Including Cover', exact: true });
+    expect(await caption.innerText()).toBe('Include Cover');
+    expect(await checkbox.isChecked()).toBe(true);
+    const lines = (await dialog.locator('#Print_DialogContent').innerText()).split('\n').map((line) => line.trim()).filter((line) => line !== '');
+    expect(lines.slice(lines.indexOf('Include Cover'), lines.indexOf('Include Cover') + 2)).toEqual(['Include Cover', 'Including Cover']);
+    const [captionBox, checkboxBox, labelBox, contentBox] = await Promise.all([
+      caption.boundingBox(), checkbox.boundingBox(), dialog.locator('#Print_Option_CoverCheck_Label').boundingBox(), dialog.locator('.content').first().boundingBox(),
+    ]);
+    expect((checkboxBox?.y ?? 0)).toBeGreaterThanOrEqual((captionBox?.y ?? 0) + (captionBox?.height ?? 0));
+    expect((labelBox?.x ?? 0)).toBeGreaterThan((checkboxBox?.x ?? 0));
+    expect((labelBox?.y ?? 0) + (labelBox?.height ?? 0)).toBeLessThanOrEqual((contentBox?.y ?? 0) + (contentBox?.height ?? 0));
+    await opened.page.locator('#Print_Option_CoverCheck_Label').click();
+    expect(await checkbox.isChecked()).toBe(false);
+    await opened.context.close();
+  });
+
   it('passes the accessibility check', async () => {
     const opened = await openBook('demo0001', {}, true);
     await openPrint(opened.page, 1);

@@ -58,6 +58,10 @@ describe.each([
     const hit = content.locator('.results .item').first();
     await hit.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await expect(hit.textContent()).resolves.toMatch(/Drill/i);
+    // The sample's skin shows no scores: a person reads the hits, not the index's ranking of them.
+    const rows = await content.locator('.results .item').allInnerTexts();
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row).not.toMatch(/Score/);
     const [fieldBox, windowBox] = await Promise.all([field.boundingBox(), content.boundingBox()]);
     expect((windowBox?.y ?? 0) + 2).toBeGreaterThanOrEqual((fieldBox?.y ?? 0) + (fieldBox?.height ?? 0));
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });

@@ -250,6 +250,22 @@ describe('the thumbnail strip', () => {
     expect(heard).toHaveLength(2);
   });
 
+  it('hides the strip it slid away once the slide has ended, and shows it as it slides in', () => {
+    vi.useFakeTimers();
+    Skin.getInstance().loadJson(3, '{"ThumbViewAnimation":"slide","ThumbViewAnimationDuration":"300"}');
+    const view = mount(bookOf(2));
+    view._initThumbs();
+    expect(view.element.style.visibility).toBe('hidden');
+    view._show();
+    expect(view.element.style.visibility).toBe('visible');
+    vi.advanceTimersByTime(400);
+    view._hide();
+    // Still seen while it slides away.
+    expect(view.element.style.visibility).toBe('visible');
+    vi.advanceTimersByTime(400);
+    expect(view.element.style.visibility).toBe('hidden');
+  });
+
   it('completes a fade at its transition end, once', () => {
     vi.useFakeTimers();
     Skin.getInstance().loadJson(3, '{"ThumbViewAnimation":"fade","ThumbViewAnimationDuration":"300"}');

@@ -68,7 +68,8 @@ export class StripMotion {
     this.#opacity = element.style.opacity === '' ? '1' : element.style.opacity;
     this.#place();
     element.style.transition = 'none';
-    if (this.animation === SLIDE_ANIMATION) element.style.transform = Browser.cssTranslate(0, this.placement.slideAmount);
+    // Slid below the reading screen, the strip is also hidden: a banner under the screen would show it there.
+    if (this.animation === SLIDE_ANIMATION) Object.assign(element.style, { transform: Browser.cssTranslate(0, this.placement.slideAmount), visibility: 'hidden' });
     else Object.assign(element.style, { opacity: '0', display: 'none' });
     this.isOpen = false;
     this.isClosing = false;
@@ -105,7 +106,7 @@ export class StripMotion {
     const style = view.element.style;
     if (this.animation === SLIDE_ANIMATION) {
       this.#awaitEnd(() => this.#openComplete());
-      style.transform = Browser.cssTranslate(0, 0);
+      Object.assign(style, { visibility: 'visible', transform: Browser.cssTranslate(0, 0) });
     } else {
       style.display = 'block';
       if (this.animation === FADE_ANIMATION) {
@@ -209,6 +210,7 @@ export class StripMotion {
   #closeComplete(): void {
     const view = this.view;
     if (this.animation === FADE_ANIMATION) view.element.style.display = 'none';
+    if (this.animation === SLIDE_ANIMATION) view.element.style.visibility = 'hidden';
     if (Browser.Platform.mobile) view.element.style.display = 'none';
     this.#endTransition();
     this.#clearCompletion();

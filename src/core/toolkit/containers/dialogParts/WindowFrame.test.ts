@@ -129,6 +129,17 @@ describe('a widget placed against the reading screen', () => {
     expect(windowOf(widget).style.opacity).toBe('0');
   });
 
+  it('makes room for a bottom banner on the bookshelf too, so that it sits on the screen above the bookshelf\'s edge', () => {
+    const shelf = placeElement('div', { left: 0, top: 0, width: 1000, height: 800 }, 'BookshelfView');
+    AppState.getInstance().set(AppState.currentView, AppState.VIEW_BOOKSHELF, false);
+    const widget = open({ anchor: 'bottom-banner', height: 60 });
+    expect(shelf.style.bottom).toBe('60px');
+    expect(page.applicationView.style.bottom).toBe('60px');
+    widget._hide();
+    expect(shelf.style.bottom).toBe('0px');
+    expect(page.applicationView.style.bottom).toBe('0px');
+  });
+
   it('is placed against the bookshelf while the bookshelf is shown', () => {
     placeElement('div', { left: 100, top: 50, width: 800, height: 500 }, 'BookshelfView');
     AppState.getInstance().set(AppState.currentView, AppState.VIEW_BOOKSHELF, false);

@@ -36,6 +36,12 @@ export class ViewElements {
     return this.application;
   }
 
+  /** The reading screen and the bookshelf, those that exist. */
+  screens(): HTMLElement[] {
+    this.bookshelf ??= this.doc.getElementById(BOOKSHELF_VIEW_ID);
+    return [this.applicationView(), this.bookshelf].filter((view): view is HTMLElement => view !== null);
+  }
+
   /** The bookshelf while it is shown, else the reading screen, else the body. */
   referenceView(): HTMLElement {
     const onBookshelf = AppState.getInstance().get(AppState.currentView, AppState.VIEW_SPLASH) === AppState.VIEW_BOOKSHELF;
@@ -56,16 +62,16 @@ export function anchorMeasureElement(anchor: string, anchorElement: HTMLElement)
 
 /**
  * Banners push the reading screen away while they are shown and give it its place back afterwards; answers
- * whether the anchor is a banner's.
+ * whether the anchor is a banner's. The bookshelf makes room the same way: a banner is placed against the screen
+ * shown, and one placed beyond the bookshelf's edge would lie off the screen, unseen.
  */
 export function makeRoomForBanner(views: ViewElements, anchor: string, open: boolean, windowHeight: number): boolean {
   const top = isTopBanner(anchor);
   if (!top && !isBottomBanner(anchor)) return false;
-  const view = views.applicationView();
   const skin = Skin.getInstance();
   const frame = top ? skin.getNumber('CustomHeaderSize', 0, Skin.PLATFORM_STYLE) : skin.getNumber('CustomFooterSize', 0, Skin.PLATFORM_STYLE);
   const frameSize = Number.isFinite(frame) ? frame : 0;
   const size = open ? windowHeight + frameSize : frameSize;
-  if (view) view.style.setProperty(top ? 'top' : 'bottom', px(size));
+  for (const view of views.screens()) view.style.setProperty(top ? 'top' : 'bottom', px(size));
   return true;
 }
