@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 import { closeContext, turnTo } from './composedPages';
 
 let reader: Reader;
@@ -29,7 +29,6 @@ function stripState(page: Page): Promise<{ composed: number[]; onScreen: number[
 describe('the thumbnail strip of a composed catalogue of 120 pages', () => {
   it('holds composed copies only of the thumbnails on screen and two either side, letting go of those it has passed', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 1100 } });
-    await routeOutsideSites(context, reader);
     const page = await context.newPage();
     try {
       await page.goto(new URL('?composer=CAT1', reader.server.url).href);

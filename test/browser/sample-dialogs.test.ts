@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import { axeContext, describeViolations, failingViolations, runAxe } from './axe';
-import { routeOutsideSites, startReader, type Reader } from './harness';
+import { startReader, type Reader } from './harness';
 
 let reader: Reader;
 
@@ -135,7 +135,6 @@ async function settled(expect: ExpectStatic, seen: Watch): Promise<void> {
 describe.concurrent('the sample\'s dialogs, opened from their hotspots', () => {
   it.for(DIALOGS)('%s: "%s" opens %s with no failed request, no console error and nothing serious for axe', async ([query, label, component], { expect }) => {
     const context = await axeContext(reader.browser);
-    await routeOutsideSites(context, reader);
     const page = await context.newPage();
     const seen = watch(page);
     await page.goto(`${reader.server.url}?${query}`);
