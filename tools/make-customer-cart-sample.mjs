@@ -5,16 +5,16 @@
 
 /** The products, each with its cart and the element texts of its data. */
 const PRODUCTS = [
-  { cart: 'MendoluxCart', title: 'Pendant Lamp A&B C/D', sku: 'ML-100', price: '1,299.00', features: '<li>Brass</li>', colour: 'Brass' },
-  { cart: 'NrvCart', title: 'Check Valve 2"', sku: 'NV-220', price: '15.5', features: '<li>Stainless steel</li>' },
-  { cart: 'HoltsbyCart', title: 'Tow Hitch Class III', sku: 'HT-300', price: '1,299.00', features: '<li>2" receiver</li>' },
+  { cart: 'MendoluxCart', title: 'Pendant Lamp A&B C/D', sku: 'ML-100', price: '1,299.00', features: 'Brass', colour: 'Brass' },
+  { cart: 'NrvCart', title: 'Check Valve 2"', sku: 'NV-220', price: '15.5', features: 'Stainless steel' },
+  { cart: 'HoltsbyCart', title: 'Tow Hitch Class III', sku: 'HT-300', price: '1,299.00', features: 'each' },
   {
     cart: 'KtzCartNew', title: 'Ball Valve DN 50', sku: 'K-50', price: '', features: '', datasheet: 'https://docs.ktz.example/k-50.pdf',
     instructions: 'docs/k-50-instructions.pdf', brochure: 'javascript:alert(1)',
   },
-  { cart: 'AshmoorCart', title: 'Mobile Crane 40 t', sku: 'AC-40', price: '', features: '<li>Rental</li>' },
-  { cart: 'PravexCart', title: 'Pressure Relief Valve', sku: 'PX-8', price: '', features: '<li>Model 8</li>' },
-  { cart: 'PravexCartDe', title: 'Druckminderventil', sku: 'PX-9', price: '', features: '<li>Modell 9</li>' },
+  { cart: 'AshmoorCart', title: 'Mobile Crane 40 t', sku: 'AC-40', price: '', features: 'Rental' },
+  { cart: 'PravexCart', title: 'Pressure Relief Valve', sku: 'PX-8', price: '', features: 'Model 8' },
+  { cart: 'PravexCartDe', title: 'Druckminderventil', sku: 'PX-9', price: '', features: 'Modell 9' },
   { cart: 'RavelmarkCart', title: 'Front Bumper Chrome', sku: 'RM-1', price: '1,299.00', features: 'each' },
   { cart: 'TovelmarkCart', title: 'Tail Light Lens', sku: 'TM-2', price: '15.5', features: 'pair' },
   {

@@ -34,7 +34,10 @@ function shownNames(page: Page): Promise<string[][]> {
 /** The hotspots' heights on the pages in view, and the heights of the product boxes they lie over. */
 function hotspotsAndBlocks(page: Page, boxes: string): Promise<[number[], number[]]> {
   return page.evaluate((selector) => {
-    const heights = (within: string) => Array.from(document.querySelectorAll(within), (e) => Math.round(e.getBoundingClientRect().height)).filter((h) => h > 0);
+    // The thumbnail strip's still copies (inert, with no hotspots of their own) are no pages in view.
+    const heights = (within: string) => Array.from(document.querySelectorAll(within))
+      .filter((e) => e.closest('[inert]') === null)
+      .map((e) => Math.round(e.getBoundingClientRect().height)).filter((h) => h > 0);
     return [heights('.hotspot'), heights(selector)];
   }, boxes);
 }
@@ -61,9 +64,11 @@ describe('the product screen\'s page view', () => {
       await expect.poll(async () => (await shownNames(page)).flat()).toContain('Gifts Arvena 001');
       const label = Number(await page.locator('toolbarview input[type="text"], toolbarview input:not([type])').first().inputValue());
       expect(label).toBeGreaterThan(1);
-      const [hotspots, links] = await hotspotsAndBlocks(page, '.product-container .product-link');
-      expect(links.length).toBeGreaterThan(0);
-      for (const height of links) expect(hotspots).toContain(height);
+      // The page's hotspots are laid once its composed blocks are: each block gets one of its height.
+      await expect.poll(async () => {
+        const [hotspots, links] = await hotspotsAndBlocks(page, '.product-container .product-link');
+        return links.length > 0 ? links.filter((height) => !hotspots.includes(height)) : ['no product blocks'];
+      }).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

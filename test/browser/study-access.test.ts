@@ -109,7 +109,13 @@ describe('study access', { timeout: 90_000 }, () => {
     expect(pages).toBeGreaterThan(0);
     await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.TOGGLE_THUMB'));
     const boxes = page.locator('thumbview .thumbnailDiv');
-    await page.waitForFunction((count) => document.querySelectorAll('thumbview .thumbnailDiv').length === count && (document.querySelector('thumbview')?.getBoundingClientRect().height ?? 0) > 0, pages, { timeout: 20_000 });
+    // The strip has its thumbnails and has slid in: whole on the screen and shown.
+    await page.waitForFunction((count) => {
+      const strip = document.querySelector('thumbview');
+      if (strip === null || document.querySelectorAll('thumbview .thumbnailDiv').length !== count) return false;
+      const box = strip.getBoundingClientRect();
+      return box.height > 0 && box.bottom <= window.innerHeight && getComputedStyle(strip).visibility === 'visible';
+    }, pages, { timeout: 20_000 });
     expect(await page.locator('thumbview .thumbnailX').count()).toBe(0);
     expect(await page.locator('#ApplicationView [contenteditable="true"]').count()).toBe(0);
     // A tap on a thumbnail still turns to its page.

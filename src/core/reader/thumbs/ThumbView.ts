@@ -153,11 +153,13 @@ export class ThumbView extends UIComponent {
       Object.assign(this, { _thumbWrapper: wrapper, _lazyElements: thumbs, _thumbWidth: width, _thumbHeight: height, _thumbPaddingLR: padLR, _thumbPaddingTB: padTB });
       this._thumbViewHeight = height + 2 * padTB;
       wrapper.style.cursor = 'pointer';
+      // A show asked for while the strip was still on its way is kept: the strip that arrives opens.
+      const asked = show || this.motion.showWaiting;
       this.motion.init();
       this._initLazyLoad();
       this.#scrollTo(0);
       this._positionThumbTip();
-      if (show) this._show();
+      if (asked) this._show();
     };
     if (this._thumbViewStyleIsSingle) book.getSingleThumbStrip(take);
     else book.getFacingThumbStrip(take);

@@ -154,6 +154,11 @@ export class StripMotion {
   }
 
   /** Stops a show that waits for the strip to be laid out. */
+  /** Whether a show asked for waits for the strip to be laid out. */
+  get showWaiting(): boolean {
+    return this.#retry !== null;
+  }
+
   cancelShow(): void {
     if (this.#retry !== null) clearTimeout(this.#retry);
     this.#retry = null;
