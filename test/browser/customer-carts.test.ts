@@ -717,30 +717,28 @@ describe('each customer cart\'s own list', () => {
     await context.close();
   });
 
-  it('adds a product loaded into the Mendolux cart while its window from a quiet addition still fades out', async () => {
+  it('keeps a quiet addition to the Mendolux cart made while the cart of the one before is still loading', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route('**/MendoluxCart/languages/**', async (route) => {
+      await held;
+      await route.continue();
+    });
     const page = await openBook(context);
     await skin(page, { AddToCartName: 'MendoluxCart', MendoluxCart_Attribute_1: 'title', MendoluxCart_Attribute_2: 'sku' });
-    await load(page, 'AddToCart', '<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>');
-    await page.getByRole('dialog', { name: 'Add to quote' }).getByRole('button', { name: 'Add to Quote' }).click();
-    // The next load goes in the frame the quiet addition's line is stored in, before its window can be gone.
-    const fading = await page.evaluate(() => new Promise<boolean>((resolve) => {
-      const check = (): void => {
-        const lines = globalThis.readerTest?.modules.Preferences.getInstance().get('Cart', []);
-        if (!Array.isArray(lines) || lines.length === 0) {
-          requestAnimationFrame(check);
-          return;
-        }
-        const data = new DOMParser().parseFromString('<data><name>x</name><title>Desk lamp</title><sku>100-2001</sku></data>', 'text/xml').documentElement;
-        const stillThere = document.querySelector('.popUpWindow.MendoluxCart') !== null;
-        globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'MendoluxCart', HasCss: true, Data: data });
-        resolve(stillThere);
-      };
-      check();
-    }));
-    expect(fading).toBe(true);
+    const dialog = page.getByRole('dialog', { name: 'Add to quote' });
+    for (const qty of ['', '0']) {
+      await load(page, 'AddToCart', '<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>');
+      await dialog.getByRole('textbox', { name: 'Quantity' }).fill(qty);
+      await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+      await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    }
+    await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['1']);
+    release();
     await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual([2]);
-    await cartWindow(page, 'MendoluxCart').locator('.item-wrapper').first().waitFor({ timeout: STEP_TIMEOUT_MS });
     await context.close();
   });
 

@@ -98,21 +98,6 @@ describe('a described dialog', () => {
     expect(DescribedDialog.map.get('Greeter')).toBeNull();
     expect(new Greeter().canInit(null)).toBe(true);
   });
-
-  it('lets a new dialog of the name start while the ended one still fades out, and the fading one leaves the name to it', () => {
-    const first = started(new Greeter());
-    const fading = windowOf(first);
-    first.frame.content()?.querySelector<HTMLElement>('.Greeter_CloseBtn')?.click();
-    expect(fading.isConnected).toBe(true);
-    const second = new Greeter();
-    expect(second.canInit(null)).toBe(true);
-    started(second);
-    vi.runAllTimers();
-    expect(fading.isConnected).toBe(false);
-    expect(windowOf(second).isConnected).toBe(true);
-    expect(DescribedDialog.map.get('Greeter')).toBe(second.frame.popUp);
-    expect(new Greeter().canInit(null)).toBe(false);
-  });
 });
 
 describe('a described widget', () => {

@@ -126,10 +126,7 @@ export class DialogWindowFrame extends WindowFrame<DialogOptions> {
     if (hidesScreenUnder(this.host.options())) mainViewElement()?.setAttribute('aria-hidden', 'true');
   }
 
-  /**
-   * Ends the dialog: its mediator and its name at once, its window after the fade has begun. A request for the name
-   * while the window fades out starts a new dialog rather than being refused by one that is going.
-   */
+  /** Ends the dialog: its mediator at once, its window after the fade has begun. */
   override end(): void {
     if (this.anchored) {
       super.end();
@@ -141,13 +138,13 @@ export class DialogWindowFrame extends WindowFrame<DialogOptions> {
     this.host.unregister();
     const popUp = this.popUpWindow;
     popUp?.onClose();
-    DialogNames.free(this.host.name, popUp);
     this.open = false;
     this.giveFocusBack();
     this.destroyTimer = setTimeout(() => {
       this.destroyTimer = null;
       popUp?.cancelFade();
       this.host.destroy();
+      DialogNames.free(this.host.name, popUp);
     }, DIALOG_DESTROY_DELAY_MS);
   }
 
