@@ -1,28 +1,35 @@
-// The quotation carts' sample: GyrantCart hotspots over three product boxes of the sample catalogue's page 4, their
-// long descriptions "B", "A" and "C" (the first with markup), so that the cart lists them as "A", "B", "C".
+// The quotation carts' sample: GyrantCart hotspots over the first three printed products of the sample catalogue's
+// page 4, each carrying the name and article number of the lamp under it, so that what the cart asks a quotation for
+// is what the page shows. Their long descriptions "B", "A" and "C" (the first with markup) make the cart list them
+// as "A", "B", "C".
 
-/** The items, each with the element texts of its data. */
+/** The items in the order of the page's product boxes: the printed name they expect, and their other data. */
 const ITEMS = [
-  { title: 'Request a quotation for the ball valve', data: { name: 'GyrantCart', sku: 'GV-200', itemdesc: 'Ball valve', longdesc: 'B <i>brass</i>', unit: 'EA', url: 'https://www.gyrant.example/GV-200' } },
-  { title: 'Request a quotation for the gate valve', data: { name: 'GyrantCart', sku: 'GV-100', itemdesc: 'Gate valve', longdesc: 'A', unit: 'EA' } },
-  { title: 'Request a quotation for the check valve', data: { name: 'GyrantCart', sku: 'GV-300', itemdesc: 'Check valve', longdesc: 'C', unit: 'BOX' } },
+  { name: 'Desk Lamp Arc', longdesc: 'B <i>brass</i>', unit: 'EA', url: 'https://www.gyrant.example/400-1001' },
+  { name: 'LED Work Light 30 W', longdesc: 'A', unit: 'EA' },
+  { name: 'Pendant Lamp Nordic', longdesc: 'C', unit: 'BOX' },
 ];
 
-const QUOTATION_HOTSPOTS = ITEMS.map((item, i) => ({
-  kind: 'custom',
-  x: 60 + (i % 2) * 450,
-  y: 370 + Math.floor(i / 2) * 270,
-  w: 430,
-  h: 250,
-  title: item.title,
-  data: item.data,
-}));
+/** The quotation hotspot over the page's product box i (430 × 250 from 60, 370, a row every 270), with that product. */
+function quotationHotspot(item, printed, i) {
+  if (printed?.name !== item.name) throw new Error(`The page's product ${String(i + 1)} is not ${item.name}.`);
+  const { name, ...rest } = item;
+  return {
+    kind: 'custom',
+    x: 60 + (i % 2) * 450,
+    y: 370 + Math.floor(i / 2) * 270,
+    w: 430,
+    h: 250,
+    title: `Request a quotation for the ${name}`,
+    data: { name: 'GyrantCart', sku: printed.article, itemdesc: name, ...rest },
+  };
+}
 
 /** The book's content with the quotation cart hotspots on the sample catalogue's page 4. */
 export function withQuotationCartHotspots(content, bookCode) {
   const section = content.sections?.['001'];
   const page = section?.['4'];
   if (bookCode !== 'demo0001' || page === undefined) return content;
-  const hotspots = [...(page.hotspots ?? []), ...QUOTATION_HOTSPOTS];
+  const hotspots = [...(page.hotspots ?? []), ...ITEMS.map((item, i) => quotationHotspot(item, page.products?.[i], i))];
   return { ...content, sections: { ...content.sections, '001': { ...section, 4: { ...page, hotspots } } } };
 }

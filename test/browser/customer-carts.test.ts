@@ -717,6 +717,31 @@ describe('each customer cart\'s own list', () => {
     await context.close();
   });
 
+  it('keeps a quiet addition to the Mendolux cart made while the cart of the one before is still loading', async () => {
+    const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route('**/MendoluxCart/languages/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await openBook(context);
+    await skin(page, { AddToCartName: 'MendoluxCart', MendoluxCart_Attribute_1: 'title', MendoluxCart_Attribute_2: 'sku' });
+    const dialog = page.getByRole('dialog', { name: 'Add to quote' });
+    for (const qty of ['', '0']) {
+      await load(page, 'AddToCart', '<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>');
+      await dialog.getByRole('textbox', { name: 'Quantity' }).fill(qty);
+      await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+      await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    }
+    await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['1']);
+    release();
+    await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual([2]);
+    await context.close();
+  });
+
   it('offers Continue Shopping and Request Quote in Ashmoor\'s list footer, and Continue Shopping closes the cart', async () => {
     const context = await reader.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openBook(context);

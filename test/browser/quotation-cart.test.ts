@@ -15,9 +15,9 @@ afterAll(async () => {
 
 const STEP_TIMEOUT_MS = 10_000;
 const TABLET = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
-const GATE = 'Request a quotation for the gate valve';
-const BALL = 'Request a quotation for the ball valve';
-const CHECK = 'Request a quotation for the check valve';
+const WORK_LIGHT = 'Request a quotation for the LED Work Light 30 W';
+const DESK_LAMP = 'Request a quotation for the Desk Lamp Arc';
+const PENDANT = 'Request a quotation for the Pendant Lamp Nordic';
 
 async function cartContext(options: Parameters<Reader['browser']['newContext']>[0] = { viewport: { width: 1280, height: 800 } }, skin: Readonly<Record<string, string>> = {}): Promise<BrowserContext> {
   const context = await reader.browser.newContext({ bypassCSP: true, ...options });
@@ -99,13 +99,13 @@ describe('the quotation cart\'s add dialog and list', () => {
   it('adds at 420 × 230, merges an equal item by adding its quantity, lists by long description, clears, and keeps the rows over a reload', async () => {
     const context = await cartContext(undefined, { GyrantCartAddBtnPath: 'images/add.png' });
     const page = await openPage4(context);
-    await tap(page, GATE);
+    await tap(page, WORK_LIGHT);
     expect(await contentSize(page, 'GyrantCart')).toEqual({ width: 420, height: 230 });
     const addButton = cart(page).getByRole('button', { name: 'Add', exact: true });
     expect(await addButton.evaluate((button) => [button.classList.contains('QuotationCart_ImageButton'), button.style.backgroundImage.includes('images/add.png')])).toEqual([true, true]);
     expect(await cart(page).locator('#GyrantCart_button_cancel').getAttribute('class')).not.toContain('QuotationCart_ImageButton');
-    expect(await cart(page).locator('#GyrantCart_sku').textContent()).toBe('Item Number: GV-100');
-    expect(await cart(page).locator('#GyrantCart_itemdesc').textContent()).toBe('Item Description: Gate valve');
+    expect(await cart(page).locator('#GyrantCart_sku').textContent()).toBe('Item Number: 400-1002');
+    expect(await cart(page).locator('#GyrantCart_itemdesc').textContent()).toBe('Item Description: LED Work Light 30 W');
     expect(await cart(page).locator('#GyrantCart_unit').textContent()).toBe('Unit of Measurement: EA');
     expect(await page.getByRole('dialog', { name: 'Request for Quotation' }).count()).toBe(1);
     expect(await cart(page).locator('#GyrantCart_place_container').isHidden()).toBe(true);
@@ -116,11 +116,11 @@ describe('the quotation cart\'s add dialog and list', () => {
     await gone(page);
     expect(await count(page)).toBe(2);
 
-    await add(page, GATE, '3');
+    await add(page, WORK_LIGHT, '3');
     expect((await stored(page)).map((item) => [item.longdesc, item.qty])).toEqual([['A', 5]]);
     expect(await count(page)).toBe(5);
-    await add(page, BALL, '1');
-    await add(page, CHECK, '2.5');
+    await add(page, DESK_LAMP, '1');
+    await add(page, PENDANT, '2.5');
     expect((await stored(page)).map((item) => item.longdesc)).toEqual(['A', 'B <i>brass</i>', 'C']);
 
     await openList(page);

@@ -26,7 +26,7 @@ const DIALOGS: readonly SampleDialog[] = [
   [`${CATALOGUE}2`, 'Add Claw Hammer 500 g to the quote list', 'CartTemplate'],
   [`${CATALOGUE}3`, 'Add Bolt to the quote request', 'CartBasic'],
   [`${CATALOGUE}3`, 'Add Hex Nut to the Fennix quote', 'FennixCart'],
-  [`${CATALOGUE}4`, 'Request a quotation for the ball valve', 'GyrantCart'],
+  [`${CATALOGUE}4`, 'Request a quotation for the Desk Lamp Arc', 'GyrantCart'],
   [`${CATALOGUE}5`, 'Add Pendant Lamp A&B C/D to the MendoluxCart list', 'MendoluxCart'],
   [`${CATALOGUE}5`, 'Add Check Valve 2" to the NrvCart list', 'NrvCart'],
   [`${CATALOGUE}5`, 'Add Tow Hitch Class III to the HoltsbyCart list', 'HoltsbyCart'],

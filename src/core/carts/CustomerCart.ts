@@ -123,11 +123,30 @@ export abstract class CustomerCart extends QuoteCart {
     return new Map([...details, ['country-name', chosenOptionText(page, 'country-name')]]);
   }
 
+  /**
+   * A quiet addition for which no cart may start (one of the name is loading or still fading out) is stored all
+   * the same, so that it is not lost; any other refused load stays refused.
+   */
+  override canInit(data: unknown): boolean {
+    if (super.canInit(data)) return true;
+    const element = dataElementOf(data);
+    if (element !== null && this.isQuiet(element)) this.addItemOf(element);
+    return false;
+  }
+
+  private isQuiet(data: Element): boolean {
+    return this.traits.quietAdd === true && getElementData(data, 'ShowCart') === false;
+  }
+
   /** Adds the product of the load data by the cart's traits: its roots, its product path, its quantity. */
   override _onClickAddItem(): void {
     const data = dataElementOf(this._data);
     if (data === null) return;
-    this.quiet = this.traits.quietAdd === true && getElementData(data, 'ShowCart') === false;
+    this.quiet = this.isQuiet(data);
+    this.addItemOf(data);
+  }
+
+  private addItemOf(data: Element): void {
     const qty = this.traits.quietAdd === true ? addedQuantity(getElementData(data, 'addToQty')) : '1';
     const globals = readerGlobals();
     const plainRoot = this.variant.itemRoot === 'data' ? globals.REMOTE_PATH_TO_DATA : globals.REMOTE_PATH_TO_SERVICES;
