@@ -226,6 +226,16 @@ describe('the thumbnail strip', () => {
     warn.mockRestore();
   });
 
+  it('opens the strip that arrives after a show was asked for while it was on its way', () => {
+    vi.useFakeTimers();
+    const view = mount(bookOf(2));
+    view._show();
+    expect(view.motion.isOpen).toBe(false);
+    view._initThumbs();
+    vi.advanceTimersByTime(10);
+    expect([view.motion.isOpen, view.element.style.display]).toEqual([true, 'block']);
+  });
+
   it('completes a fade even when the web view sends no transition end', () => {
     vi.useFakeTimers();
     Skin.getInstance().loadJson(3, '{"ThumbViewAnimation":"fade","ThumbViewAnimationDuration":"300"}');
