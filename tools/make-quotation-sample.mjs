@@ -3,6 +3,8 @@
 // is what the page shows. Their long descriptions "B", "A" and "C" (the first with markup) make the cart list them
 // as "A", "B", "C".
 
+import { productBox } from './sample-product-box.mjs';
+
 /** The items in the order of the page's product boxes: the printed name they expect, and their other data. */
 const ITEMS = [
   { name: 'Desk Lamp Arc', longdesc: 'B <i>brass</i>', unit: 'EA', url: 'https://www.gyrant.example/400-1001' },
@@ -10,16 +12,13 @@ const ITEMS = [
   { name: 'Pendant Lamp Nordic', longdesc: 'C', unit: 'BOX' },
 ];
 
-/** The quotation hotspot over the page's product box i (430 × 250 from 60, 370, a row every 270), with that product. */
+/** The quotation hotspot over the page's product box i with that product. */
 function quotationHotspot(item, printed, i) {
   if (printed?.name !== item.name) throw new Error(`The page's product ${String(i + 1)} is not ${item.name}.`);
   const { name, ...rest } = item;
   return {
     kind: 'custom',
-    x: 60 + (i % 2) * 450,
-    y: 370 + Math.floor(i / 2) * 270,
-    w: 430,
-    h: 250,
+    ...productBox(i),
     title: `Request a quotation for the ${name}`,
     data: { name: 'GyrantCart', sku: printed.article, itemdesc: name, ...rest },
   };

@@ -3,6 +3,8 @@
 // lies over the printed product of the same place and carries that product's name, number and printed price, so
 // that what the quote list shows and sends is what the page shows.
 
+import { productBox } from './sample-product-box.mjs';
+
 /** The products under the cart hotspots, in the order of the page's product boxes. */
 const CART_PRODUCTS = [
   { title: 'Claw Hammer 500 g', desc: 'Forged steel head, non-slip handle.', features: '<li>500 g steel head</li><li>Fibreglass handle</li>', bold: 'Claw Hammer' },
@@ -15,15 +17,12 @@ function cartPrice(printed) {
   return printed.replace(/^\$/, '');
 }
 
-/** The cart hotspot over the page's product box i (430 × 250 from 60, 370, a row every 270), with that product. */
+/** The cart hotspot over the page's product box i with that product. */
 function cartHotspot(product, printed, i) {
   if (printed?.name !== product.title) throw new Error(`The page's product ${String(i + 1)} is not ${product.title}.`);
   return {
     kind: 'custom',
-    x: 60 + (i % 2) * 450,
-    y: 370 + Math.floor(i / 2) * 270,
-    w: 430,
-    h: 250,
+    ...productBox(i),
     title: `Add ${product.title} to the quote list`,
     data: {
       name: 'CartTemplate',
