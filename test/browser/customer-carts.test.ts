@@ -729,6 +729,7 @@ describe('each customer cart\'s own list', () => {
     });
     const page = await openBook(context);
     await skin(page, { AddToCartName: 'MendoluxCart', MendoluxCart_Attribute_1: 'title', MendoluxCart_Attribute_2: 'sku' });
+    const before = Number(await count(page));
     const dialog = page.getByRole('dialog', { name: 'Add to quote' });
     for (const qty of ['', '0']) {
       await load(page, 'AddToCart', '<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>');
@@ -737,8 +738,10 @@ describe('each customer cart\'s own list', () => {
       await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     }
     await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['1']);
+    expect(await count(page)).toBe(before + 1);
     release();
     await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual([2]);
+    await expect.poll(() => count(page), { timeout: STEP_TIMEOUT_MS }).toBe(before + 2);
     await context.close();
   });
 

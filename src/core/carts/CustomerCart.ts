@@ -125,12 +125,15 @@ export abstract class CustomerCart extends QuoteCart {
 
   /**
    * A quiet addition for which no cart may start (one of the name is loading or still fading out) is stored all
-   * the same, so that it is not lost; any other refused load stays refused.
+   * the same, and counted, so that it is not lost; any other refused load stays refused.
    */
   override canInit(data: unknown): boolean {
     if (super.canInit(data)) return true;
     const element = dataElementOf(data);
-    if (element !== null && this.isQuiet(element)) this.addItemOf(element);
+    if (element !== null && this.isQuiet(element)) {
+      const count = this.addItemOf(element);
+      AppState.getInstance().set(AppState.cartListCnt, count);
+    }
     return false;
   }
 
@@ -146,7 +149,8 @@ export abstract class CustomerCart extends QuoteCart {
     this.addItemOf(data);
   }
 
-  private addItemOf(data: Element): void {
+  /** Stores the product of the data element; answers the cart's count after it. */
+  private addItemOf(data: Element): number {
     const qty = this.traits.quietAdd === true ? addedQuantity(getElementData(data, 'addToQty')) : '1';
     const globals = readerGlobals();
     const plainRoot = this.variant.itemRoot === 'data' ? globals.REMOTE_PATH_TO_DATA : globals.REMOTE_PATH_TO_SERVICES;
@@ -155,7 +159,9 @@ export abstract class CustomerCart extends QuoteCart {
     const names = attributeNames(this.variant, Skin.getInstance());
     for (let n = 6; n <= this.variant.attributes; n += 1) item[`attr${n}`] = elementText(data, names[n - 1] ?? '');
     if (this.traits.queryProductPath === true) item.productpath = queryProductPath(rootOf, String(item.bookcode), String(item.pagelabel));
-    new CartStore(this.variant).add(item);
+    const store = new CartStore(this.variant);
+    store.add(item);
+    return store.count();
   }
 
   /** A quiet addition shows nothing, logs no opening and closes at once; else the cart opens. */
