@@ -33,9 +33,11 @@ function vitest(project) {
   }
   const summary = JSON.parse(readFileSync(report, 'utf8'));
   passed += summary.numPassedTests;
-  failed += summary.numFailedTests;
+  // a file that fails before any of its tests runs (an import, a hook) counts as one failure
+  failed += summary.numFailedTests + summary.testResults.filter(unrun).length;
   if (summary.numTotalTests === 0) failed += 1;
   reportSecondTries(summary);
+  reportFailures(summary);
 }
 
 // A test that passed with a failure recorded passed only when tried again: named, with its first failure's line.
@@ -46,6 +48,21 @@ function reportSecondTries(summary) {
   if (flaky.length > 0) console.log(`\n${String(flaky.length)} passed only when tried again:\n${flaky.join('\n')}`);
 }
 
+// The failed tests once more at the end, so that the last lines of a long run name them.
+const failures = [];
+function unrun(file) {
+  return file.assertionResults.length === 0 && file.status === 'failed';
+}
+
+function reportFailures(summary) {
+  for (const file of summary.testResults) {
+    if (unrun(file)) failures.push(`  ${path.relative(root, file.name)}: ${(file.message ?? '').split('\n')[0]}`);
+    for (const test of file.assertionResults.filter((result) => result.status === 'failed')) {
+      failures.push(`  ${path.relative(root, file.name)} > ${test.fullName}\n    ${(test.failureMessages[0] ?? '').split('\n')[0]}`);
+    }
+  }
+}
+
 mkdirSync(resultsDir, { recursive: true });
 run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '.']);
@@ -53,5 +70,6 @@ vitest('unit');
 if (run('build', 'node', ['tools/build.mjs', '--test'])) vitest('browser');
 else failed += 1;
 
+if (failures.length > 0) console.log(`\nfailed:\n${failures.join('\n')}`);
 console.log(`\ntests: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || stageFailed ? 1 : 0);
