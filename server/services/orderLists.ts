@@ -90,7 +90,7 @@ function save(request: ServiceRequest, context: ServiceContext): ServiceAnswer {
   const client = request.client ?? '';
   if (!limits.saves.allow(client)) return TOO_MANY;
   const kept = tokenOf(request.cookie);
-  const known = kept !== null && store.get(ownerOf(kept)) !== null;
+  const known = kept !== null && store.has(ownerOf(kept));
   // An empty save of a reader without a document has nothing to keep.
   if (!known && orderJson === '') return { status: 204, headers: { 'Cache-Control': 'no-store' } };
   if (!known && !limits.newStores.allow(client)) return TOO_MANY;
