@@ -10,6 +10,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { cookieValue } from './accounts/sessions';
 import type { ServiceAnswer } from './http/contract';
 import { cartPage, refusedPage, sitePage, type ShownLine } from './shopPages';
 import { MAX_LINE_QUANTITY, type ShopCartStore } from './store/shopCart';
@@ -39,11 +40,8 @@ export function isShopPath(shopPath: string, method: string): boolean {
 
 /** The visitor id of the request's cookie; null without a well-formed one. */
 export function visitorOf(cookie: string | undefined): string | null {
-  for (const pair of (cookie ?? '').split(';')) {
-    const [name, value] = pair.trim().split('=', 2);
-    if (name === VISITOR_COOKIE && value !== undefined && VISITOR_ID.test(value)) return value;
-  }
-  return null;
+  const visitor = cookieValue(cookie, VISITOR_COOKIE) ?? '';
+  return VISITOR_ID.test(visitor) ? visitor : null;
 }
 
 const digest = (text: string): string => createHash('sha256').update(text).digest('hex');
