@@ -153,12 +153,12 @@ export class StripMotion {
     this.view._positionThumbTip();
   }
 
-  /** Stops a show that waits for the strip to be laid out. */
   /** Whether a show asked for waits for the strip to be laid out. */
   get showWaiting(): boolean {
     return this.#retry !== null;
   }
 
+  /** Stops a show that waits for the strip to be laid out. */
   cancelShow(): void {
     if (this.#retry !== null) clearTimeout(this.#retry);
     this.#retry = null;
