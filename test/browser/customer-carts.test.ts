@@ -35,6 +35,19 @@ async function load(page: Page, name: string, xml: string | null = null): Promis
   }, [name, xml] as const);
 }
 
+/** The desk lamp's hotspot data, as the add-to-cart dialog takes it. */
+const LAMP_DATA = '<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>';
+
+/** Opens the add-to-cart dialog on the desk lamp, types the quantity and presses its add button; answers the dialog. */
+async function addThroughDialog(page: Page, qty: string): Promise<ReturnType<Page['getByRole']>> {
+  await load(page, 'AddToCart', LAMP_DATA);
+  const dialog = page.getByRole('dialog', { name: 'Add to quote' });
+  await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
+  await dialog.getByRole('textbox', { name: 'Quantity' }).fill(qty);
+  await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+  return dialog;
+}
+
 function product(title: string, sku: string, price = '', model = ''): string {
   return `<data><name>x</name><title>${title}</title><sku>${sku}</sku><price>${price}</price><model>${model}</model></data>`;
 }
@@ -173,14 +186,7 @@ describe('the customer carts', () => {
     });
     const before = Number(await count(page));
     for (const [qty, expected] of [['3', ['3']], ['2', [5]]] as const) {
-      await page.evaluate(() => {
-        const data = new DOMParser().parseFromString('<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>', 'text/xml').documentElement;
-        globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'AddToCart', HasCss: true, Data: data });
-      });
-      const dialog = page.getByRole('dialog', { name: 'Add to quote' });
-      await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
-      await dialog.getByRole('textbox', { name: 'Quantity' }).fill(qty);
-      await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+      await addThroughDialog(page, qty);
       await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual(expected);
       await page.locator('.popUpWindow.MendoluxCart').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     }
@@ -702,14 +708,7 @@ describe('each customer cart\'s own list', () => {
     await skin(page, { AddToCartName: 'MendoluxCart', MendoluxCart_Attribute_1: 'title', MendoluxCart_Attribute_2: 'sku' });
     const before = Number(await count(page));
     for (const [qty, expected] of [['', ['1']], ['0', [2]]] as const) {
-      await page.evaluate(() => {
-        const data = new DOMParser().parseFromString('<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>', 'text/xml').documentElement;
-        globalThis.readerTest?.send('ApplicationFacade.LOAD_COMPONENT', { Name: 'AddToCart', HasCss: true, Data: data });
-      });
-      const dialog = page.getByRole('dialog', { name: 'Add to quote' });
-      await dialog.waitFor({ timeout: STEP_TIMEOUT_MS });
-      await dialog.getByRole('textbox', { name: 'Quantity' }).fill(qty);
-      await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+      const dialog = await addThroughDialog(page, qty);
       await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual(expected);
       await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     }
@@ -730,11 +729,8 @@ describe('each customer cart\'s own list', () => {
     const page = await openBook(context);
     await skin(page, { AddToCartName: 'MendoluxCart', MendoluxCart_Attribute_1: 'title', MendoluxCart_Attribute_2: 'sku' });
     const before = Number(await count(page));
-    const dialog = page.getByRole('dialog', { name: 'Add to quote' });
     for (const qty of ['', '0']) {
-      await load(page, 'AddToCart', '<data><name>AddToCart</name><title>Desk lamp</title><sku>100-2001</sku></data>');
-      await dialog.getByRole('textbox', { name: 'Quantity' }).fill(qty);
-      await dialog.getByRole('button', { name: 'Add to Quote' }).click();
+      const dialog = await addThroughDialog(page, qty);
       await dialog.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     }
     await expect.poll(() => storedQuantities(page), { timeout: STEP_TIMEOUT_MS }).toEqual(['1']);
