@@ -55,7 +55,7 @@ export function createMailQueue(outbox: Outbox, stores: Pick<Stores, 'pendingMai
   const rows = stores.pendingMails;
   let turn: Promise<boolean> = Promise.resolve(true);
   let reported = false;
-  async function pass(): Promise<boolean> {
+  async function pass(): Promise<void> {
     for (let batch = rows.oldest(PASS_SIZE); batch.length > 0; batch = rows.oldest(PASS_SIZE)) {
       for (const row of batch) {
         const mail = mailOfJson(row.message);
@@ -63,13 +63,12 @@ export function createMailQueue(outbox: Outbox, stores: Pick<Stores, 'pendingMai
         rows.remove(row.id);
       }
     }
-    return true;
   }
   async function guardedPass(): Promise<boolean> {
     try {
-      const done = await pass();
+      await pass();
       reported = false;
-      return done;
+      return true;
     } catch (error) {
       // One line per outage, not one per request: the mails stay kept until a write succeeds.
       if (!reported) console.error('The mail desk could not write to the outbox; its mails are kept until it can:', error);
