@@ -150,8 +150,8 @@ describe.concurrent('the sample\'s dialogs, opened from their hotspots', () => {
     expect(await dialog.evaluate((element) => (element.closest('[role="dialog"]') ?? element.querySelector('[role="dialog"]')) !== null)).toBe(true);
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: STEP_TIMEOUT_MS });
     await settled(expect, seen);
-    expect(seen.failures).toEqual([]);
-    expect(seen.errors).toEqual([]);
+    expect(seen.failures, seen.failures.join('\n')).toEqual([]);
+    expect(seen.errors, seen.errors.join('\n')).toEqual([]);
     const results = failingViolations(await runAxe(page, { include: `.popUpWindow.${component}` }));
     expect(results, describeViolations(results)).toEqual([]);
     await context.close();
