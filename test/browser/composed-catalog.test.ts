@@ -682,11 +682,14 @@ describe('the template composers of product lists', () => {
     try {
       await openGifts(page);
       await expect.poll(() => page.evaluate((key) => globalThis.readerTest?.modules.AppState.getInstance().get(key, null)?.getPageCount(), AppState.currentBook)).toBe(3);
-      // The last page is asked for until it has come to rest in the window with its hotspot (the list's book may be made anew meanwhile).
+      // The last page is asked for until it has come to rest in the window with its hotspot (the list's book may be made anew meanwhile):
+      // shown by the reader, no slide still moving it.
       const hotspot = page.locator('.composed-page[data--flip-book-page="3"] .hotspot');
+      const atRest = (): Promise<boolean> => page.evaluate(() => (globalThis.readerTest?.shownPageIndexes() ?? []).includes(2)
+        && document.getAnimations().every((animation) => animation.playState !== 'running'));
       await expect.poll(async () => {
         const box = await hotspot.first().boundingBox({ timeout: 100 }).catch(() => null);
-        if (box !== null && box.width > 0 && box.x >= 0 && box.x + box.width <= 1280) return true;
+        if (box !== null && box.width > 0 && box.x >= 0 && box.x + box.width <= 1280 && (await atRest())) return true;
         await page.evaluate(() => globalThis.readerTest?.send('ApplicationFacade.GOTO_PAGE', { BookPageIndex: 2 }));
         return false;
       }, { interval: 300, timeout: 10_000 }).toBe(true);
@@ -697,7 +700,8 @@ describe('the template composers of product lists', () => {
       const box = await hotspot.first().boundingBox({ timeout: 5_000 });
       if (box === null) throw new Error('the hotspot is shown');
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect.poll(() => page.evaluate(() => (globalThis as { detailIndex?: string }).detailIndex)).toBe('6');
+      // On a loaded machine the tap's details may take longer than the poll's one second to be asked for.
+      await expect.poll(() => page.evaluate(() => (globalThis as { detailIndex?: string }).detailIndex), { timeout: 10_000 }).toBe('6');
       expect(errors).toEqual([]);
     } finally {
       await closeContext(context);
@@ -753,15 +757,9 @@ describe('the template composers of product lists', () => {
       }, { interval: 300, timeout: 10_000 }).toBe(true);
       const box = await middle.boundingBox();
       if (box === null) throw new Error('the middle cell is shown');
-      await page.evaluate(() => {
-        // The detail dialog is asked for by name, with the hotspot's data element (its product's index) as data.
-        globalThis.readerTest?.onNotification('ApplicationFacade.LOAD_COMPONENT', (body) => {
-          const request = body as { Name?: string; Data?: Element[] };
-          if (request.Name === 'ProductDetailDlg') (globalThis as { detailIndex?: string }).detailIndex = request.Data?.[0]?.querySelector('index')?.textContent ?? '';
-        });
-      });
+      await recordDetailIndex(page);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect.poll(() => page.evaluate(() => (globalThis as { detailIndex?: string }).detailIndex)).toBe('4');
+      await expect.poll(() => page.evaluate(() => (globalThis as { detailIndex?: string }).detailIndex), { timeout: 10_000 }).toBe('4');
       expect(errors).toEqual([]);
     } finally {
       await context.close();
